@@ -1,0 +1,231 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { MULTIPART_OPERATIONS, type ApiKey } from '../src/app/apiCatalogue.ts';
+import { textToHex } from '../web/host/hexCodec.ts';
+import type { DemoControls, FailRule, LogEntry } from './controls.ts';
+import { readBody, send, sendJson, sendText } from './http.ts';
+import { failure } from './reply.ts';
+import type {
+  DemoState,
+  OperationContext,
+  OperationHandler,
+  OperationTable,
+  Params,
+  ServerReply,
+  UploadedFile,
+} from './types.ts';
+import { decodeBody, encodeReply, header, identityProblem } from './wire.ts';
+
+const HEX_BODY_LIMIT = 8 * 1024 * 1024;
+const MULTIPART_BODY_LIMIT = 200 * 1024 * 1024;
+
+export const TEMP_TOKEN_EXPIRED = '临时令牌已过期';
+const NOT_IN_DEMO = '演示环境暂未提供此功能';
+const SIMULATED_FAULT = '演示环境模拟的故障';
+
+export interface ApiDeps {
+  state: DemoState;
+  controls: DemoControls;
+  operations: OperationTable;
+  origin: string;
+  sleep(ms: number): Promise<void>;
+}
+
+const isMultipartOperation = (keys: readonly ApiKey[]) => keys.some((k) => MULTIPART_OPERATIONS.includes(k));
+
+function logHeaders(req: IncomingMessage): LogEntry['headers'] {
+  const h = (name: string) => header(req.headers, name) ?? null;
+  return {
+    contentType: h('content-type'),
+    token: h('token'),
+    tempToken: h('tempToken'),
+    channel: h('channel'),
+    deviceUid: h('deviceUid'),
+    enCodeType: h('enCodeType'),
+  };
+}
+
+function logEntry(
+  keys: readonly ApiKey[],
+  req: IncomingMessage,
+  transport: LogEntry['transport'],
+  params: Params | null,
+): LogEntry {
+  const entry: LogEntry = { operation: keys[0], transport, params, headers: logHeaders(req) };
+  if (keys.length > 1) entry.sharedWith = keys.slice(1);
+  return entry;
+}
+
+/** The first handler among the keys posted to one address. */
+function handlerOf(keys: readonly ApiKey[], table: OperationTable): OperationHandler | undefined {
+  for (const key of keys) if (table[key]) return table[key];
+  return undefined;
+}
+
+type Encoder = (res: ServerResponse, reply: ServerReply, replyToken?: string) => void;
+
+const hexReply: Encoder = (res, reply, replyToken) =>
+  send(res, 200, encodeReply(reply), 'text/plain;charset=UTF-8', replyToken ? { token: replyToken } : {});
+
+// The host hands an upload's reply text to the caller, who parses it as JSON itself.
+const jsonReply: Encoder = (res, reply, replyToken) =>
+  sendJson(res, 200, reply, replyToken ? { token: replyToken } : {});
+
+function answerFailure(res: ServerResponse, rule: FailRule, encode: Encoder, hex: boolean): void {
+  if (rule.notJson) {
+    const text = '<html><body>演示环境模拟的错误页面</body></html>';
+    send(res, 200, hex ? textToHex(text) : text, 'text/plain;charset=UTF-8');
+  } else if (rule.code !== undefined) {
+    encode(res, { code: rule.code, msg: SIMULATED_FAULT }, rule.token);
+  } else {
+    sendText(res, rule.status, SIMULATED_FAULT);
+  }
+}
+
+/**
+ * The test controls' say over a call, once it has been logged: true when they have
+ * answered it (or keep it unanswered).
+ */
+async function controlled(
+  keys: readonly ApiKey[],
+  res: ServerResponse,
+  deps: ApiDeps,
+  encode: Encoder,
+  hex: boolean,
+): Promise<boolean> {
+  const { controls } = deps;
+  if (!controls.enabled) return false;
+  if (controls.shouldHang(keys)) return true;
+  const ms = controls.delayFor(keys);
+  if (ms > 0) await deps.sleep(ms);
+  const rule = controls.takeFailure(keys);
+  if (!rule) return false;
+  answerFailure(res, rule, encode, hex);
+  return true;
+}
+
+async function runHandler(
+  handler: OperationHandler,
+  params: Params,
+  req: IncomingMessage,
+  res: ServerResponse,
+  deps: ApiDeps,
+  files: UploadedFile[],
+  encode: Encoder,
+): Promise<void> {
+  let replyToken: string | undefined;
+  const ctx: OperationContext = {
+    state: deps.state,
+    headers: req.headers,
+    origin: deps.origin,
+    files,
+    setReplyToken: (token) => {
+      replyToken = token;
+    },
+  };
+  const reply = await handler(params, ctx);
+  encode(res, reply, replyToken);
+}
+
+async function handleHexCall(
+  keys: readonly ApiKey[],
+  req: IncomingMessage,
+  res: ServerResponse,
+  deps: ApiDeps,
+): Promise<void> {
+  const decoded = decodeBody((await readBody(req, HEX_BODY_LIMIT)).toString('latin1'));
+  deps.controls.record(logEntry(keys, req, 'hex', decoded.ok ? decoded.params : null));
+  if (await controlled(keys, res, deps, hexReply, true)) return;
+
+  if (!decoded.ok) return hexReply(res, failure(decoded.msg));
+  const problem = identityProblem(req.headers);
+  if (problem) return hexReply(res, failure(problem));
+
+  // Renewal is the one call made without a temporary token.
+  if (!keys.includes('tempToken')) {
+    const tempToken = header(req.headers, 'tempToken');
+    if (deps.controls.alwaysCode3 || !tempToken || !deps.state.tempTokens.has(tempToken)) {
+      return hexReply(res, { code: 3, msg: TEMP_TOKEN_EXPIRED });
+    }
+  }
+
+  const handler = handlerOf(keys, deps.operations);
+  if (!handler) return hexReply(res, failure(NOT_IN_DEMO));
+  await runHandler(handler, decoded.params, req, res, deps, [], hexReply);
+}
+
+/** Fields of the upload form; a `params` field of JSON text is spread into them. */
+async function readUpload(
+  req: IncomingMessage,
+  body: Buffer,
+): Promise<{ params: Params; files: UploadedFile[] }> {
+  const form = await new Request('http://upload.local/', {
+    method: 'POST',
+    headers: { 'content-type': header(req.headers, 'content-type') ?? '' },
+    body: new Uint8Array(body),
+  }).formData();
+  const params: Params = {};
+  const files: UploadedFile[] = [];
+  // The DOM and Node typings of FormData disagree; both iterate as [name, value] pairs.
+  for (const [field, value] of form as unknown as Iterable<[string, string | File]>) {
+    if (typeof value === 'string') params[field] = value;
+    else files.push({ field, name: value.name, type: value.type, size: value.size });
+  }
+  if (typeof params.params === 'string') {
+    try {
+      const inner: unknown = JSON.parse(params.params);
+      if (inner && typeof inner === 'object' && !Array.isArray(inner)) Object.assign(params, inner);
+    } catch {
+      // not JSON: the field stays as the text it is
+    }
+  }
+  return { params, files };
+}
+
+const genericUpload: OperationHandler = () => ({ code: 1, msg: '上传成功' });
+
+async function handleUpload(
+  keys: readonly ApiKey[],
+  req: IncomingMessage,
+  res: ServerResponse,
+  deps: ApiDeps,
+): Promise<void> {
+  const contentType = header(req.headers, 'content-type') ?? '';
+  const body = await readBody(req, MULTIPART_BODY_LIMIT);
+  let upload: { params: Params; files: UploadedFile[] } | undefined;
+  if (/^multipart\/form-data\s*;/i.test(contentType)) {
+    try {
+      upload = await readUpload(req, body);
+    } catch {
+      upload = undefined;
+    }
+  }
+  const entry = logEntry(keys, req, 'multipart', upload?.params ?? null);
+  if (upload) entry.files = upload.files;
+  deps.controls.record(entry);
+  if (await controlled(keys, res, deps, jsonReply, false)) return;
+
+  if (!upload) return jsonReply(res, failure('上传内容应为 multipart/form-data 表单'));
+  const operation = keys.find((k) => MULTIPART_OPERATIONS.includes(k))!;
+  (deps.state.uploads ??= []).push({ operation, params: upload.params, files: upload.files });
+  await runHandler(
+    handlerOf(keys, deps.operations) ?? genericUpload,
+    upload.params,
+    req,
+    res,
+    deps,
+    upload.files,
+    jsonReply,
+  );
+}
+
+/** A POST to a catalogue address. */
+export function handleApiCall(
+  keys: readonly ApiKey[],
+  req: IncomingMessage,
+  res: ServerResponse,
+  deps: ApiDeps,
+): Promise<void> {
+  return isMultipartOperation(keys)
+    ? handleUpload(keys, req, res, deps)
+    : handleHexCall(keys, req, res, deps);
+}

@@ -1,0 +1,31 @@
+import { portSetting, sidePortSetting } from './env.ts';
+import { startDemoServer } from './server.ts';
+
+let port: number;
+let sidePort: number | null;
+try {
+  port = portSetting('PORT', process.env.PORT, 8080);
+  sidePort = sidePortSetting(process.env.SIDE_PORT, 9002);
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(1);
+}
+
+const testControls = process.env.DEMO_TEST_CONTROLS === '1';
+
+startDemoServer({ port, sidePort, testControls }).then(
+  (server) => {
+    console.log(`Demo running at ${server.url}`);
+    if (server.sidePort) console.log(`Interactive and share pages on port ${server.sidePort}`);
+    if (testControls) console.log('Test controls enabled under /__demo/');
+    const stop = () => {
+      server.close().then(() => process.exit(0));
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (err: Error) => {
+    console.error(`Could not start the demo on port ${port}: ${err.message}`);
+    process.exit(1);
+  },
+);

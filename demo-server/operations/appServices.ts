@@ -1,0 +1,91 @@
+import { createHash } from 'node:crypto';
+import { deployment } from '../../src/app/deployment.ts';
+import { failure, ok } from '../reply.ts';
+import type { OperationTable, Params } from '../types.ts';
+
+/** Where the demo serves the page the weather button opens. */
+export const WEATHER_PAGE_PATH = '/pages/weather.html';
+
+/** The newest release the demo announces: the build's own, so a demo start shows no update dialog. */
+const LATEST_RELEASE = {
+  version: '2.12.0',
+  name: '蓝溪融媒 2.12.0',
+  content: '1. 新增圈子话题标签\n2. 优化直播间加载速度\n3. 修复部分机型闪退问题',
+  forceUpdate: 0,
+  size: '38.6',
+};
+
+const HOT_WORDS = ['乡村振兴', '兰江夜游', '医保缴费', '防汛抗台', '杨梅节'];
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** "lng,lat" as the client sends it; the order is checked through the value ranges. */
+function lngLat(value: unknown): { lng: number; lat: number } | undefined {
+  const parts = typeof value === 'string' ? value.split(',') : [];
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return undefined;
+  const [lng, lat] = parts.map(Number);
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return undefined;
+  return Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : undefined;
+}
+
+/** The points service's signature: fields by name, then the deployment's secret. */
+function scoreSignature(params: Params): string {
+  const fields = [
+    'contentId',
+    'extOrgUid',
+    'extUserName',
+    'extUserUid',
+    'mobile',
+    'ruleTypeUid',
+    'systemUid',
+    'time',
+  ];
+  const signed = fields.map((name) => `${name}=${text(params[name])}`).join('&');
+  return createHash('md5')
+    .update(`${signed}&secretKey=${deployment.integral.integralSecret}`, 'utf8')
+    .digest('hex');
+}
+
+export const appServicesOperations: OperationTable = {
+  appWeather: (params, { origin }) =>
+    ok({
+      orgUid: text(params.orgUid),
+      cityName: '兰溪',
+      cityCode: '101210904',
+      weather: '多云',
+      temperature: '21',
+      humidity: '68%',
+      wind: '东南风 2级',
+      weatherUrl: origin + WEATHER_PAGE_PATH,
+    }),
+
+  appVersion: (_params, { origin }) =>
+    ok({ ...LATEST_RELEASE, url: `${origin}/media/tavelin-${LATEST_RELEASE.version}.apk` }),
+
+  queryHotwords: (params) =>
+    ok(HOT_WORDS.map((name, i) => ({ id: `hw-${i + 1}`, name, orgUid: text(params.orgUid), sort: i + 1 }))),
+
+  locationByOrgUid: (params) => {
+    if (!lngLat(params.location)) return failure('位置信息有误');
+    return ok({ orgUid: text(params.orgUid) });
+  },
+
+  userScore: (params) => {
+    const sign = typeof params.sign === 'string' ? params.sign.toLowerCase() : '';
+    if (sign !== scoreSignature(params)) return failure('签名错误');
+    return ok({ score: 1 }, '积分已到账');
+  },
+};
+
+/** The small page behind the weather button. */
+export function weatherPageHtml(): string {
+  return (
+    '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1"><title>天气</title></head>' +
+    '<body style="margin:0;font-family:sans-serif;background:#4a90d9;color:#fff;text-align:center">' +
+    '<h1 style="margin:48px 0 8px;font-size:56px">21 ℃</h1><p style="font-size:20px">兰溪 · 多云</p>' +
+    '<p>湿度 68% · 东南风 2级</p></body></html>'
+  );
+}

@@ -1,0 +1,24 @@
+import type { ApiKey } from '../../src/app/apiCatalogue.ts';
+import type { OperationTable } from '../types.ts';
+import { sessionOperations } from './session.ts';
+import { startupOperations } from './startup.ts';
+import { appServicesOperations } from './appServices.ts';
+
+/** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
+export function mergeTables(...tables: OperationTable[]): OperationTable {
+  const merged: OperationTable = {};
+  for (const table of tables) {
+    for (const key of Object.keys(table) as ApiKey[]) {
+      if (merged[key]) throw new Error(`operation ${key} is answered by two modules`);
+      merged[key] = table[key];
+    }
+  }
+  return merged;
+}
+
+// One line per area module.
+export const operations: OperationTable = mergeTables(
+  sessionOperations,
+  startupOperations,
+  appServicesOperations,
+);

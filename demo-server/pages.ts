@@ -1,0 +1,10 @@
+import { geocoder, GEOCODER_PATH } from './geocoder.ts';
+import { WEATHER_PAGE_PATH, weatherPageHtml } from './operations/appServices.ts';
+
+/** Plain GET addresses outside the hex wire format: outside services and the demo's own pages. */
+export type PlainPage = (query: URLSearchParams) => { json: unknown } | { html: string };
+
+export const plainPages: Record<string, PlainPage> = {
+  [GEOCODER_PATH]: (query) => ({ json: geocoder(query) }),
+  [WEATHER_PAGE_PATH]: () => ({ html: weatherPageHtml() }),
+};

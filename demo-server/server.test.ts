@@ -1,0 +1,199 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hexToText, textToHex } from '../web/host/hexCodec.ts';
+import { startDemoServer, type DemoServer } from './server.ts';
+import { IDENTITY, addressOf, call, control, decodeReply, issueTempToken, postHex } from './testing.ts';
+import { operations } from './operations/index.ts';
+import { ok } from './reply.ts';
+
+describe('wire format', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({
+      port: 0,
+      operations: {
+        ...operations,
+        // A sign-in stand-in, to see the reply header travel.
+        login: (params, ctx) => {
+          ctx.setReplyToken(`login-${String(params.account)}`);
+          return ok({ account: params.account });
+        },
+      },
+    });
+  });
+  afterAll(() => server.close());
+
+  it('issues a temporary token as hex of {code: 1, data: token}', async () => {
+    const res = await postHex(server, 'tempToken', { orgUid: 'org', deviceUid: 'test-device' }, IDENTITY);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
+    const body = await res.text();
+    expect(body).toMatch(/^[0-9a-f]+$/);
+    const reply = JSON.parse(hexToText(body));
+    expect(reply).toEqual({ code: 1, data: expect.stringMatching(/^[0-9a-f]{32}$/), msg: '成功' });
+    expect(server.state.tempTokens.has(reply.data)).toBe(true);
+    expect(await issueTempToken(server)).not.toBe(reply.data);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['the start-up placeholder', '036'],
+    ['unknown', 'f'.repeat(32)],
+  ])('answers code 3 to a %s temporary token', async (_case, tempToken) => {
+    const headers = tempToken === undefined ? IDENTITY : { ...IDENTITY, tempToken };
+    const reply = await decodeReply(await postHex(server, 'init', { orgUid: 'org' }, headers));
+    expect(reply.code).toBe(3);
+    expect(reply.msg).toBe('临时令牌已过期');
+  });
+
+  it('answers an issued temporary token', async () => {
+    const reply = await call(server, 'init', { orgUid: 'org' }, await issueTempToken(server));
+    expect(reply).toMatchObject({ code: 1, data: { isStop: 0, styleType: 0 } });
+  });
+
+  it.each([
+    ['Content-Type', { 'Content-Type': 'text/plain' }, 'Content-Type'],
+    ['channel', { channel: '0' }, 'channel'],
+    ['deviceUid', { deviceUid: '' }, 'deviceUid'],
+    ['enCodeType', { enCodeType: 'SM4' }, 'enCodeType'],
+  ])('refuses a call whose %s header is wrong, in hex', async (_name, override, named) => {
+    const res = await postHex(server, 'tempToken', { orgUid: 'org' }, { ...IDENTITY, ...override });
+    expect(res.status).toBe(200);
+    const reply = await decodeReply(res);
+    expect(reply.code).toBe(0);
+    expect(reply.msg).toContain(named);
+  });
+
+  it('accepts the content type however its blanks and case are written', async () => {
+    const headers = { ...IDENTITY, 'Content-Type': 'application/json; charset=utf-8' };
+    expect((await decodeReply(await postHex(server, 'tempToken', {}, headers))).code).toBe(1);
+  });
+
+  it.each([
+    ['not hex', 'zz{}'],
+    ['hex of text that is not JSON', textToHex('not json')],
+    ['hex of a JSON list', textToHex('[1,2]')],
+    ['an empty body', ''],
+  ])('answers code 0 to a body that is %s', async (_case, body) => {
+    const res = await fetch(addressOf(server, 'tempToken'), { method: 'POST', headers: IDENTITY, body });
+    const reply = await decodeReply(res);
+    expect(reply.code).toBe(0);
+    expect(reply.msg).toBeTruthy();
+  });
+
+  it('sets the token reply header on sign-in', async () => {
+    const res = await postHex(
+      server,
+      'login',
+      { account: 'lx01' },
+      { ...IDENTITY, tempToken: await issueTempToken(server) },
+    );
+    expect(res.headers.get('token')).toBe('login-lx01');
+    expect((await decodeReply(res)).code).toBe(1);
+  });
+
+  it('leaves the token header out of other replies', async () => {
+    const res = await postHex(server, 'init', {}, { ...IDENTITY, tempToken: await issueTempToken(server) });
+    expect(res.headers.has('token')).toBe(false);
+  });
+
+  it('answers code 0 to a catalogue operation the demo does not serve yet', async () => {
+    const reply = await call(server, 'queryChannel', {}, await issueTempToken(server));
+    expect(reply.code).toBe(0);
+    expect(reply.msg).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'an unknown path under a service prefix',
+      'POST',
+      '/vq-interface/vq-custom-app-server/api/v1/nothing/here',
+      404,
+    ],
+    ['an unknown path under the points prefix', 'POST', '/vq-interface/vq-score-app-server/api/v1/x', 404],
+    ['a GET of an operation', 'GET', '/vq-interface/vq-custom-app-server/api/v1/appUser/init', 405],
+  ])('answers %s with HTTP %s', async (_case, method, path, status) => {
+    const res = await fetch(server.url.slice(0, -1) + path, {
+      method,
+      headers: method === 'POST' ? IDENTITY : {},
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it('routes the points and user-info prefixes', async () => {
+    const tempToken = await issueTempToken(server);
+    for (const key of ['userScore', 'getUserInfo'] as const) {
+      const res = await postHex(server, key, {}, { ...IDENTITY, tempToken });
+      expect(res.status).toBe(200);
+    }
+  });
+});
+
+describe('multipart uploads', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ port: 0 });
+  });
+  beforeEach(() => {
+    server.state.uploads = [];
+  });
+  afterAll(() => server.close());
+
+  it('accepts a form without a temporary token and answers plain JSON', async () => {
+    const form = new FormData();
+    form.append('params', JSON.stringify({ content: '路灯坏了', orgUid: 'org' }));
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+    const res = await fetch(addressOf(server, 'discloseAdd'), { method: 'POST', body: form });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ code: 1, msg: '上传成功' });
+    expect(server.state.uploads).toEqual([
+      {
+        operation: 'discloseAdd',
+        params: expect.objectContaining({ content: '路灯坏了', orgUid: 'org' }),
+        files: [{ field: 'file', name: 'a.png', type: 'image/png', size: 3 }],
+      },
+    ]);
+  });
+
+  it('refuses an upload that is not a form, in plain JSON', async () => {
+    const res = await fetch(addressOf(server, 'updateAvatar'), {
+      method: 'POST',
+      headers: IDENTITY,
+      body: '00',
+    });
+    expect(await res.json()).toMatchObject({ code: 0 });
+    expect(server.state.uploads).toEqual([]);
+  });
+});
+
+describe('test controls', () => {
+  it('are off unless asked for', async () => {
+    const server = await startDemoServer({ port: 0 });
+    try {
+      for (const name of ['reset', 'fail', 'log'])
+        expect((await control(server, name, name === 'log' ? undefined : {})).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('closing', () => {
+  it('frees the port', async () => {
+    const first = await startDemoServer({ port: 0 });
+    await first.close();
+    const again = await startDemoServer({ port: first.port });
+    expect(again.port).toBe(first.port);
+    await again.close();
+  });
+
+  it('goes on without a side port it cannot bind', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const taken = await startDemoServer({ port: 0 });
+    const server = await startDemoServer({ port: 0, sidePort: taken.port });
+    expect(server.sidePort).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(String(taken.port)));
+    warn.mockRestore();
+    await Promise.all([server.close(), taken.close()]);
+  });
+});

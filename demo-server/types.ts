@@ -1,0 +1,53 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { ApiKey } from '../src/app/apiCatalogue.ts';
+
+/** The envelope of every hex-bodied reply. */
+export interface ServerReply {
+  code: number;
+  data?: unknown;
+  msg?: string;
+}
+
+export type Params = Record<string, unknown>;
+
+/** A file part of a multipart upload; the bytes themselves are not kept. */
+export interface UploadedFile {
+  field: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export interface OperationContext {
+  /** The demo's in-memory state (reset by the test controls). */
+  state: DemoState;
+  headers: IncomingHttpHeaders;
+  /** Sets the `token` reply header (sign-in operations). */
+  setReplyToken(token: string): void;
+  /** Absolute origin of this server as the client reached it, for media addresses. */
+  origin: string;
+  /** The file parts of a multipart upload; none for hex-bodied calls. */
+  files?: UploadedFile[];
+}
+
+export type OperationHandler = (params: Params, ctx: OperationContext) => ServerReply | Promise<ServerReply>;
+
+/** Each module under operations/ contributes handlers for some catalogue keys. */
+export type OperationTable = Partial<Record<ApiKey, OperationHandler>>;
+
+/** One multipart upload as the demo received it. */
+export interface UploadRecord {
+  operation: ApiKey;
+  params: Params;
+  files: UploadedFile[];
+}
+
+/** Mutable state of one demo run; modules keep their own slices under their own names. */
+export interface DemoState {
+  tempTokens: Set<string>;
+  /** Signed-in users by login token. */
+  sessions: Map<string, { userUid: string; account: string }>;
+  /** Every multipart upload since the last reset, oldest first. */
+  uploads?: UploadRecord[];
+  [slice: string]: unknown;
+}

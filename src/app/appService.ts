@@ -1,0 +1,272 @@
+import { fetchRequest, get, isServerReply, type FetchResult, type Params, type ServerReply } from './request';
+import { C, LocationIP, urls } from './constants';
+import { DateUtil } from './dateUtil';
+import * as host from './hostBridge';
+
+/** What the process-wide wrapper hands on: the reply, or an empty record when the call failed. */
+export type AppReply = FetchResult | Record<string, never>;
+export type AppReplyCallback = (reply: AppReply) => void;
+
+/**
+ * The request wrapper any screen may use: every outcome reaches `callback`, a failure as {}
+ * (with the error in the log), so a caller never waits for an answer that will not come.
+ */
+export function _fetchMsg(url: string, method: string, params: Params, callback?: AppReplyCallback): void {
+  fetchRequest(url, method, params)
+    .then(
+      (reply) => callback?.(reply),
+      (error: unknown) => {
+        console.log(error);
+        callback?.({});
+      },
+    )
+    // A callback that trips over odd server data must not surface as an unhandled rejection.
+    .catch((error: unknown) => console.log(error));
+}
+
+declare global {
+  var _fetchMsg: (url: string, method: string, params: Params, callback?: AppReplyCallback) => void;
+}
+globalThis._fetchMsg = _fetchMsg;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isOk(reply: AppReply): reply is ServerReply {
+  return isServerReply(reply) && reply.code === 1;
+}
+
+// ---- position, address and organisation ----
+
+/** What the host says when the app lacks the fine location permission. */
+export const NO_LOCATION_PERMISSION = '"gps" location provider requires ACCESS_FINE_LOCATION permission.';
+export const LOCATION_RETRY_MS = 1500;
+
+interface Position {
+  lat: number;
+  lng: number;
+}
+
+let pendingRetry: ReturnType<typeof setTimeout> | undefined;
+
+async function askHostPosition(): Promise<host.LocationAnswer | undefined> {
+  try {
+    return await host.checkLocationPermission();
+  } catch (error) {
+    console.log(error);
+    return undefined;
+  }
+}
+
+function coordinate(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n !== 0 ? n : undefined;
+}
+
+/** The host's position text as a record; undefined (and logged) when it is not one. */
+function parsePosition(msg: string): Record<string, unknown> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(msg);
+    if (isRecord(parsed)) return parsed;
+  } catch {
+    // fall through to the log line
+  }
+  console.log('location: unreadable position from host');
+  return undefined;
+}
+
+function positionIn(fix: Record<string, unknown>): Position | undefined {
+  const lat = coordinate(fix.lat);
+  const lng = coordinate(fix.log);
+  return lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
+}
+
+function recordPosition({ lat, lng }: Position): void {
+  gDevice.latitude = lat;
+  gDevice.longitude = lng;
+  lookUpAddress(lat, lng);
+  lookUpOrganisation(lat, lng);
+}
+
+function lookUpAddress(lat: number, lng: number): void {
+  get(LocationIP, { location: `${lat},${lng}`, get_poi: 0, key: C.TencentLocationKey }).then(
+    (reply) => {
+      const result = isRecord(reply) ? reply.result : undefined;
+      if (!isRecord(result) || typeof result.address !== 'string') {
+        console.log('location: geocoder gave no address', isRecord(reply) ? reply.status : reply);
+        return;
+      }
+      const formatted = result.formatted_addresses;
+      const rough = isRecord(formatted) && typeof formatted.rough === 'string' ? formatted.rough : '';
+      gDevice.address = result.address + rough;
+    },
+    (error: unknown) => console.log(error),
+  );
+}
+
+function lookUpOrganisation(lat: number, lng: number): void {
+  // The back end wants longitude first, unlike the geocoder.
+  _fetchMsg(
+    urls.locationByOrgUid,
+    'POST',
+    { orgUid: gRequest.orgUid, location: `${lng},${lat}` },
+    (reply) => {
+      if (!isOk(reply) || !isRecord(reply.data)) return;
+      const orgUid = reply.data.orgUid;
+      if (typeof orgUid === 'string' || typeof orgUid === 'number') gRequest.locationOrgUid = String(orgUid);
+    },
+  );
+}
+
+async function retryLocation(): Promise<void> {
+  const answer = await askHostPosition();
+  if (!isRecord(answer)) return;
+  if (answer.error) {
+    console.log(answer.error);
+    return;
+  }
+  const fix = typeof answer.msg === 'string' && answer.msg ? parsePosition(answer.msg) : undefined;
+  const position = fix && positionIn(fix);
+  if (position) recordPosition(position);
+}
+
+function scheduleLocationRetry(): void {
+  if (pendingRetry !== undefined) clearTimeout(pendingRetry);
+  pendingRetry = setTimeout(() => {
+    pendingRetry = undefined;
+    void retryLocation();
+  }, LOCATION_RETRY_MS);
+}
+
+async function getLocation(): Promise<void> {
+  const answer = await askHostPosition();
+  if (answer === NO_LOCATION_PERMISSION) {
+    host.toSelfSetting();
+    return;
+  }
+  if (!isRecord(answer) || answer.error || typeof answer.msg !== 'string' || !answer.msg) return;
+  const fix = parsePosition(answer.msg);
+  if (!fix) return;
+  const position = positionIn(fix);
+  // The first fix after start-up often lacks one coordinate; one later look usually has both.
+  if (position) recordPosition(position);
+  else scheduleLocationRetry();
+}
+
+// ---- weather, version, hot words ----
+
+function appWeather(callback: (reply: ServerReply) => void): void {
+  _fetchMsg(urls.appWeather, 'POST', { orgUid: gRequest.orgUid, channel: 0 }, (reply) => {
+    if (isOk(reply)) callback(reply);
+  });
+}
+
+function getVersion(callback: AppReplyCallback): void {
+  _fetchMsg(
+    urls.appVersion,
+    'POST',
+    { version: gDevice.versionName, orgUid: gRequest.orgUid, channel: 0 },
+    callback,
+  );
+}
+
+function getHotWord(callback: (words: unknown[]) => void): void {
+  _fetchMsg(urls.queryHotwords, 'POST', { orgUid: gRequest.orgUid }, (reply) => {
+    if (isOk(reply) && Array.isArray(reply.data) && reply.data.length > 0) callback(reply.data);
+  });
+}
+
+// ---- points ----
+
+/** The text the points service signs: its fields by name, then the deployment's secret. */
+function scoreSignatureText(
+  fields: {
+    contentId: string | number;
+    extOrgUid: string;
+    extUserName: string;
+    extUserUid: string;
+    mobile: string;
+    ruleTypeUid: string;
+    systemUid: string;
+    time: number;
+  },
+  secret: string,
+): string {
+  return (
+    `contentId=${fields.contentId}&extOrgUid=${fields.extOrgUid}&extUserName=${fields.extUserName}` +
+    `&extUserUid=${fields.extUserUid}&mobile=${fields.mobile}&ruleTypeUid=${fields.ruleTypeUid}` +
+    `&systemUid=${fields.systemUid}&time=${fields.time}&secretKey=${secret}`
+  );
+}
+
+async function userScore(ruleTypeUid: string, contentId?: string | number | null): Promise<void> {
+  const time = DateUtil.timestamp();
+  const params = {
+    ruleTypeUid,
+    contentId: contentId ?? '',
+    extOrgUid: gRequest.orgUid ?? '',
+    systemUid: gIntegral.integralSystemUid,
+    extUserName: gRequest.user ?? '',
+    mobile: gRequest.mobile || '',
+    extUserUid: gRequest.userUid ?? '',
+    time,
+  };
+  let sign: string;
+  try {
+    sign = await host.md5(scoreSignatureText(params, gIntegral.integralSecret));
+  } catch {
+    // Neither the signed text nor the host's error goes to the log: both may carry the secret.
+    console.log('points award not signed');
+    return;
+  }
+  _fetchMsg(urls.userScore, 'POST', { ...params, sign });
+}
+
+// ---- scanner and icon page ----
+
+function openScanView(): void {
+  host.openScanView();
+}
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeAttribute(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
+}
+
+function isScriptAddress(address: string): boolean {
+  // Browsers ignore blanks and control characters inside a scheme, so they must not hide one.
+  return /^javascript:/i.test(address.replace(/[\u0000-\u0020]/g, ''));
+}
+
+/** A page showing one icon picture; the address comes from the server, so it is escaped. */
+function _getHtml(imgUrl: unknown): string {
+  const address = typeof imgUrl === 'string' && !isScriptAddress(imgUrl) ? imgUrl : '';
+  const src = address ? ` src="${escapeAttribute(address)}"` : '';
+  const side = px2dp(65);
+  // Plain numbers and no doctype: the web view reads the lengths as pixels.
+  return (
+    '<html><head><meta charset="utf-8"></head>' +
+    '<body style="margin:0;background-color:#f0f0f0">' +
+    `<div style="background-color:#ffffff;width:100%;height:100%;padding-top:${px2dp(20)}">` +
+    `<img${src} style="display:block;width:${side};height:${side};background-color:#f0f0f0;border:0">` +
+    '</div></body></html>'
+  );
+}
+
+export const AppService = {
+  getLocation,
+  appWeather,
+  getVersion,
+  getHotWord,
+  userScore,
+  openScanView,
+  _getHtml,
+};

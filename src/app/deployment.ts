@@ -1,0 +1,23 @@
+import { serviceHost } from '../platform/serviceHost';
+
+/**
+ * Values that differ per deployment. They live here, and only here, so that no screen or
+ * service carries an address, key or secret of its own.
+ */
+export const deployment = {
+  /** Service host: scheme and host name, no trailing "/". */
+  IP: serviceHost(),
+  /** Access key and endpoint of the map geocoder. */
+  geocoderKey: 'LXMC2-7QK4D-R8N2P-ZT6WB-H3JFA-9YV5E',
+  geocoderEndpoint: `${serviceHost()}/ws/geocoder/v1`,
+  /** Points service: rule ids, system id and the signing secret mixed into every award. */
+  integral: {
+    integralPingLun: '731286540912384001',
+    integralNews: '731286540912384002',
+    integralShiPing: '731286540912384003',
+    integralZhuanFa: '731286540912384004',
+    integralQianDao: '731286540912384005',
+    integralSecret: 'Lx7Qm2Vd9Rk4Tn8Wb3Hs',
+    integralSystemUid: '731286540912380000',
+  },
+};

@@ -1,0 +1,21 @@
+import { makeAutoObservable } from 'mobx';
+import { fetchRequest } from '../request';
+import { urls } from '../constants';
+import type { RootStore } from './RootStore';
+
+export interface LiveData {
+  isJump: boolean;
+}
+
+export class Live {
+  allDatas: LiveData = { isJump: false };
+
+  constructor(readonly rootStore: RootStore) {
+    makeAutoObservable(this, { rootStore: false, _changeViewers: false }, { autoBind: true });
+  }
+
+  /** Reports a viewer joining or leaving a live room; a lost report is of no consequence. */
+  _changeViewers(liveId: string | number, changeFlag: number): void {
+    fetchRequest(urls.changeViewers, 'POST', { liveId, changeFlag }).catch(() => undefined);
+  }
+}

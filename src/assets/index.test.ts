@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { assetSource, assets } from './index';
+
+// Pictures that screens and panels name: share targets and tools, headers, dialogs, lists.
+const NAMED = [
+  ...['icon_wechat', 'icon_friendcircle', 'icon_qq', 'icon_qqzone', 'icon_weibo'],
+  ...['icon_copylink', 'icon_share_font', 'icon_shara_ic_complaint', 'app_logo'],
+  ...['nav_bg', 'nav_bg_dangjian', 'head_logo', 'head_tianqi', 'ic_menu', 'ic_camera', 'splash'],
+  ...['ic_pression', 'ic_app_updata_bg', 'tips_gray', 'ic_laba', 'circle_fatie'],
+  ...['ic_data_empty', 'mask_gray_bg', 'ic_news_image', 'ic_news_video', 'ic_news_audio'],
+];
+
+describe('assetSource', () => {
+  it.each(NAMED)('gives a picture for %s', (name) => {
+    const source = assetSource(name);
+    expect(source).toBeDefined();
+    expect(
+      typeof source === 'number' || (typeof source === 'object' && source !== null && 'uri' in source),
+    ).toBe(true);
+  });
+
+  it('carries no picture beyond the named ones', () => {
+    expect(Object.keys(assets).sort()).toEqual([...NAMED].sort());
+  });
+
+  it.each(['', 'icon_unknown', 'constructor'])('gives nothing for %j', (name) => {
+    expect(assetSource(name)).toBeUndefined();
+  });
+});

@@ -1,0 +1,31 @@
+import { BackHandler } from 'react-native';
+import { createBackDispatcher, type BackHandlerOptions, type BackKeyHandler } from './dispatcher';
+
+export type { BackHandlerOptions, BackKeyHandler } from './dispatcher';
+
+// One platform listener runs our own chain, so overlays can answer before screens; when it
+// returns false the phone leaves the app.
+const dispatcher = createBackDispatcher();
+let subscription: { remove(): void } | null = null;
+
+export function addBackHandler(handler: BackKeyHandler, options?: BackHandlerOptions): () => void {
+  subscription ??= BackHandler.addEventListener('hardwareBackPress', () => dispatcher.press());
+  const remove = dispatcher.add(handler, options);
+  return () => {
+    remove();
+    if (dispatcher.size === 0 && subscription) {
+      subscription.remove();
+      subscription = null;
+    }
+  };
+}
+
+/** Runs the handlers as a press of the key would; true when one of them took it. */
+export function pressBack(): boolean {
+  return dispatcher.press();
+}
+
+/** Leaves the app, as the phone does when no handler takes the back key. */
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

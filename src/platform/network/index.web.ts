@@ -1,0 +1,34 @@
+import type { NetState } from './index';
+
+export type { NetState } from './index';
+
+// The host stand-in can switch the network off for demos and tests; otherwise the browser's
+// own online flag decides.
+let override: boolean | null = null;
+
+/** false switches the network off; true or null leave it to the browser. */
+export function setNetworkOverride(online: boolean | null): void {
+  override = online;
+}
+
+function browserOnline(): boolean {
+  return globalThis.navigator?.onLine !== false;
+}
+
+export async function isConnected(): Promise<boolean> {
+  return override !== false && browserOnline();
+}
+
+interface NetworkInformationLike {
+  type?: unknown;
+}
+
+export async function getConnectionInfo(): Promise<NetState> {
+  if (!(await isConnected())) return { isConnected: false, type: 'none' };
+  const connection = (globalThis.navigator as { connection?: NetworkInformationLike } | undefined)
+    ?.connection;
+  // Desktop browsers do not say what the link is; a desktop is not on a metered network, so
+  // it counts as wireless, which is what the article pages test for.
+  const type = typeof connection?.type === 'string' && connection.type ? connection.type : 'wifi';
+  return { isConnected: true, type };
+}

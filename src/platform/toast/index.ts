@@ -1,0 +1,24 @@
+import { ToastAndroid } from 'react-native';
+import { messageText } from './messageText';
+import type { ToastLength } from './toastLength';
+
+export { PLATFORM_TOAST_MS, type ToastLength } from './toastLength';
+
+function showPlatformToast(text: unknown, length: ToastLength): void {
+  const message = messageText(text);
+  if (!message) return;
+  try {
+    ToastAndroid.show(message, length === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
+  } catch {
+    // No toast service on this device: the message is only a notice.
+  }
+}
+
+/** The system's short toast; it takes no touches and needs no screen. Empty messages show nothing. */
+export function showShortToast(text: unknown): void {
+  showPlatformToast(text, 'short');
+}
+
+export function showLongToast(text: unknown): void {
+  showPlatformToast(text, 'long');
+}

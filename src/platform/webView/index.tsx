@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { WebViewProps } from './types';
+
+export type { WebViewProps, WebViewSource } from './types';
+
+// The phone's native web view is lent by the host package, which this build does not carry; until it is
+// linked the page area says so instead of staying blank.
+export function WebView({ style, pointerEvents, testID }: WebViewProps) {
+  return (
+    <View style={[styles.box, style]} pointerEvents={pointerEvents} testID={testID}>
+      <Text style={styles.text}>网页组件不可用</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  text: { color: '#999' },
+});

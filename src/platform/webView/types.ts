@@ -1,0 +1,24 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** An HTML text (with the address relative links resolve against) or a page address. */
+export type WebViewSource = { html: string; baseUrl?: string } | { uri: string };
+
+export interface WebViewProps {
+  source: WebViewSource;
+  /** A text message the loaded page sent to the app. */
+  onMessage?: (data: string) => void;
+  /** Script run in the page once it has loaded. */
+  injectedJavaScript?: string;
+  onLoadEnd?: () => void;
+  /** Shows the platform's loading indicator until the page has loaded. */
+  startInLoadingState?: boolean;
+  scalesPageToFit?: boolean;
+  javaScriptEnabled?: boolean;
+  originWhitelist?: string[];
+  mixedContentMode?: 'never' | 'always' | 'compatibility';
+  showsVerticalScrollIndicator?: boolean;
+  showsHorizontalScrollIndicator?: boolean;
+  pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { statusBarTiTledark } from '../app/hostBridge';
+import { defaultScreenOptions } from '../app/stackOptions';
+import type { RootStackParamList } from '../app/routes';
+import { HtmlTemp } from './HtmlTemp';
+
+vi.mock('../app/hostBridge', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../app/hostBridge')>()),
+  statusBarTiTledark: vi.fn(),
+}));
+
+const PARAGRAPH = '<p>本中心成立于2010年。</p>';
+
+const pageWidth = () => getComputedStyle(screen.getByTestId('html-temp-page')).width;
+const frame = () => screen.getByTestId('html-temp-page').querySelector('iframe');
+
+beforeEach(() => {
+  vi.mocked(statusBarTiTledark).mockClear();
+});
+
+describe('HtmlTemp as a route', () => {
+  it('shows the page 100 units narrower under the navigator’s header only', async () => {
+    const Stack = createStackNavigator<RootStackParamList>();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={defaultScreenOptions}>
+          <Stack.Screen
+            name="HtmlTemp"
+            component={HtmlTemp}
+            initialParams={{ title: '关于我们', html: PARAGRAPH }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByTestId('html-temp')).toBeTruthy();
+    expect(screen.getAllByText('关于我们')).toHaveLength(1);
+    expect(screen.queryByTestId('html-temp-header')).toBeNull();
+    expect(pageWidth()).toBe(`${SCREEN_WIDTH - px2dp(100)}px`);
+    expect(frame()?.getAttribute('srcdoc')).toContain(PARAGRAPH);
+    expect(statusBarTiTledark).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([{}, { html: null }, { html: 42 }])('draws an empty white page for the parameters %j', (params) => {
+    render(<HtmlTemp route={{ params }} />);
+    expect(frame()).toBeNull();
+    expect(getComputedStyle(screen.getByTestId('html-temp')).backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+});
+
+describe('HtmlTemp as a component', () => {
+  it('with type true: full width under its own header, whose back arrow calls goBack', () => {
+    const goBack = vi.fn();
+    render(<HtmlTemp html={PARAGRAPH} type title="隐私政策" goBack={goBack} />);
+    const header = screen.getByTestId('html-temp-header');
+    expect(header.textContent).toContain('隐私政策');
+    expect(getComputedStyle(header).height).toBe(`${px2dp(83)}px`);
+    expect(pageWidth()).toBe(`${SCREEN_WIDTH}px`);
+    fireEvent.click(screen.getByTestId('html-temp-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['without type', { html: PARAGRAPH, title: '用户协议' }],
+    ['with type false', { html: PARAGRAPH, type: false, title: '用户协议' }],
+    ['with type true but no html', { html: '', type: true, title: '用户协议' }],
+  ])('%s: no header of its own', (_, props) => {
+    render(<HtmlTemp {...props} />);
+    expect(screen.queryByTestId('html-temp-header')).toBeNull();
+    expect(screen.queryByText('用户协议')).toBeNull();
+  });
+
+  it('tolerates a goBack that is not a function', () => {
+    render(<HtmlTemp html={PARAGRAPH} type title="t" goBack="back" />);
+    expect(() => fireEvent.click(screen.getByTestId('html-temp-back'))).not.toThrow();
+  });
+
+  it('keeps the page it was opened with when the properties change', () => {
+    const { rerender } = render(<HtmlTemp html={PARAGRAPH} />);
+    rerender(<HtmlTemp html="<p>另一段</p>" type title="x" />);
+    expect(frame()?.getAttribute('srcdoc')).toContain(PARAGRAPH);
+    expect(screen.queryByTestId('html-temp-header')).toBeNull();
+  });
+
+  it('is for reading only: the page takes no touches', () => {
+    render(<HtmlTemp html={PARAGRAPH} />);
+    expect(getComputedStyle(screen.getByTestId('html-temp-page')).pointerEvents).toBe('none');
+    expect(getComputedStyle(frame()!).pointerEvents).toBe('none');
+  });
+});

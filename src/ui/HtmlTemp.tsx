@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { px2dp } from '../app/globals';
+import { statusBarTiTledark } from '../app/hostBridge';
+import { WebView } from '../platform/webView';
+import { Icon } from './icon/Icon';
+import { OverlayText } from './overlay/OverlayText';
+
+export interface HtmlTempParams {
+  title?: unknown;
+  html?: unknown;
+}
+
+export interface HtmlTempProps {
+  /** Set when the navigator draws it as a route; its header shows `params.title`. */
+  route?: { params?: HtmlTempParams };
+  html?: unknown;
+  /** true: full-width page with its own header; otherwise a narrower page without one. */
+  type?: unknown;
+  title?: unknown;
+  goBack?: unknown;
+}
+
+interface Input {
+  html: string;
+  title: string;
+  ownHeader: boolean;
+  fullWidth: boolean;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function readInput(props: HtmlTempProps): Input {
+  if (props.route) {
+    return { html: text(props.route.params?.html), title: '', ownHeader: false, fullWidth: false };
+  }
+  const html = text(props.html);
+  const fullWidth = props.type === true;
+  return { html, title: text(props.title), ownHeader: fullWidth && html !== '', fullWidth };
+}
+
+/** A piece of HTML for reading only: the page takes no touches, so links and scripts cannot be used. */
+export function HtmlTemp(props: HtmlTempProps) {
+  // Read once: later property changes leave the page as it was opened.
+  const [input] = useState(() => readInput(props));
+  const { goBack } = props;
+
+  // The bridge ignores a host that cannot do it.
+  useEffect(() => statusBarTiTledark(), []);
+
+  const pageWidth = input.fullWidth ? SCREEN_WIDTH : SCREEN_WIDTH - px2dp(100);
+
+  return (
+    <View style={styles.area} testID="html-temp">
+      {input.ownHeader ? (
+        <View style={[styles.header, { height: px2dp(83), width: SCREEN_WIDTH }]} testID="html-temp-header">
+          <View style={styles.titleLayer} pointerEvents="none">
+            <OverlayText style={{ color: 'black', fontSize: px2dp(29) }} numberOfLines={1}>
+              {input.title}
+            </OverlayText>
+          </View>
+          <Pressable
+            testID="html-temp-back"
+            accessibilityRole="button"
+            onPress={() => {
+              if (typeof goBack === 'function') goBack();
+            }}
+            style={[styles.back, { width: SCREEN_WIDTH / 7 }]}
+          >
+            <Icon name="ic_back" size={px2dp(29)} color="grey" />
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={[styles.page, { width: pageWidth }]} pointerEvents="none" testID="html-temp-page">
+        {input.html ? (
+          <WebView
+            source={{ html: input.html, baseUrl: '' }}
+            startInLoadingState
+            javaScriptEnabled
+            scalesPageToFit
+            originWhitelist={['*']}
+            mixedContentMode="always"
+            showsVerticalScrollIndicator={false}
+            showsHorizontalScrollIndicator={false}
+            pointerEvents="none"
+            style={styles.web}
+            testID="html-temp-web"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: 'white', alignItems: 'center' },
+  header: {
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dcdcdc',
+    flexDirection: 'row',
+  },
+  titleLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  web: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,14 @@
+export {
+  mountOverlay,
+  removeOverlay,
+  isOverlayMounted,
+  type OverlayAnimation,
+  type OverlayHandle,
+  type OverlayOptions,
+} from './overlayRegistry';
+export { createSlot, type OverlaySlot } from './overlaySlot';
+export { OverlayHost } from './OverlayHost';
+export { OverlayText } from './OverlayText';
+export { CentredMask, darkBoxStyle } from './CentredMask';
+export { Taost, TOAST_DURATION_MS } from './Taost';
+export { Loading } from './Loading';

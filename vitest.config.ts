@@ -1,0 +1,20 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    resolve: { mainFields: ['module', 'main'] },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+      server: {
+        deps: {
+          // Packages that import `react-native` must be inlined so the alias reaches them.
+          inline: [/react-native/, /@react-navigation/, /@react-native/],
+        },
+      },
+    },
+  }),
+);

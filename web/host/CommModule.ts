@@ -1,0 +1,122 @@
+import type { CommModuleShape } from '../../src/app/hostBridge';
+import { hexToText, textToHex } from './hexCodec';
+import { md5Hex } from './md5';
+import { uploadMultipart } from './multipart';
+import { sha1Hex } from './sha1';
+import { playSpeech, stopSpeech } from './speech';
+import { recordCall } from './state';
+import { tripleDesBase64 } from './tripleDes';
+
+const ANDROID_ID_KEY = 'host.androidId';
+let memoryAndroidId: string | null = null;
+
+function randomId(): string {
+  const bytes = new Uint8Array(8);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A device id that stays the same across reloads, like the phone's Android id. */
+function androidId(): string {
+  try {
+    const stored = globalThis.localStorage.getItem(ANDROID_ID_KEY);
+    if (stored) return stored;
+    const id = randomId();
+    globalThis.localStorage.setItem(ANDROID_ID_KEY, id);
+    return id;
+  } catch {
+    memoryAndroidId ??= randomId();
+    return memoryAndroidId;
+  }
+}
+
+function answer<T>(cb: unknown, value: T): void {
+  if (typeof cb === 'function') cb(value);
+}
+
+function rootStyle(): CSSStyleDeclaration | undefined {
+  return globalThis.document?.documentElement?.style;
+}
+
+/**
+ * The browser's CommModule. The hex conversions are not logged: every request makes two, and
+ * the log is for the calls a test or a demo wants to see.
+ */
+export function createCommModule(): CommModuleShape {
+  return {
+    WxShare: 'true',
+    QQShare: 'true',
+    WbShare: 'true',
+    stringToHex(text, cb) {
+      answer(cb, textToHex(String(text)));
+    },
+    hexToString(hex, cb) {
+      // Text that is not hex throws, so the caller's call fails instead of parsing garbage.
+      answer(cb, hexToText(String(hex)));
+    },
+    MD5Encryp(text, cb) {
+      recordCall('CommModule', 'MD5Encryp', [text]);
+      answer(cb, md5Hex(String(text)));
+    },
+    getAndroidId(cb) {
+      recordCall('CommModule', 'getAndroidId', []);
+      answer(cb, androidId());
+    },
+    // The signature is the 3DES cipher of the text's SHA-1 digest (40 lower-case hex digits).
+    stringTo3DESSha1(text, key, cb) {
+      recordCall('CommModule', 'stringTo3DESSha1', [text, key]);
+      answer(cb, tripleDesBase64(sha1Hex(String(text)), String(key)));
+    },
+    stringTo3DES(text, key, cb) {
+      recordCall('CommModule', 'stringTo3DES', [text, key]);
+      answer(cb, tripleDesBase64(String(text), String(key)));
+    },
+    playWindowsTTS(text, cb) {
+      recordCall('CommModule', 'playWindowsTTS', [text]);
+      const words = typeof text === 'string' ? text : '';
+      if (words.trim() === '') {
+        answer(cb, '1');
+        return;
+      }
+      answer(cb, '0');
+      playSpeech(words);
+    },
+    stopWindowsTT(cb) {
+      recordCall('CommModule', 'stopWindowsTT', []);
+      stopSpeech();
+      answer(cb, '1');
+    },
+    postMultipart(request, cb) {
+      recordCall('CommModule', 'postMultipart', [request]);
+      void uploadMultipart(request).then((reply) => answer(cb, reply));
+    },
+    themGray() {
+      recordCall('CommModule', 'themGray', []);
+      const style = rootStyle();
+      if (style) style.filter = 'grayscale(100%)';
+    },
+    themSof() {
+      recordCall('CommModule', 'themSof', []);
+      const style = rootStyle();
+      if (style) style.filter = '';
+    },
+    hideLuanch() {
+      recordCall('CommModule', 'hideLuanch', []);
+    },
+    statusBarTiTleLight() {
+      recordCall('CommModule', 'statusBarTiTleLight', []);
+    },
+    statusBarTiTledark() {
+      recordCall('CommModule', 'statusBarTiTledark', []);
+    },
+    MiniProgram(appId, accountId, path) {
+      recordCall('CommModule', 'MiniProgram', [appId, accountId, path]);
+    },
+    openScanView() {
+      recordCall('CommModule', 'openScanView', []);
+    },
+    toSelfSetting() {
+      recordCall('CommModule', 'toSelfSetting', []);
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import type { LocationAnswer } from '../../src/app/hostBridge';
+import { setNetworkOverride } from '../../src/platform/network/index.web';
+import { emitHostEvent } from './events';
+import { hostState, type AuthLoginScript, type HostCall } from './state';
+
+export type { HostCall } from './state';
+
+/** The test and demo control of the browser host, reachable as `window.__host`. */
+export interface HostControl {
+  /** Sends a host event (`JUPSH_CONTENT`, `WINDOWTTS_STUTA`, `REFRESH_PRESSION` …). */
+  emit(name: string, payload?: unknown): void;
+  /** Presses the hardware back key; false when nothing took it and the app left. */
+  back(): boolean;
+  /** Switches the network off (false) or back to the browser's own state (true). */
+  setOnline(flag: boolean): void;
+  /** The calls the app made into the host, oldest first. */
+  readonly calls: HostCall[];
+  /** True once the app asked to leave. */
+  readonly exited: boolean;
+  /** The next answers of the location module; null restores the demo county's position. */
+  setLocation(answer: LocationAnswer | null): void;
+  /** Answers shares with this message text; null lets the user answer in the sheet. */
+  setShareAnswer(answer: string | null): void;
+  /** Answers messenger logins with this user or 'cancel'; null lets the user answer. */
+  setAuthLoginAnswer(answer: AuthLoginScript | null): void;
+}
+
+declare global {
+  interface Window {
+    __host?: HostControl;
+  }
+}
+
+export function createHostControl(pressBackKey: () => boolean): HostControl {
+  return {
+    emit: emitHostEvent,
+    back: pressBackKey,
+    setOnline(flag) {
+      setNetworkOverride(flag ? null : false);
+    },
+    get calls() {
+      return hostState.calls;
+    },
+    get exited() {
+      return hostState.exited;
+    },
+    setLocation(answer) {
+      hostState.locationAnswer = answer;
+    },
+    setShareAnswer(answer) {
+      hostState.shareAnswer = answer;
+    },
+    setAuthLoginAnswer(answer) {
+      hostState.authLoginAnswer = answer;
+    },
+  };
+}

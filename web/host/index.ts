@@ -1,0 +1,91 @@
+import { NativeModules } from 'react-native';
+import type { HostModules } from '../../src/app/hostBridge';
+import { onUnhandledBack, pressBack } from '../../src/platform/backKey/index.web';
+import { setNetworkOverride } from '../../src/platform/network/index.web';
+import { createCommModule } from './CommModule';
+import { createHostControl, type HostControl } from './control';
+import { createDovAruModule } from './DovAruModule';
+import { createFromRNData } from './FromRNData';
+import { cancelHostSheet } from './hostSheet';
+import { createLocationModule } from './LocationModule';
+import { createUpdateInstaller } from './RNAndroidAutoUpdate';
+import { createShareModule } from './sharemodule';
+import { stopSpeech } from './speech';
+import { hostState, recordCall, resetHostState } from './state';
+
+export type { HostControl } from './control';
+
+interface Installed {
+  control: HostControl;
+  uninstall(): void;
+}
+
+let installed: Installed | null = null;
+
+/**
+ * Puts the browser's stand-in of the host application in place: its native modules, the back
+ * key (Escape, or `__host.back()`), and the test control `window.__host`. Call it before any
+ * app module runs. A second call returns the control already installed.
+ */
+export function installBrowserHost(): HostControl {
+  if (installed) return installed.control;
+
+  const modules: HostModules = {
+    CommModule: createCommModule(),
+    DovAruModule: createDovAruModule(),
+    LocationModule: createLocationModule(),
+    sharemodule: createShareModule(),
+    FromRNData: createFromRNData(),
+    RNAndroidAutoUpdate: createUpdateInstaller(),
+  };
+  const nativeModules = NativeModules as Record<string, unknown>;
+  Object.assign(nativeModules, modules);
+
+  const stopLeaving = onUnhandledBack(() => {
+    recordCall('BackHandler', 'exitApp', []);
+    hostState.exited = true;
+  });
+
+  // A key press that an open app dialog (they close on Escape themselves) or the host's sheet
+  // stops on its way never reaches this listener: the key was taken.
+  let lastPress: { handled: boolean } | null = null;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
+    lastPress = { handled: pressBack() };
+  };
+  window.addEventListener('keydown', onKeyDown);
+
+  const pressBackKey = () => {
+    lastPress = null;
+    const target = document.activeElement ?? document.body;
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    const press = lastPress as { handled: boolean } | null;
+    return press ? press.handled : true;
+  };
+
+  const control = createHostControl(pressBackKey);
+  window.__host = control;
+
+  installed = {
+    control,
+    uninstall() {
+      window.removeEventListener('keydown', onKeyDown);
+      stopLeaving();
+      cancelHostSheet();
+      stopSpeech();
+      modules.RNAndroidAutoUpdate.goToDestroy();
+      for (const name of Object.keys(modules)) delete nativeModules[name];
+      delete window.__host;
+      setNetworkOverride(null);
+      document.documentElement.style.filter = '';
+      resetHostState();
+    },
+  };
+  return control;
+}
+
+/** Takes the stand-in away again and forgets its state (for tests). */
+export function uninstallBrowserHost(): void {
+  installed?.uninstall();
+  installed = null;
+}
