@@ -41,7 +41,12 @@ export default defineConfig({
   },
   webServer: {
     command: `node_modules/.bin/tsx demo-server/main.ts`,
-    env: { PORT: String(port), SIDE_PORT: '0', DEMO_TEST_CONTROLS: '1' },
+    env: {
+      PORT: String(port),
+      SIDE_PORT: '0',
+      DEMO_TEST_CONTROLS: '1',
+      STATIC_DIR: process.env.E2E_DIST ?? '',
+    },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

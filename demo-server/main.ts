@@ -12,8 +12,10 @@ try {
 }
 
 const testControls = process.env.DEMO_TEST_CONTROLS === '1';
+// Another build of the app to serve (test runs that build side by side); default dist/.
+const staticDir = process.env.STATIC_DIR || undefined;
 
-startDemoServer({ port, sidePort, testControls }).then(
+startDemoServer({ port, sidePort, testControls, staticDir }).then(
   (server) => {
     console.log(`Demo running at ${server.url}`);
     if (server.sidePort) console.log(`Interactive and share pages on port ${server.sidePort}`);
