@@ -146,7 +146,7 @@ describe('test controls', () => {
     await control(server, 'reset', {});
     tempToken = await issueTempToken(server);
     expect((await initReply()).data).toMatchObject({ isStop: 0 });
-    expect((await call(server, 'getSplash', {}, tempToken)).data).toHaveLength(1);
+    expect((await call(server, 'getSplash', {}, tempToken)).data).toHaveLength(2);
   });
 
   it.each([[{ slice: 'tempTokens', value: [] }], [{ slice: 'noSuchSlice', value: 1 }], [{ slice: 'init' }]])(

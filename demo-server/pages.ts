@@ -1,5 +1,6 @@
 import { geocoder, GEOCODER_PATH } from './geocoder.ts';
 import { WEATHER_PAGE_PATH, weatherPageHtml } from './operations/appServices.ts';
+import { COUPON_PAGE_PATH, couponPageHtml } from './operations/push.ts';
 
 /** Plain GET addresses outside the hex wire format: outside services and the demo's own pages. */
 export type PlainPage = (query: URLSearchParams) => { json: unknown } | { html: string };
@@ -7,4 +8,5 @@ export type PlainPage = (query: URLSearchParams) => { json: unknown } | { html: 
 export const plainPages: Record<string, PlainPage> = {
   [GEOCODER_PATH]: (query) => ({ json: geocoder(query) }),
   [WEATHER_PAGE_PATH]: () => ({ html: weatherPageHtml() }),
+  [COUPON_PAGE_PATH]: (query) => ({ html: couponPageHtml(query) }),
 };

@@ -54,14 +54,21 @@ describe('wire format', () => {
   it.each([
     ['Content-Type', { 'Content-Type': 'text/plain' }, 'Content-Type'],
     ['channel', { channel: '0' }, 'channel'],
-    ['deviceUid', { deviceUid: '' }, 'deviceUid'],
+    ['deviceUid', { deviceUid: null }, 'deviceUid'],
     ['enCodeType', { enCodeType: 'SM4' }, 'enCodeType'],
-  ])('refuses a call whose %s header is wrong, in hex', async (_name, override, named) => {
-    const res = await postHex(server, 'tempToken', { orgUid: 'org' }, { ...IDENTITY, ...override });
+  ])('refuses a call whose %s header is wrong or missing, in hex', async (_name, override, named) => {
+    const headers: Record<string, string | null> = { ...IDENTITY, ...override };
+    for (const key of Object.keys(headers)) if (headers[key] === null) delete headers[key];
+    const res = await postHex(server, 'tempToken', { orgUid: 'org' }, headers as Record<string, string>);
     expect(res.status).toBe(200);
     const reply = await decodeReply(res);
     expect(reply.code).toBe(0);
     expect(reply.msg).toContain(named);
+  });
+
+  it('accepts an empty device id, as a fresh install sends before it knows it', async () => {
+    const reply = await decodeReply(await postHex(server, 'tempToken', {}, { ...IDENTITY, deviceUid: '' }));
+    expect(reply.code).toBe(1);
   });
 
   it('accepts the content type however its blanks and case are written', async () => {

@@ -69,7 +69,8 @@ export function identityProblem(headers: IncomingHttpHeaders): string | undefine
     return '请求头 Content-Type 应为 application/json;charset=UTF-8';
   }
   if (header(headers, 'channel') !== '1') return '请求头 channel 应为 1';
-  if (!header(headers, 'deviceUid')?.trim()) return '缺少请求头 deviceUid';
+  // Present but empty is fine: the first calls of a fresh install go out before the device id is known.
+  if (header(headers, 'deviceUid') === undefined) return '缺少请求头 deviceUid';
   if (header(headers, 'enCodeType') !== 'HexStr') return '请求头 enCodeType 应为 HexStr';
   return undefined;
 }

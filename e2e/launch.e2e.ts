@@ -8,5 +8,5 @@ test('the host can name the first route and its title', async ({ page }) => {
 
 test('without launch properties the app starts at the splash', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Splash')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
 });

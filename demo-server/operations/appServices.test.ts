@@ -2,11 +2,13 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { deployment } from '../../src/app/deployment.ts';
+import { APP_BUILD } from '../../src/platform/deviceInfo/buildInfo.ts';
+import { createState } from '../state.ts';
 import type { OperationContext, Params, ServerReply } from '../types.ts';
 import { WEATHER_PAGE_PATH, appServicesOperations as ops } from './appServices.ts';
 
 const ctx: OperationContext = {
-  state: { tempTokens: new Set(), sessions: new Map() },
+  state: createState(),
   headers: {},
   setReplyToken: () => undefined,
   origin: 'http://127.0.0.1:8080',
@@ -39,6 +41,19 @@ describe('app service operations', () => {
       forceUpdate: 0,
       size: expect.any(String),
       url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8080\/media\/.+\.apk$/),
+    });
+  });
+
+  it('announces the build’s own version until the fixture slice is changed', async () => {
+    const own = await call('appVersion', {});
+    expect(own.data).toMatchObject({ version: APP_BUILD.version });
+    const state = createState();
+    state.appVersion = { ...(state.appVersion as object), version: '9.0.0', forceUpdate: 1 };
+    const newer = await ops.appVersion!({}, { ...ctx, state });
+    expect(newer.data).toMatchObject({
+      version: '9.0.0',
+      forceUpdate: 1,
+      url: 'http://127.0.0.1:8080/media/tavelin-9.0.0.apk',
     });
   });
 

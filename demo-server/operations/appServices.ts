@@ -6,16 +6,11 @@ import type { OperationTable, Params } from '../types.ts';
 /** Where the demo serves the page the weather button opens. */
 export const WEATHER_PAGE_PATH = '/pages/weather.html';
 
-/** The newest release the demo announces: the build's own, so a demo start shows no update dialog. */
-const LATEST_RELEASE = {
-  version: '2.12.0',
-  name: '蓝溪融媒 2.12.0',
-  content: '1. 新增圈子话题标签\n2. 优化直播间加载速度\n3. 修复部分机型闪退问题',
-  forceUpdate: 0,
-  size: '38.6',
-};
-
 const HOT_WORDS = ['乡村振兴', '兰江夜游', '医保缴费', '防汛抗台', '杨梅节'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -61,8 +56,12 @@ export const appServicesOperations: OperationTable = {
       weatherUrl: origin + WEATHER_PAGE_PATH,
     }),
 
-  appVersion: (_params, { origin }) =>
-    ok({ ...LATEST_RELEASE, url: `${origin}/media/tavelin-${LATEST_RELEASE.version}.apk` }),
+  // The newest release, from fixtures/appVersion.json: the build's own, so a demo start shows no
+  // update dialog; a test sets a newer one.
+  appVersion: (_params, { state, origin }) => {
+    const release = isRecord(state.appVersion) ? state.appVersion : {};
+    return ok({ ...release, url: `${origin}/media/tavelin-${text(release.version)}.apk` });
+  },
 
   queryHotwords: (params) =>
     ok(HOT_WORDS.map((name, i) => ({ id: `hw-${i + 1}`, name, orgUid: text(params.orgUid), sort: i + 1 }))),

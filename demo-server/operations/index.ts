@@ -3,6 +3,9 @@ import type { OperationTable } from '../types.ts';
 import { sessionOperations } from './session.ts';
 import { startupOperations } from './startup.ts';
 import { appServicesOperations } from './appServices.ts';
+import { feedOperations } from './feed.ts';
+import { pushOperations } from './push.ts';
+import { homeOperations } from './home.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -21,4 +24,7 @@ export const operations: OperationTable = mergeTables(
   sessionOperations,
   startupOperations,
   appServicesOperations,
+  pushOperations,
+  feedOperations,
+  homeOperations,
 );

@@ -68,7 +68,7 @@ describe('start-up operations', () => {
     expect((await call('currentVersionId', {})).code).toBe(1);
   });
 
-  it('answers the slides with picture addresses on the origin the client reached', async () => {
+  it('answers two slides of 3 and 2 seconds, the second linking to an activity page of the demo', async () => {
     const reply = await call('getSplash', { orgUid: 'org', resolution: '2340*1080' });
     expect(reply.data).toEqual([
       expect.objectContaining({
@@ -78,12 +78,32 @@ describe('start-up operations', () => {
         countDown: 3,
         isJump: 1,
       }),
+      expect.objectContaining({
+        type: 1,
+        fileType: 0,
+        fileUrl: 'http://127.0.0.1:8080/media/splash-activity.png',
+        countDown: 2,
+        isJump: 1,
+        linkUrl: 'http://127.0.0.1:8080/vq-interactive/#/vote?activityId=201',
+        name: expect.stringContaining('最美蓝溪人'),
+      }),
+    ]);
+  });
+
+  it('leaves outside slide links as they are', async () => {
+    const ctx = context();
+    ctx.state.splash = [{ type: 4, fileUrl: 'https://example.org/a', linkUrl: 'https://example.org/b' }, 7];
+    expect((await call('getSplash', {}, ctx)).data).toEqual([
+      { type: 4, fileUrl: 'https://example.org/a', linkUrl: 'https://example.org/b' },
+      7,
     ]);
   });
 
   it('leaves the state untouched when it answers', async () => {
     const ctx = context();
     await call('getSplash', {}, ctx);
-    expect((ctx.state.splash as { fileUrl: string }[])[0].fileUrl).toBe('/media/splash.png');
+    const slides = ctx.state.splash as { fileUrl: string; linkUrl?: string }[];
+    expect(slides[0].fileUrl).toBe('/media/splash.png');
+    expect(slides[1].linkUrl).toBe('/vq-interactive/#/vote?activityId=201');
   });
 });

@@ -1,3 +1,4 @@
+import { INTERACTIVE_PREFIX } from '../interactive.ts';
 import { ok, paged, withMediaOrigin } from '../reply.ts';
 import type { DemoState, OperationTable, Params } from '../types.ts';
 
@@ -26,6 +27,18 @@ function typeFilter(params: Params): number | undefined {
   return Number.isFinite(n) ? n : NaN;
 }
 
+/** Slide links name the demo's own activity pages by path; the client opens absolute addresses. */
+function withPageOrigin(slides: unknown, origin: string): unknown {
+  if (!Array.isArray(slides)) return slides;
+  return slides.map((slide) => {
+    if (typeof slide !== 'object' || slide === null) return slide;
+    const { linkUrl } = slide as { linkUrl?: unknown };
+    return typeof linkUrl === 'string' && linkUrl.startsWith(INTERACTIVE_PREFIX + '/')
+      ? { ...slide, linkUrl: origin + linkUrl }
+      : slide;
+  });
+}
+
 export const startupOperations: OperationTable = {
   appTreaty: (params, { state }) => {
     const type = typeFilter(params);
@@ -40,5 +53,6 @@ export const startupOperations: OperationTable = {
 
   currentVersionId: (_params, { state }) => ok(state.version),
 
-  getSplash: (_params, { state, origin }) => ok(withMediaOrigin(state.splash, origin)),
+  getSplash: (_params, { state, origin }) =>
+    ok(withPageOrigin(withMediaOrigin(state.splash, origin), origin)),
 };

@@ -15,6 +15,13 @@ BOLD=Noto-Sans-CJK-SC-Bold
   -pointsize 30 -gravity south -annotate +0+120 '蓝溪新闻客户端' \
   -colors 64 -strip PNG8:splash.png
 
+"$IM" -size 750x1334 gradient:'#c0392b-#f39c12' \
+  -fill white -font "$BOLD" -pointsize 64 -gravity north -annotate +0+420 '2024“最美蓝溪人”' \
+  -pointsize 56 -annotate +0+520 '网络评选' \
+  -font "$FONT" -pointsize 36 -annotate +0+640 '为身边的榜样投上一票' \
+  -pointsize 32 -gravity south -annotate +0+160 '点击参与活动' \
+  -colors 64 -strip PNG8:splash-activity.png
+
 "$IM" -size 240x240 xc:none -fill '#1f6fd1' -draw 'roundrectangle 0,0 239,239 48,48' \
   -fill white -font "$BOLD" -pointsize 120 -gravity center -annotate +0-10 '蓝' \
   -font "$FONT" -pointsize 28 -annotate +0+82 '融媒' \
@@ -30,3 +37,176 @@ news() {
 news news-1.png '#2e8b57-#a8e063' '蓝溪春耕正当时'
 news news-2.png '#c0392b-#f39c12' '县城新桥通车'
 news news-3.png '#34495e-#5dade2' '非遗竹编进校园'
+
+# A long poster, shown by the picture viewer as a scrolling page.
+"$IM" -size 750x2400 xc:'#c0392b' \
+  -fill '#d35400' -draw 'rectangle 0,600 750,2400' -fill '#e67e22' -draw 'rectangle 0,1200 750,2400' \
+  -fill '#f39c12' -draw 'rectangle 0,1800 750,2400' \
+  -fill white -font "$BOLD" -pointsize 72 -gravity north -annotate +0+180 '文明蓝溪 你我共建' \
+  -font "$FONT" -pointsize 36 -annotate +0+320 '2024 文明城市创建行动' \
+  -pointsize 44 -annotate +0+760 '一、文明出行 礼让斑马线' \
+  -annotate +0+1360 '二、垃圾分类 从我做起' \
+  -annotate +0+1960 '三、邻里守望 互帮互助' \
+  -pointsize 30 -gravity south -annotate +0+120 '蓝溪县融媒体中心' \
+  -colors 32 -strip PNG8:poster-long.png
+
+# The sample document: printed from notice.html by Chromium, then locked with the password the
+# client's deployment settings carry (pdfPassword), so opening it shows that the setting is used.
+# Needs chromium and qpdf.
+PLAIN=$(mktemp --suffix=.pdf)
+chromium --headless --no-sandbox --disable-gpu --no-pdf-header-footer \
+  --print-to-pdf="$PLAIN" "file://$(pwd)/../scripts/notice.html" 2>/dev/null
+qpdf --compress-streams=y --recompress-flate --compression-level=9 --object-streams=generate \
+  --encrypt 036 036 256 -- "$PLAIN" notice.pdf
+rm -f "$PLAIN"
+
+# Floating emergency notice icons (150 design units square).
+emergency_icon() {
+  "$IM" -size 150x150 xc:none -fill "$2" -draw 'roundrectangle 4,4 145,145 28,28' \
+    -fill white -draw 'polygon 75,22 112,88 38,88' -fill "$2" -font "$BOLD" -pointsize 40 \
+    -gravity north -annotate +0+40 '!' -fill white -font "$BOLD" -pointsize 30 -annotate +0+98 "$3" \
+    -strip "PNG32:$1"
+}
+emergency_icon emergency-flood.png '#d93025' '防汛'
+emergency_icon emergency-heat.png '#f08c00' '高温'
+emergency_icon emergency-notice.png '#1f6fd1' '通知'
+
+# The sample video (6 s, H.264 + AAC, which Debian's chromium plays), its still picture, and the
+# sample audio broadcast (two chime notes and a synthesised voice, MP3). Needs ffmpeg, espeak-ng
+# and fonts-noto-cjk.
+CJK_BOLD_FILE=/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc
+ffmpeg -hide_banner -loglevel error -y -threads 1 \
+  -f lavfi -i 'testsrc2=size=480x270:rate=24:duration=6' \
+  -f lavfi -i 'sine=frequency=523.25:beep_factor=2:duration=6:sample_rate=44100' \
+  -vf "drawbox=x=0:y=206:w=480:h=64:color=black@0.55:t=fill,drawtext=fontfile=$CJK_BOLD_FILE:text='蓝溪县融媒体中心 演示视频':fontcolor=white:fontsize=26:x=(w-text_w)/2:y=222" \
+  -c:v libx264 -threads 1 -profile:v main -level 3.0 -pix_fmt yuv420p -crf 30 -preset slow -g 48 \
+  -c:a aac -b:a 48k -ac 1 -map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact \
+  -movflags +faststart -shortest sample-video.mp4
+
+"$IM" -size 480x270 gradient:'#0f3d73-#2f86d6' -fill 'rgba(255,255,255,0.12)' -draw 'circle 400,40 400,160' \
+  -fill white -font "$BOLD" -pointsize 34 -gravity center -annotate +0-18 '蓝溪县融媒体中心' \
+  -font "$FONT" -pointsize 20 -annotate +0+30 '演示视频 · 6 秒' -colors 64 -strip PNG8:sample-video-poster.png
+
+SPEECH=$(mktemp --suffix=.wav)
+espeak-ng -v cmn -s 160 -w "$SPEECH" '蓝溪县融媒体中心应急广播。这是一条演示用的广播录音。'
+ffmpeg -hide_banner -loglevel error -y \
+  -f lavfi -i 'sine=frequency=880:duration=0.25:sample_rate=22050' \
+  -f lavfi -i 'anullsrc=r=22050:cl=mono:d=0.15' \
+  -f lavfi -i 'sine=frequency=660:duration=0.35:sample_rate=22050' -i "$SPEECH" \
+  -filter_complex '[3:a]aresample=22050,aformat=channel_layouts=mono[s];[0:a][1:a][2:a][1:a][s]concat=n=5:v=0:a=1,volume=0.9[out]' \
+  -map '[out]' -c:a libmp3lame -b:a 48k -ac 1 -map_metadata -1 -fflags +bitexact -flags:a +bitexact \
+  sample-broadcast.mp3
+rm -f "$SPEECH"
+
+# The pictures of an audio broadcast that the browser build carries in place of the host's own:
+# a loudspeaker with sound-wave bars, still and moving.
+BROADCAST_PICTURES=../../src/platform/audio/pictures
+mkdir -p "$BROADCAST_PICTURES"
+SPEAKER='polygon 120,80 150,80 185,50 185,150 150,120 120,120'
+wave_bars() {
+  bars='' x=250
+  for h in $1; do
+    bars="$bars roundrectangle $x,$((100 - h / 2)) $((x + 14)),$((100 + h / 2)) 6,6"
+    x=$((x + 26))
+  done
+  echo "$bars"
+}
+"$IM" -size 750x200 xc:'#f0f0f0' -fill '#1f6fd1' -draw "$SPEAKER" -fill '#7aa9e6' \
+  -draw "$(wave_bars '40 70 100 130 100 70 40 70 100 130 100 70 40 70 100 40')" \
+  -strip "PNG8:$BROADCAST_PICTURES/broadcast-still.png"
+FRAMES=$(mktemp -d)
+n=0
+for heights in '40 70 100 130 100 70 40 70 100 130 100 70 40 70 100 40' \
+  '70 110 60 90 140 50 80 120 60 100 70 130 50 90 60 80' \
+  '100 50 130 70 60 120 110 40 130 60 120 40 90 50 130 60' \
+  '60 130 80 120 40 100 60 140 80 50 90 100 130 110 40 100' \
+  '130 80 40 100 120 90 130 60 40 120 60 80 100 60 90 130' \
+  '80 40 110 60 90 130 50 100 110 90 40 110 60 130 70 50'; do
+  "$IM" -size 750x200 xc:'#f0f0f0' -fill '#1f6fd1' -draw "$SPEAKER" -draw "$(wave_bars "$heights")" \
+    -strip "PNG8:$FRAMES/frame-$n.png"
+  n=$((n + 1))
+done
+"$IM" -delay 15 -loop 0 "$FRAMES"/frame-*.png -layers Optimize "$BROADCAST_PICTURES/broadcast-moving.gif"
+rm -rf "$FRAMES"
+
+# Bottom tab icons of the demo home (96 px square), grey when not current and blue when current,
+# and the pictures of the home menu entries (white, for the dark menu bubble).
+mkdir -p tabs
+tab_icon() { # name, colour, state, drawing...
+  name=$1 colour=$2 state=$3
+  shift 3
+  "$IM" -size 96x96 xc:none -fill none -stroke "$colour" -strokewidth 7 \
+    "$@" -strip "PNG32:tabs/$name-$state.png"
+}
+for pair in normal:#8a8a8a active:#1f6fd1; do
+  s=${pair%%:*} c=${pair#*:}
+  tab_icon home "$c" "$s" \
+    -draw "path 'M 12,46 L 48,14 L 84,46 M 24,38 L 24,82 L 72,82 L 72,38 M 41,82 L 41,60 L 55,60 L 55,82'"
+  tab_icon video "$c" "$s" -draw 'roundrectangle 10,18 86,78 12,12' -stroke none -fill "$c" \
+    -draw 'polygon 40,33 63,48 40,63'
+  tab_icon service "$c" "$s" -draw 'roundrectangle 12,12 42,42 7,7' -draw 'roundrectangle 54,12 84,42 7,7' \
+    -draw 'roundrectangle 12,54 42,84 7,7' -draw 'circle 69,69 69,84'
+  tab_icon circle "$c" "$s" -draw 'roundrectangle 10,14 86,68 16,16' -draw 'polyline 30,68 26,86 48,68' \
+    -stroke none -fill "$c" -draw 'circle 30,41 30,47' -draw 'circle 48,41 48,47' -draw 'circle 66,41 66,47'
+  tab_icon mine "$c" "$s" -draw 'circle 48,32 48,50' -draw 'arc 14,58 82,126 190,350'
+done
+menu_icon() { # name, drawing...
+  name=$1
+  shift
+  "$IM" -size 80x80 xc:none -fill none -stroke white -strokewidth 6 "$@" \
+    -strip "PNG32:tabs/$name.png"
+}
+menu_icon menu-scan -draw 'polyline 10,28 10,10 28,10' -draw 'polyline 52,10 70,10 70,28' \
+  -draw 'polyline 70,52 70,70 52,70' -draw 'polyline 28,70 10,70 10,52' -draw 'line 20,40 60,40'
+menu_icon menu-about -draw 'circle 40,40 40,72' -stroke none -fill white \
+  -draw 'circle 40,24 40,29' -draw 'roundrectangle 36,34 44,58 3,3'
+menu_icon menu-idea -draw 'roundrectangle 10,14 70,58 10,10' -draw 'polyline 24,58 20,72 38,58' \
+  -draw 'line 24,30 56,30' -draw 'line 24,42 46,42'
+
+# Feed pages: plate and icon-strip icons, the floating advertisement and button, notice and
+# banner pictures, the title underline and the notice pane backgrounds.
+feed_icon() {
+  "$IM" -size 120x120 xc:none -fill "$2" -draw 'circle 60,60 60,2' \
+    -fill white -font "$BOLD" -pointsize 56 -gravity center -annotate +0-2 "$3" \
+    -strip "PNG32:$1"
+}
+feed_icon feed-icon-1.png '#1f6fd1' '直'
+feed_icon feed-icon-2.png '#27ae60' '本'
+feed_icon feed-icon-3.png '#e67e22' '专'
+feed_icon feed-icon-4.png '#8e44ad' '爆'
+feed_icon feed-icon-5.png '#e74c3c' '视'
+feed_icon feed-icon-6.png '#16a085' '播'
+feed_icon feed-icon-7.png '#d35400' '圈'
+feed_icon feed-icon-8.png '#2980b9' '活'
+
+"$IM" -size 600x800 gradient:'#ff7e5f-#feb47b' \
+  -fill 'rgba(255,255,255,0.2)' -draw 'circle 480,140 480,320' \
+  -fill white -font "$BOLD" -pointsize 72 -gravity north -annotate +0+230 '蓝溪杨梅节' \
+  -font "$FONT" -pointsize 36 -annotate +0+350 '6月15日 · 兰江公园' \
+  -fill '#c0392b' -draw 'roundrectangle 170,600 430,680 40,40' \
+  -fill white -font "$BOLD" -pointsize 36 -gravity north -annotate +0+615 '立即查看' \
+  -colors 64 -strip PNG8:feed-ad.png
+
+"$IM" -size 150x150 xc:none -fill '#FF535C' -draw 'circle 75,75 75,4' \
+  -fill white -font "$BOLD" -pointsize 40 -gravity center -annotate +0-16 '答题' \
+  -font "$FONT" -pointsize 24 -annotate +0+26 '有奖' \
+  -strip PNG32:feed-float.png
+
+"$IM" -size 150x90 xc:none -fill '#FF535C' -draw 'roundrectangle 4,14 146,76 16,16' \
+  -fill white -font "$BOLD" -pointsize 34 -gravity center -annotate +0+0 '公告' \
+  -strip PNG32:feed-notice.png
+
+"$IM" -size 750x270 gradient:'#0f4c81-#3fa9f5' \
+  -fill 'rgba(255,255,255,0.15)' -draw 'circle 660,40 660,200' \
+  -fill white -font "$BOLD" -pointsize 54 -gravity west -annotate +50-30 '智慧蓝溪 一网通办' \
+  -font "$FONT" -pointsize 28 -annotate +52+40 '社保 · 医保 · 公积金 · 不动产' \
+  -colors 64 -strip PNG8:feed-banner.png
+
+"$IM" -size 200x8 gradient:'#FF535C-#FFD1D3' -strip PNG8:feed-line.png
+
+"$IM" -size 710x300 gradient:'#fdebd0-#f8c471' \
+  -fill '#b9770e' -font "$BOLD" -pointsize 30 -gravity northwest -annotate +24+12 '政务公开' \
+  -colors 64 -strip PNG8:feed-pane.png
+"$IM" -size 710x500 gradient:'#fdebd0-#f5b041' \
+  -fill '#b9770e' -font "$BOLD" -pointsize 30 -gravity northwest -annotate +24+12 '政务公开' \
+  -colors 64 -strip PNG8:feed-pane-open.png

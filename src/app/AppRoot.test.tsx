@@ -18,6 +18,6 @@ describe('AppRoot', () => {
 
   it('starts at Splash when the host names nothing', async () => {
     render(<AppRoot />);
-    expect(await screen.findByTestId('placeholder-Splash')).toBeTruthy();
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
   });
 });

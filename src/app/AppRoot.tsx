@@ -10,6 +10,7 @@ import { goBack, navigationRef } from './navigation';
 import { addBackHandler } from '../platform/backKey';
 import { OverlayHost } from '../ui/overlay';
 import { RootStoreProvider, rootStore } from './rootStore';
+import { EmergencyIcons } from './push/EmergencyIcons';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -60,6 +61,7 @@ export function AppRoot(props: LaunchProps) {
             {screens}
           </Stack.Navigator>
         </NavigationContainer>
+        <EmergencyIcons />
         <OverlayHost />
       </View>
     </RootStoreProvider>

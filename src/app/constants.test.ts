@@ -154,26 +154,30 @@ describe('DownloadImage', () => {
     expect(pictureFileName()).toBe('1717000000123999999.jpg');
   });
 
-  it('yields the download result without waiting for the album', async () => {
+  it('yields the download result only once the album has the picture', async () => {
     downloader.download.mockResolvedValue({ statusCode: 200, path: '/ext/p.jpg' });
-    downloader.saveToAlbum.mockReturnValue(new Promise(() => {}));
-    await expect(DownloadImage('https://h.cn/a.png')).resolves.toEqual({
-      statusCode: 200,
-      path: '/ext/p.jpg',
+    let albumDone: () => void = () => {};
+    downloader.saveToAlbum.mockReturnValue(new Promise<void>((resolve) => (albumDone = resolve)));
+    let settled = false;
+    const pending = DownloadImage('https://h.cn/a.png')!.then((result) => {
+      settled = true;
+      return result;
     });
+    await vi.waitFor(() => expect(downloader.saveToAlbum).toHaveBeenCalledWith('/ext/p.jpg'));
+    expect(settled).toBe(false);
+    albumDone();
+    await expect(pending).resolves.toEqual({ statusCode: 200, path: '/ext/p.jpg' });
     expect(downloader.download).toHaveBeenCalledWith(
       'https://h.cn/a.png',
       expect.stringMatching(/^\d+\.jpg$/),
     );
-    expect(downloader.saveToAlbum).toHaveBeenCalledWith('/ext/p.jpg');
   });
 
-  it('only logs a failed album save', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('fails with the album error when the album refuses the picture', async () => {
+    const failure = new Error('saving the picture to the album failed: album full');
     downloader.download.mockResolvedValue({ statusCode: 200, path: '/ext/p.jpg' });
-    downloader.saveToAlbum.mockRejectedValue(new Error('album full'));
-    await expect(DownloadImage('https://h.cn/a.png')).resolves.toMatchObject({ statusCode: 200 });
-    expect(log).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'album full' }));
+    downloader.saveToAlbum.mockRejectedValue(failure);
+    await expect(DownloadImage('https://h.cn/a.png')).rejects.toBe(failure);
   });
 
   it('hands nothing to the album when the server did not send the picture', async () => {

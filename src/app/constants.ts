@@ -204,17 +204,15 @@ export function pictureFileName(): string {
 }
 
 /**
- * Downloads a picture and hands it to the photo album. Gives nothing for an empty address.
- * The result is the download's: the album save runs on and only logs when it fails.
+ * Downloads a picture and saves it to the photo album. Gives nothing for an empty address.
+ * Resolves once the album has the picture, with the download's result; a download the server
+ * answered with another status is handed back as it is, unsaved. A failed download or album
+ * save rejects, so a caller never reports a picture as saved that is not.
  */
 export function DownloadImage(url: string): Promise<DownloadResult> | undefined {
   if (typeof url !== 'string' || url === '') return undefined;
-  return pictureDownloader.download(url, pictureFileName()).then((result) => {
-    if (result.statusCode === 200) {
-      pictureDownloader.saveToAlbum(result.path).catch((error: unknown) => {
-        console.log('saving the picture to the album failed', error);
-      });
-    }
+  return pictureDownloader.download(url, pictureFileName()).then(async (result) => {
+    if (result.statusCode === 200) await pictureDownloader.saveToAlbum(result.path);
     return result;
   });
 }

@@ -10,6 +10,8 @@ export const deployment = {
   /** Access key and endpoint of the map geocoder. */
   geocoderKey: 'LXMC2-7QK4D-R8N2P-ZT6WB-H3JFA-9YV5E',
   geocoderEndpoint: `${serviceHost()}/ws/geocoder/v1`,
+  /** Password the PDF view opens the centre's protected documents with. */
+  pdfPassword: '036',
   /** Points service: rule ids, system id and the signing secret mixed into every award. */
   integral: {
     integralPingLun: '731286540912384001',
@@ -20,4 +22,6 @@ export const deployment = {
     integralSecret: 'Lx7Qm2Vd9Rk4Tn8Wb3Hs',
     integralSystemUid: '731286540912380000',
   },
+  /** Key of the coupon service's signed entry link (3DES text key); never logged or shown. */
+  couponKey: 'Qz4Rv8Nw2Kt6Hm9Xb3Lp7Ds5',
 };

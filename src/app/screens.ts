@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 import type { RouteName } from './routes';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { HtmlTemp } from '../ui/HtmlTemp';
+import { Home } from './home/Home';
+import { RNPdfView } from '../ui/viewers/RNPdfView';
+import { Splash } from './splash/Splash';
+import { NewsFlexList } from '../feed/NewsFlexList';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
@@ -9,6 +13,10 @@ type Screen = ComponentType<any>;
 /** Screens that are built; every other route shows the placeholder. */
 const BUILT: Partial<Record<RouteName, Screen>> = {
   HtmlTemp,
+  Home,
+  RNPdfView,
+  Splash,
+  NewsFlexList,
 };
 
 /**
@@ -16,20 +24,16 @@ const BUILT: Partial<Record<RouteName, Screen>> = {
  * visible in one place; a test checks it matches the table.
  */
 export const PLACEHOLDER_ROUTES: readonly RouteName[] = [
-  'Splash',
-  'Home',
   'HomeZurax',
   'SearchFragment',
   'WebViewSlider',
   'TemplateView',
-  'RNPdfView',
   'LiveDetail',
   'LiveDetailgai',
   'LiveChat',
   'MultiMedia',
   'MultiMediaDetail',
   'NewsFlex',
-  'NewsFlexList',
   'VideoFlexList',
   'NewsFlexColumn',
   'VLMatrix',

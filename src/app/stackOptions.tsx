@@ -18,6 +18,8 @@ export function defaultScreenOptions({
   const title = typeof route.params?.title === 'string' ? route.params.title : '';
   return {
     presentation: 'card',
+    // The card fills the window, so a screen's own lists scroll instead of the page.
+    cardStyle: { flex: 1 },
     headerMode: 'screen',
     gestureEnabled: true,
     gestureDirection: 'horizontal',

@@ -39,6 +39,14 @@ describe('phone picture downloader', () => {
     expect((error as Error).cause).toBe(cause);
   });
 
+  it('fails the album save with the cause when the album refuses the file', async () => {
+    const cause = new Error('no permission');
+    installNativeFileService(nativeService({ saveToCameraRoll: vi.fn(async () => Promise.reject(cause)) }));
+    const error = await pictureDownloader.saveToAlbum('/x.jpg').catch((e: Error) => e);
+    expect((error as Error).message).toContain('no permission');
+    expect((error as Error).cause).toBe(cause);
+  });
+
   it('fails, and throws nothing on the spot, when the phone lends no file service', async () => {
     const pending = pictureDownloader.download('https://h.cn/a.png', 'x.jpg');
     await expect(pending).rejects.toThrow('picture download failed');

@@ -1,4 +1,4 @@
-import { downloadFailure, type PictureDownloader } from './contract';
+import { albumFailure, downloadFailure, type PictureDownloader } from './contract';
 
 export type { DownloadResult, PictureDownloader } from './contract';
 
@@ -37,6 +37,10 @@ export const pictureDownloader: PictureDownloader = {
     }
   },
   async saveToAlbum(path) {
-    await requireNativeService().saveToCameraRoll(path);
+    try {
+      await requireNativeService().saveToCameraRoll(path);
+    } catch (cause) {
+      throw albumFailure(cause);
+    }
   },
 };

@@ -27,25 +27,27 @@ afterEach(() => {
 });
 
 describe('browser picture downloader', () => {
-  it('fetches the picture and hands it to the browser as a download under the given name', async () => {
+  it('fetches the picture, and saving hands it to the browser as a download under the given name', async () => {
     vi.useFakeTimers();
     const fetch = vi.fn(async () => answer(200));
     vi.stubGlobal('fetch', fetch);
 
     const result = await pictureDownloader.download('/media/a.png', '17170000001234.jpg');
-
     expect(fetch).toHaveBeenCalledWith('/media/a.png');
+    expect(result).toEqual({ statusCode: 200, path: '17170000001234.jpg' });
+    expect(clicked).toEqual([]);
+
+    await pictureDownloader.saveToAlbum(result.path);
     expect(URL.createObjectURL).toHaveBeenCalledWith(picture);
     expect(clicked).toEqual([{ href: 'blob:pic-1', download: '17170000001234.jpg', attached: true }]);
     expect(document.querySelector('a')).toBeNull();
-    expect(result).toEqual({ statusCode: 200, path: '17170000001234.jpg' });
 
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     vi.advanceTimersByTime(OBJECT_URL_LIFETIME_MS);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:pic-1');
   });
 
-  it('saves nothing for an error answer and reports its status', async () => {
+  it('keeps nothing for an error answer and reports its status', async () => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => answer(404)),
@@ -54,6 +56,7 @@ describe('browser picture downloader', () => {
       statusCode: 404,
       path: '',
     });
+    await expect(pictureDownloader.saveToAlbum('x.jpg')).rejects.toThrow('saving the picture');
     expect(clicked).toEqual([]);
   });
 
@@ -70,7 +73,29 @@ describe('browser picture downloader', () => {
     expect(clicked).toEqual([]);
   });
 
-  it('has no album step of its own', async () => {
-    await expect(pictureDownloader.saveToAlbum('x.jpg')).resolves.toBeUndefined();
+  it('saves a downloaded file once only', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer(200)),
+    );
+    await pictureDownloader.download('/media/a.png', 'once.jpg');
+    await pictureDownloader.saveToAlbum('once.jpg');
+    await expect(pictureDownloader.saveToAlbum('once.jpg')).rejects.toThrow('nothing was downloaded');
+    expect(clicked).toHaveLength(1);
+  });
+
+  it('fails the save, with the cause, when the browser refuses the download', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer(200)),
+    );
+    const cause = new Error('blocked');
+    vi.mocked(URL.createObjectURL).mockImplementation(() => {
+      throw cause;
+    });
+    await pictureDownloader.download('/media/a.png', 'refused.jpg');
+    const error = await pictureDownloader.saveToAlbum('refused.jpg').catch((e: Error) => e);
+    expect((error as Error).cause).toBe(cause);
+    expect(clicked).toEqual([]);
   });
 });

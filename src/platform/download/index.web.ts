@@ -1,9 +1,12 @@
-import { downloadFailure, type DownloadResult, type PictureDownloader } from './contract';
+import { albumFailure, downloadFailure, type DownloadResult, type PictureDownloader } from './contract';
 
 export type { DownloadResult, PictureDownloader } from './contract';
 
 /** Long enough for the browser to have taken the blob over before its address is dropped. */
 export const OBJECT_URL_LIFETIME_MS = 30_000;
+
+// Fetched pictures wait here, under their file name, until they are saved.
+const fetched = new Map<string, Blob>();
 
 function handToBrowser(blob: Blob, fileName: string): void {
   const href = URL.createObjectURL(blob);
@@ -20,18 +23,27 @@ function handToBrowser(blob: Blob, fileName: string): void {
   }
 }
 
-// The browser has no photo album: its download of the file is the save.
+// The browser has no photo album: handing the fetched file to the browser's download is the save.
 export const pictureDownloader: PictureDownloader = {
   async download(url, fileName): Promise<DownloadResult> {
     try {
       const response = await fetch(url);
-      // An error page is not a picture: report the status and save nothing.
-      if (!response.ok) return { statusCode: response.status, path: '' };
-      handToBrowser(await response.blob(), fileName);
+      // Only a 200 answer is saved: anything else is reported as it is and kept nowhere.
+      if (response.status !== 200) return { statusCode: response.status, path: '' };
+      fetched.set(fileName, await response.blob());
       return { statusCode: response.status, path: fileName };
     } catch (cause) {
       throw downloadFailure(cause);
     }
   },
-  async saveToAlbum() {},
+  async saveToAlbum(path) {
+    const blob = fetched.get(path);
+    fetched.delete(path);
+    try {
+      if (!blob) throw new Error(`nothing was downloaded as ${path}`);
+      handToBrowser(blob, path);
+    } catch (cause) {
+      throw albumFailure(cause);
+    }
+  },
 };

@@ -1,0 +1,76 @@
+import { STORE, urls } from '../constants';
+import { statusBarTiTledark } from '../hostBridge';
+import { fetchMsg, isServerReply } from '../request';
+import { storage } from '../storage';
+import type { Goto } from './linkDispatch';
+import { isOne, isRecord, textOf } from './screenTab';
+
+export const RESET_PASSWORD_TITLE = '修改密码';
+
+function ignore(error: unknown): void {
+  console.log(error);
+}
+
+/**
+ * Makes sure the stored sign-in is in `gRequest` before anything asks the server about it. The splash
+ * restores it without waiting, and a home reached at once (a stored `isPression`, or a home named by
+ * the launch properties) may start before that load has landed: asking with an empty token would get
+ * a "no such user" and wipe a valid sign-in.
+ */
+export async function restoreStoredUser(): Promise<void> {
+  if (gRequest.token) return;
+  let user: unknown;
+  try {
+    user = await storage.load({ key: STORE.userModel });
+  } catch {
+    return;
+  }
+  // The splash's own load may have landed meanwhile; it holds the same record.
+  if (!isRecord(user) || gRequest.token) return;
+  gRequest.token = textOf(user.token);
+  gRequest.user = textOf(user.account);
+  gRequest.userUid = textOf(user.userUid);
+  gRequest.mobile = textOf(user.mobile);
+}
+
+function signOut(): void {
+  gRequest.token = '';
+  gRequest.user = '';
+  gRequest.userUid = '';
+  gRequest.mobile = '';
+  gRequest.registType = '';
+  gRequest.isLogin = true;
+  storage.remove({ key: STORE.userModel }).catch(ignore);
+}
+
+/**
+ * Asks whether the server still knows the signed-in user; only a reply that says no signs out. A
+ * reply without a code (an HTTP error status) says nothing about the user, nor does a failed request.
+ */
+export function recheckSignIn(): void {
+  fetchMsg(
+    urls.queryAppUser,
+    'POST',
+    { orgUid: gRequest.orgUid, registType: gRequest.registType },
+    (reply) => {
+      if (isServerReply(reply) && reply.code !== 1) signOut();
+    },
+    ignore,
+  );
+}
+
+/** Opens the password change when the server asks the user for a new password. */
+export function checkPasswordChange(goto: Goto, returnData: (result?: unknown) => void): void {
+  fetchMsg(
+    urls.checkUserPassWord,
+    'POST',
+    {},
+    (reply) => {
+      if (!isServerReply(reply) || reply.code !== 1 || !isRecord(reply.data)) return;
+      if (!isOne(reply.data.updatePassWord)) return;
+      statusBarTiTledark();
+      goto('MineResetPsd', { title: RESET_PASSWORD_TITLE, returnData });
+    },
+    ignore,
+  );
+}

@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { px2dp } from '../../app/globals';
+import { Icon } from '../../ui/icon/Icon';
+import type { FeedItem } from './feedItem';
+
+export interface SpeakerButtonProps {
+  item: FeedItem;
+  speak: (item: FeedItem) => void;
+}
+
+/** The speaker glyph of an item row; a tap toggles reading the item aloud. */
+export function SpeakerButton({ item, speak }: SpeakerButtonProps) {
+  return (
+    <Pressable testID="speaker-button" style={styles.button} onPress={() => speak(item)}>
+      <Icon name="ic_speaking_trumpet" color="#999999" size={px2dp(33)} />
+    </Pressable>
+  );
+}
+
+/** The speaker button of `item`, as the rows draw it. */
+export function _isSpeekTouch(item: FeedItem, speak: (item: FeedItem) => void) {
+  return <SpeakerButton item={item} speak={speak} />;
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-start' },
+});

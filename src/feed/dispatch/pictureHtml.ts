@@ -1,0 +1,43 @@
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeAttribute(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
+}
+
+/** Only picture addresses a page may load: web addresses and relative ones, never scripts or data. */
+function isPictureAddress(address: string): boolean {
+  // Browsers ignore blanks and control characters inside a scheme, so they must not hide one.
+  const bare = address.replace(/[\u0000-\u0020]/g, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(bare)?.[1]?.toLowerCase();
+  return scheme === undefined || scheme === 'http' || scheme === 'https';
+}
+
+/** Whether a picture address names a GIF, which only a web view animates. */
+export function _isGif(address: unknown): boolean {
+  return typeof address === 'string' && address !== '' && address.endsWith('.gif');
+}
+
+/**
+ * A small page showing one picture filling its box, with rounded corners of `radius` pixels
+ * (square without one). The address comes from the server and is escaped.
+ */
+export function _getHtml(address: unknown, radius?: number): string {
+  const src = typeof address === 'string' && isPictureAddress(address) ? address : '';
+  const corner =
+    typeof radius === 'number' && Number.isFinite(radius) && radius > 0 ? `border-radius:${radius}px;` : '';
+  return (
+    '<html><head><meta charset="utf-8"><style>' +
+    'html,body{margin:0;padding:0}' +
+    `.wrap{position:absolute;top:0;left:0;width:99%;height:99%;background:#fbfbfb;display:flex;align-items:center;justify-content:center;overflow:hidden;${corner}}` +
+    `.pic{width:100%;height:100%;display:block;${corner}}` +
+    '</style></head><body>' +
+    `<div class="wrap"><img class="pic" src="${escapeAttribute(src)}"></div>` +
+    '</body></html>'
+  );
+}

@@ -1,0 +1,297 @@
+import { runInAction } from 'mobx';
+import { urls } from '../app/constants';
+import { MiniProgram, statusBarTiTledark } from '../app/hostBridge';
+import { fetchRequest, isServerReply } from '../app/request';
+import { rootStore as processRootStore } from '../app/rootStore';
+import type { RouteName, RouteParams } from '../app/routes';
+import { getConnectionInfo, type NetState } from '../platform/network';
+import { Loading } from '../ui/overlay';
+import { codeOf, textOf, titleOf, type FeedItem } from './dispatch/feedItem';
+import { fixedMiniProgram } from './dispatch/fixedMiniPrograms';
+import { isOutsideAppLink, openOutsideApp } from './dispatch/outsideApps';
+import type { ReadAloud } from './dispatch/readAloud';
+import {
+  LIVE_LIST_ROUTE,
+  ORG_REPORTS_ROUTE,
+  FEED_PAGE_ROUTE,
+  surfaceRoute,
+  type SurfaceRoute,
+} from './dispatch/surfaceRoutes';
+
+export type { FeedItem } from './dispatch/feedItem';
+export { ReadAloud } from './dispatch/readAloud';
+export { _getHtml, _isGif } from './dispatch/pictureHtml';
+export { _isSpeekTouch, SpeakerButton } from './dispatch/SpeakerButton';
+export { SURFACE_ROUTES } from './dispatch/surfaceRoutes';
+
+/** The link kinds of feed records (`urlType`); any value not listed opens a content item. */
+export const URL_TYPE = {
+  /** An app screen chosen by `surfaceTypeCode`. */
+  SCREEN: 0,
+  /** A content item (detail). */
+  DETAIL: 1,
+  /** A special topic. */
+  SPECIAL_TOPIC: 2,
+  /** A route code: nothing happens in the feed. */
+  ROUTE_CODE: 3,
+  /** Another organisation's home. */
+  ORGANISATION: 4,
+  /** An outside page in the web page screen. */
+  OUTER_PAGE: 5,
+  /** An outside page in the web page screen. */
+  OUTER_PAGE_ALT: 6,
+  /** A messenger mini-program. */
+  MINI_PROGRAM: 7,
+} as const;
+
+export type UrlType = (typeof URL_TYPE)[keyof typeof URL_TYPE];
+
+/**
+ * The `data` parameter of the article screen `WebViewSlider` and the web page screen
+ * `TemplateView`. Writers set its fields on the tapped record itself, so it also carries every
+ * field of the record it was made from.
+ */
+export interface DetailData {
+  /** "web": show `url` as a web page; "notice": a notice page from `time` and `content`; else a subject by id. */
+  idType?: string;
+  /** Page address of a "web" record. */
+  url?: string;
+  /** Subject id; `itemId` wins over `id`. */
+  itemId?: string | number;
+  id?: string | number;
+  /** Notice time text and body (notice mode). */
+  time?: string;
+  content?: string;
+  /** A feed or push record: with `subjectDetailUrl` the article screen opens that page directly. */
+  isShouye?: boolean;
+  subjectDetailUrl?: string;
+  subjectShareUrl?: string;
+  /** Connection information taken at the tap. */
+  netState?: NetState;
+  /** Header title of web pages. */
+  name?: string;
+  title?: string;
+  /** 1: shown only to a signed-in user who has given consent. */
+  isLogin?: number;
+  /** `TemplateView` header switches; `ops` is used in place of the record when present. */
+  showStyle?: number;
+  isShare?: boolean | number;
+  isTopBar?: boolean | number;
+  ops?: DetailData;
+  /** A live broadcast opened as a web page. */
+  isLive?: boolean;
+  [field: string]: unknown;
+}
+
+export type Goto = (routeName: RouteName, params?: RouteParams) => void;
+
+/** What the feed page lends its dispatch. */
+export interface FeedPage {
+  /** Navigates with the page's own navigator, or through the embedding screen's `goto`. */
+  _goto: Goto;
+  /** As `_goto`, but a screen open under the same title is brought back; `_goto` when absent. */
+  _navigate?: Goto;
+  /** The callback handed to `MineLogin`. */
+  _returnData?(result: unknown): void;
+  /** The picture-set modal of the page. */
+  setModalVisible?(visible: boolean, item: FeedItem): void;
+  /** The page's reading aloud, stopped when a detail opens. */
+  readAloud?: ReadAloud;
+  /** Root store whose inline player is stopped when a detail opens; the app's own when absent. */
+  rootStore?: { Player: { allDatas: { playUri?: string | null } } };
+}
+
+const ARTICLE_TYPES = new Set([0, 2, 3]);
+const ARTICLE_NEWS_TYPES = new Set([0, 2]);
+const PICTURE_SET = 1;
+const MESSAGE_CENTRE_NOTICE = 2;
+
+function logged(error: unknown): void {
+  console.log(error);
+}
+
+async function connectionInfo(): Promise<NetState | undefined> {
+  try {
+    return await getConnectionInfo();
+  } catch {
+    // The article screen copes without it: it only skips the reading text.
+    return undefined;
+  }
+}
+
+function openRoute(item: FeedItem, target: SurfaceRoute, page: FeedPage): void {
+  if (target.dark) statusBarTiTledark();
+  const go = target.byTitle ? (page._navigate ?? page._goto) : page._goto;
+  go(target.route, target.params(item));
+}
+
+/** Records the connection, marks a feed record and opens it in the article screen. */
+async function openArticle(item: FeedItem, page: FeedPage): Promise<void> {
+  item.netState = await connectionInfo();
+  item.isShouye = true;
+  page._goto('WebViewSlider', { data: item });
+}
+
+/** Turns the record into a web record of its `outerUrl` and opens the web page screen. */
+async function openOuterPage(item: FeedItem, page: FeedPage): Promise<void> {
+  item.idType = 'web';
+  item.url = item.outerUrl;
+  item.netState = await connectionInfo();
+  page._goto('TemplateView', { data: item, title: titleOf(item) });
+}
+
+function hasOuterUrl(item: FeedItem): boolean {
+  return typeof item.outerUrl === 'string' && item.outerUrl !== '';
+}
+
+function stopInlinePlayer(page: FeedPage): void {
+  const store = page.rootStore ?? processRootStore;
+  runInAction(() => {
+    store.Player.allDatas.playUri = null;
+  });
+}
+
+/** Follows a feed link by its link kind. A record that trips anything has no effect. */
+export function _routeGo(item: FeedItem, page: FeedPage): void {
+  try {
+    routeGo(item, page);
+  } catch (error) {
+    logged(error);
+  }
+}
+
+function routeGo(item: FeedItem, page: FeedPage): void {
+  const fixed = fixedMiniProgram(item.name);
+  if (fixed) {
+    MiniProgram(fixed.appId, fixed.accountId, '');
+    return;
+  }
+  switch (codeOf(item.urlType)) {
+    case URL_TYPE.SCREEN:
+      openRoute(item, surfaceRoute(item.surfaceTypeCode), page);
+      return;
+    case URL_TYPE.SPECIAL_TOPIC:
+      openRoute(item, FEED_PAGE_ROUTE, page);
+      return;
+    case URL_TYPE.ROUTE_CODE:
+      return;
+    case URL_TYPE.ORGANISATION: {
+      const current = gRequest.orgUid;
+      _naigationGo(textOf(item.orgUid) || current, current, page);
+      return;
+    }
+    case URL_TYPE.OUTER_PAGE:
+    case URL_TYPE.OUTER_PAGE_ALT:
+      openOuterPage(item, page).catch(logged);
+      return;
+    case URL_TYPE.MINI_PROGRAM:
+      MiniProgram(gRequest.wxid ?? '', textOf(item.wxAppId), '');
+      return;
+    default:
+      _gotoDetail(item, page);
+  }
+}
+
+/** Opens a content item: an article, video or audio item, an outside link or a picture set. */
+export function _gotoDetail(item: FeedItem, page: FeedPage): void {
+  try {
+    gotoDetail(item, page);
+  } catch (error) {
+    logged(error);
+  }
+}
+
+function gotoDetail(item: FeedItem, page: FeedPage): void {
+  // A payment link goes to the payment app and nowhere else.
+  if (isOutsideAppLink(item.outerUrl)) {
+    openOutsideApp(item.outerUrl).catch(logged);
+    return;
+  }
+  if (codeOf(item.isLogin) === 1 && (!gRequest.token || !gRequest.userUid)) {
+    page._goto('MineLogin', { returnData: page._returnData });
+    return;
+  }
+  page.readAloud?.stopIfSpeaking();
+
+  const type = codeOf(item.type);
+  const isArticle =
+    (type !== undefined && ARTICLE_TYPES.has(type)) ||
+    codeOf(item.urlType) === URL_TYPE.DETAIL ||
+    ARTICLE_NEWS_TYPES.has(codeOf(item.newsType) ?? -1);
+  if (isArticle) {
+    stopInlinePlayer(page);
+    (hasOuterUrl(item) ? openOuterPage(item, page) : openArticle(item, page)).catch(logged);
+    return;
+  }
+  if (type === PICTURE_SET) {
+    page.setModalVisible?.(true, item);
+    return;
+  }
+  // Records typed as a screen open that screen of the organisation.
+  if (item.type === 'MineBL') {
+    openRoute(item, ORG_REPORTS_ROUTE, page);
+    return;
+  }
+  if (item.type === 'LiveList') {
+    openRoute(item, LIVE_LIST_ROUTE, page);
+    return;
+  }
+  openArticle(item, page).catch(logged);
+}
+
+/** Opens a notice: a message-centre notice in the message screen, anything else as an item. */
+export function _enterNotice(item: FeedItem, page: FeedPage): void {
+  try {
+    if (codeOf(item.noticeType) === MESSAGE_CENTRE_NOTICE) {
+      item.idType = 'notice';
+      page._goto('MineNoticeDetail', { data: item, title: '消息' });
+      return;
+    }
+    if (codeOf(item.type) !== PICTURE_SET) item.newsType = 0;
+    _gotoDetail(item, page);
+  } catch (error) {
+    logged(error);
+  }
+}
+
+function versionIdOf(reply: unknown): unknown {
+  if (!isServerReply(reply) || reply.code !== 1) return undefined;
+  const data = reply.data;
+  return typeof data === 'object' && data !== null ? (data as { versionId?: unknown }).versionId : undefined;
+}
+
+/** Switches to another organisation's home; `preId` is the organisation left behind. */
+export function _naigationGo(
+  orgUid: string | undefined,
+  preId: string | undefined,
+  page: Pick<FeedPage, '_goto'>,
+): void {
+  fetchRequest(urls.currentVersionId, 'POST', { orgUid })
+    .then((reply) => {
+      if (!isServerReply(reply) || reply.code !== 1) return;
+      gRequest.orgUid = orgUid;
+      page._goto('HomeZurax', {
+        versionId: versionIdOf(reply),
+        preId,
+        preColor: gTheme.bgColor,
+        preDocFrom: gDictionary.showDocFromValue,
+        preViewNum: gDictionary.showViewNumValue,
+      });
+    })
+    .catch(logged)
+    .finally(() => Loading.hidden());
+}
+
+/** The page's dispatch bound to it, under the names its rows call. */
+export function createFeedDispatch(page: FeedPage) {
+  return {
+    _routeGo: (item: FeedItem) => _routeGo(item, page),
+    _gotoDetail: (item: FeedItem) => _gotoDetail(item, page),
+    _enterNotice: (item: FeedItem) => _enterNotice(item, page),
+    _naigationGo: (orgUid: string | undefined, preId: string | undefined) =>
+      _naigationGo(orgUid, preId, page),
+    _speak: (item: FeedItem) => page.readAloud?._speak(item),
+  };
+}
+
+export type FeedDispatch = ReturnType<typeof createFeedDispatch>;

@@ -1,0 +1,287 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { urls } from '../app/constants';
+import { fetchMsg } from '../app/request';
+import { RootStore } from '../app/rootStore';
+import { Loading } from '../ui/overlay';
+import { FeedPageModel, resolveSurfaceId, type FeedPageViewHooks } from './feedPageModel';
+import type { PageModule, Subject } from './pageRecords';
+
+vi.mock('../app/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../app/request')>()),
+  fetchMsg: vi.fn(),
+}));
+vi.mock('../ui/overlay', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/overlay')>()),
+  Loading: { show: vi.fn(), hidden: vi.fn() },
+}));
+
+type Answer = { reply: unknown } | 'offline';
+/** The back end of a test: one answer per page number; unlisted pages are empty. */
+let answers: Record<number, Answer>;
+const sent = () => vi.mocked(fetchMsg).mock.calls.map(([url, , params]) => ({ url, params }));
+
+beforeEach(() => {
+  answers = {};
+  vi.mocked(fetchMsg).mockReset();
+  vi.mocked(fetchMsg).mockImplementation((_url, _method, params, callback, onFailure) => {
+    const answer = answers[params.pageNum as number] ?? { reply: { code: 1, data: { modules: [] } } };
+    queueMicrotask(() =>
+      answer === 'offline' ? onFailure?.(new Error('网络未连接')) : callback?.(answer.reply as never),
+    );
+  });
+  gDictionary.showFload = false;
+});
+
+afterEach(() => {
+  vi.mocked(Loading.hidden).mockClear();
+});
+
+let surface = 0;
+function setup(item?: Subject) {
+  const id = `s${++surface}`;
+  const hooks: FeedPageViewHooks = {
+    refreshEnded: vi.fn(),
+    freshPageShown: vi.fn(),
+    floatingButton: vi.fn(),
+    showAd: vi.fn(),
+  };
+  const store = new RootStore();
+  const model = new FeedPageModel({ surfaceId: id, item }, store.Player, hooks);
+  const rows = (run: (done: (rows: PageModule[]) => void) => void) =>
+    new Promise<PageModule[]>((resolve) => run(resolve));
+  return {
+    id,
+    hooks,
+    store,
+    model,
+    refresh: () => rows((done) => model.refresh(done)),
+    loadMore: (page: number) => rows((done) => model.loadMore(page, done)),
+  };
+}
+
+const page = (...modules: object[]) => ({ reply: { code: 1, data: { modules } } });
+const pinned = (...ids: number[]) => ({
+  id: 'pin',
+  type: 5,
+  isFixed: 1,
+  moduleStyleCode: 'NEWS',
+  contents: ids.map((id) => ({ id })),
+});
+const title = (name: string) => ({ id: name, type: 7, moduleStyleCode: 'TITLE_002', titleName: name });
+/** Lets the store's reads and their handlers run. */
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const stored = (key: string) => storage.load<{ rsp: unknown; timeData: number }>({ key });
+
+describe('resolveSurfaceId', () => {
+  it.each([
+    ['a surface record', { propsItem: { itemId: 5 } }, 5],
+    [
+      'a channel wrapper over a surface record',
+      { propsItem: { itemId: 5 }, options: { ops: { itemId: 7 } } },
+      7,
+    ],
+    ['a channel itself', { propsItem: { itemId: 5 }, options: { itemId: 8 } }, 8],
+    ['a channel wrapper without an id', { propsItem: { itemId: 5 }, options: { ops: {} } }, 5],
+    ['the route item last', { options: { itemId: 8 }, routeItem: { itemId: '1001' } }, '1001'],
+    ['nothing usable', { options: 'x', routeItem: null }, undefined],
+  ])('takes %s', (_case, sources, expected) => {
+    expect(resolveSurfaceId(sources)).toBe(expected);
+  });
+});
+
+describe('FeedPageModel requests', () => {
+  it('asks for a surface page with who asks and the pinned ids gathered so far', async () => {
+    gRequest.orgUid = 'org-1';
+    gRequest.userUid = 'u-1';
+    gRequest.locationOrgUid = 'loc-1';
+    gDevice.deviceID = 'dev-1';
+    const { id, refresh, loadMore } = setup();
+    answers[1] = page(pinned(31, 32), title('要闻'));
+    await refresh();
+    await loadMore(2);
+    expect(sent()).toEqual([
+      {
+        url: urls.queryUserPage,
+        params: {
+          orgUid: 'org-1',
+          surfaceId: id,
+          deviceUid: 'dev-1',
+          userUid: 'u-1',
+          pageNum: 1,
+          topSubjectId: [],
+          locationOrgUid: 'loc-1',
+        },
+      },
+      { url: urls.queryUserPage, params: expect.objectContaining({ pageNum: 2, topSubjectId: [31, 32] }) },
+    ]);
+  });
+
+  it('accumulates pinned ids over pages, and a new start or a tab tap gathers them afresh', async () => {
+    const { model, refresh, loadMore } = setup();
+    answers[1] = page(pinned(31));
+    answers[2] = page(pinned(32));
+    await refresh();
+    await loadMore(2);
+    await loadMore(3);
+    expect(sent()[2].params.topSubjectId).toEqual([31, 32]);
+
+    model.resetPagingRecord();
+    await loadMore(2);
+    await loadMore(3);
+    expect(sent()[4].params.topSubjectId).toEqual([32]);
+
+    await refresh();
+    expect(sent()[5].params.topSubjectId).toEqual([]);
+  });
+
+  it('asks a special topic for its subjects by its id and shows each page as one news panel', async () => {
+    const { id, refresh, loadMore } = setup({ id: 'sp-01', urlType: 2, name: '专题' });
+    answers[1] = { reply: { code: 1, data: { total: 12, rows: [{ id: 1, type: 2 }] } } };
+    answers[2] = { reply: { code: 1, data: { total: 12, rows: [{ id: 2, type: 0 }] } } };
+    expect(await refresh()).toEqual([{ type: 5, contents: [{ id: 1, type: 2, newsType: 2 }] }]);
+    expect(sent()[0]).toEqual({
+      url: urls.specialSubjects,
+      params: expect.objectContaining({ surfaceId: id, specialId: 'sp-01', pageNum: 1 }),
+    });
+    await loadMore(2);
+    // Every non-empty page of a topic replaces the stored one.
+    expect((await stored(id)).rsp).toEqual(answers[2].reply);
+  });
+
+  it('stops the inline player when the list starts again', async () => {
+    const { store, refresh } = setup();
+    store.Player.playFilm('http://v/1.mp4');
+    await refresh();
+    expect(store.Player.allDatas.playUri).toBeNull();
+  });
+});
+
+describe('FeedPageModel stored first page', () => {
+  it('stores page 1 as received with the time, and replays it in the stored list', async () => {
+    const first = setup();
+    answers[1] = page(title('要闻'), pinned(31));
+    await first.refresh();
+    const record = await stored(first.id);
+    expect(record.rsp).toEqual(answers[1].reply);
+    expect(record.timeData % 1000).toBe(0);
+    expect(first.hooks.freshPageShown).toHaveBeenCalledTimes(1);
+
+    const again = new FeedPageModel({ surfaceId: first.id }, new RootStore().Player, first.hooks);
+    const replayed = await new Promise<PageModule[]>((resolve) => again.loadStorage(resolve));
+    expect(replayed.map((r) => r.id)).toEqual(['要闻', 'pin']);
+    expect(again.topSubjectId).toEqual([31]);
+  });
+
+  it('does not store later pages, nor pages that give no rows', async () => {
+    const { id, refresh, loadMore } = setup();
+    answers[1] = page();
+    answers[2] = page(title('二'));
+    await refresh();
+    await loadMore(2);
+    await expect(stored(id)).rejects.toThrow();
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a record without a reply', { timeData: 1 }],
+    ['a reply without data', { rsp: { code: 1 }, timeData: 1 }],
+    ['a page that gives no rows', { rsp: page().reply, timeData: 1 }],
+  ])('hands the stored list nothing for %s', async (_case, record) => {
+    const { id, model } = setup();
+    if (record) await storage.save({ key: id, data: record });
+    const done = vi.fn();
+    model.loadStorage(done);
+    await settled();
+    expect(done).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
+  });
+
+  it('replays nothing for a special topic', async () => {
+    const { id, model } = setup({ id: 'sp', urlType: 2 });
+    await storage.save({ key: id, data: { rsp: { code: 1, data: { rows: [{ id: 1 }] } }, timeData: 1 } });
+    const done = vi.fn();
+    model.loadStorage(done);
+    await settled();
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('FeedPageModel offline', () => {
+  it('answers page 1 from the stored page as if it had just arrived, and later pages with nothing', async () => {
+    const { id, hooks, refresh, loadMore } = setup();
+    await storage.save({ key: id, data: { rsp: page(title('要闻')).reply, timeData: 1 } });
+    answers[1] = 'offline';
+    answers[2] = 'offline';
+    expect((await refresh()).map((r) => r.id)).toEqual(['要闻']);
+    expect(await loadMore(2)).toEqual([]);
+    expect(hooks.refreshEnded).toHaveBeenCalled();
+    expect(Loading.hidden).toHaveBeenCalledTimes(2);
+    expect((await stored(id)).timeData).toBeGreaterThan(1);
+  });
+
+  it('gives no rows when nothing is stored either', async () => {
+    const { hooks, refresh } = setup();
+    answers[1] = 'offline';
+    expect(await refresh()).toEqual([]);
+    expect(hooks.freshPageShown).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { code: 0, msg: '失败' }],
+    ['an HTTP error', { ok: false, status: 500, statusText: 'x' }],
+    ['code 1 without data', { code: 1 }],
+  ])('gives no rows for %s', async (_case, reply) => {
+    const { refresh, loadMore } = setup();
+    answers[1] = { reply };
+    answers[2] = { reply };
+    expect(await refresh()).toEqual([]);
+    expect(await loadMore(2)).toEqual([]);
+  });
+});
+
+describe('FeedPageModel floating advertisement and button', () => {
+  const ad = { type: 23, moduleStyleCode: 'FLOATING_002', contents: [{ id: 'ad', imgUrl: '/ad.png' }] };
+
+  it('shows the advertisement once per process, on the first page that carries one', async () => {
+    const plain = setup();
+    answers[1] = page(title('无广告'));
+    await plain.refresh();
+    expect(plain.hooks.showAd).not.toHaveBeenCalled();
+    expect(gDictionary.showFload).toBe(false);
+
+    const first = setup();
+    answers[1] = page(title('一'), ad);
+    await first.refresh();
+    expect(first.hooks.showAd).toHaveBeenCalledWith({
+      holder: '/ad.png',
+      item: expect.objectContaining({ id: 'ad' }),
+    });
+    expect(gDictionary.showFload).toBe(true);
+
+    const second = setup();
+    await second.refresh();
+    expect(second.hooks.showAd).not.toHaveBeenCalled();
+  });
+
+  it('shows it after a stored first page too', async () => {
+    const { id, hooks, model } = setup();
+    await storage.save({ key: id, data: { rsp: page(title('一'), ad).reply, timeData: 1 } });
+    model.loadStorage(() => undefined);
+    await vi.waitFor(() => expect(hooks.showAd).toHaveBeenCalledTimes(1));
+  });
+
+  it('reports the floating button of any page', async () => {
+    const { hooks, loadMore } = setup();
+    answers[3] = page(title('三'), {
+      type: 21,
+      moduleStyleCode: 'FLOATING_001',
+      displayType: 0,
+      contents: [{ id: 'f', imgUrl: '/f.png' }],
+    });
+    await loadMore(3);
+    expect(hooks.floatingButton).toHaveBeenCalledWith({
+      item: expect.objectContaining({ id: 'f', newEntries: 21 }),
+      displayType: 0,
+    });
+  });
+});

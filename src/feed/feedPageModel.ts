@@ -1,0 +1,206 @@
+import '../app/globals';
+import { runInAction } from 'mobx';
+import { urls } from '../app/constants';
+import { DateUtil } from '../app/dateUtil';
+import { fetchMsg } from '../app/request';
+import type { Player } from '../app/rootStore';
+import { Loading } from '../ui/overlay';
+import {
+  is,
+  isRecord,
+  type PageCacheRecord,
+  type PageModule,
+  type Subject,
+  type SubjectId,
+} from './pageRecords';
+import { specialTopicRows, surfacePage, type FloatingAd, type FloatingButton } from './pageRows';
+
+/** The paging record of a feed page; only the pinned ids change, the rest keeps its start value. */
+export interface PagingRecord {
+  oldItms: unknown[];
+  pageIndex: number;
+  topOldSubjectId: SubjectId[];
+  noticeOldArr: unknown[];
+}
+
+export function emptyPagingRecord(): PagingRecord {
+  return { oldItms: [], pageIndex: 0, topOldSubjectId: [], noticeOldArr: [] };
+}
+
+type RowsDone = (rows: PageModule[]) => void;
+
+/** What the page's view learns from the model. */
+export interface FeedPageViewHooks {
+  /** The empty view's spinner stops. */
+  refreshEnded(): void;
+  /** The fresh first page was handed to the main list: the stored page's list goes. */
+  freshPageShown(): void;
+  /** A page carried a floating button. */
+  floatingButton(button: FloatingButton): void;
+  /** The advertisement of a page is to be shown; a tap on its picture opens `item`. */
+  showAd(ad: FloatingAd): void;
+}
+
+export interface FeedPageSource {
+  /** The surface id as the server knows it (also the store key, as text). */
+  surfaceId: unknown;
+  /** The route's item; a special topic when its `urlType` is 2. */
+  item?: Subject;
+}
+
+/**
+ * The surface id of a feed page, later sources winning: a surface record, then a channel (or
+ * the channel inside a channel wrapper), then the route's item.
+ */
+export function resolveSurfaceId(sources: {
+  propsItem?: unknown;
+  options?: unknown;
+  routeItem?: unknown;
+}): unknown {
+  let id: unknown;
+  const take = (record: unknown) => {
+    if (isRecord(record) && record.itemId !== undefined && record.itemId !== null) id = record.itemId;
+  };
+  take(sources.propsItem);
+  if (isRecord(sources.options)) take(isRecord(sources.options.ops) ? sources.options.ops : sources.options);
+  take(sources.routeItem);
+  return id;
+}
+
+/**
+ * The paging, caching and pinned-item logic of one feed page, apart from its drawing: it
+ * fetches pages, turns replies into rows, keeps the stored first page and the pinned ids that
+ * later page requests carry.
+ */
+export class FeedPageModel {
+  readonly storeKey: string;
+  readonly isSpecialTopic: boolean;
+  topSubjectId: SubjectId[] = [];
+  cacheResults: PagingRecord = emptyPagingRecord();
+  private ad?: FloatingAd;
+
+  constructor(
+    private readonly source: FeedPageSource,
+    private readonly player: Player,
+    private readonly view: FeedPageViewHooks,
+  ) {
+    this.storeKey =
+      source.surfaceId === undefined || source.surfaceId === null ? '' : String(source.surfaceId);
+    this.isSpecialTopic = is(source.item?.urlType, 2);
+  }
+
+  /** Posts one page request; offline or timed out, page 1 answers from the stored page. */
+  pageLoad(pageNum: number, callback: (reply: unknown) => void): void {
+    const params: Record<string, unknown> = {
+      orgUid: gRequest.orgUid,
+      surfaceId: this.source.surfaceId,
+      deviceUid: gDevice.deviceID,
+      userUid: gRequest.userUid,
+      pageNum,
+      topSubjectId: [...this.topSubjectId],
+      locationOrgUid: gRequest.locationOrgUid,
+    };
+    const url = this.isSpecialTopic ? urls.specialSubjects : urls.queryUserPage;
+    if (this.isSpecialTopic) params.specialId = this.source.item?.id;
+    fetchMsg(url, 'POST', params, callback, () => {
+      this.view.refreshEnded();
+      Loading.hidden();
+      if (pageNum !== 1) return callback({});
+      this.readStored().then(
+        (record) => callback(record?.rsp ?? {}),
+        () => callback({}),
+      );
+    });
+  }
+
+  /** The refresh of the stored page's list: the first page as it was last received. */
+  loadStorage(done: RowsDone): void {
+    this.resetPaging();
+    this.readStored().then(
+      (record) => {
+        const rsp = record?.rsp;
+        if (!isRecord(rsp) || rsp.data == null) return;
+        if (!this.isSpecialTopic) {
+          const rows = this.surfaceRows(rsp, 1);
+          // An empty list would show "no data" over the main list until the fresh page comes.
+          if (rows.length > 0) done(rows);
+        }
+        this.view.refreshEnded();
+        this.showAdOnce();
+      },
+      () => undefined,
+    );
+  }
+
+  /** The main list's refresh: page 1 from the network. */
+  refresh(done: RowsDone): void {
+    this.resetPaging();
+    this.pageLoad(1, (reply) => {
+      if (isRecord(reply) && is(reply.code, 1)) {
+        done(this.rowsOf(reply, 1));
+        this.view.refreshEnded();
+        this.showAdOnce();
+      } else {
+        done([]);
+        this.view.refreshEnded();
+      }
+      this.view.freshPageShown();
+    });
+  }
+
+  /** Further pages of either list, from page 2 on. */
+  loadMore(page: number, done: RowsDone): void {
+    this.pageLoad(page, (reply) => {
+      done(isRecord(reply) && is(reply.code, 1) && reply.data != null ? this.rowsOf(reply, page) : []);
+    });
+  }
+
+  /** Forgets the pinned ids gathered so far (a new start of the list, or a tab tap). */
+  resetPagingRecord(): void {
+    this.cacheResults = emptyPagingRecord();
+  }
+
+  private resetPaging(): void {
+    this.resetPagingRecord();
+    runInAction(() => {
+      this.player.allDatas.playUri = null;
+    });
+    this.topSubjectId = [];
+  }
+
+  private rowsOf(reply: Record<string, unknown>, page: number): PageModule[] {
+    if (!this.isSpecialTopic) return this.surfaceRows(reply, page);
+    const rows = specialTopicRows(reply);
+    if (rows.length > 0) this.store(reply);
+    return rows;
+  }
+
+  private surfaceRows(reply: Record<string, unknown>, page: number): PageModule[] {
+    const result = surfacePage(reply, Boolean(gDictionary.showFload));
+    if (result.pinnedIds.length > 0) {
+      this.cacheResults.topOldSubjectId.push(...result.pinnedIds);
+      this.topSubjectId = [...this.cacheResults.topOldSubjectId];
+    }
+    if (result.floatingAd) this.ad = result.floatingAd;
+    if (result.floatingButton) this.view.floatingButton(result.floatingButton);
+    if (page === 1 && result.rows.length > 0) this.store(reply);
+    return result.rows;
+  }
+
+  /** Shows the floating advertisement if this process has not shown one yet. */
+  private showAdOnce(): void {
+    if (gDictionary.showFload || !this.ad?.holder) return;
+    this.view.showAd(this.ad);
+    gDictionary.showFload = true;
+  }
+
+  private store(reply: unknown): void {
+    const record: PageCacheRecord = { rsp: reply, timeData: DateUtil.timestamp() };
+    storage.save({ key: this.storeKey, data: record }).catch(() => undefined);
+  }
+
+  private async readStored(): Promise<PageCacheRecord | undefined> {
+    const record: unknown = await storage.load({ key: this.storeKey });
+    return isRecord(record) ? (record as unknown as PageCacheRecord) : undefined;
+  }
+}

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { px2dp } from '../../app/globals';
+import { EDITION } from '../../app/editionMap';
+import { textOf } from '../pageRecords';
+import { renderMore as RenderMore, type ModuleRendererProps } from './renderers';
+
+/** A plain news list followed by a grey band. */
+export function NewsListBand(props: ModuleRendererProps) {
+  return (
+    <View style={styles.full}>
+      <RenderMore {...props} />
+      <View
+        testID="news-list-band"
+        style={[styles.band, { height: CHANNEL_TYPE === EDITION.vovok ? 0 : px2dp(10) }]}
+      />
+    </View>
+  );
+}
+
+/** A news list on a panel with rounded top corners. */
+export function NewsPanel(props: ModuleRendererProps) {
+  return (
+    <View
+      testID="news-panel"
+      style={[styles.panel, { backgroundColor: textOf(props.module.backgroundColor) || 'white' }]}
+    >
+      <RenderMore {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { width: '100%' },
+  band: { width: '100%', backgroundColor: '#f0f0f0', marginBottom: px2dp(10) },
+  panel: { width: '100%', borderTopLeftRadius: px2dp(35), borderTopRightRadius: px2dp(35) },
+});

@@ -1,0 +1,84 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { px2dp } from '../../app/globals';
+import { WebView } from '../../platform/webView';
+import { Icon } from '../../ui/icon/Icon';
+import { themeColor } from '../../ui/styleKit';
+import { VerticalTicker } from '../VerticalTicker';
+import { itemsOf, textOf, type PageModule, type Subject } from '../pageRecords';
+import { pictureSource } from './picture';
+import type { FeedRowContext } from './feedRowContext';
+import type { ModuleRendererProps } from './renderers';
+
+const LINE_HEIGHT = px2dp(60);
+
+/** A one-line notice bar whose titles roll upward one after another. */
+export function NoticeTickerBar({ module, feed }: ModuleRendererProps) {
+  return (
+    <View
+      testID="notice-ticker-bar"
+      style={[styles.box, { backgroundColor: textOf(module.backgroundColor) || 'white' }]}
+    >
+      <View style={styles.line}>
+        <NoticeIcon module={module} feed={feed} />
+        <VerticalTicker
+          data={itemsOf(module)}
+          duration={2000}
+          delay={2500}
+          toValue={LINE_HEIGHT}
+          style={styles.ticker}
+          renderItem={(item: Subject) => (
+            <Pressable
+              testID="notice-ticker-line"
+              style={styles.tickerLine}
+              onPress={() => feed._enterNotice(item)}
+            >
+              <Text numberOfLines={1} style={styles.title}>
+                {textOf(item.title)}
+              </Text>
+            </Pressable>
+          )}
+        />
+        <Icon name="ios-arrow-forward" size={px2dp(33)} color="#999999" style={styles.arrow} />
+      </View>
+    </View>
+  );
+}
+
+/** The bar's icon picture (animated through a web view when it is a GIF), else its name. */
+function NoticeIcon({ module, feed }: { module: PageModule; feed: FeedRowContext }) {
+  const icon = pictureSource(module.iconUrl);
+  if (!icon) return <Text style={[styles.name, { color: themeColor() }]}>{textOf(module.titleName)}</Text>;
+  if (feed._isGif(icon.uri))
+    return (
+      <View style={styles.icon} pointerEvents="none">
+        <WebView
+          source={{ html: feed._getHtml(icon.uri, px2dp(5)), baseUrl: '' }}
+          originWhitelist={['*']}
+          mixedContentMode="always"
+          scalesPageToFit={false}
+          style={styles.fill}
+        />
+      </View>
+    );
+  return <Image testID="notice-ticker-icon" source={icon} resizeMode="contain" style={styles.icon} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '95%',
+    height: px2dp(78),
+    marginTop: px2dp(15),
+    marginBottom: px2dp(5),
+    marginHorizontal: px2dp(15),
+    borderRadius: px2dp(15),
+    justifyContent: 'center',
+  },
+  line: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 7 },
+  icon: { width: px2dp(75), height: px2dp(45), marginHorizontal: px2dp(10) },
+  fill: { flex: 1 },
+  name: { fontSize: px2dp(29), marginHorizontal: px2dp(10) },
+  ticker: { flex: 1, height: LINE_HEIGHT, marginLeft: px2dp(10) },
+  tickerLine: { height: LINE_HEIGHT, justifyContent: 'center' },
+  title: { fontSize: px2dp(29), color: '#333333' },
+  arrow: { marginRight: px2dp(25) },
+});

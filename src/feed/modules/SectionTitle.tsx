@@ -1,0 +1,50 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { px2dp } from '../../app/globals';
+import { EDITION } from '../../app/editionMap';
+import { is, textOf } from '../pageRecords';
+import { lineHeightOf, titleAlignment, titleUnderlineWidth } from './layout';
+import { MoreLink } from './MoreLink';
+import { pictureSource } from './picture';
+import type { ModuleRendererProps } from './renderers';
+
+/** Section title drawn in the row itself: the title over its underline picture, and "更多". */
+export function SectionTitle({ module, feed }: ModuleRendererProps) {
+  const kevok = CHANNEL_TYPE === EDITION.kevok;
+  const underline = pictureSource(module.iconUrl);
+  return (
+    <View testID="section-title" style={styles.row}>
+      <View style={[styles.left, { alignItems: titleAlignment(module) }]}>
+        <Text
+          style={
+            kevok
+              ? { fontSize: px2dp(29), color: '#999999' }
+              : { fontSize: feed.titleFontSize, color: '#333333' }
+          }
+        >
+          {textOf(module.titleName)}
+        </Text>
+        {underline ? (
+          <Image
+            source={underline}
+            resizeMode="stretch"
+            style={{ width: titleUnderlineWidth(module), height: lineHeightOf(module) }}
+          />
+        ) : null}
+      </View>
+      {is(module.showMore, 1) ? (
+        <MoreLink
+          testID="section-title-more"
+          style={styles.more}
+          arrowSize={feed.titleFontSize}
+          onPress={() => feed._routeGo(module)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', flexDirection: 'row' },
+  left: { flex: 1, justifyContent: 'center', marginHorizontal: px2dp(20) },
+  more: { width: px2dp(100), height: px2dp(70), marginRight: px2dp(15) },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, Text } from 'react-native';
+import { px2dp } from '../../app/globals';
+import { itemsOf, textOf } from '../pageRecords';
+import type { ModuleRendererProps } from './renderers';
+
+export const VISITS_LABEL = '总访问量：';
+
+/** The total number of visits, from the module's first item. */
+export function VisitsLine({ module }: ModuleRendererProps) {
+  const total = textOf(itemsOf(module)[0]?.totalViewNum) || '0';
+  return (
+    <Text testID="visits-line" style={styles.line}>
+      {VISITS_LABEL}
+      {total}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: px2dp(28), color: '#333333', margin: px2dp(15), textAlign: 'center' },
+});

@@ -1,0 +1,8 @@
+import type { ImageURISource } from 'react-native';
+import { textOf } from '../pageRecords';
+
+/** The image source of a server picture address; none for an empty or missing one. */
+export function pictureSource(address: unknown): ImageURISource | undefined {
+  const uri = textOf(address).trim();
+  return uri === '' ? undefined : { uri };
+}

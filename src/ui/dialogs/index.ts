@@ -1,0 +1,11 @@
+export { DialogPlus, DialogPlusFlex, DialogDownLoad } from './confirmDialogs';
+export { DialogYinSi } from './DialogYinSi';
+export { DialogLocation } from './DialogLocation';
+export { DialogFindNew } from './DialogFindNew';
+export { DialogNotice } from './DialogNotice';
+export { AdDialog } from './AdDialog';
+export { DialogActLive } from './DialogActLive';
+export { DialogImageZoom } from './DialogImageZoom';
+export { HtmlDialog } from './HtmlDialog';
+export { ActivityWebPagePlaceholder, type ActivityWebPageProps } from './ActivityWebPagePlaceholder';
+export type { DialogCallback } from './dialogWindow';

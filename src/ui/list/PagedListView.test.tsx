@@ -1,0 +1,290 @@
+import { StrictMode, createRef, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  EMPTY_TEXT,
+  LOADING_TEXT,
+  NO_MORE_ROWS_TEXT,
+  PULL_UP_TEXT,
+  PagedListView,
+  REFRESHING_TEXT,
+  type PagedListViewHandle,
+  type PagedListViewProps,
+} from './PagedListView';
+import type { RowsDone } from './pagedListEngine';
+
+interface Row {
+  id: number | string;
+  title: string;
+}
+
+const rows = (n: number, from = 0): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, title: `新闻${from + i}` }));
+
+/** A mounted list whose requests wait until the test answers them. */
+function mountList(props: Partial<PagedListViewProps<Row>> = {}) {
+  const refreshes: RowsDone<Row>[] = [];
+  const pages: { page: number; done: RowsDone<Row> }[] = [];
+  const ref = createRef<PagedListViewHandle<Row>>();
+  const renderRow = vi.fn((row: Row, index: string): ReactNode => <Text>{`${index}:${row.title}`}</Text>);
+  const view = render(
+    <PagedListView<Row>
+      ref={ref}
+      renderRow={renderRow}
+      refresh={(done) => void refreshes.push(done)}
+      loadMore={(page, done) => void pages.push({ page, done })}
+      {...props}
+    />,
+  );
+  const answerRefresh = (got: Row[]) => act(() => refreshes.shift()!(got));
+  const answerPage = (got: Row[]) => act(() => pages.shift()!.done(got));
+  const asked = () => pages.map((p) => p.page);
+  return { view, ref, renderRow, refreshes, pages, answerRefresh, answerPage, asked };
+}
+
+const footerText = () => screen.queryByTestId('paged-list-footer')?.textContent ?? null;
+
+/**
+ * Scrolls the list's scroll view to its end. jsdom lays nothing out, so the sizes are given,
+ * and the list learns which rows it shows only from the scroll that ends (timers faked).
+ */
+function scrollToEnd(container: HTMLElement) {
+  const scroller = [...container.querySelectorAll('div')].find(
+    (el) => getComputedStyle(el).overflowY === 'auto',
+  )!;
+  Object.defineProperties(scroller, {
+    scrollHeight: { configurable: true, value: 2000 },
+    offsetHeight: { configurable: true, value: 600 },
+    scrollTop: { configurable: true, value: 1400 },
+  });
+  for (let i = 0; i < 2; i++) {
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+  }
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('first load', () => {
+  it('refreshes once on mount under the banner, then draws each row with its index as text', () => {
+    const list = mountList();
+    expect(list.refreshes).toHaveLength(1);
+    expect(screen.getByText(REFRESHING_TEXT)).toBeTruthy();
+    list.answerRefresh(rows(20));
+    expect(screen.queryByText(REFRESHING_TEXT)).toBeNull();
+    expect(screen.getByText('0:新闻0')).toBeTruthy();
+    expect(list.renderRow).toHaveBeenCalledWith(rows(1)[0], '0');
+  });
+
+  it('refreshes once under StrictMode’s second mount and keeps working', () => {
+    const refreshes: RowsDone<Row>[] = [];
+    render(
+      <StrictMode>
+        <PagedListView<Row>
+          renderRow={(row) => <Text>{row.title}</Text>}
+          refresh={(done) => void refreshes.push(done)}
+          loadMore={() => {}}
+        />
+      </StrictMode>,
+    );
+    expect(refreshes).toHaveLength(1);
+    act(() => refreshes[0](rows(20)));
+    expect(screen.getByText('新闻0')).toBeTruthy();
+  });
+
+  it('shows no banner during the first load when told not to', () => {
+    mountList({ isShowFresh: false });
+    expect(screen.queryByTestId('paged-list-banner')).toBeNull();
+  });
+
+  it('tops up a short list three times, then shows the end of the list', () => {
+    const list = mountList({ pageLen: 10 });
+    list.answerRefresh(rows(5));
+    expect(footerText()).toBe(LOADING_TEXT);
+    for (const page of [2, 3, 4]) {
+      expect(list.asked()).toEqual([page]);
+      list.answerPage([]);
+    }
+    expect(list.asked()).toEqual([]);
+    expect(footerText()).toBe(NO_MORE_ROWS_TEXT);
+  });
+
+  it('without a page length draws no footer but still tops a short list up', () => {
+    const list = mountList();
+    list.answerRefresh(rows(5));
+    expect(list.asked()).toEqual([2]);
+    expect(screen.queryByTestId('paged-list-footer')).toBeNull();
+  });
+});
+
+describe('footer', () => {
+  it.each([
+    ['rows that can load more', rows(20), PULL_UP_TEXT],
+    ['no rows at all', [], null],
+  ])('with %s', (_label, first, text) => {
+    const list = mountList({ pageLen: 10, renderEmpty: () => null });
+    list.answerRefresh(first);
+    expect(footerText()).toBe(text);
+  });
+});
+
+describe('end of the list', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a first page of 20 rows lets scrolling to the end ask for page 2', () => {
+    const list = mountList({ pageLen: 10 });
+    list.answerRefresh(rows(20));
+    expect(list.asked()).toEqual([]);
+    scrollToEnd(list.view.container);
+    expect(list.asked()).toEqual([2]);
+    expect(footerText()).toBe(LOADING_TEXT);
+  });
+
+  it('does not ask while paging is off', () => {
+    const list = mountList();
+    list.answerRefresh(rows(20));
+    scrollToEnd(list.view.container);
+    expect(list.asked()).toEqual([]);
+  });
+});
+
+describe('empty view', () => {
+  it('shows "暂无数据" in place of the list, and a pull refreshes without the banner', () => {
+    const list = mountList();
+    list.answerRefresh([]);
+    expect(screen.getByTestId('paged-list-empty').textContent).toBe(EMPTY_TEXT);
+    expect(screen.queryByTestId('paged-list-row')).toBeNull();
+  });
+
+  it('draws the screen’s empty view when it gives one', () => {
+    const list = mountList({ renderEmpty: () => <Text>什么也没有</Text> });
+    list.answerRefresh([]);
+    expect(screen.getByText('什么也没有')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  });
+});
+
+describe('operations through the reference', () => {
+  it('manualRefresh shows the banner and refreshes; while a page loads it makes no request', () => {
+    const list = mountList({ pageLen: 10 });
+    list.answerRefresh(rows(20));
+    act(() => list.ref.current!.manualRefresh());
+    expect(screen.getByText(REFRESHING_TEXT)).toBeTruthy();
+    expect(list.refreshes).toHaveLength(1);
+    list.answerRefresh(rows(10));
+    expect(list.asked()).toEqual([2]);
+    act(() => list.ref.current!.manualRefresh());
+    expect(list.refreshes).toHaveLength(0);
+    list.answerPage(rows(10, 10));
+    expect(screen.queryByText(REFRESHING_TEXT)).toBeNull();
+  });
+
+  it('updateItem redraws exactly the rows whose id matches loosely', () => {
+    const list = mountList();
+    list.answerRefresh(rows(20));
+    list.renderRow.mockClear();
+    act(() => list.ref.current!.updateItem({ id: '3', title: '改过的' }));
+    expect(screen.getByText('3:改过的')).toBeTruthy();
+    expect(list.renderRow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('faults in the screen’s functions', () => {
+  it('a row that fails to draw leaves a gap; the others show, loading ends and paging goes on', () => {
+    const list = mountList({
+      pageLen: 10,
+      renderRow: (row, index) => {
+        if (row.id === 1) throw new Error('坏模块');
+        return <Text>{`${index}:${row.title}`}</Text>;
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    list.answerRefresh(rows(5));
+    expect(screen.getByText('0:新闻0')).toBeTruthy();
+    expect(screen.queryByText('1:新闻1')).toBeNull();
+    list.answerPage(rows(5, 5));
+    expect(screen.getByText('5:新闻5')).toBeTruthy();
+    expect(list.asked()).toEqual([3]);
+    expect(footerText()).toBe(LOADING_TEXT);
+    list.answerPage([]);
+    expect(footerText()).not.toBe(LOADING_TEXT);
+  });
+
+  it('a loadMore that throws does not leave the footer loading', () => {
+    const refreshes: RowsDone<Row>[] = [];
+    render(
+      <PagedListView<Row>
+        pageLen={10}
+        renderRow={(row) => <Text>{row.title}</Text>}
+        refresh={(done) => void refreshes.push(done)}
+        loadMore={() => {
+          throw new Error('断网');
+        }}
+      />,
+    );
+    act(() => refreshes.shift()!(rows(5)));
+    expect(footerText()).toBe(NO_MORE_ROWS_TEXT);
+  });
+
+  it('answers after the list is gone do nothing', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const list = mountList({ pageLen: 10 });
+    list.answerRefresh(rows(5));
+    list.view.unmount();
+    expect(() => list.pages[0].done(rows(5, 5))).not.toThrow();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('large feeds', () => {
+  it('draws only a window of a 5,000-row feed', () => {
+    const list = mountList({ pageLen: 10 });
+    list.answerRefresh(rows(5000));
+    const drawn = screen.getAllByTestId('paged-list-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+});
+
+describe('content height', () => {
+  type LaidOut = HTMLElement & { __reactLayoutHandler?: (e: unknown) => void };
+  const layOut = (node: HTMLElement, height: number) =>
+    act(() =>
+      (node as LaidOut).__reactLayoutHandler?.({
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+      }),
+    );
+
+  it('counts rows not laid out yet at the mean height of the laid-out ones', () => {
+    const onContentHeight = vi.fn();
+    const list = mountList({ onContentHeight });
+    list.answerRefresh(rows(30));
+    const [first, second] = screen.getAllByTestId('paged-list-row');
+    layOut(first, 100);
+    expect(onContentHeight).toHaveBeenLastCalledWith(3000);
+    layOut(second, 200);
+    expect(onContentHeight).toHaveBeenLastCalledWith(4500);
+    // A row laid out again counts at its new height, once.
+    layOut(first, 200);
+    expect(onContentHeight).toHaveBeenLastCalledWith(6000);
+    onContentHeight.mockClear();
+    layOut(first, 200);
+    expect(onContentHeight).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,24 @@
+const VIEWPORT = 'width=device-width,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no';
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** Only lower-case ".gif" addresses are animated; anything else is a still picture. */
+export function isAnimatedPicture(address: string): boolean {
+  return address.endsWith('.gif');
+}
+
+/** A page whose only content is the picture, stretched over the whole page. */
+export function adPicturePage(address: string): string {
+  return (
+    '<html><head></head><body style="margin:0;padding:0;overflow:hidden;background:#fbfbfb;">' +
+    `<img src="${escapeAttribute(address)}" style="display:block;width:100vw;height:100vh;" />` +
+    '</body></html>'
+  );
+}
+
+/** Added after loading, so the page keeps the device width and cannot be zoomed. */
+export const AD_VIEWPORT_SCRIPT =
+  "(function(){var m=document.createElement('meta');m.name='viewport';" +
+  `m.content='${VIEWPORT}';document.head.appendChild(m);})();true;`;

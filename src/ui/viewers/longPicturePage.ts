@@ -1,0 +1,26 @@
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeAttribute(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
+}
+
+/**
+ * A page holding one tall picture at `pictureWidth`, centred, at its own proportions, so the page
+ * scrolls down it. The address comes from the server, so it is escaped.
+ */
+export function longPicturePage(url: string, pictureWidth: number): string {
+  const width = Number.isFinite(pictureWidth) && pictureWidth > 0 ? Math.round(pictureWidth) : 0;
+  return (
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<style>html,body{margin:0;padding:0;background:#0e0e0e}' +
+    `img{display:block;margin:0 auto;width:${width}px;height:auto}</style></head>` +
+    `<body><img src="${escapeAttribute(url)}" alt=""></body></html>`
+  );
+}
