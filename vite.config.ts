@@ -1,5 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+
+const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // The browser build runs the react-native code through react-native-web; `.web.*`
 // files win over the phone's, both for our sources and for dependencies.
@@ -31,6 +34,14 @@ export default defineConfig({
     esbuildOptions: { resolveExtensions: extensions, loader: { '.js': 'jsx' } },
     rolldownOptions: { resolve: { extensions } },
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      // The component harness for end-to-end checks is its own page: nothing in the app links to it
+      // or loads its code.
+      input: { index: page('index.html'), harness: page('web/harness/index.html') },
+    },
+  },
   server: { port: 5173 },
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closeAdvertisement } from './support';
 
 const HOME_SURFACE = { itemId: '1001', name: '推荐', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' };
 const feedUrl = (item: object, title: string) =>
@@ -29,9 +30,7 @@ test.beforeEach(async ({ page }) => {
     route.continue({ headers: { ...route.request().headers(), deviceuid: 'e2e-device' } }),
   );
   await page.goto(feedUrl(HOME_SURFACE, '推荐'));
-  await expect(page.getByTestId('ad-panel')).toBeVisible();
-  await page.getByTestId('ad-close').click();
-  await expect(page.getByTestId('ad-panel')).toHaveCount(0);
+  await closeAdvertisement(page);
 });
 
 test('a surface feed shows its modules and loads further pages while scrolling', async ({
@@ -53,7 +52,11 @@ test('a surface feed shows its modules and loads further pages while scrolling',
     await expect(page.getByText('本地资讯')).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
   expect(await pagesAsked(page)).toContain(5);
-  await expect(page.getByText('没有更多数据了...')).toBeVisible();
+  // The last page's news list lies between its title and the end of the feed.
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(page.getByText('没有更多数据了...')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
   await page.screenshot({ path: testInfo.outputPath('feed-last-page.png') });
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closeAdvertisement } from './support';
 
 const HOME = '/?routeName=Home';
 const TAB_NAMES = ['首页', '视频', '服务', '圈子', '我的'];
@@ -6,6 +7,11 @@ const TAB_NAMES = ['首页', '视频', '服务', '圈子', '我的'];
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(HOME);
+  await closeAdvertisement(page);
+}
 
 const tab = (page: Page, index: number) => page.getByTestId(`bottom-tab-${index}`);
 
@@ -22,7 +28,7 @@ async function iconsLoaded(page: Page): Promise<boolean> {
 }
 
 test('the home shows the demo back end’s tabs and hot words, and switches tabs', async ({ page }) => {
-  await page.goto(HOME);
+  await openHome(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect.poll(() => tabNames(page)).toEqual(TAB_NAMES);
   await expect.poll(() => iconsLoaded(page)).toBe(true);
@@ -59,11 +65,11 @@ test('the home shows the demo back end’s tabs and hot words, and switches tabs
 
   await tab(page, 0).click();
   await expect(search).toBeVisible();
-  await expect(page.getByTestId('tab-placeholder-TabPageNavigator')).toBeVisible();
+  await expect(page.getByTestId('channel-tab-bar')).toBeVisible();
 });
 
 test('the header menu lists the tab’s entries and closes on the back key', async ({ page }) => {
-  await page.goto(HOME);
+  await openHome(page);
   await page.getByTestId('home-menu').click();
   const menu = page.getByTestId('menu-tips-home');
   await expect(menu).toContainText('扫一扫');
@@ -77,7 +83,7 @@ test('the header menu lists the tab’s entries and closes on the back key', asy
 });
 
 test('the circle tab’s post button asks a signed-out user to sign in', async ({ page }) => {
-  await page.goto(HOME);
+  await openHome(page);
   await tab(page, 3).click();
   await page.getByTestId('home-circle').click();
   const menu = page.getByTestId('menu-tips-circle');
@@ -90,13 +96,14 @@ test('the circle tab’s post button asks a signed-out user to sign in', async (
 });
 
 test('without network the home starts from the tabs and switches of the last start', async ({ page }) => {
-  await page.goto(HOME);
+  await openHome(page);
   await expect.poll(() => tabNames(page)).toEqual(TAB_NAMES);
   await expect(tab(page, 0).getByText('首页')).toHaveCSS('color', 'rgb(31, 111, 209)');
 
   // Every back-end call now fails as it would without network; the app itself still loads.
   await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
   await page.reload();
+  await closeAdvertisement(page);
   await expect.poll(() => tabNames(page)).toEqual(TAB_NAMES);
   await expect(tab(page, 0).getByText('首页')).toHaveCSS('color', 'rgb(31, 111, 209)');
   // The cached road leaves the header as drawn before any tab change: light grey, default hint.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closeAdvertisement } from './support';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -69,6 +70,9 @@ test('a tapped slide with a link opens its activity above Home', async ({ page }
   await page.getByTestId('splash-slide-1').click();
   await expect(page.getByTestId('activity-web-page')).toBeVisible();
   await expect(home(page)).toBeAttached();
+  // The home's feed then lays its advertisement over everything; the activity waits below it.
+  await closeAdvertisement(page);
+  await expect(page.getByTestId('activity-web-page')).toBeVisible();
   await page.getByTestId('activity-web-page-back').click();
   await expect(home(page)).toBeVisible();
 });

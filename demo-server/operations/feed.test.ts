@@ -98,6 +98,21 @@ describe('feed fixtures', () => {
     expect(allModules.some((m) => m.type === 5 && m.isFixed === 1)).toBe(true);
   });
 
+  it('hold news lists of every item style, and pages whose videos play in place, each its own', () => {
+    const newsItems = allModules.filter((m) => m.type === 5 || m.type === 6).flatMap((m) => m.contents ?? []);
+    const styles = new Set(newsItems.map((item) => item.moduleStyleCode));
+    // Every style a news row draws, and one it leaves out.
+    for (const n of [1, 2, 3, 4, 5, 6, 9, 10, 11])
+      expect(styles).toContain(`SUBJECT_${String(n).padStart(3, '0')}`);
+    const mixed = surfaces['1003'].pages[0].flatMap((m) => m.contents ?? []);
+    const videos = mixed.filter((item) => item.type === 2 && item.moduleStyleCode !== 'SUBJECT_001');
+    expect(videos.length).toBeGreaterThanOrEqual(2);
+    const addresses = videos.map((item) => String(item.content));
+    for (const address of addresses) expect(address).toMatch(/^\/media\/sample-video\.mp4\?/);
+    expect(new Set(addresses).size).toBe(addresses.length);
+    expect(mixed.some((item) => String(item.url).endsWith('.gif'))).toBe(true);
+  });
+
   it('link notice bars and icon strips to routes the feed opens and to surfaces and topics the demo has', () => {
     const links = allModules
       .filter((m) => m.moduleStyleCode === 'SPECIAL_003' || m.moduleStyleCode === 'NOTICE_001')

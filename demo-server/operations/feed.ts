@@ -1,3 +1,4 @@
+import { navbarPage } from './channels.ts';
 import { ok, intParam, paged, withMediaOrigin } from '../reply.ts';
 import type { DemoState, OperationHandler, OperationTable, Params } from '../types.ts';
 
@@ -40,7 +41,11 @@ function withoutPinned(module: Record_, pinned: Set<string>): Record_ {
   return { ...module, contents: module.contents.filter((item: Record_) => !pinned.has(text(item.id))) };
 }
 
-const queryUserPage: OperationHandler = (params, { state, origin }) => {
+const queryUserPage: OperationHandler = (params, ctx) => {
+  // A channel surface answers with its navigation bar; every other surface with its feed.
+  const navbar = navbarPage(params, ctx);
+  if (navbar) return navbar;
+  const { state, origin } = ctx;
   const surface = slice<SurfaceFixture>(state, 'feedSurfaces')[text(params.surfaceId)];
   const pages = surface?.pages ?? [];
   const pageNum = Math.max(1, intParam(params, 'pageNum', 1));

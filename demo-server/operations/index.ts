@@ -6,6 +6,8 @@ import { appServicesOperations } from './appServices.ts';
 import { feedOperations } from './feed.ts';
 import { pushOperations } from './push.ts';
 import { homeOperations } from './home.ts';
+import { accountOperations } from './account.ts';
+import { channelsOperations } from './channels.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -27,4 +29,6 @@ export const operations: OperationTable = mergeTables(
   pushOperations,
   feedOperations,
   homeOperations,
+  accountOperations,
+  channelsOperations,
 );

@@ -210,3 +210,29 @@ feed_icon feed-icon-8.png '#2980b9' '活'
 "$IM" -size 710x500 gradient:'#fdebd0-#f5b041' \
   -fill '#b9770e' -font "$BOLD" -pointsize 30 -gravity northwest -annotate +24+12 '政务公开' \
   -colors 64 -strip PNG8:feed-pane-open.png
+
+# News rows: more covers, a banner two ninths as high as wide, a moving GIF cover (shown through
+# a web view) and the level badge of the timeline entries.
+news news-4.png '#8e44ad-#d2a8e8' '兰江夜游启动'
+news news-5.png '#16a085-#7fe0c6' '城乡公交新线路'
+news news-6.png '#d35400-#f8c471' '杨梅节倒计时'
+news news-7.png '#1f3a93-#6c8fe0' '县图书馆新馆'
+news news-8.png '#7b241c-#e6776b' '防汛应急演练'
+"$IM" -size 690x153 gradient:'#c0392b-#f5b041' \
+  -fill 'rgba(255,255,255,0.18)' -draw 'circle 620,20 620,120' \
+  -fill white -font "$BOLD" -pointsize 48 -gravity west -annotate +40-12 '文明蓝溪 你我共建' \
+  -font "$FONT" -pointsize 24 -annotate +42+40 '2024 文明城市创建行动' \
+  -colors 64 -strip PNG8:news-banner.png
+GIF_FRAMES=$(mktemp -d)
+for frame in 0 1 2 3; do
+  "$IM" -size 470x300 xc:'#c62828' \
+    -fill "rgba(255,255,255,0.$((2 + frame * 2)))" -draw "circle 400,60 400,$((80 + frame * 12))" \
+    -fill white -font "$BOLD" -pointsize 56 -gravity center -annotate +0-20 '直播中' \
+    -font "$FONT" -pointsize 28 -annotate +0+50 '兰江龙舟赛' \
+    -colors 32 -strip "PNG8:$GIF_FRAMES/frame-$frame.png"
+done
+"$IM" -delay 40 -loop 0 "$GIF_FRAMES"/frame-*.png -layers Optimize news-live.gif
+rm -rf "$GIF_FRAMES"
+"$IM" -size 100x100 xc:none -fill '#e74c3c' -draw 'circle 50,50 50,4' \
+  -fill white -font "$BOLD" -pointsize 52 -gravity center -annotate +0-2 '热' \
+  -strip PNG32:news-level.png

@@ -74,7 +74,11 @@ describe('UpdateProgressDialog', () => {
 
   it('takes the back key without closing and without passing it to the screen', () => {
     const view = renderDialog({ visionName: '3.0.0', progress: 5, isVisible: true, cancleText: '取消' });
-    expect(act(() => pressBack())).toBe(true);
+    let taken = false;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(true);
     expect(panel()).not.toBeNull();
     expect(view.screenBack).not.toHaveBeenCalled();
   });

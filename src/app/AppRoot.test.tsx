@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { installProcessGlobals } from './globals';
+import { installBrowserHost } from '../../web/host';
 import { AppRoot, resetLaunchForTests } from './AppRoot';
 
 describe('AppRoot', () => {
   beforeEach(() => {
+    installBrowserHost();
     installProcessGlobals();
     resetLaunchForTests();
   });

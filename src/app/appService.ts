@@ -1,3 +1,4 @@
+import { escapeAttribute, pictureAddress } from './html';
 import { fetchRequest, get, isServerReply, type FetchResult, type Params, type ServerReply } from './request';
 import { C, LocationIP, urls } from './constants';
 import { DateUtil } from './dateUtil';
@@ -229,26 +230,9 @@ function openScanView(): void {
   host.openScanView();
 }
 
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeAttribute(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
-}
-
-function isScriptAddress(address: string): boolean {
-  // Browsers ignore blanks and control characters inside a scheme, so they must not hide one.
-  return /^javascript:/i.test(address.replace(/[\u0000-\u0020]/g, ''));
-}
-
 /** A page showing one icon picture; the address comes from the server, so it is escaped. */
 function _getHtml(imgUrl: unknown): string {
-  const address = typeof imgUrl === 'string' && !isScriptAddress(imgUrl) ? imgUrl : '';
+  const address = pictureAddress(imgUrl);
   const src = address ? ` src="${escapeAttribute(address)}"` : '';
   const side = px2dp(65);
   // Plain numbers and no doctype: the web view reads the lengths as pixels.

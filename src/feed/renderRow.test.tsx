@@ -6,12 +6,12 @@ import { fakeFeed } from './modules/fakeFeed';
 import type { PageModule } from './pageRecords';
 import { renderRow } from './renderRow';
 
-// The renderers of later work draw nothing yet; here they record what the table hands them.
+// Here the renderers only record what the table hands them.
 const drawn = vi.hoisted(() => [] as { name: string; props: Record<string, unknown> }[]);
 vi.mock('./modules/renderers', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./modules/renderers')>();
   const spies = Object.fromEntries(
-    actual.PENDING_RENDERERS.map((name) => [
+    [...actual.PENDING_RENDERERS, ...actual.BUILT_RENDERERS].map((name) => [
       name,
       (props: Record<string, unknown>) => {
         if ((props.module as { explode?: boolean } | undefined)?.explode) throw new Error('bad module');

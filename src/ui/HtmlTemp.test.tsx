@@ -1,3 +1,4 @@
+import { JSDOM } from 'jsdom';
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
@@ -5,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { statusBarTiTledark } from '../app/hostBridge';
 import { defaultScreenOptions } from '../app/stackOptions';
 import type { RootStackParamList } from '../app/routes';
-import { HtmlTemp } from './HtmlTemp';
+import { HtmlTemp, READ_ONLY_SCRIPT } from './HtmlTemp';
 
 vi.mock('../app/hostBridge', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/hostBridge')>()),
@@ -84,9 +85,25 @@ describe('HtmlTemp as a component', () => {
     expect(screen.queryByTestId('html-temp-header')).toBeNull();
   });
 
-  it('is for reading only: the page takes no touches', () => {
+  it('is for reading only: taps reach neither links nor scripts, but the page still scrolls', () => {
     render(<HtmlTemp html={PARAGRAPH} />);
-    expect(getComputedStyle(screen.getByTestId('html-temp-page')).pointerEvents).toBe('none');
-    expect(getComputedStyle(frame()!).pointerEvents).toBe('none');
+    expect(getComputedStyle(frame()!).pointerEvents).not.toBe('none');
+    expect(frame()?.getAttribute('srcdoc')).toContain(READ_ONLY_SCRIPT);
+
+    const page = new JSDOM('<a id="link" href="#moved">x</a><div id="btn"></div>', {
+      runScripts: 'outside-only',
+    });
+    let pageScriptRan = false;
+    page.window.document.getElementById('btn')!.addEventListener('click', () => (pageScriptRan = true));
+    page.window.eval(READ_ONLY_SCRIPT);
+    const click = () => new page.window.MouseEvent('click', { bubbles: true, cancelable: true });
+    const linkClick = click();
+    page.window.document.getElementById('link')!.dispatchEvent(linkClick);
+    page.window.document.getElementById('btn')!.dispatchEvent(click());
+    expect(linkClick.defaultPrevented).toBe(true);
+    expect(pageScriptRan).toBe(false);
+    const wheel = new page.window.WheelEvent('wheel', { bubbles: true, cancelable: true });
+    page.window.document.body.dispatchEvent(wheel);
+    expect(wheel.defaultPrevented).toBe(false);
   });
 });

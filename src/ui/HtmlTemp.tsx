@@ -71,7 +71,7 @@ export function HtmlTemp(props: HtmlTempProps) {
           </Pressable>
         </View>
       ) : null}
-      <View style={[styles.page, { width: pageWidth }]} pointerEvents="none" testID="html-temp-page">
+      <View style={[styles.page, { width: pageWidth }]} testID="html-temp-page">
         {input.html ? (
           <WebView
             source={{ html: input.html, baseUrl: '' }}
@@ -82,7 +82,7 @@ export function HtmlTemp(props: HtmlTempProps) {
             mixedContentMode="always"
             showsVerticalScrollIndicator={false}
             showsHorizontalScrollIndicator={false}
-            pointerEvents="none"
+            injectedJavaScript={READ_ONLY_SCRIPT}
             style={styles.web}
             testID="html-temp-web"
           />
@@ -91,6 +91,17 @@ export function HtmlTemp(props: HtmlTempProps) {
     </View>
   );
 }
+
+/**
+ * The page is for reading: taps reach neither its links nor its scripts. Drags are left to the
+ * page so a text longer than its box (an agreement, say) can still be scrolled to the end.
+ */
+export const READ_ONLY_SCRIPT =
+  '(function(){' +
+  "['click','dblclick','auxclick','mousedown','mouseup','touchend','submit','keydown','contextmenu']" +
+  '.forEach(function(t){window.addEventListener(t,function(e){e.preventDefault();e.stopImmediatePropagation();},true);});' +
+  "['touchstart','touchmove'].forEach(function(t){window.addEventListener(t,function(e){e.stopImmediatePropagation();},{capture:true,passive:true});});" +
+  '})();true;';
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: 'white', alignItems: 'center' },

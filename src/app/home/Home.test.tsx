@@ -120,7 +120,7 @@ describe('Home', () => {
     expect(getComputedStyle(within(bar()!).getByText('首页')).color).toBe('rgb(31, 111, 209)');
     expect(screen.getByTestId('ticker').textContent).toBe('乡村振兴 医保缴费');
     expect(screen.getByTestId('home-weather').textContent).toBe('21 ℃');
-    expect(screen.getByTestId('tab-placeholder-TabPageNavigator').textContent).toContain('首页');
+    expect(screen.getByTestId('tab-page-navigator')).toBeTruthy();
   });
 
   it('builds a page when first shown and keeps the header of the current tab', async () => {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { TabPageNavigator } from '../../channels/TabPageNavigator';
 import type { Goto } from './linkDispatch';
 import { isOne, textOf, type ScreenTab } from './screenTab';
 
@@ -98,11 +99,12 @@ export function tabPageFor(
 }
 
 /** Tab pages that are built; the others show `TabPagePlaceholder`. */
-export const BUILT_TAB_PAGES: Partial<Record<TabPageName, ComponentType<TabPageProps>>> = {};
+export const BUILT_TAB_PAGES: Partial<Record<TabPageName, ComponentType<TabPageProps>>> = {
+  TabPageNavigator,
+};
 
 /** Tab pages still drawn by the placeholder, listed so the gap is visible in one place. */
 export const PLACEHOLDER_TAB_PAGES: readonly TabPageName[] = [
-  'TabPageNavigator',
   'LiveList',
   'VideoShortModule',
   'ServiceInit',

@@ -59,7 +59,11 @@ export function useHomeServices({ controller }: HomeControls): HomeServices {
     startPushService();
     void checkVersion(update);
     const removeBackHandler = addHomeBackHandler(controller);
-    eventBus.emit(EVENT.JPUSH_FIRST);
+    // After the whole first drawing has mounted: the root's listener is set up in an effect that runs
+    // after this one when the home is the first screen.
+    void Promise.resolve().then(() => {
+      if (mounted) eventBus.emit(EVENT.JPUSH_FIRST);
+    });
     restoreStoredUser()
       .then(() => {
         if (!mounted) return;

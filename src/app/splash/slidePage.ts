@@ -1,14 +1,4 @@
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeAttribute(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
-}
+import { escapeAttribute } from '../html';
 
 /**
  * A page holding one picture in a box of the window's size at the top left, so animated
@@ -24,9 +14,4 @@ export function picturePage(address: string, width: number, height: number): str
   );
 }
 
-const VIEWPORT = 'width=device-width,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no';
-
-/** Run in every picture page after loading: it keeps the device width and cannot be zoomed. */
-export const VIEWPORT_SCRIPT =
-  "(function(){var m=document.createElement('meta');m.name='viewport';" +
-  `m.content='${VIEWPORT}';(document.head||document.documentElement).appendChild(m);})();true;`;
+export { VIEWPORT_SCRIPT } from '../html';

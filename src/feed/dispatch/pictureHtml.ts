@@ -1,22 +1,4 @@
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeAttribute(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
-}
-
-/** Only picture addresses a page may load: web addresses and relative ones, never scripts or data. */
-function isPictureAddress(address: string): boolean {
-  // Browsers ignore blanks and control characters inside a scheme, so they must not hide one.
-  const bare = address.replace(/[\u0000-\u0020]/g, '');
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(bare)?.[1]?.toLowerCase();
-  return scheme === undefined || scheme === 'http' || scheme === 'https';
-}
+import { escapeAttribute, pictureAddress } from '../../app/html';
 
 /** Whether a picture address names a GIF, which only a web view animates. */
 export function _isGif(address: unknown): boolean {
@@ -28,7 +10,7 @@ export function _isGif(address: unknown): boolean {
  * (square without one). The address comes from the server and is escaped.
  */
 export function _getHtml(address: unknown, radius?: number): string {
-  const src = typeof address === 'string' && isPictureAddress(address) ? address : '';
+  const src = pictureAddress(address);
   const corner =
     typeof radius === 'number' && Number.isFinite(radius) && radius > 0 ? `border-radius:${radius}px;` : '';
   return (

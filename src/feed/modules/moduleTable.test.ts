@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_TABLE, caseOf, meetsCase, type InlineDrawing } from './moduleTable';
-import { PENDING_RENDERERS } from './renderers';
+import { BUILT_RENDERERS, PENDING_RENDERERS } from './renderers';
 
 const pad = (n: number) => String(n).padStart(3, '0');
 const plateGrids = [1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => `PLATE_${pad(n)}`);
@@ -73,10 +73,12 @@ describe('the module table', () => {
     expect(caseOf({ moduleStyleCode: code, type })).toBeUndefined();
   });
 
-  it('names only renderers that are built here or listed as pending, and uses every pending one', () => {
+  it('names only renderers that are built or listed as pending, and uses every one of them', () => {
     const named = new Set(Object.values(MODULE_TABLE).flatMap((c) => c.by));
-    for (const name of named) expect([...PENDING_RENDERERS, ...INLINE]).toContain(name);
-    for (const name of [...PENDING_RENDERERS, ...INLINE]) expect(named).toContain(name);
+    const known = [...BUILT_RENDERERS, ...PENDING_RENDERERS, ...INLINE];
+    for (const name of named) expect(known).toContain(name);
+    for (const name of known) expect(named).toContain(name);
+    for (const name of BUILT_RENDERERS) expect(PENDING_RENDERERS).not.toContain(name);
   });
 
   it('lets a style code of its own win over the module type, so a wrong type draws nothing', () => {

@@ -14,7 +14,7 @@ import { NewsListBand, NewsPanel } from './NewsLists';
 import { NoticeTickerBar } from './NoticeTickerBar';
 import { PlateGrid, SubscribePlate } from './PlateModules';
 import * as R from './renderers';
-import type { ModuleRendererProps, PendingRendererName } from './renderers';
+import type { ModuleRendererProps, PendingRendererName, RendererName } from './renderers';
 import { SectionTitle } from './SectionTitle';
 import { carouselGoto, noticePaneTouch } from './taps';
 import { VisitsLine } from './VisitsLine';
@@ -26,8 +26,8 @@ export interface ModuleCase {
   /** The module type the case requires; any type when absent. */
   type?: number;
   contents: ContentsRule;
-  /** Who draws it: a drawing of this folder, or renderers of `PENDING_RENDERERS`. */
-  by: readonly (PendingRendererName | InlineDrawing)[];
+  /** Who draws it: a drawing of this folder, or renderers of `BUILT_RENDERERS` and `PENDING_RENDERERS`. */
+  by: readonly (RendererName | InlineDrawing)[];
   draw: ComponentType<ModuleRendererProps>;
 }
 

@@ -5,6 +5,8 @@ import type { FeedRowContext } from './feedRowContext';
 import type { Alignment } from './layout';
 import type { CarouselGoto, NoticePaneTouch, PlateGoto } from './taps';
 
+export { renderMore } from '../rows/renderMore';
+
 /**
  * The renderers the module table hands modules to, with the inputs each receives. Those not
  * built yet are listed here and draw nothing; as each lands, its entry here becomes an import
@@ -37,10 +39,14 @@ export const PENDING_RENDERERS = [
   '_spaceal9',
   '_spaceal10',
   '_spaceal11',
-  'renderMore',
 ] as const;
 
 export type PendingRendererName = (typeof PENDING_RENDERERS)[number];
+
+/** Renderers built in folders of their own, which the module table names beside the pending ones. */
+export const BUILT_RENDERERS = ['renderMore'] as const;
+
+export type RendererName = PendingRendererName | (typeof BUILT_RENDERERS)[number];
 
 function pending<P>(name: PendingRendererName): ComponentType<P> {
   const NotBuiltYet = (_props: P) => null;
@@ -160,4 +166,3 @@ export const _spaceal8 = pending<ModuleRendererProps>('_spaceal8');
 export const _spaceal9 = pending<ModuleRendererProps>('_spaceal9');
 export const _spaceal10 = pending<ModuleRendererProps>('_spaceal10');
 export const _spaceal11 = pending<ModuleRendererProps>('_spaceal11');
-export const renderMore = pending<ModuleRendererProps>('renderMore');

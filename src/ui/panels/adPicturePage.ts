@@ -1,8 +1,4 @@
-const VIEWPORT = 'width=device-width,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no';
-
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
+import { escapeAttribute, VIEWPORT_SCRIPT } from '../../app/html';
 
 /** Only lower-case ".gif" addresses are animated; anything else is a still picture. */
 export function isAnimatedPicture(address: string): boolean {
@@ -19,6 +15,4 @@ export function adPicturePage(address: string): string {
 }
 
 /** Added after loading, so the page keeps the device width and cannot be zoomed. */
-export const AD_VIEWPORT_SCRIPT =
-  "(function(){var m=document.createElement('meta');m.name='viewport';" +
-  `m.content='${VIEWPORT}';document.head.appendChild(m);})();true;`;
+export const AD_VIEWPORT_SCRIPT = VIEWPORT_SCRIPT;

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createState } from '../state.ts';
+import type { OperationContext, Params, ServerReply } from '../types.ts';
+import { channelsOperations as ops, navbarPage } from './channels.ts';
+
+const ORIGIN = 'http://127.0.0.1:8080';
+const context = (): OperationContext => ({
+  state: createState(),
+  headers: {},
+  setReplyToken: () => undefined,
+  origin: ORIGIN,
+});
+
+type Channel = {
+  id: number;
+  name: string;
+  isFixed: number;
+  urlType: number;
+  outerUrl: string;
+  itemId: string;
+};
+const VIEWER = { orgUid: 'org', deviceUid: 'dev-1', userUid: '' };
+
+function channelsShown(ctx: OperationContext, params: Params = {}): Channel[] {
+  const reply = navbarPage({ ...VIEWER, surfaceId: '2001', pageNum: 1, ...params }, ctx) as ServerReply;
+  expect(reply.code).toBe(1);
+  const [module] = (reply.data as { modules: { id: string; moduleStyleCode: string; contents: Channel[] }[] })
+    .modules;
+  expect(module).toMatchObject({ id: 'navbar-2001', moduleStyleCode: 'NAVBAR_001' });
+  return module.contents;
+}
+
+async function hidden(ctx: OperationContext, params: Params = {}): Promise<Channel[]> {
+  const reply = await ops.queryUserHideNavbar!({ ...VIEWER, moduleId: 'navbar-2001', ...params }, ctx);
+  expect(reply.code).toBe(1);
+  return reply.data as Channel[];
+}
+
+const names = (channels: Channel[]) => channels.map((c) => c.name);
+
+describe('channel surfaces', () => {
+  it('answer the home tab’s surface with its navbar: a fixed channel after an unfixed one, a web channel on this origin', () => {
+    const shown = channelsShown(context());
+    expect(names(shown)).toEqual(['本地', '推荐', '直播', '天气', '视频']);
+    expect(shown.map((c) => c.isFixed)).toEqual([0, 1, 0, 0, 0]);
+    expect(shown.find((c) => c.urlType === 1)?.outerUrl).toBe(`${ORIGIN}/pages/weather.html`);
+    // The two feed channels show the feed surfaces of the demo.
+    expect(shown.filter((c) => c.name === '推荐' || c.name === '本地').map((c) => c.itemId)).toEqual([
+      '1002',
+      '1001',
+    ]);
+  });
+
+  it('leave other surfaces to the feed, and have no further pages', () => {
+    const ctx = context();
+    expect(navbarPage({ surfaceId: '1001', pageNum: 1 }, ctx)).toBeUndefined();
+    const reply = navbarPage({ surfaceId: '2001', pageNum: 2 }, ctx) as ServerReply;
+    expect(reply.data).toMatchObject({ modules: [], pageNum: 2 });
+  });
+
+  it('list the channels not shown as the hidden ones', async () => {
+    expect(names(await hidden(context()))).toEqual(['文旅', '教育', '体育']);
+  });
+
+  it('keep each viewer’s saved choice, fixed channels always among them', async () => {
+    const ctx = context();
+    const saved = await ops.addNavbarSet!(
+      { ...VIEWER, moduleId: 'navbar-2001', navbarIds: [312, 301, 999] },
+      ctx,
+    );
+    expect(saved.code).toBe(1);
+    expect(names(channelsShown(ctx))).toEqual(['推荐', '体育', '本地']);
+    expect(names(await hidden(ctx))).toEqual(['直播', '天气', '视频', '文旅', '教育']);
+    // Another device still sees the defaults.
+    expect(names(channelsShown(ctx, { deviceUid: 'dev-2' }))).toHaveLength(5);
+    // A signed-in user's choice is their own.
+    expect(names(channelsShown(ctx, { userUid: 'u-1' }))).toHaveLength(5);
+  });
+
+  it.each([
+    ['an unknown module', { moduleId: 'navbar-x', navbarIds: [301] }],
+    ['no channel list', { moduleId: 'navbar-2001', navbarIds: '301' }],
+  ])('refuse a save for %s', async (_case, params) => {
+    const reply = await ops.addNavbarSet!({ ...VIEWER, ...params }, context());
+    expect(reply.code).toBe(0);
+  });
+});

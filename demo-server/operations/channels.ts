@@ -1,0 +1,97 @@
+import { failure, intParam, ok, withMediaOrigin } from '../reply.ts';
+import type { DemoState, OperationContext, OperationTable, Params, ServerReply } from '../types.ts';
+
+type Channel = Record<string, unknown> & { id?: unknown; isFixed?: unknown; outerUrl?: unknown };
+
+/** A surface whose first page is its navigation bar: the channels shown by default and the others. */
+interface ChannelSurface {
+  name: string;
+  module: Record<string, unknown> & { id: string };
+  contents: Channel[];
+  hidden: Channel[];
+}
+
+/** The saved channel choices, by viewer and navbar module. */
+const CHOICES = 'channelsChoices';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function surfaces(state: DemoState): Record<string, ChannelSurface> {
+  const value = state.channelsSurfaces;
+  return value && typeof value === 'object' ? (value as Record<string, ChannelSurface>) : {};
+}
+
+function choices(state: DemoState): Record<string, string[]> {
+  if (!state[CHOICES] || typeof state[CHOICES] !== 'object') state[CHOICES] = {};
+  return state[CHOICES] as Record<string, string[]>;
+}
+
+/** The signed-in user, or else the device, owns a choice. */
+function viewerOf(params: Params, ctx: OperationContext): string {
+  return text(params.userUid) || text(params.deviceUid) || text(ctx.headers.deviceuid);
+}
+
+function surfaceOfModule(state: DemoState, moduleId: unknown): ChannelSurface | undefined {
+  return Object.values(surfaces(state)).find((s) => s.module.id === text(moduleId));
+}
+
+const allChannels = (surface: ChannelSurface) => [...surface.contents, ...surface.hidden];
+
+/** The viewer's channels: the saved choice (fixed channels always among them), else the default. */
+function shownChannels(surface: ChannelSurface, params: Params, ctx: OperationContext): Channel[] {
+  const saved = choices(ctx.state)[`${viewerOf(params, ctx)}|${surface.module.id}`];
+  if (!saved) return surface.contents;
+  const byId = new Map(allChannels(surface).map((c) => [text(c.id), c]));
+  const chosen = saved.map((id) => byId.get(id)).filter((c): c is Channel => c !== undefined);
+  const fixed = surface.contents.filter((c) => c.isFixed === 1 && !chosen.includes(c));
+  return [...fixed, ...chosen];
+}
+
+/** Addresses of the demo's own pages become absolute on the origin the client reached. */
+function withOrigin<T>(value: T, origin: string): T {
+  const absolute = withMediaOrigin(value, origin) as unknown;
+  const fix = (c: Channel): Channel =>
+    typeof c.outerUrl === 'string' && c.outerUrl.startsWith('/')
+      ? { ...c, outerUrl: origin + c.outerUrl }
+      : c;
+  return (Array.isArray(absolute) ? absolute.map(fix) : absolute) as T;
+}
+
+/**
+ * The first page of a channel surface, whose only module is its navigation bar; nothing for any
+ * other surface. `queryUserPage` answers with this before looking at the feed surfaces.
+ */
+export function navbarPage(params: Params, ctx: OperationContext): ServerReply | undefined {
+  const surface = surfaces(ctx.state)[text(params.surfaceId)];
+  if (!surface) return undefined;
+  const pageNum = Math.max(1, intParam(params, 'pageNum', 1));
+  const contents = withOrigin(shownChannels(surface, params, ctx), ctx.origin);
+  const modules = pageNum === 1 ? [{ ...surface.module, contents }] : [];
+  return ok({ modules, pageNum, pages: 1, total: 1 });
+}
+
+export const channelsOperations: OperationTable = {
+  queryUserHideNavbar: (params, ctx) => {
+    const surface = surfaceOfModule(ctx.state, params.moduleId);
+    if (!surface) return failure('栏目不存在');
+    const shown = shownChannels(surface, params, ctx);
+    return ok(
+      withOrigin(
+        allChannels(surface).filter((c) => !shown.includes(c)),
+        ctx.origin,
+      ),
+    );
+  },
+
+  addNavbarSet: (params, ctx) => {
+    const surface = surfaceOfModule(ctx.state, params.moduleId);
+    if (!surface) return failure('栏目不存在');
+    if (!Array.isArray(params.navbarIds)) return failure('参数错误');
+    const known = new Set(allChannels(surface).map((c) => text(c.id)));
+    const ids = [...new Set(params.navbarIds.map(text))].filter((id) => known.has(id));
+    choices(ctx.state)[`${viewerOf(params, ctx)}|${surface.module.id}`] = ids;
+    return ok();
+  },
+};

@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import { px2dp } from '../app/globals';
+import type { Goto } from '../app/home/linkDispatch';
+import { useRootStore } from '../app/rootStore';
+import type { RouteName, RouteParams } from '../app/routes';
+import { NewsFlexList } from '../feed/NewsFlexList';
+import { Icon } from '../ui/icon/Icon';
+import { ChannelPage, channelPageFor } from './channelPages';
+import { NAVBAR_ICONS, NAVBAR_TEXT_WITH_ADD, type ChannelTab } from './navbarChannel';
+import { NewsFlexModel } from './newsFlexModel';
+import { useProgramHost } from './programHost';
+import { ScrollableTabView, type ScrollableTabViewHandle, type TabBarProps } from './ScrollableTabView';
+import { ScrollableTextTabBar } from './ScrollableTextTabBar';
+import { TemplateViewPlaceholder } from './TemplateViewPlaceholder';
+
+export interface NewsFlexProps {
+  navigation?: { dispatch: (action: NavigationAction) => void };
+  route?: { params?: { item?: unknown; isBranch?: unknown } & RouteParams };
+}
+
+// Records keep their key when the manager reorders them, so built pages stay with their channel.
+const tabKeys = new WeakMap<ChannelTab, string>();
+let nextTabKey = 1;
+function keyOfTab(tab: ChannelTab): string {
+  let key = tabKeys.get(tab);
+  if (!key) tabKeys.set(tab, (key = `channel-${nextTabKey++}`));
+  return key;
+}
+
+const labelOfTab = (tab: ChannelTab) => tab.text;
+
+/**
+ * The channels of one surface as tabs, one page per channel chosen by its surface type; or, for a
+ * single-feed surface, that feed; or, for a web-page record, that page. Shown as the only screen
+ * of a home tab and as the route `NewsFlex`.
+ */
+export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFlexProps) {
+  const host = useProgramHost();
+  const store = useRootStore();
+  const [model] = useState(() => new NewsFlexModel(route?.params?.item, store));
+  const latest = useRef({ host, navigation });
+  latest.current = { host, navigation };
+
+  // Inside a tab-page navigator every route opens on the root stack, through the host.
+  const goto = useCallback<Goto>((name: RouteName, params?: RouteParams) => {
+    const { host: lender, navigation: own } = latest.current;
+    if (lender) lender.goto(name, params);
+    else own?.dispatch(CommonActions.navigate({ name, params }));
+  }, []);
+
+  const tabView = useCallback(
+    (handle: ScrollableTabViewHandle | null) => {
+      model.view = handle;
+    },
+    [model],
+  );
+
+  useEffect(() => model.start(), [model]);
+
+  const { item } = model;
+  const top = item.showNavigation === 0 ? { paddingTop: gScreen.statusBarHeight } : null;
+
+  if (model.form === 'web')
+    return (
+      <View style={[styles.screen, top]} testID="news-flex">
+        <TemplateViewPlaceholder url={item.outerUrl} data={item} goto={goto} />
+      </View>
+    );
+
+  if (model.form === 'feed')
+    return (
+      <View style={[styles.screen, top]} testID="news-flex">
+        <NewsFlexList index={0} isBranch={false} options={{ ...item, ops: item }} goto={goto} />
+      </View>
+    );
+
+  if (model.form === 'empty') return <View style={[styles.screen, top]} testID="news-flex" />;
+
+  const style = model.isShowAddCode;
+  const selected = model.tabRoutes.filter((tab) => tab.isSelect === true);
+  const rightPadding = style === NAVBAR_TEXT_WITH_ADD && selected.length >= 4 ? px2dp(66) : 0;
+  // The icon tab bar of the icon navbar draws the text bar until it is built.
+  const renderTabBar = (bar: TabBarProps) => <ScrollableTextTabBar {...bar} rightPadding={rightPadding} />;
+  const renderPage = (tab: ChannelTab) => {
+    const page = channelPageFor(tab, selected.indexOf(tab), goto);
+    return page ? <ChannelPage page={page.page} props={page.props} /> : null;
+  };
+
+  return (
+    <View style={[styles.screen, top]} testID="news-flex">
+      {selected.length > 0 ? (
+        <ScrollableTabView<ChannelTab>
+          key={model.generation}
+          ref={tabView}
+          pages={model.pages}
+          keyOf={keyOfTab}
+          labelOf={labelOfTab}
+          renderPage={renderPage}
+          renderTabBar={renderTabBar}
+          initialPage={model.initRoute}
+          locked={model.islocked}
+          onChangeTab={model.onChangeTab}
+        />
+      ) : null}
+      {style === NAVBAR_TEXT_WITH_ADD ? (
+        <Pressable
+          onPress={() => model._showShort(1)}
+          style={[styles.addButton, top ? { top: gScreen.statusBarHeight } : null]}
+          accessibilityRole="button"
+          accessibilityLabel="频道管理"
+          testID="channel-add"
+        >
+          <Icon name="ic_add_long" color="#3B3B3B" size={px2dp(45)} />
+        </Pressable>
+      ) : null}
+      {style === NAVBAR_ICONS ? (
+        <Pressable
+          onPress={() => model._showShort(2)}
+          style={styles.menuButton}
+          accessibilityRole="button"
+          accessibilityLabel="频道管理"
+          testID="channel-menu"
+        >
+          <View style={styles.menuBars}>
+            <View style={styles.menuBar} />
+            <View style={styles.menuBar} />
+            <View style={styles.menuBar} />
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  addButton: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: px2dp(66),
+    height: px2dp(72),
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuButton: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: px2dp(66),
+    height: px2dp(100),
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // A three-bar menu sign the size of a 60-unit glyph.
+  menuBars: { width: px2dp(36), height: px2dp(30), justifyContent: 'space-between' },
+  menuBar: { height: px2dp(4), borderRadius: px2dp(2), backgroundColor: '#999999' },
+});

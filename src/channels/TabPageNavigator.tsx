@@ -1,0 +1,92 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { TabPageProps } from '../app/home/tabPages';
+import { ChannelPagePlaceholder } from './ChannelPagePlaceholder';
+import { NewsFlex } from './NewsFlex';
+import { programHostOf, ProgramHostContext, useProgramHost } from './programHost';
+
+/** The routes of a tab page's own stack; the first is where it starts. */
+export const PROGRAM_ROUTES = ['NewsProgramChild', 'NewsTab', 'NewsMultiColumns', 'NewsFlex'] as const;
+export type ProgramRoute = (typeof PROGRAM_ROUTES)[number];
+
+type ProgramParamList = { [K in ProgramRoute]: { isBranch?: boolean; item?: unknown } | undefined };
+
+/** The host's channel screen is shown this long after the tab page appears. */
+export const PROGRAM_RESET_DELAY_MS = 10;
+
+const isProgramRoute = (name: string): name is ProgramRoute =>
+  (PROGRAM_ROUTES as readonly string[]).includes(name);
+
+/** Draws nothing; shortly after it appears it leaves the stack to the host's channel screen alone. */
+function NewsProgramChild({ navigation }: StackScreenProps<ProgramParamList, 'NewsProgramChild'>) {
+  const host = useProgramHost();
+  useEffect(() => {
+    if (!host || !isProgramRoute(host.programName)) return undefined;
+    const name = host.programName;
+    const timer = setTimeout(() => {
+      navigation.reset({ index: 0, routes: [{ name, params: { isBranch: false, item: host.item } }] });
+    }, PROGRAM_RESET_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [host, navigation]);
+  return <View style={{ flex: 1 }} testID="news-program-child" />;
+}
+
+function laterRoute(name: ProgramRoute) {
+  return function LaterProgramRoute() {
+    return <ChannelPagePlaceholder page={name} props={{}} />;
+  };
+}
+
+/** Channel screens of the stack that are not built yet. */
+export const PLACEHOLDER_PROGRAM_ROUTES: readonly ProgramRoute[] = ['NewsTab', 'NewsMultiColumns'];
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const SCREENS: Record<ProgramRoute, ComponentType<any>> = {
+  NewsProgramChild,
+  NewsTab: laterRoute('NewsTab'),
+  NewsMultiColumns: laterRoute('NewsMultiColumns'),
+  NewsFlex,
+};
+
+const Stack = createStackNavigator<ProgramParamList>();
+
+const screenOptions = {
+  headerShown: false,
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
+  animation: 'none',
+} as const;
+
+/**
+ * A home tab page with a small stack of its own, independent of the root stack: it shows the
+ * host's channel screen, and every other screen opens on the root stack through the host.
+ */
+export function TabPageNavigator(props: TabPageProps) {
+  // Taken once: the navigator follows the tab it was built for, not later changes of the record.
+  const [host] = useState(() => programHostOf(props.screenProps, props.goto));
+  return (
+    <View style={{ flex: 1 }} testID="tab-page-navigator">
+      <ProgramHostContext.Provider value={host}>
+        <NavigationIndependentTree>
+          <NavigationContainer documentTitle={{ enabled: false }}>
+            <Stack.Navigator initialRouteName="NewsProgramChild" screenOptions={screenOptions}>
+              {PROGRAM_ROUTES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={SCREENS[name]}
+                  options={
+                    name === 'NewsProgramChild' || name === 'NewsMultiColumns'
+                      ? { headerShown: false }
+                      : undefined
+                  }
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </ProgramHostContext.Provider>
+    </View>
+  );
+}

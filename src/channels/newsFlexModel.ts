@@ -1,0 +1,262 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { EVENT, urls } from '../app/constants';
+import { eventBus } from '../app/eventBus';
+import { isOne, isRecord, recordsIn, textOf, type ScreenTab } from '../app/home/screenTab';
+import { fetchRequest } from '../app/request';
+import type { RootStore } from '../app/rootStore';
+import { storage } from '../app/storage';
+import { showShortToast } from '../platform/toast';
+import {
+  channelTab,
+  hasPage,
+  hidesBottomBar,
+  isChannelTab,
+  isNavbarModule,
+  navbarModuleOf,
+  sortedChannels,
+  type ChannelTab,
+  type NavbarChannel,
+  type NavbarModule,
+} from './navbarChannel';
+import { RNDialogSort, type ManagerStyle } from './RNDialogSort';
+
+/** The three forms the screen takes for the record it is opened for. */
+export type NewsFlexForm = 'channels' | 'feed' | 'web' | 'empty';
+
+export const TOO_FEW_CHANNELS_TEXT = '必须大于一个频道数!';
+/** A tapped channel is opened after the manager has gone. */
+export const TAPPED_CHANNEL_DELAY_MS = 150;
+
+/** What the model asks of the tab view on screen. */
+export interface TabViewControl {
+  goToPage: (position: number) => void;
+}
+
+export function formOf(item: ScreenTab): NewsFlexForm {
+  if (isOne(item.urlType)) return 'web';
+  if (item.urlType !== 0 && item.urlType !== '0') return 'empty';
+  return item.surfaceTypeCode === 'SURFACE_TYPE_002' ? 'feed' : 'channels';
+}
+
+function isLoginChange(payload: unknown): boolean {
+  return isRecord(payload) && (payload.login === true || payload.logOut === true);
+}
+
+/**
+ * The channels of one surface as tabs: loading them (the phone's copy when the server cannot be
+ * reached), the recommended channels for the manager, the manager's results and the saves, and
+ * what a change of tab tells the rest of the app.
+ */
+export class NewsFlexModel {
+  readonly item: ScreenTab;
+  readonly form: NewsFlexForm;
+  data: NavbarModule | undefined = undefined;
+  tabRoutes: ChannelTab[] = [];
+  /** The channels that have a tab, in tab order; fixed when `tabRoutes` is set. */
+  pages: ChannelTab[] = [];
+  isShowAddCode = '';
+  islocked = false;
+  mSelectItems: ChannelTab[] = [];
+  moduleId: unknown = 0;
+  initRoute = 0;
+  mIndex = 0;
+  /** Counts the builds of the tabs: each build gets a fresh tab view. */
+  generation = 0;
+
+  view: TabViewControl | null = null;
+  private loads = 0;
+  private pendingMove: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    item: unknown,
+    private readonly store: RootStore,
+  ) {
+    this.item = isRecord(item) ? (item as ScreenTab) : {};
+    this.form = formOf(this.item);
+    makeAutoObservable<this, 'store' | 'loads' | 'pendingMove'>(
+      this,
+      {
+        item: false,
+        form: false,
+        store: false,
+        view: false,
+        loads: false,
+        pendingMove: false,
+        data: observableRef,
+        tabRoutes: observableRef,
+        pages: observableRef,
+        mSelectItems: observableRef,
+        moduleId: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Starts a channel screen: listens for sign-in and configuration changes and loads. */
+  start(): () => void {
+    if (this.form !== 'channels') return () => undefined;
+    const subscriptions = [
+      eventBus.addListener(EVENT.LOGIN_EVENT, (payload) => {
+        if (isLoginChange(payload)) this._refresh();
+      }),
+      eventBus.addListener(EVENT.FERESH_CHANAL, () => this._refresh()),
+    ];
+    this._queryChannel(this.item.itemId);
+    return () => {
+      for (const subscription of subscriptions) subscription.remove();
+      clearTimeout(this.pendingMove);
+      this.pendingMove = undefined;
+      // Replies still on their way land on nothing.
+      this.loads++;
+    };
+  }
+
+  _queryChannel(surfaceId: unknown): void {
+    const load = ++this.loads;
+    const key = textOf(surfaceId);
+    this.mSelectItems = [];
+    fetchRequest(urls.queryUserPage, 'POST', {
+      orgUid: gRequest.orgUid,
+      deviceUid: gDevice.deviceID,
+      userUid: gRequest.userUid,
+      surfaceId,
+      pageNum: 1,
+    }).then(
+      (reply) => {
+        if (load !== this.loads) return;
+        const module = navbarModuleOf(reply);
+        if (!module) return;
+        this.setModuleId(module.id ?? 0);
+        storage.save({ key, data: module }).catch(() => undefined);
+        this._channelData(module, load);
+      },
+      () => {
+        storage.load({ key }).then(
+          (stored) => {
+            if (load === this.loads && isNavbarModule(stored)) this._channelData(stored, load);
+          },
+          () => undefined,
+        );
+      },
+    );
+  }
+
+  private setModuleId(id: unknown): void {
+    this.moduleId = id;
+  }
+
+  _channelData(module: NavbarModule, load = this.loads): void {
+    const tabs = sortedChannels(module).map((channel) => channelTab(channel, true));
+    this.mSelectItems = tabs;
+    this.data = module;
+    this.setTabRoutes(tabs);
+    this.isShowAddCode = textOf(module.moduleStyleCode);
+    // The rebuilt view opens on `initRoute`, which is then the current tab.
+    this.mIndex = Math.min(this.initRoute, Math.max(0, this.pages.length - 1));
+    this.generation++;
+    if (this.moduleId !== 0) this._queryUselessChannel(this.moduleId, load);
+  }
+
+  _queryUselessChannel(moduleId: unknown, load = this.loads): void {
+    const built = this.mSelectItems;
+    fetchRequest(urls.queryUserHideNavbar, 'POST', {
+      orgUid: gRequest.orgUid,
+      deviceUid: gDevice.deviceID,
+      userUid: gRequest.userUid,
+      moduleId,
+    }).then(
+      (reply) => {
+        // A reload or a manager result since then owns the list now.
+        if (load !== this.loads || built !== this.mSelectItems) return;
+        if (!isRecord(reply) || reply.code !== 1) return;
+        const hidden = recordsIn<NavbarChannel>(reply.data).map((channel) => channelTab(channel, false));
+        this.addRecommended(hidden);
+      },
+      () => undefined,
+    );
+  }
+
+  private addRecommended(hidden: ChannelTab[]): void {
+    if (hidden.length === 0) return;
+    const list = [...this.mSelectItems, ...hidden];
+    this.mSelectItems = list;
+    this.setTabRoutes(list);
+  }
+
+  private setTabRoutes(list: ChannelTab[]): void {
+    this.tabRoutes = list;
+    this.pages = list.filter((tab) => tab.isSelect === true && hasPage(tab));
+  }
+
+  _refresh(): void {
+    this.setTabRoutes([]);
+    this._queryChannel(this.item.itemId);
+  }
+
+  _showShort(style: ManagerStyle): void {
+    RNDialogSort.show(this.mSelectItems, style, this._showToast, this._resetSelectItems);
+  }
+
+  _showToast(): void {
+    showShortToast(TOO_FEW_CHANNELS_TEXT);
+  }
+
+  /** The tab-view position of the channel at `index` among my channels. */
+  private positionOf(list: ChannelTab[], index: number): number {
+    const mine = list.filter((tab) => tab.isSelect === true);
+    const before = mine.slice(0, Math.max(0, index)).filter(hasPage).length;
+    const drawn = mine.filter(hasPage).length;
+    return Math.min(before, Math.max(0, drawn - 1));
+  }
+
+  _resetSelectItems(list: unknown, code: unknown, index: unknown): void {
+    const records = Array.isArray(list) ? list.filter(isChannelTab) : [];
+    const at = typeof index === 'number' && Number.isFinite(index) ? index : 0;
+    this.mSelectItems = records;
+    const ids = records.filter((tab) => tab.isSelect === true).map((tab) => tab.ops.id);
+    if (code === -2) {
+      this.initRoute = this.positionOf(records, at);
+      this._addChannel(ids, this._refresh);
+    } else if (code === -1) {
+      this.setTabRoutes(records);
+      this.view?.goToPage(0);
+      this._addChannel(ids, this._refresh);
+    } else if (code === 0) {
+      this.setTabRoutes(records);
+      const position = this.positionOf(records, at);
+      clearTimeout(this.pendingMove);
+      this.pendingMove = setTimeout(() => {
+        this.pendingMove = undefined;
+        this.view?.goToPage(position);
+      }, TAPPED_CHANNEL_DELAY_MS);
+      this._addChannel(ids);
+    }
+  }
+
+  /**
+   * Saves my channels. Without a module id from the server (channels shown from the phone's copy)
+   * there is nothing to save them against, so nothing is sent.
+   */
+  _addChannel(ids: unknown[], then?: () => void): void {
+    if (this.moduleId === 0) return;
+    fetchRequest(urls.addNavbarSet, 'POST', {
+      orgUid: gRequest.orgUid,
+      deviceUid: gDevice.deviceID,
+      moduleId: this.moduleId,
+      userUid: gRequest.userUid,
+      navbarIds: ids,
+    }).then(
+      () => then?.(),
+      () => undefined,
+    );
+  }
+
+  /** The tab view shows another tab, or the user chose the current one again. */
+  onChangeTab(position: number): void {
+    const channel = this.pages[position]?.ops;
+    if (position !== this.mIndex) eventBus.emit(EVENT.CLOSE_VIDEO, {});
+    this.store.WebMall.setIsJump(hidesBottomBar(channel));
+    this.islocked = isOne(channel?.urlType);
+    this.mIndex = position;
+  }
+}

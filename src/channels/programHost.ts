@@ -1,0 +1,38 @@
+import { createContext, useContext } from 'react';
+import type { Goto } from '../app/home/linkDispatch';
+import { isRecord } from '../app/home/screenTab';
+
+/** What the home lends the screens of a tab-page navigator. */
+export interface ProgramHost {
+  /** Route of the channel screen to show. */
+  programName: string;
+  /** The home tab record. */
+  item: unknown;
+  /** Opens a route on the root stack. */
+  goto: Goto;
+  /** Records the position of the current channel tab on the home screen. */
+  navigationStateChange: (position: unknown) => void;
+  show: () => void;
+}
+
+const nothing = () => undefined;
+
+/** The host properties as handed over; missing functions do nothing. */
+export function programHostOf(screenProps: unknown, fallbackGoto?: Goto): ProgramHost {
+  const props = isRecord(screenProps) ? screenProps : {};
+  const fn = <F>(value: unknown, otherwise: F): F => (typeof value === 'function' ? (value as F) : otherwise);
+  return {
+    programName: typeof props.programName === 'string' ? props.programName : '',
+    item: props.item,
+    goto: fn<Goto>(props.goto, fallbackGoto ?? nothing),
+    navigationStateChange: fn(props.navigationStateChange, nothing),
+    show: fn(props.show, nothing),
+  };
+}
+
+export const ProgramHostContext = createContext<ProgramHost | undefined>(undefined);
+
+/** The host of the tab-page navigator the screen is in; none when it is a route of the root stack. */
+export function useProgramHost(): ProgramHost | undefined {
+  return useContext(ProgramHostContext);
+}

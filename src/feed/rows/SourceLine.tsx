@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { px2dp } from '../../app/globals';
+import { assetSource } from '../../assets';
+import { Icon } from '../../ui/icon/Icon';
+import { is, textOf, type Subject } from '../pageRecords';
+import { countText, docFromWidthLimit, sourceGap, typeMarkOf } from './rowLayout';
+
+export const PINNED_TEXT = '置顶';
+
+export interface SourceLineProps {
+  item: Subject;
+  /** The timeline shows the time in its head line instead. */
+  withTime?: boolean;
+}
+
+/**
+ * The small line under a headline: pinned mark, type mark, source, read and like counts, time.
+ * The display switches are read at every drawing, so a switch set by the home screen shows at once.
+ */
+export const SourceLine = observer(function SourceLine({ item, withTime = true }: SourceLineProps) {
+  const viewsShown = gDictionary.showViewNumValue === true;
+  const likesShown = gDictionary.showApproval === true;
+  const gap = { marginRight: px2dp(sourceGap(item)) };
+  const docFrom = textOf(item.docFrom);
+  const mark = typeMarkOf(item);
+  const markPicture = mark ? assetSource(mark) : undefined;
+
+  const elements: ReactNode[] = [];
+  if (is(item.isTop, 1))
+    elements.push(
+      <Text key="top" testID="news-pinned" style={[styles.text, styles.pinned, gap]}>
+        {PINNED_TEXT}
+      </Text>,
+    );
+  if (mark)
+    elements.push(
+      <View key="mark" testID={`news-type-mark-${mark}`} style={[styles.mark, gap]}>
+        {markPicture ? <Image source={markPicture} resizeMode="contain" style={styles.fill} /> : null}
+      </View>,
+    );
+  if (gDictionary.showDocFromValue === true && docFrom !== '')
+    elements.push(
+      <Text
+        key="from"
+        testID="news-doc-from"
+        numberOfLines={1}
+        style={[styles.text, gap, { maxWidth: px2dp(docFromWidthLimit(item, { viewsShown, likesShown })) }]}
+      >
+        {docFrom}
+      </Text>,
+    );
+  if (viewsShown)
+    elements.push(
+      <View key="views" testID="news-view-num" style={[styles.count, gap]}>
+        <Icon name="ic_eye" color="#999999" size={px2dp(20)} style={styles.countGlyph} />
+        <Text numberOfLines={1} style={styles.text}>
+          {countText(item.viewNum)}
+        </Text>
+      </View>,
+    );
+  if (likesShown)
+    elements.push(
+      <View key="likes" testID="news-approval-num" style={[styles.count, gap]}>
+        <Icon name="ic_dianzan" color="#999999" size={px2dp(26)} style={styles.countGlyph} />
+        <Text numberOfLines={1} style={styles.text}>
+          {countText(item.approvalNum)}
+        </Text>
+      </View>,
+    );
+  if (withTime)
+    elements.push(
+      <Text key="time" testID="news-time" numberOfLines={1} style={[styles.text, styles.time, gap]}>
+        {textOf(item.createTime)}
+      </Text>,
+    );
+
+  return (
+    <View testID="news-source-line" style={styles.line}>
+      {elements}
+    </View>
+  );
+});
+
+/** The source line of an item, as the rows draw it. */
+export function _getDocFrom1(item: Subject) {
+  return <SourceLine item={item} />;
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start', overflow: 'hidden' },
+  text: { fontSize: px2dp(23), color: '#999999' },
+  pinned: { color: 'red' },
+  mark: { width: px2dp(75), height: px2dp(25), marginTop: px2dp(5) },
+  fill: { width: '100%', height: '100%' },
+  count: { flexDirection: 'row', alignItems: 'center', marginLeft: px2dp(10) },
+  countGlyph: { marginRight: px2dp(4) },
+  // The time gives way first when the counts leave it too little room.
+  time: { marginLeft: px2dp(5), flexShrink: 1 },
+});
