@@ -1,3 +1,4 @@
+import { fixedMiniProgram } from '../../feed/dispatch/fixedMiniPrograms';
 import { IP, urls } from '../constants';
 import { deployment } from '../deployment';
 import { DateUtil } from '../dateUtil';
@@ -53,10 +54,7 @@ interface Env {
 }
 
 /** Ids of the messenger mini-programs that menu entries of these names start. */
-export const MINI_PROGRAMS: Readonly<Record<string, { appId: string; accountId: string }>> = {
-  Kevok文化地图: { appId: 'wx6d1f2c9a8b7e4035', accountId: 'gh_3a7c91e5d2f4' },
-  Venmok: { appId: 'wx2b8e5f1c4a9d7063', accountId: 'gh_8e2d4b6a1c9f' },
-};
+export { FIXED_MINI_PROGRAMS as MINI_PROGRAMS } from '../../feed/dispatch/fixedMiniPrograms';
 
 /** The invitation pages live on the page server of the service host. */
 export const INVITATION_IP: string = IP;
@@ -265,7 +263,7 @@ export async function _gotoDetail(item: MenuItem, context: DispatchContext = {})
 export function _routeGoAD(item: MenuItem, context: DispatchContext = {}): void {
   const env = resolve(context);
   if (isCode(item.isLogin, 1) && !hasUser()) return openLogin(env);
-  const miniProgram = lookUp(MINI_PROGRAMS, text(item.name));
+  const miniProgram = fixedMiniProgram(item.name);
   if (miniProgram) return MiniProgram(miniProgram.appId, miniProgram.accountId, '');
   switch (codeOf(item.urlType)) {
     case 0: {

@@ -3,7 +3,7 @@ import { statusBarTiTledark } from '../hostBridge';
 import { fetchMsg, isServerReply } from '../request';
 import { storage } from '../storage';
 import type { Goto } from './linkDispatch';
-import { isOne, isRecord, textOf } from './screenTab';
+import { isOne, isRecord } from './screenTab';
 
 export const RESET_PASSWORD_TITLE = '修改密码';
 
@@ -11,27 +11,7 @@ function ignore(error: unknown): void {
   console.log(error);
 }
 
-/**
- * Makes sure the stored sign-in is in `gRequest` before anything asks the server about it. The splash
- * restores it without waiting, and a home reached at once (a stored `isPression`, or a home named by
- * the launch properties) may start before that load has landed: asking with an empty token would get
- * a "no such user" and wipe a valid sign-in.
- */
-export async function restoreStoredUser(): Promise<void> {
-  if (gRequest.token) return;
-  let user: unknown;
-  try {
-    user = await storage.load({ key: STORE.userModel });
-  } catch {
-    return;
-  }
-  // The splash's own load may have landed meanwhile; it holds the same record.
-  if (!isRecord(user) || gRequest.token) return;
-  gRequest.token = textOf(user.token);
-  gRequest.user = textOf(user.account);
-  gRequest.userUid = textOf(user.userUid);
-  gRequest.mobile = textOf(user.mobile);
-}
+export { restoreStoredUser } from '../storedUser';
 
 function signOut(): void {
   gRequest.token = '';

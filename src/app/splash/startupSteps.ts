@@ -1,4 +1,5 @@
 import { STORE, type ApiKey } from '../constants';
+import { restoreStoredUser } from '../storedUser';
 import { getAndroidId, themGray, themSof } from '../hostBridge';
 import { isServerReply, type FetchResult, type Params } from '../request';
 import { getDeviceFacts } from '../../platform/deviceInfo';
@@ -77,20 +78,6 @@ function sendInit(host: StepHost): void {
   });
 }
 
-/** The signed-in user of the last run, if one was stored. */
-export function restoreUser(): void {
-  storage.load({ key: STORE.userModel }).then(
-    (user) => {
-      if (!isRecord(user)) return;
-      gRequest.token = text(user.token);
-      gRequest.user = text(user.account);
-      gRequest.userUid = text(user.userUid);
-      gRequest.mobile = text(user.mobile);
-    },
-    () => undefined,
-  );
-}
-
 /** The server's configuration version, kept for the home screen. */
 export function loadConfigurationVersion(host: StepHost): void {
   host.call('currentVersionId', { orgUid: gRequest.orgUid }, (reply) => {
@@ -117,7 +104,7 @@ export function loadFontSize(): void {
 /** Steps 1, 3, 4 and 5 start together; nothing waits for them. */
 export function runStartupSteps(host: StepHost): void {
   registerDevice(host);
-  restoreUser();
+  void restoreStoredUser();
   loadConfigurationVersion(host);
   loadFontSize();
 }
