@@ -36,7 +36,7 @@ async function page(params: Params): Promise<PageData> {
 
 const state = createState();
 const surfaces = state.feedSurfaces as Record<string, { pages: Module[][] }>;
-const specials = state.feedSpecials as Record<string, { rows: Item[] }>;
+const specials = state.feedTopics as Record<string, { rows: Item[] }>;
 const allModules = Object.values(surfaces).flatMap((s) => s.pages.flat());
 
 describe('feed pages of the demo', () => {

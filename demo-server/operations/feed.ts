@@ -70,7 +70,7 @@ export const feedOperations: OperationTable = {
   queryUserPageBl: queryUserPage,
 
   specialSubjects: (params, { state, origin }) => {
-    const topic = slice<SpecialFixture>(state, 'feedSpecials')[text(params.specialId)];
+    const topic = slice<SpecialFixture>(state, 'feedTopics')[text(params.specialId)];
     return ok(withMediaOrigin(paged(topic?.rows ?? [], params), origin));
   },
 };
