@@ -3,7 +3,6 @@ import { createCipheriv, createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deployment } from '../../src/app/deployment.ts';
 import { tripleDesKey } from '../../web/host/tripleDes.ts';
 import { startDemoServer, type DemoServer } from '../server.ts';
 import { createState } from '../state.ts';
@@ -11,6 +10,7 @@ import { call as callServer, issueTempToken } from '../testing.ts';
 import type { OperationContext, Params, ServerReply } from '../types.ts';
 import {
   COUPON_AP_ID,
+  COUPON_KEY,
   COUPON_PAGE_PATH,
   checkCouponLink,
   couponPageHtml,
@@ -79,20 +79,20 @@ describe('about and coupon record', () => {
     expect(rows[0].content).toEqual(expect.stringContaining('蓝溪县融媒体中心'));
   });
 
-  it('offers the coupon entry without sending the key', async () => {
+  it('offers the coupon entry with the key its link is signed with', async () => {
     const reply = await call('vcouponSalesman', { orgUid: '3310820000' });
     expect(reply.data).toEqual({
       used_salesman_flag: 1,
       apId: COUPON_AP_ID,
+      couponKey: COUPON_KEY,
       vcouponH5: ORIGIN + COUPON_PAGE_PATH,
     });
-    expect(JSON.stringify(reply)).not.toContain(deployment.couponKey);
   });
 });
 
 describe('coupon partner page', () => {
   const cipher = (text: string) => {
-    const c = createCipheriv('des-ede3', Buffer.from(tripleDesKey(deployment.couponKey)), null);
+    const c = createCipheriv('des-ede3', Buffer.from(tripleDesKey(COUPON_KEY)), null);
     return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
   };
   const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');

@@ -1,5 +1,4 @@
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
-import { deployment } from '../../src/app/deployment.ts';
 import { tripleDesKey } from '../../web/host/tripleDes.ts';
 import { failure, intParam, ok, paged, withMediaOrigin } from '../reply.ts';
 import type { DemoState, OperationTable, Params } from '../types.ts';
@@ -9,6 +8,8 @@ export const COUPON_PAGE_PATH = '/vq-coupons/h5/index.html';
 
 /** The demo organisation's coupon partner id. */
 export const COUPON_AP_ID = 'AP3310820001';
+/** The partner's signing key, which the server hands out with the salesman record. */
+export const COUPON_KEY = 'Qz4Rv8Nw2Kt6Hm9Xb3Lp7Ds5';
 
 type Notice = Record<string, unknown>;
 
@@ -52,21 +53,25 @@ export const pushOperations: OperationTable = {
 
   appAbout: (params: Params, { state }) => ok(paged(rowsOf(state, 'pushAbout'), params)),
 
-  // The partner's key is a deployment setting on both sides; it is not sent with the record.
   vcouponSalesman: (_params, { origin }) =>
-    ok({ used_salesman_flag: 1, apId: COUPON_AP_ID, vcouponH5: origin + COUPON_PAGE_PATH }),
+    ok({
+      used_salesman_flag: 1,
+      apId: COUPON_AP_ID,
+      couponKey: COUPON_KEY,
+      vcouponH5: origin + COUPON_PAGE_PATH,
+    }),
 };
 
 // ---- the coupon partner's page ----
 
 function cipher(text: string): string {
-  const c = createCipheriv('des-ede3', Buffer.from(tripleDesKey(deployment.couponKey)), null);
+  const c = createCipheriv('des-ede3', Buffer.from(tripleDesKey(COUPON_KEY)), null);
   return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
 }
 
 function decipher(base64: string): string | undefined {
   try {
-    const d = createDecipheriv('des-ede3', Buffer.from(tripleDesKey(deployment.couponKey)), null);
+    const d = createDecipheriv('des-ede3', Buffer.from(tripleDesKey(COUPON_KEY)), null);
     return Buffer.concat([d.update(Buffer.from(base64, 'base64')), d.final()]).toString('utf8');
   } catch {
     return undefined;

@@ -30,6 +30,4 @@ export const deployment = {
     Kevok文化地图: { appId: 'wx6d1f2c9a8b7e4035', accountId: 'gh_3a7c91e5d2f4' },
     Venmok: { appId: 'wx6d1f2c9a8b7e4035', accountId: 'gh_8e2d4b6a1c9f' },
   } as Readonly<Record<string, { appId: string; accountId: string }>>,
-  /** Key of the coupon service's signed entry link (3DES text key); never logged or shown. */
-  couponKey: 'Qz4Rv8Nw2Kt6Hm9Xb3Lp7Ds5',
 };

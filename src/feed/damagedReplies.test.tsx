@@ -10,6 +10,9 @@ import type { PageModule } from './pageRecords';
 import { specialTopicRows, surfacePage } from './pageRows';
 import { renderRow } from './renderRow';
 
+// A fixed seed keeps every run of the suite the same; set FC_SEED to explore other damage.
+const SEED = Number(process.env.FC_SEED ?? 20261230);
+
 vi.mock('../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/request')>()),
   fetchMsg: vi.fn(),
@@ -121,7 +124,7 @@ describe('damaged page replies', () => {
         drawnRows += view.container.querySelectorAll('[data-testid="feed-row"]').length;
         cleanup();
       }),
-      { numRuns: 400 },
+      { numRuns: 400, seed: SEED },
     );
     // The damage must still leave enough modules standing to test the drawings.
     expect(handedOver).toBeGreaterThan(350);
@@ -170,7 +173,7 @@ describe('damaged page replies', () => {
           expect(replayed === 'none' || Array.isArray(replayed)).toBe(true);
         },
       ),
-      { numRuns: 200 },
+      { numRuns: 200, seed: SEED },
     );
   });
 });

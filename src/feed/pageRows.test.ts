@@ -76,6 +76,12 @@ describe('surfacePage', () => {
     expect(page.pinnedIds).toEqual([31, 32]);
   });
 
+  it('keeps only text and number ids in the pinned list the server is sent', () => {
+    const contents = [{ id: {} }, { id: [1] }, { id: NaN }, { id: 'a7' }, { id: 8 }, { id: null }, {}];
+    const page = surfacePage(reply([{ type: 5, isFixed: 1, moduleStyleCode: 'NEWS', contents }]), false);
+    expect(page.pinnedIds).toEqual(['a7', 8]);
+  });
+
   it('finds the floating advertisement only while none was shown, and the floating button', () => {
     const modules = [
       { type: 23, moduleStyleCode: 'FLOATING_002', contents: [news(7, { urlType: 2 })] },

@@ -86,7 +86,11 @@ export function surfacePage(reply: unknown, adAlreadyShown: boolean): SurfacePag
     const items = module.contents ?? [];
 
     if (isNewsPanel && is(module.isFixed, 1)) {
-      for (const item of items) if (item.id !== undefined && item.id !== null) page.pinnedIds.push(item.id);
+      // Only ids the server can read back go into the pinned list it is sent with every page.
+      for (const item of items) {
+        if (typeof item.id === 'string' || (typeof item.id === 'number' && Number.isFinite(item.id)))
+          page.pinnedIds.push(item.id);
+      }
     }
     if (items.length === 0) continue;
     if (module.moduleStyleCode === 'FLOATING_002' && !adAlreadyShown) {

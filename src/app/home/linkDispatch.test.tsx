@@ -1,14 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { NativeModules } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COUPON_AP_ID, COUPON_PAGE_PATH, checkCouponLink } from '../../../demo-server/operations/push';
+import {
+  COUPON_AP_ID,
+  COUPON_KEY,
+  COUPON_PAGE_PATH,
+  checkCouponLink,
+} from '../../../demo-server/operations/push';
 import { installBrowserHost, uninstallBrowserHost } from '../../../web/host';
 import { showShortToast } from '../../platform/toast';
 import { getConnectionInfo } from '../../platform/network';
 import { OverlayHost } from '../../ui/overlay';
 import { AppService } from '../appService';
 import { IP, urls } from '../constants';
-import { deployment } from '../deployment';
 import { installProcessGlobals } from '../globals';
 import { fetchMsg, type FetchResult } from '../request';
 import type { CommModuleShape } from '../hostBridge';
@@ -327,7 +331,12 @@ describe('about page', () => {
 });
 
 describe('signed coupon link', () => {
-  const salesman: CouponSalesman = { used_salesman_flag: 1, apId: COUPON_AP_ID, vcouponH5: COUPON_PAGE };
+  const salesman: CouponSalesman = {
+    used_salesman_flag: 1,
+    apId: COUPON_AP_ID,
+    couponKey: COUPON_KEY,
+    vcouponH5: COUPON_PAGE,
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -355,15 +364,13 @@ describe('signed coupon link', () => {
       { orgUid: '3310820000' },
       expect.any(Function),
     );
-    expect(hostCalls('stringTo3DESSha1')).toEqual([
-      [`${COUPON_AP_ID}1380000000020240701090507`, deployment.couponKey],
-    ]);
+    expect(hostCalls('stringTo3DESSha1')).toEqual([[`${COUPON_AP_ID}1380000000020240701090507`, COUPON_KEY]]);
     const url = openedUrl();
     expect(url.origin + url.pathname).toBe(COUPON_PAGE);
     expect(url.searchParams.get('ap_id')).toBe(COUPON_AP_ID);
     expect(checkCouponLink(url.searchParams)).toEqual({ ok: true, phone: '13800000000' });
     const logged = JSON.stringify([...log.mock.calls, ...error.mock.calls]);
-    expect(logged).not.toContain(deployment.couponKey);
+    expect(logged).not.toContain(COUPON_KEY);
   });
 
   it('uses the record the opener already holds', async () => {
@@ -388,6 +395,7 @@ describe('signed coupon link', () => {
       () => answer({ code: 1, data: { ...salesman, vcouponH5: 'javascript:alert(1)' } }),
     ],
     ['the record lacks its partner id', () => answer({ code: 1, data: { ...salesman, apId: '' } })],
+    ['the record lacks its key', () => answer({ code: 1, data: { ...salesman, couponKey: '' } })],
   ])('opens nothing when %s', async (_case, setUp) => {
     setUp();
     _routeGoTo({ name: '领券', routeCode: 'ROUTE_015' }, ctx());

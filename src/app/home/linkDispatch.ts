@@ -1,6 +1,5 @@
 import { fixedMiniProgram } from '../../feed/dispatch/fixedMiniPrograms';
 import { IP, urls } from '../constants';
-import { deployment } from '../deployment';
 import { DateUtil } from '../dateUtil';
 import { EDITION } from '../editionMap';
 import { AppService } from '../appService';
@@ -31,6 +30,8 @@ export type Goto = (route: RouteName, params?: RouteParams) => void;
 
 /** The coupon service's record for this organisation (`vcouponSalesman`). */
 export interface CouponSalesman {
+  /** The key the server sends with the record for signing the link; never logged or shown. */
+  couponKey?: unknown;
   apId?: unknown;
   vcouponH5?: unknown;
   used_salesman_flag?: unknown;
@@ -317,11 +318,11 @@ function isWebAddress(address: string): boolean {
 export async function EDSSha1(name: string, salesman: CouponSalesman, goto: Goto = navigate): Promise<void> {
   const apId = text(salesman.apId);
   const page = text(salesman.vcouponH5);
+  const key = text(salesman.couponKey);
   // The page address comes from the server; only a web page may be opened from it.
-  if (!apId || !isWebAddress(page)) return;
+  if (!apId || !key || !isWebAddress(page)) return;
   const phone = gRequest.mobile ?? '';
   const loginTime = DateUtil.timeFormat(DateUtil.timestamp(), 5);
-  const key = deployment.couponKey;
   let cipher: string;
   try {
     const sign = (await stringTo3DESSha1(apId + phone + loginTime, key)).trim();
