@@ -17,11 +17,9 @@ import { Home } from './Home';
 import { backend, offline } from './homeTestBackend';
 import { _routeGoAD } from './linkDispatch';
 
-vi.mock('../request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../request')>();
-  const { backend } = await import('./homeTestBackend');
-  return { ...real, fetchRequest: backend.fetchRequest, fetchMsg: backend.fetchMsg };
-});
+vi.mock('../request', async (importOriginal) =>
+  (await import('./homeTestBackend')).withBackend(importOriginal),
+);
 vi.mock('./linkDispatch', () => ({ _routeGoAD: vi.fn() }));
 vi.mock('../../feed/VerticalTicker', () => ({
   VerticalTicker: ({ data }: { data: { name: string }[] }) => (

@@ -5,11 +5,9 @@ import { storage } from '../storage';
 import { backend, offline } from './homeTestBackend';
 import { loadHomeConfig, type HomeConfigListener } from './homeConfig';
 
-vi.mock('../request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../request')>();
-  const { backend } = await import('./homeTestBackend');
-  return { ...real, fetchRequest: backend.fetchRequest, fetchMsg: backend.fetchMsg };
-});
+vi.mock('../request', async (importOriginal) =>
+  (await import('./homeTestBackend')).withBackend(importOriginal),
+);
 
 const TABS = [
   { name: '首页', surfaceTypeCode: 'SURFACE_TYPE_001', itemId: '2001' },

@@ -13,11 +13,9 @@ import { backend } from './homeTestBackend';
 import { _routeGoAD, type Goto } from './linkDispatch';
 import type { ScreenTab } from './screenTab';
 
-vi.mock('../request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../request')>();
-  const { backend } = await import('./homeTestBackend');
-  return { ...real, fetchRequest: backend.fetchRequest, fetchMsg: backend.fetchMsg };
-});
+vi.mock('../request', async (importOriginal) =>
+  (await import('./homeTestBackend')).withBackend(importOriginal),
+);
 vi.mock('../hostBridge', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../hostBridge')>()),
   statusBarTiTleLight: vi.fn(),

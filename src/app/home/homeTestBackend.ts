@@ -58,3 +58,9 @@ export const backend = {
 };
 
 export const offline = () => new Error('网络未连接');
+
+/** The request module with this stand-in in place of the network: `vi.mock('../request', withBackend)`. */
+export async function withBackend(importOriginal: <T>() => Promise<T>) {
+  const real = await importOriginal<typeof import('../request')>();
+  return { ...real, fetchRequest: backend.fetchRequest, fetchMsg: backend.fetchMsg };
+}

@@ -8,11 +8,9 @@ import { OverlayHost, Taost } from '../../ui/overlay';
 import { backend, offline } from './homeTestBackend';
 import { createPushRouter, startPushService, type PushRoutes } from './pushRouting';
 
-vi.mock('../request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../request')>();
-  const { backend } = await import('./homeTestBackend');
-  return { ...real, fetchRequest: backend.fetchRequest, fetchMsg: backend.fetchMsg };
-});
+vi.mock('../request', async (importOriginal) =>
+  (await import('./homeTestBackend')).withBackend(importOriginal),
+);
 vi.mock('../hostBridge', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../hostBridge')>()),
   initApp: vi.fn(),

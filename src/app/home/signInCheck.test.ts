@@ -6,11 +6,9 @@ import { storage } from '../storage';
 import { backend, offline } from './homeTestBackend';
 import { checkPasswordChange, recheckSignIn, restoreStoredUser } from './signInCheck';
 
-vi.mock('../request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../request')>();
-  const { backend } = await import('./homeTestBackend');
-  return { ...real, fetchRequest: backend.fetchRequest, fetchMsg: backend.fetchMsg };
-});
+vi.mock('../request', async (importOriginal) =>
+  (await import('./homeTestBackend')).withBackend(importOriginal),
+);
 vi.mock('../hostBridge', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../hostBridge')>()),
   statusBarTiTledark: vi.fn(),

@@ -9,11 +9,9 @@ import { backend, offline } from './homeTestBackend';
 import { HomeUpdateLayer } from './HomeUpdateLayer';
 import { checkVersion, installedVersion, UpdateDialogState } from './versionCheck';
 
-vi.mock('../request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../request')>();
-  const { backend } = await import('./homeTestBackend');
-  return { ...real, fetchRequest: backend.fetchRequest, fetchMsg: backend.fetchMsg };
-});
+vi.mock('../request', async (importOriginal) =>
+  (await import('./homeTestBackend')).withBackend(importOriginal),
+);
 vi.mock('../hostBridge', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../hostBridge')>()),
   exitApp: vi.fn(),

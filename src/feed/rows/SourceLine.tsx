@@ -51,24 +51,22 @@ export const SourceLine = observer(function SourceLine({ item, withTime = true }
         {docFrom}
       </Text>,
     );
-  if (viewsShown)
-    elements.push(
-      <View key="views" testID="news-view-num" style={[styles.count, gap]}>
-        <Icon name="ic_eye" color="#999999" size={px2dp(20)} style={styles.countGlyph} />
-        <Text numberOfLines={1} style={styles.text}>
-          {countText(item.viewNum)}
-        </Text>
-      </View>,
-    );
-  if (likesShown)
-    elements.push(
-      <View key="likes" testID="news-approval-num" style={[styles.count, gap]}>
-        <Icon name="ic_dianzan" color="#999999" size={px2dp(26)} style={styles.countGlyph} />
-        <Text numberOfLines={1} style={styles.text}>
-          {countText(item.approvalNum)}
-        </Text>
-      </View>,
-    );
+  const count = (
+    key: string,
+    testID: string,
+    glyph: 'ic_eye' | 'ic_dianzan',
+    size: number,
+    value: unknown,
+  ) => (
+    <View key={key} testID={testID} style={[styles.count, gap]}>
+      <Icon name={glyph} color="#999999" size={px2dp(size)} style={styles.countGlyph} />
+      <Text numberOfLines={1} style={styles.text}>
+        {countText(value)}
+      </Text>
+    </View>
+  );
+  if (viewsShown) elements.push(count('views', 'news-view-num', 'ic_eye', 20, item.viewNum));
+  if (likesShown) elements.push(count('likes', 'news-approval-num', 'ic_dianzan', 26, item.approvalNum));
   if (withTime)
     elements.push(
       <Text key="time" testID="news-time" numberOfLines={1} style={[styles.text, styles.time, gap]}>
