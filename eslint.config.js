@@ -1,6 +1,43 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The floors of `src`: `core` is the ground floor, `shell` the only top floor; the features sit
+// between and never reach one another or the shell. What two features share moves down.
+const FEATURES = ['feed', 'channels', 'reading', 'account', 'media', 'citizen', 'circle'];
+const floor = (...names) => names.flatMap((name) => [`**/src/${name}`, `**/src/${name}/**`]);
+
+// Test helpers and the browser host are for tests only; app code never imports them.
+const TEST_ONLY = {
+  group: ['**/test/**', '**/web/host', '**/web/host/**', '**/demo-server/**'],
+  message: 'test helpers, the browser host and the demo back end are for tests only',
+};
+const HOST_MODULES = {
+  name: 'react-native',
+  importNames: ['NativeModules'],
+  message: 'host modules are reached through core/hostBridge only',
+};
+
+function restrict(forbidden, message, testOnly) {
+  const patterns = [];
+  if (forbidden.length > 0) patterns.push({ group: forbidden, message });
+  if (testOnly) patterns.push(TEST_ONLY);
+  // Tests play the host, so they may reach its modules.
+  return { 'no-restricted-imports': ['error', { paths: testOnly ? [HOST_MODULES] : [], patterns }] };
+}
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Each floor's limits, for its code and (without the test-only fence) for its tests.
+function floorRules(files, forbidden, message) {
+  return [
+    { files, rules: restrict(forbidden, message, true) },
+    {
+      files: files.flatMap((glob) => TESTS.map((test) => glob.replace('**', test))),
+      rules: restrict(forbidden, message, false),
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -21,5 +58,23 @@ export default tseslint.config(
       '@typescript-eslint/no-namespace': 'off',
       'no-var': 'off',
     },
+  },
+  ...floorRules(
+    ['src/core/**', 'src/platform/**'],
+    floor('ui', 'shell', ...FEATURES),
+    'core and platform are the ground floor: they import nothing above',
+  ),
+  ...floorRules(['src/ui/**'], floor('shell', ...FEATURES), 'ui imports core and platform only'),
+  ...FEATURES.flatMap((feature) =>
+    floorRules(
+      [`src/${feature}/**`],
+      floor('shell', ...FEATURES.filter((other) => other !== feature)),
+      'a feature imports core, ui and platform; screens of other features come through the shell’s tables',
+    ),
+  ),
+  ...floorRules(['src/shell/**', 'src/index.ts'], [], ''),
+  {
+    files: ['src/core/hostBridge.ts', 'src/core/hostBridge.test.ts', 'web/host/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 );

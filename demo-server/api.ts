@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { MULTIPART_OPERATIONS, type ApiKey } from '../src/app/apiCatalogue.ts';
+import { MULTIPART_OPERATIONS, type ApiKey } from '../src/core/apiCatalogue.ts';
 import { textToHex } from '../web/host/hexCodec.ts';
 import type { DemoControls, FailRule, LogEntry } from './controls.ts';
 import { readBody, send, sendJson, sendText } from './http.ts';

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { API_OPERATIONS, type ApiKey } from '../src/app/apiCatalogue.ts';
+import { API_OPERATIONS, type ApiKey } from '../src/core/apiCatalogue.ts';
 import { readBody, sendJson } from './http.ts';
 import { isSettableSlice, resetState } from './state.ts';
 import type { DemoState, Params, UploadedFile } from './types.ts';

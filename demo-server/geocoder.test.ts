@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { deployment } from '../src/app/deployment.ts';
+import { deployment } from '../src/core/deployment.ts';
 import { geocoder } from './geocoder.ts';
 
 const query = (fields: Record<string, string>) => new URLSearchParams(fields);

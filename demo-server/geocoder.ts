@@ -1,4 +1,4 @@
-import { deployment } from '../src/app/deployment.ts';
+import { deployment } from '../src/core/deployment.ts';
 
 /** Where the demo answers the map geocoder's reverse look-up. */
 export const GEOCODER_PATH = '/ws/geocoder/v1';

@@ -1,6 +1,6 @@
 // Helpers for the demo server's own tests: calls in the client's wire format.
 import { request } from 'node:http';
-import { API_OPERATIONS, type ApiKey } from '../src/app/apiCatalogue.ts';
+import { API_OPERATIONS, type ApiKey } from '../src/core/apiCatalogue.ts';
 import { hexToText, textToHex } from '../web/host/hexCodec.ts';
 import type { DemoServer } from './server.ts';
 import type { ServerReply } from './types.ts';

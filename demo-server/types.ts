@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { ApiKey } from '../src/app/apiCatalogue.ts';
+import type { ApiKey } from '../src/core/apiCatalogue.ts';
 
 /** The envelope of every hex-bodied reply. */
 export interface ServerReply {

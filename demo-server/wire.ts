@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { API_OPERATIONS, type ApiKey, type ServicePrefix } from '../src/app/apiCatalogue.ts';
+import { API_OPERATIONS, type ApiKey, type ServicePrefix } from '../src/core/apiCatalogue.ts';
 import { hexToText, textToHex } from '../web/host/hexCodec.ts';
 import type { Params, ServerReply } from './types.ts';
 

@@ -1,4 +1,4 @@
-import type { LaunchProps } from '../src/app/launch';
+import type { LaunchProps } from '../src/shell/launch';
 
 const KEYS = [
   'channel',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { deployment } from '../../src/app/deployment.ts';
+import { deployment } from '../../src/core/deployment.ts';
 import { APP_BUILD } from '../../src/platform/deviceInfo/buildInfo.ts';
 import { createState } from '../state.ts';
 import type { OperationContext, Params, ServerReply } from '../types.ts';

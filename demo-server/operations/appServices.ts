@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { deployment } from '../../src/app/deployment.ts';
+import { deployment } from '../../src/core/deployment.ts';
 import { failure, ok } from '../reply.ts';
 import type { OperationTable, Params } from '../types.ts';
 

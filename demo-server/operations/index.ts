@@ -1,4 +1,4 @@
-import type { ApiKey } from '../../src/app/apiCatalogue.ts';
+import type { ApiKey } from '../../src/core/apiCatalogue.ts';
 import type { OperationTable } from '../types.ts';
 import { sessionOperations } from './session.ts';
 import { startupOperations } from './startup.ts';

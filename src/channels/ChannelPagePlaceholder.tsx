@@ -1,4 +1,4 @@
-import { textOf } from '../app/home/screenTab';
+import { textOf } from '../core/screenTab';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
 
 /**

@@ -1,18 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { EVENT } from '../app/constants';
-import { eventBus } from '../app/eventBus';
-import { installProcessGlobals, px2dp } from '../app/globals';
-import { backend, offline } from '../app/home/homeTestBackend';
-import { RootStore, RootStoreProvider } from '../app/rootStore';
-import { storage } from '../app/storage';
+import { EVENT } from '../core/constants';
+import { eventBus } from '../core/eventBus';
+import { installProcessGlobals, px2dp } from '../core/globals';
+import { backend, offline } from '../../test/homeBackend';
+import { RootStore, RootStoreProvider } from '../core/rootStore';
+import { storage } from '../core/storage';
 import type { NavbarChannel } from './navbarChannel';
 import { NewsFlex } from './NewsFlex';
-import { ProgramHostContext, programHostOf } from './programHost';
+import type { ComponentType } from 'react';
+import {
+  ProgramHostContext,
+  programHostOf,
+  ScreenTablesContext,
+  type ChannelPageProps,
+} from '../core/programHost';
 
-vi.mock('../app/request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../app/request')>();
-  const { backend } = await import('../app/home/homeTestBackend');
+vi.mock('../core/request', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core/request')>();
+  const { backend } = await import('../../test/homeBackend');
   return { ...real, fetchRequest: backend.fetchRequest };
 });
 // The feed page draws what it was given, so the test sees which surface each page shows.
@@ -22,8 +28,8 @@ interface FeedProps {
   tabLabel?: string;
   goto: (route: string, params: object) => void;
 }
-vi.mock('../feed/NewsFlexList', () => ({
-  NewsFlexList: (props: FeedProps) => (
+function FakeFeed(props: FeedProps) {
+  return (
     <div
       data-testid={`feed-${String(props.options?.ops?.itemId)}`}
       data-index={String(props.index)}
@@ -31,8 +37,9 @@ vi.mock('../feed/NewsFlexList', () => ({
     >
       {props.tabLabel}
     </div>
-  ),
-}));
+  );
+}
+const tables = { channelPages: { NewsFlexList: FakeFeed as unknown as ComponentType<ChannelPageProps> } };
 
 const channel = (id: number, fields: Partial<NavbarChannel> = {}): NavbarChannel => ({
   id,
@@ -62,13 +69,15 @@ function mount(item: object = HOME_TAB, host?: { goto: () => void }) {
   const screenNode = <NewsFlex navigation={navigation} route={{ params: { item, isBranch: false } }} />;
   render(
     <RootStoreProvider store={store}>
-      {host ? (
-        <ProgramHostContext.Provider value={programHostOf({ programName: 'NewsFlex', item, ...host })}>
-          {screenNode}
-        </ProgramHostContext.Provider>
-      ) : (
-        screenNode
-      )}
+      <ScreenTablesContext.Provider value={tables}>
+        {host ? (
+          <ProgramHostContext.Provider value={programHostOf({ programName: 'NewsFlex', item, ...host })}>
+            {screenNode}
+          </ProgramHostContext.Provider>
+        ) : (
+          screenNode
+        )}
+      </ScreenTablesContext.Provider>
     </RootStoreProvider>,
   );
   return { navigation, store };

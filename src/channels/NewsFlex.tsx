@@ -2,18 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
-import { px2dp } from '../app/globals';
-import type { Goto } from '../app/home/linkDispatch';
-import { useRootStore } from '../app/rootStore';
-import type { RouteName, RouteParams } from '../app/routes';
-import { NewsFlexList } from '../feed/NewsFlexList';
+import { px2dp } from '../core/globals';
+import type { Goto } from '../core/navigation';
+import { useRootStore } from '../core/rootStore';
+import type { RouteName, RouteParams } from '../core/routes';
 import { Icon } from '../ui/icon/Icon';
 import { ChannelPage, channelPageFor } from './channelPages';
 import { NAVBAR_ICONS, NAVBAR_TEXT_WITH_ADD, type ChannelTab } from './navbarChannel';
 import { NewsFlexModel } from './newsFlexModel';
-import { useProgramHost } from './programHost';
-import { ScrollableTabView, type ScrollableTabViewHandle, type TabBarProps } from './ScrollableTabView';
-import { ScrollableTextTabBar } from './ScrollableTextTabBar';
+import { useProgramHost, useScreenTables } from '../core/programHost';
+import {
+  ScrollableTabView,
+  type ScrollableTabViewHandle,
+  type TabBarProps,
+} from '../ui/tabs/ScrollableTabView';
+import { ScrollableTextTabBar } from '../ui/tabs/ScrollableTextTabBar';
 import { TemplateViewPlaceholder } from './TemplateViewPlaceholder';
 
 export interface NewsFlexProps {
@@ -39,6 +42,7 @@ const labelOfTab = (tab: ChannelTab) => tab.text;
  */
 export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFlexProps) {
   const host = useProgramHost();
+  const FeedPage = useScreenTables().channelPages.NewsFlexList;
   const store = useRootStore();
   const [model] = useState(() => new NewsFlexModel(route?.params?.item, store));
   const latest = useRef({ host, navigation });
@@ -71,11 +75,11 @@ export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFl
     );
 
   if (model.form === 'feed')
-    return (
+    return FeedPage ? (
       <View style={[styles.screen, top]} testID="news-flex">
-        <NewsFlexList index={0} isBranch={false} options={{ ...item, ops: item }} goto={goto} />
+        <FeedPage index={0} isBranch={false} options={{ ...item, ops: item }} goto={goto} tabLabel="" />
       </View>
-    );
+    ) : null;
 
   if (model.form === 'empty') return <View style={[styles.screen, top]} testID="news-flex" />;
 

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { tabPageFor } from '../app/home/tabPages';
-import { BUILT_TAB_PAGES } from '../app/home/tabPages';
 import { PROGRAM_RESET_DELAY_MS, TabPageNavigator } from './TabPageNavigator';
-import { useProgramHost } from './programHost';
+import { useProgramHost } from '../core/programHost';
 
 // The channel screen shows what it was opened with and what its host lends.
 const seen: { params?: { isBranch?: unknown; item?: unknown }; host?: unknown }[] = [];
@@ -20,9 +18,9 @@ const TAB = { name: '首页', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_001', i
 
 function mount(programName = 'NewsFlex') {
   const context = { goto: vi.fn(), navigationStateChange: vi.fn(), show: vi.fn() };
-  const { props } = tabPageFor(TAB, 0, context);
-  const screenProps = { ...(props.screenProps as object), programName };
-  const view = render(<TabPageNavigator {...props} screenProps={screenProps} />);
+  // As the home hands a channel tab to its page.
+  const screenProps = { programName, item: TAB, ...context };
+  const view = render(<TabPageNavigator tabLabel={0} screenProps={screenProps} goto={context.goto} />);
   return { context, view };
 }
 
@@ -33,10 +31,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('TabPageNavigator', () => {
-  it('is the page of channel home tabs', () => {
-    expect(BUILT_TAB_PAGES.TabPageNavigator).toBe(TabPageNavigator);
-  });
-
   it('starts empty and shows the host’s channel screen alone 10 ms later, with the tab record', async () => {
     const { context } = mount();
     expect(screen.getByTestId('news-program-child')).toBeTruthy();

@@ -2,10 +2,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import type { TabPageProps } from '../app/home/tabPages';
+import type { TabPageProps } from '../core/programHost';
 import { ChannelPagePlaceholder } from './ChannelPagePlaceholder';
 import { NewsFlex } from './NewsFlex';
-import { programHostOf, ProgramHostContext, useProgramHost } from './programHost';
+import { programHostOf, ProgramHostContext, useProgramHost } from '../core/programHost';
 
 /** The routes of a tab page's own stack; the first is where it starts. */
 export const PROGRAM_ROUTES = ['NewsProgramChild', 'NewsTab', 'NewsMultiColumns', 'NewsFlex'] as const;

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { textOf } from '../app/home/screenTab';
+import { textOf } from '../core/screenTab';
 
 /** Stands in for the embedded web page screen until it is built: it names the address it will show. */
 export function TemplateViewPlaceholder(props: Record<string, unknown>) {

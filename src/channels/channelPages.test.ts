@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  BUILT_CHANNEL_PAGES,
-  PLACEHOLDER_CHANNEL_PAGES,
-  channelPageFor,
-  type ChannelPageName,
-} from './channelPages';
+import { channelPageFor, type ChannelPageName } from './channelPages';
 import { channelTab, type ChannelTab } from './navbarChannel';
 
 const goto = vi.fn();
@@ -49,10 +44,4 @@ describe('channelPageFor', () => {
   it.each([2, undefined, null, 'x'])('a channel of url type %j has no page', (urlType) => {
     expect(channelPageFor(tabOf({ urlType }), 0, goto)).toBeUndefined();
   });
-});
-
-it('every channel page is either built or listed as a placeholder, never both', () => {
-  const built = Object.keys(BUILT_CHANNEL_PAGES) as ChannelPageName[];
-  expect(built.filter((page) => PLACEHOLDER_CHANNEL_PAGES.includes(page))).toEqual([]);
-  expect(new Set([...built, ...PLACEHOLDER_CHANNEL_PAGES]).size).toBe(12);
 });

@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Goto } from '../app/home/linkDispatch';
-import { isOne, textOf } from '../app/home/screenTab';
-import { NewsFlexList } from '../feed/NewsFlexList';
+import type { Goto } from '../core/navigation';
+import { useScreenTables, type ChannelPageProps } from '../core/programHost';
+import { isOne, textOf } from '../core/screenTab';
 import { ChannelPagePlaceholder } from './ChannelPagePlaceholder';
 import type { ChannelTab } from './navbarChannel';
 import { TemplateViewPlaceholder } from './TemplateViewPlaceholder';
@@ -22,7 +21,7 @@ export type ChannelPageName =
   | 'AccountPageFlex'
   | 'NewsFlexList';
 
-export type ChannelPageProps = Record<string, unknown> & { tabLabel: string; goto: Goto };
+export type { ChannelPageProps };
 
 type Inputs = (tab: ChannelTab, position: number) => Record<string, unknown>;
 
@@ -80,11 +79,6 @@ export function channelPageFor(
   return { page: chosen.page, props: { ...chosen.inputs(tab, position), tabLabel: tab.text, goto } };
 }
 
-/** Channel pages that are built; the others show a placeholder. */
-export const BUILT_CHANNEL_PAGES: Partial<Record<ChannelPageName, ComponentType<ChannelPageProps>>> = {
-  NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
-};
-
 /** Channel pages still drawn by a placeholder, listed so the gap is visible in one place. */
 export const PLACEHOLDER_CHANNEL_PAGES: readonly ChannelPageName[] = [
   'TemplateView',
@@ -102,7 +96,7 @@ export const PLACEHOLDER_CHANNEL_PAGES: readonly ChannelPageName[] = [
 
 /** Draws the page of one channel tab. */
 export function ChannelPage({ page, props }: { page: ChannelPageName; props: ChannelPageProps }) {
-  const Built = BUILT_CHANNEL_PAGES[page];
+  const Built = useScreenTables().channelPages[page];
   if (Built) return <Built {...props} />;
   if (page === 'TemplateView')
     return (

@@ -1,5 +1,5 @@
-import { isOne, isRecord, recordsIn, textOf } from '../app/home/screenTab';
-import { Utils } from '../app/utils';
+import { isOne, isRecord, recordsIn, textOf } from '../core/screenTab';
+import { Utils } from '../core/utils';
 
 /** One channel of a surface's navigation bar, as the server sends it; every field unchecked. */
 export interface NavbarChannel {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EVENT } from '../app/constants';
-import { eventBus } from '../app/eventBus';
-import { installProcessGlobals } from '../app/globals';
-import { backend, offline, type Answer } from '../app/home/homeTestBackend';
-import { IS_JUMP_DELAY_MS, RootStore } from '../app/rootStore';
-import { storage } from '../app/storage';
+import { EVENT } from '../core/constants';
+import { eventBus } from '../core/eventBus';
+import { installProcessGlobals } from '../core/globals';
+import { backend, offline, type Answer } from '../../test/homeBackend';
+import { IS_JUMP_DELAY_MS, RootStore } from '../core/rootStore';
+import { storage } from '../core/storage';
 import { showShortToast } from '../platform/toast';
 import type { ChannelTab, NavbarChannel } from './navbarChannel';
 import { NewsFlexModel, TAPPED_CHANNEL_DELAY_MS, TOO_FEW_CHANNELS_TEXT } from './newsFlexModel';
 
-vi.mock('../app/request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../app/request')>();
-  const { backend } = await import('../app/home/homeTestBackend');
+vi.mock('../core/request', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core/request')>();
+  const { backend } = await import('../../test/homeBackend');
   return { ...real, fetchRequest: backend.fetchRequest };
 });
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));

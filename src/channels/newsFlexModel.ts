@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { EVENT, urls } from '../app/constants';
-import { eventBus } from '../app/eventBus';
-import { isOne, isRecord, recordsIn, textOf, type ScreenTab } from '../app/home/screenTab';
-import { fetchRequest } from '../app/request';
-import type { RootStore } from '../app/rootStore';
-import { storage } from '../app/storage';
+import { EVENT, urls } from '../core/constants';
+import { eventBus } from '../core/eventBus';
+import { isOne, isRecord, recordsIn, textOf, type ScreenTab } from '../core/screenTab';
+import { fetchRequest } from '../core/request';
+import type { RootStore } from '../core/rootStore';
+import { storage } from '../core/storage';
 import { showShortToast } from '../platform/toast';
 import {
   channelTab,

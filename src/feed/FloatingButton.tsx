@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet } from 'react-native';
-import { px2dp } from '../app/globals';
+import { px2dp } from '../core/globals';
 import type { Subject } from './pageRecords';
 import { pictureSource } from './modules/picture';
 

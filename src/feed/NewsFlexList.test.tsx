@@ -2,26 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { EVENT, urls } from '../app/constants';
-import { eventBus } from '../app/eventBus';
-import { statusBarTiTledark } from '../app/hostBridge';
-import { fetchMsg } from '../app/request';
-import { RootStore } from '../app/rootStore';
-import type { RootStackParamList } from '../app/routes';
+import { EVENT, urls } from '../core/constants';
+import { eventBus } from '../core/eventBus';
+import { statusBarTiTledark } from '../core/hostBridge';
+import { fetchMsg } from '../core/request';
+import { RootStore } from '../core/rootStore';
+import type { RootStackParamList } from '../core/routes';
 import { pressBack } from '../platform/backKey';
 import { AdDialog } from '../ui/dialogs';
 import { NewsFlexList, type NewsFlexListProps } from './NewsFlexList';
 
-vi.mock('../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/request')>()),
+vi.mock('../core/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/request')>()),
   fetchMsg: vi.fn(),
 }));
 vi.mock('../ui/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../ui/dialogs')>()),
   AdDialog: { show: vi.fn(), hidden: vi.fn() },
 }));
-vi.mock('../app/hostBridge', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/hostBridge')>()),
+vi.mock('../core/hostBridge', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/hostBridge')>()),
   statusBarTiTledark: vi.fn(),
 }));
 

@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { C, EVENT } from '../app/constants';
-import { eventBus } from '../app/eventBus';
-import { px2dp } from '../app/globals';
-import { statusBarTiTledark } from '../app/hostBridge';
-import { useRootStore, type RootStore } from '../app/rootStore';
-import type { RootStackParamList, RouteName, RouteParams } from '../app/routes';
+import { C, EVENT } from '../core/constants';
+import { eventBus } from '../core/eventBus';
+import { px2dp } from '../core/globals';
+import { statusBarTiTledark } from '../core/hostBridge';
+import { useRootStore, type RootStore } from '../core/rootStore';
+import type { RootStackParamList, RouteName, RouteParams } from '../core/routes';
 import { assetSource } from '../assets';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { AdDialog } from '../ui/dialogs';

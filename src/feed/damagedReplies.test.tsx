@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import fc from 'fast-check';
-import { fetchMsg } from '../app/request';
-import { RootStore } from '../app/rootStore';
+import { fetchMsg } from '../core/request';
+import { RootStore } from '../core/rootStore';
 import { FeedPageModel } from './feedPageModel';
-import { fakeFeed } from './modules/fakeFeed';
+import { fakeFeed } from '../../test/feedFixture';
 import { MODULE_TABLE } from './modules/moduleTable';
 import type { PageModule } from './pageRecords';
 import { specialTopicRows, surfacePage } from './pageRows';
@@ -13,8 +13,8 @@ import { renderRow } from './renderRow';
 // A fixed seed keeps every run of the suite the same; set FC_SEED to explore other damage.
 const SEED = Number(process.env.FC_SEED ?? 20261230);
 
-vi.mock('../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/request')>()),
+vi.mock('../core/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/request')>()),
   fetchMsg: vi.fn(),
 }));
 

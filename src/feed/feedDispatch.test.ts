@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { urls } from '../app/constants';
-import { MiniProgram, statusBarTiTledark } from '../app/hostBridge';
-import { fetchRequest } from '../app/request';
-import { installProcessGlobals } from '../app/globals';
+import { urls } from '../core/constants';
+import { MiniProgram, statusBarTiTledark } from '../core/hostBridge';
+import { fetchRequest } from '../core/request';
+import { installProcessGlobals } from '../core/globals';
 import { getConnectionInfo } from '../platform/network';
 import { showShortToast } from '../platform/toast';
 import { Loading } from '../ui/overlay';
@@ -19,14 +19,14 @@ import {
   type FeedPage,
 } from './feedDispatch';
 
-vi.mock('../app/hostBridge', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/hostBridge')>()),
+vi.mock('../core/hostBridge', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/hostBridge')>()),
   MiniProgram: vi.fn(),
   statusBarTiTledark: vi.fn(),
   stopWindowsTT: vi.fn(() => Promise.resolve('')),
 }));
-vi.mock('../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/request')>()),
+vi.mock('../core/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/request')>()),
   fetchRequest: vi.fn(),
 }));
 vi.mock('../platform/network', () => ({ getConnectionInfo: vi.fn() }));
@@ -265,7 +265,7 @@ describe('_gotoDetail', () => {
   it('stops reading aloud when a detail opens', async () => {
     const readAloud = new ReadAloud();
     readAloud.hostReported({ playStuta: 0 });
-    const { stopWindowsTT } = await import('../app/hostBridge');
+    const { stopWindowsTT } = await import('../core/hostBridge');
     _gotoDetail({ type: 0 }, feedPage({ readAloud }));
     expect(stopWindowsTT).toHaveBeenCalledTimes(1);
     await settle();

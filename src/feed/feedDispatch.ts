@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { urls } from '../app/constants';
-import { MiniProgram, statusBarTiTledark } from '../app/hostBridge';
-import { fetchRequest, isServerReply } from '../app/request';
-import { rootStore as processRootStore } from '../app/rootStore';
-import type { RouteName, RouteParams } from '../app/routes';
+import { urls } from '../core/constants';
+import { MiniProgram, statusBarTiTledark } from '../core/hostBridge';
+import { fetchRequest, isServerReply } from '../core/request';
+import { rootStore as processRootStore } from '../core/rootStore';
+import type { RouteName, RouteParams } from '../core/routes';
 import { getConnectionInfo, type NetState } from '../platform/network';
 import { Loading } from '../ui/overlay';
 import { codeOf, textOf, titleOf, type FeedItem } from './dispatch/feedItem';

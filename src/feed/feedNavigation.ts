@@ -1,5 +1,5 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { RouteName, RouteParams } from '../app/routes';
+import type { RouteName, RouteParams } from '../core/routes';
 
 type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'navigate'>;
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { urls } from '../app/constants';
-import { fetchMsg } from '../app/request';
-import { RootStore } from '../app/rootStore';
+import { urls } from '../core/constants';
+import { fetchMsg } from '../core/request';
+import { RootStore } from '../core/rootStore';
 import { Loading } from '../ui/overlay';
 import { FeedPageModel, resolveSurfaceId, type FeedPageViewHooks } from './feedPageModel';
 import type { PageModule, Subject } from './pageRecords';
 
-vi.mock('../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/request')>()),
+vi.mock('../core/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/request')>()),
   fetchMsg: vi.fn(),
 }));
 vi.mock('../ui/overlay', async (importOriginal) => ({

@@ -1,9 +1,9 @@
-import '../app/globals';
+import '../core/globals';
 import { runInAction } from 'mobx';
-import { urls } from '../app/constants';
-import { DateUtil } from '../app/dateUtil';
-import { fetchMsg } from '../app/request';
-import type { Player } from '../app/rootStore';
+import { urls } from '../core/constants';
+import { DateUtil } from '../core/dateUtil';
+import { fetchMsg } from '../core/request';
+import type { Player } from '../core/rootStore';
 import { Loading } from '../ui/overlay';
 import {
   is,

@@ -1,4 +1,4 @@
-import type { ServerReply } from '../app/request';
+import type { ServerReply } from '../core/request';
 
 /** Server ids come as numbers or as text; the app compares them loosely. */
 export type SubjectId = string | number;

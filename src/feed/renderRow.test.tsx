@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { themeColor } from '../ui/styleKit';
-import { fakeFeed } from './modules/fakeFeed';
+import { fakeFeed } from '../../test/feedFixture';
 import type { PageModule } from './pageRecords';
 import { renderRow } from './renderRow';
 

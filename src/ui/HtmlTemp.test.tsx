@@ -1,15 +1,11 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { statusBarTiTledark } from '../app/hostBridge';
-import { defaultScreenOptions } from '../app/stackOptions';
-import type { RootStackParamList } from '../app/routes';
+import { statusBarTiTledark } from '../core/hostBridge';
 import { HtmlTemp, READ_ONLY_SCRIPT } from './HtmlTemp';
 
-vi.mock('../app/hostBridge', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/hostBridge')>()),
+vi.mock('../core/hostBridge', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/hostBridge')>()),
   statusBarTiTledark: vi.fn(),
 }));
 
@@ -23,27 +19,6 @@ beforeEach(() => {
 });
 
 describe('HtmlTemp as a route', () => {
-  it('shows the page 100 units narrower under the navigator’s header only', async () => {
-    const Stack = createStackNavigator<RootStackParamList>();
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={defaultScreenOptions}>
-          <Stack.Screen
-            name="HtmlTemp"
-            component={HtmlTemp}
-            initialParams={{ title: '关于我们', html: PARAGRAPH }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    expect(await screen.findByTestId('html-temp')).toBeTruthy();
-    expect(screen.getAllByText('关于我们')).toHaveLength(1);
-    expect(screen.queryByTestId('html-temp-header')).toBeNull();
-    expect(pageWidth()).toBe(`${SCREEN_WIDTH - px2dp(100)}px`);
-    expect(frame()?.getAttribute('srcdoc')).toContain(PARAGRAPH);
-    expect(statusBarTiTledark).toHaveBeenCalledTimes(1);
-  });
-
   it.each([{}, { html: null }, { html: 42 }])('draws an empty white page for the parameters %j', (params) => {
     render(<HtmlTemp route={{ params }} />);
     expect(frame()).toBeNull();

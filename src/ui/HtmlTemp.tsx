@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { px2dp } from '../app/globals';
-import { statusBarTiTledark } from '../app/hostBridge';
+import { px2dp } from '../core/globals';
+import { statusBarTiTledark } from '../core/hostBridge';
 import { WebView } from '../platform/webView';
 import { Icon } from './icon/Icon';
 import { OverlayText } from './overlay/OverlayText';

@@ -1,4 +1,4 @@
-import '../../src/app/globals';
+import '../../src/core/globals';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { OverlayHost } from '../../src/ui/overlay';

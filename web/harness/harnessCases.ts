@@ -1,4 +1,4 @@
-import { VoteIP } from '../../src/app/constants';
+import { VoteIP } from '../../src/core/constants';
 import {
   AdDialog,
   DialogActLive,

@@ -1,4 +1,4 @@
-import type { CommModuleShape } from '../../src/app/hostBridge';
+import type { CommModuleShape } from '../../src/core/hostBridge';
 import { hexToText, textToHex } from './hexCodec';
 import { md5Hex } from './md5';
 import { uploadMultipart } from './multipart';

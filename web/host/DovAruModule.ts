@@ -1,4 +1,4 @@
-import type { DovAruModuleShape } from '../../src/app/hostBridge';
+import type { DovAruModuleShape } from '../../src/core/hostBridge';
 import { recordCall } from './state';
 
 /** Push services are only recorded; pushes themselves are sent with `__host.emit('JUPSH_CONTENT', …)`. */

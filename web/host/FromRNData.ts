@@ -1,4 +1,4 @@
-import type { FromRNDataShape } from '../../src/app/hostBridge';
+import type { FromRNDataShape } from '../../src/core/hostBridge';
 import { recordCall } from './state';
 
 /** The signed-in user's id for the host's own services; the browser only records it. */

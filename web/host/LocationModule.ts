@@ -1,4 +1,4 @@
-import type { LocationAnswer, LocationModuleShape } from '../../src/app/hostBridge';
+import type { LocationAnswer, LocationModuleShape } from '../../src/core/hostBridge';
 import { hostState, recordCall } from './state';
 
 /** A position in the demo county, as the phone's location module reports it. */

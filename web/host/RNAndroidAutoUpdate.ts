@@ -1,4 +1,4 @@
-import type { UpdateInstallerShape } from '../../src/app/hostBridge';
+import type { UpdateInstallerShape } from '../../src/core/hostBridge';
 import { recordCall } from './state';
 
 // A simulated package download: progress 0 at once, then 10 more every step until 100.

@@ -1,4 +1,4 @@
-import type { LocationAnswer } from '../../src/app/hostBridge';
+import type { LocationAnswer } from '../../src/core/hostBridge';
 import { setNetworkOverride } from '../../src/platform/network/index.web';
 import { emitHostEvent } from './events';
 import { hostState, type AuthLoginScript, type HostCall } from './state';

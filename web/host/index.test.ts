@@ -1,7 +1,7 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { NativeModules } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as bridge from '../../src/app/hostBridge';
+import * as bridge from '../../src/core/hostBridge';
 import { addBackHandler } from '../../src/platform/backKey/index.web';
 import { isConnected } from '../../src/platform/network/index.web';
 import { installBrowserHost, uninstallBrowserHost, type HostControl } from '.';

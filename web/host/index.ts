@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import type { HostModules } from '../../src/app/hostBridge';
+import type { HostModules } from '../../src/core/hostBridge';
 import { onUnhandledBack, pressBack } from '../../src/platform/backKey/index.web';
 import { setNetworkOverride } from '../../src/platform/network/index.web';
 import { createCommModule } from './CommModule';

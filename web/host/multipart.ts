@@ -1,4 +1,4 @@
-import type { MultipartRequest } from '../../src/app/hostBridge';
+import type { MultipartRequest } from '../../src/core/hostBridge';
 
 // The host's multipart upload: every field of `params` but `files` as a form field, each file
 // that `files` names as a file part under `fileKey` ("file" when not given), the `token`

@@ -1,4 +1,4 @@
-import type { MessengerUser, ShareModuleShape } from '../../src/app/hostBridge';
+import type { MessengerUser, ShareModuleShape } from '../../src/core/hostBridge';
 import { showHostSheet } from './hostSheet';
 import { hostState, recordCall } from './state';
 

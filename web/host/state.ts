@@ -1,4 +1,4 @@
-import type { LocationAnswer, MessengerUser } from '../../src/app/hostBridge';
+import type { LocationAnswer, MessengerUser } from '../../src/core/hostBridge';
 
 /** One call the app made into the host, as the test control shows it. */
 export interface HostCall {

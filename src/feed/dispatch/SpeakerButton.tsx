@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { Icon } from '../../ui/icon/Icon';
 import type { FeedItem } from './feedItem';
 

@@ -1,4 +1,4 @@
-import { deployment } from '../../app/deployment';
+import { deployment } from '../../core/deployment';
 
 /** Messenger mini-programs that some links open by their name alone, with an empty path. */
 export const FIXED_MINI_PROGRAMS = deployment.fixedMiniPrograms;

@@ -1,4 +1,4 @@
-import { escapeAttribute, pictureAddress } from '../../app/html';
+import { escapeAttribute, pictureAddress } from '../../core/html';
 
 /** Whether a picture address names a GIF, which only a web view animates. */
 export function _isGif(address: unknown): boolean {

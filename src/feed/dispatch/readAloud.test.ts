@@ -1,17 +1,17 @@
 import { DeviceEventEmitter } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { urls } from '../../app/constants';
-import { playWindowsTTS, stopWindowsTT } from '../../app/hostBridge';
-import { fetchRequest } from '../../app/request';
+import { urls } from '../../core/constants';
+import { playWindowsTTS, stopWindowsTT } from '../../core/hostBridge';
+import { fetchRequest } from '../../core/request';
 import { ReadAloud } from './readAloud';
 
-vi.mock('../../app/hostBridge', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/hostBridge')>()),
+vi.mock('../../core/hostBridge', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/hostBridge')>()),
   playWindowsTTS: vi.fn(() => Promise.resolve('')),
   stopWindowsTT: vi.fn(() => Promise.resolve('')),
 }));
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
+vi.mock('../../core/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/request')>()),
   fetchRequest: vi.fn(),
 }));
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { urls } from '../../app/constants';
-import { onHostEvent, playWindowsTTS, stopWindowsTT, type SpeechState } from '../../app/hostBridge';
-import { fetchRequest, isServerReply } from '../../app/request';
+import { urls } from '../../core/constants';
+import { onHostEvent, playWindowsTTS, stopWindowsTT, type SpeechState } from '../../core/hostBridge';
+import { fetchRequest, isServerReply } from '../../core/request';
 import { textOf, type FeedItem } from './feedItem';
 
 /** The reading text of a subject, when the reply carries one. */

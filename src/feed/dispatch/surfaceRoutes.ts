@@ -1,4 +1,4 @@
-import type { RouteName, RouteParams } from '../../app/routes';
+import type { RouteName, RouteParams } from '../../core/routes';
 import { textOf, titleOf, type FeedItem } from './feedItem';
 
 export interface SurfaceRoute {

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { lineHeightOf } from './layout';
 import type { ModuleRendererProps } from './renderers';
 

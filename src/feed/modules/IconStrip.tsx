@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { Icon } from '../../ui/icon/Icon';
 import { themeColor } from '../../ui/styleKit';
 import { is, itemsOf, textOf } from '../pageRecords';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { Icon } from '../../ui/icon/Icon';
 
 export const MORE_TEXT = '更多';

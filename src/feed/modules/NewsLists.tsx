@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { px2dp } from '../../app/globals';
-import { EDITION } from '../../app/editionMap';
+import { px2dp } from '../../core/globals';
+import { EDITION } from '../../core/editionMap';
 import { textOf } from '../pageRecords';
 import { renderMore as RenderMore, type ModuleRendererProps } from './renderers';
 

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { WebView } from '../../platform/webView';
 import { Icon } from '../../ui/icon/Icon';
 import { themeColor } from '../../ui/styleKit';

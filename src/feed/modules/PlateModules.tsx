@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { px2dp } from '../../app/globals';
-import { EDITION } from '../../app/editionMap';
+import { px2dp } from '../../core/globals';
+import { EDITION } from '../../core/editionMap';
 import { Icon } from '../../ui/icon/Icon';
 import { themeColor } from '../../ui/styleKit';
 import { textOf } from '../pageRecords';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { px2dp } from '../../app/globals';
-import { EDITION } from '../../app/editionMap';
+import { px2dp } from '../../core/globals';
+import { EDITION } from '../../core/editionMap';
 import { is, textOf } from '../pageRecords';
 import { lineHeightOf, titleAlignment, titleUnderlineWidth } from './layout';
 import { MoreLink } from './MoreLink';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { itemsOf, textOf } from '../pageRecords';
 import type { ModuleRendererProps } from './renderers';
 

@@ -1,5 +1,5 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import type { RouteName, RouteParams } from '../../app/routes';
+import type { RouteName, RouteParams } from '../../core/routes';
 import type { FeedDispatch, FeedItem } from '../feedDispatch';
 import type { PageModule, Subject } from '../pageRecords';
 

@@ -1,5 +1,5 @@
-import { px2dp } from '../../app/globals';
-import { sortPlates } from '../../app/utils';
+import { px2dp } from '../../core/globals';
+import { sortPlates } from '../../core/utils';
 import { itemsOf, numberOf, textOf, type PageModule, type Subject } from '../pageRecords';
 
 // Layout values the server gives as numbers, turned into sizes. `W` is the window width.

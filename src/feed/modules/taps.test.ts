@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeFeed } from './fakeFeed';
+import { fakeFeed } from '../../../test/feedFixture';
 import { carouselGoto, innerScrollAtEnd, noticePaneTouch, plateGoto } from './taps';
 
 describe('tap reports of carousels, banners and plates', () => {

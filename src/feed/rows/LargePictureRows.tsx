@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { px2dp } from '../../app/globals';
-import { useRootStore } from '../../app/rootStore';
+import { px2dp } from '../../core/globals';
+import { useRootStore } from '../../core/rootStore';
 import { InlinePlayerCard } from '../../ui/players/InlinePlayerCard';
 import { is, textOf, type Subject } from '../pageRecords';
 import type { FeedRowContext } from '../modules/feedRowContext';

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { WebView } from '../../platform/webView';
 import { Icon } from '../../ui/icon/Icon';
 import { textOf, type Subject } from '../pageRecords';

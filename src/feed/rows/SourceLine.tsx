@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { assetSource } from '../../assets';
 import { Icon } from '../../ui/icon/Icon';
 import { is, textOf, type Subject } from '../pageRecords';

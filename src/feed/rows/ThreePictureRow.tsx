@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { NewsPicture } from './NewsPicture';
 import { NewsRowTouch, type NewsRowProps } from './NewsRowTouch';
 import { NewsTitle } from './NewsTitle';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { themeColor } from '../../ui/styleKit';
 import { textOf } from '../pageRecords';
 import { pictureSource } from '../modules/picture';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { EVENT } from '../../app/constants';
-import { eventBus } from '../../app/eventBus';
-import { px2dp } from '../../app/globals';
-import { fetchMsg } from '../../app/request';
-import { RootStore, RootStoreProvider } from '../../app/rootStore';
+import { EVENT } from '../../core/constants';
+import { eventBus } from '../../core/eventBus';
+import { px2dp } from '../../core/globals';
+import { fetchMsg } from '../../core/request';
+import { RootStore, RootStoreProvider } from '../../core/rootStore';
 import { NewsFlexList } from '../NewsFlexList';
 
 // jsdom has no window size, and the rows take their sizes from it when they are loaded.
@@ -12,8 +12,8 @@ vi.hoisted(() => {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 360 });
 });
 
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
+vi.mock('../../core/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/request')>()),
   fetchMsg: vi.fn(),
 }));
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement, useEffect } from 'react';
-import { px2dp } from '../../app/globals';
-import { RootStore, RootStoreProvider } from '../../app/rootStore';
+import { px2dp } from '../../core/globals';
+import { RootStore, RootStoreProvider } from '../../core/rootStore';
 import type { StreamPlayerViewProps } from '../../platform/audio';
 import { inlineCardTestIds } from '../../ui/players/InlinePlayerCard';
-import { fakeFeed } from '../modules/fakeFeed';
+import { fakeFeed } from '../../../test/feedFixture';
 import type { FeedRowContext } from '../modules/feedRowContext';
 import type { PageModule, Subject } from '../pageRecords';
 import { renderMore as RenderMore } from './renderMore';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { itemsOf, textOf, type Subject } from '../pageRecords';
 import type { ModuleRendererProps } from '../modules/renderers';
 import { BannerRow, LargePictureRow, LargePictureRow11 } from './LargePictureRows';

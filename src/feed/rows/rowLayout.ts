@@ -1,4 +1,4 @@
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { is, numberOf, textOf, type PageModule, type Subject } from '../pageRecords';
 
 /** The item style codes that draw a row; any other code takes no room. */

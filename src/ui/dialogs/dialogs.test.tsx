@@ -10,7 +10,7 @@ import { DialogLocation } from './DialogLocation';
 import { DialogNotice } from './DialogNotice';
 import { DialogYinSi } from './DialogYinSi';
 import { HtmlDialog } from './HtmlDialog';
-import { overlayCount, probe, renderHost, topWindow, windows } from './testKit';
+import { overlayCount, probe, renderHost, topWindow, windows } from '../../../test/dialogKit';
 
 const ALL = [
   DialogNotice,

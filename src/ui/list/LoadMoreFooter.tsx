@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { themeColor } from '../styleKit';
 import { LOAD_MORE_STATE } from './loadMoreState';
 

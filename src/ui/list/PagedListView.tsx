@@ -25,7 +25,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { PagedListEngine, type PagedListSnapshot, type RowsDone } from './pagedListEngine';
 import { RowHeights, rowKeys } from './rowHeights';
 

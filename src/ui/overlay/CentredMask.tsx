@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 
 /** Transparent full-width area that centres its child slightly above the middle of the screen. */
 export function CentredMask({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
 import { ActivityIndicator, View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { CentredMask, darkBoxStyle } from './CentredMask';
 import { createSlot } from './overlaySlot';
 

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { messageText } from '../../platform/toast/messageText';
 import { CentredMask, darkBoxStyle } from './CentredMask';
 import { OverlayText } from './OverlayText';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AdPanel } from './AdPanel';
-import { recorder, styleOf, useDesignWidth } from './testKit';
+import { recorder, styleOf, useDesignWidth } from '../../../test/panelKit';
 
 beforeEach(() => {
   useDesignWidth();

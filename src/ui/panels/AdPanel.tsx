@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { WebView } from '../../platform/webView';
 import { Icon } from '../icon/Icon';
 import { AD_VIEWPORT_SCRIPT, adPicturePage, isAnimatedPicture } from './adPicturePage';

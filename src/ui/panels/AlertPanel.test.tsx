@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AlertPanel, ALERT_CONSENT, ALERT_INPUT, ALERT_TEXT } from './AlertPanel';
 import { BUILT_IN_CONSENT_HTML } from './consentText';
-import { RGB, styleOf, useDesignWidth } from './testKit';
+import { RGB, styleOf, useDesignWidth } from '../../../test/panelKit';
 
 const button = (index: number) => screen.getByTestId(`panel-button-${index}`);
 const field = () => screen.getByTestId('alert-input') as HTMLInputElement;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { messageText } from '../../platform/toast/messageText';
 import { HtmlTemp } from '../HtmlTemp';
 import { OverlayText } from '../overlay/OverlayText';

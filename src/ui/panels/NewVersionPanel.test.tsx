@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NewVersionPanel, VERSION_NOTES, VERSION_PROGRESS } from './NewVersionPanel';
-import { recorder, styleOf, useDesignWidth } from './testKit';
+import { recorder, styleOf, useDesignWidth } from '../../../test/panelKit';
 
 beforeEach(() => {
   useDesignWidth();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NoticePanel, type EmergencyNotice } from './NoticePanel';
-import { recorder, styleOf, useDesignWidth } from './testKit';
+import { recorder, styleOf, useDesignWidth } from '../../../test/panelKit';
 
 vi.mock('../players/AudioPlayer', () => ({
   AudioPlayer: (props: { url?: string; height?: number; isPlay?: boolean; data?: unknown }) => (

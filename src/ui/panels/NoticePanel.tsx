@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { messageText } from '../../platform/toast/messageText';
 import { OverlayText } from '../overlay/OverlayText';
 import { AudioPlayer } from '../players/AudioPlayer';

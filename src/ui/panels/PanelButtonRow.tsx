@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { messageText } from '../../platform/toast/messageText';
 import { OverlayText } from '../overlay/OverlayText';
 import { themeColor } from '../styles/themeColor';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { PermissionPanel } from './PermissionPanel';
-import { RGB, recorder, styleOf, useDesignWidth } from './testKit';
+import { RGB, recorder, styleOf, useDesignWidth } from '../../../test/panelKit';
 
 beforeEach(() => {
   useDesignWidth();

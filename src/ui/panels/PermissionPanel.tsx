@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { assetSource } from '../../assets';
 import { messageText } from '../../platform/toast/messageText';
 import { OverlayText } from '../overlay/OverlayText';

@@ -1,4 +1,4 @@
-import { escapeAttribute, VIEWPORT_SCRIPT } from '../../app/html';
+import { escapeAttribute, VIEWPORT_SCRIPT } from '../../core/html';
 
 /** Only lower-case ".gif" addresses are animated; anything else is a still picture. */
 export function isAnimatedPicture(address: string): boolean {

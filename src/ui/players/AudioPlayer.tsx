@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { broadcastPictures, StreamPlayerView, type StreamPlayerHandle } from '../../platform/audio';
 import { useBackHandler } from '../../platform/backKey/useBackHandler';
 import { WebView } from '../../platform/webView';

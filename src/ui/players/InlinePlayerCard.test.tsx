@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, useEffect, useImperativeHandle, type Ref } from 'react';
-import { EVENT, urls } from '../../app/constants';
-import { timeFormat } from '../../app/dateUtil';
-import { eventBus } from '../../app/eventBus';
-import { installProcessGlobals } from '../../app/globals';
-import { RootStore, RootStoreProvider } from '../../app/rootStore';
+import { EVENT, urls } from '../../core/constants';
+import { timeFormat } from '../../core/dateUtil';
+import { eventBus } from '../../core/eventBus';
+import { installProcessGlobals } from '../../core/globals';
+import { RootStore, RootStoreProvider } from '../../core/rootStore';
 import type { StreamPlayerHandle, StreamPlayerViewProps } from '../../platform/audio';
 import { pressBack } from '../../platform/backKey';
 import { Loading } from '../overlay/Loading';
@@ -41,8 +41,8 @@ vi.mock('../../platform/audio', () => ({
 }));
 
 const request = vi.hoisted(() => ({ fetchRequest: vi.fn() }));
-vi.mock('../../app/request', async (original) => ({
-  ...(await original<typeof import('../../app/request')>()),
+vi.mock('../../core/request', async (original) => ({
+  ...(await original<typeof import('../../core/request')>()),
   fetchRequest: request.fetchRequest,
 }));
 

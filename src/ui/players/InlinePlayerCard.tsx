@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { urls } from '../../app/constants';
-import { timeFormat } from '../../app/dateUtil';
-import { px2dp } from '../../app/globals';
-import { fetchRequest, isServerReply } from '../../app/request';
-import { useRootStore } from '../../app/rootStore';
+import { urls } from '../../core/constants';
+import { timeFormat } from '../../core/dateUtil';
+import { px2dp } from '../../core/globals';
+import { fetchRequest, isServerReply } from '../../core/request';
+import { useRootStore } from '../../core/rootStore';
 import { StreamPlayerView, type StreamPlayerHandle } from '../../platform/audio';
 import { useBackHandler } from '../../platform/backKey/useBackHandler';
 import { messageText } from '../../platform/toast/messageText';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import type { VideoLoadReport, VideoProgressReport } from '../../platform/video';
 import { messageText } from '../../platform/toast/messageText';
 import { OverlayText } from '../overlay/OverlayText';

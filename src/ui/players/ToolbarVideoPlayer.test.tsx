@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useImperativeHandle, type Ref } from 'react';
 import type { VideoLoadReport, VideoViewHandle, VideoViewProps } from '../../platform/video';
-import { layOut, pressAt, releaseAt } from './testKit';
+import { layOut, pressAt, releaseAt } from '../../../test/playerKit';
 import { ToolbarVideoPlayer, type ToolbarVideoPlayerProps } from './ToolbarVideoPlayer';
 
 const view = vi.hoisted(() => ({

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { VideoView, type VideoLoadReport, type VideoProgressReport } from '../../platform/video';
 import { OverlayText } from '../overlay/OverlayText';
 import { formatTime } from './formatTime';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { dragTo as drag, layOut, pressAt as press, releaseAt as release } from './testKit';
+import { dragTo as drag, layOut, pressAt as press, releaseAt as release } from '../../../test/playerKit';
 import { VideoSlider, sliderValueAt, type VideoSliderHandle, type VideoSliderProps } from './VideoSlider';
 
 function renderSlider(props: VideoSliderProps = {}) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { pressBack } from '../../platform/backKey';
-import { layOut, pressAt, releaseAt } from './testKit';
+import { layOut, pressAt, releaseAt } from '../../../test/playerKit';
 import { VideoToolbar, type VideoToolbarHandle, type VideoToolbarProps } from './VideoToolbar';
 
 function renderToolbar(props: Partial<VideoToolbarProps> = {}) {

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View, type ColorValue } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { useBackHandler } from '../../platform/backKey/useBackHandler';
 import { Icon } from '../icon/Icon';
 import { OverlayText } from '../overlay/OverlayText';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { pressBack } from '../../platform/backKey';
-import { EDITION } from '../../app/editionMap';
+import { EDITION } from '../../core/editionMap';
 import { glyphMap } from '../icon/Icon';
 import { OverlayHost } from '../overlay';
 import { DialogTipsCircle, DialogTipsHome, DialogTipsWeb, DialogTopTips } from './popupMenus';

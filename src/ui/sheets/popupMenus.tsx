@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { px2dp } from '../../app/globals';
-import { EDITION } from '../../app/editionMap';
+import { px2dp } from '../../core/globals';
+import { EDITION } from '../../core/editionMap';
 import { assetSource } from '../../assets';
 import { Icon, isGlyphName } from '../icon/Icon';
 import { createSlot, removeOverlay, type OverlayHandle } from '../overlay';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import '../../app/globals';
+import '../../core/globals';
 
 // Built once at start-up: the selected tab's underline keeps the highlight colour of that
 // moment. Drawing code that must follow the server's colour uses `themeColor()` instead.

@@ -1,5 +1,5 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import '../../app/globals';
+import '../../core/globals';
 
 // Headers extend under the status bar: each full header is padded by its height S.
 const W = gScreen.screen_width;

@@ -1,5 +1,5 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import '../../app/globals';
+import '../../core/globals';
 
 // Built once when first imported: the window width and the highlight colour are those of
 // start-up. Screens that must follow the server's colour use `themeColor()` while drawing.

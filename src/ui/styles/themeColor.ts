@@ -1,4 +1,4 @@
-import '../../app/globals';
+import '../../core/globals';
 
 const DEFAULT_HIGHLIGHT = '#FF535C';
 

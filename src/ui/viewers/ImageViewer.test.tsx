@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installProcessGlobals } from '../../app/globals';
+import { installProcessGlobals } from '../../core/globals';
 
 const dialog = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('../dialogs/confirmDialogs', () => ({ DialogPlus: dialog }));

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { px2dp } from '../../app/globals';
+import { px2dp } from '../../core/globals';
 import { WebView } from '../../platform/webView';
 import { Icon } from '../icon/Icon';
 import { DownloadGlyph } from './DownloadGlyph';

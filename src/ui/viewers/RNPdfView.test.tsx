@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PdfViewProps } from '../../platform/pdf';
-import { installProcessGlobals } from '../../app/globals';
+import { installProcessGlobals } from '../../core/globals';
 
 const pdf = vi.hoisted(() => ({ props: null as PdfViewProps | null }));
 vi.mock('../../platform/pdf', () => ({
@@ -12,7 +12,7 @@ vi.mock('../../platform/pdf', () => ({
 }));
 
 const bridge = vi.hoisted(() => ({ statusBarTiTledark: vi.fn(), statusBarTiTleLight: vi.fn() }));
-vi.mock('../../app/hostBridge', () => bridge);
+vi.mock('../../core/hostBridge', () => bridge);
 
 const { RNPdfView, PDF_FAILED_TEXT, PDF_LOADING_TEXT } = await import('./RNPdfView');
 

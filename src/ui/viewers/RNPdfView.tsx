@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { px2dp } from '../../app/globals';
-import { deployment } from '../../app/deployment';
-import { statusBarTiTleLight, statusBarTiTledark } from '../../app/hostBridge';
+import { px2dp } from '../../core/globals';
+import { deployment } from '../../core/deployment';
+import { statusBarTiTleLight, statusBarTiTledark } from '../../core/hostBridge';
 import { PdfView } from '../../platform/pdf';
 
 export interface RNPdfViewParams {

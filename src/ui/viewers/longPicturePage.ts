@@ -1,4 +1,4 @@
-import { escapeAttribute } from '../../app/html';
+import { escapeAttribute } from '../../core/html';
 
 /**
  * A page holding one tall picture at `pictureWidth`, centred, at its own proportions, so the page

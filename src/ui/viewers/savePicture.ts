@@ -1,4 +1,4 @@
-import { DownloadImage } from '../../app/constants';
+import { DownloadImage } from '../../core/constants';
 import { showShortToast } from '../../platform/toast';
 import { DialogPlus } from '../dialogs/confirmDialogs';
 

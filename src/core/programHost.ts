@@ -1,0 +1,67 @@
+import { createContext, useContext, type ComponentType } from 'react';
+import type { Goto } from './navigation';
+import { isRecord } from './screenTab';
+
+/** What the home lends the screens of a tab-page navigator. */
+export interface ProgramHost {
+  /** Route of the channel screen to show. */
+  programName: string;
+  /** The home tab record. */
+  item: unknown;
+  /** Opens a route on the root stack. */
+  goto: Goto;
+  /** Records the position of the current channel tab on the home screen. */
+  navigationStateChange: (position: unknown) => void;
+  show: () => void;
+}
+
+const nothing = () => undefined;
+
+/** The host properties as handed over; missing functions do nothing. */
+export function programHostOf(screenProps: unknown, fallbackGoto?: Goto): ProgramHost {
+  const props = isRecord(screenProps) ? screenProps : {};
+  const fn = <F>(value: unknown, otherwise: F): F => (typeof value === 'function' ? (value as F) : otherwise);
+  return {
+    programName: typeof props.programName === 'string' ? props.programName : '',
+    item: props.item,
+    goto: fn<Goto>(props.goto, fallbackGoto ?? nothing),
+    navigationStateChange: fn(props.navigationStateChange, nothing),
+    show: fn(props.show, nothing),
+  };
+}
+
+export const ProgramHostContext = createContext<ProgramHost | undefined>(undefined);
+
+/** The host of the tab-page navigator the screen is in; none when it is a route of the root stack. */
+export function useProgramHost(): ProgramHost | undefined {
+  return useContext(ProgramHostContext);
+}
+
+/** What the home lends its pages besides the tab itself. */
+export interface TabPageContext {
+  /** Navigates the root stack. */
+  goto: Goto;
+  /** A channel page reports its inner navigation state (the current channel index). */
+  navigationStateChange: (state: unknown) => void;
+  show: () => void;
+}
+
+/** The inputs of a home tab page. */
+export type TabPageProps = Record<string, unknown> & { goto: Goto };
+
+/** The inputs of the page of one channel tab. */
+export type ChannelPageProps = Record<string, unknown> & { tabLabel: string; goto: Goto };
+
+/**
+ * The screens one feature shows inside another (a feed page as a channel page), by name. The shell
+ * owns the table and lends it here, so features never import one another.
+ */
+export interface ScreenTables {
+  channelPages: Readonly<Partial<Record<string, ComponentType<ChannelPageProps>>>>;
+}
+
+export const ScreenTablesContext = createContext<ScreenTables>({ channelPages: {} });
+
+export function useScreenTables(): ScreenTables {
+  return useContext(ScreenTablesContext);
+}

@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+import { BottomTabBar } from './BottomTabBar';
+import type { Goto } from './linkDispatch';
+import type { ScreenTab } from '../../core/screenTab';
+import { BUILT_TAB_PAGES, tabPageFor, type TabPageContext } from './tabPages';
+import { TabPagePlaceholder } from './TabPagePlaceholder';
+
+export interface HomeTabViewProps {
+  tabs: readonly ScreenTab[];
+  /** The page on show. */
+  page: number;
+  /** Pages to keep built; each is built when first shown and stays, hidden, after. */
+  builtPages: readonly number[];
+  goToPage: (index: number) => void;
+  goto: Goto;
+  context: TabPageContext;
+  barHidden: boolean;
+}
+
+function TabPage({ tab, index, context }: { tab: ScreenTab; index: number; context: TabPageContext }) {
+  const { page, props } = tabPageFor(tab, index, context);
+  const Built = BUILT_TAB_PAGES[page];
+  return Built ? <Built {...props} /> : <TabPagePlaceholder page={page} tab={tab} />;
+}
+
+/** The tab pages over the bottom bar: no swiping, no animation between pages. */
+export function HomeTabView({
+  tabs,
+  page,
+  builtPages,
+  goToPage,
+  goto,
+  context,
+  barHidden,
+}: HomeTabViewProps) {
+  return (
+    <View style={styles.view} testID="home-tab-view">
+      <View style={styles.pages}>
+        {tabs.map((tab, index) =>
+          builtPages.includes(index) ? (
+            <View
+              key={index}
+              testID={`home-page-${index}`}
+              style={[StyleSheet.absoluteFill, index !== page && styles.hidden]}
+            >
+              <TabPage tab={tab} index={index} context={context} />
+            </View>
+          ) : null,
+        )}
+      </View>
+      {tabs.length > 0 ? (
+        <BottomTabBar
+          tabOpions={tabs}
+          tabs={tabs}
+          activeTab={page}
+          goToPage={goToPage}
+          goto={goto}
+          disPlay={barHidden ? 'none' : 'flex'}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installProcessGlobals } from '../../core/globals';
+import { STORE } from '../../core/constants';
+import { storage } from '../../core/storage';
+import { backend, offline } from '../../../test/homeBackend';
+import { loadHomeConfig, type HomeConfigListener } from './homeConfig';
+
+vi.mock('../../core/request', async (importOriginal) =>
+  (await import('../../../test/homeBackend')).withBackend(importOriginal),
+);
+
+const TABS = [
+  { name: '首页', surfaceTypeCode: 'SURFACE_TYPE_001', itemId: '2001' },
+  { name: '服务', surfaceTypeCode: 'SURFACE_TYPE_005', itemId: '2003' },
+];
+const SWITCHES = [{ code: 'checkedColor', value: '#1F6FD1' }];
+
+function listener() {
+  return { tabs: vi.fn(), switches: vi.fn() } satisfies HomeConfigListener;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function stored(key: string): Promise<unknown> {
+  return storage.load({ key }).catch(() => 'absent');
+}
+
+beforeEach(async () => {
+  installProcessGlobals();
+  storage.dropCache();
+  backend.reset();
+  gRequest.orgUid = 'org-1';
+  gRequest.userUid = 'u-9';
+  gDevice.deviceID = 'dev-7';
+});
+
+describe('configuration version', () => {
+  it('uses a stored version without asking the server, for both lists', async () => {
+    await storage.save({ key: STORE.version, data: { versionId: 'V1' } });
+    backend.answer('queryScreen', { code: 1, data: TABS });
+    backend.answer('surfaceDictionary', { code: 1, data: SWITCHES });
+    loadHomeConfig(listener());
+    await settle();
+    expect(backend.callsTo('currentVersionId')).toEqual([]);
+    expect(gZDY.Version).toBe('V1');
+    expect(backend.callsTo('queryScreen')).toEqual([
+      { orgUid: 'org-1', versionId: 'V1', userUid: 'u-9', deviceID: 'dev-7' },
+    ]);
+    expect(backend.callsTo('surfaceDictionary')).toEqual([{ versionId: 'V1' }]);
+  });
+
+  it('asks for the version when none is stored, keeps it and loads for it', async () => {
+    backend.answer('currentVersionId', { code: 1, data: { versionId: 'V2', versionName: '春季版' } });
+    backend.answer('queryScreen', { code: 1, data: TABS });
+    loadHomeConfig(listener());
+    await settle();
+    expect(backend.callsTo('currentVersionId')).toEqual([{ orgUid: 'org-1' }]);
+    expect(await stored(STORE.version)).toEqual({ versionId: 'V2', versionName: '春季版' });
+    expect(gZDY.Version).toBe('V2');
+    expect(backend.callsTo('queryScreen')[0]).toMatchObject({ versionId: 'V2' });
+  });
+
+  it.each([
+    ['a failure code', { code: 0, msg: '机构不存在' }],
+    ['a record without version id', { code: 1, data: { versionName: '春季版' } }],
+    ['a rejected request', offline()],
+  ])('with %s loads nothing and stores nothing', async (_, answer) => {
+    backend.answer('currentVersionId', answer);
+    const heard = listener();
+    loadHomeConfig(heard);
+    await settle();
+    expect(backend.callsTo('queryScreen')).toEqual([]);
+    expect(await stored(STORE.version)).toBe('absent');
+    expect(heard.tabs).not.toHaveBeenCalled();
+  });
+});
+
+describe('tabs', () => {
+  beforeEach(() => storage.save({ key: STORE.version, data: { versionId: 'V1' } }));
+
+  it('takes the server list on code 1 and keeps it under TAB', async () => {
+    backend.answer('queryScreen', { code: 1, data: [...TABS, null, 'x'] });
+    const heard = listener();
+    loadHomeConfig(heard);
+    await settle();
+    expect(heard.tabs).toHaveBeenCalledWith(TABS, 'network');
+    expect(await stored(STORE.TAB)).toEqual(TABS);
+  });
+
+  it('falls back to the cached list only when the request is rejected', async () => {
+    await storage.save({ key: STORE.TAB, data: TABS });
+    backend.answer('queryScreen', offline());
+    const heard = listener();
+    loadHomeConfig(heard);
+    await settle();
+    expect(heard.tabs).toHaveBeenCalledWith(TABS, 'cache');
+  });
+
+  it.each([
+    ['another code', { code: 0, msg: '版本已停用' }],
+    ['an HTTP error', { ok: false as const, status: 500, statusText: 'Internal Server Error' }],
+    ['code 1 without a list', { code: 1, data: { rows: [] } }],
+  ])('leaves the home unchanged on %s, cache or not', async (_, answer) => {
+    await storage.save({ key: STORE.TAB, data: TABS });
+    backend.answer('queryScreen', answer);
+    const heard = listener();
+    loadHomeConfig(heard);
+    await settle();
+    expect(heard.tabs).not.toHaveBeenCalled();
+    expect(await stored(STORE.TAB)).toEqual(TABS);
+  });
+
+  it('offline without a cached list shows nothing', async () => {
+    backend.answer('queryScreen', offline());
+    const heard = listener();
+    loadHomeConfig(heard);
+    await settle();
+    expect(heard.tabs).not.toHaveBeenCalled();
+  });
+});
+
+describe('switches', () => {
+  beforeEach(() => storage.save({ key: STORE.version, data: { versionId: 'V1' } }));
+
+  it('applies the server list and keeps it under dictionary', async () => {
+    backend.answer('surfaceDictionary', { code: 1, data: SWITCHES });
+    const heard = listener();
+    loadHomeConfig(heard);
+    await settle();
+    expect(gTheme.bgColor).toBe('#1F6FD1');
+    expect(await stored(STORE.dictionary)).toEqual(SWITCHES);
+    expect(heard.switches).toHaveBeenCalledWith('network');
+  });
+
+  it('offline applies the cached list by the cache rule', async () => {
+    await storage.save({
+      key: STORE.dictionary,
+      data: [...SWITCHES, { code: 'voiceSwitch', value: 0 }],
+    });
+    gDictionary.voiceValue = true;
+    backend.answer('surfaceDictionary', offline());
+    const heard = listener();
+    loadHomeConfig(heard);
+    await settle();
+    expect(gTheme.bgColor).toBe('#1F6FD1');
+    expect(gDictionary.voiceValue).toBe(false);
+    expect(heard.switches).toHaveBeenCalledWith('cache');
+  });
+
+  it('another code changes nothing and does not touch the cache', async () => {
+    await storage.save({ key: STORE.dictionary, data: SWITCHES });
+    backend.answer('surfaceDictionary', { code: 0, msg: '无配置' });
+    const heard = listener();
+    loadHomeConfig(heard);
+    await settle();
+    expect(gTheme.bgColor).toBe('#FF535C');
+    expect(heard.switches).not.toHaveBeenCalled();
+  });
+});
+
+it('tells nothing after it was cancelled', async () => {
+  await storage.save({ key: STORE.version, data: { versionId: 'V1' } });
+  backend.answer('queryScreen', { code: 1, data: TABS });
+  backend.answer('surfaceDictionary', { code: 1, data: SWITCHES });
+  const heard = listener();
+  const cancel = loadHomeConfig(heard);
+  cancel();
+  await settle();
+  expect(heard.tabs).not.toHaveBeenCalled();
+  expect(heard.switches).not.toHaveBeenCalled();
+});

@@ -1,0 +1,306 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { AppService } from '../../core/appService';
+import { EVENT, urls } from '../../core/constants';
+import { EDITION } from '../../core/editionMap';
+import { eventBus } from '../../core/eventBus';
+import { statusBarTiTledark, statusBarTiTleLight } from '../../core/hostBridge';
+import { fetchMsg, isServerReply, type FetchResult } from '../../core/request';
+import { DialogTipsCircle, DialogTipsHome } from '../../ui/sheets';
+import type { SwitchesRoad } from './dictionary';
+import type { HeaderActions, HeaderParams, HotWord } from './headerParams';
+import { loadHomeConfig } from './homeConfig';
+import { fetchWeather, openWeatherPage, type WeatherReading } from './homeWeather';
+import { _routeGoAD, type Goto, type MenuItem } from './linkDispatch';
+import {
+  firstPageOf,
+  isJumpTab,
+  isOne,
+  isRecord,
+  menusOf,
+  recordsIn,
+  textOf,
+  type ScreenTab,
+} from '../../core/screenTab';
+
+/** What the screen lends its controller. */
+export interface HomeHost {
+  /** Navigates the root stack. */
+  goto: Goto;
+  /** Whether the home screen is the one on top. */
+  isFocused(): boolean;
+}
+
+/** Tab fields the header takes over when a tab becomes current. */
+function headerFieldsOf(tab: ScreenTab): HeaderParams {
+  return {
+    titleColor: tab.titleColor,
+    menus: menusOf(tab),
+    bottomIcon: tab.bottomIcon,
+    showTitle: tab.showTitle,
+    showNavigation: tab.showNavigation,
+  };
+}
+
+function signedIn(): boolean {
+  return !!gRequest.token && !!gRequest.userUid;
+}
+
+function ignore(error: unknown): void {
+  console.log(error);
+}
+
+/**
+ * The state and rules of the home screen: the server's tabs and switches, tab changes, the header and
+ * its actions. The screen draws from it and forwards its events to it.
+ */
+export class HomeController implements HeaderActions {
+  tabs: ScreenTab[] = [];
+  /** The header menu of the current tab. */
+  menus: MenuItem[] = [];
+  /** The page the tab view starts on. */
+  firstNum: 0 | 1 = 0;
+  /** The page on show. */
+  page = 0;
+  /** Pages already built: a page is built when first shown and kept after. */
+  builtPages: number[] = [];
+  /** The tab of the last reported page change; none until the first one. */
+  currentIndex: number | undefined = undefined;
+  showNavigation: unknown = 1;
+  /** The inner navigation state a channel page reported last. */
+  currentState: unknown = undefined;
+  header: HeaderParams = {};
+  /** Counts applied switch lists, so drawings that read the switches are redrawn. */
+  switchesApplied = 0;
+  weatherUrl = '';
+
+  readonly host: HomeHost;
+  #cleanups: (() => void)[] = [];
+  /** Only the latest report-shortcut request may change the header. */
+  #reportRequest = 0;
+
+  constructor(host: HomeHost) {
+    this.host = host;
+    makeAutoObservable(
+      this,
+      { host: false, tabs: observableRef, menus: observableRef, header: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** Mount: the home's own start-up steps; the push, version and back-key services join separately. */
+  start(): void {
+    gRequest.intoHome = false;
+    this.#cleanups.push(loadHomeConfig({ tabs: this.receiveTabs, switches: this.receiveSwitches }));
+    gRequest.isHome = true;
+    statusBarTiTleLight();
+    AppService.getHotWord(this.receiveHotWords);
+    this.refreshWeather();
+    const tabChange = eventBus.addListener(EVENT.TabChange, this.onTabChangeEvent);
+    const goHome = eventBus.addListener(EVENT.GOTOHOME, () => this.goToPage(0));
+    this.#cleanups.push(
+      () => tabChange.remove(),
+      () => goHome.remove(),
+    );
+  }
+
+  /** Unmount: a later splash must run again. */
+  stop(): void {
+    for (const cleanup of this.#cleanups.splice(0)) cleanup();
+    gRequest.appInit = false;
+    gRequest.splashInit = false;
+  }
+
+  setHeader(patch: HeaderParams): void {
+    this.header = { ...this.header, ...patch };
+  }
+
+  receiveTabs(tabs: ScreenTab[], road: SwitchesRoad): void {
+    this.tabs = tabs;
+    this.menus = menusOf(tabs[0]);
+    this.firstNum = firstPageOf(tabs);
+    this.page = this.firstNum;
+    this.builtPages = tabs.length > 0 ? [this.firstNum] : [];
+    // The cached road leaves the header as it is: it follows the tabs only on the next tab change.
+    if (road === 'network' && tabs.length > 0) this.setHeader(headerFieldsOf(tabs[0]));
+  }
+
+  receiveSwitches(): void {
+    this.switchesApplied += 1;
+  }
+
+  receiveHotWords(list: unknown[]): void {
+    const words = recordsIn<HotWord>(list);
+    this.setHeader({ hotWord: textOf(words[0]?.name), hotWords: words });
+  }
+
+  refreshWeather(): void {
+    fetchWeather(this.receiveWeather);
+  }
+
+  receiveWeather({ weather, url }: WeatherReading): void {
+    if (weather !== undefined) this.setHeader({ weather });
+    if (url !== undefined) this.weatherUrl = url;
+  }
+
+  /** The tab view's page switch, also a tap on the current tab. */
+  goToPage(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.tabs.length) return;
+    this.page = index;
+    if (!this.builtPages.includes(index)) this.builtPages = [...this.builtPages, index];
+    this.onTabChange(index);
+  }
+
+  onTabChange(i: number): void {
+    const tab = this.tabs[i];
+    if (!tab) return;
+    if (isJumpTab(tab)) {
+      this.host.goto('TemplateView', tab);
+      return;
+    }
+    if (tab.surfaceTypeCode === 'SURFACE_TYPE_007' && menusOf(tab).length === 0) this.askReportShortcut(tab);
+    else {
+      this.#reportRequest += 1;
+      this.setHeader({ blOparator: false });
+    }
+
+    if (i === this.currentIndex) {
+      if (i === 0 && this.host.isFocused()) {
+        this.gotoTop();
+        this.refreshWeather();
+        statusBarTiTleLight();
+      }
+      return;
+    }
+
+    this.setHeader({ title: i === 0 ? '' : textOf(tab.name), isHideSearch: i !== 0 });
+    if (i === 0 || isOne(tab.showNavigation)) statusBarTiTleLight();
+    else statusBarTiTledark();
+    this.menus = menusOf(tab);
+    const code = tab.surfaceTypeCode;
+    this.setHeader({
+      ...headerFieldsOf(tab),
+      isHide: code === 'SURFACE_TYPE_006' || code === 'SURFACE_TYPE_017',
+      circleOparator: code === 'SURFACE_TYPE_014',
+    });
+    eventBus.emit(EVENT.TabChange, { index: i });
+    this.showNavigation = tab.showNavigation;
+    this.currentIndex = i;
+  }
+
+  /** The report shortcut shows the first module of the report tab's own surface. */
+  askReportShortcut(tab: ScreenTab): void {
+    const request = ++this.#reportRequest;
+    this.setHeader({ blOparator: true });
+    fetchMsg(
+      urls.queryUserPageBl,
+      'POST',
+      {
+        orgUid: gRequest.orgUid,
+        surfaceId: tab.itemId,
+        deviceUid: gDevice.deviceID,
+        userUid: gRequest.userUid,
+        pageNum: 1,
+      },
+      (reply) => {
+        if (request === this.#reportRequest) this.receiveReportShortcut(reply);
+      },
+      ignore,
+    );
+  }
+
+  receiveReportShortcut(reply: FetchResult): void {
+    const data = isServerReply(reply) && reply.code !== 0 ? reply.data : undefined;
+    const modules = isRecord(data) ? data.modules : undefined;
+    if (!Array.isArray(modules)) {
+      this.setHeader({ blOparator: false });
+      return;
+    }
+    // A list without a readable first module keeps the shortcut as it was.
+    const first: unknown = modules[0];
+    if (isRecord(first))
+      this.setHeader({ blIconUrl: textOf(first.iconUrl), blSecondText: textOf(first.titleName) });
+  }
+
+  onTabChangeEvent(payload: unknown): void {
+    if (!isRecord(payload) || payload.index !== 0) return;
+    statusBarTiTleLight();
+    if (gTheme.isChangeFont) eventBus.emit(EVENT.CHANGE_TITLESIZE, {});
+    if (gRequest.isLogin) this.gotoTop();
+    gRequest.isLogin = false;
+  }
+
+  onFocus(): void {
+    if (isOne(this.showNavigation)) statusBarTiTleLight();
+    else statusBarTiTledark();
+  }
+
+  // ---- header actions ----
+
+  gotoTop(): void {
+    if (CHANNEL_TYPE === EDITION.komel) eventBus.emit(EVENT.SCROLL_TO_FIRST);
+    else eventBus.emit(EVENT.BACK_TO_TOP, { currentState: this.currentState });
+  }
+
+  gotoWeather(): void {
+    openWeatherPage(this.weatherUrl, this.host.goto);
+  }
+
+  openSearch(): void {
+    this.host.goto('SearchFragment', { data: this.header.hotWords ?? [] });
+  }
+
+  showMenus(): void {
+    const context = { goto: this.host.goto, returnData: this.returnData };
+    DialogTipsHome.show(this.menus.map((item) => ({ ...item, onPress: () => _routeGoAD(item, context) })));
+  }
+
+  showBLOperator(): void {
+    if (!signedIn()) {
+      this.host.goto('MineLogin', { returnData: this.returnData });
+      return;
+    }
+    this.host.goto('MineBLSecond', {
+      blType: 'org',
+      title: CHANNEL_TYPE === EDITION.volov ? '随手拍' : '我要爆料',
+      returnData: this.returnData,
+    });
+  }
+
+  showCircleOperator(): void {
+    DialogTipsCircle.show(() => {
+      DialogTipsCircle.hidden();
+      this.publish();
+    });
+  }
+
+  publish(): void {
+    if (!signedIn()) {
+      this.host.goto('MineLogin', { returnData: this.returnData });
+      return;
+    }
+    this.host.goto('CircleRelease', { returnData: this.returnData });
+    this.askUserLabels();
+  }
+
+  /** What the login, report and publish screens report back. */
+  returnData(result?: unknown): void {
+    gRequest.isLogin = false;
+    eventBus.emit(EVENT.LOGIN_EVENT, result);
+    eventBus.emit(EVENT.RELEASE_SUCCESS, result);
+    this.askUserLabels();
+  }
+
+  askUserLabels(): void {
+    fetchMsg(urls.queryUserLable, 'POST', {}, undefined, ignore);
+  }
+
+  // ---- what the pages report ----
+
+  navigationStateChange(state: unknown): void {
+    this.currentState = state;
+  }
+
+  showFromPage(): void {
+    this.setHeader({ show: true });
+  }
+}

@@ -1,0 +1,306 @@
+import { STORE, urls, type ApiKey } from '../../core/constants';
+import { exitApp, hideLuanch, onHostEvent } from '../../core/hostBridge';
+import { fetchMsg, isServerReply, type FetchResult, type Params } from '../../core/request';
+import { addBackHandler } from '../../platform/backKey';
+import { isConnected } from '../../platform/network';
+import { DialogActLive, DialogPlusFlex, DialogYinSi, HtmlDialog } from '../../ui/dialogs';
+import { AGREEMENT, firstAgreement, type AgreementRecord } from './agreements';
+import {
+  LOCAL_SLIDE,
+  readSlides,
+  resolution,
+  jumpOf,
+  textOf,
+  webAddress,
+  type SplashSlide,
+} from './slideData';
+import { registerDevice, runStartupSteps, type StepHost } from './startupSteps';
+
+export const ROOT_WARNING_TITLE = '温馨提示';
+export const ROOT_WARNING_TEXT = '您的手机处于root状态，可能存在风险，请注意提高防范意识，维护个人信息安全。';
+const NO_AGREEMENT_TITLE = '服务协议';
+
+/** What the sequence draws on the splash screen while that screen is shown. */
+export interface SplashView {
+  /** `withJump` false: the offline picture, whose skip button stays hidden. */
+  showSlides(slides: SplashSlide[], withJump: boolean): void;
+  setJump(isJump: number): void;
+  /** Nothing more is to be seen: the app is leaving. */
+  clear(): void;
+}
+
+export interface SplashRunOptions {
+  /** Replaces the whole stack by the home screen. */
+  resetToHome(): void;
+  view: SplashView;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * One pass from the host's launch screen to the home screen. Its roads (first-run loads,
+ * consent, start-up steps, slides, host events) finish in no fixed order; whichever reaches
+ * the home screen first resets the stack, and every later one does nothing.
+ */
+export class SplashRun implements StepHost {
+  private entered = 0;
+  private left = false;
+  private stepsStarted = false;
+  private slidesStarted = false;
+  private view: SplashView | null;
+  private stopListening: (() => void) | null = null;
+  private releaseBackKey: (() => void) | null = null;
+
+  constructor(private readonly options: SplashRunOptions) {
+    this.view = options.view;
+  }
+
+  start(): void {
+    gRequest.isHome = false;
+    this.stopListening = onHostEvent('REFRESH_PRESSION', () => this.onPrivacySettingsClosed());
+    if (gRequest.isRoot) this.warnRootedPhone();
+    else this.checkFirstRun();
+  }
+
+  /** The splash screen is gone: what is still under way may finish, but draws nothing. */
+  detach(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    this.takeBackKey(null);
+    this.view = null;
+  }
+
+  /** The end of every road; only the first call changes the screen. */
+  enterHome = (): void => {
+    if (this.left) return;
+    this.entered += 1;
+    if (this.entered !== 1) return;
+    this.takeBackKey(null);
+    this.options.resetToHome();
+  };
+
+  /** A tapped slide: one with a link opens its page above the home screen. */
+  openSlide = (slide: SplashSlide): void => {
+    const address = webAddress(slide.linkUrl);
+    if (!address) return;
+    DialogActLive.show(textOf(slide.name), address);
+    this.enterHome();
+  };
+
+  leave(): void {
+    this.left = true;
+    this.takeBackKey(null);
+    this.view?.clear();
+    exitApp();
+  }
+
+  call(key: ApiKey, params: Params, onReply: (reply: FetchResult) => void): void {
+    fetchMsg(
+      urls[key],
+      'POST',
+      params,
+      (reply) => {
+        try {
+          onReply(reply);
+        } catch (error) {
+          this.fail(error);
+        }
+      },
+      (error) => this.fail(error),
+    );
+  }
+
+  fail(error: unknown): void {
+    console.warn('start-up sequence: going to the home screen after', error);
+    this.enterHome();
+  }
+
+  private onPrivacySettingsClosed(): void {
+    gRequest.isHome = true;
+    registerDevice(this);
+    this.enterHome();
+    hideLuanch();
+  }
+
+  /**
+   * While a dialog the sequence waits on is open the back key answers for it: without this
+   * the dialog would close without either choice and the sequence would never go on.
+   * The dialog objects register their own key handlers when they open, so this one, added
+   * right after, answers before them; a page opened above the dialog later answers first.
+   */
+  private takeBackKey(onBack: (() => void) | null): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = null;
+    if (!onBack || !this.view || this.entered > 0) return;
+    this.releaseBackKey = addBackHandler(
+      () => {
+        onBack();
+        return true;
+      },
+      { overlay: true },
+    );
+  }
+
+  private warnRootedPhone(): void {
+    DialogPlusFlex.show(
+      ROOT_WARNING_TITLE,
+      ROOT_WARNING_TEXT,
+      () => {
+        this.takeBackKey(null);
+        this.checkFirstRun();
+      },
+      () => this.leave(),
+      '继续使用',
+      '立即退出',
+    );
+    // Back on the warning is "立即退出": the user did not choose to go on.
+    this.takeBackKey(() => {
+      DialogPlusFlex.hidden();
+      this.leave();
+    });
+  }
+
+  private checkFirstRun(): void {
+    storage.load({ key: STORE.isPression }).then(
+      (record) => {
+        gRequest.isHome = isRecord(record) && record.isPression === true;
+        if (gRequest.isHome) {
+          hideLuanch();
+          this.enterHome();
+        }
+      },
+      () => {
+        gRequest.isHome = false;
+      },
+    );
+    storage
+      .load({ key: STORE.isFirstEnter })
+      .then(
+        (record) => {
+          const stored = isRecord(record) ? record : {};
+          gIsFirstEnter.isFirst = stored.isFirst === true;
+          gIsFirstEnter.isFirstLocation = stored.isFirstLocation === true;
+          if (gIsFirstEnter.isFirst) {
+            this.runStartupSteps();
+            this.startSlides();
+          } else {
+            this.askConsent();
+          }
+        },
+        () => this.askConsent(),
+      )
+      .catch((error: unknown) => this.fail(error));
+  }
+
+  private askConsent(): void {
+    this.call('appTreaty', { orgUid: gRequest.orgUid, type: AGREEMENT.consentSummary }, (reply) => {
+      if (!isServerReply(reply) || reply.code !== 1) {
+        this.startSlides();
+        return;
+      }
+      const summary = firstAgreement(reply.data);
+      if (!summary) {
+        // Nothing to agree to; nothing is stored either, so the next start asks again.
+        this.runStartupSteps();
+        this.startSlides();
+        return;
+      }
+      this.showConsent(summary);
+    });
+  }
+
+  private showConsent(summary: AgreementRecord): void {
+    DialogYinSi.show(
+      summary.name,
+      summary.content,
+      () => {
+        this.takeBackKey(null);
+        this.runStartupSteps();
+        this.startSlides();
+        this.store({ isFirst: true });
+      },
+      () => {
+        this.takeBackKey(null);
+        // Leaving may end the process: the refusal is written first.
+        void this.store({ isFirst: false }).then(() => this.leave());
+      },
+      () => this.showAgreement(AGREEMENT.privacyPolicy),
+      () => this.showAgreement(AGREEMENT.userAgreement),
+    );
+    // Back keeps the consent open: the user has to agree or refuse.
+    this.takeBackKey(() => undefined);
+  }
+
+  private store(record: { isFirst: boolean }): Promise<void> {
+    return storage.save({ key: STORE.isFirstEnter, data: record }).catch((error: unknown) => {
+      console.warn('first-run choice not stored', error);
+    });
+  }
+
+  private showAgreement(type: number): void {
+    this.call('appTreaty', { orgUid: gRequest.orgUid, type }, (reply) => {
+      if (!isServerReply(reply) || reply.code !== 1) {
+        this.startSlides();
+        return;
+      }
+      const agreement = firstAgreement(reply.data);
+      if (agreement) HtmlDialog.show(agreement.content, agreement.name);
+      else HtmlDialog.show(' ', NO_AGREEMENT_TITLE);
+    });
+  }
+
+  private runStartupSteps(): void {
+    if (this.stepsStarted) return;
+    this.stepsStarted = true;
+    runStartupSteps(this);
+  }
+
+  private startSlides(): void {
+    // Once per run: a second start would only restart the countdown of slides already shown.
+    if (this.slidesStarted) return;
+    this.slidesStarted = true;
+    isConnected().then(
+      (online) => {
+        if (!online) {
+          if (gRequest.isHome) this.enterHome();
+          else this.showSlides([LOCAL_SLIDE], false);
+          return;
+        }
+        this.call('getSplash', { orgUid: gRequest.orgUid, resolution: resolution(gScreen) }, (reply) => {
+          try {
+            const slides = isServerReply(reply) && reply.code === 1 ? readSlides(reply.data) : [];
+            if (gRequest.isHome || slides.length === 0) {
+              this.enterHome();
+            } else {
+              this.view?.setJump(jumpOf(slides[0]));
+              this.showSlides(slides, true);
+            }
+          } finally {
+            hideLuanch();
+          }
+        });
+      },
+      (error: unknown) => this.fail(error),
+    );
+  }
+
+  private showSlides(slides: SplashSlide[], withJump: boolean): void {
+    // Once the home screen is on its way, or the app is leaving, there is nothing to present.
+    if (this.entered > 0 || this.left) return;
+    this.view?.showSlides(slides, withJump);
+  }
+}
+
+/**
+ * Starts the sequence, once per process: a later splash screen stays empty until the flag
+ * is cleared (the home screen and the privacy settings do that).
+ */
+export function startSplash(options: SplashRunOptions): SplashRun | null {
+  if (gRequest.splashInit) return null;
+  gRequest.splashInit = true;
+  const run = new SplashRun(options);
+  run.start();
+  return run;
+}

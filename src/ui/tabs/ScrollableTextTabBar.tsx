@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { px2dp } from '../../core/globals';
+import { themeColor } from '../styleKit';
+import type { TabBarProps } from './ScrollableTabView';
+
+export interface ScrollableTextTabBarProps extends TabBarProps {
+  /** Room kept free at the right end, under a button drawn over the bar. */
+  rightPadding?: number;
+}
+
+interface Span {
+  x: number;
+  width: number;
+}
+
+/** A row of text tabs that scrolls sideways and keeps the current tab in view, underlined. */
+export function ScrollableTextTabBar({
+  goToPage,
+  activeTab,
+  tabs,
+  rightPadding = 0,
+}: ScrollableTextTabBarProps) {
+  const scroller = useRef<ScrollView>(null);
+  const spans = useRef<Span[]>([]);
+  const [barWidth, setBarWidth] = useState(0);
+  const highlight = themeColor();
+
+  useEffect(() => {
+    const span = spans.current[activeTab];
+    if (!span || barWidth <= 0) return;
+    const x = Math.max(0, span.x + span.width / 2 - barWidth / 2);
+    scroller.current?.scrollTo({ x, y: 0, animated: true });
+  }, [activeTab, barWidth]);
+
+  const onTabLayout = (position: number) => (e: LayoutChangeEvent) => {
+    const { x, width } = e.nativeEvent.layout;
+    spans.current[position] = { x, width };
+  };
+
+  return (
+    <View
+      style={[styles.bar, { paddingRight: rightPadding }]}
+      onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
+      testID="channel-tab-bar"
+    >
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {tabs.map((label, position) => {
+          const current = position === activeTab;
+          return (
+            <Pressable
+              key={position}
+              onPress={() => goToPage(position)}
+              onLayout={onTabLayout(position)}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: current }}
+              testID={`channel-tab-${position}`}
+            >
+              <Text style={[styles.text, { color: current ? highlight : '#333333' }]}>{label}</Text>
+              {current ? (
+                <View
+                  style={[styles.underline, { backgroundColor: highlight }]}
+                  testID="channel-tab-underline"
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: px2dp(75),
+    borderBottomWidth: px2dp(1),
+    borderBottomColor: '#f0f0f0',
+    backgroundColor: 'transparent',
+  },
+  row: { alignItems: 'stretch' },
+  tab: {
+    height: px2dp(74),
+    paddingLeft: px2dp(15),
+    paddingRight: px2dp(15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: px2dp(33) },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: px2dp(5),
+    borderRadius: px2dp(5),
+  },
+});
