@@ -52,11 +52,28 @@ export default tseslint.config(
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs['recommended-latest'].rules,
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-namespace': 'off',
       'no-var': 'off',
+    },
+  },
+  {
+    files: [
+      'src/**/*.ts',
+      'src/**/*.tsx',
+      'web/**/*.ts',
+      'web/**/*.tsx',
+      'demo-server/**/*.ts',
+      'e2e/**/*.ts',
+      'test/**/*.ts',
+      'test/**/*.tsx',
+    ],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
     },
   },
   ...floorRules(

@@ -37,6 +37,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
+    // Pictures and fonts load as files of their own: inlined as base64 they would weigh a third
+    // more, be fetched by every start whether shown or not, and never be cached apart from the code.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       // The component harness for end-to-end checks is its own page: nothing in the app links to it
       // or loads its code.

@@ -8,7 +8,12 @@ export default mergeConfig(
     test: {
       environment: 'jsdom',
       setupFiles: ['./test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'web/**/*.test.{ts,tsx}',
+        'demo-server/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
       server: {
         deps: {
           // Packages that import `react-native` must be inlined so the alias reaches them.

@@ -156,6 +156,42 @@ describe('test controls', () => {
     },
   );
 
+  it('serves a long feed of one-row news modules, paged, until reset', async () => {
+    const page = async (pageNum: number) =>
+      (await call(server, 'queryUserPage', { surfaceId: '9001', pageNum }, tempToken)).data as {
+        modules: { id: string; moduleStyleCode: string; contents: { id: number }[] }[];
+        pages: number;
+        total: number;
+      };
+    expect(await (await control(server, 'long-feed', { rows: 2000 })).json()).toMatchObject({
+      surfaceId: '9001',
+      rows: 2000,
+    });
+    const first = await page(1);
+    expect(first.pages).toBe(200);
+    // The floating button rides on page 1 besides its ten rows.
+    expect(first.modules.map((m) => m.moduleStyleCode)).toEqual([
+      'FLOATING_001',
+      ...Array(10).fill('NEWS_001'),
+    ]);
+    const last = await page(200);
+    expect(last.modules.map((m) => m.id)).toEqual(Array.from({ length: 10 }, (_, i) => `long-${1990 + i}`));
+    const ids = [first, last].flatMap((p) => p.modules.flatMap((m) => m.contents.map((item) => item.id)));
+    expect(new Set(ids).size).toBe(ids.length);
+
+    await control(server, 'long-feed', { rows: 20, pageSize: 20, surfaceId: '9002' });
+    expect((await page(1)).pages).toBe(200);
+    expect((await call(server, 'queryUserPage', { surfaceId: '9002' }, tempToken)).data).toMatchObject({
+      pages: 1,
+      total: 21,
+    });
+    for (const rows of [0, 5001, 'many'])
+      expect((await control(server, 'long-feed', { rows })).status).toBe(400);
+    await control(server, 'reset', {});
+    tempToken = await issueTempToken(server);
+    expect(await page(1)).toMatchObject({ modules: [], pages: 0 });
+  });
+
   it('logs the received operations with their parameters and identity headers, in order', async () => {
     await control(server, 'reset', {});
     await postHex(server, 'tempToken', { orgUid: 'org', deviceUid: 'test-device' }, IDENTITY);

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { API_OPERATIONS, type ApiKey } from '../src/core/apiCatalogue.ts';
 import { readBody, sendJson } from './http.ts';
+import { LONG_FEED_SURFACE, MAX_LONG_FEED_ROWS, longFeedSurface } from './operations/feed.ts';
 import { isSettableSlice, resetState } from './state.ts';
 import type { DemoState, Params, UploadedFile } from './types.ts';
 
@@ -157,6 +158,14 @@ const ACTIONS: Record<string, ControlAction> = {
   },
   'always-code3': (body, controls) => {
     controls.alwaysCode3 = flag(body, 'on', true);
+  },
+  'long-feed': (body, _controls, state) => {
+    const rows = wholeNumber(body, 'rows', 500, 1, MAX_LONG_FEED_ROWS);
+    const pageSize = wholeNumber(body, 'pageSize', 10, 1, MAX_LONG_FEED_ROWS);
+    const surfaceId = typeof body.surfaceId === 'string' ? body.surfaceId : LONG_FEED_SURFACE;
+    const surfaces = isPlainObject(state.feedSurfaces) ? state.feedSurfaces : {};
+    state.feedSurfaces = { ...surfaces, [surfaceId]: longFeedSurface(state, rows, pageSize) };
+    return { surfaceId, rows };
   },
   set: (body, _controls, state) => {
     const slice = body.slice;

@@ -21,7 +21,13 @@ startDemoServer({ port, sidePort, testControls, staticDir }).then(
     if (server.sidePort) console.log(`Interactive and share pages on port ${server.sidePort}`);
     if (testControls) console.log('Test controls enabled under /__demo/');
     const stop = () => {
-      server.close().then(() => process.exit(0));
+      server.close().then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error('The demo did not close cleanly', error);
+          process.exit(1);
+        },
+      );
     };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

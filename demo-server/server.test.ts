@@ -78,6 +78,8 @@ describe('wire format', () => {
 
   it.each([
     ['not hex', 'zz{}'],
+    ['an odd number of hex digits', textToHex('{}') + '7'],
+    ['hex of bytes that are not UTF-8', 'c0af'],
     ['hex of text that is not JSON', textToHex('not json')],
     ['hex of a JSON list', textToHex('[1,2]')],
     ['an empty body', ''],

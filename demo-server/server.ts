@@ -15,7 +15,7 @@ import {
 } from './interactive.ts';
 import { operations as registry } from './operations/index.ts';
 import { createState } from './state.ts';
-import { serveApp, serveFrom } from './staticFiles.ts';
+import { StaticFiles } from './staticFiles.ts';
 import type { DemoState, OperationTable } from './types.ts';
 import { isServicePath, routeOf } from './wire.ts';
 
@@ -89,6 +89,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const operations = opts.operations ?? registry;
   const sleep = opts.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   const ports: { main: number; side?: number } = { main: 0 };
+  // Holds the compressed app files for as long as this server runs.
+  const files = new StaticFiles();
 
   async function route(req: IncomingMessage, res: ServerResponse, side: boolean): Promise<void> {
     let url: URL;
@@ -119,7 +121,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
     if (pathname.startsWith(MEDIA_PREFIX)) {
       if (!isRead(req)) return methodNotAllowed(res, 'GET');
-      if (!(await serveFrom(req, res, MEDIA_DIR, pathname.slice(MEDIA_PREFIX.length - 1))))
+      if (!(await files.serveFrom(req, res, MEDIA_DIR, pathname.slice(MEDIA_PREFIX.length - 1))))
         sendText(res, 404, 'not found');
       return;
     }
@@ -141,7 +143,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
     if (isServicePath(pathname)) return sendText(res, 404, 'no such operation');
     if (!isRead(req)) return methodNotAllowed(res, 'GET');
-    return serveApp(req, res, staticDir, pathname);
+    return files.serveApp(req, res, staticDir, pathname);
   }
 
   const handler = (side: boolean) => (req: IncomingMessage, res: ServerResponse) => {

@@ -1,7 +1,10 @@
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { sendHtml, sendText } from './http.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -51,13 +54,73 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return target.startsWith(base + sep) ? target : undefined;
 }
 
-async function fileSize(path: string): Promise<number | undefined> {
-  try {
-    const info = await stat(path);
-    return info.isFile() ? info.size : undefined;
-  } catch {
-    return undefined;
+/** Text formats worth compressing; pictures, audio, video and woff fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
+/** Below this, the headers outweigh what compression saves. */
+const MIN_COMPRESSED_SIZE = 256;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Every use asks again, and the ETag makes the answer a 304 when nothing changed. */
+export const REVALIDATE = 'no-cache';
+
+/**
+ * Whether an address names a build file whose name carries its content hash
+ * ("assets/index-C2dE_f9x.js"): a new build gives it a new name, so it may be kept for ever.
+ */
+export function isHashedAsset(urlPath: string): boolean {
+  return urlPath.startsWith('/assets/') && /^.+-[\w-]{8}(\.[A-Za-z0-9]+)+$/.test(basename(urlPath));
+}
+
+export type ContentCoding = 'br' | 'gzip';
+
+/** The coding to send for an Accept-Encoding header: brotli before gzip, q=0 refusing either. */
+export function chooseCoding(acceptEncoding: string | undefined): ContentCoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
+  const weightOf = (coding: ContentCoding) => weights.get(coding) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gz = weightOf('gzip');
+  if (br > 0 && br >= gz) return 'br';
+  return gz > 0 ? 'gzip' : undefined;
+}
+
+const compressors: Record<ContentCoding, (data: Buffer) => Promise<Buffer>> = {
+  // Quality 9: within a few per cent of the best, at a twentieth of its time.
+  br: (data) =>
+    promisify(brotliCompress)(data, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }),
+  gzip: (data) => promisify(gzip)(data, { level: 9 }),
+};
+
+/** A text file held in memory with its content hash and, once asked for, its compressed forms. */
+interface TextAsset {
+  size: number;
+  mtimeMs: number;
+  body: Buffer;
+  hash: string;
+  /** Undefined where compression saved nothing. */
+  coded: Map<ContentCoding, Promise<Buffer | undefined>>;
 }
 
 /** One "bytes=a-b" range, as video elements ask to seek; anything else is served whole. */
@@ -79,43 +142,13 @@ function byteRange(
   return start > end || start >= size ? 'unsatisfiable' : { start, end };
 }
 
-/** Streams a file; false when there is no such file, so the caller can fall back. */
-export async function serveFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
-  const size = await fileSize(path);
-  if (size === undefined) return false;
-  const headers: Record<string, string | number> = {
-    'Content-Type': contentTypeOf(path),
-    'Accept-Ranges': 'bytes',
-    'Cache-Control': 'no-cache',
-  };
-  const range = byteRange(req.headers.range, size);
-  if (range === 'unsatisfiable') {
-    res.writeHead(416, { 'Content-Range': `bytes */${size}` });
-    res.end();
-    return true;
-  }
-  const { start, end } = range ?? { start: 0, end: size - 1 };
-  if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
-  headers['Content-Length'] = size === 0 ? 0 : end - start + 1;
-  res.writeHead(range ? 206 : 200, headers);
-  if (req.method === 'HEAD' || size === 0) {
-    res.end();
-    return true;
-  }
-  const stream = createReadStream(path, { start, end });
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
-  return true;
-}
-
-export async function serveFrom(
-  req: IncomingMessage,
-  res: ServerResponse,
-  root: string,
-  urlPath: string,
-): Promise<boolean> {
-  const path = resolveInside(root, urlPath);
-  return path !== undefined && serveFile(req, res, path);
+/** Whether an If-None-Match header names the representation, under weak comparison. */
+function matchesTag(ifNoneMatch: string | undefined, tags: readonly string[]): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((tag) => {
+    const opaque = tag.trim().replace(/^W\//, '');
+    return opaque === '*' || tags.includes(opaque);
+  });
 }
 
 const BUILD_HINT = `<!doctype html>
@@ -127,21 +160,151 @@ const BUILD_HINT = `<!doctype html>
 </body></html>`;
 
 /**
- * The built web app: its files, and index.html for any other page address, so that the
- * app's own routes survive a reload.
+ * Serves files as a real web server would: text compressed by what the browser accepts,
+ * compressed once and kept in memory (the files do not change while the demo runs, and a
+ * changed size or time reads them again), ETags answered with 304, hashed build files cached
+ * for good, and byte ranges for video.
  */
-export async function serveApp(
-  req: IncomingMessage,
-  res: ServerResponse,
-  staticDir: string,
-  urlPath: string,
-): Promise<void> {
-  if (urlPath !== '/' && (await serveFrom(req, res, staticDir, urlPath))) return;
-  const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
-  if (extname(lastSegment) !== '' && urlPath !== '/index.html') {
-    sendText(res, 404, 'not found');
-    return;
+export class StaticFiles {
+  private texts = new Map<string, Promise<TextAsset>>();
+
+  /** Serves a file; false when there is no such file, so the caller can fall back. */
+  async serveFile(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    cacheControl: string = REVALIDATE,
+  ): Promise<boolean> {
+    let info;
+    try {
+      info = await stat(path);
+    } catch {
+      return false;
+    }
+    if (!info.isFile()) return false;
+    const headers: Record<string, string | number> = {
+      'Content-Type': contentTypeOf(path),
+      'Accept-Ranges': 'bytes',
+      'Cache-Control': cacheControl,
+    };
+    const range = byteRange(req.headers.range, info.size);
+    const compressible = COMPRESSIBLE.has(extname(path).toLowerCase());
+    if (compressible && range === undefined) {
+      const asset = await this.textAsset(path, info.size, info.mtimeMs);
+      return this.sendText(req, res, asset, headers);
+    }
+    const tag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
+    headers.ETag = tag;
+    if (matchesTag(req.headers['if-none-match'], [tag.slice(2)])) return notModified(res, headers);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { 'Content-Range': `bytes */${info.size}` });
+      res.end();
+      return true;
+    }
+    const { start, end } = range ?? { start: 0, end: info.size - 1 };
+    if (range) headers['Content-Range'] = `bytes ${start}-${end}/${info.size}`;
+    headers['Content-Length'] = info.size === 0 ? 0 : end - start + 1;
+    res.writeHead(range ? 206 : 200, headers);
+    if (req.method === 'HEAD' || info.size === 0) {
+      res.end();
+      return true;
+    }
+    const stream = createReadStream(path, { start, end });
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+    return true;
   }
-  if (await serveFile(req, res, resolve(staticDir, 'index.html'))) return;
-  sendHtml(res, 503, BUILD_HINT);
+
+  async serveFrom(
+    req: IncomingMessage,
+    res: ServerResponse,
+    root: string,
+    urlPath: string,
+    cacheControl?: string,
+  ): Promise<boolean> {
+    const path = resolveInside(root, urlPath);
+    return path !== undefined && this.serveFile(req, res, path, cacheControl);
+  }
+
+  /**
+   * The built web app: its files, and index.html for any other page address, so that the
+   * app's own routes survive a reload.
+   */
+  async serveApp(
+    req: IncomingMessage,
+    res: ServerResponse,
+    staticDir: string,
+    urlPath: string,
+  ): Promise<void> {
+    const cacheControl = isHashedAsset(urlPath) ? IMMUTABLE : REVALIDATE;
+    if (urlPath !== '/' && (await this.serveFrom(req, res, staticDir, urlPath, cacheControl))) return;
+    const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+    if (extname(lastSegment) !== '' && urlPath !== '/index.html') {
+      sendText(res, 404, 'not found');
+      return;
+    }
+    if (await this.serveFile(req, res, resolve(staticDir, 'index.html'))) return;
+    sendHtml(res, 503, BUILD_HINT);
+  }
+
+  private async textAsset(path: string, size: number, mtimeMs: number): Promise<TextAsset> {
+    const held = this.texts.get(path);
+    if (held) {
+      const asset = await held.catch(() => undefined);
+      if (asset && asset.size === size && asset.mtimeMs === mtimeMs) return asset;
+    }
+    const loading = readFile(path).then((body): TextAsset => ({
+      size,
+      mtimeMs,
+      body,
+      hash: createHash('sha256').update(body).digest('base64url').slice(0, 22),
+      coded: new Map(),
+    }));
+    this.texts.set(path, loading);
+    return loading;
+  }
+
+  private async sendText(
+    req: IncomingMessage,
+    res: ServerResponse,
+    asset: TextAsset,
+    headers: Record<string, string | number>,
+  ): Promise<boolean> {
+    headers.Vary = 'Accept-Encoding';
+    const coding =
+      asset.body.length >= MIN_COMPRESSED_SIZE ? chooseCoding(req.headers['accept-encoding']) : undefined;
+    let body = asset.body;
+    let tag = `"${asset.hash}"`;
+    if (coding) {
+      let coded = asset.coded.get(coding);
+      if (!coded) {
+        coded = compressors[coding](asset.body).then((out) =>
+          out.length < asset.body.length ? out : undefined,
+        );
+        asset.coded.set(coding, coded);
+      }
+      const out = await coded;
+      if (out) {
+        body = out;
+        tag = `"${asset.hash}-${coding}"`;
+        headers['Content-Encoding'] = coding;
+      }
+    }
+    headers.ETag = tag;
+    // Any form of the same content will do: the browser holds one it can use.
+    const forms = [`"${asset.hash}"`, `"${asset.hash}-br"`, `"${asset.hash}-gzip"`];
+    if (matchesTag(req.headers['if-none-match'], forms)) return notModified(res, headers);
+    headers['Content-Length'] = body.length;
+    if (res.destroyed || res.writableEnded) return true;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  }
+}
+
+function notModified(res: ServerResponse, headers: Record<string, string | number>): true {
+  const kept = ['ETag', 'Cache-Control', 'Vary', 'Content-Encoding'];
+  res.writeHead(304, Object.fromEntries(Object.entries(headers).filter(([name]) => kept.includes(name))));
+  res.end();
+  return true;
 }

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { API_OPERATIONS, type ApiKey, type ServicePrefix } from '../src/core/apiCatalogue.ts';
-import { hexToText, textToHex } from '../web/host/hexCodec.ts';
+import { HexTextError, hexToText, textToHex } from '../web/host/hexCodec.ts';
 import type { Params, ServerReply } from './types.ts';
 
 export const SERVICE_PREFIXES: Record<ServicePrefix, string> = {
@@ -38,8 +38,9 @@ export function decodeBody(body: string): DecodedBody {
   let text: string;
   try {
     text = hexToText(body);
-  } catch {
-    return { ok: false, msg: '请求内容不是十六进制编码' };
+  } catch (e) {
+    const notUtf8 = e instanceof HexTextError && e.reason === 'not-utf8';
+    return { ok: false, msg: notUtf8 ? '请求内容不是UTF-8文本' : '请求内容不是十六进制编码' };
   }
   let value: unknown;
   try {

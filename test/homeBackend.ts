@@ -43,24 +43,16 @@ export const backend = {
     calls.length = 0;
   },
   fetchRequest,
-  fetchMsg(
-    url: string,
-    method: string,
-    params: Params,
-    callback?: (reply: FetchResult) => void,
-    onFailure?: (error: unknown) => void,
-  ): void {
-    fetchRequest(url, method, params).then(
-      (reply) => callback?.(reply),
-      (error) => onFailure?.(error),
-    );
-  },
 };
 
 export const offline = () => new Error('网络未连接');
 
-/** The request module with this stand-in in place of the network: `vi.mock('../src/core/request', withBackend)`. */
+/**
+ * The request module with this stand-in in place of the network, under the real request helper (so the
+ * identity fields it fills are among the recorded parameters):
+ * `vi.mock('../src/core/request', async (io) => (await import('../test/homeBackend')).withBackend(io))`.
+ */
 export async function withBackend(importOriginal: <T>() => Promise<T>) {
   const real = await importOriginal<typeof import('../src/core/request')>();
-  return { ...real, fetchRequest: backend.fetchRequest, fetchMsg: backend.fetchMsg };
+  return { ...real, fetchRequest: backend.fetchRequest, callServer: real.callerOver(backend.fetchRequest) };
 }

@@ -64,6 +64,39 @@ const queryUserPage: OperationHandler = (params, ctx) => {
   );
 };
 
+/** The surface a long feed is served as, unless the control names another. */
+export const LONG_FEED_SURFACE = '9001';
+export const MAX_LONG_FEED_ROWS = 5000;
+
+/**
+ * A surface of `rows` news rows, one news module each, `pageSize` modules to a page, for
+ * measuring how the client copes with a long feed. The items cycle through the news of the
+ * recommended surface with ids of their own; page 1 also carries its floating button, so the
+ * button's scroll handling is part of what is measured.
+ */
+export function longFeedSurface(state: DemoState, rows: number, pageSize: number): SurfaceFixture {
+  const source = slice<SurfaceFixture>(state, 'feedSurfaces')['1001']?.pages.flat() ?? [];
+  const news = source
+    .filter((m) => m.type === 6 && Array.isArray(m.contents))
+    .flatMap((m) => m.contents as Record_[]);
+  const floating = source.filter((m) => m.moduleStyleCode === 'FLOATING_001');
+  const modules: Record_[] = [];
+  for (let i = 0; i < rows && news.length > 0; i++) {
+    const item = news[i % news.length];
+    modules.push({
+      id: `long-${i}`,
+      type: 6,
+      moduleStyleCode: 'NEWS_001',
+      contents: [{ ...item, id: 100_000 + i, title: `${text(item.title)} · ${i + 1}` }],
+    });
+  }
+  const pages: Record_[][] = [];
+  for (let start = 0; start < modules.length; start += pageSize)
+    pages.push(modules.slice(start, start + pageSize));
+  if (pages.length > 0) pages[0] = [...floating, ...pages[0]];
+  return { name: `长列表 ${rows}`, pages };
+}
+
 export const feedOperations: OperationTable = {
   queryUserPage,
   queryUserPageRM: queryUserPage,

@@ -1,4 +1,4 @@
-import { textOf } from '../core/screenTab';
+import { textOf } from '../core/serverFields';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
 
 /**

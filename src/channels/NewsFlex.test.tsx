@@ -16,11 +16,9 @@ import {
   type ChannelPageProps,
 } from '../core/programHost';
 
-vi.mock('../core/request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../core/request')>();
-  const { backend } = await import('../../test/homeBackend');
-  return { ...real, fetchRequest: backend.fetchRequest };
-});
+vi.mock('../core/request', async (importOriginal) =>
+  (await import('../../test/homeBackend')).withBackend(importOriginal),
+);
 // The feed page draws what it was given, so the test sees which surface each page shows.
 interface FeedProps {
   options?: { ops?: { itemId?: unknown } };

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { px2dp } from '../core/globals';
+import { useLatest } from '../core/hooks';
 import type { Goto } from '../core/navigation';
 import { useRootStore } from '../core/rootStore';
-import type { RouteName, RouteParams } from '../core/routes';
+import type { NewsFlexParams, RouteName, RouteParams } from '../core/routes';
 import { Icon } from '../ui/icon/Icon';
 import { ChannelPage, channelPageFor } from './channelPages';
 import { NAVBAR_ICONS, NAVBAR_TEXT_WITH_ADD, type ChannelTab } from './navbarChannel';
@@ -16,12 +17,12 @@ import {
   type ScrollableTabViewHandle,
   type TabBarProps,
 } from '../ui/tabs/ScrollableTabView';
-import { ScrollableTextTabBar } from '../ui/tabs/ScrollableTextTabBar';
+import { navbarTabBar } from './navbarTabBars';
 import { TemplateViewPlaceholder } from './TemplateViewPlaceholder';
 
 export interface NewsFlexProps {
   navigation?: { dispatch: (action: NavigationAction) => void };
-  route?: { params?: { item?: unknown; isBranch?: unknown } & RouteParams };
+  route?: { params?: NewsFlexParams };
 }
 
 // Records keep their key when the manager reorders them, so built pages stay with their channel.
@@ -45,15 +46,17 @@ export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFl
   const FeedPage = useScreenTables().channelPages.NewsFlexList;
   const store = useRootStore();
   const [model] = useState(() => new NewsFlexModel(route?.params?.item, store));
-  const latest = useRef({ host, navigation });
-  latest.current = { host, navigation };
+  const latestRef = useLatest({ host, navigation });
 
   // Inside a tab-page navigator every route opens on the root stack, through the host.
-  const goto = useCallback<Goto>((name: RouteName, params?: RouteParams) => {
-    const { host: lender, navigation: own } = latest.current;
-    if (lender) lender.goto(name, params);
-    else own?.dispatch(CommonActions.navigate({ name, params }));
-  }, []);
+  const goto = useCallback<Goto>(
+    (name: RouteName, params?: RouteParams) => {
+      const { host: lender, navigation: own } = latestRef.current;
+      if (lender) lender.goto(name, params);
+      else own?.dispatch(CommonActions.navigate(name, params));
+    },
+    [latestRef],
+  );
 
   const tabView = useCallback(
     (handle: ScrollableTabViewHandle | null) => {
@@ -86,8 +89,8 @@ export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFl
   const style = model.isShowAddCode;
   const selected = model.tabRoutes.filter((tab) => tab.isSelect === true);
   const rightPadding = style === NAVBAR_TEXT_WITH_ADD && selected.length >= 4 ? px2dp(66) : 0;
-  // The icon tab bar of the icon navbar draws the text bar until it is built.
-  const renderTabBar = (bar: TabBarProps) => <ScrollableTextTabBar {...bar} rightPadding={rightPadding} />;
+  const TabBar = navbarTabBar(style);
+  const renderTabBar = (bar: TabBarProps) => <TabBar {...bar} rightPadding={rightPadding} />;
   const renderPage = (tab: ChannelTab) => {
     const page = channelPageFor(tab, selected.indexOf(tab), goto);
     return page ? <ChannelPage page={page.page} props={page.props} /> : null;

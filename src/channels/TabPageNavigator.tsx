@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { pendingNames } from '../core/builtTable';
 import type { TabPageProps } from '../core/programHost';
 import { ChannelPagePlaceholder } from './ChannelPagePlaceholder';
 import { NewsFlex } from './NewsFlex';
@@ -39,16 +40,26 @@ function laterRoute(name: ProgramRoute) {
   };
 }
 
-/** Channel screens of the stack that are not built yet. */
-export const PLACEHOLDER_PROGRAM_ROUTES: readonly ProgramRoute[] = ['NewsTab', 'NewsMultiColumns'];
+type ProgramScreens<Missing> = {
+  readonly [K in ProgramRoute]: ComponentType<StackScreenProps<ProgramParamList, K>> | Missing;
+};
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const SCREENS: Record<ProgramRoute, ComponentType<any>> = {
+/** The screen of every route of the stack; `null` while it is not built, and a placeholder stands in. */
+const PROGRAM_SCREENS: ProgramScreens<null> = {
   NewsProgramChild,
-  NewsTab: laterRoute('NewsTab'),
-  NewsMultiColumns: laterRoute('NewsMultiColumns'),
+  NewsTab: null,
+  NewsMultiColumns: null,
   NewsFlex,
 };
+
+/** Channel screens of the stack that are not built yet, read from the table. */
+export const PLACEHOLDER_PROGRAM_ROUTES: readonly ProgramRoute[] = pendingNames<ProgramRoute, unknown>(
+  PROGRAM_SCREENS,
+);
+
+const SCREENS = Object.fromEntries(
+  PROGRAM_ROUTES.map((name) => [name, PROGRAM_SCREENS[name] ?? laterRoute(name)]),
+) as ProgramScreens<never>;
 
 const Stack = createStackNavigator<ProgramParamList>();
 
@@ -57,6 +68,20 @@ const screenOptions = {
   cardStyle: { flex: 1, backgroundColor: 'transparent' },
   animation: 'none',
 } as const;
+
+// One route at a time, so each screen is checked against its own route's props.
+function programScreen<K extends ProgramRoute>(name: K) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={SCREENS[name]}
+      options={
+        name === 'NewsProgramChild' || name === 'NewsMultiColumns' ? { headerShown: false } : undefined
+      }
+    />
+  );
+}
 
 /**
  * A home tab page with a small stack of its own, independent of the root stack: it shows the
@@ -71,18 +96,7 @@ export function TabPageNavigator(props: TabPageProps) {
         <NavigationIndependentTree>
           <NavigationContainer documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName="NewsProgramChild" screenOptions={screenOptions}>
-              {PROGRAM_ROUTES.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={SCREENS[name]}
-                  options={
-                    name === 'NewsProgramChild' || name === 'NewsMultiColumns'
-                      ? { headerShown: false }
-                      : undefined
-                  }
-                />
-              ))}
+              {PROGRAM_ROUTES.map(programScreen)}
             </Stack.Navigator>
           </NavigationContainer>
         </NavigationIndependentTree>

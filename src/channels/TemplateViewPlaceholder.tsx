@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { textOf } from '../core/screenTab';
+import { textOf } from '../core/serverFields';
 
 /** Stands in for the embedded web page screen until it is built: it names the address it will show. */
 export function TemplateViewPlaceholder(props: Record<string, unknown>) {

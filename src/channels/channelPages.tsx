@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { Goto } from '../core/navigation';
 import { useScreenTables, type ChannelPageProps } from '../core/programHost';
-import { isOne, textOf } from '../core/screenTab';
+import { isOne, textOf } from '../core/serverFields';
+import { ownSurfaceScreen, SURFACE_FALLBACK, type SurfaceCodeWith } from '../core/surfaceScreens';
 import { ChannelPagePlaceholder } from './ChannelPagePlaceholder';
 import type { ChannelTab } from './navbarChannel';
 import { TemplateViewPlaceholder } from './TemplateViewPlaceholder';
@@ -25,42 +26,35 @@ export type { ChannelPageProps };
 
 type Inputs = (tab: ChannelTab, position: number) => Record<string, unknown>;
 
-interface ChannelPageRow {
-  page: ChannelPageName;
-  inputs: Inputs;
-}
-
-const row = (page: ChannelPageName, inputs: Inputs): ChannelPageRow => ({ page, inputs });
-
-// The radio page gets the wrapper itself, not the channel, so the channel's `showNavigation`
-// never reaches it; the report list opens for both report codes.
-const BY_SURFACE: Readonly<Record<string, ChannelPageRow>> = {
-  SURFACE_TYPE_003: row('LiveList', (tab, index) => ({ propsItem: tab.ops, index, isBranch: false })),
-  SURFACE_TYPE_004: row('MineBL', (tab) => ({ propsItem: tab.ops, isBranch: false })),
-  SURFACE_TYPE_007: row('MineBL', (tab) => ({ propsItem: tab.ops, isBranch: false })),
-  SURFACE_TYPE_005: row('ServiceInit', (tab) => ({ propsItem: tab.ops, isBranch: false })),
-  SURFACE_TYPE_006: row('AccountPage', (tab, index) => ({ propsItem: tab.ops, index, isBranch: false })),
-  SURFACE_TYPE_008: row('MultiMedia', (tab, index) => ({
-    propsItem: tab.ops,
-    index,
-    appointType: 'television',
-  })),
-  SURFACE_TYPE_009: row('MultiMedia', (tab, index) => ({ propsItem: tab, index, appointType: 'radio' })),
-  SURFACE_TYPE_010: row('VLMatrix', (tab) => ({ propsItem: tab.ops, options: tab })),
-  SURFACE_TYPE_013: row('VideoFlexList', (tab, index) => ({ options: tab, index, isBranch: false })),
-  SURFACE_TYPE_014: row('CircleTabMain', (_tab, index) => ({ index, isBranch: false })),
-  SURFACE_TYPE_016: row('NewsFlexColumn', (tab, index) => ({ options: tab, index, isBranch: false })),
-  SURFACE_TYPE_017: row('AccountPageFlex', (tab, index) => ({ options: tab, index, isBranch: false })),
+/** What each surface's page gets; which page that is, `core/surfaceScreens` says. */
+const INPUTS: Readonly<Record<SurfaceCodeWith<'channelPage'>, Inputs>> = {
+  SURFACE_TYPE_003: (tab, index) => ({ propsItem: tab.ops, index, isBranch: false }),
+  SURFACE_TYPE_004: (tab) => ({ propsItem: tab.ops, isBranch: false }),
+  SURFACE_TYPE_005: (tab) => ({ propsItem: tab.ops, isBranch: false }),
+  SURFACE_TYPE_006: (tab, index) => ({ propsItem: tab.ops, index, isBranch: false }),
+  SURFACE_TYPE_007: (tab) => ({ propsItem: tab.ops, isBranch: false }),
+  SURFACE_TYPE_008: (tab, index) => ({ propsItem: tab.ops, index, appointType: 'television' }),
+  // The radio page gets the wrapper itself, not the channel, so the channel's `showNavigation`
+  // never reaches it.
+  SURFACE_TYPE_009: (tab, index) => ({ propsItem: tab, index, appointType: 'radio' }),
+  SURFACE_TYPE_010: (tab) => ({ propsItem: tab.ops, options: tab }),
+  SURFACE_TYPE_013: (tab, index) => ({ options: tab, index, isBranch: false }),
+  SURFACE_TYPE_014: (_tab, index) => ({ index, isBranch: false }),
+  SURFACE_TYPE_016: (tab, index) => ({ options: tab, index, isBranch: false }),
+  SURFACE_TYPE_017: (tab, index) => ({ options: tab, index, isBranch: false }),
 };
 
-const FEED = row('NewsFlexList', (tab, index) => ({ options: tab, index, isBranch: false }));
+const feedInputs: Inputs = (tab, index) => ({ options: tab, index, isBranch: false });
 
-const WEB = row('TemplateView', (tab, index) => ({
-  index,
-  isTab: true,
-  url: tab.ops.outerUrl,
-  data: tab.ops,
-}));
+const webInputs: Inputs = (tab, index) => ({ index, isTab: true, url: tab.ops.outerUrl, data: tab.ops });
+
+function chosenPage(tab: ChannelTab): [ChannelPageName, Inputs] | undefined {
+  const { urlType, surfaceTypeCode } = tab.ops;
+  if (isOne(urlType)) return ['TemplateView', webInputs];
+  if (urlType !== 0 && urlType !== '0') return undefined;
+  const own = ownSurfaceScreen('channelPage', textOf(surfaceTypeCode));
+  return own ? [own.screen, INPUTS[own.code]] : [SURFACE_FALLBACK.channelPage, feedInputs];
+}
 
 /** The page of a channel and its inputs; a channel that is neither native nor web gets none. */
 export function channelPageFor(
@@ -68,31 +62,11 @@ export function channelPageFor(
   position: number,
   goto: Goto,
 ): { page: ChannelPageName; props: ChannelPageProps } | undefined {
-  const { urlType, surfaceTypeCode } = tab.ops;
-  let chosen: ChannelPageRow | undefined;
-  if (isOne(urlType)) chosen = WEB;
-  else if (urlType === 0 || urlType === '0') {
-    const code = textOf(surfaceTypeCode);
-    chosen = Object.hasOwn(BY_SURFACE, code) ? BY_SURFACE[code] : FEED;
-  }
+  const chosen = chosenPage(tab);
   if (!chosen) return undefined;
-  return { page: chosen.page, props: { ...chosen.inputs(tab, position), tabLabel: tab.text, goto } };
+  const [page, inputs] = chosen;
+  return { page, props: { ...inputs(tab, position), tabLabel: tab.text, goto } };
 }
-
-/** Channel pages still drawn by a placeholder, listed so the gap is visible in one place. */
-export const PLACEHOLDER_CHANNEL_PAGES: readonly ChannelPageName[] = [
-  'TemplateView',
-  'LiveList',
-  'MineBL',
-  'ServiceInit',
-  'AccountPage',
-  'MultiMedia',
-  'VLMatrix',
-  'VideoFlexList',
-  'CircleTabMain',
-  'NewsFlexColumn',
-  'AccountPageFlex',
-];
 
 /** Draws the page of one channel tab. */
 export function ChannelPage({ page, props }: { page: ChannelPageName; props: ChannelPageProps }) {

@@ -1,4 +1,4 @@
-import { isOne, isRecord, recordsIn, textOf } from '../core/screenTab';
+import { isOne, isRecord, recordsIn, textOf } from '../core/serverFields';
 import { Utils } from '../core/utils';
 
 /** One channel of a surface's navigation bar, as the server sends it; every field unchecked. */
@@ -50,10 +50,10 @@ export function isNavbarModule(value: unknown): value is NavbarModule {
   return isRecord(value) && Array.isArray(value.contents);
 }
 
-/** The navbar module of a `queryUserPage` reply, or none when the reply carries no usable one. */
-export function navbarModuleOf(reply: unknown): NavbarModule | undefined {
-  if (!isRecord(reply) || reply.code !== 1 || !isRecord(reply.data)) return undefined;
-  const modules = reply.data.modules;
+/** The navbar module in the data of a `queryUserPage` answer, or none when it carries no usable one. */
+export function navbarModuleOf(data: unknown): NavbarModule | undefined {
+  if (!isRecord(data)) return undefined;
+  const modules = data.modules;
   const first: unknown = Array.isArray(modules) ? modules[0] : undefined;
   return isNavbarModule(first) ? first : undefined;
 }

@@ -9,11 +9,9 @@ import { showShortToast } from '../platform/toast';
 import type { ChannelTab, NavbarChannel } from './navbarChannel';
 import { NewsFlexModel, TAPPED_CHANNEL_DELAY_MS, TOO_FEW_CHANNELS_TEXT } from './newsFlexModel';
 
-vi.mock('../core/request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../core/request')>();
-  const { backend } = await import('../../test/homeBackend');
-  return { ...real, fetchRequest: backend.fetchRequest };
-});
+vi.mock('../core/request', async (importOriginal) =>
+  (await import('../../test/homeBackend')).withBackend(importOriginal),
+);
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 
 const channel = (id: number, fields: Partial<NavbarChannel> = {}): NavbarChannel => ({

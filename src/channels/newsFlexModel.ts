@@ -1,8 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { EVENT, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
-import { isOne, isRecord, recordsIn, textOf, type ScreenTab } from '../core/screenTab';
-import { fetchRequest } from '../core/request';
+import { isOne, isRecord, recordsIn, textOf } from '../core/serverFields';
+import { type ScreenTab } from '../core/screenTab';
+import { callServer, logFailure, type IdentityField } from '../core/request';
 import type { RootStore } from '../core/rootStore';
 import { storage } from '../core/storage';
 import { showShortToast } from '../platform/toast';
@@ -26,6 +27,9 @@ export type NewsFlexForm = 'channels' | 'feed' | 'web' | 'empty';
 export const TOO_FEW_CHANNELS_TEXT = '必须大于一个频道数!';
 /** A tapped channel is opened after the manager has gone. */
 export const TAPPED_CHANNEL_DELAY_MS = 150;
+
+/** The channel operations ask for the channels of this user on this device. */
+const USER_IDENTITY: IdentityField[] = ['orgUid', 'deviceUid', 'userUid'];
 
 /** What the model asks of the tab view on screen. */
 export interface TabViewControl {
@@ -103,7 +107,7 @@ export class NewsFlexModel {
     ];
     this._queryChannel(this.item.itemId);
     return () => {
-      for (const subscription of subscriptions) subscription.remove();
+      for (const stopListening of subscriptions) stopListening();
       clearTimeout(this.pendingMove);
       this.pendingMove = undefined;
       // Replies still on their way land on nothing.
@@ -115,30 +119,26 @@ export class NewsFlexModel {
     const load = ++this.loads;
     const key = textOf(surfaceId);
     this.mSelectItems = [];
-    fetchRequest(urls.queryUserPage, 'POST', {
-      orgUid: gRequest.orgUid,
-      deviceUid: gDevice.deviceID,
-      userUid: gRequest.userUid,
-      surfaceId,
-      pageNum: 1,
-    }).then(
-      (reply) => {
-        if (load !== this.loads) return;
-        const module = navbarModuleOf(reply);
-        if (!module) return;
-        this.setModuleId(module.id ?? 0);
-        storage.save({ key, data: module }).catch(() => undefined);
-        this._channelData(module, load);
-      },
-      () => {
-        storage.load({ key }).then(
-          (stored) => {
-            if (load === this.loads && isNavbarModule(stored)) this._channelData(stored, load);
-          },
-          () => undefined,
-        );
-      },
-    );
+    callServer(urls.queryUserPage, { surfaceId, pageNum: 1 }, { identity: USER_IDENTITY })
+      .then((result) => {
+        if (result.ok) {
+          if (load !== this.loads) return;
+          const module = navbarModuleOf(result.data);
+          if (!module) return;
+          this.setModuleId(module.id ?? 0);
+          storage.save({ key, data: module }).catch(() => undefined);
+          this._channelData(module, load);
+        } else if (result.reason === 'unanswered') {
+          // Without an answer the channels of the last one are shown.
+          storage.load({ key }).then(
+            (stored) => {
+              if (load === this.loads && isNavbarModule(stored)) this._channelData(stored, load);
+            },
+            () => undefined,
+          );
+        }
+      })
+      .catch(logFailure);
   }
 
   private setModuleId(id: unknown): void {
@@ -159,21 +159,14 @@ export class NewsFlexModel {
 
   _queryUselessChannel(moduleId: unknown, load = this.loads): void {
     const built = this.mSelectItems;
-    fetchRequest(urls.queryUserHideNavbar, 'POST', {
-      orgUid: gRequest.orgUid,
-      deviceUid: gDevice.deviceID,
-      userUid: gRequest.userUid,
-      moduleId,
-    }).then(
-      (reply) => {
+    callServer(urls.queryUserHideNavbar, { moduleId }, { identity: USER_IDENTITY })
+      .then((result) => {
         // A reload or a manager result since then owns the list now.
-        if (load !== this.loads || built !== this.mSelectItems) return;
-        if (!isRecord(reply) || reply.code !== 1) return;
-        const hidden = recordsIn<NavbarChannel>(reply.data).map((channel) => channelTab(channel, false));
+        if (load !== this.loads || built !== this.mSelectItems || !result.ok) return;
+        const hidden = recordsIn<NavbarChannel>(result.data).map((channel) => channelTab(channel, false));
         this.addRecommended(hidden);
-      },
-      () => undefined,
-    );
+      })
+      .catch(logFailure);
   }
 
   private addRecommended(hidden: ChannelTab[]): void {
@@ -239,16 +232,13 @@ export class NewsFlexModel {
    */
   _addChannel(ids: unknown[], then?: () => void): void {
     if (this.moduleId === 0) return;
-    fetchRequest(urls.addNavbarSet, 'POST', {
-      orgUid: gRequest.orgUid,
-      deviceUid: gDevice.deviceID,
-      moduleId: this.moduleId,
-      userUid: gRequest.userUid,
-      navbarIds: ids,
-    }).then(
-      () => then?.(),
-      () => undefined,
-    );
+    const params = { moduleId: this.moduleId, userUid: undefined, navbarIds: ids };
+    callServer(urls.addNavbarSet, params, { identity: USER_IDENTITY })
+      .then((result) => {
+        // Any answer of the server ends the save; without one nothing more happens.
+        if (result.ok || result.reason !== 'unanswered') then?.();
+      })
+      .catch(logFailure);
   }
 
   /** The tab view shows another tab, or the user chose the current one again. */

@@ -5,13 +5,14 @@ import * as host from './hostBridge';
 import { DateUtil } from './dateUtil';
 import { C, LocationIP, urls } from './constants';
 import { installProcessGlobals } from './globals';
-import { AppService, LOCATION_RETRY_MS, NO_LOCATION_PERMISSION, _fetchMsg } from './appService';
+import { AppService, LOCATION_RETRY_MS, NO_LOCATION_PERMISSION } from './appService';
 
-vi.mock('./request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./request')>()),
-  fetchRequest: vi.fn(),
-  get: vi.fn(),
-}));
+vi.mock('./request', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./request')>();
+  const fetchRequest = vi.fn<typeof real.fetchRequest>();
+  const callServer = real.callerOver((url, method, params) => fetchRequest(url, method, params));
+  return { ...real, fetchRequest, get: vi.fn(), callServer };
+});
 vi.mock('./hostBridge', () => ({
   stringToHex: vi.fn(),
   hexToString: vi.fn(),
@@ -46,47 +47,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.clearAllTimers();
   vi.useRealTimers();
-});
-
-describe('_fetchMsg', () => {
-  it('is installed for the whole process', () => {
-    expect(globalThis._fetchMsg).toBe(_fetchMsg);
-  });
-
-  it('hands on every reply, an HTTP error reply included', async () => {
-    const callback = vi.fn();
-    fetchMock.mockResolvedValueOnce({ code: 1, data: [1] });
-    fetchMock.mockResolvedValueOnce({ ok: false, status: 502, statusText: 'Bad Gateway' });
-    _fetchMsg(urls.appWeather, 'POST', {}, callback);
-    _fetchMsg(urls.appWeather, 'POST', {}, callback);
-    await settle();
-    expect(callback.mock.calls).toEqual([
-      [{ code: 1, data: [1] }],
-      [{ ok: false, status: 502, statusText: 'Bad Gateway' }],
-    ]);
-  });
-
-  it('turns a failure into an empty record and a log line', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const callback = vi.fn();
-    const error = new Error('请求超时');
-    fetchMock.mockRejectedValueOnce(error);
-    _fetchMsg(urls.appWeather, 'POST', {}, callback);
-    await settle();
-    expect(callback).toHaveBeenCalledExactlyOnceWith({});
-    expect(log).toHaveBeenCalledWith(error);
-  });
-
-  it('calls back once even when the callback throws', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const callback = vi.fn(() => {
-      throw new TypeError('bad data');
-    });
-    fetchMock.mockResolvedValueOnce({ code: 1 });
-    _fetchMsg(urls.appWeather, 'POST', {}, callback);
-    await settle();
-    expect(callback).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('AppService.getLocation', () => {
@@ -245,14 +205,30 @@ describe('weather, version and hot words', () => {
     expect(fetchMock).toHaveBeenCalledExactlyOnceWith(url, 'POST', params);
   });
 
-  it('getVersion answers every reply, and {} when the request fails', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('getVersion answers every outcome, a failed request included', async () => {
     const callback = vi.fn();
-    fetchMock.mockResolvedValueOnce({ code: 0, msg: '无版本' }).mockRejectedValueOnce(new Error('请求超时'));
+    const error = new Error('请求超时');
+    fetchMock.mockResolvedValueOnce({ code: 0, msg: '无版本' }).mockRejectedValueOnce(error);
     AppService.getVersion(callback);
     AppService.getVersion(callback);
     await settle();
-    expect(callback.mock.calls).toEqual([[{ code: 0, msg: '无版本' }], [{}]]);
+    expect(callback.mock.calls).toEqual([
+      [{ ok: false, reason: 'refused', code: 0, msg: '无版本', data: undefined }],
+      [{ ok: false, reason: 'unanswered', error, msg: '请求超时' }],
+    ]);
+  });
+
+  it('getVersion logs a callback that trips over the answer instead of leaving it unhandled', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const trouble = new TypeError('bad data');
+    const callback = vi.fn(() => {
+      throw trouble;
+    });
+    fetchMock.mockResolvedValueOnce({ code: 1 });
+    AppService.getVersion(callback);
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(trouble);
   });
 
   const silentAnswers: [string, () => void][] = [
@@ -270,13 +246,13 @@ describe('weather, version and hot words', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('appWeather answers the reply on code 1', async () => {
+  it('appWeather answers the data of a code-1 reply', async () => {
     const reply = { code: 1, data: { temperature: '21', weatherUrl: 'http://demo/weather' } };
     fetchMock.mockResolvedValueOnce(reply);
     const callback = vi.fn();
     AppService.appWeather(callback);
     await settle();
-    expect(callback).toHaveBeenCalledExactlyOnceWith(reply);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(reply.data);
   });
 
   it.each([

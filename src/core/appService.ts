@@ -1,42 +1,9 @@
 import { escapeAttribute, pictureAddress } from './html';
-import { fetchRequest, get, isServerReply, type FetchResult, type Params, type ServerReply } from './request';
+import { callServer, get, logFailure, type CallResult } from './request';
 import { C, LocationIP, urls } from './constants';
 import { DateUtil } from './dateUtil';
 import * as host from './hostBridge';
-
-/** What the process-wide wrapper hands on: the reply, or an empty record when the call failed. */
-export type AppReply = FetchResult | Record<string, never>;
-export type AppReplyCallback = (reply: AppReply) => void;
-
-/**
- * The request wrapper any screen may use: every outcome reaches `callback`, a failure as {}
- * (with the error in the log), so a caller never waits for an answer that will not come.
- */
-export function _fetchMsg(url: string, method: string, params: Params, callback?: AppReplyCallback): void {
-  fetchRequest(url, method, params)
-    .then(
-      (reply) => callback?.(reply),
-      (error: unknown) => {
-        console.log(error);
-        callback?.({});
-      },
-    )
-    // A callback that trips over odd server data must not surface as an unhandled rejection.
-    .catch((error: unknown) => console.log(error));
-}
-
-declare global {
-  var _fetchMsg: (url: string, method: string, params: Params, callback?: AppReplyCallback) => void;
-}
-globalThis._fetchMsg = _fetchMsg;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isOk(reply: AppReply): reply is ServerReply {
-  return isServerReply(reply) && reply.code === 1;
-}
+import { isRecord } from './serverFields';
 
 // ---- position, address and organisation ----
 
@@ -108,16 +75,13 @@ function lookUpAddress(lat: number, lng: number): void {
 
 function lookUpOrganisation(lat: number, lng: number): void {
   // The back end wants longitude first, unlike the geocoder.
-  _fetchMsg(
-    urls.locationByOrgUid,
-    'POST',
-    { orgUid: gRequest.orgUid, location: `${lng},${lat}` },
-    (reply) => {
-      if (!isOk(reply) || !isRecord(reply.data)) return;
-      const orgUid = reply.data.orgUid;
+  callServer(urls.locationByOrgUid, { location: `${lng},${lat}` }, { identity: ['orgUid'] })
+    .then((result) => {
+      if (!result.ok || !isRecord(result.data)) return;
+      const orgUid = result.data.orgUid;
       if (typeof orgUid === 'string' || typeof orgUid === 'number') gRequest.locationOrgUid = String(orgUid);
-    },
-  );
+    })
+    .catch(logFailure);
 }
 
 async function retryLocation(): Promise<void> {
@@ -157,25 +121,27 @@ async function getLocation(): Promise<void> {
 
 // ---- weather, version, hot words ----
 
-function appWeather(callback: (reply: ServerReply) => void): void {
-  _fetchMsg(urls.appWeather, 'POST', { orgUid: gRequest.orgUid, channel: 0 }, (reply) => {
-    if (isOk(reply)) callback(reply);
-  });
+function appWeather(callback: (data: unknown) => void): void {
+  callServer(urls.appWeather, { channel: 0 }, { identity: ['orgUid'] })
+    .then((result) => {
+      if (result.ok) callback(result.data);
+    })
+    .catch(logFailure);
 }
 
-function getVersion(callback: AppReplyCallback): void {
-  _fetchMsg(
-    urls.appVersion,
-    'POST',
-    { version: gDevice.versionName, orgUid: gRequest.orgUid, channel: 0 },
-    callback,
-  );
+function getVersion(callback: (result: CallResult) => void): void {
+  const params = { version: gDevice.versionName, channel: 0 };
+  callServer(urls.appVersion, params, { identity: ['orgUid'] })
+    .then(callback)
+    .catch(logFailure);
 }
 
 function getHotWord(callback: (words: unknown[]) => void): void {
-  _fetchMsg(urls.queryHotwords, 'POST', { orgUid: gRequest.orgUid }, (reply) => {
-    if (isOk(reply) && Array.isArray(reply.data) && reply.data.length > 0) callback(reply.data);
-  });
+  callServer(urls.queryHotwords, {}, { identity: ['orgUid'] })
+    .then((result) => {
+      if (result.ok && Array.isArray(result.data) && result.data.length > 0) callback(result.data);
+    })
+    .catch(logFailure);
 }
 
 // ---- points ----
@@ -221,7 +187,8 @@ async function userScore(ruleTypeUid: string, contentId?: string | number | null
     console.log('points award not signed');
     return;
   }
-  _fetchMsg(urls.userScore, 'POST', { ...params, sign });
+  // The points service reads its own field names, so no identity field is added to the signed ones.
+  void callServer(urls.userScore, { ...params, sign });
 }
 
 // ---- scanner and icon page ----

@@ -1,15 +1,81 @@
-import type { EventName } from './constants';
+import { EVENT, type EventName } from './constants';
 
-type Listener = (payload: unknown) => void;
+/** An emergency notice: a row of the emergency list, or the extras of an emergency push. */
+export interface EmergencyNotice {
+  id?: unknown;
+  iconUrl?: unknown;
+  title?: unknown;
+  content?: unknown;
+  linkUrl?: unknown;
+  emergencyType?: unknown;
+  createTimeStr?: unknown;
+  /** 1: show this notice now; 0: the notice list (set on a tapped icon from the last push). */
+  emergency?: unknown;
+  /** 0: the emergency broadcast has been switched off. */
+  emergencyBroadcast?: unknown;
+  [field: string]: unknown;
+}
 
-const listeners = new Map<string, Set<Listener>>();
+/** Payload of `JPUSH_NOTICE`: a message-centre push (0) or a pushed article (1). */
+export interface PushNotice {
+  sourceType: 0 | 1;
+  sourceValue?: string;
+}
+
+/** What a few events have always been sent with: an empty record, or nothing. */
+type EmptyOrNothing = Record<string, never> | void;
+
+/** Makes the table name every event, and only events. */
+type EveryEvent<T extends Record<EventName, unknown> & Record<Exclude<keyof T, EventName>, never>> = T;
 
 /**
- * The app-wide event bus. Names are those of `EVENT` (plus a few literal names); a listener
- * that throws is logged and does not stop the others.
+ * What each event carries. `void` events carry nothing. What a sign-in, report or publish
+ * screen hands back is whatever that screen chose, so it stays `unknown` and is read with the
+ * field readers where it is heard.
+ */
+export type EventPayloads = EveryEvent<{
+  [EVENT.BACK_TO_TOP]: { currentState: unknown };
+  [EVENT.LOGIN_EVENT]: unknown;
+  [EVENT.TabChange]: { index: number };
+  [EVENT.TAB_CLICK]: void;
+  [EVENT.CHANGE_TITLESIZE]: EmptyOrNothing;
+  [EVENT.CLOSE_VIDEO]: EmptyOrNothing;
+  [EVENT.CIRCLE_ALL]: void;
+  [EVENT.CIRCLE_GUANZHU]: void;
+  [EVENT.CIRCLE_BACK]: void;
+  [EVENT.ASK_DETAIL_BACK]: void;
+  [EVENT.SCROLL_TO_FIRST]: void;
+  [EVENT.RELEASE_SUCCESS]: unknown;
+  [EVENT.APPUSER_CHANGE]: void;
+  [EVENT.GOTOHOME]: void;
+  /** The channel configuration was reset; the count it may carry is not read. */
+  [EVENT.FERESH_CHANAL]: { size?: number } | undefined;
+  [EVENT.didFocus]: void;
+  [EVENT.IS_SHOW_URL]: void;
+  [EVENT.JPUSH_CLICK]: EmergencyNotice;
+  [EVENT.JPUSH_FIRST]: void;
+  [EVENT.JPUSH_NOTICE]: PushNotice;
+  [EVENT.BACKVOLMA]: void;
+  [EVENT.TEMP_TOKEN]: void;
+  [EVENT.TEMP_TOKEN_REFRESH]: void;
+  [EVENT.H5_LOGIN]: void;
+}>;
+
+/** The payload argument of `emit`: left out for an event that carries nothing, or may. */
+export type PayloadArgs<N extends EventName> = undefined extends EventPayloads[N]
+  ? [payload?: EventPayloads[N]]
+  : [payload: EventPayloads[N]];
+
+export type EventListener<N extends EventName> = (payload: EventPayloads[N]) => void;
+
+const listeners = new Map<EventName, Set<(payload: unknown) => void>>();
+
+/**
+ * The app-wide event bus, keyed by the names of `EVENT`. A listener that throws is logged and
+ * does not stop the others.
  */
 export const eventBus = {
-  emit(name: EventName | string, payload?: unknown): void {
+  emit<N extends EventName>(name: N, ...[payload]: PayloadArgs<N>): void {
     for (const listener of [...(listeners.get(name) ?? [])]) {
       try {
         listener(payload);
@@ -18,11 +84,13 @@ export const eventBus = {
       }
     }
   },
-  addListener(name: EventName | string, listener: Listener): { remove(): void } {
+  /** Listens to the event; the returned function stops listening (calling it again does nothing). */
+  addListener<N extends EventName>(name: N, listener: EventListener<N>): () => void {
+    const heard = listener as (payload: unknown) => void;
     let set = listeners.get(name);
     if (!set) listeners.set(name, (set = new Set()));
-    set.add(listener);
-    return { remove: () => void listeners.get(name)?.delete(listener) };
+    set.add(heard);
+    return () => void listeners.get(name)?.delete(heard);
   },
   /** For tests that start a fresh process. */
   clearForTests(): void {

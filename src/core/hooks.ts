@@ -1,10 +1,14 @@
 import { useEffect, useInsertionEffect, useRef } from 'react';
-import { eventBus } from './eventBus';
+import { eventBus, type EventListener } from './eventBus';
 import type { EventName } from './constants';
 
 /**
  * The latest value, for callbacks that outlive the render that made them (timers, host events,
  * listeners). Read it in callbacks only; it is brought up to date before any effect runs.
+ * A name ending in `Ref` makes the hooks lint treat it as the ref it is (no reads while drawing,
+ * no dependency on `.current`); holders read by handlers given to `PanResponder.create` while
+ * drawing (or to any factory called while drawing) are named otherwise, or the lint takes that
+ * call for one that runs them.
  */
 export function useLatest<T>(value: T): { readonly current: T } {
   const ref = useRef(value);
@@ -15,10 +19,7 @@ export function useLatest<T>(value: T): { readonly current: T } {
 }
 
 /** Listens to an app event while the component is on screen; the listener may change at will. */
-export function useEvent(name: EventName | string, listener: (payload: unknown) => void): void {
+export function useEvent<N extends EventName>(name: N, listener: EventListener<N>): void {
   const latest = useLatest(listener);
-  useEffect(() => {
-    const subscription = eventBus.addListener(name, (payload) => latest.current(payload));
-    return () => subscription.remove();
-  }, [name, latest]);
+  useEffect(() => eventBus.addListener(name, (payload) => latest.current(payload)), [name, latest]);
 }

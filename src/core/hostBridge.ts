@@ -1,5 +1,6 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { exitApp as platformExitApp } from '../platform/backKey';
+import { isRecord } from './serverFields';
 
 // The only module that touches the host application's native modules and events. Every call
 // is asynchronous on the host side and answers, when it answers, through a callback.
@@ -181,10 +182,6 @@ function asText(answer: unknown): string {
 function textField(record: Record<string, unknown>, field: string): string {
   const value = record[field];
   return value === undefined || value === null ? '' : asText(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // ---- CommModule ----------------------------------------------------------------------------

@@ -8,7 +8,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export type Goto = (route: RouteName, params?: RouteParams) => void;
 
 export function navigate(name: RouteName, params?: RouteParams): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 export function resetTo(name: RouteName, params?: RouteParams): void {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import type { Goto } from './navigation';
-import { isRecord } from './screenTab';
+import { isRecord } from './serverFields';
 
 /** What the home lends the screens of a tab-page navigator. */
 export interface ProgramHost {

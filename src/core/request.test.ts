@@ -12,7 +12,12 @@ import {
   TIMEOUT_MS,
   TIMEOUT_TEXT,
   UNREADABLE_REPLY_TEXT,
-  fetchMsg,
+  callerOver,
+  resultOf,
+  type CallResult,
+  type FetchResult,
+  type IdentityField,
+  type Params,
 } from './request';
 
 interface LogEntry {
@@ -194,12 +199,168 @@ describe('get', () => {
   });
 });
 
-describe('the screen request convention', () => {
-  it('hands replies to the callback and failures only to the failure handler', async () => {
+describe('one renewal for many calls', () => {
+  const init = () => client.fetchRequest(addressOf(server, 'init'), 'POST', {});
+  const operations = async () => (await log()).map((e) => e.operation);
+  const count = (ops: string[], op: string) => ops.filter((o) => o === op).length;
+
+  it('calls that meet the expiry together share one renewal, then each repeats once', async () => {
+    const replies = await Promise.all([init(), init(), init(), init(), init()]);
+    expect(replies.map((r) => (r as { code: number }).code)).toEqual([1, 1, 1, 1, 1]);
+    const ops = await operations();
+    expect(count(ops, 'tempToken')).toBe(1);
+    expect(count(ops, 'init')).toBe(10);
+    const tokens = (await log()).filter((e) => e.operation === 'init').map((e) => e.headers.tempToken);
+    expect(tokens.filter((t) => t === '036')).toHaveLength(5);
+    expect(tokens.filter((t) => t === gRequest.tempToken)).toHaveLength(5);
+  });
+
+  it('a renewal that fails fails every call waiting on it', async () => {
+    await control(server, 'fail', { operation: 'tempToken', status: 502 });
+    // The renewal answers slowly, so every call meets the expiry while it is under way.
+    await control(server, 'delay', { operation: 'tempToken', ms: 150 });
+    const outcomes = await Promise.allSettled([init(), init(), init()]);
+    expect(outcomes.map((o) => (o.status === 'rejected' ? (o.reason as Error).message : o.status))).toEqual([
+      RENEWAL_FAILED_TEXT,
+      RENEWAL_FAILED_TEXT,
+      RENEWAL_FAILED_TEXT,
+    ]);
+    expect(count(await operations(), 'tempToken')).toBe(1);
+    // The failed renewal is over: the next expiry asks again, and succeeds.
+    await control(server, 'delay', { operation: 'tempToken', ms: 0 });
+    await expect(init()).resolves.toMatchObject({ code: 1 });
+    expect(count(await operations(), 'tempToken')).toBe(2);
+  });
+
+  it('an expiry after the shared renewal has ended starts a new one', async () => {
+    await Promise.all([init(), init(), init()]);
+    const first = gRequest.tempToken;
+    await control(server, 'expire-temp-token');
+    await Promise.all([init(), init(), init()]);
+    expect(count(await operations(), 'tempToken')).toBe(2);
+    expect(gRequest.tempToken).not.toBe(first);
+  });
+
+  it('keeps the bound per call when the server keeps saying "expired" to several calls', async () => {
+    await control(server, 'always-code3', { on: true });
+    const outcomes = await Promise.allSettled([init(), init(), init()]);
+    expect(outcomes.every((o) => o.status === 'rejected')).toBe(true);
+    const ops = await operations();
+    expect(count(ops, 'init')).toBe(3 * (MAX_RENEWALS + 1));
+    expect(count(ops, 'tempToken')).toBeLessThanOrEqual(MAX_RENEWALS * 3);
+  });
+});
+
+describe('the request helper', () => {
+  /** A transport that records what it was sent and answers `answer`. */
+  function transport(answer: () => Promise<FetchResult>) {
+    const sent: Params[] = [];
+    const call = callerOver((_url, _method, params = {}) => {
+      sent.push(params);
+      return answer();
+    });
+    return { sent, call };
+  }
+
+  beforeEach(() => {
+    Object.assign(gRequest, { orgUid: 'org-1', userUid: 'user-1' });
+    gDevice.deviceID = 'device-1';
+  });
+
+  it.each<[string, readonly IdentityField[], Params, [string, unknown][]]>([
+    ['none unless listed', [], { a: 1 }, [['a', 1]]],
+    [
+      'listed ones in front of the parameters',
+      ['orgUid', 'deviceUid'],
+      { a: 1 },
+      [
+        ['orgUid', 'org-1'],
+        ['deviceUid', 'device-1'],
+        ['a', 1],
+      ],
+    ],
+    [
+      'a listed one in the place the parameters name it',
+      ['orgUid', 'userUid'],
+      { a: 1, userUid: undefined, b: 2 },
+      [
+        ['orgUid', 'org-1'],
+        ['a', 1],
+        ['userUid', 'user-1'],
+        ['b', 2],
+      ],
+    ],
+    [
+      'the wire names of the same values',
+      ['deviceID', 'appUserId'],
+      {},
+      [
+        ['deviceID', 'device-1'],
+        ['appUserId', 'user-1'],
+      ],
+    ],
+  ])('sends identity fields: %s', async (_case, identity, params, body) => {
+    const { sent, call } = transport(async () => ({ code: 1 }));
+    await call('http://h/x', params, { identity });
+    expect(Object.entries(sent[0])).toEqual(body);
+  });
+
+  it('reads the identity when the call goes out', async () => {
+    const { sent, call } = transport(async () => ({ code: 1 }));
+    await call('http://h/x', {}, { identity: ['userUid'] });
+    gRequest.userUid = 'user-2';
+    await call('http://h/x', {}, { identity: ['userUid'] });
+    expect(sent).toEqual([{ userUid: 'user-1' }, { userUid: 'user-2' }]);
+  });
+
+  it.each<[string, unknown, CallResult]>([
+    ['code 1', { code: 1, data: { a: 1 }, msg: '成功' }, { ok: true, data: { a: 1 } }],
+    [
+      'another code',
+      { code: 0, msg: '未找到', data: [] },
+      { ok: false, reason: 'refused', code: 0, msg: '未找到', data: [] },
+    ],
+    [
+      'a refusal without a message',
+      { code: 2, msg: 7 },
+      { ok: false, reason: 'refused', code: 2, msg: '', data: undefined },
+    ],
+    [
+      'an HTTP error',
+      { ok: false, status: 502, statusText: 'Bad Gateway' },
+      { ok: false, reason: 'http', status: 502, msg: 'HTTP 502' },
+    ],
+    [
+      'JSON without an envelope',
+      [1, 2],
+      { ok: false, reason: 'unanswered', error: [1, 2], msg: UNREADABLE_REPLY_TEXT },
+    ],
+  ])('answers %s', (_case, reply, result) => {
+    expect(resultOf(reply as FetchResult)).toEqual(result);
+  });
+
+  it.each([OFFLINE_TEXT, TIMEOUT_TEXT, UNREADABLE_REPLY_TEXT, RENEWAL_FAILED_TEXT])(
+    'answers a call that got no answer (%s) with the reason, and never rejects',
+    async (text) => {
+      const error = new Error(text);
+      const { call } = transport(() => Promise.reject(error));
+      await expect(call('http://h/x')).resolves.toEqual({
+        ok: false,
+        reason: 'unanswered',
+        error,
+        msg: text,
+      });
+    },
+  );
+
+  it('sends nothing while offline, over the real client', async () => {
     setNetworkOverride(false);
-    const callback = vi.fn();
-    const failed = await new Promise((resolve) => fetchMsg('http://h/x', 'POST', {}, callback, resolve));
-    expect((failed as Error).message).toBe(OFFLINE_TEXT);
-    expect(callback).not.toHaveBeenCalled();
+    const call = callerOver(client.fetchRequest.bind(client));
+    await expect(call(addressOf(server, 'init'), {}, { identity: ['orgUid'] })).resolves.toMatchObject({
+      ok: false,
+      reason: 'unanswered',
+      msg: OFFLINE_TEXT,
+    });
+    expect(await log()).toEqual([]);
   });
 });

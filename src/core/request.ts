@@ -1,6 +1,7 @@
 import { hexToString, stringToHex } from './hostBridge';
 import { isConnected } from '../platform/network';
 import { C, urls } from './constants';
+import { isRecord, stringOf } from './serverFields';
 
 /** The envelope of every back-end reply. */
 export interface ServerReply<T = unknown> {
@@ -46,6 +47,9 @@ interface Sent {
 }
 
 export class RequestClient {
+  /** The renewal under way: every call that meets "expired" meanwhile waits for this one. */
+  private renewal: Promise<string> | null = null;
+
   constructor(private readonly options: RequestClientOptions) {}
 
   async fetchRequest<T = unknown>(url: string, method: string, params: Params = {}): Promise<FetchResult<T>> {
@@ -56,8 +60,25 @@ export class RequestClient {
       const reply = await this.send(url, method, headers, body);
       if (!isServerReply(reply) || reply.code !== 3) return reply as FetchResult<T>;
       if (renewals === MAX_RENEWALS) throw new Error(RENEWAL_FAILED_TEXT);
-      headers.tempToken = await this.renewTempToken();
+      headers.tempToken = await this.tokenAfterExpiry(headers.tempToken);
     }
+  }
+
+  /**
+   * The token to repeat a call with after the server called `sent` expired. Calls that meet the expiry
+   * together share one renewal; a call whose token was already replaced while it was on its way repeats
+   * with the new one. Each pass still counts against the call's bound, so a server that keeps saying
+   * "expired" cannot hold a call forever.
+   */
+  private tokenAfterExpiry(sent: string): Promise<string> {
+    if (this.renewal) return this.renewal;
+    const current = gRequest.tempToken ?? '';
+    if (current !== '' && current !== sent) return Promise.resolve(current);
+    const renewal = this.renewTempToken().finally(() => {
+      if (this.renewal === renewal) this.renewal = null;
+    });
+    this.renewal = renewal;
+    return renewal;
   }
 
   async get(url: string, params?: Params): Promise<unknown> {
@@ -149,23 +170,121 @@ function parseJson(text: string): unknown {
   }
 }
 
+// ---- the one request helper ----
+
 /**
- * The convention every screen's request wrapper follows: the reply goes to `callback`;
- * a failure calls nothing but `onFailure`, which screens use to end their loading state.
+ * The identity fields an operation may send, each read when the call goes out. Operations differ in
+ * which they send (and under which name), so every call lists its own.
  */
-export function fetchMsg<T = unknown>(
-  url: string,
-  method: string,
-  params: Params,
-  callback?: (reply: FetchResult<T>) => void,
-  onFailure?: (error: unknown) => void,
-): void {
-  requestClient.fetchRequest<T>(url, method, params).then(
-    (reply) => callback?.(reply),
-    (error) => onFailure?.(error),
-  );
+const IDENTITY = {
+  orgUid: () => gRequest.orgUid,
+  deviceUid: () => gDevice.deviceID,
+  /** The device id under the name the screen list operation reads. */
+  deviceID: () => gDevice.deviceID,
+  userUid: () => gRequest.userUid,
+  /** The user id under the name the detail operation reads. */
+  appUserId: () => gRequest.userUid,
+} satisfies Record<string, () => unknown>;
+
+export type IdentityField = keyof typeof IDENTITY;
+
+export interface CallOptions {
+  /**
+   * The identity fields this operation sends; none unless listed. They go in front of the operation's
+   * own parameters, or, for an operation whose field order is fixed, in the place where its parameters
+   * name them (as `undefined`).
+   */
+  identity?: readonly IdentityField[];
+}
+
+/** The server answered code 1: its data, unchecked (read it through the server-field readers). */
+export interface CallAnswer {
+  ok: true;
+  data: unknown;
+}
+
+/** The server answered, with another code than 1; its data is kept for the few operations that read it. */
+export interface CallRefused {
+  ok: false;
+  reason: 'refused';
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+/** The server answered with an HTTP error status. */
+export interface CallHttpError {
+  ok: false;
+  reason: 'http';
+  status: number;
+  msg: string;
+}
+
+/** No answer came: offline, timed out, an unreadable reply, or no temporary token to be had. */
+export interface CallUnanswered {
+  ok: false;
+  reason: 'unanswered';
+  error: unknown;
+  msg: string;
+}
+
+export type CallFailure = CallRefused | CallHttpError | CallUnanswered;
+export type CallResult = CallAnswer | CallFailure;
+
+export type Transport = (url: string, method: string, params?: Params) => Promise<FetchResult>;
+
+function isListed(field: string, fields: readonly IdentityField[]): field is IdentityField {
+  return (fields as readonly string[]).includes(field);
+}
+
+function bodyOf(params: Params, fields: readonly IdentityField[]): Params {
+  const body: Params = {};
+  for (const field of fields) if (!Object.hasOwn(params, field)) body[field] = IDENTITY[field]();
+  for (const [field, value] of Object.entries(params))
+    body[field] = isListed(field, fields) ? IDENTITY[field]() : value;
+  return body;
+}
+
+/** One reply as a result: code 1 gives its data, anything else a failure saying why. */
+export function resultOf(reply: FetchResult): CallResult {
+  if (isServerReply(reply)) {
+    if (reply.code === 1) return { ok: true, data: reply.data };
+    return { ok: false, reason: 'refused', code: reply.code, msg: stringOf(reply.msg), data: reply.data };
+  }
+  const reached: unknown = reply;
+  if (isRecord(reached) && typeof reached.status === 'number') {
+    return { ok: false, reason: 'http', status: reached.status, msg: `HTTP ${reached.status}` };
+  }
+  // JSON, but no envelope: as good as no answer.
+  return { ok: false, reason: 'unanswered', error: reply, msg: UNREADABLE_REPLY_TEXT };
+}
+
+/** The request helper over a transport; the app's is `callServer`, tests build theirs over a stand-in. */
+export function callerOver(transport: Transport) {
+  return async function callServer(
+    url: string,
+    params: Params = {},
+    options: CallOptions = {},
+  ): Promise<CallResult> {
+    const body = bodyOf(params, options.identity ?? []);
+    let reply: FetchResult;
+    try {
+      reply = await transport(url, 'POST', body);
+    } catch (error) {
+      const msg = error instanceof Error ? error.message : String(error);
+      return { ok: false, reason: 'unanswered', error, msg };
+    }
+    return resultOf(reply);
+  };
 }
 
 export const requestClient = new RequestClient({ renewUrl: () => urls.tempToken });
 export const fetchRequest = requestClient.fetchRequest.bind(requestClient);
 export const get = requestClient.get.bind(requestClient);
+/** The end of a failure that nothing waits on (a background call, a cache write): it goes to the log. */
+export function logFailure(error: unknown): void {
+  console.log(error);
+}
+
+/** Posts one operation with the identity fields it lists; answers its data or why there is none. */
+export const callServer = callerOver(fetchRequest);

@@ -1,6 +1,5 @@
 /**
  * Every route of the root stack. The host may open any of them first, so all are registered.
- * Parameters are records handed over by the caller; screens validate what they read.
  */
 export const ROUTE_NAMES = [
   'Splash',
@@ -69,13 +68,57 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
-/** Parameters every route may carry; each screen reads its own fields. */
+/**
+ * Parameters of a route opened by a name that is only known at run time (a server link, a push,
+ * the host's launch): any record. Screens read their own fields through the field readers.
+ */
 export interface RouteParams {
   title?: string;
   [field: string]: unknown;
 }
 
-export type RootStackParamList = { [K in RouteName]: RouteParams | undefined };
+/**
+ * What the header of every route reads. The host's launch may hand the first route any JSON
+ * record, so fields it can supply are `unknown` and read through the field readers.
+ */
+export interface ScreenParams {
+  title?: unknown;
+}
+
+export interface HtmlTempParams extends ScreenParams {
+  html?: unknown;
+}
+
+export interface RNPdfViewParams extends ScreenParams {
+  pdfUrl?: unknown;
+}
+
+export interface NewsFlexParams extends ScreenParams {
+  /** The surface record whose channels are shown. */
+  item?: unknown;
+  isBranch?: unknown;
+}
+
+export interface NewsFlexListParams extends ScreenParams {
+  /** The surface or special-topic record whose feed is shown. */
+  item?: unknown;
+}
+
+/** The routes whose screens are built, with what each reads from its parameters. */
+// A type literal, not an interface: the navigator wants a param list with an index signature.
+type BuiltRouteParams = {
+  Splash: ScreenParams | undefined;
+  Home: ScreenParams | undefined;
+  HtmlTemp: HtmlTempParams | undefined;
+  RNPdfView: RNPdfViewParams | undefined;
+  NewsFlex: NewsFlexParams | undefined;
+  NewsFlexList: NewsFlexListParams | undefined;
+};
+
+/** Each route's parameters; a route whose screen is not built yet takes any record. */
+export type RootStackParamList = BuiltRouteParams & {
+  [K in Exclude<RouteName, keyof BuiltRouteParams>]: RouteParams | undefined;
+};
 
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);

@@ -1,3 +1,5 @@
+import { isOne, recordsIn } from './serverFields';
+
 /** A server-defined link of a home menu or a personal-centre module. Extra fields pass through. */
 export interface MenuItem {
   name?: string;
@@ -49,30 +51,6 @@ export interface DictionaryEntry {
   code?: string;
   value?: unknown;
   [field: string]: unknown;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The server writes its flags as numbers or as text. */
-export function isOne(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
-
-export function isZero(value: unknown): boolean {
-  return value === 0 || value === '0';
-}
-
-/** A text field; numbers read as their digits, anything else as the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** The records of a server list; a list that is not one reads as empty, stray elements are dropped. */
-export function recordsIn<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
 /** The header menu entries of a tab; none when absent or broken. */

@@ -1,19 +1,28 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
-import { Storage, StorageMissError } from './storage';
+import { isAppRecord, Storage, StorageMissError } from './storage';
+import { STORE } from './constants';
 import type { KeyValueBackend } from '../platform/kvStore';
 
-function memoryBackend(): KeyValueBackend & { map: Map<string, string> } {
+/** A platform store in memory that logs every write, as the phone's would cost them. */
+function memoryBackend(): KeyValueBackend & { map: Map<string, string>; writes: string[] } {
   const map = new Map<string, string>();
+  const writes: string[] = [];
   return {
     map,
+    writes,
     async getItem(k) {
       return map.get(k) ?? null;
     },
     async setItem(k, v) {
+      writes.push(k);
       map.set(k, v);
     },
     async removeItem(k) {
+      writes.push(k);
       map.delete(k);
+    },
+    async getAllKeys() {
+      return [...map.keys()];
     },
   };
 }
@@ -70,5 +79,118 @@ describe('storage', () => {
     const backend = memoryBackend();
     backend.map.set('tavelin:k', '{not json');
     await expect(new Storage(backend, options).load({ key: 'k' })).rejects.toBeInstanceOf(StorageMissError);
+  });
+});
+
+describe('storage size bound', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const bounded = (size: number) => ({ ...options, size, keep: isAppRecord });
+  const RECORDS = [STORE.userModel, STORE.isFirstEnter, STORE.isPression, STORE.SettingFont];
+  const storedKeys = (backend: { map: Map<string, string> }) =>
+    [...backend.map.keys()].map((k) => k.replace(/^tavelin:/, '')).sort();
+
+  /** Saves one key per simulated minute, so that save times differ. */
+  async function saveInTurn(s: Storage, keys: readonly string[]): Promise<void> {
+    for (const key of keys) {
+      vi.advanceTimersByTime(60_000);
+      await s.save({ key, data: { key } });
+    }
+  }
+
+  it.each([
+    [STORE.userModel, true],
+    [STORE.isFirstEnter, true],
+    [STORE.isPression, true],
+    [STORE.SettingFont, true],
+    [STORE.TAB, false],
+    [STORE.dictionary, false],
+    [STORE.channelData, false],
+    ['1024', false],
+  ])('counts %s as an app record: %s', (key, record) => {
+    expect(isAppRecord(key)).toBe(record);
+  });
+
+  it('drops the least recently used cache entry of a full store and keeps every app record', async () => {
+    vi.useFakeTimers();
+    const backend = memoryBackend();
+    const s = new Storage(backend, bounded(6));
+    await saveInTurn(s, [...RECORDS, STORE.TAB, '101']);
+    await s.load({ key: STORE.TAB });
+    await saveInTurn(s, ['102']);
+    expect(storedKeys(backend)).toEqual([...RECORDS, STORE.TAB, '102'].sort());
+
+    // A new run knows nothing of the loads before it: the save times order the entries.
+    const next = new Storage(backend, bounded(6));
+    await saveInTurn(next, ['103']);
+    expect(storedKeys(backend)).toEqual([...RECORDS, '102', '103'].sort());
+    for (const key of RECORDS) await expect(next.load({ key })).resolves.toEqual({ key });
+  });
+
+  it('still saves into a store full of app records, and then drops only cache entries', async () => {
+    vi.useFakeTimers();
+    const backend = memoryBackend();
+    const s = new Storage(backend, bounded(2));
+    await saveInTurn(s, RECORDS);
+    await saveInTurn(s, ['101']);
+    await expect(s.load({ key: '101' })).resolves.toEqual({ key: '101' });
+    await saveInTurn(s, ['102']);
+    expect(storedKeys(backend)).toEqual([...RECORDS, '102'].sort());
+    s.dropCache();
+    for (const key of RECORDS) await expect(s.load({ key })).resolves.toEqual({ key });
+  });
+
+  it('holds the bound when many saves into a full store run together', async () => {
+    const backend = memoryBackend();
+    const s = new Storage(backend, bounded(10));
+    for (const key of [
+      STORE.userModel,
+      STORE.isFirstEnter,
+      ...Array.from({ length: 8 }, (_, i) => `old${i}`),
+    ]) {
+      await s.save({ key, data: key });
+    }
+    // New keys and saves of kept ones: only the new keys need room.
+    await Promise.all([
+      ...Array.from({ length: 20 }, (_, i) => s.save({ key: `new${i}`, data: i })),
+      s.save({ key: STORE.userModel, data: 'again' }),
+      s.save({ key: 'old7', data: 'again' }),
+    ]);
+    expect(backend.map.size).toBe(10);
+    expect(storedKeys(backend)).toEqual(
+      [
+        STORE.userModel,
+        STORE.isFirstEnter,
+        'old7',
+        ...Array.from({ length: 7 }, (_, i) => `new${i + 13}`),
+      ].sort(),
+    );
+  });
+
+  it('writes a bounded number of keys per save of a full store left by an earlier version', async () => {
+    // What the earlier version left: 1,000 entries and the list of their keys, oldest first.
+    const backend = memoryBackend();
+    const keys = [STORE.userModel, ...Array.from({ length: 999 }, (_, i) => `page${i}`)];
+    // The platform lists its keys in an order of its own, not by age.
+    const stored = keys.map((key, i) => [key, JSON.stringify({ data: key, expires: 1e13 + i })] as const);
+    for (const [key, entry] of stored.reverse()) backend.map.set(`tavelin:${key}`, entry);
+    backend.map.set('tavelin:__index', JSON.stringify(keys));
+    const s = new Storage(backend, bounded(1000));
+
+    await expect(s.load({ key: 'page7' })).resolves.toBe('page7');
+    await s.save({ key: 'page7', data: 'again' });
+    // The leftover key list goes, once.
+    expect(backend.writes).toEqual(['tavelin:page7', 'tavelin:__index']);
+
+    for (let i = 0; i < 20; i++) {
+      backend.writes.length = 0;
+      await s.save({ key: `fresh${i}`, data: i });
+      expect(backend.writes).toEqual([`tavelin:fresh${i}`, `tavelin:page${i < 7 ? i : i + 1}`]);
+    }
+    backend.writes.length = 0;
+    await s.save({ key: 'fresh3', data: 'again' });
+    expect(backend.writes).toEqual(['tavelin:fresh3']);
+    expect(backend.map.size).toBe(1000);
+    await expect(s.load({ key: STORE.userModel })).resolves.toBe(STORE.userModel);
   });
 });

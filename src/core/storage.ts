@@ -1,12 +1,19 @@
 import { kvBackend, type KeyValueBackend } from '../platform/kvStore';
+import { STORE, type StoreKey } from './constants';
 
 const PREFIX = 'tavelin:';
-const INDEX_KEY = `${PREFIX}__index`;
+/**
+ * Where earlier versions kept the list of every key, rewritten on each save. The platform
+ * store lists its keys itself, so the list is no longer kept; a leftover one is removed.
+ */
+const LEGACY_INDEX_KEY = `${PREFIX}__index`;
 
 export interface StorageOptions {
   size: number;
   defaultExpires: number;
   enableCache: boolean;
+  /** Keys the size bound never drops; by default it may drop any. */
+  keep?: (key: string) => boolean;
 }
 
 interface Entry {
@@ -23,14 +30,62 @@ export class StorageMissError extends Error {
 }
 
 /**
+ * What each named key holds: a record of the user's own (the sign-in, the consent and
+ * privacy answers, settings, drafts and history), which nothing could bring back, or a copy
+ * of server data that the next successful call writes again. Keys not named here are the
+ * page and channel caches, stored under surface ids.
+ */
+const STORE_KINDS: Record<StoreKey, 'record' | 'cache'> = {
+  [STORE.userModel]: 'record',
+  [STORE.isFirstEnter]: 'record',
+  [STORE.isPression]: 'record',
+  [STORE.SettingFont]: 'record',
+  [STORE.Theme]: 'record',
+  [STORE.searchHistory]: 'record',
+  [STORE.releaseData]: 'record',
+  [STORE.version]: 'cache',
+  [STORE.dictionary]: 'cache',
+  [STORE.TAB]: 'cache',
+  [STORE.channelData]: 'cache',
+};
+
+const APP_RECORDS: ReadonlySet<string> = new Set(
+  Object.entries(STORE_KINDS)
+    .filter(([, kind]) => kind === 'record')
+    .map(([key]) => key),
+);
+
+/** Whether a key holds one of the user's own records, which the size bound never drops. */
+export function isAppRecord(key: string): boolean {
+  return APP_RECORDS.has(key);
+}
+
+/**
+ * The keys in store and how recently each was used. Uses in this run are kept in memory only
+ * (a save writes its own entry and nothing else); entries from earlier runs are ordered by
+ * their save time, which their `expires` tells, read once when the bound first needs it.
+ */
+interface KeyBook {
+  /** Stored by an earlier run and not used since. */
+  earlier: Set<string>;
+  /** Of `earlier`, the keys the bound may drop, oldest save first; read on first need. */
+  byAge: string[] | null;
+  aging: Promise<void> | null;
+}
+
+/**
  * The persisted key-value store: entries expire, a cache answers repeated reads without
- * touching the platform store, and the oldest entries are dropped past `size`.
- * `load` rejects when nothing usable is stored, so callers treat a rejection as "absent".
+ * touching the platform store, and past `size` entries the least recently used ones that are
+ * not kept are dropped. `load` rejects when nothing usable is stored, so callers treat a
+ * rejection as "absent".
  */
 export class Storage {
   private cache = new Map<string, Entry>();
-  /** Keys from oldest to newest save, persisted so that the size bound holds across runs. */
-  private order: Promise<string[]> | null = null;
+  /** Keys saved or loaded in this run, least recent first. */
+  private recent = new Map<string, true>();
+  // One shared listing of the store, so saves started together all count the same keys.
+  private listing: Promise<KeyBook> | null = null;
+  private book: KeyBook | null = null;
 
   constructor(
     private readonly backend: KeyValueBackend,
@@ -41,16 +96,18 @@ export class Storage {
     const entry: Entry = { data: clone(data), expires: Date.now() + this.options.defaultExpires };
     if (this.options.enableCache) this.cache.set(key, entry);
     await this.backend.setItem(PREFIX + key, JSON.stringify(entry));
-    const order = await this.keys();
-    const at = order.indexOf(key);
-    if (at >= 0) order.splice(at, 1);
-    order.push(key);
-    while (order.length > this.options.size) {
-      const oldest = order.shift()!;
-      this.cache.delete(oldest);
-      await this.backend.removeItem(PREFIX + oldest);
+    this.touch(key);
+    const book = await this.keyBook();
+    const over = () => book.earlier.size + this.recent.size > this.options.size;
+    while (over()) {
+      await this.ageEarlier(book);
+      // Saves running together share the count: another one may have made the room meanwhile.
+      if (!over()) break;
+      const victim = this.leastRecentlyUsed(book, key);
+      if (victim === undefined) break;
+      this.forget(victim);
+      await this.backend.removeItem(PREFIX + victim);
     }
-    await this.backend.setItem(INDEX_KEY, JSON.stringify(order));
   }
 
   async load<T = unknown>({ key }: { key: string }): Promise<T> {
@@ -63,34 +120,92 @@ export class Storage {
     if (!entry || entry.expires < Date.now() || entry.data === undefined) {
       throw new StorageMissError(key);
     }
+    this.touch(key);
     // A copy, so a caller that edits what it loaded cannot change the cached entry.
     return clone(entry.data) as T;
   }
 
   async remove({ key }: { key: string }): Promise<void> {
-    this.cache.delete(key);
+    this.forget(key);
     await this.backend.removeItem(PREFIX + key);
-    const order = await this.keys();
-    const at = order.indexOf(key);
-    if (at >= 0) {
-      order.splice(at, 1);
-      await this.backend.setItem(INDEX_KEY, JSON.stringify(order));
-    }
   }
 
-  /** Forgets the in-memory cache only, as a new process would start. */
+  /** Forgets everything held in memory, as a new process would start. */
   dropCache(): void {
     this.cache.clear();
-    this.order = null;
+    this.recent.clear();
+    this.listing = null;
+    this.book = null;
   }
 
-  // One shared read of the index, so saves started together all edit the same list.
-  private keys(): Promise<string[]> {
-    this.order ??= this.backend.getItem(INDEX_KEY).then((text) => {
-      const parsed = text ? safeJson(text) : null;
-      return Array.isArray(parsed) ? parsed.filter((k): k is string => typeof k === 'string') : [];
-    });
-    return this.order;
+  private touch(key: string): void {
+    this.book?.earlier.delete(key);
+    this.recent.delete(key);
+    this.recent.set(key, true);
+  }
+
+  private forget(key: string): void {
+    this.cache.delete(key);
+    this.recent.delete(key);
+    this.book?.earlier.delete(key);
+  }
+
+  private droppable(key: string): boolean {
+    return !(this.options.keep?.(key) ?? false);
+  }
+
+  private keyBook(): Promise<KeyBook> {
+    this.listing ??= this.backend.getAllKeys().then(
+      async (all) => {
+        const earlier = new Set<string>();
+        for (const stored of all) {
+          if (!stored.startsWith(PREFIX) || stored === LEGACY_INDEX_KEY) continue;
+          const key = stored.slice(PREFIX.length);
+          // Used in this run while the listing was on its way: already counted as recent.
+          if (!this.recent.has(key)) earlier.add(key);
+        }
+        if (all.includes(LEGACY_INDEX_KEY)) {
+          await this.backend.removeItem(LEGACY_INDEX_KEY).catch(() => undefined);
+        }
+        this.book = { earlier, byAge: null, aging: null };
+        return this.book;
+      },
+      (error: unknown) => {
+        // The next save asks again rather than failing for the rest of the run.
+        this.listing = null;
+        throw error;
+      },
+    );
+    return this.listing;
+  }
+
+  /** Orders the droppable entries of earlier runs by their save time, once per run. */
+  private ageEarlier(book: KeyBook): Promise<void> {
+    book.aging ??= (async () => {
+      const keys = [...book.earlier].filter((key) => this.droppable(key));
+      const aged = await Promise.all(
+        keys.map(async (key) => {
+          const text = await this.backend.getItem(PREFIX + key).catch(() => null);
+          // An unreadable entry counts as the oldest.
+          return { key, expires: (text == null ? undefined : parseEntry(text))?.expires ?? -Infinity };
+        }),
+      );
+      book.byAge = aged.sort((a, b) => a.expires - b.expires).map(({ key }) => key);
+    })();
+    return book.aging;
+  }
+
+  /** The entry to drop next: anything left from an earlier run before anything used in this one. */
+  private leastRecentlyUsed(book: KeyBook, saving: string): string | undefined {
+    const byAge = book.byAge ?? [];
+    while (byAge.length > 0) {
+      const key = byAge.shift()!;
+      if (book.earlier.has(key)) return key;
+    }
+    for (const key of this.recent.keys()) {
+      if (key !== saving && this.droppable(key)) return key;
+    }
+    return undefined;
   }
 }
 
@@ -116,4 +231,5 @@ export const storage = new Storage(kvBackend, {
   size: 1000,
   defaultExpires: 1000 * 3600 * 24 * 10000,
   enableCache: true,
+  keep: isAppRecord,
 });

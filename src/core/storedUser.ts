@@ -1,7 +1,6 @@
 import { STORE } from './constants';
 import { storage } from './storage';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { stringOf } from './serverFields';
 
 /**
  * Copies the stored sign-in (`userModel`) into `gRequest`. The splash starts it without waiting,
@@ -20,8 +19,8 @@ export async function restoreStoredUser(): Promise<void> {
   // Another restore may have landed meanwhile; it holds the same record.
   if (typeof user !== 'object' || user === null || gRequest.token) return;
   const record = user as Record<string, unknown>;
-  gRequest.token = text(record.token);
-  gRequest.user = text(record.account);
-  gRequest.userUid = text(record.userUid);
-  gRequest.mobile = text(record.mobile);
+  gRequest.token = stringOf(record.token);
+  gRequest.user = stringOf(record.account);
+  gRequest.userUid = stringOf(record.userUid);
+  gRequest.mobile = stringOf(record.mobile);
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { px2dp } from '../core/globals';
 import type { Subject } from './pageRecords';
 import { pictureSource } from './modules/picture';
@@ -8,14 +8,19 @@ import { pictureSource } from './modules/picture';
 export const FLOATING_RETURN_MS = 1000;
 
 const SIZE = px2dp(150);
+const ASIDE_OPACITY = 0.7;
 
 /**
- * The floating button's position and opacity. `spring` moves it aside, leaving 60 design
- * units in view, and brings it back a second after the last call.
+ * The floating button's position and opacity, both animated values so that moving the button
+ * never draws the page again. `listMoved` (a touch or a scroll event of the list) moves it aside,
+ * leaving 60 design units in view, and it comes back a second after the last one. Scroll events
+ * come many a second: only the first of a run starts an animation, the others only put off the
+ * return; none reads layout.
  */
 export function useFloatingPosition() {
   const [x] = useState(() => new Animated.Value(SCREEN_WIDTH - SIZE));
-  const [opacity, setOpacity] = useState(1);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const aside = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const springTo = useCallback(
@@ -30,20 +35,22 @@ export function useFloatingPosition() {
     [x],
   );
 
-  const spin = useCallback(() => {
+  const comeBack = useCallback(() => {
+    timer.current = null;
+    aside.current = false;
     springTo(SCREEN_WIDTH - SIZE, -20);
-    setOpacity(1);
-  }, [springTo]);
+    opacity.setValue(1);
+  }, [springTo, opacity]);
 
-  const spring = useCallback(() => {
-    springTo(SCREEN_WIDTH - px2dp(60), -10);
-    setOpacity(0.7);
+  const listMoved = useCallback(() => {
+    if (!aside.current) {
+      aside.current = true;
+      springTo(SCREEN_WIDTH - px2dp(60), -10);
+      opacity.setValue(ASIDE_OPACITY);
+    }
     if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      spin();
-    }, FLOATING_RETURN_MS);
-  }, [springTo, spin]);
+    timer.current = setTimeout(comeBack, FLOATING_RETURN_MS);
+  }, [springTo, opacity, comeBack]);
 
   useEffect(
     () => () => {
@@ -53,7 +60,7 @@ export function useFloatingPosition() {
     [x],
   );
 
-  return { x, opacity, spring };
+  return { x, opacity, listMoved };
 }
 
 export function FloatingButton({
@@ -64,14 +71,16 @@ export function FloatingButton({
 }: {
   item: Subject;
   x: Animated.Value;
-  opacity: number;
+  opacity: Animated.Value;
   onPress: (item: Subject) => void;
 }) {
   const picture = pictureSource(item.imgUrl);
   return (
     <Animated.View style={[styles.box, { left: x }]} testID="floating-button">
       <Pressable onPress={() => onPress(item)} style={styles.fill}>
-        {picture ? <Image source={picture} resizeMode="stretch" style={[styles.fill, { opacity }]} /> : null}
+        {picture ? (
+          <Animated.Image source={picture} resizeMode="stretch" style={[styles.fill, { opacity }]} />
+        ) : null}
       </Pressable>
     </Animated.View>
   );

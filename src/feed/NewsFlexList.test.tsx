@@ -5,17 +5,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { EVENT, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { statusBarTiTledark } from '../core/hostBridge';
-import { fetchMsg } from '../core/request';
+import { fetchRequest } from '../core/request';
 import { RootStore } from '../core/rootStore';
 import type { RootStackParamList } from '../core/routes';
 import { pressBack } from '../platform/backKey';
 import { AdDialog } from '../ui/dialogs';
 import { NewsFlexList, type NewsFlexListProps } from './NewsFlexList';
 
-vi.mock('../core/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core/request')>()),
-  fetchMsg: vi.fn(),
-}));
+vi.mock('../core/request', async (importOriginal) =>
+  (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
+);
 vi.mock('../ui/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../ui/dialogs')>()),
   AdDialog: { show: vi.fn(), hidden: vi.fn() },
@@ -32,18 +31,18 @@ let answers: Record<number, Answer>;
 let held: ((reply: unknown) => void)[];
 const answerHeld = (reply: unknown) => act(async () => held.shift()!(reply));
 const requests = (): Record<string, unknown>[] =>
-  vi.mocked(fetchMsg).mock.calls.map(([url, , params]) => ({ url, ...params }));
+  vi.mocked(fetchRequest).mock.calls.map(([url, , params]) => ({ url, ...params }));
 
 let width: number;
 beforeEach(() => {
   answers = {};
   held = [];
-  vi.mocked(fetchMsg).mockReset();
-  vi.mocked(fetchMsg).mockImplementation((_url, _method, params, callback, onFailure) => {
+  vi.mocked(fetchRequest).mockReset();
+  vi.mocked(fetchRequest).mockImplementation((_url, _method, params = {}) => {
     const answer = answers[params.pageNum as number] ?? { reply: { code: 1, data: { modules: [] } } };
-    if (answer === 'held') held.push((reply) => callback?.(reply as never));
-    else if (answer === 'offline') queueMicrotask(() => onFailure?.(new Error('网络未连接')));
-    else queueMicrotask(() => callback?.(answer.reply as never));
+    if (answer === 'held') return new Promise((resolve) => held.push((reply) => resolve(reply as never)));
+    if (answer === 'offline') return Promise.reject(new Error('网络未连接'));
+    return Promise.resolve(answer.reply as never);
   });
   vi.mocked(AdDialog.show).mockClear();
   gDictionary.showFload = false;

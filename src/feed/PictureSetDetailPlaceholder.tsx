@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { px2dp } from '../core/globals';
 import { Icon } from '../ui/icon/Icon';
-import { textOf, type Subject } from './pageRecords';
+import { textOf } from '../core/serverFields';
+import { type Subject } from './pageRecords';
 
 export interface PictureSetDetailProps {
   /** The picture-set item. */

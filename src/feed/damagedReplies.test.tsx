@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import fc from 'fast-check';
-import { fetchMsg } from '../core/request';
+import { fetchRequest } from '../core/request';
 import { RootStore } from '../core/rootStore';
 import { FeedPageModel } from './feedPageModel';
 import { fakeFeed } from '../../test/feedFixture';
@@ -13,10 +13,9 @@ import { renderRow } from './renderRow';
 // A fixed seed keeps every run of the suite the same; set FC_SEED to explore other damage.
 const SEED = Number(process.env.FC_SEED ?? 20261230);
 
-vi.mock('../core/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core/request')>()),
-  fetchMsg: vi.fn(),
-}));
+vi.mock('../core/request', async (importOriginal) =>
+  (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
+);
 
 // Server records as they may come: any field missing, null or of the wrong type, at every level.
 const junk = fc.oneof(
@@ -145,9 +144,7 @@ describe('damaged page replies', () => {
         fc.integer({ min: 1, max: 3 }),
         fc.boolean(),
         async (reply, page, special) => {
-          vi.mocked(fetchMsg).mockImplementation((_url, _method, _params, callback) =>
-            callback?.(reply as never),
-          );
+          vi.mocked(fetchRequest).mockImplementation(async () => reply as never);
           const id = `damaged-${++surface}`;
           const model = new FeedPageModel(
             { surfaceId: id, item: special ? { urlType: 2, id: 's' } : undefined },

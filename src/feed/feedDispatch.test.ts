@@ -25,10 +25,9 @@ vi.mock('../core/hostBridge', async (importOriginal) => ({
   statusBarTiTledark: vi.fn(),
   stopWindowsTT: vi.fn(() => Promise.resolve('')),
 }));
-vi.mock('../core/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core/request')>()),
-  fetchRequest: vi.fn(),
-}));
+vi.mock('../core/request', async (importOriginal) =>
+  (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
+);
 vi.mock('../platform/network', () => ({ getConnectionInfo: vi.fn() }));
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn() }));
 

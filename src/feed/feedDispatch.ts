@@ -1,12 +1,13 @@
 import { runInAction } from 'mobx';
 import { urls } from '../core/constants';
 import { MiniProgram, statusBarTiTledark } from '../core/hostBridge';
-import { fetchRequest, isServerReply } from '../core/request';
+import { callServer } from '../core/request';
 import { rootStore as processRootStore } from '../core/rootStore';
 import type { RouteName, RouteParams } from '../core/routes';
 import { getConnectionInfo, type NetState } from '../platform/network';
 import { Loading } from '../ui/overlay';
-import { codeOf, textOf, titleOf, type FeedItem } from './dispatch/feedItem';
+import { isRecord, numberOf, textOf } from '../core/serverFields';
+import { titleOf, type FeedItem } from './dispatch/feedItem';
 import { fixedMiniProgram } from './dispatch/fixedMiniPrograms';
 import { isOutsideAppLink, openOutsideApp } from './dispatch/outsideApps';
 import type { ReadAloud } from './dispatch/readAloud';
@@ -166,7 +167,7 @@ function routeGo(item: FeedItem, page: FeedPage): void {
     MiniProgram(fixed.appId, fixed.accountId, '');
     return;
   }
-  switch (codeOf(item.urlType)) {
+  switch (numberOf(item.urlType, undefined)) {
     case URL_TYPE.SCREEN:
       openRoute(item, surfaceRoute(item.surfaceTypeCode), page);
       return;
@@ -187,6 +188,8 @@ function routeGo(item: FeedItem, page: FeedPage): void {
     case URL_TYPE.MINI_PROGRAM:
       MiniProgram(gRequest.wxid ?? '', textOf(item.wxAppId), '');
       return;
+    // An item without a readable link type is content, as is one of a type not listed here.
+    case undefined:
     default:
       _gotoDetail(item, page);
   }
@@ -207,17 +210,17 @@ function gotoDetail(item: FeedItem, page: FeedPage): void {
     openOutsideApp(item.outerUrl).catch(logged);
     return;
   }
-  if (codeOf(item.isLogin) === 1 && (!gRequest.token || !gRequest.userUid)) {
+  if (numberOf(item.isLogin, undefined) === 1 && (!gRequest.token || !gRequest.userUid)) {
     page._goto('MineLogin', { returnData: page._returnData });
     return;
   }
   page.readAloud?.stopIfSpeaking();
 
-  const type = codeOf(item.type);
+  const type = numberOf(item.type, undefined);
   const isArticle =
     (type !== undefined && ARTICLE_TYPES.has(type)) ||
-    codeOf(item.urlType) === URL_TYPE.DETAIL ||
-    ARTICLE_NEWS_TYPES.has(codeOf(item.newsType) ?? -1);
+    numberOf(item.urlType, undefined) === URL_TYPE.DETAIL ||
+    ARTICLE_NEWS_TYPES.has(numberOf(item.newsType, undefined) ?? -1);
   if (isArticle) {
     stopInlinePlayer(page);
     (hasOuterUrl(item) ? openOuterPage(item, page) : openArticle(item, page)).catch(logged);
@@ -242,22 +245,20 @@ function gotoDetail(item: FeedItem, page: FeedPage): void {
 /** Opens a notice: a message-centre notice in the message screen, anything else as an item. */
 export function _enterNotice(item: FeedItem, page: FeedPage): void {
   try {
-    if (codeOf(item.noticeType) === MESSAGE_CENTRE_NOTICE) {
+    if (numberOf(item.noticeType, undefined) === MESSAGE_CENTRE_NOTICE) {
       item.idType = 'notice';
       page._goto('MineNoticeDetail', { data: item, title: '消息' });
       return;
     }
-    if (codeOf(item.type) !== PICTURE_SET) item.newsType = 0;
+    if (numberOf(item.type, undefined) !== PICTURE_SET) item.newsType = 0;
     _gotoDetail(item, page);
   } catch (error) {
     logged(error);
   }
 }
 
-function versionIdOf(reply: unknown): unknown {
-  if (!isServerReply(reply) || reply.code !== 1) return undefined;
-  const data = reply.data;
-  return typeof data === 'object' && data !== null ? (data as { versionId?: unknown }).versionId : undefined;
+function versionIdOf(data: unknown): unknown {
+  return isRecord(data) ? data.versionId : undefined;
 }
 
 /** Switches to another organisation's home; `preId` is the organisation left behind. */
@@ -266,12 +267,13 @@ export function _naigationGo(
   preId: string | undefined,
   page: Pick<FeedPage, '_goto'>,
 ): void {
-  fetchRequest(urls.currentVersionId, 'POST', { orgUid })
-    .then((reply) => {
-      if (!isServerReply(reply) || reply.code !== 1) return;
+  // The organisation asked about is the one to switch to, not the current one.
+  callServer(urls.currentVersionId, { orgUid })
+    .then((result) => {
+      if (!result.ok) return;
       gRequest.orgUid = orgUid;
       page._goto('HomeZurax', {
-        versionId: versionIdOf(reply),
+        versionId: versionIdOf(result.data),
         preId,
         preColor: gTheme.bgColor,
         preDocFrom: gDictionary.showDocFromValue,

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urls } from '../core/constants';
-import { fetchMsg } from '../core/request';
+import { fetchRequest } from '../core/request';
 import { RootStore } from '../core/rootStore';
 import { Loading } from '../ui/overlay';
 import { FeedPageModel, resolveSurfaceId, type FeedPageViewHooks } from './feedPageModel';
 import type { PageModule, Subject } from './pageRecords';
 
-vi.mock('../core/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core/request')>()),
-  fetchMsg: vi.fn(),
-}));
+vi.mock('../core/request', async (importOriginal) =>
+  (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
+);
 vi.mock('../ui/overlay', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../ui/overlay')>()),
   Loading: { show: vi.fn(), hidden: vi.fn() },
@@ -18,16 +17,15 @@ vi.mock('../ui/overlay', async (importOriginal) => ({
 type Answer = { reply: unknown } | 'offline';
 /** The back end of a test: one answer per page number; unlisted pages are empty. */
 let answers: Record<number, Answer>;
-const sent = () => vi.mocked(fetchMsg).mock.calls.map(([url, , params]) => ({ url, params }));
+const sent = () => vi.mocked(fetchRequest).mock.calls.map(([url, , params = {}]) => ({ url, params }));
 
 beforeEach(() => {
   answers = {};
-  vi.mocked(fetchMsg).mockReset();
-  vi.mocked(fetchMsg).mockImplementation((_url, _method, params, callback, onFailure) => {
+  vi.mocked(fetchRequest).mockReset();
+  vi.mocked(fetchRequest).mockImplementation(async (_url, _method, params = {}) => {
     const answer = answers[params.pageNum as number] ?? { reply: { code: 1, data: { modules: [] } } };
-    queueMicrotask(() =>
-      answer === 'offline' ? onFailure?.(new Error('网络未连接')) : callback?.(answer.reply as never),
-    );
+    if (answer === 'offline') throw new Error('网络未连接');
+    return answer.reply as never;
   });
   gDictionary.showFload = false;
 });

@@ -2,17 +2,11 @@ import '../core/globals';
 import { runInAction } from 'mobx';
 import { urls } from '../core/constants';
 import { DateUtil } from '../core/dateUtil';
-import { fetchMsg } from '../core/request';
+import { callServer, logFailure } from '../core/request';
 import type { Player } from '../core/rootStore';
 import { Loading } from '../ui/overlay';
-import {
-  is,
-  isRecord,
-  type PageCacheRecord,
-  type PageModule,
-  type Subject,
-  type SubjectId,
-} from './pageRecords';
+import { is, type PageCacheRecord, type PageModule, type Subject, type SubjectId } from './pageRecords';
+import { isRecord } from '../core/serverFields';
 import { specialTopicRows, surfacePage, type FloatingAd, type FloatingButton } from './pageRows';
 
 /** The paging record of a feed page; only the pinned ids change, the rest keeps its start value. */
@@ -92,25 +86,29 @@ export class FeedPageModel {
   /** Posts one page request; offline or timed out, page 1 answers from the stored page. */
   pageLoad(pageNum: number, callback: (reply: unknown) => void): void {
     const params: Record<string, unknown> = {
-      orgUid: gRequest.orgUid,
       surfaceId: this.source.surfaceId,
-      deviceUid: gDevice.deviceID,
-      userUid: gRequest.userUid,
       pageNum,
       topSubjectId: [...this.topSubjectId],
       locationOrgUid: gRequest.locationOrgUid,
     };
     const url = this.isSpecialTopic ? urls.specialSubjects : urls.queryUserPage;
     if (this.isSpecialTopic) params.specialId = this.source.item?.id;
-    fetchMsg(url, 'POST', params, callback, () => {
-      this.view.refreshEnded();
-      Loading.hidden();
-      if (pageNum !== 1) return callback({});
-      this.readStored().then(
-        (record) => callback(record?.rsp ?? {}),
-        () => callback({}),
-      );
-    });
+    callServer(url, params, { identity: ['orgUid', 'deviceUid', 'userUid'] })
+      .then((result) => {
+        // The rows and the stored first page are read from the reply's envelope, as it was always kept.
+        if (result.ok) return callback({ code: 1, data: result.data });
+        if (result.reason === 'refused')
+          return callback({ code: result.code, msg: result.msg, data: result.data });
+        if (result.reason === 'http') return callback({});
+        this.view.refreshEnded();
+        Loading.hidden();
+        if (pageNum !== 1) return callback({});
+        this.readStored().then(
+          (record) => callback(record?.rsp ?? {}),
+          () => callback({}),
+        );
+      })
+      .catch(logFailure);
   }
 
   /** The refresh of the stored page's list: the first page as it was last received. */

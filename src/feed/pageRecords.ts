@@ -1,4 +1,5 @@
 import type { ServerReply } from '../core/request';
+import { numberOf, recordsIn } from '../core/serverFields';
 
 /** Server ids come as numbers or as text; the app compares them loosely. */
 export type SubjectId = string | number;
@@ -112,29 +113,12 @@ export const ModuleType = {
   statistics: 22,
 } as const;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Text of a server field: numbers become text, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** Number of a server field sent as a number or as numeric text; NaN otherwise. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 /** A server flag or code compared as the back end means it: 1 and "1" are the same. */
 export function is(value: unknown, expected: number): boolean {
-  return numberOf(value) === expected;
+  return numberOf(value, NaN) === expected;
 }
 
 /** The items of a module that are records; anything else in the list is dropped. */
 export function itemsOf(module: PageModule): Subject[] {
-  return Array.isArray(module.contents) ? module.contents.filter(isRecord) : [];
+  return recordsIn<Subject>(module.contents);
 }

@@ -1,13 +1,5 @@
-import {
-  ModuleType,
-  is,
-  isRecord,
-  itemsOf,
-  textOf,
-  type PageModule,
-  type Subject,
-  type SubjectId,
-} from './pageRecords';
+import { ModuleType, is, itemsOf, type PageModule, type Subject, type SubjectId } from './pageRecords';
+import { isRecord, textOf } from '../core/serverFields';
 
 /** The floating advertisement a page carries: its picture and the item a tap opens. */
 export interface FloatingAd {

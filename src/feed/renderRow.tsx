@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SharedStyles } from '../ui/styleKit';
-import { isRecord, type PageModule } from './pageRecords';
+import { isRecord } from '../core/serverFields';
+import { type PageModule } from './pageRecords';
 import type { FeedRowContext } from './modules/feedRowContext';
 import { ModuleErrorBoundary } from './modules/ModuleErrorBoundary';
 import { caseOf, meetsCase } from './modules/moduleTable';

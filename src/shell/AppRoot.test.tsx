@@ -1,14 +1,33 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { StackActions } from '@react-navigation/native';
 import { installProcessGlobals } from '../core/globals';
+import { navigationRef } from '../core/navigation';
+import type { RouteParams } from '../core/routes';
 import { installBrowserHost } from '../../web/host';
+import { backend } from '../../test/homeBackend';
 import { AppRoot, resetLaunchForTests } from './AppRoot';
+
+vi.mock('../core/request', async (importOriginal) =>
+  (await import('../../test/homeBackend')).withBackend(importOriginal),
+);
+
+// Every call goes to the request stand-in; a request reaching `fetch` would leave the process.
+const network = vi.fn(() => Promise.reject(new Error('no network in unit tests')));
 
 describe('AppRoot', () => {
   beforeEach(() => {
     installBrowserHost();
     installProcessGlobals();
     resetLaunchForTests();
+    backend.reset();
+    network.mockClear();
+    vi.stubGlobal('fetch', network);
+  });
+
+  afterEach(() => {
+    expect(network).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 
   it('opens the route the host names, under a header with its title', async () => {
@@ -21,5 +40,27 @@ describe('AppRoot', () => {
   it('starts at Splash when the host names nothing', async () => {
     render(<AppRoot />);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+  });
+
+  describe('the host’s launch parameters belong to the first screen only', () => {
+    const LAUNCH = '{"title":"设置","fromHost":1,"popTop":true}';
+    const shownParams = () =>
+      screen.getAllByTestId('placeholder-params').map((p) => JSON.parse(p.textContent ?? '') as unknown);
+
+    it.each<['MineSetting' | 'WebViewSlider', RouteParams | undefined, RouteParams]>([
+      ['MineSetting', { title: '隐私设置' }, { title: '隐私设置' }],
+      ['MineSetting', undefined, {}],
+      [
+        'WebViewSlider',
+        { title: '网页', url: 'http://demo/page' },
+        { title: '网页', url: 'http://demo/page' },
+      ],
+    ])('a later %s opened with %j gets %j', async (route, params, expected) => {
+      render(<AppRoot routeName={route} routeParams={LAUNCH} />);
+      await screen.findByTestId(`placeholder-${route}`);
+      act(() => navigationRef.dispatch(StackActions.push(route, params)));
+
+      expect(shownParams()).toEqual([JSON.parse(LAUNCH), expected]);
+    });
   });
 });

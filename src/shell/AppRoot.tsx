@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { applyLaunchProps, firstRoute, type LaunchProps } from './launch';
-import { ROUTE_NAMES, type RootStackParamList } from '../core/routes';
-import { screenFor } from './screens';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../core/routes';
+import { preloadScreen, screenFor, screenOptionsFor } from './screens';
 import { defaultScreenOptions } from './stackOptions';
 import { goBack, navigationRef } from '../core/navigation';
 import { addBackHandler } from '../platform/backKey';
@@ -16,15 +16,34 @@ import { SCREEN_TABLES } from './screenTables';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-let launched: { props: LaunchProps; first: ReturnType<typeof firstRoute> } | null = null;
+interface Launched {
+  props: LaunchProps;
+  /**
+   * The stack as it starts: the first route with the host's parameters. They belong to that one
+   * screen; handed over as the route's `initialParams`, the navigator would merge them into every
+   * later screen of the same route.
+   */
+  state: InitialState;
+}
+
+let launched: Launched | null = null;
 
 /** Launch properties are applied once per process, before the first drawing. */
-function launchOnce(props: LaunchProps) {
+function launchOnce(props: LaunchProps): Launched {
   if (!launched) {
     applyLaunchProps(props);
-    launched = { props, first: firstRoute(props) };
+    const first = firstRoute(props);
+    launched = { props, state: { index: 0, routes: [{ name: first.name, params: first.params }] } };
+    // The first screen's module is fetched before the navigator draws; after the splash the home,
+    // which follows it, while the splash shows.
+    void preloadScreen(first.name).then(() => (first.name === 'Splash' ? preloadScreen('Home') : undefined));
   }
-  return launched.first;
+  return launched;
+}
+
+// One route at a time, so each screen is checked against its own route's props.
+function routeScreen<K extends RouteName>(name: K) {
+  return <Stack.Screen key={name} name={name} component={screenFor(name)} options={screenOptionsFor(name)} />;
 }
 
 /** For tests that start a fresh process. */
@@ -33,7 +52,7 @@ export function resetLaunchForTests(): void {
 }
 
 export function AppRoot(props: LaunchProps) {
-  const first = launchOnce(props);
+  const { state } = launchOnce(props);
 
   // Lowest-priority back handler: pop the stack; on the first screen let the app leave.
   useEffect(() => addBackHandler(goBack), []);
@@ -42,27 +61,14 @@ export function AppRoot(props: LaunchProps) {
     SCREEN_HEIGHT = e.nativeEvent.layout.height;
   };
 
-  const screens = useMemo(
-    () =>
-      ROUTE_NAMES.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={screenFor(name)}
-          initialParams={name === first.name ? first.params : undefined}
-        />
-      )),
-    [first],
-  );
+  const screens = useMemo(() => ROUTE_NAMES.map(routeScreen), []);
 
   return (
     <RootStoreProvider store={rootStore}>
       <ScreenTablesContext.Provider value={SCREEN_TABLES}>
         <View style={styles.root} onLayout={onLayout}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName={first.name} screenOptions={defaultScreenOptions}>
-              {screens}
-            </Stack.Navigator>
+          <NavigationContainer ref={navigationRef} initialState={state}>
+            <Stack.Navigator screenOptions={defaultScreenOptions}>{screens}</Stack.Navigator>
           </NavigationContainer>
           <EmergencyIcons />
           <OverlayHost />

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { PLACEHOLDER_CHANNEL_PAGES, type ChannelPageName } from '../channels/channelPages';
-import { BUILT_CHANNEL_PAGES } from './screenTables';
+import type { ChannelPageName } from '../channels/channelPages';
+import { BUILT_CHANNEL_PAGES, PLACEHOLDER_CHANNEL_PAGES } from './screenTables';
 
 it('every channel page is either built or listed as a placeholder, never both', () => {
   const built = Object.keys(BUILT_CHANNEL_PAGES) as ChannelPageName[];

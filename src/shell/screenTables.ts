@@ -1,12 +1,34 @@
 import type { ComponentType } from 'react';
+import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable';
 import type { ChannelPageProps, ScreenTables } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 
-/** Channel pages that are built; the others show a placeholder. */
-export const BUILT_CHANNEL_PAGES: Partial<Record<ChannelPageName, ComponentType<ChannelPageProps>>> = {
+/**
+ * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
+ * screen draws a placeholder in its place.
+ */
+const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>> = {
+  TemplateView: null,
+  LiveList: null,
+  MineBL: null,
+  ServiceInit: null,
+  AccountPage: null,
+  MultiMedia: null,
+  VLMatrix: null,
+  VideoFlexList: null,
+  CircleTabMain: null,
+  NewsFlexColumn: null,
+  AccountPageFlex: null,
   NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
 };
+
+/** Channel pages that are built. */
+export const BUILT_CHANNEL_PAGES: Partial<Record<ChannelPageName, ComponentType<ChannelPageProps>>> =
+  builtEntries(CHANNEL_PAGES);
+
+/** Channel pages still drawn by a placeholder, read from the table so the gap is visible in one place. */
+export const PLACEHOLDER_CHANNEL_PAGES: readonly ChannelPageName[] = pendingNames(CHANNEL_PAGES);
 
 /** What the shell lends the features through `ScreenTablesContext`. */
 export const SCREEN_TABLES: ScreenTables = { channelPages: BUILT_CHANNEL_PAGES };

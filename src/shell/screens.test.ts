@@ -1,7 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { ROUTE_NAMES } from '../core/routes';
-import { builtRoutes, PLACEHOLDER_ROUTES, screenFor } from './screens';
+import type { ComponentType } from 'react';
+import { ROUTE_NAMES, type RouteName } from '../core/routes';
+import {
+  builtRoutes,
+  loadedScreen,
+  PLACEHOLDER_ROUTES,
+  preloadScreen,
+  screenFor,
+  screenOptionsFor,
+} from './screens';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
+
+// Each built route with the module export it must end up drawing.
+const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
+  ['Splash', async () => (await import('./splash/Splash')).Splash],
+  ['Home', async () => (await import('./home/Home')).Home],
+  ['RNPdfView', async () => (await import('../ui/viewers/RNPdfView')).RNPdfView],
+  ['NewsFlex', async () => (await import('../channels/NewsFlex')).NewsFlex],
+  ['NewsFlexList', async () => (await import('../feed/NewsFlexList')).NewsFlexList],
+  ['HtmlTemp', async () => (await import('../ui/HtmlTemp')).HtmlTemp],
+];
 
 describe('route table', () => {
   it('holds 62 distinct routes', () => {
@@ -14,5 +32,21 @@ describe('route table', () => {
       expect(screenFor(name) === ScreenPlaceholder, name).toBe(placeholders.has(name));
     }
     expect(builtRoutes().length + PLACEHOLDER_ROUTES.length).toBe(62);
+    expect([...builtRoutes()].sort()).toEqual(BUILT.map(([name]) => name).sort());
+  });
+
+  it('hands the navigator the same component for a route on every drawing', () => {
+    for (const name of ROUTE_NAMES) expect(screenFor(name), name).toBe(screenFor(name));
+  });
+
+  it.each(BUILT)('fetches the screen of %s when asked, not before', async (name, own) => {
+    expect(loadedScreen(name)).toBeUndefined();
+    await preloadScreen(name);
+    expect(loadedScreen(name)).toBe(await own());
+  });
+
+  it('keeps the navigator’s header off the screens that draw their own while they load', () => {
+    const hidden = ROUTE_NAMES.filter((name) => screenOptionsFor(name)?.headerShown === false);
+    expect(hidden).toEqual(['Splash', 'Home']);
   });
 });

@@ -1,35 +1,42 @@
 import type { ComponentType } from 'react';
-import type { RouteName } from '../core/routes';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { pendingNames } from '../core/builtTable';
+import type { RootStackParamList, RouteName } from '../core/routes';
+import { onDemand, type OnDemand } from './OnDemandScreen';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
-import { HtmlTemp } from '../ui/HtmlTemp';
-import { Home } from './home/Home';
-import { RNPdfView } from '../ui/viewers/RNPdfView';
-import { Splash } from './splash/Splash';
-import { NewsFlexList } from '../feed/NewsFlexList';
-import { NewsFlex } from '../channels/NewsFlex';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = ComponentType<any>;
+export type ScreenProps<K extends RouteName> = StackScreenProps<RootStackParamList, K>;
+export type Screen<K extends RouteName> = ComponentType<ScreenProps<K>>;
+
+/** A built route: how to fetch its screen, and options the card has before the screen is there. */
+interface ScreenEntry<K extends RouteName> {
+  load: () => Promise<Screen<K>>;
+  /** Set for a screen that draws its own header, so none shows while it loads either. */
+  options?: StackNavigationOptions;
+}
+
+const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 /**
- * The screen of every route; `null` marks a route whose screen is not built yet and shows the
- * placeholder, so the remaining gap is visible in this one table.
+ * The screen of every route, each fetched when the route is first opened, so the start downloads
+ * only the root and the first screen. `null` marks a route whose screen is not built yet and shows
+ * the placeholder, so the remaining gap is visible in this one table.
  */
-const SCREENS: Record<RouteName, Screen | null> = {
-  Splash,
-  Home,
+const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
+  Splash: { load: () => import('./splash/Splash').then((m) => m.Splash), options: OWN_HEADER },
+  Home: { load: () => import('./home/Home').then((m) => m.Home), options: OWN_HEADER },
   HomeZurax: null,
   SearchFragment: null,
   WebViewSlider: null,
   TemplateView: null,
-  RNPdfView,
+  RNPdfView: { load: () => import('../ui/viewers/RNPdfView').then((m) => m.RNPdfView) },
   LiveDetail: null,
   LiveDetailgai: null,
   LiveChat: null,
   MultiMedia: null,
   MultiMediaDetail: null,
-  NewsFlex,
-  NewsFlexList,
+  NewsFlex: { load: () => import('../channels/NewsFlex').then((m) => m.NewsFlex) },
+  NewsFlexList: { load: () => import('../feed/NewsFlexList').then((m) => m.NewsFlexList) },
   VideoFlexList: null,
   NewsFlexColumn: null,
   VLMatrix: null,
@@ -55,7 +62,7 @@ const SCREENS: Record<RouteName, Screen | null> = {
   AccountPage: null,
   AccountPageFlex: null,
   NewsComplaint: null,
-  HtmlTemp,
+  HtmlTemp: { load: () => import('../ui/HtmlTemp').then((m) => m.HtmlTemp) },
   BindPhone: null,
   MineResetPsd: null,
   AskingQuery: null,
@@ -80,12 +87,42 @@ const SCREENS: Record<RouteName, Screen | null> = {
   MediaPlayDetail: null,
 };
 
-export const PLACEHOLDER_ROUTES: readonly RouteName[] = (Object.keys(SCREENS) as RouteName[]).filter(
-  (name) => SCREENS[name] === null,
-);
+export const PLACEHOLDER_ROUTES: readonly RouteName[] = pendingNames<RouteName, unknown>(SCREENS);
 
-export function screenFor(name: RouteName): Screen {
-  return SCREENS[name] ?? ScreenPlaceholder;
+// One wrapper a route for the life of the process: the navigator must see the same component on
+// every drawing, or it would remount the screen.
+const onDemandScreens = new Map<RouteName, OnDemand<never>>();
+
+function onDemandOf<K extends RouteName>(name: K, entry: ScreenEntry<K>): OnDemand<ScreenProps<K>> {
+  let made = onDemandScreens.get(name) as OnDemand<ScreenProps<K>> | undefined;
+  if (!made) {
+    made = onDemand(name, entry.load);
+    onDemandScreens.set(name, made as unknown as OnDemand<never>);
+  }
+  return made;
+}
+
+/** The screen a route draws: its own once fetched, or the placeholder for one not built yet. */
+export function screenFor<K extends RouteName>(name: K): Screen<K> {
+  const entry: ScreenEntry<K> | null = SCREENS[name];
+  return entry ? onDemandOf(name, entry).Screen : (ScreenPlaceholder as Screen<K>);
+}
+
+/** Options the route's card has from the start, before its screen is there. */
+export function screenOptionsFor(name: RouteName): StackNavigationOptions | undefined {
+  return SCREENS[name]?.options;
+}
+
+/** Starts fetching a route's screen ahead of its opening; resolves when it is there or failed. */
+export function preloadScreen<K extends RouteName>(name: K): Promise<void> {
+  const entry: ScreenEntry<K> | null = SCREENS[name];
+  return entry ? onDemandOf(name, entry).preload() : Promise.resolve();
+}
+
+/** The route's own screen once its module is there; none before, or for a placeholder route. */
+export function loadedScreen<K extends RouteName>(name: K): Screen<K> | undefined {
+  const entry: ScreenEntry<K> | null = SCREENS[name];
+  return entry ? onDemandOf(name, entry).loaded() : undefined;
 }
 
 export function builtRoutes(): RouteName[] {

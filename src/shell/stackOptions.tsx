@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../core/routes';
+import { stringOf } from '../core/serverFields';
 import { HeaderStyles } from '../ui/styleKit';
 import { Icon } from '../ui/icon/Icon';
 
@@ -15,7 +16,8 @@ export function defaultScreenOptions({
   route: Route;
   navigation: { goBack(): void };
 }): StackNavigationOptions {
-  const title = typeof route.params?.title === 'string' ? route.params.title : '';
+  // The host's launch may hand the first route a title of any type.
+  const title = stringOf(route.params?.title);
   return {
     presentation: 'card',
     // The card fills the window, so a screen's own lists scroll instead of the page.

@@ -5,6 +5,7 @@ import { statusBarTiTledark } from '../core/hostBridge';
 import { WebView } from '../platform/webView';
 import { Icon } from './icon/Icon';
 import { OverlayText } from './overlay/OverlayText';
+import { stringOf } from '../core/serverFields';
 
 export interface HtmlTempParams {
   title?: unknown;
@@ -28,15 +29,13 @@ interface Input {
   fullWidth: boolean;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function readInput(props: HtmlTempProps): Input {
   if (props.route) {
-    return { html: text(props.route.params?.html), title: '', ownHeader: false, fullWidth: false };
+    return { html: stringOf(props.route.params?.html), title: '', ownHeader: false, fullWidth: false };
   }
-  const html = text(props.html);
+  const html = stringOf(props.html);
   const fullWidth = props.type === true;
-  return { html, title: text(props.title), ownHeader: fullWidth && html !== '', fullWidth };
+  return { html, title: stringOf(props.title), ownHeader: fullWidth && html !== '', fullWidth };
 }
 
 /** A piece of HTML for reading only: the page takes no touches, so links and scripts cannot be used. */

@@ -3,7 +3,9 @@ import { fetchRequest } from '../request';
 import { urls } from '../constants';
 import { RootStore } from './RootStore';
 
-vi.mock('../request', () => ({ fetchRequest: vi.fn() }));
+vi.mock('../request', async (importOriginal) =>
+  (await import('../../../test/requestDouble')).withFetchDouble(importOriginal),
+);
 
 describe('Live', () => {
   // An unhandled rejection would fail the run, so awaiting a turn is the check.

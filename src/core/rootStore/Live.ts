@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { fetchRequest } from '../request';
+import { callServer } from '../request';
 import { urls } from '../constants';
 import type { RootStore } from './RootStore';
 
@@ -16,6 +16,6 @@ export class Live {
 
   /** Reports a viewer joining or leaving a live room; a lost report is of no consequence. */
   _changeViewers(liveId: string | number, changeFlag: number): void {
-    fetchRequest(urls.changeViewers, 'POST', { liveId, changeFlag }).catch(() => undefined);
+    void callServer(urls.changeViewers, { liveId, changeFlag });
   }
 }

@@ -24,7 +24,9 @@ describe('RootStoreProvider', () => {
     );
     expect(screen.getByTestId('flag').textContent).toBe('shown');
     act(() => store.WebMall.setIsJump(true));
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(screen.getByTestId('flag').textContent).toBe('hidden');
   });
 

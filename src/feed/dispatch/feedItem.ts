@@ -1,4 +1,5 @@
 import type { NetState } from '../../platform/network';
+import { textOf } from '../../core/serverFields';
 
 /**
  * The fields of a tapped feed record (a `Subject`, a module used as a link, a channel) that the
@@ -23,23 +24,6 @@ export interface FeedItem {
   url?: unknown;
   netState?: NetState | unknown;
   isShouye?: unknown;
-}
-
-/** A numeric code as the server sends it (a number or its decimal text); anything else: none. */
-export function codeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-/** Text of an id or name field; empty when absent. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** The header title a record opens with: its `name`. */

@@ -10,10 +10,9 @@ vi.mock('../../core/hostBridge', async (importOriginal) => ({
   playWindowsTTS: vi.fn(() => Promise.resolve('')),
   stopWindowsTT: vi.fn(() => Promise.resolve('')),
 }));
-vi.mock('../../core/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/request')>()),
-  fetchRequest: vi.fn(),
-}));
+vi.mock('../../core/request', async (importOriginal) =>
+  (await import('../../../test/requestDouble')).withFetchDouble(importOriginal),
+);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const textReply = (plainText: unknown) => ({ code: 1, data: { plainText } });

@@ -1,16 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import { urls } from '../../core/constants';
 import { onHostEvent, playWindowsTTS, stopWindowsTT, type SpeechState } from '../../core/hostBridge';
-import { fetchRequest, isServerReply } from '../../core/request';
-import { textOf, type FeedItem } from './feedItem';
+import { callServer } from '../../core/request';
+import { isRecord, stringOf, textOf } from '../../core/serverFields';
+import { type FeedItem } from './feedItem';
 
-/** The reading text of a subject, when the reply carries one. */
-function plainTextOf(reply: unknown): string {
-  if (!isServerReply(reply) || reply.code !== 1) return '';
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null) return '';
-  const text = (data as { plainText?: unknown }).plainText;
-  return typeof text === 'string' ? text : '';
+/** The reading text of a subject, when its data carries one. */
+function plainTextOf(data: unknown): string {
+  return isRecord(data) ? stringOf(data.plainText) : '';
 }
 
 /**
@@ -33,15 +30,12 @@ export class ReadAloud {
       this.stop();
       return;
     }
-    fetchRequest(urls.queryPlanTextById, 'POST', { subjectId: item.id }).then(
-      (reply) => {
-        const text = plainTextOf(reply);
-        if (!text) return;
-        this.started(id);
-        playWindowsTTS(text).catch(() => undefined);
-      },
-      () => undefined,
-    );
+    void callServer(urls.queryPlanTextById, { subjectId: item.id }).then((result) => {
+      const text = result.ok ? plainTextOf(result.data) : '';
+      if (!text) return;
+      this.started(id);
+      playWindowsTTS(text).catch(() => undefined);
+    });
   }
 
   /** Asks the host to stop; its answer clears `isSpeak`. */

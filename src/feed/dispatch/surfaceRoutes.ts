@@ -1,5 +1,12 @@
 import type { RouteName, RouteParams } from '../../core/routes';
-import { textOf, titleOf, type FeedItem } from './feedItem';
+import { textOf } from '../../core/serverFields';
+import {
+  ownSurfaceScreen,
+  SURFACE_CODES,
+  SURFACE_FALLBACK,
+  type SurfaceCodeWith,
+} from '../../core/surfaceScreens';
+import { titleOf, type FeedItem } from './feedItem';
 
 export interface SurfaceRoute {
   route: RouteName;
@@ -23,30 +30,44 @@ export const ORG_REPORTS_ROUTE: SurfaceRoute = { route: 'MineBL', params: orgRep
 
 /** A feed page of its own, for surface codes without a screen and for special topics. */
 export const FEED_PAGE_ROUTE: SurfaceRoute = {
-  route: 'NewsFlexList',
+  route: SURFACE_FALLBACK.feedLink,
   dark: true,
   byTitle: true,
   params: itemAndTitle,
 };
 
-/** The app screens of surface links (`urlType` 0), by surface type code. */
-export const SURFACE_ROUTES: Readonly<Record<string, SurfaceRoute>> = {
-  SURFACE_TYPE_001: { route: 'NewsFlex', params: itemAndTitle },
-  SURFACE_TYPE_003: LIVE_LIST_ROUTE,
-  SURFACE_TYPE_004: ORG_REPORTS_ROUTE,
-  SURFACE_TYPE_005: { route: 'ServiceInit', dark: true, params: itemAndTitle },
-  SURFACE_TYPE_006: { route: 'AccountPage', params: itemAndTitle },
-  SURFACE_TYPE_007: ORG_REPORTS_ROUTE,
-  SURFACE_TYPE_008: { route: 'MultiMedia', dark: true, params: (item) => ({ item, title: '看电视' }) },
-  SURFACE_TYPE_009: { route: 'MultiMedia', dark: true, params: (item) => ({ item, title: '听广播' }) },
-  SURFACE_TYPE_010: { route: 'VLMatrix', params: itemAndTitle },
-  SURFACE_TYPE_013: { route: 'VideoFlexList', params: itemAndTitle },
-  SURFACE_TYPE_014: { route: 'CircleTabMain', params: (item) => ({ title: titleOf(item) }) },
-  SURFACE_TYPE_016: { route: 'NewsFlexColumn', params: itemAndTitle },
-  SURFACE_TYPE_017: { route: 'AccountPageFlex', params: itemAndTitle },
-  SURFACE_TYPE_018: { route: 'MineActiveEnterFlex', params: itemAndTitle },
+type SurfaceLink = Omit<SurfaceRoute, 'route'>;
+
+const plain: SurfaceLink = { params: itemAndTitle };
+const reports: SurfaceLink = { params: orgReports };
+
+/** How each surface's screen opens; which screen that is, `core/surfaceScreens` says. */
+const SURFACE_LINKS: Readonly<Record<SurfaceCodeWith<'feedLink'>, SurfaceLink>> = {
+  SURFACE_TYPE_001: plain,
+  SURFACE_TYPE_003: plain,
+  SURFACE_TYPE_004: reports,
+  SURFACE_TYPE_005: { dark: true, params: itemAndTitle },
+  SURFACE_TYPE_006: plain,
+  SURFACE_TYPE_007: reports,
+  SURFACE_TYPE_008: { dark: true, params: (item) => ({ item, title: '看电视' }) },
+  SURFACE_TYPE_009: { dark: true, params: (item) => ({ item, title: '听广播' }) },
+  SURFACE_TYPE_010: plain,
+  SURFACE_TYPE_013: plain,
+  SURFACE_TYPE_014: { params: (item) => ({ title: titleOf(item) }) },
+  SURFACE_TYPE_016: plain,
+  SURFACE_TYPE_017: plain,
+  SURFACE_TYPE_018: plain,
 };
 
+/** The app screens of surface links (`urlType` 0), by surface type code. */
+export const SURFACE_ROUTES: Readonly<Record<string, SurfaceRoute>> = Object.fromEntries(
+  SURFACE_CODES.flatMap((code) => {
+    const own = ownSurfaceScreen('feedLink', code);
+    return own ? [[code, { ...SURFACE_LINKS[own.code], route: own.screen }]] : [];
+  }),
+);
+
+/** The route of a surface link; codes without a screen of their own open a feed page. */
 export function surfaceRoute(code: unknown): SurfaceRoute {
   const key = textOf(code);
   return Object.hasOwn(SURFACE_ROUTES, key) ? SURFACE_ROUTES[key] : FEED_PAGE_ROUTE;

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { px2dp } from '../../core/globals';
-import { is, itemsOf, textOf, type Subject } from '../pageRecords';
+import { textOf } from '../../core/serverFields';
+import { is, itemsOf, type Subject } from '../pageRecords';
 import badgeToday from '../images/notice_day_badge_today.png';
 import badgeTomorrow from '../images/notice_day_badge_tomorrow.png';
 import label from '../images/notice_day_label.png';

@@ -2,7 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { px2dp } from '../../core/globals';
 import { Icon } from '../../ui/icon/Icon';
 import { themeColor } from '../../ui/styleKit';
-import { is, itemsOf, textOf } from '../pageRecords';
+import { textOf } from '../../core/serverFields';
+import { is, itemsOf } from '../pageRecords';
 import { MoreLink } from './MoreLink';
 import { pictureSource } from './picture';
 import type { ModuleRendererProps } from './renderers';

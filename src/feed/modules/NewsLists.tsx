@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { EDITION } from '../../core/editionMap';
-import { textOf } from '../pageRecords';
+import { textOf } from '../../core/serverFields';
 import { renderMore as RenderMore, type ModuleRendererProps } from './renderers';
 
 /** A plain news list followed by a grey band. */

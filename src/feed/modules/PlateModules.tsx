@@ -3,7 +3,7 @@ import { px2dp } from '../../core/globals';
 import { EDITION } from '../../core/editionMap';
 import { Icon } from '../../ui/icon/Icon';
 import { themeColor } from '../../ui/styleKit';
-import { textOf } from '../pageRecords';
+import { textOf } from '../../core/serverFields';
 import { gridOf, platePages } from './layout';
 import { PlateGridPager, SubscribeCarousel, type ModuleRendererProps } from './renderers';
 import { plateGoto } from './taps';

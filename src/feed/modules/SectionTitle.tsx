@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { EDITION } from '../../core/editionMap';
-import { is, textOf } from '../pageRecords';
+import { textOf } from '../../core/serverFields';
+import { is } from '../pageRecords';
 import { lineHeightOf, titleAlignment, titleUnderlineWidth } from './layout';
 import { MoreLink } from './MoreLink';
 import { pictureSource } from './picture';

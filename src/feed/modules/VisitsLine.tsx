@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { px2dp } from '../../core/globals';
-import { itemsOf, textOf } from '../pageRecords';
+import { textOf } from '../../core/serverFields';
+import { itemsOf } from '../pageRecords';
 import type { ModuleRendererProps } from './renderers';
 
 export const VISITS_LABEL = '总访问量：';

@@ -1,6 +1,7 @@
 import { px2dp } from '../../core/globals';
 import { sortPlates } from '../../core/utils';
-import { itemsOf, numberOf, textOf, type PageModule, type Subject } from '../pageRecords';
+import { numberOf, textOf } from '../../core/serverFields';
+import { itemsOf, type PageModule, type Subject } from '../pageRecords';
 
 // Layout values the server gives as numbers, turned into sizes. `W` is the window width.
 
@@ -24,7 +25,8 @@ const SERVER_GRIDS = new Set(['PLATE_010', 'PLATE_011', 'PLATE_012']);
 /** Lines × icons per line of a plate page. */
 export function gridOf(module: PageModule): Grid {
   const code = textOf(module.moduleStyleCode);
-  if (SERVER_GRIDS.has(code)) return { rows: numberOf(module.rowNum), cols: numberOf(module.columnNum) };
+  if (SERVER_GRIDS.has(code))
+    return { rows: numberOf(module.rowNum, NaN), cols: numberOf(module.columnNum, NaN) };
   return Object.hasOwn(FIXED_GRIDS, code) ? FIXED_GRIDS[code] : { rows: 1, cols: 4 };
 }
 
@@ -42,7 +44,7 @@ export function titleUnderlineWidth(module: PageModule): number {
 export type Alignment = 'center' | 'flex-end' | 'flex-start';
 
 export function titleAlignment(module: PageModule): Alignment {
-  const position = numberOf(module.positionType);
+  const position = numberOf(module.positionType, NaN);
   if (position === 1) return 'center';
   if (position === 2) return 'flex-end';
   return 'flex-start';
@@ -50,7 +52,7 @@ export function titleAlignment(module: PageModule): Alignment {
 
 /** The server's height ratio when it gives one (a positive number). */
 function ratioOf(module: PageModule): number | undefined {
-  const ratio = numberOf(module.heightRatio);
+  const ratio = numberOf(module.heightRatio, NaN);
   return Number.isFinite(ratio) && ratio > 0 ? ratio : undefined;
 }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { itemsOf, numberOf, textOf, type PageModule } from '../pageRecords';
+import { numberOf, textOf } from '../../core/serverFields';
+import { itemsOf, type PageModule } from '../pageRecords';
 import { DayNumberStrip } from './DayNumberStrip';
 import { Divider } from './Divider';
 import { IconStrip } from './IconStrip';
@@ -211,14 +212,14 @@ export const MODULE_TABLE: Readonly<Record<string, ModuleCase>> = {
 export function caseOf(module: PageModule): ModuleCase | undefined {
   const code = textOf(module.moduleStyleCode);
   if (code !== '' && !code.startsWith('*') && Object.hasOwn(MODULE_TABLE, code)) return MODULE_TABLE[code];
-  const type = numberOf(module.type);
+  const type = numberOf(module.type, NaN);
   const key = typeKey(type);
   return Number.isInteger(type) && Object.hasOwn(MODULE_TABLE, key) ? MODULE_TABLE[key] : undefined;
 }
 
 /** Whether a module meets its case's conditions; one that does not draws no row at all. */
 export function meetsCase(module: PageModule, moduleCase: ModuleCase): boolean {
-  if (moduleCase.type !== undefined && numberOf(module.type) !== moduleCase.type) return false;
+  if (moduleCase.type !== undefined && numberOf(module.type, NaN) !== moduleCase.type) return false;
   switch (moduleCase.contents) {
     case 'nonEmpty':
       return itemsOf(module).length > 0;

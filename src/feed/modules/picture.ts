@@ -1,5 +1,5 @@
 import type { ImageURISource } from 'react-native';
-import { textOf } from '../pageRecords';
+import { textOf } from '../../core/serverFields';
 
 /** The image source of a server picture address; none for an empty or missing one. */
 export function pictureSource(address: unknown): ImageURISource | undefined {

@@ -1,58 +1,14 @@
 import type { ComponentType } from 'react';
+import { pendingNames } from '../../core/builtTable';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { PageModule, Subject } from '../pageRecords';
 import type { FeedRowContext } from './feedRowContext';
 import type { Alignment } from './layout';
 import type { CarouselGoto, NoticePaneTouch, PlateGoto } from './taps';
 
-export { renderMore } from '../rows/renderMore';
+import { renderMore } from '../rows/renderMore';
 
-/**
- * The renderers the module table hands modules to, with the inputs each receives. Those not
- * built yet are listed here and draw nothing; as each lands, its entry here becomes an import
- * and leaves the list.
- */
-export const PENDING_RENDERERS = [
-  'BannerCarousel',
-  'PeekCarousel',
-  'InsetCarousel',
-  'CardCarousel',
-  'AdCarousel',
-  'TITLE_001',
-  'NOTICE_002',
-  'NOTICE_003',
-  'NewsType18',
-  'TINYVIDEO_003',
-  '_videoShort',
-  '_getPlateList',
-  'PlateGridPager',
-  'SubscribeCarousel',
-  '_getChip2',
-  '_getChip15',
-  '_getChip16',
-  '_spaceal_001',
-  '_spaceal',
-  '_Special4',
-  '_spaceal1',
-  '_spaceal7',
-  '_spaceal8',
-  '_spaceal9',
-  '_spaceal10',
-  '_spaceal11',
-] as const;
-
-export type PendingRendererName = (typeof PENDING_RENDERERS)[number];
-
-/** Renderers built in folders of their own, which the module table names beside the pending ones. */
-export const BUILT_RENDERERS = ['renderMore'] as const;
-
-export type RendererName = PendingRendererName | (typeof BUILT_RENDERERS)[number];
-
-function pending<P>(name: PendingRendererName): ComponentType<P> {
-  const NotBuiltYet = (_props: P) => null;
-  NotBuiltYet.displayName = name;
-  return NotBuiltYet;
-}
+export { renderMore };
 
 export interface CarouselProps {
   itemData: PageModule;
@@ -138,31 +94,123 @@ export interface ModuleRendererProps {
   feed: FeedRowContext;
 }
 
-export const BannerCarousel = pending<CarouselProps>('BannerCarousel');
-export const PeekCarousel = pending<CarouselProps>('PeekCarousel');
-export const InsetCarousel = pending<CarouselProps>('InsetCarousel');
-export const CardCarousel = pending<CarouselProps>('CardCarousel');
-export const AdCarousel = pending<AdCarouselProps>('AdCarousel');
-export const TITLE_001 = pending<SectionTitleProps>('TITLE_001');
-export const NOTICE_002 = pending<NoticePaneProps>('NOTICE_002');
-export const NOTICE_003 = pending<NoticeBarProps>('NOTICE_003');
-export const NewsType18 = pending<RankedStripProps>('NewsType18');
-export const TINYVIDEO_003 = pending<TallVideoStripProps>('TINYVIDEO_003');
-export const PlateGridPager = pending<PlatePagerProps>('PlateGridPager');
-export const SubscribeCarousel = pending<SubscribePlateProps>('SubscribeCarousel');
+/** What each renderer the module table hands modules to receives. */
+interface RendererInputs {
+  BannerCarousel: CarouselProps;
+  PeekCarousel: CarouselProps;
+  InsetCarousel: CarouselProps;
+  CardCarousel: CarouselProps;
+  AdCarousel: AdCarouselProps;
+  TITLE_001: SectionTitleProps;
+  NOTICE_002: NoticePaneProps;
+  NOTICE_003: NoticeBarProps;
+  NewsType18: RankedStripProps;
+  TINYVIDEO_003: TallVideoStripProps;
+  PlateGridPager: PlatePagerProps;
+  SubscribeCarousel: SubscribePlateProps;
+  _videoShort: ModuleRendererProps;
+  _getPlateList: ModuleRendererProps;
+  _getChip2: ModuleRendererProps;
+  _getChip15: ModuleRendererProps;
+  _getChip16: ModuleRendererProps;
+  _spaceal_001: ModuleRendererProps;
+  _spaceal: ModuleRendererProps;
+  _Special4: ModuleRendererProps;
+  _spaceal1: ModuleRendererProps;
+  _spaceal7: ModuleRendererProps;
+  _spaceal8: ModuleRendererProps;
+  _spaceal9: ModuleRendererProps;
+  _spaceal10: ModuleRendererProps;
+  _spaceal11: ModuleRendererProps;
+  renderMore: ModuleRendererProps;
+}
+
+export type RendererName = keyof RendererInputs;
+
+/**
+ * Every renderer and its drawing; `null` while it is not built, and it then draws nothing. As each
+ * lands, its `null` here becomes an import, and it leaves `PENDING_RENDERERS` by itself.
+ */
+const RENDERERS = {
+  BannerCarousel: null,
+  PeekCarousel: null,
+  InsetCarousel: null,
+  CardCarousel: null,
+  AdCarousel: null,
+  TITLE_001: null,
+  NOTICE_002: null,
+  NOTICE_003: null,
+  NewsType18: null,
+  TINYVIDEO_003: null,
+  _videoShort: null,
+  _getPlateList: null,
+  PlateGridPager: null,
+  SubscribeCarousel: null,
+  _getChip2: null,
+  _getChip15: null,
+  _getChip16: null,
+  _spaceal_001: null,
+  _spaceal: null,
+  _Special4: null,
+  _spaceal1: null,
+  _spaceal7: null,
+  _spaceal8: null,
+  _spaceal9: null,
+  _spaceal10: null,
+  _spaceal11: null,
+  renderMore,
+} satisfies { [K in RendererName]: ComponentType<RendererInputs[K]> | null };
+
+export type PendingRendererName = {
+  [K in RendererName]: (typeof RENDERERS)[K] extends null ? K : never;
+}[RendererName];
+
+/** Renderers not built yet, read from the table. */
+export const PENDING_RENDERERS = pendingNames<RendererName, unknown>(
+  RENDERERS,
+) as readonly PendingRendererName[];
+
+/** Renderers that are built (some in folders of their own), which the module table names beside the pending ones. */
+export const BUILT_RENDERERS: readonly Exclude<RendererName, PendingRendererName>[] = (
+  Object.keys(RENDERERS) as RendererName[]
+).filter((name): name is Exclude<RendererName, PendingRendererName> => RENDERERS[name] !== null);
+
+function pending<P>(name: RendererName): ComponentType<P> {
+  const NotBuiltYet = (_props: P) => null;
+  NotBuiltYet.displayName = name;
+  return NotBuiltYet;
+}
+
+/** A renderer's drawing, or one that draws nothing while it is not built. */
+function drawingOf<K extends RendererName>(name: K): ComponentType<RendererInputs[K]> {
+  return (RENDERERS[name] as ComponentType<RendererInputs[K]> | null) ?? pending<RendererInputs[K]>(name);
+}
+
+export const BannerCarousel = drawingOf('BannerCarousel');
+export const PeekCarousel = drawingOf('PeekCarousel');
+export const InsetCarousel = drawingOf('InsetCarousel');
+export const CardCarousel = drawingOf('CardCarousel');
+export const AdCarousel = drawingOf('AdCarousel');
+export const TITLE_001 = drawingOf('TITLE_001');
+export const NOTICE_002 = drawingOf('NOTICE_002');
+export const NOTICE_003 = drawingOf('NOTICE_003');
+export const NewsType18 = drawingOf('NewsType18');
+export const TINYVIDEO_003 = drawingOf('TINYVIDEO_003');
+export const PlateGridPager = drawingOf('PlateGridPager');
+export const SubscribeCarousel = drawingOf('SubscribeCarousel');
 
 // Renderers drawn from the module itself and the page's operations.
-export const _videoShort = pending<ModuleRendererProps>('_videoShort');
-export const _getPlateList = pending<ModuleRendererProps>('_getPlateList');
-export const _getChip2 = pending<ModuleRendererProps>('_getChip2');
-export const _getChip15 = pending<ModuleRendererProps>('_getChip15');
-export const _getChip16 = pending<ModuleRendererProps>('_getChip16');
-export const _spaceal_001 = pending<ModuleRendererProps>('_spaceal_001');
-export const _spaceal = pending<ModuleRendererProps>('_spaceal');
-export const _Special4 = pending<ModuleRendererProps>('_Special4');
-export const _spaceal1 = pending<ModuleRendererProps>('_spaceal1');
-export const _spaceal7 = pending<ModuleRendererProps>('_spaceal7');
-export const _spaceal8 = pending<ModuleRendererProps>('_spaceal8');
-export const _spaceal9 = pending<ModuleRendererProps>('_spaceal9');
-export const _spaceal10 = pending<ModuleRendererProps>('_spaceal10');
-export const _spaceal11 = pending<ModuleRendererProps>('_spaceal11');
+export const _videoShort = drawingOf('_videoShort');
+export const _getPlateList = drawingOf('_getPlateList');
+export const _getChip2 = drawingOf('_getChip2');
+export const _getChip15 = drawingOf('_getChip15');
+export const _getChip16 = drawingOf('_getChip16');
+export const _spaceal_001 = drawingOf('_spaceal_001');
+export const _spaceal = drawingOf('_spaceal');
+export const _Special4 = drawingOf('_Special4');
+export const _spaceal1 = drawingOf('_spaceal1');
+export const _spaceal7 = drawingOf('_spaceal7');
+export const _spaceal8 = drawingOf('_spaceal8');
+export const _spaceal9 = drawingOf('_spaceal9');
+export const _spaceal10 = drawingOf('_spaceal10');
+export const _spaceal11 = drawingOf('_spaceal11');

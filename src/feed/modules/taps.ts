@@ -1,4 +1,5 @@
-import { is, isRecord, type PageModule, type Subject } from '../pageRecords';
+import { isRecord } from '../../core/serverFields';
+import { is, type PageModule, type Subject } from '../pageRecords';
 import type { FeedRowContext } from './feedRowContext';
 
 /**

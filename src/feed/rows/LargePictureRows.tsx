@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { useRootStore } from '../../core/rootStore';
 import { InlinePlayerCard } from '../../ui/players/InlinePlayerCard';
-import { is, textOf, type Subject } from '../pageRecords';
+import { loadPlayAddress } from './playAddress';
+import { textOf } from '../../core/serverFields';
+import { is, type Subject } from '../pageRecords';
 import type { FeedRowContext } from '../modules/feedRowContext';
 import { NewsPicture } from './NewsPicture';
 import { NewsRowTouch, type NewsRowProps } from './NewsRowTouch';
@@ -74,7 +76,13 @@ const PlayerBox = observer(function PlayerBox({ item, feed, width, height }: Pla
       onPress={holdsTouches ? undefined : () => feed._gotoDetail(item)}
       style={[styles.centred, { width, height }]}
     >
-      <InlinePlayerCard height={height} data={item} url={item.url} isNews isLive={false} />
+      <InlinePlayerCard
+        height={height}
+        data={item}
+        url={item.url}
+        loadAddress={loadPlayAddress}
+        isLive={false}
+      />
     </Pressable>
   );
 });

@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { px2dp } from '../../core/globals';
 import { WebView } from '../../platform/webView';
 import { Icon } from '../../ui/icon/Icon';
-import { textOf, type Subject } from '../pageRecords';
+import { textOf } from '../../core/serverFields';
+import { type Subject } from '../pageRecords';
 import { pictureSource } from '../modules/picture';
 import type { FeedRowContext } from '../modules/feedRowContext';
 

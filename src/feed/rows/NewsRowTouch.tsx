@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { textOf, type Subject } from '../pageRecords';
+import { textOf } from '../../core/serverFields';
+import { type Subject } from '../pageRecords';
 import type { FeedRowContext } from '../modules/feedRowContext';
 
 /** What every news row is drawn from. */

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { _isSpeekTouch } from '../dispatch/SpeakerButton';
-import { textOf, type Subject } from '../pageRecords';
+import { textOf } from '../../core/serverFields';
+import { type Subject } from '../pageRecords';
 import type { FeedRowContext } from '../modules/feedRowContext';
 import { offersReading } from './rowLayout';
 

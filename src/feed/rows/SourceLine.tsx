@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { assetSource } from '../../assets';
 import { Icon } from '../../ui/icon/Icon';
-import { is, textOf, type Subject } from '../pageRecords';
+import { textOf } from '../../core/serverFields';
+import { is, type Subject } from '../pageRecords';
 import { countText, docFromWidthLimit, sourceGap, typeMarkOf } from './rowLayout';
 
 export const PINNED_TEXT = '置顶';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { themeColor } from '../../ui/styleKit';
-import { textOf } from '../pageRecords';
+import { textOf } from '../../core/serverFields';
 import { pictureSource } from '../modules/picture';
 import { NewsRowTouch, type NewsRowProps } from './NewsRowTouch';
 import { NewsTitle } from './NewsTitle';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { EVENT } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
 import { px2dp } from '../../core/globals';
-import { fetchMsg } from '../../core/request';
+import { fetchRequest } from '../../core/request';
 import { RootStore, RootStoreProvider } from '../../core/rootStore';
 import { NewsFlexList } from '../NewsFlexList';
 
@@ -12,10 +12,9 @@ vi.hoisted(() => {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 360 });
 });
 
-vi.mock('../../core/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/request')>()),
-  fetchMsg: vi.fn(),
-}));
+vi.mock('../../core/request', async (importOriginal) =>
+  (await import('../../../test/requestDouble')).withFetchDouble(importOriginal),
+);
 
 const article = { id: 41, title: '县图书馆新馆试开放', moduleStyleCode: 'SUBJECT_001', type: 0, urlType: 1 };
 const video = { id: 42, title: '兰江夜游', moduleStyleCode: 'SUBJECT_003', type: 2, content: '/v.mp4' };
@@ -25,10 +24,9 @@ const newsPage = {
 };
 
 beforeEach(() => {
-  vi.mocked(fetchMsg).mockImplementation((_url, _method, params, callback) => {
-    const reply = params.pageNum === 1 ? newsPage : { code: 1, data: { modules: [] } };
-    queueMicrotask(() => callback?.(reply as never));
-  });
+  vi.mocked(fetchRequest).mockImplementation(async (_url, _method, params = {}) =>
+    params.pageNum === 1 ? newsPage : { code: 1, data: { modules: [] } },
+  );
   gDictionary.showFload = true;
 });
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { px2dp } from '../../core/globals';
-import { is, numberOf, textOf, type PageModule, type Subject } from '../pageRecords';
+import { numberOf, textOf } from '../../core/serverFields';
+import { is, type PageModule, type Subject } from '../pageRecords';
 
 /** The item style codes that draw a row; any other code takes no room. */
 export const NEWS_ROW_CODES = [
@@ -45,7 +46,7 @@ const TYPE_MARKS = { 1: 'ic_news_image', 2: 'ic_news_video', 3: 'ic_news_audio' 
 export type TypeMarkName = (typeof TYPE_MARKS)[keyof typeof TYPE_MARKS];
 
 export function typeMarkOf(item: Subject): TypeMarkName | undefined {
-  const type = numberOf(item.type);
+  const type = numberOf(item.type, NaN);
   return type === 1 || type === 2 || type === 3 ? TYPE_MARKS[type] : undefined;
 }
 

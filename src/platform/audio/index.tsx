@@ -1,9 +1,11 @@
 import { useImperativeHandle, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { StreamPlayerHandle, StreamPlayerViewProps } from './types';
+import type { AudioAdapter, StreamPlayerHandle, StreamPlayerViewProps } from './types';
 
 export type * from './types';
-export { broadcastPictures } from './broadcastPictures';
+import { broadcastPictures } from './broadcastPictures';
+
+export { broadcastPictures };
 
 export const NO_STREAM_PLAYER_MESSAGE = '播放器不可用';
 
@@ -35,3 +37,6 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
   text: { color: '#999' },
 });
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const audioAdapter: AudioAdapter = { StreamPlayerView, broadcastPictures };

@@ -2,10 +2,12 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { StyleSheet, Text, View } from 'react-native';
 import { mediaAddress, type MediaAddress } from '../video/mediaAddress';
 import { releaseMedia, startPlayback } from '../video/mediaElement.web';
-import type { StreamPlayerHandle, StreamPlayerViewProps } from './types';
+import type { AudioAdapter, StreamPlayerHandle, StreamPlayerViewProps } from './types';
 
 export type * from './types';
-export { broadcastPictures } from './broadcastPictures';
+import { broadcastPictures } from './broadcastPictures';
+
+export { broadcastPictures };
 
 export const STREAM_FAILED_MESSAGE = '音视频无法播放';
 
@@ -122,3 +124,6 @@ const styles = StyleSheet.create({
   },
   messageText: { color: '#ccc', fontSize: 14, textAlign: 'center' },
 });
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const audioAdapter: AudioAdapter = { StreamPlayerView, broadcastPictures };

@@ -1,3 +1,4 @@
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -28,4 +29,15 @@ export interface StreamPlayerHandle {
   /** Stops playing and lets go of the address. */
   stop(): void;
   exitFullscreen(): void;
+}
+
+/** The host's pictures of an audio broadcast: still while paused, moving while playing. */
+export interface BroadcastPictures {
+  still: string;
+  moving: string;
+}
+
+export interface AudioAdapter {
+  StreamPlayerView: ComponentType<StreamPlayerViewProps & { ref?: Ref<StreamPlayerHandle> }>;
+  broadcastPictures: BroadcastPictures;
 }

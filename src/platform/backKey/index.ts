@@ -1,7 +1,9 @@
 import { BackHandler } from 'react-native';
 import { createBackDispatcher, type BackHandlerOptions, type BackKeyHandler } from './dispatcher';
+import type { BackKeyAdapter } from './types';
 
 export type { BackHandlerOptions, BackKeyHandler } from './dispatcher';
+export type { BackKeyAdapter } from './types';
 
 // One platform listener runs our own chain, so overlays can answer before screens; when it
 // returns false the phone leaves the app.
@@ -29,3 +31,6 @@ export function pressBack(): boolean {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const backKeyAdapter: BackKeyAdapter = { addBackHandler, pressBack, exitApp };

@@ -1,6 +1,8 @@
 import { createBackDispatcher, type BackHandlerOptions, type BackKeyHandler } from './dispatcher';
+import type { BackKeyAdapter } from './types';
 
 export type { BackHandlerOptions, BackKeyHandler } from './dispatcher';
+export type { BackKeyAdapter } from './types';
 
 // The browser has no back key of its own: the host stand-in presses it (Escape, or its test
 // control) and says what leaving the app means, since a page cannot end its process.
@@ -29,3 +31,6 @@ export function onUnhandledBack(callback: () => void): () => void {
 export function exitApp(): void {
   leave?.();
 }
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const backKeyAdapter: BackKeyAdapter = { addBackHandler, pressBack, exitApp };

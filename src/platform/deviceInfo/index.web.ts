@@ -1,7 +1,7 @@
 import { APP_BUILD } from './buildInfo';
-import type { DeviceFacts } from './types';
+import type { DeviceFacts, DeviceInfoAdapter } from './types';
 
-export type { DeviceFacts } from './types';
+export type { DeviceFacts, DeviceInfoAdapter } from './types';
 
 interface SystemFacts {
   phoneModel: string;
@@ -46,3 +46,6 @@ export function getDeviceFacts(): DeviceFacts {
     appName: APP_BUILD.appName,
   };
 }
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const deviceInfoAdapter: DeviceInfoAdapter = { getDeviceFacts };

@@ -11,3 +11,7 @@ export interface DeviceFacts {
   systemName: string;
   systemVersion: string;
 }
+
+export interface DeviceInfoAdapter {
+  getDeviceFacts(): DeviceFacts;
+}

@@ -1,6 +1,7 @@
-import { albumFailure, downloadFailure, type PictureDownloader } from './contract';
+import { albumFailure, downloadFailure } from './failures';
+import type { DownloadAdapter } from './types';
 
-export type { DownloadResult, PictureDownloader } from './contract';
+export type { DownloadAdapter, DownloadResult, PictureDownloader } from './types';
 
 /**
  * The phone's native file service: a downloader writing into the app's external files
@@ -25,7 +26,7 @@ function requireNativeService(): NativeFileService {
   return nativeService;
 }
 
-export const pictureDownloader: PictureDownloader = {
+export const pictureDownloader: DownloadAdapter['pictureDownloader'] = {
   async download(url, fileName) {
     try {
       const service = requireNativeService();

@@ -1,6 +1,7 @@
-import { albumFailure, downloadFailure, type DownloadResult, type PictureDownloader } from './contract';
+import { albumFailure, downloadFailure } from './failures';
+import type { DownloadAdapter, DownloadResult } from './types';
 
-export type { DownloadResult, PictureDownloader } from './contract';
+export type { DownloadAdapter, DownloadResult, PictureDownloader } from './types';
 
 /** Long enough for the browser to have taken the blob over before its address is dropped. */
 export const OBJECT_URL_LIFETIME_MS = 30_000;
@@ -24,7 +25,7 @@ function handToBrowser(blob: Blob, fileName: string): void {
 }
 
 // The browser has no photo album: handing the fetched file to the browser's download is the save.
-export const pictureDownloader: PictureDownloader = {
+export const pictureDownloader: DownloadAdapter['pictureDownloader'] = {
   async download(url, fileName): Promise<DownloadResult> {
     try {
       const response = await fetch(url);

@@ -1,4 +1,5 @@
 import { LogBox } from 'react-native';
+import type { ErrorsAdapter } from './types';
 
 interface ErrorUtilsShape {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
@@ -10,3 +11,6 @@ export function silenceUncaughtErrors(): void {
   errorUtils?.setGlobalHandler(() => {});
   LogBox.ignoreLogs(['Require cycle:']);
 }
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const errorsAdapter: ErrorsAdapter = { silenceUncaughtErrors };

@@ -1,10 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KvStoreAdapter } from './types';
 
-/** The platform's persisted text store that `storage` keeps its entries in. */
-export interface KeyValueBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueBackend, KvStoreAdapter } from './types';
 
-export const kvBackend: KeyValueBackend = AsyncStorage;
+export const kvBackend: KvStoreAdapter['kvBackend'] = AsyncStorage;

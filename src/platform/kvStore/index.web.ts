@@ -1,10 +1,10 @@
-import type { KeyValueBackend } from './index';
+import type { KvStoreAdapter } from './types';
 
-export type { KeyValueBackend } from './index';
+export type { KeyValueBackend, KvStoreAdapter } from './types';
 
 // localStorage is synchronous and survives reloads; it also exists in jsdom, so component
 // tests exercise the same path as the browser.
-export const kvBackend: KeyValueBackend = {
+export const kvBackend: KvStoreAdapter['kvBackend'] = {
   async getItem(key) {
     return globalThis.localStorage.getItem(key);
   },
@@ -13,5 +13,14 @@ export const kvBackend: KeyValueBackend = {
   },
   async removeItem(key) {
     globalThis.localStorage.removeItem(key);
+  },
+  async getAllKeys() {
+    const store = globalThis.localStorage;
+    const keys: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
   },
 };

@@ -1,11 +1,6 @@
-/**
- * The phone's connection facts. `type` follows the platform's naming ("wifi" on a wireless
- * network, "cellular", "none" ...); screens only test it against "wifi".
- */
-export interface NetState {
-  isConnected: boolean;
-  type: string;
-}
+import type { NetState, NetworkAdapter } from './types';
+
+export type { NetState, NetworkAdapter } from './types';
 
 // The host lends no reachability module, so the phone build answers as connected and of
 // unknown kind until a connectivity library is added to the phone target.
@@ -18,3 +13,6 @@ export async function isConnected(): Promise<boolean> {
 export async function getConnectionInfo(): Promise<NetState> {
   return { isConnected: true, type: 'unknown' };
 }
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const networkAdapter: NetworkAdapter = { isConnected, getConnectionInfo };

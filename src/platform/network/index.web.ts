@@ -1,6 +1,6 @@
-import type { NetState } from './index';
+import type { NetState, NetworkAdapter } from './types';
 
-export type { NetState } from './index';
+export type { NetState, NetworkAdapter } from './types';
 
 // The host stand-in can switch the network off for demos and tests; otherwise the browser's
 // own online flag decides.
@@ -32,3 +32,6 @@ export async function getConnectionInfo(): Promise<NetState> {
   const type = typeof connection?.type === 'string' && connection.type ? connection.type : 'wifi';
   return { isConnected: true, type };
 }
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const networkAdapter: NetworkAdapter = { isConnected, getConnectionInfo };

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { PdfViewProps } from './types';
+import type { PdfAdapter, PdfViewProps } from './types';
 
-export type { PdfFitPolicy, PdfSource, PdfViewProps } from './types';
+export type { PdfAdapter, PdfFitPolicy, PdfSource, PdfViewProps } from './types';
 
 /** Told to a screen whose document cannot be shown on this build. */
 export const PDF_VIEW_UNAVAILABLE = 'no PDF renderer is linked into this build';
@@ -26,3 +26,6 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#999' },
 });
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const pdfAdapter: PdfAdapter = { PdfView };

@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { fitScale, isNearPage, offsetOfPage, pageAtOffset, toggledZoom, type Size } from './layout';
 import type { PDFDocumentProxy, RenderTask } from './pdfjs.web';
-import type { PdfFitPolicy, PdfViewProps } from './types';
+import type { PdfAdapter, PdfFitPolicy, PdfViewProps } from './types';
 
-export type { PdfFitPolicy, PdfSource, PdfViewProps } from './types';
+export type { PdfAdapter, PdfFitPolicy, PdfSource, PdfViewProps } from './types';
 
 // pdf.js is large: it is loaded with the first document, not with the app.
 const pdfjs = () => import('./pdfjs.web');
@@ -99,7 +99,12 @@ export function PdfView(props: PdfViewProps) {
   const headers = source?.headers;
 
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
-  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
+  // The document with the address and password it was opened for: another address (or none)
+  // shows nothing until its own document is open, since leaving an address destroys its document.
+  const [opened, setOpened] = useState<{ uri: string; password?: string; doc: PDFDocumentProxy } | null>(
+    null,
+  );
+  const doc = opened !== null && opened.uri === uri && opened.password === password ? opened.doc : null;
   const [current, setCurrent] = useState(1);
   const [zoom, setZoom] = useState(() => clamp(scale, minScale, maxScale));
   const scroller = useRef<HTMLDivElement>(null);
@@ -114,7 +119,6 @@ export function PdfView(props: PdfViewProps) {
     if (!uri) return undefined;
     let stopped = false;
     let stop: () => void = () => {};
-    setDoc(null);
     pdfjs()
       .then((lib) => {
         if (stopped) return undefined;
@@ -123,13 +127,13 @@ export function PdfView(props: PdfViewProps) {
         task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
           if (total > 0) events.current.onLoadProgress?.(Math.min(loaded / total, 1));
         };
-        return task.promise.then((opened) => {
+        return task.promise.then((document) => {
           if (stopped) return;
-          const start = clamp(Math.round(firstPage), 1, opened.numPages);
-          setDoc(opened);
+          const start = clamp(Math.round(firstPage), 1, document.numPages);
+          setOpened({ uri, password, doc: document });
           setCurrent(start);
-          events.current.onLoadComplete?.(opened.numPages);
-          events.current.onPageChanged?.(start, opened.numPages);
+          events.current.onLoadComplete?.(document.numPages);
+          events.current.onPageChanged?.(start, document.numPages);
         });
       })
       .catch((error: unknown) => {
@@ -228,3 +232,6 @@ export function PdfView(props: PdfViewProps) {
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
 });
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const pdfAdapter: PdfAdapter = { PdfView };

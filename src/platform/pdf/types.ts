@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Where the document comes from and how the view keeps it. */
@@ -40,4 +41,8 @@ export interface PdfViewProps {
   onError?: (error: unknown) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface PdfAdapter {
+  PdfView: ComponentType<PdfViewProps>;
 }

@@ -1,8 +1,10 @@
 import { ToastAndroid } from 'react-native';
 import { messageText } from './messageText';
+import type { ToastAdapter } from './types';
 import type { ToastLength } from './toastLength';
 
 export { PLATFORM_TOAST_MS, type ToastLength } from './toastLength';
+export type { ToastAdapter } from './types';
 
 function showPlatformToast(text: unknown, length: ToastLength): void {
   const message = messageText(text);
@@ -22,3 +24,6 @@ export function showShortToast(text: unknown): void {
 export function showLongToast(text: unknown): void {
   showPlatformToast(text, 'long');
 }
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const toastAdapter: ToastAdapter = { showShortToast, showLongToast };

@@ -1,7 +1,9 @@
 import { messageText } from './messageText';
+import type { ToastAdapter } from './types';
 import { PLATFORM_TOAST_MS, type ToastLength } from './toastLength';
 
 export { PLATFORM_TOAST_MS, type ToastLength } from './toastLength';
+export type { ToastAdapter } from './types';
 
 // The browser has no system toast: one small note at the bottom of the page that lets every click
 // through, as the phone's does. A newer message replaces the one on screen.
@@ -53,3 +55,6 @@ export function showShortToast(text: unknown): void {
 export function showLongToast(text: unknown): void {
   showPlatformToast(text, 'long');
 }
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const toastAdapter: ToastAdapter = { showShortToast, showLongToast };

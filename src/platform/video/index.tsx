@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { VideoViewHandle, VideoViewProps } from './types';
+import type { VideoAdapter, VideoViewHandle, VideoViewProps } from './types';
 
 export type * from './types';
 export { naturalSizeOf } from './types';
@@ -40,3 +40,6 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
   text: { color: '#999' },
 });
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const videoAdapter: VideoAdapter = { VideoView };

@@ -178,7 +178,9 @@ describe('VideoView in the browser: reports', () => {
     setMedia(video(), { duration: 6 });
     fireEvent(video(), new Event('playing'));
     video().currentTime = 1.25;
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(onProgress).toHaveBeenCalledTimes(2);
     expect(onProgress).toHaveBeenLastCalledWith({
       currentTime: 1.25,
@@ -186,7 +188,9 @@ describe('VideoView in the browser: reports', () => {
       seekableDuration: 6,
     });
     fireEvent(video(), new Event('pause'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(onProgress).toHaveBeenCalledTimes(2);
   });
 

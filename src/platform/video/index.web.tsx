@@ -10,7 +10,7 @@ import {
   startPlayback,
   validRate,
 } from './mediaElement.web';
-import { naturalSizeOf, type VideoViewHandle, type VideoViewProps } from './types';
+import { naturalSizeOf, type VideoAdapter, type VideoViewHandle, type VideoViewProps } from './types';
 
 export type * from './types';
 export { naturalSizeOf } from './types';
@@ -202,3 +202,6 @@ export function VideoView(props: VideoViewProps & { ref?: Ref<VideoViewHandle> }
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
 });
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const videoAdapter: VideoAdapter = { VideoView };

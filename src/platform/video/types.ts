@@ -1,3 +1,4 @@
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type VideoResizeMode = 'none' | 'contain' | 'cover' | 'stretch';
@@ -74,4 +75,8 @@ export function naturalSizeOf(width: number, height: number): VideoNaturalSize {
   const w = Number.isFinite(width) && width > 0 ? width : 0;
   const h = Number.isFinite(height) && height > 0 ? height : 0;
   return { width: w, height: h, orientation: w > h ? 'landscape' : 'portrait' };
+}
+
+export interface VideoAdapter {
+  VideoView: ComponentType<VideoViewProps & { ref?: Ref<VideoViewHandle> }>;
 }

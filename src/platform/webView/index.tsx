@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { WebViewProps } from './types';
+import type { WebViewAdapter, WebViewProps } from './types';
 
-export type { WebViewProps, WebViewSource } from './types';
+export type { WebViewAdapter, WebViewProps, WebViewSource } from './types';
 
 // The phone's native web view is lent by the host package, which this build does not carry; until it is
 // linked the page area says so instead of staying blank.
@@ -17,3 +17,6 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   text: { color: '#999' },
 });
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const webViewAdapter: WebViewAdapter = { WebView };

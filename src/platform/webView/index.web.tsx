@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { frameDocument } from './pageScripts';
-import type { WebViewProps } from './types';
+import type { WebViewAdapter, WebViewProps } from './types';
 
-export type { WebViewProps, WebViewSource } from './types';
+export type { WebViewAdapter, WebViewProps, WebViewSource } from './types';
 
 /**
  * The browser's web view: a sandboxed frame (scripts on, never the app's origin), so a page can neither
@@ -84,3 +84,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+// Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
+export const webViewAdapter: WebViewAdapter = { WebView };

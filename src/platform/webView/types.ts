@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** An HTML text (with the address relative links resolve against) or a page address. */
@@ -21,4 +22,8 @@ export interface WebViewProps {
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface WebViewAdapter {
+  WebView: ComponentType<WebViewProps>;
 }

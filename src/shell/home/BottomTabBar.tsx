@@ -5,7 +5,8 @@ import { eventBus } from '../../core/eventBus';
 import { px2dp } from '../../core/globals';
 import { themeColor } from '../../ui/styleKit';
 import type { Goto } from './linkDispatch';
-import { isJumpTab, textOf, type ScreenTab } from '../../core/screenTab';
+import { textOf } from '../../core/serverFields';
+import { isJumpTab, type ScreenTab } from '../../core/screenTab';
 
 export interface BottomTabBarProps {
   /** The tab records, in page order. */

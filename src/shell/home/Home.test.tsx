@@ -177,7 +177,9 @@ describe('Home', () => {
     vi.useFakeTimers();
     act(() => rootStore.WebMall.setIsJump(true));
     expect(bar()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(IS_JUMP_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(IS_JUMP_DELAY_MS);
+    });
     expect(bar()).toBeNull();
     act(() => {
       rootStore.WebMall.setIsJump(false);

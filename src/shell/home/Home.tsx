@@ -18,7 +18,7 @@ type HomeProps = StackScreenProps<RootStackParamList, 'Home'>;
 export const Home = observer(function Home({ navigation }: HomeProps) {
   const store = useRootStore();
   const [controller] = useState(() => {
-    const goto: Goto = (name, params) => navigation.dispatch(CommonActions.navigate({ name, params }));
+    const goto: Goto = (name, params) => navigation.dispatch(CommonActions.navigate(name, params));
     return new HomeController({ goto, isFocused: () => navigation.isFocused() });
   });
 

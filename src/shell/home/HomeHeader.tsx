@@ -8,7 +8,7 @@ import { VerticalTicker } from '../../feed/VerticalTicker';
 import { Icon } from '../../ui/icon/Icon';
 import { HeaderStyles, themeColor } from '../../ui/styleKit';
 import type { HeaderActions, HeaderParams, HotWord } from './headerParams';
-import { isZero, textOf } from '../../core/screenTab';
+import { isZero, textOf } from '../../core/serverFields';
 
 const is = (edition: string) => CHANNEL_TYPE === edition;
 

@@ -1,5 +1,6 @@
 import { PagePlaceholder } from '../../ui/PagePlaceholder';
-import { textOf, type ScreenTab } from '../../core/screenTab';
+import { textOf } from '../../core/serverFields';
+import { type ScreenTab } from '../../core/screenTab';
 import type { TabPageName } from './tabPages';
 
 /** Stands in for a tab page that is not built yet, naming the tab and the kind of page it will get. */

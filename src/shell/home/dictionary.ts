@@ -1,5 +1,6 @@
 import { isEmpty } from '../../core/utils';
-import { isOne, recordsIn, textOf, type DictionaryEntry } from '../../core/screenTab';
+import { isOne, recordsIn, textOf } from '../../core/serverFields';
+import { type DictionaryEntry } from '../../core/screenTab';
 
 /** Where a switch list came from: the server now, or the copy kept from an earlier start. */
 export type SwitchesRoad = 'network' | 'cache';

@@ -59,7 +59,9 @@ describe('the home back key', () => {
     expect(press()).toBe(true);
     expect(hint()).not.toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(gap));
+    act(() => {
+      vi.advanceTimersByTime(gap);
+    });
     expect(press()).toBe(true);
     if (leaves) {
       expect(exitApp).toHaveBeenCalledOnce();
@@ -74,7 +76,9 @@ describe('the home back key', () => {
     withHandler(home(0));
     press();
     act(() => Taost.hidden());
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     press();
     expect(exitApp).toHaveBeenCalledOnce();
   });
@@ -82,7 +86,9 @@ describe('the home back key', () => {
   it('the hint goes by itself after two seconds', () => {
     withHandler(home(0));
     press();
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(hint()).toBeNull();
   });
 

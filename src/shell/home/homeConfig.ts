@@ -1,8 +1,9 @@
 import { STORE, urls } from '../../core/constants';
-import { fetchMsg, isServerReply, type FetchResult } from '../../core/request';
+import { callServer, logFailure } from '../../core/request';
 import { storage } from '../../core/storage';
 import { applyDictionary, type SwitchesRoad } from './dictionary';
-import { isRecord, recordsIn, textOf, type ScreenTab } from '../../core/screenTab';
+import { isRecord, recordsIn, textOf } from '../../core/serverFields';
+import { type ScreenTab } from '../../core/screenTab';
 
 export interface HomeConfigListener {
   /** The tab list, from the server or, when it could not be asked, from the copy of an earlier start. */
@@ -13,15 +14,6 @@ export interface HomeConfigListener {
 
 function versionIdOf(record: unknown): string {
   return isRecord(record) ? textOf(record.versionId) : '';
-}
-
-/** The data of a code-1 reply, or undefined for any other reply. */
-function okData(reply: FetchResult): { data: unknown } | undefined {
-  return isServerReply(reply) && reply.code === 1 ? { data: reply.data } : undefined;
-}
-
-function ignore(error: unknown): void {
-  console.log(error);
 }
 
 /**
@@ -65,59 +57,54 @@ export function loadHomeConfig(listener: HomeConfigListener): () => void {
 }
 
 function askVersion(useVersion: (versionId: string) => void): void {
-  fetchMsg(
-    urls.currentVersionId,
-    'POST',
-    { orgUid: gRequest.orgUid },
-    (reply) => {
-      const data = okData(reply)?.data;
+  callServer(urls.currentVersionId, {}, { identity: ['orgUid'] })
+    .then((result) => {
+      const data = result.ok ? result.data : undefined;
       const versionId = versionIdOf(data);
       // A record without a version id would only make every later start ask for tabs of no version.
       if (!versionId) return;
-      storage.save({ key: STORE.version, data }).catch(ignore);
+      storage.save({ key: STORE.version, data }).catch(logFailure);
       useVersion(versionId);
-    },
-    ignore,
-  );
+    })
+    .catch(logFailure);
 }
 
 function loadTabs(versionId: string, tell: HomeConfigListener): void {
-  fetchMsg(
-    urls.queryScreen,
-    'POST',
-    { orgUid: gRequest.orgUid, versionId, userUid: gRequest.userUid, deviceID: gDevice.deviceID },
-    (reply) => {
-      const ok = okData(reply);
-      if (!ok || !Array.isArray(ok.data)) return;
-      const tabs = recordsIn<ScreenTab>(ok.data);
-      storage.save({ key: STORE.TAB, data: tabs }).catch(ignore);
-      tell.tabs(tabs, 'network');
-    },
-    () => {
-      storage.load({ key: STORE.TAB }).then((cached) => {
-        if (Array.isArray(cached)) tell.tabs(recordsIn<ScreenTab>(cached), 'cache');
-      }, ignore);
-    },
-  );
+  callServer(urls.queryScreen, { versionId }, { identity: ['orgUid', 'userUid', 'deviceID'] })
+    .then((result) => {
+      if (result.ok) {
+        if (!Array.isArray(result.data)) return;
+        const tabs = recordsIn<ScreenTab>(result.data);
+        storage.save({ key: STORE.TAB, data: tabs }).catch(logFailure);
+        tell.tabs(tabs, 'network');
+      } else if (result.reason === 'unanswered') {
+        storage
+          .load({ key: STORE.TAB })
+          .then((cached) => {
+            if (Array.isArray(cached)) tell.tabs(recordsIn<ScreenTab>(cached), 'cache');
+          })
+          .catch(logFailure);
+      }
+    })
+    .catch(logFailure);
 }
 
 function loadSwitches(versionId: string, tell: HomeConfigListener): void {
-  fetchMsg(
-    urls.surfaceDictionary,
-    'POST',
-    { versionId },
-    (reply) => {
-      const ok = okData(reply);
-      if (!ok) return;
-      applyDictionary(ok.data, 'network');
-      storage.save({ key: STORE.dictionary, data: ok.data }).catch(ignore);
-      tell.switches('network');
-    },
-    () => {
-      storage.load({ key: STORE.dictionary }).then((cached) => {
-        applyDictionary(cached, 'cache');
-        tell.switches('cache');
-      }, ignore);
-    },
-  );
+  callServer(urls.surfaceDictionary, { versionId })
+    .then((result) => {
+      if (result.ok) {
+        applyDictionary(result.data, 'network');
+        storage.save({ key: STORE.dictionary, data: result.data }).catch(logFailure);
+        tell.switches('network');
+      } else if (result.reason === 'unanswered') {
+        storage
+          .load({ key: STORE.dictionary })
+          .then((cached) => {
+            applyDictionary(cached, 'cache');
+            tell.switches('cache');
+          })
+          .catch(logFailure);
+      }
+    })
+    .catch(logFailure);
 }

@@ -2,25 +2,17 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { AppService } from '../../core/appService';
 import { EVENT, urls } from '../../core/constants';
 import { EDITION } from '../../core/editionMap';
-import { eventBus } from '../../core/eventBus';
+import { eventBus, type EventPayloads } from '../../core/eventBus';
 import { statusBarTiTledark, statusBarTiTleLight } from '../../core/hostBridge';
-import { fetchMsg, isServerReply, type FetchResult } from '../../core/request';
+import { callServer, logFailure, type CallResult } from '../../core/request';
 import { DialogTipsCircle, DialogTipsHome } from '../../ui/sheets';
 import type { SwitchesRoad } from './dictionary';
 import type { HeaderActions, HeaderParams, HotWord } from './headerParams';
 import { loadHomeConfig } from './homeConfig';
 import { fetchWeather, openWeatherPage, type WeatherReading } from './homeWeather';
 import { _routeGoAD, type Goto, type MenuItem } from './linkDispatch';
-import {
-  firstPageOf,
-  isJumpTab,
-  isOne,
-  isRecord,
-  menusOf,
-  recordsIn,
-  textOf,
-  type ScreenTab,
-} from '../../core/screenTab';
+import { firstPageOf, isJumpTab, menusOf, type ScreenTab } from '../../core/screenTab';
+import { isOne, isRecord, recordsIn, textOf } from '../../core/serverFields';
 
 /** What the screen lends its controller. */
 export interface HomeHost {
@@ -43,10 +35,6 @@ function headerFieldsOf(tab: ScreenTab): HeaderParams {
 
 function signedIn(): boolean {
   return !!gRequest.token && !!gRequest.userUid;
-}
-
-function ignore(error: unknown): void {
-  console.log(error);
 }
 
 /**
@@ -95,11 +83,9 @@ export class HomeController implements HeaderActions {
     statusBarTiTleLight();
     AppService.getHotWord(this.receiveHotWords);
     this.refreshWeather();
-    const tabChange = eventBus.addListener(EVENT.TabChange, this.onTabChangeEvent);
-    const goHome = eventBus.addListener(EVENT.GOTOHOME, () => this.goToPage(0));
     this.#cleanups.push(
-      () => tabChange.remove(),
-      () => goHome.remove(),
+      eventBus.addListener(EVENT.TabChange, this.onTabChangeEvent),
+      eventBus.addListener(EVENT.GOTOHOME, () => this.goToPage(0)),
     );
   }
 
@@ -191,25 +177,23 @@ export class HomeController implements HeaderActions {
   askReportShortcut(tab: ScreenTab): void {
     const request = ++this.#reportRequest;
     this.setHeader({ blOparator: true });
-    fetchMsg(
+    callServer(
       urls.queryUserPageBl,
-      'POST',
-      {
-        orgUid: gRequest.orgUid,
-        surfaceId: tab.itemId,
-        deviceUid: gDevice.deviceID,
-        userUid: gRequest.userUid,
-        pageNum: 1,
-      },
-      (reply) => {
-        if (request === this.#reportRequest) this.receiveReportShortcut(reply);
-      },
-      ignore,
-    );
+      { surfaceId: tab.itemId, pageNum: 1 },
+      { identity: ['orgUid', 'deviceUid', 'userUid'] },
+    )
+      .then((result) => {
+        // Without an answer the shortcut stays as it is.
+        if (!result.ok && result.reason === 'unanswered') return;
+        if (request === this.#reportRequest) this.receiveReportShortcut(result);
+      })
+      .catch(logFailure);
   }
 
-  receiveReportShortcut(reply: FetchResult): void {
-    const data = isServerReply(reply) && reply.code !== 0 ? reply.data : undefined;
+  receiveReportShortcut(result: CallResult): void {
+    // Only a refusal (code 0) hides the shortcut: the page data of any other answer is read.
+    const answered = result.ok || (result.reason === 'refused' && result.code !== 0);
+    const data = answered && 'data' in result ? result.data : undefined;
     const modules = isRecord(data) ? data.modules : undefined;
     if (!Array.isArray(modules)) {
       this.setHeader({ blOparator: false });
@@ -221,8 +205,8 @@ export class HomeController implements HeaderActions {
       this.setHeader({ blIconUrl: textOf(first.iconUrl), blSecondText: textOf(first.titleName) });
   }
 
-  onTabChangeEvent(payload: unknown): void {
-    if (!isRecord(payload) || payload.index !== 0) return;
+  onTabChangeEvent({ index }: EventPayloads['TabChange']): void {
+    if (index !== 0) return;
     statusBarTiTleLight();
     if (gTheme.isChangeFont) eventBus.emit(EVENT.CHANGE_TITLESIZE, {});
     if (gRequest.isLogin) this.gotoTop();
@@ -291,7 +275,7 @@ export class HomeController implements HeaderActions {
   }
 
   askUserLabels(): void {
-    fetchMsg(urls.queryUserLable, 'POST', {}, undefined, ignore);
+    callServer(urls.queryUserLable).catch(logFailure);
   }
 
   // ---- what the pages report ----

@@ -4,7 +4,7 @@ import { eventBus } from '../../core/eventBus';
 import { statusBarTiTledark } from '../../core/hostBridge';
 import { showLongToast } from '../../platform/toast';
 import type { Goto } from './linkDispatch';
-import { isRecord, textOf } from '../../core/screenTab';
+import { isRecord, textOf } from '../../core/serverFields';
 
 export const NO_WEATHER_TEXT = '未查询到天气信息';
 
@@ -17,8 +17,7 @@ export interface WeatherReading {
 
 /** Asks for the organisation's weather; only a code-1 reply with data answers. */
 export function fetchWeather(onWeather: (reading: WeatherReading) => void): void {
-  AppService.appWeather((reply) => {
-    const data = reply.data;
+  AppService.appWeather((data) => {
     if (!isRecord(data)) return;
     const temperature = textOf(data.temperature);
     const url = textOf(data.weatherUrl);

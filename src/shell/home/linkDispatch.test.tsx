@@ -14,7 +14,7 @@ import { OverlayHost } from '../../ui/overlay';
 import { AppService } from '../../core/appService';
 import { IP, urls } from '../../core/constants';
 import { installProcessGlobals } from '../../core/globals';
-import { fetchMsg, type FetchResult } from '../../core/request';
+import { fetchRequest, type FetchResult } from '../../core/request';
 import type { CommModuleShape } from '../../core/hostBridge';
 import type { RouteName, RouteParams } from '../../core/routes';
 import {
@@ -28,13 +28,12 @@ import {
   type MenuItem,
 } from './linkDispatch';
 
-vi.mock('../../core/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/request')>()),
-  fetchMsg: vi.fn(),
-}));
+vi.mock('../../core/request', async (importOriginal) =>
+  (await import('../../../test/requestDouble')).withFetchDouble(importOriginal),
+);
 vi.mock('../../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 
-const fetchMsgMock = vi.mocked(fetchMsg);
+const fetchMock = vi.mocked(fetchRequest);
 const toastMock = vi.mocked(showShortToast);
 
 type Call = [RouteName] | [RouteName, RouteParams];
@@ -51,14 +50,11 @@ async function settle() {
 
 /** Answers the next requests with these replies, in order. */
 function answer(...replies: FetchResult[]) {
-  for (const reply of replies)
-    fetchMsgMock.mockImplementationOnce((_url, _method, _params, callback) => callback?.(reply));
+  for (const reply of replies) fetchMock.mockResolvedValueOnce(reply);
 }
 
 function failRequest() {
-  fetchMsgMock.mockImplementationOnce((_url, _method, _params, _callback, onFailure) =>
-    onFailure?.(new Error('offline')),
-  );
+  fetchMock.mockRejectedValueOnce(new Error('offline'));
 }
 
 function signIn(userUid = 'u-1') {
@@ -82,7 +78,7 @@ beforeEach(() => {
   gRequest.userUid = '';
   CHANNEL_TYPE = 'KX';
   goto = vi.fn();
-  fetchMsgMock.mockImplementation(() => undefined);
+  fetchMock.mockImplementation(() => new Promise(() => undefined));
 });
 
 afterEach(() => {
@@ -146,7 +142,7 @@ describe('route codes', () => {
     const scan = vi.spyOn(AppService, 'openScanView');
     _routeGoAD({ name: NAME, urlType: 3, routeCode }, ctx());
     expectOutcome(signedIn, scan);
-    expect(fetchMsgMock).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it.each(table)('%s signed out', (routeCode, _signedIn, signedOut) => {
@@ -287,20 +283,17 @@ describe('about page', () => {
   }
   const loadingShown = () => screen.queryByTestId('loading-box') !== null;
 
-  it("asks for the organisation's description under the busy mask, then opens it", () => {
+  it("asks for the organisation's description under the busy mask, then opens it", async () => {
     renderOverlays();
     let reply: ((r: FetchResult) => void) | undefined;
-    fetchMsgMock.mockImplementationOnce((_url, _method, _params, callback) => (reply = callback));
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
     act(() => _routeGoTo({ name: '关于', routeCode: 'ROUTE_010' }, ctx()));
-    expect(fetchMsgMock).toHaveBeenCalledWith(
-      urls.appAbout,
-      'POST',
-      { orgUid: '3310820000' },
-      expect.any(Function),
-      expect.any(Function),
-    );
+    expect(fetchMock).toHaveBeenCalledWith(urls.appAbout, 'POST', { orgUid: '3310820000' });
     expect(loadingShown()).toBe(true);
-    act(() => reply?.({ code: 1, data: { total: 1, rows: [{ content: '<p>蓝溪</p>' }, { content: 'x' }] } }));
+    await act(async () => {
+      reply?.({ code: 1, data: { total: 1, rows: [{ content: '<p>蓝溪</p>' }, { content: 'x' }] } });
+      await settle();
+    });
     expect(loadingShown()).toBe(false);
     expect(calls()).toEqual([['HtmlTemp', { title: '关于我们', html: '<p>蓝溪</p>' }]]);
   });
@@ -310,10 +303,13 @@ describe('about page', () => {
     ['no rows', { code: 1, data: { total: 0, rows: [] } }],
     ['no data', { code: 1 }],
     ['a row without text', { code: 1, data: { rows: [{ content: 42 }] } }],
-  ])('opens an empty page for %s', (_case, reply) => {
+  ])('opens an empty page for %s', async (_case, reply) => {
     renderOverlays();
     answer(reply);
-    act(() => _getAppAbout(goto));
+    await act(async () => {
+      _getAppAbout(goto);
+      await settle();
+    });
     expect(loadingShown()).toBe(false);
     expect(calls()).toEqual([['HtmlTemp', { title: '关于我们', html: '' }]]);
   });
@@ -321,10 +317,13 @@ describe('about page', () => {
   it.each([
     ['a failed request', () => failRequest()],
     ['an HTTP error', () => answer({ ok: false, status: 502, statusText: 'Bad Gateway' })],
-  ])('takes the busy mask away again after %s and opens nothing', (_case, setUp) => {
+  ])('takes the busy mask away again after %s and opens nothing', async (_case, setUp) => {
     renderOverlays();
     setUp();
-    act(() => _getAppAbout(goto));
+    await act(async () => {
+      _getAppAbout(goto);
+      await settle();
+    });
     expect(loadingShown()).toBe(false);
     expect(calls()).toEqual([]);
   });
@@ -358,12 +357,7 @@ describe('signed coupon link', () => {
     const error = vi.spyOn(console, 'error');
     _routeGoAD({ name: '领券', urlType: 3, routeCode: 'ROUTE_015' }, ctx());
     await settle();
-    expect(fetchMsgMock).toHaveBeenCalledWith(
-      urls.vcouponSalesman,
-      'POST',
-      { orgUid: '3310820000' },
-      expect.any(Function),
-    );
+    expect(fetchMock).toHaveBeenCalledWith(urls.vcouponSalesman, 'POST', { orgUid: '3310820000' });
     expect(hostCalls('stringTo3DESSha1')).toEqual([[`${COUPON_AP_ID}1380000000020240701090507`, COUPON_KEY]]);
     const url = openedUrl();
     expect(url.origin + url.pathname).toBe(COUPON_PAGE);
@@ -376,7 +370,7 @@ describe('signed coupon link', () => {
   it('uses the record the opener already holds', async () => {
     _routeGoTo({ name: '领券', routeCode: 'ROUTE_015' }, { ...ctx(), salesman });
     await settle();
-    expect(fetchMsgMock).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
     expect(checkCouponLink(openedUrl().searchParams)).toMatchObject({ ok: true });
   });
 

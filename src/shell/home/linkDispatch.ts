@@ -8,11 +8,13 @@ import { navigate, type Goto } from '../../core/navigation';
 import type { MenuItem } from '../../core/screenTab';
 
 export type { Goto, MenuItem };
-import { fetchMsg, isServerReply } from '../../core/request';
+import { callServer, logFailure, type CallResult } from '../../core/request';
 import type { RouteName, RouteParams } from '../../core/routes';
 import { getConnectionInfo } from '../../platform/network';
 import { showShortToast } from '../../platform/toast';
 import { Loading } from '../../ui/overlay';
+import { codeOf, isRecord, textOf } from '../../core/serverFields';
+import { ownSurfaceScreen, SURFACE_FALLBACK, type SurfaceCodeWith } from '../../core/surfaceScreens';
 
 /** The coupon service's record for this organisation (`vcouponSalesman`). */
 export interface CouponSalesman {
@@ -51,27 +53,9 @@ export const ABOUT_TITLE = '关于我们';
 
 // ---- reading server fields ----
 
-/** Server flags come as numbers or decimal texts; an empty text reads as 0, a missing one as none. */
-export function codeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const t = value.trim();
-  if (t === '') return 0;
-  return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t) ? Number(t) : undefined;
-}
-
 function isCode(value: unknown, ...codes: number[]): boolean {
   const code = codeOf(value);
   return code !== undefined && codes.includes(code);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function lookUp<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
@@ -93,32 +77,33 @@ function openLogin(env: Env): void {
 // ---- app screens by surface type ----
 
 type Target = [RouteName, RouteParams];
-type SurfaceTarget = (item: MenuItem, title: string) => Target;
+type SurfaceParams = (item: MenuItem, title: string) => RouteParams;
 
-const withItem =
-  (route: RouteName): SurfaceTarget =>
-  (item, title) => [route, { item, title }];
+const withItem: SurfaceParams = (item, title) => ({ item, title });
 
-const SURFACE_ROUTES: Readonly<Record<string, SurfaceTarget>> = {
-  SURFACE_TYPE_001: withItem('NewsFlex'),
-  SURFACE_TYPE_003: withItem('LiveList'),
-  SURFACE_TYPE_004: withItem('VideoShortModule'),
-  SURFACE_TYPE_005: withItem('ServiceInit'),
-  SURFACE_TYPE_006: withItem('AccountPage'),
-  SURFACE_TYPE_007: (item, title) => ['MineBL', { blType: 'org', itemId: item.itemId, title }],
-  SURFACE_TYPE_008: (item) => ['MultiMedia', { item, title: '看电视' }],
-  SURFACE_TYPE_009: (item) => ['MultiMedia', { item, title: '听广播' }],
-  SURFACE_TYPE_010: withItem('VLMatrix'),
-  SURFACE_TYPE_013: withItem('VideoFlexList'),
-  SURFACE_TYPE_014: (_item, title) => ['CircleTabMain', { title }],
-  SURFACE_TYPE_016: withItem('NewsFlexColumn'),
-  SURFACE_TYPE_018: withItem('MineActiveEnterFlex'),
+/** What each surface's screen opens with; which screen that is, `core/surfaceScreens` says. */
+const SURFACE_PARAMS: Readonly<Record<SurfaceCodeWith<'homeLink'>, SurfaceParams>> = {
+  SURFACE_TYPE_001: withItem,
+  SURFACE_TYPE_003: withItem,
+  SURFACE_TYPE_004: withItem,
+  SURFACE_TYPE_005: withItem,
+  SURFACE_TYPE_006: withItem,
+  SURFACE_TYPE_007: (item, title) => ({ blType: 'org', itemId: item.itemId, title }),
+  SURFACE_TYPE_008: (item) => ({ item, title: '看电视' }),
+  SURFACE_TYPE_009: (item) => ({ item, title: '听广播' }),
+  SURFACE_TYPE_010: withItem,
+  SURFACE_TYPE_013: withItem,
+  SURFACE_TYPE_014: (_item, title) => ({ title }),
+  SURFACE_TYPE_016: withItem,
+  SURFACE_TYPE_018: withItem,
 };
 
 /** The screen a link of `urlType` 0 opens; unknown surface types show the plain feed. */
 export function surfaceTarget(item: MenuItem): Target {
-  const target = lookUp(SURFACE_ROUTES, text(item.surfaceTypeCode)) ?? withItem('NewsFlexList');
-  return target(item, text(item.name));
+  const title = textOf(item.name);
+  const own = ownSurfaceScreen('homeLink', textOf(item.surfaceTypeCode));
+  if (!own) return [SURFACE_FALLBACK.homeLink, withItem(item, title)];
+  return [own.screen, SURFACE_PARAMS[own.code](item, title)];
 }
 
 // ---- web pages of the personal-centre vocabulary ----
@@ -215,11 +200,11 @@ export const ROUTE_CODES: Readonly<Record<string, RouteCodeRow>> = {
 
 /** Runs the personal-centre route code of a link whose `urlType` is 3. */
 export function _routeGoTo(item: MenuItem, context: DispatchContext = {}): void {
-  const row = lookUp(ROUTE_CODES, text(item.routeCode));
+  const row = lookUp(ROUTE_CODES, textOf(item.routeCode));
   if (!row) return;
   const env = resolve(context);
   if (row.needsToken && !hasToken()) return openLogin(env);
-  row.action?.(text(item.name), env);
+  row.action?.(textOf(item.name), env);
 }
 
 // ---- the detail road ----
@@ -258,9 +243,11 @@ export function _routeGoAD(item: MenuItem, context: DispatchContext = {}): void 
       return env.goto(route, params);
     }
     case 2:
-      return env.goto('NewsFlexList', { item, title: text(item.name) });
+      return env.goto('NewsFlexList', { item, title: textOf(item.name) });
     case 3:
       return _routeGoTo(item, env);
+    // A link without a readable type opens as a detail, as one of a type not listed here does.
+    case undefined:
     default:
       void _gotoDetail(item, env);
   }
@@ -268,27 +255,23 @@ export function _routeGoAD(item: MenuItem, context: DispatchContext = {}): void 
 
 // ---- about page ----
 
-function aboutText(reply: { code: number; data?: unknown }): string {
-  if (reply.code !== 1 || !isRecord(reply.data) || !Array.isArray(reply.data.rows)) return '';
-  const first: unknown = reply.data.rows[0];
+function aboutText(result: CallResult): string {
+  if (!result.ok || !isRecord(result.data) || !Array.isArray(result.data.rows)) return '';
+  const first: unknown = result.data.rows[0];
   return isRecord(first) && typeof first.content === 'string' ? first.content : '';
 }
 
 /** Opens the organisation's self-description. The busy mask never outlives the request. */
 export function _getAppAbout(goto: Goto = navigate): void {
   Loading.show();
-  fetchMsg(
-    urls.appAbout,
-    'POST',
-    { orgUid: gRequest.orgUid },
-    (reply) => {
+  callServer(urls.appAbout, {}, { identity: ['orgUid'] })
+    .then((result) => {
       Loading.hidden();
-      // An HTTP error is a failed request, not an empty description.
-      if (!isServerReply(reply)) return;
-      goto('HtmlTemp', { title: ABOUT_TITLE, html: aboutText(reply) });
-    },
-    () => Loading.hidden(),
-  );
+      // Only an answer of the server opens the page, empty when it refused; no answer opens nothing.
+      if (!result.ok && result.reason !== 'refused') return;
+      goto('HtmlTemp', { title: ABOUT_TITLE, html: aboutText(result) });
+    })
+    .catch(logFailure);
 }
 
 // ---- signed coupon link ----
@@ -302,9 +285,9 @@ function isWebAddress(address: string): boolean {
  * a 3DES-enciphered SHA-1 of partner id + phone + login time, sent inside an enciphered record.
  */
 export async function EDSSha1(name: string, salesman: CouponSalesman, goto: Goto = navigate): Promise<void> {
-  const apId = text(salesman.apId);
-  const page = text(salesman.vcouponH5);
-  const key = text(salesman.couponKey);
+  const apId = textOf(salesman.apId);
+  const page = textOf(salesman.vcouponH5);
+  const key = textOf(salesman.couponKey);
   // The page address comes from the server; only a web page may be opened from it.
   if (!apId || !key || !isWebAddress(page)) return;
   const phone = gRequest.mobile ?? '';
@@ -331,9 +314,10 @@ function couponLinkFor(name: string, env: Env): void {
     void EDSSha1(name, env.salesman, env.goto);
     return;
   }
-  fetchMsg(urls.vcouponSalesman, 'POST', { orgUid: gRequest.orgUid }, (reply) => {
-    if (!isServerReply(reply) || reply.code !== 1 || !isRecord(reply.data)) return;
-    if (!isCode(reply.data.used_salesman_flag, 1)) return;
-    void EDSSha1(name, reply.data, env.goto);
-  });
+  callServer(urls.vcouponSalesman, {}, { identity: ['orgUid'] })
+    .then((result) => {
+      if (!result.ok || !isRecord(result.data) || !isCode(result.data.used_salesman_flag, 1)) return;
+      void EDSSha1(name, result.data, env.goto);
+    })
+    .catch(logFailure);
 }

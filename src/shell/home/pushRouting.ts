@@ -1,15 +1,15 @@
 import { urls } from '../../core/constants';
 import { initApp, initGtPush, initJPush } from '../../core/hostBridge';
 import type { EmergencyNotice } from '../push/pushContent';
-import { fetchMsg, isServerReply } from '../../core/request';
+import { callServer, logFailure } from '../../core/request';
 import type { RouteName, RouteParams } from '../../core/routes';
 import type { DetailData } from '../../feed/feedDispatch';
 import { getConnectionInfo, type NetState } from '../../platform/network';
 import { showLongToast } from '../../platform/toast';
 import { DialogNotice } from '../../ui/dialogs';
 import { Taost } from '../../ui/overlay';
-import { codeOf, type Goto } from './linkDispatch';
-import { isOne, isRecord, isZero, textOf } from '../../core/screenTab';
+import type { Goto } from './linkDispatch';
+import { codeOf, isOne, isRecord, isZero, textOf } from '../../core/serverFields';
 
 export const BROADCAST_CLOSED_TEXT = '应急广播已关闭';
 export const SIGN_IN_FIRST_TEXT = '请先登录';
@@ -18,25 +18,16 @@ export const MESSAGE_TITLE = '消息';
 /** Counts pushed articles for the whole process, so each opens under a route key of its own. */
 let pushCounter = 0;
 
-function ignore(error: unknown): void {
-  console.log(error);
-}
-
 /** Starts the host's push service the server chose for the organisation. */
 export function startPushService(): void {
   initApp();
-  fetchMsg(
-    urls.customJpush,
-    'POST',
-    { orgUid: gRequest.orgUid },
-    (reply) => {
-      if (!isServerReply(reply) || reply.code !== 1 || !isRecord(reply.data)) return;
-      if (!isOne(reply.data.status)) return;
-      if (isOne(reply.data.type)) initGtPush();
+  callServer(urls.customJpush, {}, { identity: ['orgUid'] })
+    .then((result) => {
+      if (!result.ok || !isRecord(result.data) || !isOne(result.data.status)) return;
+      if (isOne(result.data.type)) initGtPush();
       else initJPush();
-    },
-    ignore,
-  );
+    })
+    .catch(logFailure);
 }
 
 /** How the home opens what a push asks for. */
@@ -122,7 +113,7 @@ export function createPushRouter(routes: PushRoutes) {
         }
         routes.goto('MineMessage', { title: MESSAGE_TITLE });
       } else if (sourceType === 1) {
-        openPushedArticle(payload.sourceValue, routes).catch(ignore);
+        openPushedArticle(payload.sourceValue, routes).catch(logFailure);
       }
     },
   };

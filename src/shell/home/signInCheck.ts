@@ -1,15 +1,11 @@
 import { STORE, urls } from '../../core/constants';
 import { statusBarTiTledark } from '../../core/hostBridge';
-import { fetchMsg, isServerReply } from '../../core/request';
+import { callServer, logFailure } from '../../core/request';
 import { storage } from '../../core/storage';
 import type { Goto } from './linkDispatch';
-import { isOne, isRecord } from '../../core/screenTab';
+import { isOne, isRecord } from '../../core/serverFields';
 
 export const RESET_PASSWORD_TITLE = '修改密码';
-
-function ignore(error: unknown): void {
-  console.log(error);
-}
 
 export { restoreStoredUser } from '../../core/storedUser';
 
@@ -20,7 +16,7 @@ function signOut(): void {
   gRequest.mobile = '';
   gRequest.registType = '';
   gRequest.isLogin = true;
-  storage.remove({ key: STORE.userModel }).catch(ignore);
+  storage.remove({ key: STORE.userModel }).catch(logFailure);
 }
 
 /**
@@ -28,29 +24,20 @@ function signOut(): void {
  * reply without a code (an HTTP error status) says nothing about the user, nor does a failed request.
  */
 export function recheckSignIn(): void {
-  fetchMsg(
-    urls.queryAppUser,
-    'POST',
-    { orgUid: gRequest.orgUid, registType: gRequest.registType },
-    (reply) => {
-      if (isServerReply(reply) && reply.code !== 1) signOut();
-    },
-    ignore,
-  );
+  callServer(urls.queryAppUser, { registType: gRequest.registType }, { identity: ['orgUid'] })
+    .then((result) => {
+      if (!result.ok && result.reason === 'refused') signOut();
+    })
+    .catch(logFailure);
 }
 
 /** Opens the password change when the server asks the user for a new password. */
 export function checkPasswordChange(goto: Goto, returnData: (result?: unknown) => void): void {
-  fetchMsg(
-    urls.checkUserPassWord,
-    'POST',
-    {},
-    (reply) => {
-      if (!isServerReply(reply) || reply.code !== 1 || !isRecord(reply.data)) return;
-      if (!isOne(reply.data.updatePassWord)) return;
+  callServer(urls.checkUserPassWord)
+    .then((result) => {
+      if (!result.ok || !isRecord(result.data) || !isOne(result.data.updatePassWord)) return;
       statusBarTiTledark();
       goto('MineResetPsd', { title: RESET_PASSWORD_TITLE, returnData });
-    },
-    ignore,
-  );
+    })
+    .catch(logFailure);
 }

@@ -23,14 +23,11 @@ const tokenAtCall = vi.hoisted(() => new Map<string, string>());
 vi.mock('../../core/request', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../core/request')>();
   const { backend } = await import('../../../test/homeBackend');
-  return {
-    ...real,
-    fetchRequest: backend.fetchRequest,
-    fetchMsg: (...args: Parameters<typeof backend.fetchMsg>) => {
-      tokenAtCall.set(args[0], gRequest.token);
-      backend.fetchMsg(...args);
-    },
+  const fetchRequest: typeof backend.fetchRequest = (url, method, params) => {
+    tokenAtCall.set(url, gRequest.token);
+    return backend.fetchRequest(url, method, params);
   };
+  return { ...real, fetchRequest, callServer: real.callerOver(fetchRequest) };
 });
 vi.mock('../../core/hostBridge', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/hostBridge')>()),
@@ -70,10 +67,7 @@ const firstMount = vi.fn();
 
 /** Stands beside the navigator as the root's floating icons do, listening from its own effect. */
 function RootListener() {
-  useEffect(() => {
-    const subscription = eventBus.addListener(EVENT.JPUSH_FIRST, firstMount);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => eventBus.addListener(EVENT.JPUSH_FIRST, firstMount), []);
   return null;
 }
 

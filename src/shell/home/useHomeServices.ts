@@ -1,7 +1,8 @@
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { EVENT } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
+import { useEvent, useLatest } from '../../core/hooks';
 import { onHostEvent } from '../../core/hostBridge';
 import type { RootStackParamList, RouteName, RouteParams } from '../../core/routes';
 import type { HomeController } from './homeController';
@@ -48,11 +49,18 @@ function restartSplash(navigation: RootNavigation): void {
  */
 export function useHomeServices({ controller }: HomeControls): HomeServices {
   const navigation = useNavigation<RootNavigation>();
-  const navigationRef = useRef(navigation);
-  useEffect(() => {
-    navigationRef.current = navigation;
-  });
+  const latestNavigation = useLatest(navigation);
   const [update] = useState(() => new UpdateDialogState());
+  const router = useMemo(
+    () =>
+      createPushRouter({
+        goto: controller.host.goto,
+        openKeyed: (name, key, params) => openKeyed(latestNavigation.current, name, key, params),
+      }),
+    [controller, latestNavigation],
+  );
+  useEvent(EVENT.JPUSH_CLICK, router.onEmergency);
+  useEvent(EVENT.JPUSH_NOTICE, router.onNotice);
 
   useEffect(() => {
     let mounted = true;
@@ -72,22 +80,14 @@ export function useHomeServices({ controller }: HomeControls): HomeServices {
       })
       .catch((error: unknown) => console.log(error));
 
-    const router = createPushRouter({
-      goto: controller.host.goto,
-      openKeyed: (name, key, params) => openKeyed(navigationRef.current, name, key, params),
-    });
-    const click = eventBus.addListener(EVENT.JPUSH_CLICK, router.onEmergency);
-    const notice = eventBus.addListener(EVENT.JPUSH_NOTICE, router.onNotice);
-    const stopSplashRestart = onHostEvent('REFRESH_SPLASH', () => restartSplash(navigationRef.current));
+    const stopSplashRestart = onHostEvent('REFRESH_SPLASH', () => restartSplash(latestNavigation.current));
 
     return () => {
       mounted = false;
       removeBackHandler();
-      click.remove();
-      notice.remove();
       stopSplashRestart();
     };
-  }, [controller, update]);
+  }, [controller, update, latestNavigation]);
 
   return { layer: createElement(HomeUpdateLayer, { state: update }) };
 }

@@ -1,12 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { AppService, type AppReply } from '../../core/appService';
+import { AppService } from '../../core/appService';
 import { exitApp, goToDestroy, goToDownload } from '../../core/hostBridge';
-import { isServerReply } from '../../core/request';
+import type { CallResult } from '../../core/request';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 import { isConnected } from '../../platform/network';
 import { DialogFindNew } from '../../ui/dialogs';
-import { codeOf } from './linkDispatch';
-import { isRecord, textOf } from '../../core/screenTab';
+import { codeOf, isRecord, textOf } from '../../core/serverFields';
 
 /** `forceUpdate` of the version record. */
 export const FORCE_UPDATE = { optional: 0, forced: 1, silent: 2 } as const;
@@ -83,9 +82,9 @@ function download(url: string, state: UpdateDialogState): void {
 }
 
 /** Acts on the version reply: offers, forces or silently fetches a version other than the installed one. */
-export function receiveVersion(state: UpdateDialogState, reply: AppReply): void {
-  if (!isServerReply(reply) || reply.code !== 1 || !isRecord(reply.data)) return;
-  const data = reply.data;
+export function receiveVersion(state: UpdateDialogState, result: CallResult): void {
+  if (!result.ok || !isRecord(result.data)) return;
+  const data = result.data;
   const version = textOf(data.version);
   // A record that names no version has nothing to offer.
   if (!version) return;
@@ -123,5 +122,5 @@ export async function checkVersion(state: UpdateDialogState): Promise<void> {
   } catch {
     online = false;
   }
-  if (online) AppService.getVersion((reply) => receiveVersion(state, reply));
+  if (online) AppService.getVersion((result) => receiveVersion(state, result));
 }

@@ -3,15 +3,15 @@ import { installBrowserHost, uninstallBrowserHost } from '../../../web/host';
 import { EVENT, urls } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
 import { installProcessGlobals } from '../../core/globals';
-import { fetchMsg, type FetchResult } from '../../core/request';
+import { fetchRequest, type FetchResult } from '../../core/request';
+import { settleCalls } from '../../../test/requestDouble';
 import { EmergencyIconsState, startPushContent, tapEmergencyIcon } from './pushContent';
 
-vi.mock('../../core/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/request')>()),
-  fetchMsg: vi.fn(),
-}));
+vi.mock('../../core/request', async (importOriginal) =>
+  (await import('../../../test/requestDouble')).withFetchDouble(importOriginal),
+);
 
-const fetchMsgMock = vi.mocked(fetchMsg);
+const fetchMock = vi.mocked(fetchRequest);
 
 const FLOOD = { id: 7101, title: '防汛应急响应', iconUrl: 'http://demo/media/emergency-flood.png' };
 const HEAT = { id: 7102, title: '高温预警', iconUrl: 'http://demo/media/emergency-heat.png' };
@@ -19,7 +19,7 @@ const HEAT = { id: 7102, title: '高温预警', iconUrl: 'http://demo/media/emer
 let state: EmergencyIconsState;
 let stop: () => void;
 let heard: Array<[string, unknown]>;
-let listeners: Array<{ remove(): void }>;
+let listeners: Array<() => void>;
 
 function push(content: unknown) {
   window.__host?.emit('JUPSH_CONTENT', content);
@@ -31,7 +31,7 @@ function emergencyPush(extras: Record<string, unknown>) {
 
 /** Answers the next emergency list request with this reply. */
 function answer(reply: FetchResult) {
-  fetchMsgMock.mockImplementationOnce((_url, _method, _params, callback) => callback?.(reply));
+  fetchMock.mockResolvedValueOnce(reply);
 }
 
 beforeEach(() => {
@@ -39,7 +39,7 @@ beforeEach(() => {
   installProcessGlobals();
   installBrowserHost();
   gRequest.orgUid = '3310820000';
-  fetchMsgMock.mockImplementation(() => undefined);
+  fetchMock.mockImplementation(() => new Promise(() => undefined));
   heard = [];
   listeners = [EVENT.JPUSH_CLICK, EVENT.JPUSH_NOTICE].map((name) =>
     eventBus.addListener(name, (payload) => heard.push([name, payload])),
@@ -50,7 +50,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stop();
-  for (const l of listeners) l.remove();
+  for (const stopListening of listeners) stopListening();
   uninstallBrowserHost();
 });
 
@@ -87,18 +87,14 @@ describe('push content', () => {
   ])('%s', (_case, content, events) => {
     push(content);
     expect(heard).toEqual(events);
-    expect(fetchMsgMock).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('reloads the floating icons on an emergency push asking for it', () => {
+  it('reloads the floating icons on an emergency push asking for it', async () => {
     answer({ code: 1, data: [FLOOD] });
     emergencyPush({ emergency: 0 });
-    expect(fetchMsgMock).toHaveBeenCalledWith(
-      urls.emergencyList,
-      'POST',
-      { orgUid: '3310820000', type: 0 },
-      expect.any(Function),
-    );
+    expect(fetchMock).toHaveBeenCalledWith(urls.emergencyList, 'POST', { orgUid: '3310820000', type: 0 });
+    await settleCalls();
     expect(state.emergencyList).toEqual([FLOOD]);
     expect(heard).toEqual([]);
   });
@@ -107,13 +103,13 @@ describe('push content', () => {
     state.showNotices([HEAT]);
     emergencyPush({ ...FLOOD, emergency: 1 });
     expect(state.emergencyList).toEqual([HEAT]);
-    expect(fetchMsgMock).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('loads the icons each time the home screen mounts', () => {
     eventBus.emit(EVENT.JPUSH_FIRST);
     eventBus.emit(EVENT.JPUSH_FIRST);
-    expect(fetchMsgMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it('hears nothing more once stopped', () => {
@@ -122,7 +118,7 @@ describe('push content', () => {
     emergencyPush({ emergency: 1 });
     eventBus.emit(EVENT.JPUSH_FIRST);
     expect(heard).toEqual([]);
-    expect(fetchMsgMock).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('answers each push once however often it was started and stopped', () => {
@@ -141,19 +137,13 @@ describe('emergency list', () => {
     ['rows that are no records are dropped', { code: 1, data: [null, 'x', HEAT] }, [HEAT]],
     ['another code removes them', { code: 0, msg: '失败' }, []],
     ['an HTTP error keeps them', { ok: false, status: 500, statusText: 'Server Error' }, [FLOOD]],
-    [
-      'a failed request keeps them',
-      () =>
-        fetchMsgMock.mockImplementationOnce((_u, _m, _p, _cb, onFailure) =>
-          onFailure?.(new Error('offline')),
-        ),
-      [FLOOD],
-    ],
-  ])('%s', (_case, reply, shown) => {
+    ['a failed request keeps them', () => fetchMock.mockRejectedValueOnce(new Error('offline')), [FLOOD]],
+  ])('%s', async (_case, reply, shown) => {
     state.showNotices([FLOOD]);
     if (typeof reply === 'function') reply();
     else answer(reply);
     eventBus.emit(EVENT.JPUSH_FIRST);
+    await settleCalls();
     expect(state.emergencyList).toEqual(shown);
   });
 });
@@ -173,12 +163,13 @@ describe('a tapped icon', () => {
     expect(state.emergencyList[0]).toEqual(FLOOD);
   });
 
-  it('hides the icons on close until the next load', () => {
+  it('hides the icons on close until the next load', async () => {
     state.showNotices([FLOOD]);
     state.close();
     expect(state.emergencyList).toEqual([]);
     answer({ code: 1, data: [FLOOD] });
     eventBus.emit(EVENT.JPUSH_FIRST);
+    await settleCalls();
     expect(state.emergencyList).toEqual([FLOOD]);
   });
 });

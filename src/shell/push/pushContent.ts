@@ -1,35 +1,11 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { EVENT, urls } from '../../core/constants';
-import { eventBus } from '../../core/eventBus';
-import { codeOf } from '../home/linkDispatch';
+import { eventBus, type EmergencyNotice } from '../../core/eventBus';
 import { onHostEvent, type PushContent } from '../../core/hostBridge';
-import { fetchMsg, isServerReply } from '../../core/request';
+import { callServer, logFailure } from '../../core/request';
+import { codeOf, isRecord, recordsIn } from '../../core/serverFields';
 
-/** An emergency notice: a row of the emergency list, or the extras of an emergency push. */
-export interface EmergencyNotice {
-  id?: unknown;
-  iconUrl?: unknown;
-  title?: unknown;
-  content?: unknown;
-  linkUrl?: unknown;
-  emergencyType?: unknown;
-  createTimeStr?: unknown;
-  /** 1: show this notice now; 0: the notice list (set on a tapped icon from the last push). */
-  emergency?: unknown;
-  /** 0: the emergency broadcast has been switched off. */
-  emergencyBroadcast?: unknown;
-  [field: string]: unknown;
-}
-
-/** Payload of `JPUSH_NOTICE`: a message-centre push (0) or a pushed article (1). */
-export interface PushNotice {
-  sourceType: 0 | 1;
-  sourceValue?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type { EmergencyNotice, PushNotice } from '../../core/eventBus';
 
 /** The floating emergency icons and the `emergency` flag of the latest emergency push. */
 export class EmergencyIconsState {
@@ -58,13 +34,17 @@ export class EmergencyIconsState {
 
 /** Asks for the organisation's current emergency notices; a failed request changes nothing. */
 export function loadEmergencyList(state: EmergencyIconsState): void {
-  fetchMsg(urls.emergencyList, 'POST', { orgUid: gRequest.orgUid, type: 0 }, (reply) => {
-    if (!isServerReply(reply)) return;
-    if (reply.code !== 1) return state.close();
-    const notices = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
-    // An empty answer keeps what is shown.
-    if (notices.length > 0) state.showNotices(notices);
-  });
+  callServer(urls.emergencyList, { type: 0 }, { identity: ['orgUid'] })
+    .then((result) => {
+      if (!result.ok) {
+        if (result.reason === 'refused') state.close();
+        return;
+      }
+      const notices = recordsIn<EmergencyNotice>(result.data);
+      // An empty answer keeps what is shown.
+      if (notices.length > 0) state.showNotices(notices);
+    })
+    .catch(logFailure);
 }
 
 function readExtras(pushExtras: string): EmergencyNotice | undefined {
@@ -108,9 +88,9 @@ export function tapEmergencyIcon(state: EmergencyIconsState, notice: EmergencyNo
  */
 export function startPushContent(state: EmergencyIconsState): () => void {
   const stopPush = onHostEvent('JUPSH_CONTENT', (content) => handlePushContent(state, content));
-  const first = eventBus.addListener(EVENT.JPUSH_FIRST, () => loadEmergencyList(state));
+  const stopFirstMount = eventBus.addListener(EVENT.JPUSH_FIRST, () => loadEmergencyList(state));
   return () => {
     stopPush();
-    first.remove();
+    stopFirstMount();
   };
 }

@@ -7,7 +7,7 @@ import { pressBack } from '../../platform/backKey';
 import { DialogActLive, DialogPlusFlex, DialogYinSi, HtmlDialog } from '../../ui/dialogs';
 import { STORE, urls, type ApiKey } from '../../core/constants';
 import { installProcessGlobals } from '../../core/globals';
-import { fetchMsg, type FetchResult } from '../../core/request';
+import { fetchRequest, type FetchResult } from '../../core/request';
 import { storage } from '../../core/storage';
 import { Splash } from './Splash';
 import { ROOT_WARNING_TEXT } from './splashSequence';
@@ -22,10 +22,9 @@ vi.mock('../../ui/dialogs', () => {
   };
 });
 
-vi.mock('../../core/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/request')>()),
-  fetchMsg: vi.fn(),
-}));
+vi.mock('../../core/request', async (importOriginal) =>
+  (await import('../../../test/requestDouble')).withFetchDouble(importOriginal),
+);
 
 // ---- a back end answering from a table ----------------------------------------------------
 
@@ -59,17 +58,11 @@ function defaultAnswers(): Partial<Record<ApiKey, Answer>> {
   };
 }
 
-function fakeFetchMsg(
-  url: string,
-  _method: string,
-  params: Record<string, unknown>,
-  callback?: (reply: FetchResult) => void,
-  onFailure?: (error: unknown) => void,
-) {
+function fakeFetchRequest(url: string, _method: string, params: Record<string, unknown> = {}) {
   const key = keyOfUrl.get(url);
   if (!key) throw new Error(`unknown address ${url}`);
   sent.push({ key, params });
-  void (async () => {
+  return (async () => {
     // As the request client: no network, no call.
     if (!(await isConnected())) throw new Error('网络未连接');
     const answer = answers[key];
@@ -77,10 +70,7 @@ function fakeFetchMsg(
     const reply = typeof answer === 'function' ? await answer(params) : answer;
     if (reply instanceof Error) throw reply;
     return reply;
-  })().then(
-    (reply) => callback?.(reply),
-    (error) => onFailure?.(error),
-  );
+  })();
 }
 
 const sentKeys = () => sent.map((s) => s.key);
@@ -141,7 +131,7 @@ beforeEach(() => {
   answers = defaultAnswers();
   sent = [];
   navigation = { reset: vi.fn(), setOptions: vi.fn() };
-  vi.mocked(fetchMsg).mockImplementation(fakeFetchMsg as typeof fetchMsg);
+  vi.mocked(fetchRequest).mockImplementation(fakeFetchRequest);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -378,7 +368,7 @@ describe('offline picture', () => {
     await consentedBefore();
     window.__host!.setOnline(false);
     // Only the slide start runs offline here: the start-up steps are kept from failing.
-    vi.mocked(fetchMsg).mockImplementation(() => undefined);
+    vi.mocked(fetchRequest).mockImplementation(() => new Promise(() => undefined));
     await start();
     expect(screen.getByTestId('splash-slide-picture')).toBeTruthy();
     expect(skipButton()).toBeNull();

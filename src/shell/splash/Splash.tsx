@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { px2dp } from '../../core/globals';
+import { useLatest } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/routes';
 import { startSplash, type SplashRun } from './splashSequence';
 import { SplashSlides } from './SplashSlides';
@@ -26,15 +27,11 @@ export function Splash({ navigation }: Props) {
   const [timeText, setTimeText] = useState(0);
   const [totalHeight, setTotalHeight] = useState(0);
   const [run, setRun] = useState<SplashRun | null>(null);
-  const navigationRef = useRef(navigation);
+  const navigationRef = useLatest(navigation);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
-
-  useEffect(() => {
-    navigationRef.current = navigation;
-  });
 
   useEffect(() => {
     const started = startSplash({
@@ -52,7 +49,7 @@ export function Splash({ navigation }: Props) {
     setTotalHeight(Dimensions.get('window').height);
     setRun(started);
     return () => started.detach();
-  }, []);
+  }, [navigationRef]);
 
   return (
     <View style={styles.screen} testID="splash-screen">

@@ -13,7 +13,8 @@ import { assetSource } from '../../assets';
 import { WebView } from '../../platform/webView';
 import { VideoPlayer } from '../../ui/players/VideoPlayer';
 import { picturePage, VIEWPORT_SCRIPT } from './slidePage';
-import { countDownOf, fileTypeOf, jumpOf, textOf, typeOf, webAddress, type SplashSlide } from './slideData';
+import { countDownOf, fileTypeOf, jumpOf, typeOf, webAddress, type SplashSlide } from './slideData';
+import { stringOf } from '../../core/serverFields';
 
 export interface SplashSlidesProps {
   data: readonly SplashSlide[];
@@ -134,7 +135,7 @@ export function SplashSlides(props: SplashSlidesProps) {
 
 function SlideBody({ slide, width, height }: { slide: SplashSlide; width: number; height: number }) {
   const type = typeOf(slide);
-  const address = textOf(slide.fileUrl);
+  const address = stringOf(slide.fileUrl);
   if (type === 4 || type === 5) {
     const uri = webAddress(slide.fileUrl);
     return uri ? (

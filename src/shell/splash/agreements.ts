@@ -1,3 +1,4 @@
+import { stringOf } from '../../core/serverFields';
 /** One agreement as `appTreaty` answers it. */
 export interface AgreementRecord {
   /** Title of the page that shows the agreement. */
@@ -9,8 +10,6 @@ export interface AgreementRecord {
 /** Types of agreement the server keeps. */
 export const AGREEMENT = { userAgreement: 0, privacyPolicy: 1, consentSummary: 2 } as const;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The first agreement of the reply's data, which is a page {rows} or a plain list; none when empty. */
 export function firstAgreement(data: unknown): AgreementRecord | null {
   const rows =
@@ -20,5 +19,5 @@ export function firstAgreement(data: unknown): AgreementRecord | null {
   const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
   if (typeof first !== 'object' || first === null) return null;
   const record = first as Record<string, unknown>;
-  return { name: text(record.name), content: text(record.content) };
+  return { name: stringOf(record.name), content: stringOf(record.content) };
 }

@@ -1,3 +1,4 @@
+import { numberOf, recordsIn, stringOf } from '../../core/serverFields';
 /** One start-up slide as the server lists it; every field may be missing or of the wrong type. */
 export interface SplashSlide {
   /** 1 picture; 3 picture page; 4 and 5 a web address; other values with `fileType` 0 an animated picture page. */
@@ -19,45 +20,32 @@ export const LOCAL_SLIDE: SplashSlide = { type: 1, fileUrl: 'splash', isJump: 1,
 /** How long a slide without a usable count stays. */
 export const DEFAULT_COUNT_DOWN = 3;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function numberOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
 /** The slides of a `getSplash` reply; anything that is not a list of records gives none. */
 export function readSlides(data: unknown): SplashSlide[] {
-  return Array.isArray(data) ? data.filter(isRecord) : [];
+  return recordsIn<SplashSlide>(data);
 }
 
 /** Whole seconds the slide stays; a count that is missing or not a number keeps it three seconds. */
 export function countDownOf(slide: SplashSlide): number {
-  const n = numberOf(slide.countDown);
+  const n = numberOf(slide.countDown, undefined);
   return n === undefined ? DEFAULT_COUNT_DOWN : Math.floor(n);
 }
 
 export function jumpOf(slide: SplashSlide): number {
-  return numberOf(slide.isJump) ?? 0;
+  return numberOf(slide.isJump, 0);
 }
 
 export function typeOf(slide: SplashSlide): number | undefined {
-  return numberOf(slide.type);
+  return numberOf(slide.type, undefined);
 }
 
 export function fileTypeOf(slide: SplashSlide): number | undefined {
-  return numberOf(slide.fileType);
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return numberOf(slide.fileType, undefined);
 }
 
 /** Only web addresses are opened or loaded; any other scheme could run script in the app's views. */
 export function webAddress(value: unknown): string {
-  const address = textOf(value).trim();
+  const address = stringOf(value).trim();
   return /^https?:\/\//i.test(address) ? address : '';
 }
 

@@ -1,24 +1,19 @@
 import { STORE, urls, type ApiKey } from '../../core/constants';
 import { exitApp, hideLuanch, onHostEvent } from '../../core/hostBridge';
-import { fetchMsg, isServerReply, type FetchResult, type Params } from '../../core/request';
+import { callServer, type CallOptions, type CallResult, type Params } from '../../core/request';
 import { addBackHandler } from '../../platform/backKey';
 import { isConnected } from '../../platform/network';
 import { DialogActLive, DialogPlusFlex, DialogYinSi, HtmlDialog } from '../../ui/dialogs';
 import { AGREEMENT, firstAgreement, type AgreementRecord } from './agreements';
-import {
-  LOCAL_SLIDE,
-  readSlides,
-  resolution,
-  jumpOf,
-  textOf,
-  webAddress,
-  type SplashSlide,
-} from './slideData';
+import { LOCAL_SLIDE, readSlides, resolution, jumpOf, webAddress, type SplashSlide } from './slideData';
 import { registerDevice, runStartupSteps, type StepHost } from './startupSteps';
+import { isRecord, stringOf } from '../../core/serverFields';
 
 export const ROOT_WARNING_TITLE = '温馨提示';
 export const ROOT_WARNING_TEXT = '您的手机处于root状态，可能存在风险，请注意提高防范意识，维护个人信息安全。';
 const NO_AGREEMENT_TITLE = '服务协议';
+/** The start-up operations send the organisation only. */
+const ORG: CallOptions = { identity: ['orgUid'] };
 
 /** What the sequence draws on the splash screen while that screen is shown. */
 export interface SplashView {
@@ -33,10 +28,6 @@ export interface SplashRunOptions {
   /** Replaces the whole stack by the home screen. */
   resetToHome(): void;
   view: SplashView;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -85,7 +76,7 @@ export class SplashRun implements StepHost {
   openSlide = (slide: SplashSlide): void => {
     const address = webAddress(slide.linkUrl);
     if (!address) return;
-    DialogActLive.show(textOf(slide.name), address);
+    DialogActLive.show(stringOf(slide.name), address);
     this.enterHome();
   };
 
@@ -96,20 +87,13 @@ export class SplashRun implements StepHost {
     exitApp();
   }
 
-  call(key: ApiKey, params: Params, onReply: (reply: FetchResult) => void): void {
-    fetchMsg(
-      urls[key],
-      'POST',
-      params,
-      (reply) => {
-        try {
-          onReply(reply);
-        } catch (error) {
-          this.fail(error);
-        }
-      },
-      (error) => this.fail(error),
-    );
+  call(key: ApiKey, params: Params, onResult: (result: CallResult) => void, options?: CallOptions): void {
+    callServer(urls[key], params, options)
+      .then((result) => {
+        if (!result.ok && result.reason === 'unanswered') this.fail(result.error);
+        else onResult(result);
+      })
+      .catch((error: unknown) => this.fail(error));
   }
 
   fail(error: unknown): void {
@@ -195,20 +179,26 @@ export class SplashRun implements StepHost {
   }
 
   private askConsent(): void {
-    this.call('appTreaty', { orgUid: gRequest.orgUid, type: AGREEMENT.consentSummary }, (reply) => {
-      if (!isServerReply(reply) || reply.code !== 1) {
-        this.startSlides();
-        return;
-      }
-      const summary = firstAgreement(reply.data);
-      if (!summary) {
-        // Nothing to agree to; nothing is stored either, so the next start asks again.
-        this.runStartupSteps();
-        this.startSlides();
-        return;
-      }
-      this.showConsent(summary);
-    });
+    const type = AGREEMENT.consentSummary;
+    this.call(
+      'appTreaty',
+      { type },
+      (result) => {
+        if (!result.ok) {
+          this.startSlides();
+          return;
+        }
+        const summary = firstAgreement(result.data);
+        if (!summary) {
+          // Nothing to agree to; nothing is stored either, so the next start asks again.
+          this.runStartupSteps();
+          this.startSlides();
+          return;
+        }
+        this.showConsent(summary);
+      },
+      ORG,
+    );
   }
 
   private showConsent(summary: AgreementRecord): void {
@@ -219,7 +209,8 @@ export class SplashRun implements StepHost {
         this.takeBackKey(null);
         this.runStartupSteps();
         this.startSlides();
-        this.store({ isFirst: true });
+        // A failed write is logged by `store`; the app starts all the same.
+        void this.store({ isFirst: true });
       },
       () => {
         this.takeBackKey(null);
@@ -240,15 +231,20 @@ export class SplashRun implements StepHost {
   }
 
   private showAgreement(type: number): void {
-    this.call('appTreaty', { orgUid: gRequest.orgUid, type }, (reply) => {
-      if (!isServerReply(reply) || reply.code !== 1) {
-        this.startSlides();
-        return;
-      }
-      const agreement = firstAgreement(reply.data);
-      if (agreement) HtmlDialog.show(agreement.content, agreement.name);
-      else HtmlDialog.show(' ', NO_AGREEMENT_TITLE);
-    });
+    this.call(
+      'appTreaty',
+      { type },
+      (result) => {
+        if (!result.ok) {
+          this.startSlides();
+          return;
+        }
+        const agreement = firstAgreement(result.data);
+        if (agreement) HtmlDialog.show(agreement.content, agreement.name);
+        else HtmlDialog.show(' ', NO_AGREEMENT_TITLE);
+      },
+      ORG,
+    );
   }
 
   private runStartupSteps(): void {
@@ -268,19 +264,24 @@ export class SplashRun implements StepHost {
           else this.showSlides([LOCAL_SLIDE], false);
           return;
         }
-        this.call('getSplash', { orgUid: gRequest.orgUid, resolution: resolution(gScreen) }, (reply) => {
-          try {
-            const slides = isServerReply(reply) && reply.code === 1 ? readSlides(reply.data) : [];
-            if (gRequest.isHome || slides.length === 0) {
-              this.enterHome();
-            } else {
-              this.view?.setJump(jumpOf(slides[0]));
-              this.showSlides(slides, true);
+        this.call(
+          'getSplash',
+          { resolution: resolution(gScreen) },
+          (result) => {
+            try {
+              const slides = result.ok ? readSlides(result.data) : [];
+              if (gRequest.isHome || slides.length === 0) {
+                this.enterHome();
+              } else {
+                this.view?.setJump(jumpOf(slides[0]));
+                this.showSlides(slides, true);
+              }
+            } finally {
+              hideLuanch();
             }
-          } finally {
-            hideLuanch();
-          }
-        });
+          },
+          ORG,
+        );
       },
       (error: unknown) => this.fail(error),
     );

@@ -1,29 +1,27 @@
 import { STORE, type ApiKey } from '../../core/constants';
 import { restoreStoredUser } from '../../core/storedUser';
 import { getAndroidId, themGray, themSof } from '../../core/hostBridge';
-import { isServerReply, type FetchResult, type Params } from '../../core/request';
+import type { CallOptions, CallResult, Params } from '../../core/request';
 import { getDeviceFacts } from '../../platform/deviceInfo';
+import { isRecord, textOf } from '../../core/serverFields';
 
 /** What the start-up steps need of the sequence that runs them. */
 export interface StepHost {
-  /** Posts one operation; a rejection or an error in `onReply` ends the sequence at the home screen. */
-  call(key: ApiKey, params: Params, onReply: (reply: FetchResult) => void): void;
+  /**
+   * Posts one operation; `onResult` hears every answer of the server, code 1 or not. No answer at all
+   * (offline, time-out, an unreadable reply), or an error in `onResult`, ends the sequence at the home
+   * screen.
+   */
+  call(key: ApiKey, params: Params, onResult: (result: CallResult) => void, options?: CallOptions): void;
   /** Ends the sequence at the home screen after a failure outside a request. */
   fail(error: unknown): void;
   /** Closes the app. */
   leave(): void;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-function dataOf(reply: FetchResult): Record<string, unknown> | null {
-  if (!isServerReply(reply) || reply.code !== 1) return null;
-  return isRecord(reply.data) ? reply.data : {};
+function dataOf(result: CallResult): Record<string, unknown> | null {
+  if (!result.ok) return null;
+  return isRecord(result.data) ? result.data : {};
 }
 
 /** Device facts into `gDevice`, then the device id from the host, then the registration `init`. */
@@ -52,40 +50,48 @@ export function registerDevice(host: StepHost): void {
 
 function sendInit(host: StepHost): void {
   const params = {
-    orgUid: gRequest.orgUid,
-    deviceUid: gDevice.deviceID,
     ip: '',
     appVersion: gDevice.versionName,
     phoneModel: gDevice.phoneModel,
     backgroundVersion: gRequest.backgroundVersion,
     channel: 1,
   };
-  host.call('init', params, (reply) => {
-    const data = dataOf(reply);
-    if (!data) return;
-    if (Number(data.isStop) === 1) {
-      host.leave();
-      return;
-    }
-    const styleType = Number(data.styleType);
-    if (styleType === 1) {
-      themGray();
-    } else {
-      gTheme.isThemeDangjian = styleType === 2;
-      themSof();
-    }
-    gRequest.phone = text(data.phone);
-  });
+  host.call(
+    'init',
+    params,
+    (result) => {
+      const data = dataOf(result);
+      if (!data) return;
+      if (Number(data.isStop) === 1) {
+        host.leave();
+        return;
+      }
+      const styleType = Number(data.styleType);
+      if (styleType === 1) {
+        themGray();
+      } else {
+        gTheme.isThemeDangjian = styleType === 2;
+        themSof();
+      }
+      gRequest.phone = textOf(data.phone);
+    },
+    { identity: ['orgUid', 'deviceUid'] },
+  );
 }
 
 /** The server's configuration version, kept for the home screen. */
 export function loadConfigurationVersion(host: StepHost): void {
-  host.call('currentVersionId', { orgUid: gRequest.orgUid }, (reply) => {
-    if (!isServerReply(reply) || reply.code !== 1 || reply.data === undefined) return;
-    storage.save({ key: STORE.version, data: reply.data }).catch((e: unknown) => {
-      console.warn('configuration version not stored', e);
-    });
-  });
+  host.call(
+    'currentVersionId',
+    {},
+    (result) => {
+      if (!result.ok || result.data === undefined) return;
+      storage.save({ key: STORE.version, data: result.data }).catch((e: unknown) => {
+        console.warn('configuration version not stored', e);
+      });
+    },
+    { identity: ['orgUid'] },
+  );
 }
 
 /** The title size step the user chose (0 to 5); anything else leaves the default. */

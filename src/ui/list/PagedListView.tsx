@@ -16,6 +16,7 @@ import {
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -26,6 +27,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { px2dp } from '../../core/globals';
+import { useLatest } from '../../core/hooks';
 import { PagedListEngine, type PagedListSnapshot, type RowsDone } from './pagedListEngine';
 import { RowHeights, rowKeys } from './rowHeights';
 
@@ -90,15 +92,14 @@ export function PagedListView<Row extends object>(props: PagedListViewProps<Row>
     ...listProps
   } = props;
 
-  const latest = useRef({ renderRow, refresh, loadMore, onContentHeight });
-  latest.current = { renderRow, refresh, loadMore, onContentHeight };
+  const latestRef = useLatest({ renderRow, refresh, loadMore, onContentHeight });
 
   const [engine] = useState(
     () =>
       new PagedListEngine<Row>(
         () => ({
-          refresh: (done) => latest.current.refresh(done),
-          loadMore: (page, done) => latest.current.loadMore(page, done),
+          refresh: (done) => latestRef.current.refresh(done),
+          loadMore: (page, done) => latestRef.current.loadMore(page, done),
         }),
         isShowFresh,
       ),
@@ -123,8 +124,6 @@ export function PagedListView<Row extends object>(props: PagedListViewProps<Row>
   );
 
   const keys = useMemo(() => rowKeys(state.dataArr), [state.dataArr]);
-  const keysRef = useRef(keys);
-  keysRef.current = keys;
 
   const [heights] = useState(() => new RowHeights());
   const reported = useRef(0);
@@ -132,8 +131,8 @@ export function PagedListView<Row extends object>(props: PagedListViewProps<Row>
     const total = heights.total();
     if (total === reported.current) return;
     reported.current = total;
-    latest.current.onContentHeight?.(total);
-  }, [heights]);
+    latestRef.current.onContentHeight?.(total);
+  }, [heights, latestRef]);
   useEffect(() => {
     heights.setKeys(keys);
     reportHeight();
@@ -154,21 +153,25 @@ export function PagedListView<Row extends object>(props: PagedListViewProps<Row>
     [onLayout],
   );
 
-  const drawRow = useCallback((row: Row, index: string) => latest.current.renderRow(row, index), []);
+  // Rows measure themselves only for a host that sizes the list by its content: on the web each
+  // measurement is a layout read.
+  const rowLayout = onContentHeight ? onRowLayout : undefined;
+  // The screen's own row function, not a holder of the latest one: a row drawn again because
+  // `renderRow` or `extraData` changed must draw with the new one.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) => (
       <PagedRow
         row={item}
         index={index}
-        rowKey={keysRef.current[index]}
-        draw={drawRow}
-        onRowLayout={onRowLayout}
+        rowKey={keys[index]}
+        draw={renderRow}
+        onRowLayout={rowLayout}
         extraData={extraData}
       />
     ),
-    [drawRow, onRowLayout, extraData],
+    [keys, renderRow, rowLayout, extraData],
   );
-  const keyExtractor = useCallback((_row: Row, index: number) => keysRef.current[index] ?? `#${index}`, []);
+  const keyExtractor = useCallback((_row: Row, index: number) => keys[index] ?? `#${index}`, [keys]);
   const onEndReached = useCallback(() => engine.reachEnd(), [engine]);
   const paging = pageLen !== 0;
 
@@ -185,7 +188,8 @@ export function PagedListView<Row extends object>(props: PagedListViewProps<Row>
         <FlatList
           initialNumToRender={10}
           maxToRenderPerBatch={10}
-          windowSize={11}
+          windowSize={5}
+          removeClippedSubviews={Platform.OS === 'android'}
           {...listProps}
           extraData={extraData}
           data={state.dataArr as Row[]}
@@ -206,14 +210,17 @@ interface PagedRowProps<Row> {
   index: number;
   rowKey: string;
   draw: (row: Row, index: string) => ReactNode;
-  onRowLayout: (key: string, height: number) => void;
+  onRowLayout?: (key: string, height: number) => void;
   extraData: unknown;
 }
 
 // A row is drawn again only when its record is another object (or the screen's extraData moves).
 const PagedRow = memo(function PagedRow<Row>({ row, index, rowKey, draw, onRowLayout }: PagedRowProps<Row>) {
   return (
-    <View testID="paged-list-row" onLayout={(event) => onRowLayout(rowKey, event.nativeEvent.layout.height)}>
+    <View
+      testID="paged-list-row"
+      onLayout={onRowLayout ? (event) => onRowLayout(rowKey, event.nativeEvent.layout.height) : undefined}
+    >
       <RowBoundary row={row}>
         <DrawnRow row={row} index={index} draw={draw} />
       </RowBoundary>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import type { OverlayAnimation } from './overlayRegistry';
 
@@ -11,7 +11,7 @@ const claimTouch = () => true;
  * screens below cannot be used while it is up.
  */
 export function OverlayWindow({ animation, children }: { animation: OverlayAnimation; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(animation === 'fade' ? 0 : 1)).current;
+  const [opacity] = useState(() => new Animated.Value(animation === 'fade' ? 0 : 1));
 
   useEffect(() => {
     if (animation !== 'fade') return;

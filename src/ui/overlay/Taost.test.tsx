@@ -22,7 +22,10 @@ afterEach(() => {
 });
 
 const shown = () => screen.queryByTestId('toast-box')?.textContent ?? null;
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('Taost', () => {
   it('replaces a toast shown 500 ms earlier and keeps the new one its full 2000 ms', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, useEffect, useImperativeHandle, type Ref } from 'react';
-import { EVENT, urls } from '../../core/constants';
+import { EVENT } from '../../core/constants';
 import { timeFormat } from '../../core/dateUtil';
 import { eventBus } from '../../core/eventBus';
 import { installProcessGlobals } from '../../core/globals';
@@ -13,6 +13,7 @@ import {
   InlinePlayerCard,
   LIVE_ENDED_TEXT,
   inlineCardTestIds,
+  type InlinePlayerCardData,
   type InlinePlayerCardProps,
 } from './InlinePlayerCard';
 
@@ -40,11 +41,8 @@ vi.mock('../../platform/audio', () => ({
   },
 }));
 
-const request = vi.hoisted(() => ({ fetchRequest: vi.fn() }));
-vi.mock('../../core/request', async (original) => ({
-  ...(await original<typeof import('../../core/request')>()),
-  fetchRequest: request.fetchRequest,
-}));
+/** The feed's address loader, as the card's caller lends it. */
+const loadAddress = vi.fn<(item: InlinePlayerCardData) => Promise<string | undefined>>();
 
 const A = { id: 'a', content: 'http://127.0.0.1/media/a.mp4', url: 'http://127.0.0.1/media/a.jpg' };
 const B = { id: 'b', content: 'http://127.0.0.1/media/b.mp4', url: 'http://127.0.0.1/media/b.jpg' };
@@ -75,7 +73,7 @@ beforeEach(() => {
   store = new RootStore();
   streams.props.clear();
   streams.calls.length = 0;
-  request.fetchRequest.mockReset();
+  loadAddress.mockReset();
   Object.assign(gRequest, { orgUid: 'org-1', userUid: 'user-1' });
   gDevice.deviceID = 'device-1';
 });
@@ -114,13 +112,13 @@ describe('InlinePlayerCard single player', () => {
     expect([playing('a'), playing('a2')]).toEqual([false, false]);
   });
 
-  it('without isNews, a card without an address stops the playing one and plays nothing', () => {
+  it('without a loader, a card without an address stops the playing one and plays nothing', () => {
     renderCards({ data: A }, { data: { id: 'empty' } });
     tapPlay('a');
     tapPlay('empty');
     expect(store.Player.allDatas.playUri).toBe('');
     expect([playing('a'), playing('empty')]).toEqual([false, false]);
-    expect(request.fetchRequest).not.toHaveBeenCalled();
+    expect(loadAddress).not.toHaveBeenCalled();
   });
 
   it('reads its item once: later records do not change what it plays', () => {
@@ -174,17 +172,12 @@ describe('InlinePlayerCard live status', () => {
 describe('InlinePlayerCard feed items', () => {
   const NEWS = { id: 'n1', url: 'http://127.0.0.1/media/n1.jpg' };
 
-  it('fetches the address of an item that has none before it plays', async () => {
-    request.fetchRequest.mockResolvedValue({ code: 1, data: { subjectDetail: { link: B.content } } });
-    renderCards({ data: NEWS, isNews: true }, { data: A });
+  it('asks its loader for the address of an item that has none before it plays', async () => {
+    loadAddress.mockResolvedValue(B.content);
+    renderCards({ data: NEWS, loadAddress }, { data: A, loadAddress });
     tapPlay('a');
     tapPlay('n1');
-    expect(request.fetchRequest).toHaveBeenCalledWith(urls.queryDetailById, 'POST', {
-      subjectId: 'n1',
-      orgUid: 'org-1',
-      appUserId: 'user-1',
-      deviceUid: 'device-1',
-    });
+    expect(loadAddress).toHaveBeenCalledExactlyOnceWith(NEWS);
     expect(playing('a')).toBe(true);
     await settle();
     expect(store.Player.allDatas.playUri).toBe(B.content);
@@ -193,20 +186,11 @@ describe('InlinePlayerCard feed items', () => {
   });
 
   it.each([
-    { name: 'a reply without a link stops every card', reply: { code: 1, data: {} }, playUri: '' },
-    {
-      name: 'a reply of another code changes nothing',
-      reply: { code: 0, msg: '内容不存在' },
-      playUri: A.content,
-    },
-    {
-      name: 'an HTTP error changes nothing',
-      reply: { ok: false, status: 500, statusText: '' },
-      playUri: A.content,
-    },
-  ])('$name', async ({ reply, playUri }) => {
-    request.fetchRequest.mockResolvedValue(reply);
-    renderCards({ data: NEWS, isNews: true }, { data: A });
+    { name: 'an item whose detail has no link stops every card', address: '', playUri: '' },
+    { name: 'no address from the server changes nothing', address: undefined, playUri: A.content },
+  ])('$name', async ({ address, playUri }) => {
+    loadAddress.mockResolvedValue(address);
+    renderCards({ data: NEWS, loadAddress }, { data: A });
     tapPlay('a');
     tapPlay('n1');
     await settle();
@@ -216,8 +200,8 @@ describe('InlinePlayerCard feed items', () => {
 
   it('after a failed request hides the loading indicator and stays as it was', async () => {
     const hidden = vi.spyOn(Loading, 'hidden');
-    request.fetchRequest.mockRejectedValue(new Error('网络未连接'));
-    renderCards({ data: NEWS, isNews: true }, { data: A });
+    loadAddress.mockRejectedValue(new Error('网络未连接'));
+    renderCards({ data: NEWS, loadAddress }, { data: A });
     tapPlay('a');
     tapPlay('n1');
     await settle();
@@ -227,13 +211,13 @@ describe('InlinePlayerCard feed items', () => {
   });
 
   it('starts nothing when the reply comes after the card is gone', async () => {
-    let answer!: (reply: unknown) => void;
-    request.fetchRequest.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { redraw } = renderCards({ data: A }, { data: NEWS, isNews: true });
+    let answer!: (address: string) => void;
+    loadAddress.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { redraw } = renderCards({ data: A }, { data: NEWS, loadAddress });
     tapPlay('a');
     tapPlay('n1');
     redraw({ data: A });
-    answer({ code: 1, data: { subjectDetail: { link: B.content } } });
+    answer(B.content);
     await settle();
     expect(store.Player.allDatas.playUri).toBe(A.content);
   });

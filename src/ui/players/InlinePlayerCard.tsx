@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { urls } from '../../core/constants';
 import { timeFormat } from '../../core/dateUtil';
 import { px2dp } from '../../core/globals';
-import { fetchRequest, isServerReply } from '../../core/request';
 import { useRootStore } from '../../core/rootStore';
+import { stringOf } from '../../core/serverFields';
 import { StreamPlayerView, type StreamPlayerHandle } from '../../platform/audio';
 import { useBackHandler } from '../../platform/backKey/useBackHandler';
 import { messageText } from '../../platform/toast/messageText';
@@ -34,8 +33,12 @@ export interface InlinePlayerCardProps {
   data?: InlinePlayerCardData | null;
   /** The address is a live stream and the live status applies. */
   isLive?: boolean;
-  /** A feed item, whose address is fetched when it has none. */
-  isNews?: boolean;
+  /**
+   * Finds the address of an item that has none of its own (a feed item): the address, '' when the
+   * item has none, undefined when the server gave none; it rejects when no answer came. Without it
+   * such a card plays nothing.
+   */
+  loadAddress?: (item: InlinePlayerCardData) => Promise<string | undefined>;
   /** Passed by callers beside `data`; the card plays the `content` of `data`. */
   url?: unknown;
 }
@@ -63,27 +66,17 @@ export function inlineCardTestIds(id: unknown) {
   };
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function linkOf(data: unknown): string {
-  const detail =
-    typeof data === 'object' && data !== null ? (data as { subjectDetail?: unknown }).subjectDetail : null;
-  const link =
-    typeof detail === 'object' && detail !== null ? (detail as { link?: unknown }).link : undefined;
-  return text(link);
-}
-
 /**
  * A cover that turns into the stream player while the root store names its address. The store holds one
  * address, so starting one card redraws every other without its stream, which stops it.
  */
 export const InlinePlayerCard = observer(function InlinePlayerCard(props: InlinePlayerCardProps) {
-  const { isLive = false, isNews = false } = props;
+  const { isLive = false, loadAddress } = props;
   const store = useRootStore();
   const [item] = useState<InlinePlayerCardData>(() =>
     typeof props.data === 'object' && props.data !== null ? props.data : {},
   );
-  const [playAddress, setPlayAddress] = useState(() => text(item.content));
+  const [playAddress, setPlayAddress] = useState(() => stringOf(item.content));
   const [fullscreen, setFullscreen] = useState(false);
   const stream = useRef<StreamPlayerHandle>(null);
   const alive = useRef(true);
@@ -100,17 +93,11 @@ export const InlinePlayerCard = observer(function InlinePlayerCard(props: Inline
     return true;
   });
 
-  const fetchAddress = () => {
-    fetchRequest(urls.queryDetailById, 'POST', {
-      subjectId: item.id,
-      orgUid: gRequest.orgUid,
-      appUserId: gRequest.userUid,
-      deviceUid: gDevice.deviceID,
-    }).then(
-      (reply) => {
+  const fetchAddress = (load: NonNullable<InlinePlayerCardProps['loadAddress']>) => {
+    load(item).then(
+      (link) => {
         // A card that is gone starts nothing: its address would only stop the one playing.
-        if (!alive.current || !isServerReply(reply) || reply.code !== 1) return;
-        const link = linkOf(reply.data);
+        if (!alive.current || link === undefined) return;
         setPlayAddress(link);
         store.Player.playFilm(link);
       },
@@ -119,8 +106,8 @@ export const InlinePlayerCard = observer(function InlinePlayerCard(props: Inline
   };
 
   const onPlay = () => {
-    const content = text(item.content);
-    if (isNews && content === '') fetchAddress();
+    const content = stringOf(item.content);
+    if (loadAddress && content === '') fetchAddress(loadAddress);
     else store.Player.playFilm(content);
   };
 
@@ -134,7 +121,7 @@ export const InlinePlayerCard = observer(function InlinePlayerCard(props: Inline
   const height =
     typeof props.height === 'number' && Number.isFinite(props.height) ? props.height : px2dp(450);
   const ids = inlineCardTestIds(item.id);
-  const cover = text(item.url);
+  const cover = stringOf(item.url);
 
   return (
     <View style={[styles.card, { height }]} testID={ids.card}>

@@ -6,6 +6,7 @@ import { messageText } from '../../platform/toast/messageText';
 import { OverlayText } from '../overlay/OverlayText';
 import { PlayGlyph, RoundButton } from './RoundButton';
 import { ToolbarVideoPlayer } from './ToolbarVideoPlayer';
+import { stringOf } from '../../core/serverFields';
 
 export interface InlineVideoData {
   /** Cover picture. */
@@ -31,8 +32,6 @@ export interface InlineVideoCellProps {
   testID?: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /**
  * A video cover inside a list that turns into a player while its list says it is the playing row.
  * Clearing `isPlay` takes the player away and so stops the video.
@@ -49,7 +48,7 @@ export const InlineVideoCell = memo(function InlineVideoCell({
   onLoad,
   testID = 'inline-video-cell',
 }: InlineVideoCellProps) {
-  const cover = text(data?.url);
+  const cover = stringOf(data?.url);
   const timeLength = messageText(data?.timeLength);
   return (
     // Takes the touches on the video, so a row around it does not open on them.
@@ -61,7 +60,7 @@ export const InlineVideoCell = memo(function InlineVideoCell({
       >
         {isPlay ? (
           <ToolbarVideoPlayer
-            source={{ uri: text(data?.content) }}
+            source={{ uri: stringOf(data?.content) }}
             width="100%"
             height="100%"
             seek={seek}

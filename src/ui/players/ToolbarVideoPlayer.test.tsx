@@ -51,7 +51,10 @@ const has = (part: string) => screen.queryByTestId(`${ID}-${part}`) !== null;
 const tap = (part: string) => fireEvent.click(screen.getByTestId(`${ID}-${part}`));
 const toolbarShown = () => has('toolbar');
 const timeText = () => screen.getByTestId(`${ID}-toolbar-time`).textContent;
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const touchPicture = () => act(() => view.props.onTouchEnd!());
 
 function renderPlayer(props: Partial<ToolbarVideoPlayerProps> = {}) {

@@ -74,7 +74,7 @@ export function ToolbarVideoPlayer(props: ToolbarVideoPlayerProps) {
   // Progress reports come between drawings: they read the duration from here.
   const duration = useRef<number | undefined>(undefined);
 
-  const player = usePlayback({
+  const { video, ...player } = usePlayback({
     seek: seconds(seek),
     autoPlay,
     startFullscreen,
@@ -117,7 +117,7 @@ export function ToolbarVideoPlayer(props: ToolbarVideoPlayerProps) {
   return (
     <View style={[styles.frame, fullscreenFrame ?? { width, height }]} testID={testID}>
       <VideoView
-        ref={player.video}
+        ref={video}
         source={source}
         paused={!player.play}
         progressUpdateInterval={progressUpdateInterval}

@@ -183,9 +183,13 @@ describe('VideoPlayer end and restart', () => {
 
     tapPlay();
     expect(view.seek).toHaveBeenLastCalledWith(0);
-    act(() => vi.advanceTimersByTime(249));
+    act(() => {
+      vi.advanceTimersByTime(249);
+    });
     expect(paused()).toBe(true);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(paused()).toBe(false);
     expect(onPlay).not.toHaveBeenCalled();
   });
@@ -195,11 +199,17 @@ describe('VideoPlayer end and restart', () => {
     renderPlayer({ showPlayIcon: true });
     report('onEnd');
     tapPlay();
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     tapPlay();
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(paused()).toBe(true);
-    act(() => vi.advanceTimersByTime(50));
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
     expect(paused()).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });

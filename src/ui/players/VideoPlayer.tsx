@@ -72,7 +72,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
     progressUpdateInterval = 500,
     testID = 'video-player',
   } = props;
-  const player = usePlayback({
+  const { video, ...player } = usePlayback({
     seek: typeof seek === 'number' && Number.isFinite(seek) ? seek : 0,
     autoPlay,
     startFullscreen,
@@ -97,7 +97,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   return (
     <View style={[styles.frame, fullscreenFrame ?? { width, height }]} testID={testID}>
       <VideoView
-        ref={player.video}
+        ref={video}
         source={source}
         paused={!player.play}
         progressUpdateInterval={progressUpdateInterval}

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import {
   PanResponder,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useLatest } from '../../core/hooks';
 
 export interface VideoSliderHandle {
   /** Moves the thumb; the maximum stays as it is unless one is given. */
@@ -56,11 +57,7 @@ export function VideoSlider({
   ...handlers
 }: VideoSliderProps) {
   const [state, setState] = useState(() => ({ value: finite(initValue), maximum: finite(initMaximumValue) }));
-  const latest = useRef({ handlers, state });
-  useEffect(() => {
-    latest.current = { handlers, state };
-  });
-  const width = useRef(0);
+  const latest = useLatest({ handlers, state });
 
   useImperativeHandle(
     ref,
@@ -75,11 +72,13 @@ export function VideoSlider({
     [],
   );
 
-  const [responder] = useState(() => {
+  // The gesture's own state, and the track's width it is measured against, live with the responder.
+  const [track] = useState(() => {
+    let width = 0;
     let grantX = 0;
     let dragged = 0;
     const moveTo = (x: number) => {
-      dragged = sliderValueAt(x, width.current, latest.current.state.maximum);
+      dragged = sliderValueAt(x, width, latest.current.state.maximum);
       setState((now) => ({ ...now, value: dragged }));
       latest.current.handlers.onValueChange?.(dragged);
     };
@@ -87,7 +86,7 @@ export function VideoSlider({
       latest.current.handlers.onSlidingComplete?.(dragged);
       latest.current.handlers.onTouchEnd?.();
     };
-    return PanResponder.create({
+    const responder = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
@@ -100,20 +99,19 @@ export function VideoSlider({
       onPanResponderRelease: finish,
       onPanResponderTerminate: finish,
     });
+    return {
+      panHandlers: responder.panHandlers,
+      onLayout(event: LayoutChangeEvent) {
+        width = event.nativeEvent.layout.width;
+      },
+    };
   });
 
   const fraction = state.maximum > 0 ? Math.min(Math.max(state.value / state.maximum, 0), 1) : 0;
   const at = `${fraction * 100}%` as const;
 
   return (
-    <View
-      style={[styles.slider, style]}
-      testID={testID}
-      onLayout={(event: LayoutChangeEvent) => {
-        width.current = event.nativeEvent.layout.width;
-      }}
-      {...responder.panHandlers}
-    >
+    <View style={[styles.slider, style]} testID={testID} onLayout={track.onLayout} {...track.panHandlers}>
       <View style={styles.track} pointerEvents="none">
         <View style={[styles.passed, { width: at, backgroundColor: color }]} testID={`${testID}-passed`} />
       </View>

@@ -20,7 +20,10 @@ const shown = () => screen.queryByTestId('video-toolbar') !== null;
 const timeText = () => screen.getByTestId('video-toolbar-time').textContent;
 const sliderAt = () => screen.getByTestId('video-toolbar-slider-passed').style.width;
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 function showToolbar(toolbar: VideoToolbarHandle) {
   act(() => toolbar.show());

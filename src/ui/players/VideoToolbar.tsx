@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View, type ColorValue } from 'react-native';
 import { px2dp } from '../../core/globals';
+import { useLatest } from '../../core/hooks';
 import { useBackHandler } from '../../platform/backKey/useBackHandler';
 import { Icon } from '../icon/Icon';
 import { OverlayText } from '../overlay/OverlayText';
@@ -66,17 +67,16 @@ export function VideoToolbar(props: VideoToolbarProps) {
     testID = 'video-toolbar',
     ref,
   } = props;
-  const [shown, setShown] = useState(false);
+  // While shown: the position and duration it came back with; later ones are pushed to the
+  // time text and the slider directly, so progress reports do not redraw the toolbar.
+  const [shown, setShown] = useState<{ start: number; end: number } | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const times = useRef({ start: 0, end: 0 });
   const held = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const timeText = useRef<VideoTimeTextHandle>(null);
   const slider = useRef<VideoSliderHandle>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latestRef = useLatest(props);
 
   const cancelHideTimer = () => {
     if (hideTimer.current !== null) clearTimeout(hideTimer.current);
@@ -84,12 +84,12 @@ export function VideoToolbar(props: VideoToolbarProps) {
   };
   const hide = () => {
     cancelHideTimer();
-    setShown(false);
+    setShown(null);
     setMenuOpen(false);
   };
   const restartHideTimer = () => {
     cancelHideTimer();
-    const duration = latest.current.toolbarDuration;
+    const duration = latestRef.current.toolbarDuration;
     hideTimer.current = setTimeout(
       () => {
         hideTimer.current = null;
@@ -113,14 +113,14 @@ export function VideoToolbar(props: VideoToolbarProps) {
         hide();
         return;
       }
-      setShown(true);
+      setShown((now) => now ?? { ...times.current });
       restartHideTimer();
     },
   }));
 
   useBackHandler(() => {
-    if (!latest.current.isFullscreen) return false;
-    latest.current.onCancelFullscreen?.();
+    if (!latestRef.current.isFullscreen) return false;
+    latestRef.current.onCancelFullscreen?.();
     return true;
   });
 
@@ -168,16 +168,11 @@ export function VideoToolbar(props: VideoToolbarProps) {
         ) : null}
       </Pressable>
       <View style={[styles.bar, styles.bottomBar]}>
-        <VideoTimeText
-          ref={timeText}
-          start={times.current.start}
-          end={times.current.end}
-          testID={`${testID}-time`}
-        />
+        <VideoTimeText ref={timeText} start={shown.start} end={shown.end} testID={`${testID}-time`} />
         <VideoSlider
           ref={slider}
-          initValue={times.current.start}
-          initMaximumValue={times.current.end}
+          initValue={shown.start}
+          initMaximumValue={shown.end}
           color={toolbarSliderColor}
           style={styles.slider}
           testID={`${testID}-slider`}
@@ -189,7 +184,7 @@ export function VideoToolbar(props: VideoToolbarProps) {
           }}
           onValueChange={(value) => timeText.current?.update(value)}
           onSlidingComplete={(value) => {
-            latest.current.onSlidingComplete?.(value);
+            latestRef.current.onSlidingComplete?.(value);
             restartHideTimer();
           }}
         />

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLatest } from '../../core/hooks';
 
 /**
  * Runs `onNewProps` each time the caller draws the component again with a fresh set of properties,
@@ -6,13 +7,10 @@ import { useEffect, useRef } from 'react';
  */
 export function useOnNewProps(props: object, onNewProps: () => void): void {
   const seen = useRef(props);
-  const latest = useRef(onNewProps);
-  useEffect(() => {
-    latest.current = onNewProps;
-  });
+  const latestRef = useLatest(onNewProps);
   useEffect(() => {
     if (seen.current === props) return;
     seen.current = props;
-    latest.current();
-  }, [props]);
+    latestRef.current();
+  }, [props, latestRef]);
 }

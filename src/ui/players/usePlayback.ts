@@ -44,9 +44,9 @@ export function usePlayback(options: PlaybackOptions) {
   const [isFullscreen, setFullscreen] = useState(startFullscreen);
   const [loading, setLoading] = useState(false);
   const [naturalSize, setNaturalSize] = useState<VideoNaturalSize | undefined>(undefined);
-  // Reports can arrive before the next drawing: they read the newest values from here.
+  // Reports can arrive before the next drawing: they read the newest values from here. Every
+  // change of `play` and `isEnd` below writes it first, so it never lags the state.
   const current = useRef({ play, isEnd });
-  current.current = { play, isEnd };
   const bufferCount = useRef(0);
   const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const video = useRef<VideoViewHandle>(null);

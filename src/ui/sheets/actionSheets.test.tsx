@@ -163,7 +163,9 @@ describe('DialogWebActions', () => {
       act(() => DialogWebActions.show('选择文件', [], undefined, onCancel));
       act(() => DialogWebActions.hidden());
       expect(sheetOpen()).toBe(true);
-      act(() => vi.advanceTimersToNextFrame());
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
       expect(sheetOpen()).toBe(false);
       expect(onCancel).not.toHaveBeenCalled();
     } finally {

@@ -43,6 +43,11 @@ describe('DialogTopTips', () => {
     expect(isOpen('menu-top-tips')).toBe(true);
   });
 
+  it.each(['我要爆料', '扫一扫'])('writes "%s" in grey', (label) => {
+    act(() => DialogTopTips.show());
+    expect(getComputedStyle(screen.getByText(label)).color).toBe('rgb(128, 128, 128)');
+  });
+
   it('is 219 by 190 units, 70 units from the top and 25 from the right', () => {
     act(() => DialogTopTips.show());
     const style = getComputedStyle(screen.getByTestId('menu-top-tips'));

@@ -136,6 +136,9 @@ function FixedRow({
 
 const square = (units: number) => ({ width: px2dp(units), height: px2dp(units) });
 
+/** The report and scan rows are written in grey on the dark bubble. */
+const TIPS_TEXT_GREY = '#808080';
+
 /**
  * The report and scan menu. Its rows leave the menu open: callers hide it first in their callbacks.
  */
@@ -146,7 +149,7 @@ export const DialogTopTips = menuObject((close, onReport?: unknown, onScan?: unk
         testID="menu-report"
         picture={<Image source={assetSource('ic_laba')} style={square(39)} resizeMode="contain" />}
         text={CHANNEL_TYPE === EDITION.volov ? '随手拍' : '我要爆料'}
-        color="lightgray"
+        color={TIPS_TEXT_GREY}
         onPress={() => callIfFunction(onReport)}
       />
       <View style={styles.whiteLine} />
@@ -154,7 +157,7 @@ export const DialogTopTips = menuObject((close, onReport?: unknown, onScan?: unk
         testID="menu-scan"
         picture={<Icon name="ic_scan" size={px2dp(39)} color="#FFB469" />}
         text="扫一扫"
-        color="lightgray"
+        color={TIPS_TEXT_GREY}
         onPress={() => callIfFunction(onScan)}
       />
     </Bubble>

@@ -35,7 +35,9 @@ function scrollTo(x: number) {
   node.scrollLeft = x;
   act(() => void fireEvent.scroll(node));
   // The view throttles its scroll reports.
-  act(() => vi.advanceTimersByTime(100));
+  act(() => {
+    vi.advanceTimersByTime(100);
+  });
 }
 
 let width: number;

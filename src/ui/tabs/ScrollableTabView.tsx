@@ -15,6 +15,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useLatest } from '../../core/hooks';
 
 /** What a tab bar drawn by the screen is handed. */
 export interface TabBarProps {
@@ -70,20 +71,22 @@ export function ScrollableTabView<T>({
   const scroller = useRef<ScrollView>(null);
   // A page the view is scrolling to by itself; offsets passed on the way are not swipes.
   const target = useRef<number | null>(null);
-  const latest = useRef({ pages, active, width, keyOf, onChangeTab });
-  latest.current = { pages, active, width, keyOf, onChangeTab };
+  const latestRef = useLatest({ pages, active, width, keyOf, onChangeTab });
 
-  const show = useCallback((position: number) => {
-    const page = latest.current.pages[position];
-    if (page === undefined) return;
-    const key = latest.current.keyOf(page);
-    setBuilt((keys) => (keys.has(key) ? keys : new Set([...keys, key])));
-    setActive(position);
-  }, []);
+  const show = useCallback(
+    (position: number) => {
+      const page = latestRef.current.pages[position];
+      if (page === undefined) return;
+      const key = latestRef.current.keyOf(page);
+      setBuilt((keys) => (keys.has(key) ? keys : new Set([...keys, key])));
+      setActive(position);
+    },
+    [latestRef],
+  );
 
   const goToPage = useCallback(
     (requested: number) => {
-      const { pages: now, active: current, width: w } = latest.current;
+      const { pages: now, active: current, width: w } = latestRef.current;
       if (now.length === 0) return;
       const position = clamp(requested, now.length);
       if (position !== current) {
@@ -91,17 +94,17 @@ export function ScrollableTabView<T>({
         scroller.current?.scrollTo({ x: position * w, y: 0, animated: true });
       }
       show(position);
-      latest.current.onChangeTab?.(position);
+      latestRef.current.onChangeTab?.(position);
     },
-    [show],
+    [show, latestRef],
   );
 
   useImperativeHandle(ref, () => ({ goToPage }), [goToPage]);
 
   // Keep the shown page in place when the width changes (and put the initial page in place).
   useLayoutEffect(() => {
-    scroller.current?.scrollTo({ x: latest.current.active * width, y: 0, animated: false });
-  }, [width]);
+    scroller.current?.scrollTo({ x: latestRef.current.active * width, y: 0, animated: false });
+  }, [width, latestRef]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -110,7 +113,7 @@ export function ScrollableTabView<T>({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent?.contentOffset?.x;
-    const { width: w, active: current, pages: now } = latest.current;
+    const { width: w, active: current, pages: now } = latestRef.current;
     if (typeof x !== 'number' || w <= 0) return;
     const position = clamp(Math.round(x / w), now.length);
     // Only an offset at rest on a page boundary counts.
@@ -121,20 +124,18 @@ export function ScrollableTabView<T>({
     }
     if (position === current) return;
     show(position);
-    latest.current.onChangeTab?.(position);
+    latestRef.current.onChangeTab?.(position);
   };
 
   const shown = clamp(active, pages.length);
   const shownKey = pages[shown] === undefined ? undefined : keyOf(pages[shown]);
-  // A reordered or shortened list can put a page not built yet at the shown position.
-  useLayoutEffect(() => {
-    if (shownKey !== undefined)
-      setBuilt((keys) => (keys.has(shownKey) ? keys : new Set([...keys, shownKey])));
-  }, [shownKey]);
+  // A reordered or shortened list can put a page not built yet at the shown position: it is
+  // built now and kept from then on.
+  if (shownKey !== undefined && !built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
 
   return (
     <View style={styles.view} onLayout={onLayout}>
-      {renderTabBar({ goToPage, activeTab: shown, tabs: pages.map(labelOf) })}
+      <TabBarSlot render={renderTabBar} goToPage={goToPage} activeTab={shown} tabs={pages.map(labelOf)} />
       <ScrollView
         ref={scroller}
         horizontal
@@ -160,6 +161,11 @@ export function ScrollableTabView<T>({
       </ScrollView>
     </View>
   );
+}
+
+/** The screen's tab bar, drawn as a child so its handlers are never run while this view draws. */
+function TabBarSlot({ render, ...bar }: TabBarProps & { render: (bar: TabBarProps) => ReactNode }) {
+  return render(bar);
 }
 
 const styles = StyleSheet.create({

@@ -27,9 +27,14 @@ function gesture(steps: TouchPoint[][], { hold = 0 } = {}) {
   const touches = (points: TouchPoint[]) =>
     points.map(([x, y], identifier) => ({ identifier, target, pageX: x, pageY: y, clientX: x, clientY: y }));
   fireEvent.touchStart(target, { touches: touches(steps[0]), changedTouches: touches(steps[0]) });
-  if (hold) act(() => vi.advanceTimersByTime(hold));
+  if (hold)
+    act(() => {
+      vi.advanceTimersByTime(hold);
+    });
   for (const step of steps.slice(1)) {
-    act(() => vi.advanceTimersByTime(16));
+    act(() => {
+      vi.advanceTimersByTime(16);
+    });
     fireEvent.touchMove(target, { touches: touches(step), changedTouches: touches(step) });
   }
   const last = steps[steps.length - 1];
@@ -45,7 +50,9 @@ const indicator = () => screen.getByTestId('image-index').textContent;
 /** Presses "确定" of the confirmation that was opened last. */
 function confirm() {
   const [, , onOk] = dialog.show.mock.calls.at(-1)!;
-  act(() => onOk());
+  act(() => {
+    onOk();
+  });
 }
 
 async function settle() {
@@ -111,7 +118,9 @@ describe('ImageViewer pictures', () => {
     confirm();
     await settle();
     expect(downloader.download).toHaveBeenCalledWith('/media/news-2.png', expect.any(String));
-    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS * 2));
+    act(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_MS * 2);
+    });
     expect(goBack).not.toHaveBeenCalled();
   });
 
@@ -119,7 +128,9 @@ describe('ImageViewer pictures', () => {
     render(<ImageViewer imgItems={pictures} index={0} goBack={() => {}} />);
     fireEvent.click(screen.getByTestId('image-viewer-save'));
     const [, , , onCancel] = dialog.show.mock.calls[0];
-    act(() => onCancel());
+    act(() => {
+      onCancel();
+    });
     await settle();
     expect(downloader.download).not.toHaveBeenCalled();
     expect(toast.showShortToast).not.toHaveBeenCalled();
@@ -130,7 +141,9 @@ describe('ImageViewer pictures', () => {
     render(<ImageViewer imgItems={pictures} index={0} goBack={goBack} />);
     tap();
     expect(goBack).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+    act(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    });
     expect(goBack).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('image-viewer-back'));
     expect(goBack).toHaveBeenCalledTimes(2);
@@ -140,15 +153,21 @@ describe('ImageViewer pictures', () => {
     const goBack = vi.fn();
     render(<ImageViewer imgItems={pictures} index={0} goBack={goBack} />);
     tap();
-    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS / 2));
+    act(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_MS / 2);
+    });
     tap();
-    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS * 2));
+    act(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_MS * 2);
+    });
     expect(goBack).not.toHaveBeenCalled();
     swipeLeft();
     expect(indicator()).toBe('1/3');
 
     tap();
-    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS / 2));
+    act(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_MS / 2);
+    });
     tap();
     swipeLeft();
     expect(indicator()).toBe('2/3');

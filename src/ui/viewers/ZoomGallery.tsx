@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -10,6 +10,7 @@ import {
   type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
+import { useLatest } from '../../core/hooks';
 import {
   clampPan,
   distance,
@@ -63,44 +64,31 @@ export function ZoomGallery({ urls, initialIndex, onIndexChange, onTap, onLongPr
   const [frame, setFrame] = useState<Size>(() => ({ width: SCREEN_WIDTH, height: SCREEN_HEIGHT }));
   const [page, setPage] = useState(initialIndex);
 
-  const strip = useRef(new Animated.Value(-initialIndex * frame.width)).current;
-  const scale = useRef(new Animated.Value(MIN_ZOOM)).current;
-  const panX = useRef(new Animated.Value(0)).current;
-  const panY = useRef(new Animated.Value(0)).current;
+  const [strip] = useState(() => new Animated.Value(-initialIndex * frame.width));
+  const [scale] = useState(() => new Animated.Value(MIN_ZOOM));
+  const [panX] = useState(() => new Animated.Value(0));
+  const [panY] = useState(() => new Animated.Value(0));
 
   // The gesture handlers live as long as the gallery: they read everything current through this.
-  const live = useRef({ frame, page, count, onIndexChange, onTap, onLongPress });
-  useEffect(() => {
-    live.current = { frame, page, count, onIndexChange, onTap, onLongPress };
-  });
+  const live = useLatest({ frame, page, count, onIndexChange, onTap, onLongPress });
 
-  const touch = useRef({
-    gesture: 'none' as Gesture,
-    zoom: UNZOOMED,
-    start: UNZOOMED,
-    startSpread: 0,
-    lastTapAt: -Infinity,
-    holdTimer: null as ReturnType<typeof setTimeout> | null,
-    tapTimer: null as ReturnType<typeof setTimeout> | null,
-  });
-
+  // A new frame size moves the strip so the same picture stays on screen; page turns animate the
+  // strip themselves, so the page is read, not watched.
   useEffect(() => {
-    const t = touch.current;
-    return () => {
-      if (t.holdTimer) clearTimeout(t.holdTimer);
-      if (t.tapTimer) clearTimeout(t.tapTimer);
+    strip.setValue(-live.current.page * frame.width);
+  }, [frame.width, strip, live]);
+
+  // One responder for the gallery's life, holding the state of the touch in progress.
+  const [responder] = useState(() => {
+    const t = {
+      gesture: 'none' as Gesture,
+      zoom: UNZOOMED,
+      start: UNZOOMED,
+      startSpread: 0,
+      lastTapAt: -Infinity,
+      holdTimer: null as ReturnType<typeof setTimeout> | null,
+      tapTimer: null as ReturnType<typeof setTimeout> | null,
     };
-  }, []);
-
-  // A new frame size moves the strip so the same picture stays on screen.
-  useEffect(() => {
-    strip.setValue(-page * frame.width);
-    // Only on resize; page turns animate the strip themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [frame.width]);
-
-  const responder = useMemo(() => {
-    const t = touch.current;
 
     const showZoom = (zoom: Zoom) => {
       t.zoom = zoom;
@@ -161,7 +149,13 @@ export function ZoomGallery({ urls, initialIndex, onIndexChange, onTap, onLongPr
       t.gesture = 'none';
     };
 
-    return PanResponder.create({
+    const stopTimers = () => {
+      stopHold();
+      if (t.tapTimer) clearTimeout(t.tapTimer);
+      t.tapTimer = null;
+    };
+
+    const { panHandlers } = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
@@ -203,7 +197,10 @@ export function ZoomGallery({ urls, initialIndex, onIndexChange, onTap, onLongPr
       onPanResponderRelease: (event, g) => finish(event, g, true),
       onPanResponderTerminate: (event, g) => finish(event, g, false),
     });
-  }, [strip, scale, panX, panY]);
+    return { panHandlers, stopTimers };
+  });
+
+  useEffect(() => responder.stopTimers, [responder]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -1,0 +1,24 @@
+// The request module with a scripted transport under the real request helper: a test answers
+// `fetchRequest` (a reply, a rejection, or nothing) and sees each operation's parameters as sent,
+// identity fields included. Use: `vi.mock('<path>/core/request', async (io) =>
+// (await import('<path>/test/requestDouble')).withFetchDouble(io))`, then `vi.mocked(fetchRequest)`.
+import { vi } from 'vitest';
+import type { FetchResult, Params } from '../src/core/request';
+
+export async function withFetchDouble(importOriginal: <T>() => Promise<T>) {
+  const real = await importOriginal<typeof import('../src/core/request')>();
+  // Unscripted calls never answer, as a request still on its way.
+  const fetchRequest = vi.fn(
+    (_url: string, _method: string, _params?: Params): Promise<FetchResult> => new Promise(() => undefined),
+  );
+  return {
+    ...real,
+    fetchRequest,
+    callServer: real.callerOver((url, method, params) => fetchRequest(url, method, params)),
+  };
+}
+
+/** Lets the promise chains behind a call run to their end. */
+export async function settleCalls(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
