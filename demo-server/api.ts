@@ -71,9 +71,9 @@ const jsonReply: Encoder = (res, reply, replyToken) =>
   sendJson(res, 200, reply, replyToken ? { token: replyToken } : {});
 
 function answerFailure(res: ServerResponse, rule: FailRule, encode: Encoder, hex: boolean): void {
-  if (rule.notJson) {
+  if (rule.notJson || rule.notHex) {
     const text = '<html><body>演示环境模拟的错误页面</body></html>';
-    send(res, 200, hex ? textToHex(text) : text, 'text/plain;charset=UTF-8');
+    send(res, 200, hex && !rule.notHex ? textToHex(text) : text, 'text/plain;charset=UTF-8');
   } else if (rule.code !== undefined) {
     encode(res, { code: rule.code, msg: SIMULATED_FAULT }, rule.token);
   } else {

@@ -14,6 +14,8 @@ export interface FailRule {
   code?: number;
   /** Answer a body that does not parse as JSON. */
   notJson: boolean;
+  /** Answer a hex operation with plain text, as a proxy's error page would. */
+  notHex: boolean;
   /** A `token` reply header to send with the envelope. */
   token?: string;
   remaining: number;
@@ -141,6 +143,7 @@ const ACTIONS: Record<string, ControlAction> = {
     const rule: FailRule = {
       status: wholeNumber(body, 'status', 500, 400, 599),
       notJson: flag(body, 'notJson', false),
+      notHex: flag(body, 'notHex', false),
       remaining: wholeNumber(body, 'times', 1, 1, 1_000_000),
     };
     if (body.code !== undefined) rule.code = wholeNumber(body, 'code', 0, -1_000_000, 1_000_000);

@@ -186,7 +186,7 @@ interface ScrollFigures {
   heapPerRowKb: number;
 }
 
-/** Flings through the 500-row feed at a steady speed, timing every frame, at 4× slow-down. */
+/** Scrolls through the 500-row feed at a steady speed to its end, timing every frame, at 4× slow-down. */
 async function scrollFeed(browser: Browser, server: DemoServer): Promise<ScrollFigures> {
   const context = await newContext(browser, server, true);
   try {
@@ -206,39 +206,43 @@ async function scrollFeed(browser: Browser, server: DemoServer): Promise<ScrollF
     const heapBefore = await heapNow();
     const rowsBefore = (await pagesAsked(server, SCROLL_FEED.surfaceId)) * PAGE_ROWS;
 
-    const frames = await page.evaluate(
-      ({ speed, limit }) =>
-        new Promise<number[]>((resolve, reject) => {
-          const list = document.querySelector('[data-testid="news-flex-list"]');
-          const scroller = [...(list?.querySelectorAll('div') ?? [])].find((element) => {
-            const overflow = getComputedStyle(element).overflowY;
-            return (
-              (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight
-            );
-          });
-          if (!scroller) {
-            reject(new Error('the feed has no scrolling element'));
-            return;
-          }
-          const deltas: number[] = [];
-          const start = performance.now();
-          let last = start;
-          // Read without layout: the footer's text tells whether the last page came.
-          const atEnd = () =>
-            list
-              ?.querySelector('[data-testid="paged-list-footer"]')
-              ?.textContent?.includes('没有更多数据了') ?? false;
-          const frame = (now: number) => {
-            deltas.push(now - last);
-            last = now;
-            const wanted = speed * ((now - start) / 1000);
-            scroller.scrollTop = wanted;
-            if (now - start > limit || (atEnd() && scroller.scrollTop < wanted - 1)) resolve(deltas.slice(1));
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-      { speed: SCROLL_SPEED, limit: SCROLL_LIMIT_MS },
+    // Frames are timed by the page's own clock while the browser itself scrolls, as a finger
+    // (here a wheel) would: setting scrollTop from script each frame would force a layout the
+    // resident's scrolling never does and measure that instead.
+    await page.evaluate(() => {
+      const deltas: number[] = [];
+      Object.assign(globalThis, { __benchFrames: deltas });
+      let last = performance.now();
+      const frame = (now: number) => {
+        deltas.push(now - last);
+        last = now;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    const box = await page.getByTestId('news-flex-list').boundingBox();
+    if (!box) throw new Error('the feed is not on screen');
+    const began = Date.now();
+    // Read without layout: the footer's text tells whether the last page came.
+    const atEnd = () =>
+      page.evaluate(
+        () =>
+          document
+            .querySelector('[data-testid="news-flex-list"] [data-testid="paged-list-footer"]')
+            ?.textContent?.includes('没有更多数据了') ?? false,
+      );
+    do {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: box.x + box.width / 2,
+        y: box.y + box.height * 0.8,
+        yDistance: -SCROLL_SPEED * 4,
+        speed: SCROLL_SPEED,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+    } while (!(await atEnd()) && Date.now() - began < SCROLL_LIMIT_MS);
+    const frames = await page.evaluate(() =>
+      ((globalThis as unknown as { __benchFrames: number[] }).__benchFrames ?? []).slice(2),
     );
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -117,8 +117,11 @@ describe('fetchRequest', () => {
     );
   });
 
-  it('fails a call whose reply is not JSON', async () => {
-    await control(server, 'fail', { operation: 'init', notJson: true });
+  it.each([
+    ['not JSON', { notJson: true }],
+    ['not hex text', { notHex: true }],
+  ])('fails a call whose reply is %s with the unreadable-reply message', async (_label, rule) => {
+    await control(server, 'fail', { operation: 'init', ...rule });
     await expect(client.fetchRequest(addressOf(server, 'init'), 'POST', {})).rejects.toThrow(
       UNREADABLE_REPLY_TEXT,
     );
@@ -217,9 +220,23 @@ describe('one renewal for many calls', () => {
 
   it('a renewal that fails fails every call waiting on it', async () => {
     await control(server, 'fail', { operation: 'tempToken', status: 502 });
-    // The renewal answers slowly, so every call meets the expiry while it is under way.
-    await control(server, 'delay', { operation: 'tempToken', ms: 150 });
+    // The renewal is held until all three calls have read their "expired", so each meets it under way.
+    const realFetch = globalThis.fetch;
+    let expired = 0;
+    let releaseRenewal = () => {};
+    const allExpired = new Promise<void>((resolve) => (releaseRenewal = resolve));
+    const held = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, options) => {
+      const address = String(input);
+      if (address === addressOf(server, 'tempToken')) await allExpired;
+      const res = await realFetch(input, options);
+      if (address === addressOf(server, 'init')) {
+        await res.clone().text();
+        if (++expired === 3) releaseRenewal();
+      }
+      return res;
+    });
     const outcomes = await Promise.allSettled([init(), init(), init()]);
+    held.mockRestore();
     expect(outcomes.map((o) => (o.status === 'rejected' ? (o.reason as Error).message : o.status))).toEqual([
       RENEWAL_FAILED_TEXT,
       RENEWAL_FAILED_TEXT,
@@ -227,7 +244,6 @@ describe('one renewal for many calls', () => {
     ]);
     expect(count(await operations(), 'tempToken')).toBe(1);
     // The failed renewal is over: the next expiry asks again, and succeeds.
-    await control(server, 'delay', { operation: 'tempToken', ms: 0 });
     await expect(init()).resolves.toMatchObject({ code: 1 });
     expect(count(await operations(), 'tempToken')).toBe(2);
   });

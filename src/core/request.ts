@@ -101,7 +101,14 @@ export class RequestClient {
     if (!sent.ok)
       return { ok: false, status: sent.status, statusText: sent.statusText } satisfies HttpErrorReply;
     if (sent.token) gRequest.token = sent.token;
-    return parseJson(await hexToString(sent.body));
+    let text: string;
+    try {
+      text = await hexToString(sent.body);
+    } catch (e) {
+      // A proxy's error page or a cut-off body: the user hears what they would for bad JSON.
+      throw new Error(UNREADABLE_REPLY_TEXT, { cause: e });
+    }
+    return parseJson(text);
   }
 
   private async renewTempToken(): Promise<string> {
