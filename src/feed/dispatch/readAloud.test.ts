@@ -3,13 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urls } from '../../core/constants';
 import { playWindowsTTS, stopWindowsTT } from '../../core/hostBridge';
 import { fetchRequest } from '../../core/request';
-import { ReadAloud } from './readAloud';
+import { showShortToast } from '../../platform/toast';
+import { READ_ALOUD_FAILED_TEXT, ReadAloud } from './readAloud';
 
 vi.mock('../../core/hostBridge', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/hostBridge')>()),
   playWindowsTTS: vi.fn(() => Promise.resolve('')),
   stopWindowsTT: vi.fn(() => Promise.resolve('')),
 }));
+vi.mock('../../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 vi.mock('../../core/request', async (importOriginal) =>
   (await import('../../../test/requestDouble')).withFetchDouble(importOriginal),
 );
@@ -59,17 +61,42 @@ describe('reading aloud', () => {
   });
 
   it.each([
-    ['an empty text', () => vi.mocked(fetchRequest).mockResolvedValue(textReply(''))],
-    ['no text', () => vi.mocked(fetchRequest).mockResolvedValue({ code: 1 })],
-    ['another code', () => vi.mocked(fetchRequest).mockResolvedValue({ code: 0, msg: '不存在' })],
-    ['a failed request', () => vi.mocked(fetchRequest).mockRejectedValue(new Error('网络未连接'))],
-  ])('starts nothing on %s', async (_label, arrange) => {
+    ['an empty text', READ_ALOUD_FAILED_TEXT, () => vi.mocked(fetchRequest).mockResolvedValue(textReply(''))],
+    ['no text', READ_ALOUD_FAILED_TEXT, () => vi.mocked(fetchRequest).mockResolvedValue({ code: 1 })],
+    [
+      'a text that is no text',
+      READ_ALOUD_FAILED_TEXT,
+      () => vi.mocked(fetchRequest).mockResolvedValue(textReply(7)),
+    ],
+    ['another code', '不存在', () => vi.mocked(fetchRequest).mockResolvedValue({ code: 0, msg: '不存在' })],
+    [
+      'another code without a message',
+      READ_ALOUD_FAILED_TEXT,
+      () => vi.mocked(fetchRequest).mockResolvedValue({ code: 0 }),
+    ],
+    [
+      'a failed request',
+      '网络未连接',
+      () => vi.mocked(fetchRequest).mockRejectedValue(new Error('网络未连接')),
+    ],
+  ])('starts nothing on %s and says %s', async (_label, told, arrange) => {
     arrange();
     const speech = new ReadAloud();
     speech._speak({ id: 'A' });
     await settle();
     expect(playWindowsTTS).not.toHaveBeenCalled();
     expect(speech).toMatchObject({ isSpeak: false, preId: '' });
+    expect(showShortToast).toHaveBeenCalledTimes(1);
+    expect(showShortToast).toHaveBeenCalledWith(told);
+  });
+
+  it('tells nothing when the reading starts or stops', async () => {
+    const speech = new ReadAloud();
+    speech._speak({ id: 'A' });
+    await settle();
+    speech._speak({ id: 'A' });
+    await settle();
+    expect(showShortToast).not.toHaveBeenCalled();
   });
 
   it('asks nothing for an item without an id', () => {

@@ -1,13 +1,21 @@
 import { makeAutoObservable } from 'mobx';
 import { urls } from '../../core/constants';
 import { onHostEvent, playWindowsTTS, stopWindowsTT, type SpeechState } from '../../core/hostBridge';
-import { callServer } from '../../core/request';
+import { callServer, type CallResult } from '../../core/request';
 import { isRecord, stringOf, textOf } from '../../core/serverFields';
+import { showShortToast } from '../../platform/toast';
 import { type FeedItem } from './feedItem';
 
 /** The reading text of a subject, when its data carries one. */
 function plainTextOf(data: unknown): string {
   return isRecord(data) ? stringOf(data.plainText) : '';
+}
+
+export const READ_ALOUD_FAILED_TEXT = '朗读失败';
+
+/** What the user is told when an item has nothing to read: the server's or the request's reason. */
+function failureTextOf(result: CallResult): string {
+  return (!result.ok && result.msg) || READ_ALOUD_FAILED_TEXT;
 }
 
 /**
@@ -32,7 +40,11 @@ export class ReadAloud {
     }
     void callServer(urls.queryPlanTextById, { subjectId: item.id }).then((result) => {
       const text = result.ok ? plainTextOf(result.data) : '';
-      if (!text) return;
+      if (!text) {
+        // A tap on the speaker that brings no reading must say why.
+        showShortToast(failureTextOf(result));
+        return;
+      }
       this.started(id);
       playWindowsTTS(text).catch(() => undefined);
     });

@@ -14,5 +14,10 @@ export async function getConnectionInfo(): Promise<NetState> {
   return { isConnected: true, type: 'unknown' };
 }
 
+/** Without a reachability module the phone never hears of a change. */
+export function onConnectionChange(_listener: (connected: boolean) => void): () => void {
+  return () => undefined;
+}
+
 // Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
-export const networkAdapter: NetworkAdapter = { isConnected, getConnectionInfo };
+export const networkAdapter: NetworkAdapter = { isConnected, getConnectionInfo, onConnectionChange };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getConnectionInfo, isConnected, setNetworkOverride } from './index.web';
+import { getConnectionInfo, isConnected, onConnectionChange, setNetworkOverride } from './index.web';
 
 afterEach(() => {
   setNetworkOverride(null);
@@ -36,5 +36,44 @@ describe('network reachability (browser)', () => {
     } finally {
       delete (navigator as { connection?: unknown }).connection;
     }
+  });
+});
+
+describe('connection changes (browser)', () => {
+  it('tells each listener when the host switches the network, until it stops listening', () => {
+    const heard: boolean[] = [];
+    const stop = onConnectionChange((connected) => heard.push(connected));
+    setNetworkOverride(false);
+    setNetworkOverride(false);
+    setNetworkOverride(null);
+    stop();
+    setNetworkOverride(false);
+    expect(heard).toEqual([false, true]);
+  });
+
+  it('follows the browser’s own online and offline events', () => {
+    const heard: boolean[] = [];
+    const stop = onConnectionChange((connected) => heard.push(connected));
+    browserOnline(false);
+    window.dispatchEvent(new Event('offline'));
+    browserOnline(true);
+    window.dispatchEvent(new Event('online'));
+    stop();
+    window.dispatchEvent(new Event('online'));
+    expect(heard).toEqual([false, true]);
+  });
+
+  it('a listener that throws does not keep the others from hearing', () => {
+    const heard: boolean[] = [];
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const stops = [
+      onConnectionChange(() => {
+        throw new Error('broken');
+      }),
+      onConnectionChange((connected) => heard.push(connected)),
+    ];
+    setNetworkOverride(false);
+    for (const stop of stops) stop();
+    expect(heard).toEqual([false]);
   });
 });

@@ -5,10 +5,39 @@ export type { NetState, NetworkAdapter } from './types';
 // The host stand-in can switch the network off for demos and tests; otherwise the browser's
 // own online flag decides.
 let override: boolean | null = null;
+const listeners = new Set<(connected: boolean) => void>();
+
+function tellListeners(): void {
+  const connected = override !== false && browserOnline();
+  for (const listener of [...listeners]) {
+    try {
+      listener(connected);
+    } catch (error) {
+      // One broken listener must not keep the others from hearing of the change.
+      console.log(error);
+    }
+  }
+}
 
 /** false switches the network off; true or null leave it to the browser. */
 export function setNetworkOverride(online: boolean | null): void {
+  if (online === override) return;
   override = online;
+  tellListeners();
+}
+
+export function onConnectionChange(listener: (connected: boolean) => void): () => void {
+  listeners.add(listener);
+  // The browser's own events are followed only while someone listens.
+  if (listeners.size === 1) {
+    globalThis.addEventListener?.('online', tellListeners);
+    globalThis.addEventListener?.('offline', tellListeners);
+  }
+  return () => {
+    if (!listeners.delete(listener) || listeners.size > 0) return;
+    globalThis.removeEventListener?.('online', tellListeners);
+    globalThis.removeEventListener?.('offline', tellListeners);
+  };
 }
 
 function browserOnline(): boolean {
@@ -34,4 +63,4 @@ export async function getConnectionInfo(): Promise<NetState> {
 }
 
 // Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
-export const networkAdapter: NetworkAdapter = { isConnected, getConnectionInfo };
+export const networkAdapter: NetworkAdapter = { isConnected, getConnectionInfo, onConnectionChange };

@@ -12,4 +12,9 @@ export interface NetworkAdapter {
   isConnected(): Promise<boolean>;
   /** The connection information that openers of article pages keep as `netState`. */
   getConnectionInfo(): Promise<NetState>;
+  /**
+   * Calls `listener` whenever the device goes on or off the network, with whether it is connected
+   * now; the returned function stops the calls.
+   */
+  onConnectionChange(listener: (connected: boolean) => void): () => void;
 }

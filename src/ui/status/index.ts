@@ -1,0 +1,1 @@
+export { LoadFailed, LoadingIndicator, RETRY_TEXT, type LoadFailedProps } from './LoadFailed';
