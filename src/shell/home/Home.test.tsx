@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../core/routes';
 import { IS_JUMP_DELAY_MS, rootStore } from '../../core/rootStore';
 import { defaultScreenOptions } from '../stackOptions';
 import { storage } from '../../core/storage';
+import { setNetworkOverride } from '../../platform/network/index.web';
 import { OverlayHost } from '../../ui/overlay';
 import { DialogTipsHome } from '../../ui/sheets';
 import { Home } from './Home';
@@ -168,6 +169,88 @@ describe('Home', () => {
     await settle();
     expect(bar()).toBeNull();
     expect(screen.queryByTestId('home-page-0')).toBeNull();
+  });
+
+  describe('when the tabs cannot be had', () => {
+    afterEach(() => setNetworkOverride(null));
+
+    const failure = () => screen.queryByTestId('home-load-failed-text')?.textContent;
+
+    it('a first start without network says so, and a tap on retry loads the home', async () => {
+      for (const key of ['currentVersionId', 'queryHotwords', 'appWeather'] as const)
+        backend.answer(key, offline());
+      renderApp();
+      await settle();
+      expect(failure()).toBe('网络未连接');
+      expect(bar()).toBeNull();
+
+      backend.answer('currentVersionId', { code: 1, data: { versionId: 'V1' } });
+      backend.answer('queryScreen', { code: 1, data: TABS });
+      tap('home-load-failed-retry');
+      await settle();
+      expect(screen.queryByTestId('home-load-failed')).toBeNull();
+      expect(within(bar()!).getAllByRole('tab')).toHaveLength(3);
+    });
+
+    it('a first start without network loads by itself when the network comes back', async () => {
+      act(() => setNetworkOverride(false));
+      backend.answer('currentVersionId', offline());
+      renderApp();
+      await settle();
+      expect(failure()).toBe('网络未连接');
+
+      backend.answer('currentVersionId', { code: 1, data: { versionId: 'V1' } });
+      backend.answer('queryScreen', { code: 1, data: TABS });
+      act(() => setNetworkOverride(null));
+      await settle();
+      expect(within(bar()!).getAllByRole('tab')).toHaveLength(3);
+      expect(backend.callsTo('currentVersionId')).toHaveLength(2);
+    });
+
+    it('a home with its tabs does not ask again when the network comes back', async () => {
+      backend.answer('queryScreen', { code: 1, data: TABS });
+      renderApp();
+      await settle();
+      act(() => setNetworkOverride(false));
+      act(() => setNetworkOverride(null));
+      await settle();
+      expect(backend.callsTo('queryScreen')).toHaveLength(1);
+    });
+
+    it.each([
+      ['500', { ok: false as const, status: 500, statusText: 'Internal Server Error' }],
+      ['502', { ok: false as const, status: 502, statusText: 'Bad Gateway' }],
+    ])('an HTTP %s on a later start shows the stored tabs and switches', async (_, reply) => {
+      await storage.save({ key: STORE.version, data: { versionId: 'V1' } });
+      await storage.save({ key: STORE.TAB, data: TABS });
+      await storage.save({ key: STORE.dictionary, data: [{ code: 'checkedColor', value: '#2E8B57' }] });
+      backend.answer('queryScreen', reply);
+      backend.answer('surfaceDictionary', reply);
+      renderApp();
+      await settle();
+      expect(
+        within(bar()!)
+          .getAllByRole('tab')
+          .map((t) => t.textContent),
+      ).toEqual(['首页', '视频', '活动']);
+      expect(getComputedStyle(within(bar()!).getByText('首页')).color).toBe('rgb(46, 139, 87)');
+      expect(screen.queryByTestId('home-load-failed')).toBeNull();
+    });
+
+    it('a refusal shows the server’s message instead of an empty screen', async () => {
+      backend.answer('queryScreen', { code: 0, msg: '配置不存在' });
+      renderApp();
+      await settle();
+      expect(failure()).toBe('配置不存在');
+    });
+
+    it('shows a loading indicator while the tabs are on their way', async () => {
+      backend.answer('queryScreen', 'hang');
+      renderApp();
+      await settle();
+      expect(screen.getByTestId('home-loading')).toBeTruthy();
+      expect(screen.queryByTestId('home-load-failed')).toBeNull();
+    });
   });
 
   it('hides the bar half a second after a channel asks for it, and shows it again', async () => {

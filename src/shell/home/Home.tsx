@@ -5,6 +5,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../core/routes';
 import { useRootStore } from '../../core/rootStore';
+import { LoadFailed, LoadingIndicator } from '../../ui/status';
 import { HomeController } from './homeController';
 import { HomeHeader } from './HomeHeader';
 import { HomeTabView } from './HomeTabView';
@@ -51,15 +52,25 @@ export const Home = observer(function Home({ navigation }: HomeProps) {
   return (
     <View testID="home-screen" style={styles.screen}>
       <HomeHeader params={controller.header} actions={controller} />
-      <HomeTabView
-        tabs={controller.tabs}
-        page={controller.page}
-        builtPages={controller.builtPages}
-        goToPage={controller.goToPage}
-        goto={controller.host.goto}
-        context={context}
-        barHidden={store.WebMall.allDatas.isJump}
-      />
+      {controller.loadFailure !== undefined ? (
+        <LoadFailed
+          testID="home-load-failed"
+          text={controller.loadFailure}
+          onRetry={controller.retryConfig}
+        />
+      ) : controller.tabsPending ? (
+        <LoadingIndicator testID="home-loading" />
+      ) : (
+        <HomeTabView
+          tabs={controller.tabs}
+          page={controller.page}
+          builtPages={controller.builtPages}
+          goToPage={controller.goToPage}
+          goto={controller.host.goto}
+          context={context}
+          barHidden={store.WebMall.allDatas.isJump}
+        />
+      )}
       {services.layer}
     </View>
   );

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installProcessGlobals } from '../../core/globals';
 import { STORE } from '../../core/constants';
 import { storage } from '../../core/storage';
+import { LOAD_FAILED_TEXT } from '../../core/callFailure';
+import { resultOf, UNREADABLE_REPLY_TEXT, type CallFailure } from '../../core/request';
 import { backend, offline } from '../../../test/homeBackend';
 import { loadHomeConfig, type HomeConfigListener } from './homeConfig';
 
@@ -14,9 +16,13 @@ const TABS = [
   { name: '服务', surfaceTypeCode: 'SURFACE_TYPE_005', itemId: '2003' },
 ];
 const SWITCHES = [{ code: 'checkedColor', value: '#1F6FD1' }];
+const HTTP_500 = { ok: false as const, status: 500, statusText: 'Internal Server Error' };
+const HTTP_502 = { ok: false as const, status: 502, statusText: 'Bad Gateway' };
+/** The text the request helper gives such a reply. */
+const textOf = (reply: typeof HTTP_500) => (resultOf(reply) as CallFailure).msg;
 
 function listener() {
-  return { tabs: vi.fn(), switches: vi.fn() } satisfies HomeConfigListener;
+  return { tabs: vi.fn(), switches: vi.fn(), failed: vi.fn() } satisfies HomeConfigListener;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -61,10 +67,11 @@ describe('configuration version', () => {
   });
 
   it.each([
-    ['a failure code', { code: 0, msg: '机构不存在' }],
-    ['a record without version id', { code: 1, data: { versionName: '春季版' } }],
-    ['a rejected request', offline()],
-  ])('with %s loads nothing and stores nothing', async (_, answer) => {
+    ['a failure code', { code: 0, msg: '机构不存在' }, '机构不存在'],
+    ['a record without version id', { code: 1, data: { versionName: '春季版' } }, UNREADABLE_REPLY_TEXT],
+    ['a rejected request', offline(), '网络未连接'],
+    ['an HTTP error', HTTP_500, textOf(HTTP_500)],
+  ])('with %s loads nothing, stores nothing and says why', async (_, answer, text) => {
     backend.answer('currentVersionId', answer);
     const heard = listener();
     loadHomeConfig(heard);
@@ -72,6 +79,7 @@ describe('configuration version', () => {
     expect(backend.callsTo('queryScreen')).toEqual([]);
     expect(await stored(STORE.version)).toBe('absent');
     expect(heard.tabs).not.toHaveBeenCalled();
+    expect(heard.failed).toHaveBeenCalledExactlyOnceWith(text);
   });
 });
 
@@ -87,35 +95,45 @@ describe('tabs', () => {
     expect(await stored(STORE.TAB)).toEqual(TABS);
   });
 
-  it('falls back to the cached list only when the request is rejected', async () => {
+  it.each([
+    ['a rejected request', offline()],
+    ['an HTTP 500', HTTP_500],
+    ['an HTTP 502', HTTP_502],
+  ])('falls back to the cached list on %s', async (_, answer) => {
     await storage.save({ key: STORE.TAB, data: TABS });
-    backend.answer('queryScreen', offline());
+    backend.answer('queryScreen', answer);
     const heard = listener();
     loadHomeConfig(heard);
     await settle();
     expect(heard.tabs).toHaveBeenCalledWith(TABS, 'cache');
+    expect(heard.failed).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['another code', { code: 0, msg: '版本已停用' }],
-    ['an HTTP error', { ok: false as const, status: 500, statusText: 'Internal Server Error' }],
-    ['code 1 without a list', { code: 1, data: { rows: [] } }],
-  ])('leaves the home unchanged on %s, cache or not', async (_, answer) => {
+    ['another code', { code: 0, msg: '版本已停用' }, '版本已停用'],
+    ['another code without a message', { code: 0 }, LOAD_FAILED_TEXT],
+    ['code 1 without a list', { code: 1, data: { rows: [] } }, UNREADABLE_REPLY_TEXT],
+  ])('leaves the home without tabs on %s, cache or not, and says why', async (_, answer, text) => {
     await storage.save({ key: STORE.TAB, data: TABS });
     backend.answer('queryScreen', answer);
     const heard = listener();
     loadHomeConfig(heard);
     await settle();
     expect(heard.tabs).not.toHaveBeenCalled();
+    expect(heard.failed).toHaveBeenCalledExactlyOnceWith(text);
     expect(await stored(STORE.TAB)).toEqual(TABS);
   });
 
-  it('offline without a cached list shows nothing', async () => {
-    backend.answer('queryScreen', offline());
+  it.each([
+    ['offline', offline(), '网络未连接'],
+    ['on an HTTP error', HTTP_502, textOf(HTTP_502)],
+  ])('%s without a cached list says what the request said', async (_, answer, text) => {
+    backend.answer('queryScreen', answer);
     const heard = listener();
     loadHomeConfig(heard);
     await settle();
     expect(heard.tabs).not.toHaveBeenCalled();
+    expect(heard.failed).toHaveBeenCalledExactlyOnceWith(text);
   });
 });
 
@@ -130,6 +148,19 @@ describe('switches', () => {
     expect(gTheme.bgColor).toBe('#1F6FD1');
     expect(await stored(STORE.dictionary)).toEqual(SWITCHES);
     expect(heard.switches).toHaveBeenCalledWith('network');
+  });
+
+  it.each([
+    ['an HTTP 500', HTTP_500],
+    ['an HTTP 502', HTTP_502],
+  ])('applies the cached list on %s', async (_, answer) => {
+    await storage.save({ key: STORE.dictionary, data: SWITCHES });
+    backend.answer('surfaceDictionary', answer);
+    const heard = listener();
+    loadHomeConfig(heard);
+    await settle();
+    expect(gTheme.bgColor).toBe('#1F6FD1');
+    expect(heard.switches).toHaveBeenCalledWith('cache');
   });
 
   it('offline applies the cached list by the cache rule', async () => {

@@ -1,5 +1,6 @@
 import { STORE, urls } from '../../core/constants';
-import { callServer, logFailure } from '../../core/request';
+import { failureTextOf, takesStoredCopy } from '../../core/callFailure';
+import { callServer, logFailure, UNREADABLE_REPLY_TEXT } from '../../core/request';
 import { storage } from '../../core/storage';
 import { applyDictionary, type SwitchesRoad } from './dictionary';
 import { isRecord, recordsIn, textOf } from '../../core/serverFields';
@@ -10,6 +11,8 @@ export interface HomeConfigListener {
   tabs(tabs: ScreenTab[], road: SwitchesRoad): void;
   /** The display switches have been applied to the globals. */
   switches(road: SwitchesRoad): void;
+  /** No tab list could be had, neither from the server nor from an earlier start; `text` says why. */
+  failed(text: string): void;
 }
 
 function versionIdOf(record: unknown): string {
@@ -18,8 +21,9 @@ function versionIdOf(record: unknown): string {
 
 /**
  * Loads the tabs and the display switches of the current configuration version. Both fall back to their
- * cached copies only when the request itself fails (no network, time-out); a reply with another code
- * leaves everything as it is. Returns a cancel function: nothing reaches the listener after it.
+ * cached copies when no envelope came back (no network, time-out, an HTTP error status); a reply with
+ * another code leaves everything as it is. When no tab list comes of it, `failed` says why. Returns a
+ * cancel function: nothing reaches the listener after it.
  */
 export function loadHomeConfig(listener: HomeConfigListener): () => void {
   let active = true;
@@ -34,6 +38,7 @@ export function loadHomeConfig(listener: HomeConfigListener): () => void {
   const tell: HomeConfigListener = {
     tabs: (tabs, road) => safely(() => listener.tabs(tabs, road)),
     switches: (road) => safely(() => listener.switches(road)),
+    failed: (text) => safely(() => listener.failed(text)),
   };
 
   const useVersion = (versionId: string) => {
@@ -46,9 +51,9 @@ export function loadHomeConfig(listener: HomeConfigListener): () => void {
     (stored) => {
       const versionId = versionIdOf(stored);
       if (versionId) useVersion(versionId);
-      else askVersion(useVersion);
+      else askVersion(useVersion, tell);
     },
-    () => askVersion(useVersion),
+    () => askVersion(useVersion, tell),
   );
 
   return () => {
@@ -56,13 +61,14 @@ export function loadHomeConfig(listener: HomeConfigListener): () => void {
   };
 }
 
-function askVersion(useVersion: (versionId: string) => void): void {
+function askVersion(useVersion: (versionId: string) => void, tell: HomeConfigListener): void {
   callServer(urls.currentVersionId, {}, { identity: ['orgUid'] })
     .then((result) => {
-      const data = result.ok ? result.data : undefined;
+      if (!result.ok) return tell.failed(failureTextOf(result));
+      const data = result.data;
       const versionId = versionIdOf(data);
       // A record without a version id would only make every later start ask for tabs of no version.
-      if (!versionId) return;
+      if (!versionId) return tell.failed(UNREADABLE_REPLY_TEXT);
       storage.save({ key: STORE.version, data }).catch(logFailure);
       useVersion(versionId);
     })
@@ -73,17 +79,21 @@ function loadTabs(versionId: string, tell: HomeConfigListener): void {
   callServer(urls.queryScreen, { versionId }, { identity: ['orgUid', 'userUid', 'deviceID'] })
     .then((result) => {
       if (result.ok) {
-        if (!Array.isArray(result.data)) return;
+        if (!Array.isArray(result.data)) return tell.failed(UNREADABLE_REPLY_TEXT);
         const tabs = recordsIn<ScreenTab>(result.data);
         storage.save({ key: STORE.TAB, data: tabs }).catch(logFailure);
         tell.tabs(tabs, 'network');
-      } else if (result.reason === 'unanswered') {
-        storage
-          .load({ key: STORE.TAB })
-          .then((cached) => {
+      } else if (takesStoredCopy(result)) {
+        const text = failureTextOf(result);
+        storage.load({ key: STORE.TAB }).then(
+          (cached) => {
             if (Array.isArray(cached)) tell.tabs(recordsIn<ScreenTab>(cached), 'cache');
-          })
-          .catch(logFailure);
+            else tell.failed(text);
+          },
+          () => tell.failed(text),
+        );
+      } else {
+        tell.failed(failureTextOf(result));
       }
     })
     .catch(logFailure);
@@ -96,7 +106,7 @@ function loadSwitches(versionId: string, tell: HomeConfigListener): void {
         applyDictionary(result.data, 'network');
         storage.save({ key: STORE.dictionary, data: result.data }).catch(logFailure);
         tell.switches('network');
-      } else if (result.reason === 'unanswered') {
+      } else if (takesStoredCopy(result)) {
         storage
           .load({ key: STORE.dictionary })
           .then((cached) => {

@@ -5,6 +5,7 @@ import { EDITION } from '../../core/editionMap';
 import { eventBus, type EventPayloads } from '../../core/eventBus';
 import { statusBarTiTledark, statusBarTiTleLight } from '../../core/hostBridge';
 import { callServer, logFailure, type CallResult } from '../../core/request';
+import { onConnectionChange } from '../../platform/network';
 import { DialogTipsCircle, DialogTipsHome } from '../../ui/sheets';
 import type { SwitchesRoad } from './dictionary';
 import type { HeaderActions, HeaderParams, HotWord } from './headerParams';
@@ -60,9 +61,14 @@ export class HomeController implements HeaderActions {
   /** Counts applied switch lists, so drawings that read the switches are redrawn. */
   switchesApplied = 0;
   weatherUrl = '';
+  /** Why the home has no tabs to show: set when neither the server nor an earlier start gave any. */
+  loadFailure: string | undefined = undefined;
+  /** Whether the tab list is still on its way. */
+  tabsPending = true;
 
   readonly host: HomeHost;
   #cleanups: (() => void)[] = [];
+  #cancelConfig: () => void = () => undefined;
   /** Only the latest report-shortcut request may change the header. */
   #reportRequest = 0;
 
@@ -78,7 +84,7 @@ export class HomeController implements HeaderActions {
   /** Mount: the home's own start-up steps; the push, version and back-key services join separately. */
   start(): void {
     gRequest.intoHome = false;
-    this.#cleanups.push(loadHomeConfig({ tabs: this.receiveTabs, switches: this.receiveSwitches }));
+    this.loadConfig();
     gRequest.isHome = true;
     statusBarTiTleLight();
     AppService.getHotWord(this.receiveHotWords);
@@ -86,14 +92,40 @@ export class HomeController implements HeaderActions {
     this.#cleanups.push(
       eventBus.addListener(EVENT.TabChange, this.onTabChangeEvent),
       eventBus.addListener(EVENT.GOTOHOME, () => this.goToPage(0)),
+      // A home that could not load tries again as soon as the network is back.
+      onConnectionChange((connected) => {
+        if (connected && this.loadFailure !== undefined) this.retryConfig();
+      }),
     );
   }
 
   /** Unmount: a later splash must run again. */
   stop(): void {
+    this.#cancelConfig();
     for (const cleanup of this.#cleanups.splice(0)) cleanup();
     gRequest.appInit = false;
     gRequest.splashInit = false;
+  }
+
+  private loadConfig(): void {
+    this.#cancelConfig();
+    this.#cancelConfig = loadHomeConfig({
+      tabs: this.receiveTabs,
+      switches: this.receiveSwitches,
+      failed: this.configFailed,
+    });
+  }
+
+  /** Asks the server for the tabs and switches again after the home could not load. */
+  retryConfig(): void {
+    this.loadFailure = undefined;
+    this.tabsPending = true;
+    this.loadConfig();
+  }
+
+  configFailed(text: string): void {
+    this.tabsPending = false;
+    this.loadFailure = text;
   }
 
   setHeader(patch: HeaderParams): void {
@@ -101,6 +133,8 @@ export class HomeController implements HeaderActions {
   }
 
   receiveTabs(tabs: ScreenTab[], road: SwitchesRoad): void {
+    this.tabsPending = false;
+    this.loadFailure = undefined;
     this.tabs = tabs;
     this.menus = menusOf(tabs[0]);
     this.firstNum = firstPageOf(tabs);
