@@ -156,6 +156,27 @@ describe('NewsFlex with channels', () => {
     expect(screen.queryByTestId('channel-add')).toBeNull();
   });
 
+  it('offline with nothing stored says so and loads the channels when asked again', async () => {
+    backend.answer('queryUserPage', offline());
+    mount();
+    await settle();
+    expect(screen.getByTestId('channels-load-failed-text').textContent).toBe('网络未连接');
+    answerChannels([channel(1), channel(2)]);
+    act(() => void fireEvent.click(screen.getByTestId('channels-load-failed-retry')));
+    expect(screen.getByTestId('channels-loading')).toBeTruthy();
+    await settle();
+    expect(tabTexts()).toEqual(['频道1', '频道2']);
+    expect(screen.queryByTestId('channels-load-failed')).toBeNull();
+  });
+
+  it('shows a loading indicator until the channels come', async () => {
+    backend.answer('queryUserPage', 'hang');
+    mount();
+    await settle();
+    expect(screen.getByTestId('channels-loading')).toBeTruthy();
+    expect(screen.queryByTestId('channels-load-failed')).toBeNull();
+  });
+
   it('rebuilds its tabs on sign-in, opening on the first tab again', async () => {
     answerChannels([channel(1), channel(2)]);
     mount();

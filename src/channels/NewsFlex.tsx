@@ -8,6 +8,7 @@ import type { Goto } from '../core/navigation';
 import { useRootStore } from '../core/rootStore';
 import type { NewsFlexParams, RouteName, RouteParams } from '../core/routes';
 import { Icon } from '../ui/icon/Icon';
+import { LoadFailed, LoadingIndicator } from '../ui/status';
 import { ChannelPage, channelPageFor } from './channelPages';
 import { NAVBAR_ICONS, NAVBAR_TEXT_WITH_ADD, type ChannelTab } from './navbarChannel';
 import { NewsFlexModel } from './newsFlexModel';
@@ -111,6 +112,10 @@ export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFl
           locked={model.islocked}
           onChangeTab={model.onChangeTab}
         />
+      ) : model.loadFailure !== undefined ? (
+        <LoadFailed testID="channels-load-failed" text={model.loadFailure} onRetry={model.retry} />
+      ) : model.channelsPending ? (
+        <LoadingIndicator testID="channels-loading" />
       ) : null}
       {style === NAVBAR_TEXT_WITH_ADD ? (
         <Pressable

@@ -5,6 +5,7 @@ import { installProcessGlobals } from '../core/globals';
 import { backend, offline, type Answer } from '../../test/homeBackend';
 import { IS_JUMP_DELAY_MS, RootStore } from '../core/rootStore';
 import { storage } from '../core/storage';
+import { LOAD_FAILED_TEXT } from '../core/callFailure';
 import { showShortToast } from '../platform/toast';
 import type { ChannelTab, NavbarChannel } from './navbarChannel';
 import { NewsFlexModel, TAPPED_CHANNEL_DELAY_MS, TOO_FEW_CHANNELS_TEXT } from './newsFlexModel';
@@ -120,7 +121,6 @@ describe('loading the channels', () => {
       'a first module without channels',
       { code: 1, data: { modules: [{ id: 'm', moduleStyleCode: 'NAVBAR_001' }] } },
     ],
-    ['an error status', { ok: false as const, status: 500, statusText: 'Server Error' }],
   ])('a reply with %s changes nothing', async (_case, reply: Answer) => {
     backend.answer('queryUserPage', pageReply(navbar([channel(1), channel(2)])), reply);
     const { model } = await started();
@@ -146,6 +146,51 @@ describe('loading the channels', () => {
     const { model } = await started();
     expect(model.tabRoutes).toEqual([]);
     expect(model.isShowAddCode).toBe('');
+  });
+
+  it.each([
+    ['500', { ok: false as const, status: 500, statusText: 'Server Error' }],
+    ['502', { ok: false as const, status: 502, statusText: 'Bad Gateway' }],
+  ])('an HTTP %s shows the channels of the last visit, as no answer would', async (_, reply) => {
+    await storage.save({ key: '2001', data: navbar([channel(1), channel(2, { isFixed: 1 })]) });
+    backend.answer('queryUserPage', reply);
+    const { model } = await started();
+    expect(ids(model.pages)).toEqual([2, 1]);
+    expect(model.loadFailure).toBeUndefined();
+    expect(model.channelsPending).toBe(false);
+  });
+
+  it.each([
+    ['no network', offline(), '网络未连接'],
+    ['a time-out', new Error('请求超时'), '请求超时'],
+    ['a refusal', { code: 0, msg: '栏目已下线' }, '栏目已下线'],
+    ['a refusal without a message', { code: 0 }, LOAD_FAILED_TEXT],
+  ])('with %s and nothing stored says so, and a retry loads the channels', async (_, answer, text) => {
+    backend.answer('queryUserPage', answer, pageReply(navbar([channel(1), channel(2)])));
+    const { model } = await started();
+    expect(model.loadFailure).toBe(text);
+    expect(model.channelsPending).toBe(false);
+    model.retry();
+    expect(model.loadFailure).toBeUndefined();
+    expect(model.channelsPending).toBe(true);
+    await flush();
+    expect(ids(model.pages)).toEqual([1, 2]);
+    expect(model.channelsPending).toBe(false);
+  });
+
+  it('a refusal is not answered from the stored visit', async () => {
+    await storage.save({ key: '2001', data: navbar([channel(1)]) });
+    backend.answer('queryUserPage', { code: 0, msg: '栏目已下线' });
+    const { model } = await started();
+    expect(model.pages).toEqual([]);
+    expect(model.loadFailure).toBe('栏目已下线');
+  });
+
+  it('is pending while the channels are on their way', async () => {
+    backend.answer('queryUserPage', 'hang');
+    const { model } = await started();
+    expect(model.channelsPending).toBe(true);
+    expect(model.loadFailure).toBeUndefined();
   });
 
   it('lists each channel once when a second load overtakes the first', async () => {

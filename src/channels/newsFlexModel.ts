@@ -3,6 +3,7 @@ import { EVENT, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { isOne, isRecord, recordsIn, textOf } from '../core/serverFields';
 import { type ScreenTab } from '../core/screenTab';
+import { failureTextOf, takesStoredCopy } from '../core/callFailure';
 import { callServer, logFailure, type IdentityField } from '../core/request';
 import type { RootStore } from '../core/rootStore';
 import { storage } from '../core/storage';
@@ -66,6 +67,10 @@ export class NewsFlexModel {
   mIndex = 0;
   /** Counts the builds of the tabs: each build gets a fresh tab view. */
   generation = 0;
+  /** The channels are on their way. */
+  channelsPending = false;
+  /** Why no channels could be shown: neither the server nor the phone's copy gave any. */
+  loadFailure: string | undefined = undefined;
 
   view: TabViewControl | null = null;
   private loads = 0;
@@ -119,26 +124,43 @@ export class NewsFlexModel {
     const load = ++this.loads;
     const key = textOf(surfaceId);
     this.mSelectItems = [];
+    this.loadFailure = undefined;
+    this.channelsPending = true;
     callServer(urls.queryUserPage, { surfaceId, pageNum: 1 }, { identity: USER_IDENTITY })
       .then((result) => {
+        if (load !== this.loads) return;
         if (result.ok) {
-          if (load !== this.loads) return;
+          this.channelsEnded(load);
           const module = navbarModuleOf(result.data);
           if (!module) return;
           this.setModuleId(module.id ?? 0);
           storage.save({ key, data: module }).catch(() => undefined);
           this._channelData(module, load);
-        } else if (result.reason === 'unanswered') {
+        } else if (takesStoredCopy(result)) {
           // Without an answer the channels of the last one are shown.
+          const text = failureTextOf(result);
           storage.load({ key }).then(
             (stored) => {
-              if (load === this.loads && isNavbarModule(stored)) this._channelData(stored, load);
+              if (load !== this.loads) return;
+              if (isNavbarModule(stored)) {
+                this.channelsEnded(load);
+                this._channelData(stored, load);
+              } else this.channelsEnded(load, text);
             },
-            () => undefined,
+            () => this.channelsEnded(load, text),
           );
+        } else {
+          this.channelsEnded(load, failureTextOf(result));
         }
       })
       .catch(logFailure);
+  }
+
+  /** The load `load` has ended, with the text of its failure when no channels came of it. */
+  private channelsEnded(load: number, failure?: string): void {
+    if (load !== this.loads) return;
+    this.channelsPending = false;
+    this.loadFailure = failure;
   }
 
   private setModuleId(id: unknown): void {
@@ -184,6 +206,11 @@ export class NewsFlexModel {
   _refresh(): void {
     this.setTabRoutes([]);
     this._queryChannel(this.item.itemId);
+  }
+
+  /** Asks for the channels again after they could not be loaded. */
+  retry(): void {
+    this._refresh();
   }
 
   _showShort(style: ManagerStyle): void {
