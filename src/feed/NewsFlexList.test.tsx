@@ -10,6 +10,7 @@ import { RootStore } from '../core/rootStore';
 import type { RootStackParamList } from '../core/routes';
 import { pressBack } from '../platform/backKey';
 import { AdDialog } from '../ui/dialogs';
+import { LOAD_FAILED_TEXT } from '../core/callFailure';
 import { NewsFlexList, type NewsFlexListProps } from './NewsFlexList';
 
 vi.mock('../core/request', async (importOriginal) =>
@@ -25,7 +26,7 @@ vi.mock('../core/hostBridge', async (importOriginal) => ({
 }));
 
 /** An answer, a failed request, or one held until the test answers it with `answerHeld`. */
-type Answer = { reply: unknown } | 'offline' | 'held';
+type Answer = { reply: unknown } | 'offline' | 'held' | Error;
 /** The back end of a test, by page number; pages not given are empty. */
 let answers: Record<number, Answer>;
 let held: ((reply: unknown) => void)[];
@@ -42,6 +43,7 @@ beforeEach(() => {
     const answer = answers[params.pageNum as number] ?? { reply: { code: 1, data: { modules: [] } } };
     if (answer === 'held') return new Promise((resolve) => held.push((reply) => resolve(reply as never)));
     if (answer === 'offline') return Promise.reject(new Error('网络未连接'));
+    if (answer instanceof Error) return Promise.reject(answer);
     return Promise.resolve(answer.reply as never);
   });
   vi.mocked(AdDialog.show).mockClear();
@@ -98,7 +100,7 @@ describe('NewsFlexList pages', () => {
     expect(screen.queryByTestId('news-flex-list-stored')).toBeNull();
   });
 
-  it('starts offline from the stored page, and shows "暂无数据" with nothing stored', async () => {
+  it('starts offline from the stored page, and says it is offline with nothing stored', async () => {
     const first = `f${surface + 1}`;
     await store(first, title('离线要闻'));
     answers[1] = 'offline';
@@ -108,8 +110,65 @@ describe('NewsFlexList pages', () => {
     expect(screen.queryByTestId('news-flex-list-empty')).toBeNull();
 
     mount();
+    expect((await screen.findByTestId('news-flex-list-failed-text')).textContent).toBe('网络未连接');
+    expect(screen.queryByTestId('news-flex-list-empty')).toBeNull();
+  });
+
+  it.each([
+    ['500', { ok: false, status: 500, statusText: 'Internal Server Error' }],
+    ['502', { ok: false, status: 502, statusText: 'Bad Gateway' }],
+  ])('an HTTP %s shows the stored page as no answer would', async (_, reply) => {
+    const first = `f${surface + 1}`;
+    await store(first, title('存档要闻'));
+    answers[1] = { reply };
+    mount();
+    await waitFor(() => expect(screen.queryByTestId('news-flex-list-stored')).toBeNull());
+    expect(screen.getByText('存档要闻')).toBeTruthy();
+    expect(screen.queryByTestId('news-flex-list-failed')).toBeNull();
+  });
+
+  it.each([
+    ['a time-out', new Error('请求超时'), '请求超时'],
+    ['a refusal', { reply: { code: 0, msg: '栏目不存在' } }, '栏目不存在'],
+    ['a refusal without a message', { reply: { code: 0 } }, LOAD_FAILED_TEXT],
+  ])('a first page lost to %s says so, and a retry loads it', async (_, answer: Answer, text) => {
+    answers[1] = answer;
+    mount();
+    expect((await screen.findByTestId('news-flex-list-failed-text')).textContent).toBe(text);
+
+    answers[1] = 'held';
+    fireEvent.click(screen.getByTestId('news-flex-list-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('news-flex-list-failed')).toBeNull());
+    // While it is asked again the list's own banner shows the wait, not "no data".
+    expect(screen.getByTestId('paged-list-banner')).toBeTruthy();
+    expect(screen.queryByTestId('news-flex-list-empty')).toBeNull();
+
+    await answerHeld(page(title('重新加载的要闻')).reply);
+    expect(await screen.findByText('重新加载的要闻')).toBeTruthy();
+    expect(screen.queryByTestId('news-flex-list-failed')).toBeNull();
+  });
+
+  it('a refusal is not answered from the stored page', async () => {
+    const first = `f${surface + 1}`;
+    await store(first, title('旧要闻'));
+    answers[1] = { reply: { code: 0, msg: '栏目不存在' } };
+    mount();
+    expect((await screen.findByTestId('news-flex-list-failed-text')).textContent).toBe('栏目不存在');
+    await waitFor(() => expect(screen.queryByText('旧要闻')).toBeNull());
+  });
+
+  it('shows the loading banner while the first page is on its way', async () => {
+    answers[1] = 'held';
+    mount();
+    expect(await screen.findByTestId('paged-list-banner')).toBeTruthy();
+    expect(screen.queryByTestId('news-flex-list-failed')).toBeNull();
+  });
+
+  it('a page that came empty still says "暂无数据"', async () => {
+    answers[1] = page();
+    mount();
     expect(await screen.findByTestId('news-flex-list-empty')).toBeTruthy();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('news-flex-list-failed')).toBeNull();
   });
 
   it('sends the ids of pinned items with the next page', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { PagedListView, type PagedListViewHandle } from '../ui/list';
+import { LoadFailed } from '../ui/status';
 import { FeedEmptyView, PictureSetModal, StoredFeedPage } from './feedPageParts';
 import { FloatingButton, useFloatingPosition } from './FloatingButton';
 import { useNewsFlexListModel, type NewsFlexListProps } from './newsFlexListModel';
@@ -24,11 +25,13 @@ export function NewsFlexList(props: NewsFlexListProps) {
   const mainList = useRef<PagedListViewHandle<PageModule>>(null);
   const page = useNewsFlexListModel(props, mainList);
   const floatingPosition = useFloatingPosition();
-  const { emptyRefreshing, emptyPulled, pulledToRefresh } = page;
-  const renderEmpty = useCallback(
-    () => <FeedEmptyView refreshing={emptyRefreshing} onRefresh={emptyPulled} />,
-    [emptyRefreshing, emptyPulled],
-  );
+  const { emptyRefreshing, emptyPulled, pulledToRefresh, firstPageFailure, retrying, retryFirstPage } = page;
+  const renderEmpty = useCallback(() => {
+    if (retrying) return null;
+    if (firstPageFailure !== undefined)
+      return <LoadFailed testID="news-flex-list-failed" text={firstPageFailure} onRetry={retryFirstPage} />;
+    return <FeedEmptyView refreshing={emptyRefreshing} onRefresh={emptyPulled} />;
+  }, [emptyRefreshing, emptyPulled, firstPageFailure, retrying, retryFirstPage]);
   const listMoved = page.floatingSpringsAside ? floatingPosition.listMoved : undefined;
 
   return (

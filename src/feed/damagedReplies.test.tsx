@@ -151,6 +151,7 @@ describe('damaged page replies', () => {
             store.Player,
             {
               refreshEnded: () => undefined,
+              firstPageFailed: () => undefined,
               freshPageShown: () => undefined,
               floatingButton: () => undefined,
               showAd: () => undefined,

@@ -39,6 +39,7 @@ function setup(item?: Subject) {
   const id = `s${++surface}`;
   const hooks: FeedPageViewHooks = {
     refreshEnded: vi.fn(),
+    firstPageFailed: vi.fn(),
     freshPageShown: vi.fn(),
     floatingButton: vi.fn(),
     showAd: vi.fn(),
@@ -222,6 +223,23 @@ describe('FeedPageModel offline', () => {
     answers[1] = 'offline';
     expect(await refresh()).toEqual([]);
     expect(hooks.freshPageShown).toHaveBeenCalled();
+  });
+
+  it('tells the view why the first page failed, and only then', async () => {
+    const { hooks, refresh, loadMore } = setup();
+    answers[1] = 'offline';
+    answers[2] = 'offline';
+    await refresh();
+    await loadMore(2);
+    expect(hooks.firstPageFailed).toHaveBeenCalledExactlyOnceWith('网络未连接');
+  });
+
+  it('answers page 1 of an HTTP error status from the stored page', async () => {
+    const { id, hooks, refresh } = setup();
+    await storage.save({ key: id, data: { rsp: page(title('要闻')).reply, timeData: 1 } });
+    answers[1] = { reply: { ok: false, status: 502, statusText: 'Bad Gateway' } };
+    expect((await refresh()).map((r) => r.id)).toEqual(['要闻']);
+    expect(hooks.firstPageFailed).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import '../core/globals';
 import { runInAction } from 'mobx';
 import { urls } from '../core/constants';
 import { DateUtil } from '../core/dateUtil';
+import { failureTextOf, takesStoredCopy } from '../core/callFailure';
 import { callServer, logFailure } from '../core/request';
 import type { Player } from '../core/rootStore';
 import { Loading } from '../ui/overlay';
@@ -22,11 +23,15 @@ export function emptyPagingRecord(): PagingRecord {
 }
 
 type RowsDone = (rows: PageModule[]) => void;
+/** A page reply as the rows are read from it; `failure` says why, when no page could be had at all. */
+type PageDone = (reply: unknown, failure?: string) => void;
 
 /** What the page's view learns from the model. */
 export interface FeedPageViewHooks {
   /** The empty view's spinner stops. */
   refreshEnded(): void;
+  /** The first page could not be had, from the server or the stored copy; `text` says why. */
+  firstPageFailed(text: string): void;
   /** The fresh first page was handed to the main list: the stored page's list goes. */
   freshPageShown(): void;
   /** A page carried a floating button. */
@@ -83,8 +88,11 @@ export class FeedPageModel {
     this.isSpecialTopic = is(source.item?.urlType, 2);
   }
 
-  /** Posts one page request; offline or timed out, page 1 answers from the stored page. */
-  pageLoad(pageNum: number, callback: (reply: unknown) => void): void {
+  /**
+   * Posts one page request. Without an envelope in reply (offline, timed out, an HTTP error status)
+   * page 1 answers from the stored page.
+   */
+  pageLoad(pageNum: number, callback: PageDone): void {
     const params: Record<string, unknown> = {
       surfaceId: this.source.surfaceId,
       pageNum,
@@ -97,15 +105,15 @@ export class FeedPageModel {
       .then((result) => {
         // The rows and the stored first page are read from the reply's envelope, as it was always kept.
         if (result.ok) return callback({ code: 1, data: result.data });
-        if (result.reason === 'refused')
-          return callback({ code: result.code, msg: result.msg, data: result.data });
-        if (result.reason === 'http') return callback({});
+        const text = failureTextOf(result);
+        if (!takesStoredCopy(result))
+          return callback({ code: result.code, msg: result.msg, data: result.data }, text);
         this.view.refreshEnded();
         Loading.hidden();
-        if (pageNum !== 1) return callback({});
+        if (pageNum !== 1) return callback({}, text);
         this.readStored().then(
-          (record) => callback(record?.rsp ?? {}),
-          () => callback({}),
+          (record) => (record?.rsp !== undefined ? callback(record.rsp) : callback({}, text)),
+          () => callback({}, text),
         );
       })
       .catch(logFailure);
@@ -133,7 +141,7 @@ export class FeedPageModel {
   /** The main list's refresh: page 1 from the network. */
   refresh(done: RowsDone): void {
     this.resetPaging();
-    this.pageLoad(1, (reply) => {
+    this.pageLoad(1, (reply, failure) => {
       if (isRecord(reply) && is(reply.code, 1)) {
         done(this.rowsOf(reply, 1));
         this.view.refreshEnded();
@@ -141,6 +149,7 @@ export class FeedPageModel {
       } else {
         done([]);
         this.view.refreshEnded();
+        if (failure !== undefined) this.view.firstPageFailed(failure);
       }
       this.view.freshPageShown();
     });

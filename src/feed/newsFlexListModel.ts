@@ -126,6 +126,8 @@ export function useNewsFlexListModel(
   const [storedPageShown, setStoredPageShown] = useState(true);
   const [storedRowsShown, setStoredRowsShown] = useState(false);
   const [emptyRefreshing, setEmptyRefreshing] = useState(false);
+  const [firstPageFailure, setFirstPageFailure] = useState<string>();
+  const [retrying, setRetrying] = useState(false);
 
   const [operations] = useState(() =>
     createPageOperations({ isRoute, props: latestProps, store, readAloud, modalChanged: setModal }),
@@ -140,7 +142,11 @@ export function useNewsFlexListModel(
       store.Player,
       {
         refreshEnded: () => setEmptyRefreshing(false),
-        freshPageShown: () => setStoredPageShown(false),
+        firstPageFailed: setFirstPageFailure,
+        freshPageShown: () => {
+          setStoredPageShown(false);
+          setRetrying(false);
+        },
         floatingButton: setFloating,
         showAd: (ad) => AdDialog.show(ad.holder, () => operations._routeGo(ad.item)),
       },
@@ -184,7 +190,13 @@ export function useNewsFlexListModel(
     (row: PageModule, index: string) => renderRow(row, index, rowContext),
     [rowContext],
   );
-  const refresh = useCallback((done: RowsDone<PageModule>) => model.refresh(done), [model]);
+  const refresh = useCallback(
+    (done: RowsDone<PageModule>) => {
+      setFirstPageFailure(undefined);
+      model.refresh(done);
+    },
+    [model],
+  );
   const loadMore = useCallback(
     (page: number, done: RowsDone<PageModule>) => model.loadMore(page, done),
     [model],
@@ -205,6 +217,10 @@ export function useNewsFlexListModel(
     setEmptyRefreshing(true);
     mainList.current?.manualRefresh();
   }, [mainList]);
+  const retryFirstPage = useCallback(() => {
+    setRetrying(true);
+    mainList.current?.manualRefresh();
+  }, [mainList]);
   const listReleased = useCallback(() => setListScrollable(true), []);
   const floatingTapped = useCallback(
     (item: Subject) => (is(item.urlType, 2) ? operations._gotoDetail(item) : operations._routeGo(item)),
@@ -222,6 +238,11 @@ export function useNewsFlexListModel(
     pulledToRefresh,
     emptyRefreshing,
     emptyPulled,
+    /** Why the first page could not be had; none while it loads or once it came. */
+    firstPageFailure,
+    /** The first page is asked for again after a failure: the list's banner shows the wait. */
+    retrying,
+    retryFirstPage,
     /** The stored first page lies over the main list until the fresh page is drawn. */
     storedPageShown,
     /** The stored page had rows to show (its list then hides the main list's banner). */
