@@ -11,7 +11,7 @@ describe('geocoder', () => {
     expect(reply).toMatchObject({
       status: 0,
       result: {
-        address: expect.stringContaining('兰溪市'),
+        address: expect.stringContaining('蓝溪县'),
         formatted_addresses: { rough: expect.any(String) },
       },
     });

@@ -5,9 +5,9 @@ export const GEOCODER_PATH = '/ws/geocoder/v1';
 
 /** A few places of the demo county; the nearest one names the address of a position. */
 const PLACES = [
-  { lat: 29.2081, lng: 119.4603, address: '浙江省金华市兰溪市兰江街道', rough: '兰江街道丹溪大道' },
-  { lat: 29.2339, lng: 119.5082, address: '浙江省金华市兰溪市上华街道', rough: '上华街道兰荫山' },
-  { lat: 29.1547, lng: 119.4188, address: '浙江省金华市兰溪市女埠街道', rough: '女埠街道渡渎村' },
+  { lat: 29.2081, lng: 119.4603, address: '蓝溪县溪川街道滨溪路', rough: '溪川街道滨溪路' },
+  { lat: 29.2339, lng: 119.5082, address: '蓝溪县青枫镇青枫村', rough: '青枫镇青枫村' },
+  { lat: 29.1547, lng: 119.4188, address: '蓝溪县梅溪乡梅坞村', rough: '梅溪乡梅坞村' },
 ];
 
 function position(location: string | null): { lat: number; lng: number } | undefined {

@@ -39,13 +39,13 @@ test('the home’s first tab shows its channels; a channel’s feed scrolls and 
   await channelTab(page, '本地').click();
   await expect(channelTab(page, '本地')).toHaveAttribute('aria-selected', 'true');
   const local = page.getByTestId('tab-page-1');
-  await expect(local.getByText('兰江大桥5月25日夜间封闭施工').first()).toBeVisible();
+  await expect(local.getByText('蓝溪大桥5月30日起夜间封闭施工').first()).toBeVisible();
   // The page change is animated: wait for the page to come to rest.
   await expect.poll(async () => Math.round((await local.boundingBox())?.x ?? -1)).toBe(0);
   await page.screenshot({ path: testInfo.outputPath('home-channel-local.png') });
 
   // Scrolling the local feed brings its second page.
-  const article = '我县新增三条城乡公交线路';
+  const article = '城乡公交开通扫码乘车';
   await page.mouse.move(200, 500);
   await expect(async () => {
     await page.mouse.wheel(0, 600);

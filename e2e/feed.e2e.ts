@@ -61,7 +61,7 @@ test('a surface feed shows its modules and loads further pages while scrolling',
 });
 
 test('a tapped notice line opens the notice as an article', async ({ page }) => {
-  const notice = '兰江大桥5月25日夜间封闭施工';
+  const notice = '蓝溪大桥5月30日起夜间封闭施工';
   await page.getByText(notice).first().click();
   const params = await routeParams(page, 'WebViewSlider');
   expect(params.data).toMatchObject({ title: notice, newsType: 0, isShouye: true });
@@ -79,6 +79,6 @@ test('tapped icon strip entries open their screens, another surface among them',
   await page.getByTestId('icon-strip-entry').filter({ hasText: '本地' }).first().click();
   // The other surface opens as a feed page of its own, without the advertisement again.
   await expect(page.getByText('通知', { exact: true })).toBeVisible();
-  await expect(page.getByText('兰江大桥5月25日夜间封闭施工').last()).toBeVisible();
+  await expect(page.getByText('蓝溪大桥5月30日起夜间封闭施工').last()).toBeVisible();
   await expect(page.getByTestId('ad-panel')).toHaveCount(0);
 });

@@ -51,7 +51,7 @@ test('a feed mixes the item styles of its news lists', async ({ page }, testInfo
   await expect(row(page, 512).locator('iframe')).toBeVisible();
   await expect(row(page, 513).getByTestId('news-picture')).toHaveCount(3);
   await row(page, 514).scrollIntoViewIfNeeded();
-  await expect(row(page, 514).getByText('防汛应急演练在兰江举行')).toBeVisible();
+  await expect(row(page, 514).getByText('防汛应急演练在蓝溪滨江段举行')).toBeVisible();
   await expect(row(page, 514).getByText('重要')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('news-rows-middle.png') });
 

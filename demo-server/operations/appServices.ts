@@ -6,7 +6,7 @@ import type { OperationTable, Params } from '../types.ts';
 /** Where the demo serves the page the weather button opens. */
 export const WEATHER_PAGE_PATH = '/pages/weather.html';
 
-const HOT_WORDS = ['乡村振兴', '兰江夜游', '医保缴费', '防汛抗台', '杨梅节'];
+const HOT_WORDS = ['乡村振兴', '蓝溪夜游', '医保缴费', '防汛抗台', '杨梅节'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -47,8 +47,8 @@ export const appServicesOperations: OperationTable = {
   appWeather: (params, { origin }) =>
     ok({
       orgUid: text(params.orgUid),
-      cityName: '兰溪',
-      cityCode: '101210904',
+      cityName: '蓝溪',
+      cityCode: '101219901',
       weather: '多云',
       temperature: '21',
       humidity: '68%',
@@ -84,7 +84,7 @@ export function weatherPageHtml(): string {
     '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1"><title>天气</title></head>' +
     '<body style="margin:0;font-family:sans-serif;background:#4a90d9;color:#fff;text-align:center">' +
-    '<h1 style="margin:48px 0 8px;font-size:56px">21 ℃</h1><p style="font-size:20px">兰溪 · 多云</p>' +
+    '<h1 style="margin:48px 0 8px;font-size:56px">21 ℃</h1><p style="font-size:20px">蓝溪 · 多云</p>' +
     '<p>湿度 68% · 东南风 2级</p></body></html>'
   );
 }

@@ -1,7 +1,8 @@
 #!/bin/sh
 # Draws the demo's own pictures into demo-server/media. The results are committed, so this
 # only runs again when a picture is to change. Needs ImageMagick 6 and a CJK font
-# (Debian: imagemagick, fonts-noto-cjk).
+# (Debian: imagemagick, fonts-noto-cjk). The covers of the demo's articles, the sample video
+# and its still picture are drawn by make-covers.ts beside this script.
 set -eu
 cd "$(dirname "$0")/../media"
 IM=/usr/bin/convert
@@ -34,6 +35,7 @@ news() {
     -font "$FONT" -pointsize 26 -gravity south -annotate +0+24 '蓝溪县融媒体中心' \
     -colors 64 -strip "PNG8:$1"
 }
+# Sample pictures for the picture viewer of the component harness.
 news news-1.png '#2e8b57-#a8e063' '蓝溪春耕正当时'
 news news-2.png '#c0392b-#f39c12' '县城新桥通车'
 news news-3.png '#34495e-#5dade2' '非遗竹编进校园'
@@ -71,22 +73,8 @@ emergency_icon emergency-flood.png '#d93025' '防汛'
 emergency_icon emergency-heat.png '#f08c00' '高温'
 emergency_icon emergency-notice.png '#1f6fd1' '通知'
 
-# The sample video (6 s, H.264 + AAC, which Debian's chromium plays), its still picture, and the
-# sample audio broadcast (two chime notes and a synthesised voice, MP3). Needs ffmpeg, espeak-ng
-# and fonts-noto-cjk.
-CJK_BOLD_FILE=/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc
-ffmpeg -hide_banner -loglevel error -y -threads 1 \
-  -f lavfi -i 'testsrc2=size=480x270:rate=24:duration=6' \
-  -f lavfi -i 'sine=frequency=523.25:beep_factor=2:duration=6:sample_rate=44100' \
-  -vf "drawbox=x=0:y=206:w=480:h=64:color=black@0.55:t=fill,drawtext=fontfile=$CJK_BOLD_FILE:text='蓝溪县融媒体中心 演示视频':fontcolor=white:fontsize=26:x=(w-text_w)/2:y=222" \
-  -c:v libx264 -threads 1 -profile:v main -level 3.0 -pix_fmt yuv420p -crf 30 -preset slow -g 48 \
-  -c:a aac -b:a 48k -ac 1 -map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact \
-  -movflags +faststart -shortest sample-video.mp4
-
-"$IM" -size 480x270 gradient:'#0f3d73-#2f86d6' -fill 'rgba(255,255,255,0.12)' -draw 'circle 400,40 400,160' \
-  -fill white -font "$BOLD" -pointsize 34 -gravity center -annotate +0-18 '蓝溪县融媒体中心' \
-  -font "$FONT" -pointsize 20 -annotate +0+30 '演示视频 · 6 秒' -colors 64 -strip PNG8:sample-video-poster.png
-
+# The sample audio broadcast (two chime notes and a synthesised voice, MP3). Needs ffmpeg and
+# espeak-ng.
 SPEECH=$(mktemp --suffix=.wav)
 espeak-ng -v cmn -s 160 -w "$SPEECH" '蓝溪县融媒体中心应急广播。这是一条演示用的广播录音。'
 ffmpeg -hide_banner -loglevel error -y \
@@ -181,8 +169,8 @@ feed_icon feed-icon-8.png '#2980b9' '活'
 
 "$IM" -size 600x800 gradient:'#ff7e5f-#feb47b' \
   -fill 'rgba(255,255,255,0.2)' -draw 'circle 480,140 480,320' \
-  -fill white -font "$BOLD" -pointsize 72 -gravity north -annotate +0+230 '蓝溪杨梅节' \
-  -font "$FONT" -pointsize 36 -annotate +0+350 '6月15日 · 兰江公园' \
+  -fill white -font "$BOLD" -pointsize 72 -gravity north -annotate +0+230 '2024蓝溪杨梅节' \
+  -font "$FONT" -pointsize 36 -annotate +0+350 '6月15日 · 梅坞村' \
   -fill '#c0392b' -draw 'roundrectangle 170,600 430,680 40,40' \
   -fill white -font "$BOLD" -pointsize 36 -gravity north -annotate +0+615 '立即查看' \
   -colors 64 -strip PNG8:feed-ad.png
@@ -196,12 +184,6 @@ feed_icon feed-icon-8.png '#2980b9' '活'
   -fill white -font "$BOLD" -pointsize 34 -gravity center -annotate +0+0 '公告' \
   -strip PNG32:feed-notice.png
 
-"$IM" -size 750x270 gradient:'#0f4c81-#3fa9f5' \
-  -fill 'rgba(255,255,255,0.15)' -draw 'circle 660,40 660,200' \
-  -fill white -font "$BOLD" -pointsize 54 -gravity west -annotate +50-30 '智慧蓝溪 一网通办' \
-  -font "$FONT" -pointsize 28 -annotate +52+40 '社保 · 医保 · 公积金 · 不动产' \
-  -colors 64 -strip PNG8:feed-banner.png
-
 "$IM" -size 200x8 gradient:'#FF535C-#FFD1D3' -strip PNG8:feed-line.png
 
 "$IM" -size 710x300 gradient:'#fdebd0-#f8c471' \
@@ -211,28 +193,7 @@ feed_icon feed-icon-8.png '#2980b9' '活'
   -fill '#b9770e' -font "$BOLD" -pointsize 30 -gravity northwest -annotate +24+12 '政务公开' \
   -colors 64 -strip PNG8:feed-pane-open.png
 
-# News rows: more covers, a banner two ninths as high as wide, a moving GIF cover (shown through
-# a web view) and the level badge of the timeline entries.
-news news-4.png '#8e44ad-#d2a8e8' '兰江夜游启动'
-news news-5.png '#16a085-#7fe0c6' '城乡公交新线路'
-news news-6.png '#d35400-#f8c471' '杨梅节倒计时'
-news news-7.png '#1f3a93-#6c8fe0' '县图书馆新馆'
-news news-8.png '#7b241c-#e6776b' '防汛应急演练'
-"$IM" -size 690x153 gradient:'#c0392b-#f5b041' \
-  -fill 'rgba(255,255,255,0.18)' -draw 'circle 620,20 620,120' \
-  -fill white -font "$BOLD" -pointsize 48 -gravity west -annotate +40-12 '文明蓝溪 你我共建' \
-  -font "$FONT" -pointsize 24 -annotate +42+40 '2024 文明城市创建行动' \
-  -colors 64 -strip PNG8:news-banner.png
-GIF_FRAMES=$(mktemp -d)
-for frame in 0 1 2 3; do
-  "$IM" -size 470x300 xc:'#c62828' \
-    -fill "rgba(255,255,255,0.$((2 + frame * 2)))" -draw "circle 400,60 400,$((80 + frame * 12))" \
-    -fill white -font "$BOLD" -pointsize 56 -gravity center -annotate +0-20 '直播中' \
-    -font "$FONT" -pointsize 28 -annotate +0+50 '兰江龙舟赛' \
-    -colors 32 -strip "PNG8:$GIF_FRAMES/frame-$frame.png"
-done
-"$IM" -delay 40 -loop 0 "$GIF_FRAMES"/frame-*.png -layers Optimize news-live.gif
-rm -rf "$GIF_FRAMES"
+# The level badge of the timeline entries.
 "$IM" -size 100x100 xc:none -fill '#e74c3c' -draw 'circle 50,50 50,4' \
   -fill white -font "$BOLD" -pointsize 52 -gravity center -annotate +0-2 '热' \
   -strip PNG32:news-level.png
