@@ -128,15 +128,6 @@ describe('pull to refresh in the browser', () => {
     expect(list.onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('a mostly sideways move is left to the pager around the list', () => {
-    const list = mount();
-    const swipe = touchDrag(list.scroller, -260, 120);
-    expect(swipe.kept).toEqual([false, false]);
-    expect(indicator()).toBeNull();
-    swipe.release();
-    expect(list.onRefresh).not.toHaveBeenCalled();
-  });
-
   it('a second finger ends the pull without refreshing', () => {
     const list = mount();
     const pull = touchDrag(list.scroller, 0, 300);
@@ -153,18 +144,21 @@ describe('pull to refresh in the browser', () => {
   });
 
   it.each([
-    ['the scroll view does not scroll', { enabled: false }],
-    ['there is no refresh control', { refreshControl: null }],
+    ['a mostly sideways move, left to the pager around the list', {}, -260, 120],
+    ['a pull while the scroll view does not scroll', { enabled: false }, 0, 300],
+    ['a pull without a refresh control', { refreshControl: null }, 0, 300],
     [
-      'the control is switched off',
+      'a pull while the control is switched off',
       { refreshControl: <RefreshControl refreshing={false} enabled={false} /> },
+      0,
+      300,
     ],
-  ])('nothing pulls while %s', (_case, props) => {
+  ])('%s moves the page and refreshes nothing', (_case, props: Partial<PullRefreshProps>, dx, dy) => {
     const list = mount(props);
-    const pull = touchDrag(list.scroller, 0, 300);
-    expect(pull.kept).toEqual([false, false]);
+    const move = touchDrag(list.scroller, dx, dy);
+    expect(move.kept).toEqual([false, false]);
     expect(indicator()).toBeNull();
-    pull.release();
+    move.release();
     expect(list.onRefresh).not.toHaveBeenCalled();
   });
 
