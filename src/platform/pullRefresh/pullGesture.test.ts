@@ -110,6 +110,16 @@ describe('moves that are not pulls', () => {
     expect(host.onPull).toHaveBeenCalledTimes(1);
   });
 
+  it('gives the pull up when the list scrolls under the pointer', () => {
+    const { pull, host } = gesture();
+    drag(pull, 0, 300);
+    pull.scrolled(40);
+    expect(pull.getDistance()).toBe(0);
+    expect(pull.move(200, 700)).toBe(false);
+    pull.end();
+    expect(host.onPull).not.toHaveBeenCalled();
+  });
+
   it('counts an offset above the top (an overscroll bounce) as the top', () => {
     const { pull, host } = gesture();
     pull.scrolled(-12);

@@ -37,6 +37,11 @@ export class PullGesture {
   /** The scroll view's offset, as its scroll events report it. */
   scrolled(offsetY: number): void {
     this.offset = offsetY;
+    // A list that scrolls under the pointer (its scroll bar dragged, say) is not being pulled.
+    if (offsetY > 0 && this.phase !== 'idle') {
+      this.phase = 'passing';
+      this.setDistance(0);
+    }
   }
 
   start(x: number, y: number): void {
