@@ -1,6 +1,6 @@
 import { StrictMode, createRef, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   EMPTY_TEXT,
@@ -66,6 +66,19 @@ function scrollToEnd(container: HTMLElement) {
       vi.advanceTimersByTime(500);
     });
   }
+}
+
+/** A finger pulled 300 px straight down from the element, then lifted. */
+function pullDown(target: HTMLElement) {
+  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+  fireEvent.touchStart(target, at(100));
+  act(() => {
+    fireEvent.touchMove(target, at(200));
+    fireEvent.touchMove(target, at(400));
+  });
+  act(() => {
+    fireEvent.touchEnd(target, { touches: [] });
+  });
 }
 
 beforeEach(() => {
@@ -170,6 +183,11 @@ describe('empty view', () => {
     list.answerRefresh([]);
     expect(screen.getByTestId('paged-list-empty').textContent).toBe(EMPTY_TEXT);
     expect(screen.queryByTestId('paged-list-row')).toBeNull();
+    pullDown(screen.getByTestId('paged-list-empty'));
+    expect(list.refreshes).toHaveLength(1);
+    expect(screen.queryByText(REFRESHING_TEXT)).toBeNull();
+    list.answerRefresh(rows(20));
+    expect(screen.getAllByTestId('paged-list-row').length).toBeGreaterThan(0);
   });
 
   it('draws the screen’s empty view when it gives one', () => {
@@ -177,6 +195,56 @@ describe('empty view', () => {
     list.answerRefresh([]);
     expect(screen.getByText('什么也没有')).toBeTruthy();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A list whose refresh control asks the list itself to refresh, as the screens' do. */
+  function mountPullable(props: Partial<PagedListViewProps<Row>> = {}) {
+    const onRefresh = vi.fn(() => list.ref.current!.manualRefresh());
+    const list = mountList({
+      refreshControl: <RefreshControl refreshing={false} onRefresh={onRefresh} />,
+      ...props,
+    });
+    return { ...list, onRefresh };
+  }
+
+  it('a pull down from the top shows the banner and fetches the first page again', () => {
+    const list = mountPullable({ pageLen: 10 });
+    list.answerRefresh(rows(20));
+    expect(screen.queryByText(REFRESHING_TEXT)).toBeNull();
+    pullDown(screen.getAllByTestId('paged-list-row')[3]);
+    expect(list.onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(REFRESHING_TEXT)).toBeTruthy();
+    expect(list.refreshes).toHaveLength(1);
+    list.answerRefresh(rows(20, 100));
+    expect(screen.queryByText(REFRESHING_TEXT)).toBeNull();
+    expect(screen.getByText('0:新闻100')).toBeTruthy();
+  });
+
+  it('a scrolled list is not pulled, and the screen still hears its scrolling', () => {
+    const onScroll = vi.fn();
+    const list = mountPullable({ onScroll });
+    list.answerRefresh(rows(20));
+    scrollToEnd(list.view.container);
+    expect(onScroll).toHaveBeenCalled();
+    pullDown(screen.getAllByTestId('paged-list-row')[3]);
+    expect(list.onRefresh).not.toHaveBeenCalled();
+    expect(list.refreshes).toHaveLength(0);
+  });
+
+  it('is off while the screen turns the list’s scrolling off', () => {
+    const list = mountPullable({ scrollEnabled: false });
+    list.answerRefresh(rows(20));
+    pullDown(screen.getAllByTestId('paged-list-row')[0]);
+    expect(list.onRefresh).not.toHaveBeenCalled();
   });
 });
 

@@ -28,6 +28,7 @@ import {
 } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
+import { PullRefresh } from '../../platform/pullRefresh';
 import { PagedListEngine, type PagedListSnapshot, type RowsDone } from './pagedListEngine';
 import { RowHeights, rowKeys } from './rowHeights';
 
@@ -89,6 +90,8 @@ export function PagedListView<Row extends object>(props: PagedListViewProps<Row>
     ref,
     onLayout,
     extraData,
+    refreshControl,
+    onScroll,
     ...listProps
   } = props;
 
@@ -185,21 +188,30 @@ export function PagedListView<Row extends object>(props: PagedListViewProps<Row>
           <DefaultEmpty onPull={() => engine.refresh()} />
         )
       ) : (
-        <FlatList
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          removeClippedSubviews={Platform.OS === 'android'}
-          {...listProps}
-          extraData={extraData}
-          data={state.dataArr as Row[]}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          onLayout={onListLayout}
-          onEndReached={paging ? onEndReached : undefined}
-          onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
-          ListFooterComponent={paging ? <PagingFooter state={state} /> : null}
-        />
+        <PullRefresh
+          refreshControl={refreshControl}
+          enabled={listProps.scrollEnabled !== false}
+          onScroll={onScroll}
+        >
+          {(pull) => (
+            <FlatList
+              initialNumToRender={10}
+              maxToRenderPerBatch={10}
+              windowSize={5}
+              removeClippedSubviews={Platform.OS === 'android'}
+              {...listProps}
+              {...pull}
+              extraData={extraData}
+              data={state.dataArr as Row[]}
+              renderItem={renderItem}
+              keyExtractor={keyExtractor}
+              onLayout={onListLayout}
+              onEndReached={paging ? onEndReached : undefined}
+              onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
+              ListFooterComponent={paging ? <PagingFooter state={state} /> : null}
+            />
+          )}
+        </PullRefresh>
       )}
     </View>
   );
@@ -294,13 +306,13 @@ function PagingFooter({ state }: { state: PagedListSnapshot<unknown> }) {
 
 function DefaultEmpty({ onPull }: { onPull: () => void }) {
   return (
-    <ScrollView
-      testID="paged-list-empty"
-      contentContainerStyle={styles.emptyArea}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} />}
-    >
-      <Text>{EMPTY_TEXT}</Text>
-    </ScrollView>
+    <PullRefresh refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} />}>
+      {(pull) => (
+        <ScrollView testID="paged-list-empty" contentContainerStyle={styles.emptyArea} {...pull}>
+          <Text>{EMPTY_TEXT}</Text>
+        </ScrollView>
+      )}
+    </PullRefresh>
   );
 }
 
