@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { px2dp } from '../core/globals';
+import { PullRefresh } from '../platform/pullRefresh';
 import { assetSource } from '../assets';
 import { PagedListView, type RowsDone } from '../ui/list';
 import type { PictureModal } from './newsFlexListModel';
@@ -13,15 +14,19 @@ export const EMPTY_FEED_TEXT = '暂无数据';
 export function FeedEmptyView({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const picture = assetSource('ic_data_empty');
   return (
-    <ScrollView
-      testID="news-flex-list-empty"
-      style={styles.empty}
-      contentContainerStyle={styles.emptyContent}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      {picture ? <Image source={picture} style={styles.emptyPicture} /> : null}
-      <Text style={styles.emptyText}>{EMPTY_FEED_TEXT}</Text>
-    </ScrollView>
+    <PullRefresh refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+      {(pull) => (
+        <ScrollView
+          testID="news-flex-list-empty"
+          style={styles.empty}
+          contentContainerStyle={styles.emptyContent}
+          {...pull}
+        >
+          {picture ? <Image source={picture} style={styles.emptyPicture} /> : null}
+          <Text style={styles.emptyText}>{EMPTY_FEED_TEXT}</Text>
+        </ScrollView>
+      )}
+    </PullRefresh>
   );
 }
 
