@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hexToText, textToHex } from '../web/host/hexCodec.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import {
   IDENTITY,
-  SEEDED_TOKEN,
   addressOf,
   call,
   control,
   decodeReply,
   issueTempToken,
   pathOf,
-  postForm,
   postHex,
   rawRequest,
 } from './testing.ts';
@@ -147,43 +145,6 @@ describe('wire format', () => {
       const res = await postHex(server, key, {}, { ...IDENTITY, tempToken });
       expect(res.status).toBe(200);
     }
-  });
-});
-
-describe('multipart uploads', () => {
-  let server: DemoServer;
-  beforeAll(async () => {
-    server = await startDemoServer({ port: 0 });
-  });
-  beforeEach(() => {
-    server.state.uploads = [];
-  });
-  afterAll(() => server.close());
-
-  it('accepts a form without a temporary token and answers plain JSON', async () => {
-    const form = new FormData();
-    form.append('params', JSON.stringify({ content: '路灯坏了', orgUid: 'org' }));
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
-    const res = await postForm(server, 'discloseAdd', form, SEEDED_TOKEN);
-    expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ code: 1, msg: '上传成功' });
-    expect(server.state.uploads).toEqual([
-      {
-        operation: 'discloseAdd',
-        params: expect.objectContaining({ content: '路灯坏了', orgUid: 'org' }),
-        files: [{ field: 'file', name: 'a.png', type: 'image/png', size: 3, stored: expect.any(String) }],
-      },
-    ]);
-  });
-
-  it('refuses an upload that is not a form, in plain JSON', async () => {
-    const res = await fetch(addressOf(server, 'updateAvatar'), {
-      method: 'POST',
-      headers: { ...IDENTITY, token: SEEDED_TOKEN },
-      body: '00',
-    });
-    expect(await res.json()).toMatchObject({ code: 0 });
-    expect(server.state.uploads).toEqual([]);
   });
 });
 

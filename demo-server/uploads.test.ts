@@ -8,7 +8,16 @@ import type { ApiKey } from '../src/core/apiCatalogue.ts';
 import { uploadMultipart } from '../web/host/multipart.ts';
 import { SIGN_IN_AGAIN, SIGN_IN_FIRST, UPLOAD_BODY_LIMIT } from './api.ts';
 import { startDemoServer, UPLOADS_DIR, type DemoServer } from './server.ts';
-import { SEEDED_TOKEN, addressOf, call, issueTempToken, pathOf, postForm, rawRequest } from './testing.ts';
+import {
+  IDENTITY,
+  SEEDED_TOKEN,
+  addressOf,
+  call,
+  issueTempToken,
+  pathOf,
+  postForm,
+  rawRequest,
+} from './testing.ts';
 
 const MB = 1024 * 1024;
 
@@ -53,6 +62,32 @@ describe('uploads', () => {
     server.state.uploads = [];
   });
   afterAll(() => server.close());
+
+  it('accepts a form without a temporary token and answers plain JSON', async () => {
+    const form = new FormData();
+    form.append('params', JSON.stringify({ content: '路灯坏了', orgUid: 'org' }));
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+    const res = await postForm(server, 'discloseAdd', form, SEEDED_TOKEN);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ code: 1, msg: '上传成功' });
+    expect(server.state.uploads).toEqual([
+      {
+        operation: 'discloseAdd',
+        params: expect.objectContaining({ content: '路灯坏了', orgUid: 'org' }),
+        files: [{ field: 'file', name: 'a.png', type: 'image/png', size: 3, stored: expect.any(String) }],
+      },
+    ]);
+  });
+
+  it('refuses an upload that is not a form, in plain JSON', async () => {
+    const res = await fetch(addressOf(server, 'updateAvatar'), {
+      method: 'POST',
+      headers: { ...IDENTITY, token: SEEDED_TOKEN },
+      body: '00',
+    });
+    expect(await res.json()).toMatchObject({ code: 0 });
+    expect(server.state.uploads).toEqual([]);
+  });
 
   describe('sign-in', () => {
     it('keeps a signed-in upload: its record in memory, its bytes on disk under the demo folder', async () => {

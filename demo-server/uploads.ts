@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { MEDIA_EXTENSIONS } from '../web/host/multipart.ts';
 import type { DemoState, UploadRecord } from './types.ts';
 
 export interface UploadLimits {
@@ -17,18 +18,6 @@ export interface ReceivedFile {
   field: string;
   file: File;
 }
-
-// Names on disk are the server's own: the client's file name never becomes a path, and only
-// these types keep an extension that says what the file is.
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'video/mp4': 'mp4',
-  'video/quicktime': 'mov',
-  'video/webm': 'webm',
-};
 
 const fieldsSize = (record: UploadRecord) => Buffer.byteLength(JSON.stringify(record.params));
 const weight = (record: UploadRecord) =>
@@ -67,7 +56,9 @@ export class UploadStore {
     const files: UploadRecord['files'] = [];
     try {
       for (const { field, file } of received) {
-        const stored = `${randomBytes(12).toString('hex')}.${EXTENSIONS[file.type] ?? 'bin'}`;
+        // The client's file name never becomes a path; only pictures and videos keep an
+        // ending that says what they are.
+        const stored = `${randomBytes(12).toString('hex')}.${MEDIA_EXTENSIONS[file.type] ?? 'bin'}`;
         files.push({ field, name: file.name, type: file.type, size: file.size, stored });
         await writeFile(join(dir, stored), new Uint8Array(await file.arrayBuffer()));
       }
