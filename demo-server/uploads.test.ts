@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { existsSync, readFileSync } from 'node:fs';
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -258,6 +258,29 @@ describe('what uploads keep', () => {
     await server.close();
     server = undefined;
     expect(await filesUnder(dir)).toEqual([]);
+  });
+
+  it('removes the folders that ended runs left behind, not those of running servers', async () => {
+    const ended = join(dir, 'run-999999999-abc');
+    const running = join(dir, `run-${process.pid}-def`);
+    for (const folder of [ended, running]) {
+      await mkdir(folder);
+      await writeFile(join(folder, 'left.png'), 'x');
+    }
+    server = await startDemoServer({ port: 0, uploadDir: dir });
+    await uploadAll(1, 10);
+    expect(existsSync(ended)).toBe(false);
+    expect(existsSync(join(running, 'left.png'))).toBe(true);
+  });
+
+  it('keeps uploads that arrive together in one folder', async () => {
+    server = await startDemoServer({ port: 0, uploadDir: dir });
+    const replies = await Promise.all(
+      [1, 2, 3].map((i) => postForm(server!, 'discloseAdd', reportForm(`${i}`), SEEDED_TOKEN)),
+    );
+    for (const res of replies) expect(await res.json()).toMatchObject({ code: 1 });
+    expect(await readdir(dir)).toHaveLength(1);
+    expect(await filesUnder(dir)).toHaveLength(3);
   });
 
   it('never uses the client’s file name on disk', async () => {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { MEDIA_EXTENSIONS } from '../web/host/multipart.ts';
 import type { DemoState, UploadRecord } from './types.ts';
@@ -19,6 +19,29 @@ export interface ReceivedFile {
   file: File;
 }
 
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    // EPERM: it runs, as another user.
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * A run that ended without closing (killed, crashed) leaves its folder behind; its name
+ * carries the process id, so the next run can tell it from those of servers still running.
+ */
+async function removeEndedRuns(parent: string): Promise<void> {
+  for (const name of await readdir(parent)) {
+    const pid = Number(/^run-(\d+)-/.exec(name)?.[1]);
+    if (pid && pid !== process.pid && !isRunning(pid)) {
+      await rm(join(parent, name), { recursive: true, force: true }).catch(() => undefined);
+    }
+  }
+}
+
 const fieldsSize = (record: UploadRecord) => Buffer.byteLength(JSON.stringify(record.params));
 const weight = (record: UploadRecord) =>
   fieldsSize(record) + record.files.reduce((sum, file) => sum + file.size, 0);
@@ -30,6 +53,7 @@ const weight = (record: UploadRecord) =>
  */
 export class UploadStore {
   private dir: string | undefined;
+  private made: Promise<string> | undefined;
   private readonly onDisk = new Set<string>();
 
   constructor(
@@ -37,13 +61,19 @@ export class UploadStore {
     private readonly limits: UploadLimits = DEFAULT_UPLOAD_LIMITS,
   ) {}
 
-  /** The folder of this run, made on the first upload. */
-  private async folder(): Promise<string> {
-    if (!this.dir) {
+  /** The folder of this run, made on the first upload, once the folders of ended runs are gone. */
+  private folder(): Promise<string> {
+    // One promise, so that uploads arriving together share one folder.
+    this.made ??= (async () => {
       await mkdir(this.parent, { recursive: true });
-      this.dir = await mkdtemp(join(this.parent, 'run-'));
-    }
-    return this.dir;
+      await removeEndedRuns(this.parent);
+      this.dir = await mkdtemp(join(this.parent, `run-${process.pid}-`));
+      return this.dir;
+    })().catch((err: unknown) => {
+      this.made = undefined;
+      throw err;
+    });
+    return this.made;
   }
 
   /** Writes the files, adds the record, then lets the oldest records go past the limits. */
@@ -91,8 +121,10 @@ export class UploadStore {
 
   /** Removes the folder of this run. */
   async close(): Promise<void> {
+    await this.made?.catch(() => undefined);
     this.onDisk.clear();
     if (this.dir) await rm(this.dir, { recursive: true, force: true });
     this.dir = undefined;
+    this.made = undefined;
   }
 }
