@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { MULTIPART_OPERATIONS, type ApiKey } from '../src/core/apiCatalogue.ts';
 import { textToHex } from '../web/host/hexCodec.ts';
 import type { DemoControls, FailRule, LogEntry } from './controls.ts';
-import { readBody, send, sendJson, sendText } from './http.ts';
+import { discardBody, readBody, send, sendJson, sendText } from './http.ts';
 import { failure } from './reply.ts';
 import type {
   DemoState,
@@ -10,15 +10,20 @@ import type {
   OperationHandler,
   OperationTable,
   Params,
+  KeptFile,
   ServerReply,
   UploadedFile,
 } from './types.ts';
+import { userOfToken } from './operations/session.ts';
+import type { ReceivedFile, UploadStore } from './uploads.ts';
 import { decodeBody, encodeReply, header, identityProblem } from './wire.ts';
 
 const HEX_BODY_LIMIT = 8 * 1024 * 1024;
-const MULTIPART_BODY_LIMIT = 200 * 1024 * 1024;
+export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
 
 export const TEMP_TOKEN_EXPIRED = '临时令牌已过期';
+export const SIGN_IN_FIRST = '请先登录';
+export const SIGN_IN_AGAIN = '登录已失效，请重新登录';
 const NOT_IN_DEMO = '演示环境暂未提供此功能';
 const SIMULATED_FAULT = '演示环境模拟的故障';
 
@@ -27,6 +32,7 @@ export interface ApiDeps {
   controls: DemoControls;
   operations: OperationTable;
   origin: string;
+  uploads: UploadStore;
   sleep(ms: number): Promise<void>;
 }
 
@@ -109,7 +115,7 @@ async function runHandler(
   req: IncomingMessage,
   res: ServerResponse,
   deps: ApiDeps,
-  files: UploadedFile[],
+  files: KeptFile[],
   encode: Encoder,
 ): Promise<void> {
   let replyToken: string | undefined;
@@ -157,18 +163,18 @@ async function handleHexCall(
 async function readUpload(
   req: IncomingMessage,
   body: Buffer,
-): Promise<{ params: Params; files: UploadedFile[] }> {
+): Promise<{ params: Params; received: ReceivedFile[] }> {
   const form = await new Request('http://upload.local/', {
     method: 'POST',
     headers: { 'content-type': header(req.headers, 'content-type') ?? '' },
     body: new Uint8Array(body),
   }).formData();
   const params: Params = {};
-  const files: UploadedFile[] = [];
+  const received: ReceivedFile[] = [];
   // The DOM and Node typings of FormData disagree; both iterate as [name, value] pairs.
   for (const [field, value] of form as unknown as Iterable<[string, string | File]>) {
     if (typeof value === 'string') params[field] = value;
-    else files.push({ field, name: value.name, type: value.type, size: value.size });
+    else received.push({ field, file: value });
   }
   if (typeof params.params === 'string') {
     try {
@@ -178,7 +184,24 @@ async function readUpload(
       // not JSON: the field stays as the text it is
     }
   }
-  return { params, files };
+  return { params, received };
+}
+
+const describeFile = ({ field, file }: ReceivedFile): UploadedFile => ({
+  field,
+  name: file.name,
+  type: file.type,
+  size: file.size,
+});
+
+// Feedback is the one form a signed-out resident may send; it then carries an empty token.
+const OPEN_TO_SIGNED_OUT: readonly ApiKey[] = ['addFeedback'];
+
+/** Why the upload's login token does not let it in, or undefined when it does. */
+function signInProblem(operation: ApiKey, req: IncomingMessage, state: DemoState): string | undefined {
+  const token = header(req.headers, 'token') ?? '';
+  if (token === '') return OPEN_TO_SIGNED_OUT.includes(operation) ? undefined : SIGN_IN_FIRST;
+  return userOfToken(state, token) ? undefined : SIGN_IN_AGAIN;
 }
 
 const genericUpload: OperationHandler = () => ({ code: 1, msg: '上传成功' });
@@ -189,9 +212,19 @@ async function handleUpload(
   res: ServerResponse,
   deps: ApiDeps,
 ): Promise<void> {
+  const operation = keys.find((k) => MULTIPART_OPERATIONS.includes(k))!;
+  // A caller who may not upload does not get its body read, let alone kept.
+  const refusal = signInProblem(operation, req, deps.state);
+  if (refusal) {
+    discardBody(req, UPLOAD_BODY_LIMIT);
+    deps.controls.record(logEntry(keys, req, 'multipart', null));
+    if (await controlled(keys, res, deps, jsonReply, false)) return;
+    return jsonReply(res, failure(refusal));
+  }
+
   const contentType = header(req.headers, 'content-type') ?? '';
-  const body = await readBody(req, MULTIPART_BODY_LIMIT);
-  let upload: { params: Params; files: UploadedFile[] } | undefined;
+  const body = await readBody(req, UPLOAD_BODY_LIMIT);
+  let upload: { params: Params; received: ReceivedFile[] } | undefined;
   if (/^multipart\/form-data\s*;/i.test(contentType)) {
     try {
       upload = await readUpload(req, body);
@@ -200,20 +233,25 @@ async function handleUpload(
     }
   }
   const entry = logEntry(keys, req, 'multipart', upload?.params ?? null);
-  if (upload) entry.files = upload.files;
+  if (upload) entry.files = upload.received.map(describeFile);
   deps.controls.record(entry);
   if (await controlled(keys, res, deps, jsonReply, false)) return;
 
   if (!upload) return jsonReply(res, failure('上传内容应为 multipart/form-data 表单'));
-  const operation = keys.find((k) => MULTIPART_OPERATIONS.includes(k))!;
-  (deps.state.uploads ??= []).push({ operation, params: upload.params, files: upload.files });
+  let kept;
+  try {
+    kept = await deps.uploads.add(deps.state, { operation, params: upload.params }, upload.received);
+  } catch (err) {
+    console.error('demo server: an upload could not be kept:', err);
+    return jsonReply(res, failure('上传的文件未能保存'));
+  }
   await runHandler(
     handlerOf(keys, deps.operations) ?? genericUpload,
     upload.params,
     req,
     res,
     deps,
-    upload.files,
+    kept.files,
     jsonReply,
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { portSetting, sidePortSetting } from './env.ts';
+import { hostSetting, portSetting, publicOriginSetting, sidePortSetting } from './env.ts';
 
 describe('port settings', () => {
   it.each([
@@ -24,5 +24,43 @@ describe('port settings', () => {
     expect(sidePortSetting('0', 9002)).toBeNull();
     expect(sidePortSetting(undefined, 9002)).toBe(9002);
     expect(() => sidePortSetting('1', 9002)).toThrow(/SIDE_PORT/);
+  });
+});
+
+describe('network settings', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['https://demo.example.org', 'https://demo.example.org'],
+    [' https://Demo.Example.org/ ', 'https://demo.example.org'],
+    ['http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
+  ])('reads the public origin %j as %j', (value, origin) => {
+    expect(publicOriginSetting(value)).toBe(origin);
+  });
+
+  it.each([
+    'demo.example.org',
+    'ftp://demo.example.org',
+    'https://demo.example.org/app',
+    'https://a.test/?x',
+    'https://a.test/#x',
+    'http://u:p@a.test',
+  ])('refuses %j as the public origin, naming the setting', (value) => {
+    expect(() => publicOriginSetting(value)).toThrow(/PUBLIC_ORIGIN/);
+  });
+
+  it.each([
+    [undefined, '127.0.0.1'],
+    ['', '127.0.0.1'],
+    ['0.0.0.0', '0.0.0.0'],
+    ['::', '::'],
+    ['demo.local', 'demo.local'],
+  ])('listens on %j as %j', (value, host) => {
+    expect(hostSetting(value)).toBe(host);
+  });
+
+  it('refuses a host that is no name or address', () => {
+    expect(() => hostSetting('a b/c')).toThrow(/HOST/);
   });
 });

@@ -16,3 +16,48 @@ export function sidePortSetting(value: string | undefined, fallback: number): nu
   if (value !== undefined && value.trim() === '0') return null;
   return portSetting('SIDE_PORT', value, fallback);
 }
+
+/**
+ * An origin the clients reach the demo at: http or https, a host, an optional port, and
+ * nothing after it (a trailing "/" is allowed). Answers it as the origin ("scheme://host[:port]").
+ */
+export function originOf(text: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username ||
+    url.password ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash
+  ) {
+    throw new Error(`not an origin such as https://demo.example.org or http://192.168.1.20:8080: "${text}"`);
+  }
+  return url.origin;
+}
+
+/** PUBLIC_ORIGIN: unset or empty leaves the listening address. */
+export function publicOriginSetting(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  try {
+    return originOf(value);
+  } catch (err) {
+    throw new Error(`PUBLIC_ORIGIN is ${(err as Error).message}`);
+  }
+}
+
+/** HOST: the address to listen on; unset or empty keeps the demo on this machine. */
+export function hostSetting(value: string | undefined): string {
+  const host = value?.trim() ?? '';
+  if (host === '') return '127.0.0.1';
+  if (!/^(?:[A-Za-z0-9.-]+|[0-9A-Fa-f:.]+)$/.test(host)) {
+    throw new Error(`HOST must be a host name or address such as 0.0.0.0, not "${value}"`);
+  }
+  return host;
+}

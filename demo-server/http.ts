@@ -6,33 +6,46 @@ export class BodyTooLarge extends Error {
   }
 }
 
+/**
+ * Reads a request body of at most `limit` bytes. A larger one is refused as soon as it is
+ * known (by its Content-Length, or by the chunk that passes the limit); the rest is dropped
+ * as `discardBody` drops it.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const refuse = () => {
+      req.off('data', onData);
+      chunks.length = 0;
+      discardBody(req, limit);
+      reject(new BodyTooLarge(limit));
+    };
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLarge(limit));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
+      if (size > limit) refuse();
+      else chunks.push(chunk);
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
+    if (Number(req.headers['content-length']) > limit) refuse();
   });
 }
 
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /**
- * The origin the client reached, for the addresses put into replies. The Host header is
- * the client's own text: anything that is not a plain host and port falls back to ours.
+ * Reads and drops a body the server will not use. A client still sending when the
+ * connection closes would lose the answer that tells it why, so up to `allowance` bytes are
+ * taken in; a client that sends more than that has the connection cut.
  */
-export function requestOrigin(req: IncomingMessage, fallbackHost: string): string {
-  const host = req.headers.host;
-  return `http://${host && HOST_HEADER.test(host) ? host : fallbackHost}`;
+export function discardBody(req: IncomingMessage, allowance: number): void {
+  let dropped = 0;
+  req.on('data', (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > allowance) req.destroy();
+  });
+  req.on('error', () => undefined);
+  req.resume();
 }
 
 export function send(

@@ -1,11 +1,15 @@
-import { portSetting, sidePortSetting } from './env.ts';
+import { hostSetting, portSetting, publicOriginSetting, sidePortSetting } from './env.ts';
 import { startDemoServer } from './server.ts';
 
 let port: number;
 let sidePort: number | null;
+let host: string;
+let publicOrigin: string | undefined;
 try {
   port = portSetting('PORT', process.env.PORT, 8080);
   sidePort = sidePortSetting(process.env.SIDE_PORT, 9002);
+  host = hostSetting(process.env.HOST);
+  publicOrigin = publicOriginSetting(process.env.PUBLIC_ORIGIN);
 } catch (err) {
   console.error((err as Error).message);
   process.exit(1);
@@ -15,7 +19,7 @@ const testControls = process.env.DEMO_TEST_CONTROLS === '1';
 // Another build of the app to serve (test runs that build side by side); default dist/.
 const staticDir = process.env.STATIC_DIR || undefined;
 
-startDemoServer({ port, sidePort, testControls, staticDir }).then(
+startDemoServer({ port, sidePort, host, publicOrigin, testControls, staticDir }).then(
   (server) => {
     console.log(`Demo running at ${server.url}`);
     if (server.sidePort) console.log(`Interactive and share pages on port ${server.sidePort}`);

@@ -25,7 +25,7 @@ export function paged<T>(rows: readonly T[], params: Params, defaultSize = 10): 
 
 /**
  * Fixtures name the demo's own pictures by path ("/media/..."); the client needs absolute
- * addresses on the origin it reached.
+ * addresses, on the demo's public origin.
  */
 export function withMediaOrigin<T>(value: T, origin: string): T {
   if (typeof value === 'string') return (value.startsWith('/media/') ? origin + value : value) as T;

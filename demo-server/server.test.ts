@@ -1,8 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hexToText, textToHex } from '../web/host/hexCodec.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
-import { IDENTITY, addressOf, call, control, decodeReply, issueTempToken, postHex } from './testing.ts';
+import {
+  IDENTITY,
+  addressOf,
+  call,
+  control,
+  decodeReply,
+  issueTempToken,
+  pathOf,
+  postHex,
+  rawRequest,
+} from './testing.ts';
 import { operations } from './operations/index.ts';
 import { ok } from './reply.ts';
 
@@ -138,40 +148,79 @@ describe('wire format', () => {
   });
 });
 
-describe('multipart uploads', () => {
-  let server: DemoServer;
-  beforeAll(async () => {
-    server = await startDemoServer({ port: 0 });
-  });
-  beforeEach(() => {
-    server.state.uploads = [];
-  });
-  afterAll(() => server.close());
+describe('addresses in replies', () => {
+  const FORGED_HOST = 'evil.example:6666';
+  const LIST = '/vq-interactive/vq-interactive-admin/open/votesetting/page?page=1';
 
-  it('accepts a form without a temporary token and answers plain JSON', async () => {
-    const form = new FormData();
-    form.append('params', JSON.stringify({ content: '路灯坏了', orgUid: 'org' }));
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
-    const res = await fetch(addressOf(server, 'discloseAdd'), { method: 'POST', body: form });
-    expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ code: 1, msg: '上传成功' });
-    expect(server.state.uploads).toEqual([
-      {
-        operation: 'discloseAdd',
-        params: expect.objectContaining({ content: '路灯坏了', orgUid: 'org' }),
-        files: [{ field: 'file', name: 'a.png', type: 'image/png', size: 3 }],
-      },
-    ]);
-  });
-
-  it('refuses an upload that is not a form, in plain JSON', async () => {
-    const res = await fetch(addressOf(server, 'updateAvatar'), {
+  /** The splash reply and a vote list, both asked for under a forged Host header. */
+  async function repliesUnderForgedHost(
+    server: DemoServer,
+  ): Promise<{ splash: string; list: string; side?: string }> {
+    const tempToken = await issueTempToken(server);
+    const splash = await rawRequest(server.port, {
       method: 'POST',
-      headers: IDENTITY,
-      body: '00',
+      path: pathOf('getSplash'),
+      headers: { ...IDENTITY, tempToken, Host: FORGED_HOST },
+      body: Buffer.from(textToHex('{}')),
     });
-    expect(await res.json()).toMatchObject({ code: 0 });
-    expect(server.state.uploads).toEqual([]);
+    const list = await rawRequest(server.port, { path: LIST, headers: { Host: FORGED_HOST } });
+    const side = server.sidePort
+      ? (await rawRequest(server.sidePort, { path: LIST, headers: { Host: FORGED_HOST } })).body
+      : undefined;
+    return { splash: hexToText(splash.body), list: list.body, side };
+  }
+
+  const mediaOf = (text: string) =>
+    JSON.stringify(JSON.parse(text)).match(/"[a-z]+:\/\/[^"]*\/media\/[^"]*"/g) ?? [];
+
+  it('come from the listening address by default, never from the Host header', async () => {
+    const server = await startDemoServer({ port: 0, sidePort: 0 });
+    try {
+      const { splash, list, side } = await repliesUnderForgedHost(server);
+      for (const text of [splash, list, side!]) expect(text).not.toContain('evil.example');
+      const main = `http://127.0.0.1:${server.port}`;
+      const sideOrigin = `http://127.0.0.1:${server.sidePort}`;
+      expect(mediaOf(splash).length).toBeGreaterThan(0);
+      for (const address of mediaOf(splash)) expect(address).toMatch(new RegExp(`^"${main}/media/`));
+      expect(JSON.parse(list).data.list[0].voteUrl).toMatch(new RegExp(`^${sideOrigin}/#/`));
+      expect(JSON.parse(side!).data.list[0].voteCover).toMatch(new RegExp(`^${sideOrigin}/media/`));
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    [
+      'a named host behind a proxy: pages under the prefix',
+      'https://demo.example.org/',
+      'https://demo.example.org',
+      () => 'https://demo.example.org/vq-interactive/#/',
+    ],
+    [
+      'an address with a port: pages on the side port',
+      'http://192.168.1.20:8080',
+      'http://192.168.1.20:8080',
+      (sidePort: number) => `http://192.168.1.20:${sidePort}/#/`,
+    ],
+  ])('come from the configured public origin, %s', async (_case, configured, origin, pages) => {
+    const server = await startDemoServer({ port: 0, sidePort: 0, publicOrigin: configured });
+    try {
+      const { splash, list } = await repliesUnderForgedHost(server);
+      for (const text of [splash, list]) expect(text).not.toContain('evil.example');
+      for (const address of mediaOf(splash)) expect(address.startsWith(`"${origin}/media/`)).toBe(true);
+      expect(JSON.parse(list).data.list[0].voteUrl.startsWith(pages(server.sidePort!))).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    'ftp://demo.example.org',
+    'https://demo.example.org/app',
+    'demo.example.org',
+    'http://u:p@demo.test',
+  ])('refuses to start with %j as its public origin', async (publicOrigin) => {
+    await expect(startDemoServer({ port: 0, publicOrigin })).rejects.toThrow(/origin/);
   });
 });
 

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { handleApiCall, type ApiDeps } from './api.ts';
 import { CONTROL_PREFIX, DemoControls, handleControl } from './controls.ts';
-import { BodyTooLarge, requestOrigin, sendHtml, sendJson, sendText } from './http.ts';
+import { originOf } from './env.ts';
+import { BodyTooLarge, sendHtml, sendJson, sendText } from './http.ts';
 import { plainPages } from './pages.ts';
 import {
   INTERACTIVE_PREFIX,
@@ -17,6 +18,7 @@ import { operations as registry } from './operations/index.ts';
 import { createState } from './state.ts';
 import { StaticFiles } from './staticFiles.ts';
 import type { DemoState, OperationTable } from './types.ts';
+import { DEFAULT_UPLOAD_LIMITS, UploadStore, type UploadLimits } from './uploads.ts';
 import { isServicePath, routeOf } from './wire.ts';
 
 // A plain path join: jsdom test runs replace the global URL class.
@@ -24,6 +26,8 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = join(HERE, '..');
 const MEDIA_DIR = join(HERE, 'media') + sep;
 const MEDIA_PREFIX = '/media/';
+/** Each server run keeps its uploads in a folder of its own under this one. */
+export const UPLOADS_DIR = join(HERE, 'uploads');
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */
@@ -31,6 +35,16 @@ export interface DemoServerOptions {
   host?: string;
   /** The second port that the derived interactive and share addresses point at; null: none. */
   sidePort?: number | null;
+  /**
+   * The origin the clients reach this server at ("https://demo.example.org",
+   * "http://192.168.1.20:8080"): every address put into a reply starts with it. Default: the
+   * listening address.
+   */
+  publicOrigin?: string;
+  /** Where the uploads' files go; default demo-server/uploads/. */
+  uploadDir?: string;
+  /** How many uploads, and how many of their bytes, are kept at most. */
+  uploadLimits?: Partial<UploadLimits>;
   /** Enables the /__demo/ controls. */
   testControls?: boolean;
   /** The built web app. */
@@ -83,6 +97,7 @@ function methodNotAllowed(res: ServerResponse, allow: string): void {
 
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
+  const publicOrigin = opts.publicOrigin === undefined ? undefined : originOf(opts.publicOrigin);
   const state = createState();
   const controls = new DemoControls(opts.testControls ?? false);
   const staticDir = opts.staticDir ?? join(REPO_ROOT, 'dist');
@@ -91,6 +106,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const ports: { main: number; side?: number } = { main: 0 };
   // Holds the compressed app files for as long as this server runs.
   const files = new StaticFiles();
+  const uploads = new UploadStore(opts.uploadDir ?? UPLOADS_DIR, {
+    ...DEFAULT_UPLOAD_LIMITS,
+    ...opts.uploadLimits,
+  });
+  // Settled once the ports are bound.
+  const origins = { main: '', side: '' };
 
   async function route(req: IncomingMessage, res: ServerResponse, side: boolean): Promise<void> {
     let url: URL;
@@ -100,19 +121,15 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       return sendText(res, 400, 'bad request address');
     }
     const { pathname } = url;
-    const origin = requestOrigin(req, hostPort(host, side ? ports.side! : ports.main));
-    const hostname = new URL(origin).hostname;
+    // Never the request's Host header: a client could name any site there.
+    const origin = (side && origins.side) || origins.main;
 
     if (isActivityList(pathname)) {
       if (!isRead(req)) return methodNotAllowed(res, 'GET');
       return serveActivityList(req, res, url, state, controls, {
         mediaOrigin: origin,
-        pageBase: side
-          ? origin
-          : ports.side
-            ? `http://${hostname}:${ports.side}`
-            : origin + INTERACTIVE_PREFIX,
-        appOrigin: side ? `http://${hostname}:${ports.main}` : undefined,
+        pageBase: origins.side || origins.main + INTERACTIVE_PREFIX,
+        appOrigin: side ? origins.main : undefined,
       });
     }
     if (isSharePage(pathname, side)) {
@@ -138,7 +155,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const keys = routeOf(pathname);
     if (keys) {
       if (req.method !== 'POST') return methodNotAllowed(res, 'POST');
-      const deps: ApiDeps = { state, controls, operations, origin, sleep };
+      const deps: ApiDeps = { state, controls, operations, origin, uploads, sleep };
       return handleApiCall(keys, req, res, deps);
     }
     if (isServicePath(pathname)) return sendText(res, 404, 'no such operation');
@@ -151,7 +168,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       if (res.headersSent) {
         res.destroy();
       } else if (err instanceof BodyTooLarge) {
-        sendJson(res, 413, { error: err.message });
+        const mb = Math.floor(err.limit / (1024 * 1024));
+        const msg = mb >= 1 ? `请求内容超过 ${mb} MB` : `请求内容超过 ${err.limit} 字节`;
+        sendJson(res, 413, { code: 0, msg }, { Connection: 'close' });
       } else {
         console.error('demo server:', err);
         sendText(res, 500, 'internal error');
@@ -161,17 +180,28 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   const main = createServer(handler(false));
   ports.main = await listen(main, opts.port ?? 0, host);
+  origins.main = publicOrigin ?? `http://${hostPort(host, ports.main)}`;
   let side: Server | undefined;
   if (opts.sidePort !== undefined && opts.sidePort !== null) {
     side = createServer(handler(true));
     try {
       ports.side = await listen(side, opts.sidePort, host);
+      // On the main host with the side port, as the client derives it from a service host that
+      // names its port; a host named without one serves the pages under a prefix instead.
+      const publicUrl = new URL(origins.main);
+      if (publicUrl.port) origins.side = `${publicUrl.protocol}//${publicUrl.hostname}:${ports.side}`;
     } catch (err) {
       console.warn(
         `demo server: side port ${opts.sidePort} unavailable (${(err as Error).message}); going on without it`,
       );
       side = undefined;
     }
+  }
+
+  if (!publicOrigin && (host === '0.0.0.0' || host === '::')) {
+    console.warn(
+      `demo server: listening on every interface, but replies name ${origins.main}; set the public origin to the address the phones reach`,
+    );
   }
 
   return {
@@ -181,6 +211,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     state,
     close: async () => {
       await Promise.all([closeServer(main), side ? closeServer(side) : Promise.resolve()]);
+      await uploads.close();
     },
   };
 }

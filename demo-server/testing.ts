@@ -14,8 +14,7 @@ export const IDENTITY: Record<string, string> = {
 };
 
 export function addressOf(server: DemoServer, key: ApiKey): string {
-  const [prefix, path] = API_OPERATIONS[key];
-  return `${server.url.slice(0, -1)}${SERVICE_PREFIXES[prefix]}/api/v1/${path}`;
+  return server.url.slice(0, -1) + pathOf(key);
 }
 
 export function postHex(
@@ -62,16 +61,59 @@ export async function control(server: DemoServer, name: string, body?: unknown):
   });
 }
 
-/** A GET sent with the path exactly as written (fetch would normalise dot segments away). */
-export function rawGet(port: number, path: string): Promise<{ status: number; body: string }> {
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/**
+ * A call sent exactly as written: the path as it is (fetch would normalise dot segments
+ * away), any header (Host too), the body in one piece or, as a list of chunks, without a
+ * length.
+ */
+export function rawRequest(
+  port: number,
+  opts: { path: string; method?: string; headers?: Record<string, string>; body?: Buffer | Buffer[] },
+): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    });
+    const req = request(
+      { host: '127.0.0.1', port, path: opts.path, method: opts.method ?? 'GET', headers: opts.headers },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
     req.on('error', reject);
-    req.end();
+    if (Array.isArray(opts.body)) {
+      for (const chunk of opts.body) req.write(chunk);
+      req.end();
+    } else {
+      req.end(opts.body);
+    }
+  });
+}
+
+export function rawGet(port: number, path: string): Promise<{ status: number; body: string }> {
+  return rawRequest(port, { path });
+}
+
+/** The path part of a catalogue address. */
+export function pathOf(key: ApiKey): string {
+  const [prefix, path] = API_OPERATIONS[key];
+  return `${SERVICE_PREFIXES[prefix]}/api/v1/${path}`;
+}
+
+/** The seeded user's login token (fixtures/accountUsers.json). */
+export const SEEDED_TOKEN = 'demo-token-13800000000';
+
+/** An upload as the host sends it: a form, and the login token as a header. */
+export function postForm(server: DemoServer, key: ApiKey, form: FormData, token?: string): Promise<Response> {
+  return fetch(addressOf(server, key), {
+    method: 'POST',
+    headers: token === undefined ? {} : { token },
+    body: form,
   });
 }

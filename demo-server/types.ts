@@ -10,12 +10,17 @@ export interface ServerReply {
 
 export type Params = Record<string, unknown>;
 
-/** A file part of a multipart upload; the bytes themselves are not kept. */
+/** A file part of a multipart upload, as the client named it. */
 export interface UploadedFile {
   field: string;
   name: string;
   type: string;
   size: number;
+}
+
+/** An uploaded file the demo keeps, under a name of its own in the upload folder of its run. */
+export interface KeptFile extends UploadedFile {
+  stored: string;
 }
 
 export interface OperationContext {
@@ -24,10 +29,10 @@ export interface OperationContext {
   headers: IncomingHttpHeaders;
   /** Sets the `token` reply header (sign-in operations). */
   setReplyToken(token: string): void;
-  /** Absolute origin of this server as the client reached it, for media addresses. */
+  /** The public origin of this server, for the addresses put into replies. */
   origin: string;
-  /** The file parts of a multipart upload; none for hex-bodied calls. */
-  files?: UploadedFile[];
+  /** The file parts of a multipart upload, as kept; none for hex-bodied calls. */
+  files?: KeptFile[];
 }
 
 export type OperationHandler = (params: Params, ctx: OperationContext) => ServerReply | Promise<ServerReply>;
@@ -39,7 +44,7 @@ export type OperationTable = Partial<Record<ApiKey, OperationHandler>>;
 export interface UploadRecord {
   operation: ApiKey;
   params: Params;
-  files: UploadedFile[];
+  files: KeptFile[];
 }
 
 /** Mutable state of one demo run; modules keep their own slices under their own names. */
@@ -47,7 +52,7 @@ export interface DemoState {
   tempTokens: Set<string>;
   /** Signed-in users by login token. */
   sessions: Map<string, { userUid: string; account: string }>;
-  /** Every multipart upload since the last reset, oldest first. */
+  /** The latest multipart uploads since the last reset, oldest first (bounded). */
   uploads?: UploadRecord[];
   [slice: string]: unknown;
 }

@@ -7,7 +7,8 @@ import type { MultipartRequest } from '../../src/core/hostBridge';
 
 export const UPLOAD_FAILED = JSON.stringify({ code: 0, msg: '上传失败' });
 
-const EXTENSIONS: Record<string, string> = {
+/** File endings of the picture and video types the forms upload. */
+export const MEDIA_EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
   'image/gif': 'gif',
@@ -53,7 +54,7 @@ function fileName(address: string, blob: Blob, request: MultipartRequest, index:
     const last = address.split(/[?#]/)[0].split('/').pop() ?? '';
     if (/\.[A-Za-z0-9]+$/.test(last)) return last;
   }
-  const extension = EXTENSIONS[blob.type] ?? (request.type === 'video' ? 'mp4' : 'jpg');
+  const extension = MEDIA_EXTENSIONS[blob.type] ?? (request.type === 'video' ? 'mp4' : 'jpg');
   return `${request.fileKey || 'file'}${index + 1}.${extension}`;
 }
 
