@@ -181,7 +181,7 @@ function transfer(url: string, init: RequestInit): Promise<Sent> {
   });
 }
 
-export function httpErrorText(status: number): string {
+function httpErrorText(status: number): string {
   return `${HTTP_ERROR_TEXT}（HTTP ${status}）`;
 }
 
