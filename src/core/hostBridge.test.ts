@@ -93,6 +93,15 @@ describe('operations that answer', () => {
   });
 
   it.each([
+    ['ab\ncd', 'ab%0Acd'],
+    ['设备', '%E8%AE%BE%E5%A4%87'],
+    ['a1b2', 'a1b2'],
+  ])('answers the device id %j in a form a header can carry: %j', async (id, sent) => {
+    lend('CommModule', { getAndroidId: answering(id) });
+    await expect(bridge.getAndroidId()).resolves.toBe(sent);
+  });
+
+  it.each([
     ['a text', 'abc', 'abc'],
     ['nothing', undefined, ''],
     ['a record', { code: 1 }, '{"code":1}'],

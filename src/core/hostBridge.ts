@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { exitApp as platformExitApp } from '../platform/backKey';
 import { isRecord } from './serverFields';
+import { headerSafeId } from './headerValue';
 
 // The only module that touches the host application's native modules and events. Every call
 // is asynchronous on the host side and answers, when it answers, through a callback.
@@ -202,8 +203,9 @@ export function md5(text: string): Promise<string> {
 
 export const MD5Encryp = md5;
 
+/** The device id, in a form that can travel in the `deviceUid` header of every call. */
 export function getAndroidId(): Promise<string> {
-  return ask('CommModule', 'getAndroidId', [], asText);
+  return ask('CommModule', 'getAndroidId', [], (answer) => headerSafeId(asText(answer)));
 }
 
 export function stringTo3DESSha1(text: string, key: string): Promise<string> {

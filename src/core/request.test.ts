@@ -1,6 +1,9 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import { addressOf, control } from '../../demo-server/testing';
+import { encodeReply } from '../../demo-server/wire';
 import { installBrowserHost } from '../../web/host';
 import { setNetworkOverride } from '../platform/network/index.web';
 import { installProcessGlobals } from './globals';
@@ -12,6 +15,7 @@ import {
   TIMEOUT_MS,
   TIMEOUT_TEXT,
   UNREADABLE_REPLY_TEXT,
+  UNSENDABLE_HEADER_TEXT,
   callerOver,
   resultOf,
   type CallResult,
@@ -344,7 +348,12 @@ describe('the request helper', () => {
     [
       'an HTTP error',
       { ok: false, status: 502, statusText: 'Bad Gateway' },
-      { ok: false, reason: 'http', status: 502, msg: 'HTTP 502' },
+      { ok: false, reason: 'http', status: 502, msg: '服务器出错（HTTP 502）' },
+    ],
+    [
+      "an HTTP error with the server's text",
+      { ok: false, status: 500, statusText: 'Internal Server Error', msg: '服务维护中' },
+      { ok: false, reason: 'http', status: 500, msg: '服务维护中' },
     ],
     [
       'JSON without an envelope',
@@ -378,5 +387,251 @@ describe('the request helper', () => {
       msg: OFFLINE_TEXT,
     });
     expect(await log()).toEqual([]);
+  });
+});
+
+/** A local server whose every request is answered by the test's own handler. */
+async function startLocalServer(handle: (req: IncomingMessage, res: ServerResponse) => void) {
+  const local = createServer(handle);
+  await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
+  const { port } = local.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/api`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        local.closeAllConnections();
+        local.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * Fetch with a browser's connection limit: six calls to a host at a time, later ones wait for a free
+ * connection (or drop out when aborted while waiting). A call keeps its connection until it settles.
+ */
+function sixConnectionsAHost(realFetch: typeof fetch): typeof fetch {
+  const SLOTS = 6;
+  let busy = 0;
+  const waiting: (() => void)[] = [];
+  const release = () => {
+    const next = waiting.shift();
+    if (next) next();
+    else busy--;
+  };
+  return async (input, init) => {
+    const signal = init?.signal ?? undefined;
+    if (busy < SLOTS) busy++;
+    else {
+      // The connection of a finished call passes straight to the first waiting one.
+      await new Promise<void>((resolve, reject) => {
+        const go = () => {
+          signal?.removeEventListener('abort', drop);
+          resolve();
+        };
+        const drop = () => {
+          waiting.splice(waiting.indexOf(go), 1);
+          reject(signal?.reason);
+        };
+        waiting.push(go);
+        signal?.addEventListener('abort', drop, { once: true });
+      });
+    }
+    try {
+      return await realFetch(input, init);
+    } finally {
+      release();
+    }
+  };
+}
+
+describe('a service that hangs', () => {
+  it('frees the connections of calls it gave up on, so a call after nine time-outs is answered at once', async () => {
+    let answering = false;
+    let held = 0;
+    const hung = await startLocalServer((req, res) => {
+      if (answering) {
+        res.end(encodeReply({ code: 1, data: 'back' }));
+        return;
+      }
+      // Held until the client lets go of the connection.
+      held++;
+      req.socket.once('close', () => held--);
+    });
+    const browserFetch = sixConnectionsAHost(globalThis.fetch);
+    vi.spyOn(globalThis, 'fetch').mockImplementation(browserFetch);
+    gRequest.tempToken = 'valid';
+    try {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const outcomes = Array.from({ length: 9 }, () =>
+        client.fetchRequest(hung.url, 'POST', {}).then(
+          () => 'answered',
+          (e: Error) => e.message,
+        ),
+      );
+      await vi.waitUntil(() => held === 6, { interval: 1 });
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS);
+      expect(await Promise.all(outcomes)).toEqual(Array(9).fill(TIMEOUT_TEXT));
+      await vi.waitUntil(() => held === 0, { interval: 1 });
+
+      answering = true;
+      // No time passes from here: only a free connection lets the call through.
+      await expect(client.fetchRequest(hung.url, 'POST', {})).resolves.toEqual({ code: 1, data: 'back' });
+    } finally {
+      await hung.close();
+    }
+  });
+
+  it.each([
+    [
+      'a renewal',
+      (url: string) =>
+        new RequestClient({ renewUrl: () => url }).fetchRequest(`${url}?op=expired`, 'POST', {}),
+      RENEWAL_FAILED_TEXT,
+    ],
+    ['a GET', (url: string) => client.get(url), TIMEOUT_TEXT],
+  ])('aborts %s it gave up on', async (_label, call, failure) => {
+    let held = 0;
+    const hung = await startLocalServer((req, res) => {
+      if (req.url?.endsWith('op=expired')) {
+        res.end(encodeReply({ code: 3 }));
+        return;
+      }
+      held++;
+      req.socket.once('close', () => held--);
+    });
+    try {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const outcome = call(hung.url).catch((e: Error) => e.message);
+      await vi.waitUntil(() => held === 1, { interval: 1 });
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS);
+      expect(await outcome).toBe(failure);
+      await vi.waitUntil(() => held === 0, { interval: 1 });
+    } finally {
+      await hung.close();
+    }
+  });
+});
+
+describe('HTTP error statuses', () => {
+  let reply: { status: number; body: string; token?: string };
+  let local: Awaited<ReturnType<typeof startLocalServer>>;
+  const call = () => callerOver(client.fetchRequest.bind(client))(local.url, {});
+
+  beforeAll(async () => {
+    local = await startLocalServer((_req, res) => {
+      if (reply.token) res.setHeader('token', reply.token);
+      res.statusCode = reply.status;
+      res.end(reply.body);
+    });
+  });
+
+  afterAll(() => local.close());
+
+  it.each([
+    ['a hex envelope', 500, encodeReply({ code: 0, msg: '服务维护中' }), '服务维护中'],
+    ['a plain JSON envelope', 502, JSON.stringify({ code: 0, msg: '网关繁忙' }), '网关繁忙'],
+    ['an envelope saying success', 500, encodeReply({ code: 1, data: { a: 1 } }), '服务器出错（HTTP 500）'],
+    ['an error page', 404, '<html><body>Not Found</body></html>', '服务器出错（HTTP 404）'],
+    [
+      'JSON of another shape',
+      500,
+      '{"status":500,"error":"Internal Server Error"}',
+      '服务器出错（HTTP 500）',
+    ],
+    ['no body', 503, '', '服务器出错（HTTP 503）'],
+  ])("fails the call on %s, with the server's text or a clear one", async (_label, status, body, msg) => {
+    reply = { status, body };
+    await expect(call()).resolves.toEqual({ ok: false, reason: 'http', status, msg });
+  });
+
+  it('yields a reply without a code, and takes no token from it', async () => {
+    gRequest.token = 'kept';
+    reply = { status: 500, body: encodeReply({ code: 0, msg: '服务维护中' }), token: 'from-error' };
+    await expect(client.fetchRequest(local.url, 'POST', {})).resolves.toEqual({
+      ok: false,
+      status: 500,
+      statusText: 'Internal Server Error',
+      msg: '服务维护中',
+    });
+    expect(gRequest.token).toBe('kept');
+  });
+
+  it('fails a GET on an HTTP error status', async () => {
+    reply = { status: 500, body: '{"status":1}' };
+    await expect(client.get(local.url)).rejects.toThrow('服务器出错（HTTP 500）');
+  });
+});
+
+describe('headers that cannot be sent', () => {
+  const DAMAGED: [string, string][] = [
+    ['a line break', 'tok\nen'],
+    ['a carriage return', 'tok\ren'],
+    ['non-Latin characters', '令牌'],
+    ['a control character', 'tok\u0001en'],
+    ['a NUL', 'tok\u0000'],
+    ['more than 4 KB', 'x'.repeat(4097)],
+    ['spaces at its end', 'token '],
+  ];
+  const callOver = () => callerOver(client.fetchRequest.bind(client));
+
+  it.each(DAMAGED)('fails a call whose token holds %s, and sends nothing', async (_label, token) => {
+    gRequest.token = token;
+    let pending: Promise<CallResult> | undefined;
+    expect(() => (pending = callOver()(addressOf(server, 'init'), {}))).not.toThrow();
+    await expect(pending).resolves.toMatchObject({
+      ok: false,
+      reason: 'unanswered',
+      msg: UNSENDABLE_HEADER_TEXT,
+    });
+    await expect(client.fetchRequest(addressOf(server, 'init'), 'POST', {})).rejects.toThrow(
+      UNSENDABLE_HEADER_TEXT,
+    );
+    expect(await log()).toEqual([]);
+  });
+
+  it('fails a call whose device id cannot be sent', async () => {
+    gDevice.deviceID = '设备\n1';
+    await expect(callOver()(addressOf(server, 'init'), {})).resolves.toMatchObject({
+      msg: UNSENDABLE_HEADER_TEXT,
+    });
+  });
+
+  it('sends a token of exactly 4 KB', async () => {
+    gRequest.token = 't'.repeat(4096);
+    await client.fetchRequest(addressOf(server, 'currentVersionId'), 'POST', {});
+    expect((await log())[0].headers.token).toBe(gRequest.token);
+  });
+
+  describe('tokens from the server', () => {
+    let answer: (req: IncomingMessage, res: ServerResponse) => void;
+    let local: Awaited<ReturnType<typeof startLocalServer>>;
+
+    beforeAll(async () => {
+      local = await startLocalServer((req, res) => answer(req, res));
+    });
+
+    afterAll(() => local.close());
+
+    it('keeps the token when the reply header holds one that could not be sent back', async () => {
+      gRequest.token = 'kept';
+      answer = (_req, res) => {
+        res.setHeader('token', 'x'.repeat(5000));
+        res.end(encodeReply({ code: 1 }));
+      };
+      await expect(client.fetchRequest(local.url, 'POST', {})).resolves.toEqual({ code: 1 });
+      expect(gRequest.token).toBe('kept');
+    });
+
+    it.each([
+      ['a line break', 'new\ntoken'],
+      ['non-Latin characters', '临时'],
+      ['more than 4 KB', 'x'.repeat(4097)],
+    ])('fails the renewal whose temporary token holds %s', async (_label, data) => {
+      answer = (req, res) =>
+        res.end(encodeReply(req.url?.endsWith('renew') ? { code: 1, data } : { code: 3 }));
+      const renewing = new RequestClient({ renewUrl: () => `${local.url}/renew` });
+      await expect(renewing.fetchRequest(local.url, 'POST', {})).rejects.toThrow(RENEWAL_FAILED_TEXT);
+      expect(gRequest.tempToken).toBe('036');
+    });
   });
 });

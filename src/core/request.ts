@@ -1,6 +1,7 @@
 import { hexToString, stringToHex } from './hostBridge';
 import { isConnected } from '../platform/network';
 import { C, urls } from './constants';
+import { isSendableHeaderValue } from './headerValue';
 import { isRecord, stringOf } from './serverFields';
 
 /** The envelope of every back-end reply. */
@@ -15,6 +16,8 @@ export interface HttpErrorReply {
   ok: false;
   status: number;
   statusText: string;
+  /** The server's own text, when its error body was a reply envelope. */
+  msg?: string;
 }
 
 export type FetchResult<T = unknown> = ServerReply<T> | HttpErrorReply;
@@ -25,6 +28,9 @@ export const OFFLINE_TEXT = '网络未连接';
 export const TIMEOUT_TEXT = C.timeError;
 export const UNREADABLE_REPLY_TEXT = '服务器返回的数据无法识别';
 export const RENEWAL_FAILED_TEXT = '临时凭证更新失败';
+/** A stored sign-in or id that cannot go out as a header: signing in again replaces it. */
+export const UNSENDABLE_HEADER_TEXT = '身份信息无法发送，请重新登录';
+export const HTTP_ERROR_TEXT = '服务器出错';
 export const TIMEOUT_MS = 50_000;
 /** A server that keeps answering "expired" gets this many renewals per call, then the call fails. */
 export const MAX_RENEWALS = 2;
@@ -91,16 +97,20 @@ export class RequestClient {
       address += (address.includes('?') ? '&' : '?') + query;
     }
     if (!(await isConnected())) throw new Error(OFFLINE_TEXT);
-    const sent = await timed(fetch(address, { method: 'GET' }).then(readResponse));
+    const sent = await transfer(address, { method: 'GET' });
+    if (!sent.ok) throw new Error(httpErrorText(sent.status));
     return parseJson(sent.body);
   }
 
   private async send(url: string, method: string, headers: Record<string, string>, params: Params) {
+    const unsendable = Object.keys(headers).find((name) => !isSendableHeaderValue(headers[name]));
+    // The platform would throw on it, or the server refuse it: a failed call that says why.
+    if (unsendable) throw new Error(UNSENDABLE_HEADER_TEXT, { cause: `header ${unsendable}` });
     const hexBody = await stringToHex(JSON.stringify(params));
-    const sent = await timed(fetch(url, { method, headers, body: hexBody }).then(readResponse));
-    if (!sent.ok)
-      return { ok: false, status: sent.status, statusText: sent.statusText } satisfies HttpErrorReply;
-    if (sent.token) gRequest.token = sent.token;
+    const sent = await transfer(url, { method, headers, body: hexBody });
+    if (!sent.ok) return httpErrorReply(sent);
+    // A token that could not be sent back would fail every later call.
+    if (sent.token && isSendableHeaderValue(sent.token)) gRequest.token = sent.token;
     let text: string;
     try {
       text = await hexToString(sent.body);
@@ -124,8 +134,9 @@ export class RequestClient {
       throw new Error(RENEWAL_FAILED_TEXT, { cause: e });
     }
     const data = isServerReply(reply) ? reply.data : undefined;
-    // Any code is accepted, but something must come back to send in the header.
-    if (typeof data !== 'string' || data === '') throw new Error(RENEWAL_FAILED_TEXT);
+    // Any code is accepted, but something must come back that can be sent in the header.
+    if (typeof data !== 'string' || data === '' || !isSendableHeaderValue(data))
+      throw new Error(RENEWAL_FAILED_TEXT);
     gRequest.tempToken = data;
     return data;
   }
@@ -149,24 +160,48 @@ async function readResponse(res: Response): Promise<Sent> {
     ok: res.ok,
     statusText: res.statusText,
     token: res.headers.get('token'),
-    body: res.ok ? await res.text() : '',
+    body: await res.text(),
   };
 }
 
-function timed<T>(work: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(TIMEOUT_TEXT)), TIMEOUT_MS);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
+/**
+ * One exchange, body included, under the time-out. A call given up on is aborted: the browser keeps
+ * six connections a host, and calls nobody waits for any more would hold them, so later calls would
+ * queue behind them long after the server is back.
+ */
+function transfer(url: string, init: RequestInit): Promise<Sent> {
+  const controller = new AbortController();
+  return new Promise<Sent>((resolve, reject) => {
+    const exchange = fetch(url, { ...init, signal: controller.signal }).then(readResponse);
+    const timer = setTimeout(() => {
+      reject(new Error(TIMEOUT_TEXT));
+      controller.abort();
+    }, TIMEOUT_MS);
+    exchange.then(resolve, reject).finally(() => clearTimeout(timer));
   });
+}
+
+function httpErrorText(status: number): string {
+  return `${HTTP_ERROR_TEXT}（HTTP ${status}）`;
+}
+
+/** An HTTP error status as a reply without a code, with the server's text when its body has one. */
+async function httpErrorReply(sent: Sent): Promise<HttpErrorReply> {
+  const reply: HttpErrorReply = { ok: false, status: sent.status, statusText: sent.statusText };
+  // Servers send their error envelope as plain JSON or, like every reply, as hex text.
+  const envelope = envelopeIn(sent.body) ?? envelopeIn(await hexToString(sent.body).catch(() => ''));
+  const msg = stringOf(envelope?.msg);
+  if (msg !== '') reply.msg = msg;
+  return reply;
+}
+
+function envelopeIn(text: string): ServerReply | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isServerReply(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function parseJson(text: string): unknown {
@@ -219,7 +254,7 @@ export interface CallRefused {
   data: unknown;
 }
 
-/** The server answered with an HTTP error status. */
+/** The server answered with an HTTP error status; `msg` is its own text when it sent one. */
 export interface CallHttpError {
   ok: false;
   reason: 'http';
@@ -260,7 +295,8 @@ export function resultOf(reply: FetchResult): CallResult {
   }
   const reached: unknown = reply;
   if (isRecord(reached) && typeof reached.status === 'number') {
-    return { ok: false, reason: 'http', status: reached.status, msg: `HTTP ${reached.status}` };
+    const msg = stringOf(reached.msg) || httpErrorText(reached.status);
+    return { ok: false, reason: 'http', status: reached.status, msg };
   }
   // JSON, but no envelope: as good as no answer.
   return { ok: false, reason: 'unanswered', error: reply, msg: UNREADABLE_REPLY_TEXT };
