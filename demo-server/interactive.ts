@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoControls } from './controls.ts';
 import { sendHtml, sendJson } from './http.ts';
+import { withPageAgent } from './pages.ts';
 import { withMediaOrigin } from './reply.ts';
 import type { DemoState } from './types.ts';
 
@@ -131,6 +132,8 @@ main{padding:16px}
 </script>
 </body></html>`;
 
+const SHARE_PAGE_WITH_AGENT = withPageAgent(SHARE_PAGE);
+
 export function serveSharePage(res: ServerResponse): void {
-  sendHtml(res, 200, SHARE_PAGE);
+  sendHtml(res, 200, SHARE_PAGE_WITH_AGENT);
 }

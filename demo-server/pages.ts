@@ -1,12 +1,29 @@
+import { FRAME_AGENT_SCRIPT } from '../src/platform/webView/pageScripts.ts';
 import { geocoder, GEOCODER_PATH } from './geocoder.ts';
 import { WEATHER_PAGE_PATH, weatherPageHtml } from './operations/appServices.ts';
 import { COUPON_PAGE_PATH, couponPageHtml } from './operations/push.ts';
+
+/**
+ * What each of the demo's pages brings to talk to the app, as the back end's own pages do: the app's
+ * channel when shown in a browser frame (the phone's web view brings its own), and the page function
+ * `transmitInfo` that the app's page scripts send through.
+ */
+export const PAGE_AGENT = `<script>${FRAME_AGENT_SCRIPT}
+window.transmitInfo=function(text){window.ReactNativeWebView.postMessage(text);};</script>`;
+
+/** The page with its agent first in the head, so the page's own scripts find it. */
+export function withPageAgent(html: string): string {
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) return PAGE_AGENT + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + PAGE_AGENT + html.slice(at);
+}
 
 /** Plain GET addresses outside the hex wire format: outside services and the demo's own pages. */
 export type PlainPage = (query: URLSearchParams) => { json: unknown } | { html: string };
 
 export const plainPages: Record<string, PlainPage> = {
   [GEOCODER_PATH]: (query) => ({ json: geocoder(query) }),
-  [WEATHER_PAGE_PATH]: () => ({ html: weatherPageHtml() }),
-  [COUPON_PAGE_PATH]: (query) => ({ html: couponPageHtml(query) }),
+  [WEATHER_PAGE_PATH]: () => ({ html: withPageAgent(weatherPageHtml()) }),
+  [COUPON_PAGE_PATH]: (query) => ({ html: withPageAgent(couponPageHtml(query)) }),
 };

@@ -93,3 +93,38 @@ test('the back key on the rooted-phone warning leaves the app', async ({ page })
   expect(await hostExited(page)).toBe(true);
   await expect(page.getByText('温馨提示', { exact: true })).toHaveCount(0);
 });
+
+test('a consent reply that arrives after the host’s privacy event entered Home opens nothing', async ({
+  page,
+}) => {
+  const agreementCalls = '**/appTreaty/non/queryByPage';
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((open) => (release = open));
+  let asked: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(agreementCalls, async (route) => {
+    asked();
+    await gate;
+    await route.continue();
+  });
+  await page.goto('/?channel=org-lanxi');
+  await held;
+  await page.evaluate(() => window.__host?.emit('REFRESH_PRESSION'));
+  await expect(home(page)).toBeVisible();
+
+  // The first call may be turned back for a fresh temporary token; wait for the answer that counts.
+  const consentReply = page.waitForResponse(
+    async (response) =>
+      response.url().includes('appTreaty/non/queryByPage') &&
+      (JSON.parse(Buffer.from(await response.text(), 'hex').toString('utf8')) as { code: number }).code === 1,
+  );
+  release();
+  await (await consentReply).finished();
+  // The reply is decoded and handled within a few frames of its arrival.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+  await expect(consentTitle(page)).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(await hostExited(page)).toBe(false);
+});

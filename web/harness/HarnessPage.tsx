@@ -5,6 +5,7 @@ import { OverlayHost } from '../../src/ui/overlay';
 import { VideoPlayer } from '../../src/ui/players/VideoPlayer';
 import { createStyleKit } from '../../src/ui/styleKit';
 import { harnessCases } from './harnessCases';
+import { WebViewCase } from './WebViewCase';
 
 createStyleKit(1);
 
@@ -44,6 +45,7 @@ export function HarnessPage() {
           title="小视频"
           showPlayIcon
         />
+        <WebViewCase />
       </ScrollView>
       <OverlayHost />
     </View>

@@ -1,7 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { WebView } from './index.web';
-import { frameDocument } from './pageScripts';
+import { FRAME_AGENT_SCRIPT, PAGE_CHANNEL, frameDocument, pageHandshake } from './pageScripts';
+
+type PageWindow = Window & {
+  eval(script: string): unknown;
+  ReactNativeWebView?: { postMessage(text: unknown): void };
+};
 
 function frameOf(testID: string) {
   return screen.getByTestId(testID).querySelector('iframe')!;
@@ -13,22 +18,168 @@ function post(data: unknown, source: MessageEventSource | null) {
   });
 }
 
+/**
+ * Runs a channel script in the frame's window as the page would, and carries what the page posts to the
+ * app as a browser does: from the frame's window, whichever page it holds then.
+ */
+function pageScriptIn(frame: HTMLIFrameElement, script: string) {
+  const page = frame.contentWindow as PageWindow;
+  const posted: unknown[] = [];
+  // The frame's parent is the document's own window object, which the test environment's `window`
+  // only mirrors.
+  const toApp = vi.spyOn(page.parent, 'postMessage').mockImplementation((data: unknown) => {
+    posted.push(data);
+  });
+  page.eval(script);
+  return {
+    page,
+    /** Sends `text` the way the page's own code does, then delivers what reached the app's window. */
+    send(text: string) {
+      page.ReactNativeWebView!.postMessage(text);
+      this.deliver();
+    },
+    deliver() {
+      for (const data of posted.splice(0)) post(data, page);
+    },
+    toApp,
+  };
+}
+
+/** The channel script a page the app built was given: the first script of its document. */
+function builtChannelScript(frame: HTMLIFrameElement): string {
+  return /^<script>([\s\S]*?)<\/script>/.exec(frame.getAttribute('srcdoc') ?? '')![1];
+}
+
+const envelope = (token: string, data: string) => ({ channel: PAGE_CHANNEL, token, data });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('WebView in the browser', () => {
-  it('accepts text messages from its own frame only', () => {
-    const onMessage = vi.fn();
-    render(
-      <>
-        <WebView testID="mine" source={{ html: '<p>a</p>' }} onMessage={onMessage} />
-        <WebView testID="other" source={{ html: '<p>b</p>' }} />
-      </>,
-    );
-    const own = frameOf('mine').contentWindow!;
-    post('{"type":"setHeight","data":300}', own);
-    post('from another frame', frameOf('other').contentWindow);
-    post('from the app itself', window);
-    post('from nowhere', null);
-    post({ not: 'text' }, own);
-    expect(onMessage.mock.calls).toEqual([['{"type":"setHeight","data":300}']]);
+  describe('messages of a page the app built', () => {
+    function renderPage(onMessage = vi.fn(), html = '<p>a</p>') {
+      const view = render(<WebView testID="mine" source={{ html }} onMessage={onMessage} />);
+      return { view, onMessage, page: pageScriptIn(frameOf('mine'), builtChannelScript(frameOf('mine'))) };
+    }
+
+    it('reach onMessage with the load’s token, also before the load has ended', () => {
+      const { onMessage, page } = renderPage();
+      page.send('{"type":"setHeight","data":300}');
+      fireEvent.load(frameOf('mine'));
+      page.send('{"type":"changeTitle","title":"标题"}');
+      expect(onMessage.mock.calls).toEqual([
+        ['{"type":"setHeight","data":300}'],
+        ['{"type":"changeTitle","title":"标题"}'],
+      ]);
+    });
+
+    it('are dropped without the token, with another token, from other windows or not as text', () => {
+      const onMessage = vi.fn();
+      render(
+        <>
+          <WebView testID="mine" source={{ html: '<p>a</p>' }} onMessage={onMessage} />
+          <WebView testID="other" source={{ html: '<p>b</p>' }} />
+        </>,
+      );
+      const own = frameOf('mine').contentWindow!;
+      const other = pageScriptIn(frameOf('other'), builtChannelScript(frameOf('other')));
+      post('{"type":"login"}', own);
+      post(envelope('guessed', '{"type":"login"}'), own);
+      other.send('from another frame');
+      const mine = pageScriptIn(frameOf('mine'), builtChannelScript(frameOf('mine')));
+      mine.page.ReactNativeWebView!.postMessage('from the app itself');
+      for (const data of mine.toApp.mock.calls.map(([data]) => data as unknown)) post(data, window);
+      expect(onMessage).not.toHaveBeenCalled();
+    });
+
+    it('of an earlier load are dropped once the web view shows a new page', () => {
+      const onMessage = vi.fn();
+      const { view, page: first } = renderPage(onMessage, '<p>first</p>');
+      const oldToken = /"([^"]+)"\);$/.exec(builtChannelScript(frameOf('mine')))![1];
+      view.rerender(<WebView testID="mine" source={{ html: '<p>second</p>' }} onMessage={onMessage} />);
+      const second = pageScriptIn(frameOf('mine'), builtChannelScript(frameOf('mine')));
+      post(envelope(oldToken, 'old page'), second.page);
+      first.send('from the first frame');
+      second.send('new page');
+      expect(onMessage.mock.calls).toEqual([['new page']]);
+    });
+
+    it('stop once the frame has gone to another page, token or not', () => {
+      const { onMessage, page } = renderPage();
+      fireEvent.load(frameOf('mine'));
+      page.send('loaded page');
+      // A link in the page led the frame elsewhere: the window object stays the same.
+      fireEvent.load(frameOf('mine'));
+      page.send('led-to page using the old bridge');
+      expect(onMessage.mock.calls).toEqual([['loaded page']]);
+    });
+  });
+
+  describe('messages of a page at an address', () => {
+    function renderAddress(onMessage = vi.fn()) {
+      render(
+        <WebView testID="w" source={{ uri: 'http://127.0.0.1:9002/act.html?id=1' }} onMessage={onMessage} />,
+      );
+      const frame = frameOf('w');
+      const toPage = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+      const page = pageScriptIn(frame, FRAME_AGENT_SCRIPT);
+      /** The app's messages into the page, delivered as the browser does. */
+      const deliverToPage = () => {
+        for (const [data] of toPage.mock.calls.splice(0)) {
+          act(() => {
+            page.page.dispatchEvent(new MessageEvent('message', { data, source: page.page.parent }));
+          });
+        }
+      };
+      return { frame, page, toPage, deliverToPage, onMessage };
+    }
+
+    it('wait for the token the app hands the loaded page, then reach onMessage', () => {
+      const { frame, page, toPage, deliverToPage, onMessage } = renderAddress();
+      page.send('sent early');
+      expect(onMessage).not.toHaveBeenCalled();
+      fireEvent.load(frame);
+      expect(toPage).toHaveBeenCalledWith(
+        { channel: PAGE_CHANNEL, token: expect.any(String) as string },
+        '*',
+      );
+      deliverToPage();
+      page.deliver();
+      page.send('sent later');
+      expect(onMessage.mock.calls).toEqual([['sent early'], ['sent later']]);
+    });
+
+    it('a page the frame was led to gets no token and is not heard', () => {
+      const { frame, page, toPage, deliverToPage, onMessage } = renderAddress();
+      fireEvent.load(frame);
+      const handed = toPage.mock.calls[0][0] as { token: string };
+      deliverToPage();
+      fireEvent.load(frame);
+      expect(toPage).not.toHaveBeenCalled();
+      // Even a page that learnt the token from the first cannot speak for it.
+      post(envelope(handed.token, 'led-to page'), page.page);
+      page.send('first page after leaving');
+      expect(onMessage).not.toHaveBeenCalled();
+    });
+
+    it('the page keeps the first token it is handed, and only one from the app', () => {
+      const { frame, page, deliverToPage, onMessage } = renderAddress();
+      act(() => {
+        page.page.dispatchEvent(
+          new MessageEvent('message', { data: pageHandshake('forged'), source: page.page }),
+        );
+      });
+      fireEvent.load(frame);
+      deliverToPage();
+      act(() => {
+        page.page.dispatchEvent(
+          new MessageEvent('message', { data: pageHandshake('second'), source: page.page.parent }),
+        );
+      });
+      page.send('hello');
+      expect(onMessage.mock.calls).toEqual([['hello']]);
+    });
   });
 
   it('runs the HTML text in a frame with scripts but without the app’s origin', () => {
@@ -56,6 +207,17 @@ describe('WebView in the browser', () => {
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the page and its token across renders with the same source', () => {
+    const view = render(<WebView testID="w" source={{ html: '<p>x</p>' }} startInLoadingState />);
+    const frame = frameOf('w');
+    const doc = frame.getAttribute('srcdoc');
+    fireEvent.load(frame);
+    view.rerender(<WebView testID="w" source={{ html: '<p>x</p>' }} startInLoadingState />);
+    expect(frameOf('w')).toBe(frame);
+    expect(frame.getAttribute('srcdoc')).toBe(doc);
+    expect(screen.queryByTestId('w-loading')).toBeNull();
+  });
+
   it('lets no touch into the page when told so', () => {
     render(<WebView testID="w" source={{ html: '' }} pointerEvents="none" />);
     expect(getComputedStyle(frameOf('w')).pointerEvents).toBe('none');
@@ -64,7 +226,7 @@ describe('WebView in the browser', () => {
 
 describe('frameDocument', () => {
   it('puts the message bridge before the page and the injected script after it', () => {
-    const doc = frameDocument('<p>page</p>', 'window.x=1;');
+    const doc = frameDocument('<p>page</p>', 'tok', 'window.x=1;');
     const bridge = doc.indexOf('ReactNativeWebView');
     const page = doc.indexOf('<p>page</p>');
     const injected = doc.indexOf('window.x=1;');
@@ -73,9 +235,19 @@ describe('frameDocument', () => {
   });
 
   it('keeps an injected script from closing its element early', () => {
-    const doc = frameDocument('', 'var s="</script><img src=x onerror=alert(1)>";');
+    const doc = frameDocument('', 'tok', 'var s="</script><img src=x onerror=alert(1)>";');
     // Only the bridge's and the injection's own closing tags remain.
     expect(doc.match(/<\/script>/gi)).toHaveLength(2);
     expect(doc.endsWith('</script>')).toBe(true);
+  });
+
+  it('gives each page a different token', () => {
+    render(
+      <>
+        <WebView testID="a" source={{ html: '' }} />
+        <WebView testID="b" source={{ html: '' }} />
+      </>,
+    );
+    expect(builtChannelScript(frameOf('a'))).not.toBe(builtChannelScript(frameOf('b')));
   });
 });

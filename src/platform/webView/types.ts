@@ -6,7 +6,10 @@ export type WebViewSource = { html: string; baseUrl?: string } | { uri: string }
 
 export interface WebViewProps {
   source: WebViewSource;
-  /** A text message the loaded page sent to the app. */
+  /**
+   * A text message from the page this web view loaded for the current `source`; a page the view was
+   * led to afterwards (a link, a redirect) and any other window are not heard.
+   */
   onMessage?: (data: string) => void;
   /** Script run in the page once it has loaded. */
   injectedJavaScript?: string;

@@ -252,6 +252,86 @@ describe('first-run consent', () => {
   });
 });
 
+describe('the consent belongs to the splash', () => {
+  /** Holds the consent summary's reply until the test lets it go. */
+  function holdConsentReply() {
+    let release: () => void = () => undefined;
+    const answer = defaultAnswers().appTreaty as (params: Record<string, unknown>) => FetchResult;
+    answers.appTreaty = (params) =>
+      params.type === 2
+        ? new Promise<FetchResult>((resolve) => (release = () => resolve(answer(params))))
+        : answer(params);
+    return () => release();
+  }
+
+  async function expectNoConsentOverHome() {
+    expect(homeResets()).toBe(1);
+    expect(DialogYinSi.show).not.toHaveBeenCalled();
+    // Nothing was chosen, so the next start asks again; the app is still running, and the back key
+    // is no longer held for a consent.
+    expect(await stored(STORE.isFirstEnter)).toBeUndefined();
+    expect(hostState.exited).toBe(false);
+    expect(pressBack()).toBe(false);
+  }
+
+  it('a consent reply arriving after a stored isPression entered Home opens nothing', async () => {
+    await storage.save({ key: STORE.isPression, data: { isPression: true } });
+    const release = holdConsentReply();
+    await start();
+    expect(homeResets()).toBe(1);
+    release();
+    await flush();
+    await expectNoConsentOverHome();
+  });
+
+  it('a consent reply arriving after the host’s privacy event entered Home opens nothing', async () => {
+    const release = holdConsentReply();
+    await start();
+    act(() => window.__host!.emit('REFRESH_PRESSION'));
+    await flush();
+    release();
+    await flush();
+    await expectNoConsentOverHome();
+  });
+
+  it('a consent reply arriving after the splash was removed opens nothing', async () => {
+    const release = holdConsentReply();
+    const view = await start();
+    view.unmount();
+    release();
+    await flush();
+    expect(DialogYinSi.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the host’s privacy event', () => act(() => window.__host!.emit('REFRESH_PRESSION'))],
+    [
+      'a failed agreement link',
+      () => {
+        answers.appTreaty = new Error('网络请求超时');
+        consentCallbacks().onPrivacy();
+      },
+    ],
+  ])('an open consent closes when %s enters Home before the user chose', async (_, enterHome) => {
+    await start();
+    expect(DialogYinSi.show).toHaveBeenCalledTimes(1);
+    enterHome();
+    await flush();
+    expect(homeResets()).toBe(1);
+    expect(DialogYinSi.hidden).toHaveBeenCalledTimes(1);
+    expect(await stored(STORE.isFirstEnter)).toBeUndefined();
+  });
+
+  it('a choice made on the consent does not close it again on the way to Home', async () => {
+    await start();
+    consentCallbacks().onAgree();
+    await flush();
+    await flush(10_000);
+    expect(homeResets()).toBe(1);
+    expect(DialogYinSi.hidden).not.toHaveBeenCalled();
+  });
+});
+
 describe('slides and countdown', () => {
   beforeEach(consentedBefore);
 
@@ -588,9 +668,10 @@ describe('the back key while the sequence waits on a dialog', () => {
   });
 
   it('lets the key go when the sequence reaches Home with the consent still open', async () => {
-    await storage.save({ key: STORE.isPression, data: { isPression: true } });
     await start();
     expect(DialogYinSi.show).toHaveBeenCalledTimes(1);
+    act(() => window.__host!.emit('REFRESH_PRESSION'));
+    await flush();
     expect(homeResets()).toBe(1);
     expect(pressBack()).toBe(false);
   });

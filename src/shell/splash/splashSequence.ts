@@ -40,6 +40,7 @@ export class SplashRun implements StepHost {
   private left = false;
   private stepsStarted = false;
   private slidesStarted = false;
+  private consentOpen = false;
   private view: SplashView | null;
   private stopListening: (() => void) | null = null;
   private releaseBackKey: (() => void) | null = null;
@@ -69,6 +70,7 @@ export class SplashRun implements StepHost {
     this.entered += 1;
     if (this.entered !== 1) return;
     this.takeBackKey(null);
+    this.closeConsent();
     this.options.resetToHome();
   };
 
@@ -195,17 +197,27 @@ export class SplashRun implements StepHost {
           this.startSlides();
           return;
         }
+        // The consent belongs to the splash: over the home screen "不同意" would close the app the
+        // user is already in. Nothing is stored, so the next start asks again.
+        if (!this.presenting()) return;
         this.showConsent(summary);
       },
       ORG,
     );
   }
 
+  /** The splash is still on screen and no road has reached the home screen or left the app. */
+  private presenting(): boolean {
+    return this.view !== null && this.entered === 0 && !this.left;
+  }
+
   private showConsent(summary: AgreementRecord): void {
+    this.consentOpen = true;
     DialogYinSi.show(
       summary.name,
       summary.content,
       () => {
+        this.consentOpen = false;
         this.takeBackKey(null);
         this.runStartupSteps();
         this.startSlides();
@@ -213,6 +225,7 @@ export class SplashRun implements StepHost {
         void this.store({ isFirst: true });
       },
       () => {
+        this.consentOpen = false;
         this.takeBackKey(null);
         // Leaving may end the process: the refusal is written first.
         void this.store({ isFirst: false }).then(() => this.leave());
@@ -222,6 +235,16 @@ export class SplashRun implements StepHost {
     );
     // Back keeps the consent open: the user has to agree or refuse.
     this.takeBackKey(() => undefined);
+  }
+
+  /**
+   * Another road reached the home screen (the host's privacy event, a failed request) while the user
+   * had not chosen yet: the question goes with the splash and comes back on the next start.
+   */
+  private closeConsent(): void {
+    if (!this.consentOpen) return;
+    this.consentOpen = false;
+    DialogYinSi.hidden();
   }
 
   private store(record: { isFirst: boolean }): Promise<void> {
