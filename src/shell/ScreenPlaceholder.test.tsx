@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { installProcessGlobals } from '../core/globals';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 const TOKEN = 'tok-3f9a1c7e';
@@ -23,6 +24,14 @@ function renderPlaceholder(name: string, params: object | undefined) {
 }
 
 describe('ScreenPlaceholder', () => {
+  beforeEach(() => {
+    installProcessGlobals();
+    gRequest.token = TOKEN;
+  });
+  afterEach(() => {
+    gRequest.token = '';
+  });
+
   it.each([
     [
       'points tasks',
@@ -51,10 +60,18 @@ describe('ScreenPlaceholder', () => {
     expect(record.closest('[aria-hidden="true"]')).not.toBeNull();
   });
 
-  it('keeps what it was opened with for tests that follow a tap', () => {
-    const params = { data: { idType: 'web', url: `http://demo.test/task?token=${TOKEN}` } };
+  it('keeps what it was opened with for tests that follow a tap, every token masked', () => {
+    const params = {
+      data: { idType: 'web', url: `http://demo.test/coupon?data_ap=${TOKEN}&id=7` },
+      token: 'another-one',
+      title: '领券',
+    };
     renderPlaceholder('WebViewSlider', params);
-    expect(JSON.parse(screen.getByTestId('placeholder-params').textContent ?? '')).toEqual(params);
+    expect(JSON.parse(screen.getByTestId('placeholder-params').textContent ?? '')).toEqual({
+      data: { idType: 'web', url: 'http://demo.test/coupon?data_ap=***&id=7' },
+      token: '***',
+      title: '领券',
+    });
   });
 
   it('opens without parameters', () => {
