@@ -21,9 +21,10 @@ const staticDir = process.env.STATIC_DIR || undefined;
 
 startDemoServer({ port, sidePort, host, publicOrigin, testControls, staticDir }).then(
   (server) => {
-    console.log(`Demo running at ${server.url}`);
     if (server.sidePort) console.log(`Interactive and share pages on port ${server.sidePort}`);
     if (testControls) console.log('Test controls enabled under /__demo/');
+    // The address comes last, where the eye lands when the start is done.
+    console.log(`Demo running (Ctrl+C stops it). Open ${server.url}`);
     const stop = () => {
       server.close().then(
         () => process.exit(0),

@@ -7,11 +7,15 @@ import { launchPropsFromQuery } from './launchProps';
 const hostLoaded = import('./host');
 const appLoaded = import('../src/index');
 
+// react-native-web answers `runApplication` with the React root it renders into (the phone's
+// registry answers nothing): unmounting it ends the app when it leaves, its timers and players too.
+let running: { unmount(): void } | undefined = undefined;
+
 const { installBrowserHost } = await hostLoaded;
-installBrowserHost();
+installBrowserHost({ stopApp: () => running?.unmount() });
 const { APP_NAME } = await appLoaded;
 
-AppRegistry.runApplication(APP_NAME, {
+running = AppRegistry.runApplication(APP_NAME, {
   initialProps: launchPropsFromQuery(globalThis.location.search),
   rootTag: document.getElementById('root'),
-});
+}) as unknown as { unmount(): void } | undefined;

@@ -5,6 +5,7 @@ import * as bridge from '../../src/core/hostBridge';
 import { addBackHandler } from '../../src/platform/backKey/index.web';
 import { isConnected } from '../../src/platform/network/index.web';
 import { installBrowserHost, uninstallBrowserHost, type HostControl } from '.';
+import { EXITED_TEXT, RESTART_TEXT } from './exitPage';
 import { DEMO_MESSENGER_USER } from './sharemodule';
 import { DOWNLOAD_STEP_MS } from './RNAndroidAutoUpdate';
 
@@ -365,5 +366,76 @@ describe('back key', () => {
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', repeat: true, bubbles: true }));
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving', () => {
+  const exitPage = () => document.querySelector<HTMLElement>('[data-testid="host-exit"]');
+  const stopApp = vi.fn();
+  const restart = vi.fn();
+
+  beforeEach(() => {
+    uninstallBrowserHost();
+    stopApp.mockClear();
+    restart.mockClear();
+    host = installBrowserHost({ stopApp, restart });
+  });
+
+  it('shows the exit page in place of the app, and ends the app once the press is over', async () => {
+    cleanups.push(addBackHandler(() => false));
+    host.back();
+    expect(exitPage()?.textContent).toContain(EXITED_TEXT);
+    // The app is still in the press that asked to leave: it ends right after.
+    expect(stopApp).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(stopApp).toHaveBeenCalledOnce();
+  });
+
+  it('starts again from the exit page’s button', () => {
+    bridge.exitApp();
+    const button = exitPage()?.querySelector('button');
+    expect(button?.textContent).toBe(RESTART_TEXT);
+    button?.click();
+    expect(restart).toHaveBeenCalledOnce();
+  });
+
+  it('leaves once: later presses and requests reach nothing', async () => {
+    const handler = vi.fn(() => true);
+    bridge.exitApp();
+    cleanups.push(addBackHandler(handler));
+    bridge.exitApp();
+    expect(host.back()).toBe(false);
+    pressEscape();
+    await Promise.resolve();
+    expect(handler).not.toHaveBeenCalled();
+    expect(document.querySelectorAll('[data-testid="host-exit"]')).toHaveLength(1);
+    expect(host.calls.filter((c) => c.operation === 'exitApp')).toHaveLength(1);
+    expect(stopApp).toHaveBeenCalledOnce();
+  });
+
+  it('closes the host’s sheet with the app', async () => {
+    const shared = bridge.share('t', 'c', 'u', '', 2);
+    bridge.exitApp();
+    await expect(shared).resolves.toBe('取消分享');
+    expect(document.querySelector('[data-testid="host-sheet"]')).toBeNull();
+  });
+
+  it('the browser’s back presses the back key', async () => {
+    const handler = vi.fn(() => true);
+    cleanups.push(addBackHandler(handler));
+    const heard = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    history.back();
+    await heard;
+    expect(handler).toHaveBeenCalledOnce();
+    expect(host.exited).toBe(false);
+  });
+
+  it('a fresh start shows the app again, not the exit page', () => {
+    bridge.exitApp();
+    uninstallBrowserHost();
+    expect(exitPage()).toBeNull();
+    host = installBrowserHost({ stopApp, restart });
+    expect(host.exited).toBe(false);
+    expect(exitPage()).toBeNull();
   });
 });
