@@ -78,6 +78,8 @@ export function usePageBottomGap() {
       setGap(Math.max(0, SCREEN_HEIGHT - (y + height)));
     });
   }, []);
+  // Once on mount as well: a platform may lay the page out before its layout event is heard.
+  useEffect(onLayout, [onLayout]);
   return { page, onLayout, gap };
 }
 
