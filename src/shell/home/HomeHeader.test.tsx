@@ -160,13 +160,17 @@ describe('HomeHeader', () => {
     it.each([412, 360])('the menu button takes at least 44 × 44 on a %i px phone', (width) => {
       const before = SCREEN_WIDTH;
       SCREEN_WIDTH = width;
-      draw({ menus: [{ name: '扫一扫' }] });
-      SCREEN_WIDTH = before;
-      const slop = screen.getByTestId('home-menu').querySelector('[data-testid="touch-slop"]');
-      const reach = slop ? getComputedStyle(slop) : undefined;
-      const extra = (a?: string, b?: string) => -(Number.parseFloat(a ?? '0') + Number.parseFloat(b ?? '0'));
-      expect(px2dp(100) + extra(reach?.left, reach?.right)).toBeGreaterThanOrEqual(44);
-      expect(px2dp(83) + extra(reach?.top, reach?.bottom)).toBeGreaterThanOrEqual(44);
+      try {
+        draw({ menus: [{ name: '扫一扫' }] });
+        const slop = screen.getByTestId('home-menu').querySelector('[data-testid="touch-slop"]');
+        const reach = slop ? getComputedStyle(slop) : undefined;
+        const extra = (a?: string, b?: string) =>
+          -(Number.parseFloat(a ?? '0') + Number.parseFloat(b ?? '0'));
+        expect(px2dp(100) + extra(reach?.left, reach?.right)).toBeGreaterThanOrEqual(44);
+        expect(px2dp(83) + extra(reach?.top, reach?.bottom)).toBeGreaterThanOrEqual(44);
+      } finally {
+        SCREEN_WIDTH = before;
+      }
     });
 
     it('the circle button shows while circleOparator and the tab has no menus', () => {
