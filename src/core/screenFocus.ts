@@ -1,10 +1,10 @@
 import {
   createContext,
   createElement,
+  useCallback,
   useContext,
-  useEffect,
   useMemo,
-  useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
@@ -43,16 +43,17 @@ export function RootScreenProvider({
  */
 export function useRootScreenFocused(): boolean {
   const screen = useContext(RootScreenContext);
-  const [focused, setFocused] = useState(() => screen?.isFocused() ?? true);
-  useEffect(() => {
-    if (!screen) return undefined;
-    setFocused(screen.isFocused());
-    const stopFocus = screen.addListener('focus', () => setFocused(true));
-    const stopBlur = screen.addListener('blur', () => setFocused(false));
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [screen]);
-  return focused;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!screen) return () => undefined;
+      const stopFocus = screen.addListener('focus', changed);
+      const stopBlur = screen.addListener('blur', changed);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [screen],
+  );
+  return useSyncExternalStore(subscribe, () => screen?.isFocused() ?? true);
 }
