@@ -70,11 +70,12 @@ test('a tapped slide with a link opens its activity above Home', async ({ page }
   await page.getByTestId('splash-slide-1').click();
   await expect(page.getByTestId('activity-web-page')).toBeVisible();
   await expect(home(page)).toBeAttached();
-  // The home's feed then lays its advertisement over everything; the activity waits below it.
-  await closeAdvertisement(page);
-  await expect(page.getByTestId('activity-web-page')).toBeVisible();
+  // The home's feed keeps its advertisement back while the activity the resident opened is up.
+  await expect(page.getByTestId('news-time').first()).toBeAttached();
+  await expect(page.getByTestId('ad-panel')).toHaveCount(0);
   await page.getByTestId('activity-web-page-back').click();
   await expect(home(page)).toBeVisible();
+  await closeAdvertisement(page);
 });
 
 test('a rooted phone is warned first; "继续使用" goes on to the consent', async ({ page }) => {

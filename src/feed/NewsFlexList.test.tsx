@@ -9,8 +9,9 @@ import { fetchRequest } from '../core/request';
 import { RootStore } from '../core/rootStore';
 import type { RootStackParamList } from '../core/routes';
 import { pressBack } from '../platform/backKey';
-import { AdDialog } from '../ui/dialogs';
 import { LOAD_FAILED_TEXT } from '../core/callFailure';
+import { RootScreenProvider, type ScreenFocus } from '../core/screenFocus';
+import { AdDialog, DialogActLive, DialogNotice } from '../ui/dialogs';
 import { NewsFlexList, type NewsFlexListProps } from './NewsFlexList';
 
 vi.mock('../core/request', async (importOriginal) =>
@@ -277,6 +278,75 @@ describe('NewsFlexList floating advertisement and button', () => {
     mount();
     await screen.findAllByText('一');
     await waitFor(() => expect(requests().length).toBeGreaterThan(4));
+    expect(AdDialog.show).toHaveBeenCalledTimes(1);
+  });
+
+  /** A root-stack screen whose focus the test moves. */
+  function screenFocus(focused: boolean) {
+    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+    const focus: ScreenFocus = {
+      isFocused: () => focused,
+      addListener: (type, listener) => {
+        listeners[type].add(listener);
+        return () => listeners[type].delete(listener);
+      },
+    };
+    const move = (type: 'focus' | 'blur') =>
+      act(() => {
+        focused = type === 'focus';
+        listeners[type].forEach((listener) => listener());
+      });
+    return { focus, move };
+  }
+
+  it('waits while its screen is covered, and shows once the screen is back in view', async () => {
+    answers[1] = page(title('一'), ad('a1'));
+    const covered = screenFocus(false);
+    const id = `f${++surface}`;
+    render(
+      <RootScreenProvider navigation={covered.focus}>
+        <NewsFlexList propsItem={{ itemId: id }} goto={vi.fn()} rootStore={new RootStore()} />
+      </RootScreenProvider>,
+    );
+    await screen.findAllByText('一');
+    await waitFor(() => expect(requests().length).toBeGreaterThan(1));
+    expect(AdDialog.show).not.toHaveBeenCalled();
+    await covered.move('focus');
+    expect(AdDialog.show).toHaveBeenCalledTimes(1);
+    await covered.move('blur');
+    await covered.move('focus');
+    expect(AdDialog.show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      over: 'an emergency notice',
+      open: () => DialogNotice.show({ id: 1, title: '防汛' }),
+      close: DialogNotice.hidden,
+    },
+    {
+      over: "a start-up slide's activity",
+      open: () => DialogActLive.show('投票', 'http://x/vote'),
+      close: DialogActLive.hidden,
+    },
+  ])('never opens over $over: it waits until that is closed', async ({ open, close }) => {
+    act(open);
+    answers[1] = page(title('一'), ad('a1'));
+    mount();
+    await screen.findAllByText('一');
+    await waitFor(() => expect(requests().length).toBeGreaterThan(1));
+    expect(AdDialog.show).not.toHaveBeenCalled();
+    act(close);
+    expect(AdDialog.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only one of two advertisements that waited', async () => {
+    act(() => DialogNotice.show({ id: 1, title: '防汛' }));
+    answers[1] = page(title('一'), ad('a1'));
+    mount();
+    mount();
+    await waitFor(() => expect(screen.getAllByText('一').length).toBeGreaterThan(1));
+    act(() => DialogNotice.hidden());
     expect(AdDialog.show).toHaveBeenCalledTimes(1);
   });
 

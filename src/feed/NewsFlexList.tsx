@@ -1,9 +1,10 @@
 import { useCallback, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { PagedListView, type PagedListViewHandle } from '../ui/list';
 import { LoadFailed } from '../ui/status';
 import { FeedEmptyView, PictureSetModal, StoredFeedPage } from './feedPageParts';
-import { FloatingButton, useFloatingPosition } from './FloatingButton';
+import { FloatingButton, floatingPlace, useFloatingPosition, usePageBottomGap } from './FloatingButton';
 import { useNewsFlexListModel, type NewsFlexListProps } from './newsFlexListModel';
 import type { PageModule } from './pageRecords';
 
@@ -21,10 +22,12 @@ export const FEED_SCROLL_THROTTLE_MS = 50;
  * stored first page until the fresh one arrives, pinned items, the floating advertisement and
  * button, and the picture-set modal. Used as the route `NewsFlexList` and embedded by tab screens.
  */
-export function NewsFlexList(props: NewsFlexListProps) {
+export const NewsFlexList = observer(function NewsFlexList(props: NewsFlexListProps) {
   const mainList = useRef<PagedListViewHandle<PageModule>>(null);
   const page = useNewsFlexListModel(props, mainList);
   const floatingPosition = useFloatingPosition();
+  const bottomGap = usePageBottomGap();
+  const place = floatingPlace(bottomGap.gap);
   const { emptyRefreshing, emptyPulled, pulledToRefresh, firstPageFailure, retrying, retryFirstPage } = page;
   const renderEmpty = useCallback(() => {
     if (retrying) return null;
@@ -32,10 +35,12 @@ export function NewsFlexList(props: NewsFlexListProps) {
       return <LoadFailed testID="news-flex-list-failed" text={firstPageFailure} onRetry={retryFirstPage} />;
     return <FeedEmptyView refreshing={emptyRefreshing} onRefresh={emptyPulled} />;
   }, [emptyRefreshing, emptyPulled, firstPageFailure, retrying, retryFirstPage]);
-  const listMoved = page.floatingSpringsAside ? floatingPosition.listMoved : undefined;
+  // Moved left of the emergency column, the button would spring under it.
+  const listMoved =
+    page.floatingSpringsAside && place.shiftLeft === 0 ? floatingPosition.listMoved : undefined;
 
   return (
-    <View style={styles.page} testID="news-flex-list">
+    <View style={styles.page} testID="news-flex-list" ref={bottomGap.page} onLayout={bottomGap.onLayout}>
       <PagedListView<PageModule>
         ref={mainList}
         renderRow={page.drawRow}
@@ -68,13 +73,14 @@ export function NewsFlexList(props: NewsFlexListProps) {
           item={page.floating.item}
           x={floatingPosition.x}
           opacity={floatingPosition.opacity}
+          place={place}
           onPress={page.floatingTapped}
         />
       ) : null}
       <PictureSetModal modal={page.modal} onClose={page.closeModal} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },

@@ -77,6 +77,10 @@ export class FeedPageModel {
   topSubjectId: SubjectId[] = [];
   cacheResults: PagingRecord = emptyPagingRecord();
   private ad?: FloatingAd;
+  /** The page is the screen shown, with nothing over it that the user asked for or must read. */
+  private adMayShow = true;
+  /** The advertisement was due while the page was covered; it shows when the page is uncovered. */
+  private adWaiting = false;
 
   constructor(
     private readonly source: FeedPageSource,
@@ -194,9 +198,24 @@ export class FeedPageModel {
     return result.rows;
   }
 
+  /**
+   * Tells whether the page may show its advertisement now: it is the screen in view, and no page
+   * the user opened and no emergency notice lies over it. An advertisement that came due while it
+   * could not be shown appears as soon as it can, unless another page has shown one meanwhile.
+   */
+  setAdMayShow(mayShow: boolean): void {
+    this.adMayShow = mayShow;
+    if (mayShow && this.adWaiting) this.showAdOnce();
+  }
+
   /** Shows the floating advertisement if this process has not shown one yet. */
   private showAdOnce(): void {
+    this.adWaiting = false;
     if (gDictionary.showFload || !this.ad?.holder) return;
+    if (!this.adMayShow) {
+      this.adWaiting = true;
+      return;
+    }
     this.view.showAd(this.ad);
     gDictionary.showFload = true;
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -8,9 +8,10 @@ import { px2dp } from '../core/globals';
 import { useEvent, useLatest } from '../core/hooks';
 import { statusBarTiTledark } from '../core/hostBridge';
 import { useRootStore, type RootStore } from '../core/rootStore';
+import { useRootScreenFocused } from '../core/screenFocus';
 import type { NewsFlexListParams, RootStackParamList, RouteName, RouteParams } from '../core/routes';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
-import { AdDialog } from '../ui/dialogs';
+import { AdDialog, subscribeDialogs, userPageOrNoticeOpen } from '../ui/dialogs';
 import type { PagedListViewHandle, RowsDone } from '../ui/list';
 import { FeedPageModel, resolveSurfaceId } from './feedPageModel';
 import {
@@ -103,6 +104,16 @@ function createPageOperations({ isRoute, props, store, readAloud, modalChanged }
 }
 
 /**
+ * Whether the page's advertisement may open now: its screen is the one shown, and neither a page
+ * the user opened over the screens nor an emergency notice is open.
+ */
+function useAdMayShow(): boolean {
+  const focused = useRootScreenFocused();
+  const covered = useSyncExternalStore(subscribeDialogs, userPageOrNoticeOpen);
+  return focused && !covered;
+}
+
+/**
  * The state of one feed page's view: the paging model and its lists' callbacks, the stored page
  * shown until the fresh one arrives, the floating button, the picture-set modal, the row context
  * lent to the renderers, and the app events the page follows. `mainList` is the view's handle on
@@ -132,9 +143,10 @@ export function useNewsFlexListModel(
   const [operations] = useState(() =>
     createPageOperations({ isRoute, props: latestProps, store, readAloud, modalChanged: setModal }),
   );
+  const adMayShow = useAdMayShow();
   const [model] = useState(() => {
     const routeItem = isRoute ? props.route?.params?.item : undefined;
-    return new FeedPageModel(
+    const pageModel = new FeedPageModel(
       {
         surfaceId: resolveSurfaceId({ propsItem: props.propsItem, options: props.options, routeItem }),
         item: isRecord(routeItem) ? (routeItem as Subject) : undefined,
@@ -151,7 +163,10 @@ export function useNewsFlexListModel(
         showAd: (ad) => AdDialog.show(ad.holder, () => operations._routeGo(ad.item)),
       },
     );
+    pageModel.setAdMayShow(adMayShow);
+    return pageModel;
   });
+  useEffect(() => model.setAdMayShow(adMayShow), [model, adMayShow]);
 
   const navigation = isRoute ? props.navigation : undefined;
   useEffect(() => navigation?.addListener('focus', () => statusBarTiTledark()), [navigation]);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -12,6 +12,7 @@ import { OverlayHost } from '../ui/overlay';
 import { RootStoreProvider, rootStore } from '../core/rootStore';
 import { EmergencyIcons } from './push/EmergencyIcons';
 import { ScreenTablesContext } from '../core/programHost';
+import { RootScreenProvider, type ScreenFocus } from '../core/screenFocus';
 import { SCREEN_TABLES } from './screenTables';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -46,6 +47,11 @@ function routeScreen<K extends RouteName>(name: K) {
   return <Stack.Screen key={name} name={name} component={screenFor(name)} options={screenOptionsFor(name)} />;
 }
 
+/** Every screen lends its views its focus, also through the nested stacks of home tabs. */
+function screenLayout({ navigation, children }: { navigation: ScreenFocus; children: ReactNode }) {
+  return <RootScreenProvider navigation={navigation}>{children}</RootScreenProvider>;
+}
+
 /** For tests that start a fresh process. */
 export function resetLaunchForTests(): void {
   launched = null;
@@ -68,7 +74,9 @@ export function AppRoot(props: LaunchProps) {
       <ScreenTablesContext.Provider value={SCREEN_TABLES}>
         <View style={styles.root} onLayout={onLayout}>
           <NavigationContainer ref={navigationRef} initialState={state}>
-            <Stack.Navigator screenOptions={defaultScreenOptions}>{screens}</Stack.Navigator>
+            <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={screenLayout}>
+              {screens}
+            </Stack.Navigator>
           </NavigationContainer>
           <EmergencyIcons />
           <OverlayHost />

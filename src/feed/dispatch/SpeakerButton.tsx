@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { Icon } from '../../ui/icon/Icon';
+import { TouchSlopArea, touchSlop } from '../../ui/touchTarget';
 import type { FeedItem } from './feedItem';
 
 export interface SpeakerButtonProps {
@@ -10,9 +11,13 @@ export interface SpeakerButtonProps {
 
 /** The speaker glyph of an item row; a tap toggles reading the item aloud. */
 export function SpeakerButton({ item, speak }: SpeakerButtonProps) {
+  const size = px2dp(33);
+  // The glyph alone is far smaller than a fingertip.
+  const slop = touchSlop(size);
   return (
-    <Pressable testID="speaker-button" style={styles.button} onPress={() => speak(item)}>
-      <Icon name="ic_speaking_trumpet" color="#999999" size={px2dp(33)} />
+    <Pressable testID="speaker-button" style={styles.button} hitSlop={slop} onPress={() => speak(item)}>
+      <Icon name="ic_speaking_trumpet" color="#999999" size={size} />
+      <TouchSlopArea slop={slop} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { Icon } from '../../ui/icon/Icon';
+import { TouchSlopArea, touchSlop } from '../../ui/touchTarget';
 
 export const MORE_TEXT = '更多';
 
@@ -17,10 +18,20 @@ export function MoreLink({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  // At least its two characters and the arrow wide, and as high as the larger of them.
+  const textSize = px2dp(29);
+  const slop = touchSlop(2 * textSize + arrowSize, Math.max(textSize, arrowSize));
   return (
-    <Pressable testID={testID} onPress={onPress} style={[styles.link, style]} accessibilityRole="button">
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      hitSlop={slop}
+      style={[styles.link, style]}
+      accessibilityRole="button"
+    >
       <Text style={styles.text}>{MORE_TEXT}</Text>
       <Icon name="ios-arrow-forward" color="#999999" size={arrowSize} />
+      <TouchSlopArea slop={slop} />
     </Pressable>
   );
 }

@@ -47,7 +47,12 @@ export const SourceLine = observer(function SourceLine({ item, withTime = true }
         key="from"
         testID="news-doc-from"
         numberOfLines={1}
-        style={[styles.text, gap, { maxWidth: px2dp(docFromWidthLimit(item, { viewsShown, likesShown })) }]}
+        style={[
+          styles.text,
+          styles.source,
+          gap,
+          { maxWidth: px2dp(docFromWidthLimit(item, { viewsShown, likesShown })) },
+        ]}
       >
         {docFrom}
       </Text>,
@@ -90,11 +95,12 @@ export function _getDocFrom1(item: Subject) {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start', overflow: 'hidden' },
   text: { fontSize: px2dp(23), color: '#999999' },
-  pinned: { color: 'red' },
-  mark: { width: px2dp(75), height: px2dp(25), marginTop: px2dp(5) },
+  pinned: { color: 'red', flexShrink: 0 },
+  mark: { width: px2dp(75), height: px2dp(25), marginTop: px2dp(5), flexShrink: 0 },
   fill: { width: '100%', height: '100%' },
-  count: { flexDirection: 'row', alignItems: 'center', marginLeft: px2dp(10) },
+  count: { flexDirection: 'row', alignItems: 'center', marginLeft: px2dp(10), flexShrink: 0 },
   countGlyph: { marginRight: px2dp(4) },
-  // The time gives way first when the counts leave it too little room.
-  time: { marginLeft: px2dp(5), flexShrink: 1 },
+  // On a narrow row the source name gives way; the marks, counts and time keep their full text.
+  source: { flexShrink: 1, minWidth: 0 },
+  time: { marginLeft: px2dp(5), flexShrink: 0 },
 });

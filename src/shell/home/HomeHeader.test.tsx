@@ -148,6 +148,31 @@ describe('HomeHeader', () => {
       expect(actions.showMenus).toHaveBeenCalled();
     });
 
+    it.each([
+      { colour: '#1a56c4', glyph: 'white' },
+      { colour: '#f5f5f5', glyph: 'black' },
+    ])('the menu glyph takes the text colour on $colour', ({ colour, glyph }) => {
+      draw({ menus: [{ name: '扫一扫' }], titleColor: colour });
+      const flood = screen.getByTestId('home-menu-glyph').querySelector('feFlood');
+      expect(flood?.getAttribute('flood-color')).toBe(glyph);
+    });
+
+    it.each([412, 360])('the menu button takes at least 44 × 44 on a %i px phone', (width) => {
+      const before = SCREEN_WIDTH;
+      SCREEN_WIDTH = width;
+      try {
+        draw({ menus: [{ name: '扫一扫' }] });
+        const slop = screen.getByTestId('home-menu').querySelector('[data-testid="touch-slop"]');
+        const reach = slop ? getComputedStyle(slop) : undefined;
+        const extra = (a?: string, b?: string) =>
+          -(Number.parseFloat(a ?? '0') + Number.parseFloat(b ?? '0'));
+        expect(px2dp(100) + extra(reach?.left, reach?.right)).toBeGreaterThanOrEqual(44);
+        expect(px2dp(83) + extra(reach?.top, reach?.bottom)).toBeGreaterThanOrEqual(44);
+      } finally {
+        SCREEN_WIDTH = before;
+      }
+    });
+
     it('the circle button shows while circleOparator and the tab has no menus', () => {
       draw({ menus: [], circleOparator: true, isHideSearch: true, title: '圈子' });
       expect(shown('home-menu')).toBe(false);

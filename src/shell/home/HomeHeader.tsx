@@ -7,6 +7,7 @@ import { assetSource } from '../../assets';
 import { VerticalTicker } from '../../feed/VerticalTicker';
 import { Icon } from '../../ui/icon/Icon';
 import { HeaderStyles, themeColor } from '../../ui/styleKit';
+import { TouchSlopArea, touchSlop } from '../../ui/touchTarget';
 import type { HeaderActions, HeaderParams, HotWord } from './headerParams';
 import { isZero, textOf } from '../../core/serverFields';
 
@@ -59,6 +60,9 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
   const showSearch = !params.isHideSearch;
   const title = params.title;
   const vimor = is(EDITION.vimor);
+  const barHeight = px2dp(is(EDITION.vazel) ? 100 : 83);
+  // The menu button fills the bar's height; on a small phone that is still short of a fingertip.
+  const menuSlop = touchSlop(px2dp(100), barHeight);
 
   return (
     <View
@@ -68,7 +72,7 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
         {
           backgroundColor: colour,
           paddingTop: statusBar,
-          height: px2dp(is(EDITION.vazel) ? 100 : 83) + statusBar,
+          height: barHeight + statusBar,
           borderBottomWidth: title !== '' ? 0.5 : 0,
         },
       ]}
@@ -155,13 +159,16 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
             testID="home-menu"
             accessibilityRole="button"
             onPress={actions.showMenus}
+            hitSlop={menuSlop}
             style={[styles.centred, styles.edgeButton, { width: px2dp(100) }]}
           >
             <Image
+              testID="home-menu-glyph"
               source={assetSource('ic_menu')}
-              style={{ width: px2dp(45), height: px2dp(45) }}
+              style={{ width: px2dp(45), height: px2dp(45), tintColor: textColour }}
               resizeMode="contain"
             />
+            <TouchSlopArea slop={menuSlop} />
           </Pressable>
         ) : null}
         {params.blOparator ? (

@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBrowserHost, uninstallBrowserHost } from '../../../web/host';
 import { EVENT } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
-import { installProcessGlobals } from '../../core/globals';
+import { installProcessGlobals, px2dp } from '../../core/globals';
 import { fetchRequest, type FetchResult } from '../../core/request';
 import { settleCalls } from '../../../test/requestDouble';
+import { NewsFlexList } from '../../feed/NewsFlexList';
 import { EmergencyIcons } from './EmergencyIcons';
 
 vi.mock('../../core/request', async (importOriginal) =>
@@ -125,5 +126,115 @@ describe('EmergencyIcons', () => {
     eventBus.emit(EVENT.JPUSH_FIRST);
     expect(clicks).toHaveLength(1);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EmergencyIcons beside a feed page', () => {
+  const FLOAT_PAGE = {
+    code: 1,
+    data: {
+      modules: [
+        {
+          id: 'fb',
+          type: 21,
+          moduleStyleCode: 'FLOATING_001',
+          displayType: 0,
+          contents: [{ id: 'q', name: '答题有奖', urlType: 0, imgUrl: 'http://demo/media/feed-float.png' }],
+        },
+      ],
+    },
+  };
+  const px = (value: string) => Number.parseFloat(value) || 0;
+  let saved: { width: number; height: number };
+  let pageBottomGap: number;
+
+  beforeEach(() => {
+    saved = { width: SCREEN_WIDTH, height: SCREEN_HEIGHT };
+    // jsdom lays nothing out: the feed page is placed `pageBottomGap` above the window's bottom.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.dataset.testid === 'news-flex-list' ? SCREEN_HEIGHT - 100 - pageBottomGap : 0;
+      return { x: 0, y: 100, left: 0, top: 100, width: SCREEN_WIDTH, height, right: 0, bottom: 0 } as DOMRect;
+    });
+  });
+  afterEach(() => {
+    SCREEN_WIDTH = saved.width;
+    SCREEN_HEIGHT = saved.height;
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockRestore();
+  });
+
+  /** Both boxes by their edges, in pixels above the window's bottom and left of its right edge. */
+  function boxes(noticeCount: number) {
+    const column = getComputedStyle(screen.getByTestId('emergency-icons'));
+    const content = px2dp(80) + noticeCount * px2dp(150) + (noticeCount - 1) * px2dp(10);
+    const columnBottom = px(column.bottom);
+    const columnTop = columnBottom + Math.min(content, px(column.maxHeight));
+    const button = getComputedStyle(screen.getByTestId('floating-button'));
+    const buttonBottom = pageBottomGap + px(button.bottom);
+    const shift = Number(/translateX\((-?[\d.]+)px\)/.exec(button.transform)?.[1] ?? 0);
+    return {
+      column: { bottom: columnBottom, top: columnTop, left: px(column.width) },
+      button: { bottom: buttonBottom, top: buttonBottom + px(button.height), right: -shift },
+    };
+  }
+
+  /** `gap`: the room below the page, in pixels or in design units of this window. */
+  async function show(
+    window: { width: number; height: number },
+    gap: number | { units: number },
+    noticeCount: number,
+  ) {
+    SCREEN_WIDTH = window.width;
+    SCREEN_HEIGHT = window.height;
+    pageBottomGap = typeof gap === 'number' ? gap : px2dp(gap.units);
+    fetchMock.mockImplementation((url) =>
+      Promise.resolve(url.includes('emergency') ? { code: 1, data: [] } : FLOAT_PAGE),
+    );
+    render(
+      <>
+        <NewsFlexList propsItem={{ itemId: `float-${window.height}-${gap}` }} goto={vi.fn()} />
+        <EmergencyIcons />
+      </>,
+    );
+    await screen.findByTestId('floating-button');
+    await homeMounts({ code: 1, data: Array.from({ length: noticeCount }, (_, i) => ({ ...FLOOD, id: i })) });
+    // The page is measured once the platform has placed it (a zero-delay timer on the web).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    return boxes(noticeCount);
+  }
+
+  const PHONES = [
+    { name: 'a 412 × 915 phone', width: 412, height: 915 },
+    { name: 'a short 360 × 640 phone', width: 360, height: 640 },
+  ];
+
+  describe.each(PHONES)('on $name', (window) => {
+    it.each([
+      { where: 'above a tab bar', gap: 63 },
+      { where: 'as a screen of its own', gap: 0 },
+    ])('keeps the floating button under the column $where', async ({ gap }) => {
+      const { column, button } = await show(window, gap, 2);
+      expect(button.top).toBeLessThanOrEqual(column.bottom);
+      expect(button.bottom).toBeGreaterThanOrEqual(gap);
+    });
+
+    it('moves the button left of the column when the page ends too high to pass under it', async () => {
+      const { column, button } = await show(window, { units: 300 }, 1);
+      expect(button.top).toBeGreaterThan(column.bottom);
+      expect(button.right).toBeGreaterThanOrEqual(column.left);
+    });
+
+    it('stops a long column below the header, its close button in reach', async () => {
+      const { column } = await show(window, 63, 6);
+      expect(column.top).toBeLessThanOrEqual(window.height - px2dp(100));
+      expect(screen.getByTestId('emergency-icons-close')).toBeTruthy();
+      expect(icons()).toHaveLength(6);
+    });
+  });
+
+  it('puts the button back in its place once the column is closed', async () => {
+    await show(PHONES[0], 63, 2);
+    fireEvent.click(screen.getByTestId('emergency-icons-close'));
+    const button = getComputedStyle(screen.getByTestId('floating-button'));
+    expect(px(button.bottom)).toBeCloseTo(px2dp(150));
   });
 });

@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import {
+  emergencyColumnBottom,
+  emergencyColumnMaxHeight,
+  emergencyColumnWidth,
+  setEmergencyColumnShown,
+} from '../../core/floatingLayout';
 import { px2dp } from '../../core/globals';
 import { Icon } from '../../ui/icon/Icon';
 import { EmergencyIconsState, startPushContent, tapEmergencyIcon, type EmergencyNotice } from './pushContent';
@@ -18,40 +24,56 @@ export const EmergencyIcons = observer(function EmergencyIcons() {
   useEffect(() => startPushContent(state), [state]);
 
   const notices = state.emergencyList;
-  if (notices.length === 0) return null;
-  const side = px2dp(150);
+  const shown = notices.length > 0;
+  // Pages' floating buttons keep clear of the column while it is there.
+  useEffect(() => {
+    setEmergencyColumnShown(shown);
+    return () => setEmergencyColumnShown(false);
+  }, [shown]);
+
+  if (!shown) return null;
+  const side = emergencyColumnWidth();
+  const maxHeight = emergencyColumnMaxHeight(SCREEN_HEIGHT, gScreen.statusBarHeight);
   return (
     <View
       testID="emergency-icons"
-      style={[styles.column, { bottom: px2dp(400), width: side, maxHeight: px2dp(1200) }]}
+      style={[styles.column, { bottom: emergencyColumnBottom(), width: side, maxHeight }]}
     >
-      <Pressable
-        testID="emergency-icons-close"
-        accessibilityRole="button"
-        onPress={() => state.close()}
-        style={[styles.centred, { width: side, height: px2dp(80) }]}
+      {/* On a short window the column stops below the header; the notices past its end scroll. */}
+      <ScrollView
+        style={{ width: side, maxHeight }}
+        contentContainerStyle={styles.centred}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
       >
-        <View
-          style={[
-            styles.centred,
-            styles.closeCircle,
-            { width: px2dp(60), height: px2dp(60), borderRadius: px2dp(30) },
-          ]}
-        >
-          <Icon name="ic_del" size={px2dp(57)} />
-        </View>
-      </Pressable>
-      {notices.map((notice, index) => (
         <Pressable
-          // Notices may repeat or lack ids; their place in the list is what the column shows.
-          key={index}
-          testID={`emergency-icon-${index}`}
-          onPress={() => tapEmergencyIcon(state, notice)}
-          style={index > 0 ? { marginTop: px2dp(10) } : undefined}
+          testID="emergency-icons-close"
+          accessibilityRole="button"
+          onPress={() => state.close()}
+          style={[styles.centred, { width: side, height: px2dp(80) }]}
         >
-          <Image source={iconSource(notice)} style={{ width: side, height: side }} resizeMode="cover" />
+          <View
+            style={[
+              styles.centred,
+              styles.closeCircle,
+              { width: px2dp(60), height: px2dp(60), borderRadius: px2dp(30) },
+            ]}
+          >
+            <Icon name="ic_del" size={px2dp(57)} />
+          </View>
         </Pressable>
-      ))}
+        {notices.map((notice, index) => (
+          <Pressable
+            // Notices may repeat or lack ids; their place in the list is what the column shows.
+            key={index}
+            testID={`emergency-icon-${index}`}
+            onPress={() => tapEmergencyIcon(state, notice)}
+            style={index > 0 ? { marginTop: px2dp(10) } : undefined}
+          >
+            <Image source={iconSource(notice)} style={{ width: side, height: side }} resizeMode="cover" />
+          </Pressable>
+        ))}
+      </ScrollView>
     </View>
   );
 });

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/routes';
+import { TouchSlopArea, touchSlop } from '../../ui/touchTarget';
 import { startSplash, type SplashRun } from './splashSequence';
 import { SplashSlides } from './SplashSlides';
 import type { SplashSlide } from './slideData';
@@ -19,6 +20,9 @@ interface Shown {
 export function skipText(seconds: number): string {
   return seconds === 0 ? ' 跳过 ' : ` 跳过 ${seconds}S `;
 }
+
+/** The skip button is at least one line of its text high and three of its characters wide. */
+const skipSlop = () => touchSlop(3 * px2dp(25), px2dp(25));
 
 /** The first screen: the start-up sequence of the process, ending on the home screen. */
 export function Splash({ navigation }: Props) {
@@ -66,11 +70,13 @@ export function Splash({ navigation }: Props) {
       {shown && run && isJump !== 0 ? (
         <Pressable
           onPress={run.enterHome}
+          hitSlop={skipSlop()}
           style={[styles.skip, { right: px2dp(15), top: px2dp(75) }]}
           accessibilityRole="button"
           testID="splash-skip"
         >
           <Text style={[styles.skipText, { fontSize: px2dp(25) }]}>{skipText(timeText)}</Text>
+          <TouchSlopArea slop={skipSlop()} />
         </Pressable>
       ) : null}
     </View>

@@ -40,9 +40,10 @@ export function openDialog(
 export function dialogObject<Args extends unknown[]>(
   slot: OverlaySlot,
   show: (...args: Args) => void,
-): { show: (...args: Args) => void; hidden: () => void } {
+): { show: (...args: Args) => void; hidden: () => void; isOpen: () => boolean } {
   return {
     show,
     hidden: () => slot.hidden(),
+    isOpen: () => slot.isOpen(),
   };
 }

@@ -9,3 +9,4 @@ export { DialogImageZoom } from './DialogImageZoom';
 export { HtmlDialog } from './HtmlDialog';
 export { ActivityWebPagePlaceholder, type ActivityWebPageProps } from './ActivityWebPagePlaceholder';
 export type { DialogCallback } from './dialogWindow';
+export { userPageOrNoticeOpen, subscribeDialogs } from './openDialogs';

@@ -2,6 +2,7 @@ export {
   mountOverlay,
   removeOverlay,
   isOverlayMounted,
+  subscribeOverlays,
   type OverlayAnimation,
   type OverlayHandle,
   type OverlayOptions,
