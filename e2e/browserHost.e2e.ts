@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { closeAdvertisement } from './support';
 
 const HOME = '/?routeName=Home';
-const NOTICE = '兰江大桥5月25日夜间封闭施工';
+const NOTICE = '蓝溪大桥5月30日起夜间封闭施工';
 
 const hostExited = (page: Page) => page.evaluate(() => window.__host?.exited ?? false);
 const hint = (page: Page) => page.getByTestId('toast-box');

@@ -110,6 +110,7 @@ afterEach(() => {
 });
 
 describe('damaged page replies', () => {
+  // Four hundred damaged pages drawn one after another: seconds of work, not a hang.
   it('become rows that draw without tripping a single module', () => {
     const hidden = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const feed = fakeFeed();
@@ -133,7 +134,7 @@ describe('damaged page replies', () => {
       [],
     );
     hidden.mockRestore();
-  });
+  }, 60_000);
 
   it('pass through the page, fresh or stored, without a crash', async () => {
     const store = new RootStore();

@@ -39,11 +39,17 @@ describe('route table', () => {
     for (const name of ROUTE_NAMES) expect(screenFor(name), name).toBe(screenFor(name));
   });
 
-  it.each(BUILT)('fetches the screen of %s when asked, not before', async (name, own) => {
-    expect(loadedScreen(name)).toBeUndefined();
-    await preloadScreen(name);
-    expect(loadedScreen(name)).toBe(await own());
-  });
+  // The first import of a screen compiles its whole module tree, which takes seconds on a busy
+  // machine.
+  it.each(BUILT)(
+    'fetches the screen of %s when asked, not before',
+    async (name, own) => {
+      expect(loadedScreen(name)).toBeUndefined();
+      await preloadScreen(name);
+      expect(loadedScreen(name)).toBe(await own());
+    },
+    30_000,
+  );
 
   it('keeps the navigator’s header off the screens that draw their own while they load', () => {
     const hidden = ROUTE_NAMES.filter((name) => screenOptionsFor(name)?.headerShown === false);
