@@ -41,33 +41,34 @@ export function CountDownButton({
   timerCount,
 }: CountDownButtonProps) {
   const idleTitle = timerTitle || DEFAULT_TIMER_TITLE;
-  const [remaining, setRemaining] = useState<number | null>(null);
+  // The seconds left and the length of the running countdown; none while idle.
+  const [countdown, setCountdown] = useState<{ remaining: number; length: number } | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const started = useRef(DEFAULT_TIMER_COUNT);
-  const counting = remaining !== null;
+  const counting = countdown !== null;
 
   useEffect(() => () => clearInterval(timer.current), []);
 
   const press = () => {
     if (counting) return;
     if (enable) {
-      let left = secondsOf(timerCount);
-      started.current = left;
-      setRemaining(left);
+      const length = secondsOf(timerCount);
+      let left = length;
+      setCountdown({ remaining: left, length });
       timer.current = setInterval(() => {
         left -= 1;
         if (left <= 0) {
           clearInterval(timer.current);
           timer.current = undefined;
-          setRemaining(null);
-        } else setRemaining(left);
+          setCountdown(null);
+        } else setCountdown({ remaining: left, length });
       }, 1000);
     }
     onClick?.();
   };
 
   // For the first second the idle label stays, in the disabled colour.
-  const label = counting && remaining < started.current ? countdownLabel(remaining) : idleTitle;
+  const label =
+    countdown && countdown.remaining < countdown.length ? countdownLabel(countdown.remaining) : idleTitle;
   return (
     <Pressable
       testID="count-down-button"
@@ -78,7 +79,11 @@ export function CountDownButton({
     >
       <Text
         testID="count-down-label"
-        style={[{ fontSize: px2dp(22) }, textStyle, { color: counting ? disableColor : StyleSheet.flatten(textStyle)?.color }]}
+        style={[
+          { fontSize: px2dp(22) },
+          textStyle,
+          { color: counting ? disableColor : StyleSheet.flatten(textStyle)?.color },
+        ]}
       >
         {label}
       </Text>

@@ -14,7 +14,8 @@ function createGuard(): Guard {
     if (taken) return undefined;
     taken = true;
     clearTimeout(release);
-    const ms = typeof period === 'number' && Number.isFinite(period) && period >= 0 ? period : DEFAULT_PERIOD_MS;
+    const ms =
+      typeof period === 'number' && Number.isFinite(period) && period >= 0 ? period : DEFAULT_PERIOD_MS;
     release = setTimeout(() => {
       taken = false;
     }, ms);

@@ -141,7 +141,9 @@ describe('CheckBox', () => {
     render(<CheckBox checked style={{ borderColor: 'red' }} />);
     const box = screen.getByTestId('check-box-box');
     const glyph = box.firstElementChild as HTMLElement;
-    expect(parseFloat(getComputedStyle(glyph).fontSize)).toBeLessThanOrEqual(parseFloat(getComputedStyle(box).width));
+    expect(parseFloat(getComputedStyle(glyph).fontSize)).toBeLessThanOrEqual(
+      parseFloat(getComputedStyle(box).width),
+    );
     expect(getComputedStyle(box).borderColor).toBe('rgb(255, 0, 0)');
   });
 });
