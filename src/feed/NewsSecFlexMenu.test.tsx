@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useDesignWidth } from '../../test/panelKit';
 import { NewsSecFlexMenu } from './NewsSecFlexMenu';
@@ -104,8 +104,9 @@ describe('NewsSecFlexMenu', () => {
     }),
   );
 
+  beforeEach(() => useDesignWidth());
+
   function showMenu(params: Record<string, unknown>) {
-    useDesignWidth();
     const navigation = { dispatch: vi.fn(), goBack: vi.fn() };
     const props = { navigation, route: { key: 'm', name: 'NewsSecFlexMenu', params } };
     render(<NewsSecFlexMenu {...(props as unknown as Parameters<typeof NewsSecFlexMenu>[0])} />);
