@@ -1,6 +1,11 @@
 import { FRAME_AGENT_SCRIPT } from '../src/platform/webView/pageScripts.ts';
 import { geocoder, GEOCODER_PATH } from './geocoder.ts';
-import { WEATHER_PAGE_PATH, weatherPageHtml } from './operations/appServices.ts';
+import {
+  WEATHER_PAGE_PATH,
+  WEATHER_WIDGET_PATH,
+  weatherPageHtml,
+  weatherWidgetHtml,
+} from './operations/appServices.ts';
 import { COUPON_PAGE_PATH, couponPageHtml } from './operations/push.ts';
 
 /**
@@ -25,5 +30,6 @@ export type PlainPage = (query: URLSearchParams) => { json: unknown } | { html: 
 export const plainPages: Record<string, PlainPage> = {
   [GEOCODER_PATH]: (query) => ({ json: geocoder(query) }),
   [WEATHER_PAGE_PATH]: () => ({ html: withPageAgent(weatherPageHtml()) }),
+  [WEATHER_WIDGET_PATH]: (query) => ({ html: withPageAgent(weatherWidgetHtml(query)) }),
   [COUPON_PAGE_PATH]: (query) => ({ html: withPageAgent(couponPageHtml(query)) }),
 };

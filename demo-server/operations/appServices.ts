@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { deployment } from '../../src/core/deployment.ts';
-import { failure, ok } from '../reply.ts';
+import { failure, ok, withMediaOrigin } from '../reply.ts';
 import type { OperationTable, Params } from '../types.ts';
 
 /** Where the demo serves the page the weather button opens. */
@@ -43,7 +43,29 @@ function scoreSignature(params: Params): string {
     .digest('hex');
 }
 
+interface ShareRules {
+  withdrawnSubjects?: unknown[];
+  withdrawnMsg?: string;
+  logo?: unknown;
+}
+
+/** Where the demo serves the outside weather widget page of another organisation's home. */
+export const WEATHER_WIDGET_PATH = '/h5/index.html';
+
 export const appServicesOperations: OperationTable = {
+  // A withdrawn article may not be shared any more.
+  checkShare: (params, { state }) => {
+    const rules = (isRecord(state.shareRules) ? state.shareRules : {}) as ShareRules;
+    const withdrawn = (rules.withdrawnSubjects ?? []).map(text);
+    if (withdrawn.includes(text(params.subject_id))) return failure(rules.withdrawnMsg ?? '该内容不可分享');
+    return ok(null);
+  },
+
+  queryLogo: (_params, { state, origin }) => {
+    const rules = (isRecord(state.shareRules) ? state.shareRules : {}) as ShareRules;
+    return ok(withMediaOrigin(rules.logo ?? null, origin));
+  },
+
   appWeather: (params, { origin }) =>
     ok({
       orgUid: text(params.orgUid),
@@ -86,5 +108,19 @@ export function weatherPageHtml(): string {
     '<body style="margin:0;font-family:sans-serif;background:#4a90d9;color:#fff;text-align:center">' +
     '<h1 style="margin:48px 0 8px;font-size:56px">21 ℃</h1><p style="font-size:20px">蓝溪 · 多云</p>' +
     '<p>湿度 68% · 东南风 2级</p></body></html>'
+  );
+}
+
+/** The outside weather widget: the city it is asked for ("CN" and a city code, or "auto"). */
+export function weatherWidgetHtml(query: URLSearchParams): string {
+  const place = query.get('lc') ?? 'auto';
+  const city = place === 'auto' ? '当前位置' : place.replace(/^CN/, '城市 ');
+  const escape = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return (
+    '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1"><title>天气</title></head>' +
+    '<body style="margin:0;font-family:sans-serif;background:#3d8b5f;color:#fff;text-align:center">' +
+    `<h1 style="margin:48px 0 8px;font-size:56px">19 ℃</h1><p data-place style="font-size:20px">${escape(city)} · 晴</p>` +
+    '</body></html>'
   );
 }

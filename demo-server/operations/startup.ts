@@ -1,6 +1,7 @@
 import { INTERACTIVE_PREFIX } from '../interactive.ts';
 import { ok, paged, withMediaOrigin } from '../reply.ts';
 import type { DemoState, OperationTable, Params } from '../types.ts';
+import { townshipAnswer } from './township.ts';
 
 interface AgreementRecord {
   type: number;
@@ -51,7 +52,7 @@ export const startupOperations: OperationTable = {
     return ok({ isStop, styleType, phone });
   },
 
-  currentVersionId: (_params, { state }) => ok(state.version),
+  currentVersionId: (params, ctx) => townshipAnswer('currentVersionId', params, ctx) ?? ok(ctx.state.version),
 
   getSplash: (_params, { state, origin }) =>
     ok(withPageOrigin(withMediaOrigin(state.splash, origin), origin)),

@@ -10,6 +10,11 @@ export const deployment = {
   /** Access key and endpoint of the map geocoder. */
   geocoderKey: 'LXMC2-7QK4D-R8N2P-ZT6WB-H3JFA-9YV5E',
   geocoderEndpoint: `${serviceHost()}/ws/geocoder/v1`,
+  /**
+   * The outside weather widget page that another organisation's home opens: its base address and
+   * the widget service's key (32 lowercase hexadecimal digits).
+   */
+  weatherWidget: { base: serviceHost(), key: '5f3a9c1e7b2d4f6a8c0e1b3d5f7a9c2e' },
   /** Password the PDF view opens the centre's protected documents with. */
   pdfPassword: '036',
   /** Points service: rule ids, system id and the signing secret mixed into every award. */

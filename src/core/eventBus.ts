@@ -37,7 +37,8 @@ export type EventPayloads = EveryEvent<{
   [EVENT.BACK_TO_TOP]: { currentState: unknown };
   [EVENT.LOGIN_EVENT]: unknown;
   [EVENT.TabChange]: { index: number };
-  [EVENT.TAB_CLICK]: void;
+  /** A tap on the current tab of another organisation's home; the index is not read. */
+  [EVENT.TAB_CLICK]: { index: number } | void;
   [EVENT.CHANGE_TITLESIZE]: EmptyOrNothing;
   [EVENT.CLOSE_VIDEO]: EmptyOrNothing;
   [EVENT.CIRCLE_ALL]: void;

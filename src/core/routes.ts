@@ -104,6 +104,20 @@ export interface NewsFlexListParams extends ScreenParams {
   item?: unknown;
 }
 
+export interface NewsSecFlexMenuParams extends ScreenParams {
+  /** The icon strip's entries. */
+  items?: unknown;
+}
+
+/** Another organisation's home, opened over the home screen; `pre*` are what its closing puts back. */
+export interface HomeZuraxParams extends ScreenParams {
+  versionId?: unknown;
+  preId?: unknown;
+  preColor?: unknown;
+  preDocFrom?: unknown;
+  preViewNum?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -113,6 +127,8 @@ type BuiltRouteParams = {
   RNPdfView: RNPdfViewParams | undefined;
   NewsFlex: NewsFlexParams | undefined;
   NewsFlexList: NewsFlexListParams | undefined;
+  NewsSecFlexMenu: NewsSecFlexMenuParams | undefined;
+  HomeZurax: HomeZuraxParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -1,19 +1,22 @@
 import type { RouteName } from './routes';
 
 /**
- * The four places that turn a surface type code into a screen, side by side:
+ * The six places that turn a surface type code into a screen, side by side:
  * - `homeLink`: a home menu link of `urlType` 0 opens this route on the root stack;
  * - `feedLink`: a feed record's surface link of `urlType` 0 opens this route on the root stack;
  * - `homeTab`: a home bottom tab shows this page;
- * - `channelPage`: a native channel tab of a navigation bar shows this page.
+ * - `channelPage`: a native channel tab of a navigation bar shows this page;
+ * - `nestedTab`: a bottom tab of another organisation's home shows this page;
+ * - `menuLink`: an entry of the secondary menu (the "更多" grid of an icon strip) opens this route.
  * Each owner keeps what the screen gets and how it opens it; only the screen's name lives here.
  * `null` leaves the code to the column's fallback (`SURFACE_FALLBACK`).
  */
-export type SurfaceColumn = 'homeLink' | 'feedLink' | 'homeTab' | 'channelPage';
+export type SurfaceColumn = 'homeLink' | 'feedLink' | 'homeTab' | 'channelPage' | 'nestedTab' | 'menuLink';
 
-const COLUMN = { homeLink: 0, feedLink: 1, homeTab: 2, channelPage: 3 } as const;
+const COLUMN = { homeLink: 0, feedLink: 1, homeTab: 2, channelPage: 3, nestedTab: 4, menuLink: 5 } as const;
 
-type Row = readonly [RouteName | null, RouteName | null, RouteName | null, RouteName | null];
+type Entry = RouteName | null;
+type Row = readonly [Entry, Entry, Entry, Entry, Entry, Entry];
 
 // Where the columns differ (kept on purpose; a new difference needs a line here):
 // - 001, a surface of channels: a link opens it as the route `NewsFlex`; a home tab gets the same
@@ -24,32 +27,38 @@ type Row = readonly [RouteName | null, RouteName | null, RouteName | null, Route
 // - 010: the video matrix, except on a home tab, which shows the media falls.
 // - 017: no home link screen, so such a link opens the plain feed.
 // - 018: no channel page, so such a channel draws its feed.
+// - 013 on another organisation's home tab: its feed, not the short-video list; its 017 and 018 tabs
+//   get the home's pages, so every tab has a page.
+// - The secondary menu opens 004 as the short-video screen, 010 and 013 as the media falls, and 016 to
+//   018 as the plain feed.
 // prettier-ignore
 export const SURFACE_SCREENS = {
-  //                 homeLink               feedLink               homeTab                channelPage
-  SURFACE_TYPE_001: ['NewsFlex',            'NewsFlex',            null,                  null],
-  SURFACE_TYPE_003: ['LiveList',            'LiveList',            'LiveList',            'LiveList'],
-  SURFACE_TYPE_004: ['VideoShortModule',    'MineBL',              'VideoShortModule',    'MineBL'],
-  SURFACE_TYPE_005: ['ServiceInit',         'ServiceInit',         'ServiceInit',         'ServiceInit'],
-  SURFACE_TYPE_006: ['AccountPage',         'AccountPage',         'AccountPage',         'AccountPage'],
-  SURFACE_TYPE_007: ['MineBL',              'MineBL',              'MineBL',              'MineBL'],
-  SURFACE_TYPE_008: ['MultiMedia',          'MultiMedia',          'MultiMedia',          'MultiMedia'],
-  SURFACE_TYPE_009: ['MultiMedia',          'MultiMedia',          'MultiMedia',          'MultiMedia'],
-  SURFACE_TYPE_010: ['VLMatrix',            'VLMatrix',            'MediaFalls',          'VLMatrix'],
-  SURFACE_TYPE_013: ['VideoFlexList',       'VideoFlexList',       'VideoFlexList',       'VideoFlexList'],
-  SURFACE_TYPE_014: ['CircleTabMain',       'CircleTabMain',       'CircleTabMain',       'CircleTabMain'],
-  SURFACE_TYPE_016: ['NewsFlexColumn',      'NewsFlexColumn',      'NewsFlexColumn',      'NewsFlexColumn'],
-  SURFACE_TYPE_017: [null,                  'AccountPageFlex',     'AccountPageFlex',     'AccountPageFlex'],
-  SURFACE_TYPE_018: ['MineActiveEnterFlex', 'MineActiveEnterFlex', 'MineActiveEnterFlex', null],
+  //                 homeLink               feedLink               homeTab                channelPage        nestedTab              menuLink
+  SURFACE_TYPE_001: ['NewsFlex',            'NewsFlex',            null,                  null,              null,                  'NewsFlex'],
+  SURFACE_TYPE_003: ['LiveList',            'LiveList',            'LiveList',            'LiveList',        'LiveList',            'LiveList'],
+  SURFACE_TYPE_004: ['VideoShortModule',    'MineBL',              'VideoShortModule',    'MineBL',          'VideoShortModule',    'VideoShortModule'],
+  SURFACE_TYPE_005: ['ServiceInit',         'ServiceInit',         'ServiceInit',         'ServiceInit',     'ServiceInit',         'ServiceInit'],
+  SURFACE_TYPE_006: ['AccountPage',         'AccountPage',         'AccountPage',         'AccountPage',     'AccountPage',         'AccountPage'],
+  SURFACE_TYPE_007: ['MineBL',              'MineBL',              'MineBL',              'MineBL',          'MineBL',              'MineBL'],
+  SURFACE_TYPE_008: ['MultiMedia',          'MultiMedia',          'MultiMedia',          'MultiMedia',      'MultiMedia',          'MultiMedia'],
+  SURFACE_TYPE_009: ['MultiMedia',          'MultiMedia',          'MultiMedia',          'MultiMedia',      'MultiMedia',          'MultiMedia'],
+  SURFACE_TYPE_010: ['VLMatrix',            'VLMatrix',            'MediaFalls',          'VLMatrix',        'MediaFalls',          'MediaFalls'],
+  SURFACE_TYPE_013: ['VideoFlexList',       'VideoFlexList',       'VideoFlexList',       'VideoFlexList',   'NewsFlexList',        'MediaFalls'],
+  SURFACE_TYPE_014: ['CircleTabMain',       'CircleTabMain',       'CircleTabMain',       'CircleTabMain',   'CircleTabMain',       'CircleTabMain'],
+  SURFACE_TYPE_016: ['NewsFlexColumn',      'NewsFlexColumn',      'NewsFlexColumn',      'NewsFlexColumn',  'NewsFlexColumn',      null],
+  SURFACE_TYPE_017: [null,                  'AccountPageFlex',     'AccountPageFlex',     'AccountPageFlex', 'AccountPageFlex',     null],
+  SURFACE_TYPE_018: ['MineActiveEnterFlex', 'MineActiveEnterFlex', 'MineActiveEnterFlex', null,              'MineActiveEnterFlex', null],
 } as const satisfies Readonly<Record<string, Row>>;
 
 /**
  * What every other code opens (002, the single-feed surface, among them): the plain feed, except on a
- * home tab, where the tab-page navigator shows the channels of the tab's own surface.
+ * home tab (either organisation's), where the tab-page navigator shows the channels of the tab's own
+ * surface.
  */
 // prettier-ignore
 export const SURFACE_FALLBACK = {
   homeLink: 'NewsFlexList', feedLink: 'NewsFlexList', homeTab: 'TabPageNavigator', channelPage: 'NewsFlexList',
+  nestedTab: 'TabPageNavigator', menuLink: 'NewsFlexList',
 } as const;
 
 type Rows = typeof SURFACE_SCREENS;

@@ -19,6 +19,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['NewsFlex', async () => (await import('../channels/NewsFlex')).NewsFlex],
   ['NewsFlexList', async () => (await import('../feed/NewsFlexList')).NewsFlexList],
   ['HtmlTemp', async () => (await import('../ui/HtmlTemp')).HtmlTemp],
+  ['HomeZurax', async () => (await import('./home/HomeZurax')).HomeZurax],
+  ['NewsSecFlexMenu', async () => (await import('../feed/NewsSecFlexMenu')).NewsSecFlexMenu],
 ];
 
 describe('route table', () => {
@@ -53,6 +55,6 @@ describe('route table', () => {
 
   it('keeps the navigator’s header off the screens that draw their own while they load', () => {
     const hidden = ROUTE_NAMES.filter((name) => screenOptionsFor(name)?.headerShown === false);
-    expect(hidden).toEqual(['Splash', 'Home']);
+    expect(hidden).toEqual(['Splash', 'Home', 'HomeZurax', 'NewsSecFlexMenu']);
   });
 });

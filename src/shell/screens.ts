@@ -25,7 +25,7 @@ const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   Splash: { load: () => import('./splash/Splash').then((m) => m.Splash), options: OWN_HEADER },
   Home: { load: () => import('./home/Home').then((m) => m.Home), options: OWN_HEADER },
-  HomeZurax: null,
+  HomeZurax: { load: () => import('./home/HomeZurax').then((m) => m.HomeZurax), options: OWN_HEADER },
   SearchFragment: null,
   WebViewSlider: null,
   TemplateView: null,
@@ -44,7 +44,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   MineSOSNightHelp: null,
   MineSetting: null,
   MineSettingPrivacy: null,
-  NewsSecFlexMenu: null,
+  NewsSecFlexMenu: {
+    load: () => import('../feed/NewsSecFlexMenu').then((m) => m.NewsSecFlexMenu),
+    options: OWN_HEADER,
+  },
   LiveList: null,
   VideoShortModule: null,
   VideoShortDetail: null,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 import { OverlayHost } from '../../src/ui/overlay';
 import { VideoPlayer } from '../../src/ui/players/VideoPlayer';
 import { createStyleKit } from '../../src/ui/styleKit';
+import { CheckBox, CountDownButton } from '../../src/ui/form';
 import { harnessCases } from './harnessCases';
 import { WebViewCase } from './WebViewCase';
 
@@ -13,6 +14,7 @@ createStyleKit(1);
 export function HarnessPage() {
   const [lastAction, setLastAction] = useState('none');
   const cases = useMemo(() => harnessCases(setLastAction), []);
+  const [checked, setChecked] = useState(false);
 
   // As in the app's root: overlay masks are sized from the height the page really has.
   const onLayout = (e: LayoutChangeEvent) => {
@@ -36,6 +38,20 @@ export function HarnessPage() {
             </Pressable>
           ))}
         </View>
+        <Text style={styles.heading}>Form controls</Text>
+        <CheckBox
+          id="agree"
+          checked={checked}
+          title="我已阅读并同意用户协议"
+          onCheck={() => setChecked(!checked)}
+        />
+        <CountDownButton
+          enable
+          timerCount={5}
+          onClick={() => setLastAction('CountDownButton onClick')}
+          style={styles.countDown}
+          textStyle={{ color: 'white' }}
+        />
         <Text style={styles.heading}>VideoPlayer</Text>
         <VideoPlayer
           source={{ uri: '/media/sample-video.mp4' }}
@@ -66,5 +82,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#e8e8e8',
   },
   buttonText: { fontSize: 13, color: '#222222' },
+  countDown: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    backgroundColor: '#FF535C',
+  },
   heading: { fontSize: 15, fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
 });

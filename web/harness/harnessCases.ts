@@ -13,6 +13,7 @@ import {
   HtmlDialog,
 } from '../../src/ui/dialogs';
 import { Loading, Taost } from '../../src/ui/overlay';
+import { DialogShare, DialogShareWeb, type SharePayload } from '../../src/ui/share';
 import type { EmergencyNotice } from '../../src/ui/panels/NoticePanel';
 
 /** One button of the harness: `id` becomes its test id `open-<id>`. */
@@ -50,6 +51,14 @@ const privacyHtml = '<h3>隐私政策</h3><p>我们仅在您授权后收集位�
 
 const aboutHtml =
   '<h3>蓝溪县融媒体中心</h3><p>蓝溪县融媒体中心负责全县新闻宣传、应急广播和便民服务信息发布。</p>';
+
+const sharePayload: SharePayload = {
+  title: '县委召开全面深化改革推进会',
+  content: '会议研究部署下一阶段改革重点任务...',
+  url: '/share/31',
+  Image: '/media/news-2.png',
+  subjectId: 31,
+};
 
 const pictures = [{ url: '/media/news-1.png' }, { url: '/media/news-2.png' }, { url: '/media/news-3.png' }];
 
@@ -159,5 +168,26 @@ export function harnessCases(record: ActionRecorder): HarnessCase[] {
     },
     { id: 'Taost', open: () => Taost.show('已复制到剪贴板', on('Taost', 'onClose')) },
     { id: 'Loading', open: () => Loading.show() },
+    {
+      id: 'DialogShare',
+      open: () =>
+        DialogShare.show(
+          sharePayload,
+          (code) => record(`DialogShare onClose ${code ?? 'none'}`),
+          on('DialogShare', 'onFont'),
+          1,
+        ),
+    },
+    {
+      id: 'DialogShareWeb',
+      open: () =>
+        DialogShareWeb.show(
+          { ...sharePayload, subjectId: 39 },
+          (code) => record(`DialogShareWeb onClose ${code ?? 'none'}`),
+          on('DialogShareWeb', 'onFont'),
+          2,
+          on('DialogShareWeb', 'onComplaint'),
+        ),
+    },
   ];
 }

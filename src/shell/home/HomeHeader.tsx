@@ -19,7 +19,8 @@ function searchWidth(): number {
   return px2dp(420);
 }
 
-function HotWords({ params }: { params: HeaderParams }) {
+/** The hot words in the search box; `singleColour` is the colour of a lone word or the hint. */
+export function HotWords({ params, singleColour }: { params: HeaderParams; singleColour?: string }) {
   const words: HotWord[] = params.hotWords ?? [];
   const text = (value: string, colour: string) => (
     <Text numberOfLines={1} style={{ fontSize: px2dp(27), color: colour }}>
@@ -43,7 +44,8 @@ function HotWords({ params }: { params: HeaderParams }) {
     );
   }
   const single = words.length === 1 ? textOf(params.hotWord) : C.hotDescribe;
-  return <View style={styles.hotWord}>{text(single, is(EDITION.verik) ? '#333333' : '#BBBBBB')}</View>;
+  const colour = singleColour ?? (is(EDITION.verik) ? '#333333' : '#BBBBBB');
+  return <View style={styles.hotWord}>{text(single, colour)}</View>;
 }
 
 /** The home header, drawn from the header parameters of the current tab. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomTabBar } from './BottomTabBar';
 import type { Goto } from './linkDispatch';
 import type { ScreenTab } from '../../core/screenTab';
-import { BUILT_TAB_PAGES, tabPageFor, type TabPageContext } from './tabPages';
+import { BUILT_TAB_PAGES, tabPageFor, type TabPageContext, type TabPageResolver } from './tabPages';
 import { TabPagePlaceholder } from './TabPagePlaceholder';
 
 export interface HomeTabViewProps {
@@ -15,10 +15,19 @@ export interface HomeTabViewProps {
   goto: Goto;
   context: TabPageContext;
   barHidden: boolean;
+  /** Which page each tab gets; the home's own table unless given. */
+  pageFor?: TabPageResolver;
 }
 
-function TabPage({ tab, index, context }: { tab: ScreenTab; index: number; context: TabPageContext }) {
-  const { page, props } = tabPageFor(tab, index, context);
+interface TabPageInputs {
+  tab: ScreenTab;
+  index: number;
+  context: TabPageContext;
+  pageFor: TabPageResolver;
+}
+
+function TabPage({ tab, index, context, pageFor }: TabPageInputs) {
+  const { page, props } = pageFor(tab, index, context);
   const Built = BUILT_TAB_PAGES[page];
   return Built ? <Built {...props} /> : <TabPagePlaceholder page={page} tab={tab} />;
 }
@@ -32,6 +41,7 @@ export function HomeTabView({
   goto,
   context,
   barHidden,
+  pageFor = tabPageFor,
 }: HomeTabViewProps) {
   return (
     <View style={styles.view} testID="home-tab-view">
@@ -43,7 +53,7 @@ export function HomeTabView({
               testID={`home-page-${index}`}
               style={[StyleSheet.absoluteFill, index !== page && styles.hidden]}
             >
-              <TabPage tab={tab} index={index} context={context} />
+              <TabPage tab={tab} index={index} context={context} pageFor={pageFor} />
             </View>
           ) : null,
         )}

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TabPageNavigator } from '../../channels/TabPageNavigator';
-import { BUILT_TAB_PAGES, PLACEHOLDER_TAB_PAGES, tabPageFor, type TabPageName } from './tabPages';
+import {
+  BUILT_TAB_PAGES,
+  nestedTabPageFor,
+  PLACEHOLDER_TAB_PAGES,
+  tabPageFor,
+  type TabPageName,
+} from './tabPages';
 
 const context = { goto: vi.fn(), navigationStateChange: vi.fn(), show: vi.fn() };
 const tab = (fields: Record<string, unknown>) => ({ name: '本地', itemId: '2001', ...fields });
@@ -69,7 +75,10 @@ it('every tab page is either built or listed as a placeholder, never both', () =
     ['SURFACE_TYPE_001', 'SURFACE_TYPE_003', 'SURFACE_TYPE_004', 'SURFACE_TYPE_005', 'SURFACE_TYPE_006']
       .concat(['SURFACE_TYPE_007', 'SURFACE_TYPE_008', 'SURFACE_TYPE_010', 'SURFACE_TYPE_013'])
       .concat(['SURFACE_TYPE_014', 'SURFACE_TYPE_016', 'SURFACE_TYPE_017', 'SURFACE_TYPE_018'])
-      .map((code) => tabPageFor(tab({ surfaceTypeCode: code }), 0, context).page),
+      .flatMap((code) => [
+        tabPageFor(tab({ surfaceTypeCode: code }), 0, context).page,
+        nestedTabPageFor(tab({ surfaceTypeCode: code }), 0, context).page,
+      ]),
   );
   const built = Object.keys(BUILT_TAB_PAGES);
   expect(built.filter((p) => PLACEHOLDER_TAB_PAGES.includes(p as TabPageName))).toEqual([]);

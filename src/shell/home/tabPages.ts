@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { TabPageNavigator } from '../../channels/TabPageNavigator';
+import { NewsFlexList } from '../../feed/NewsFlexList';
 import type { TabPageContext, TabPageProps } from '../../core/programHost';
 import { isOne, textOf } from '../../core/serverFields';
 import { type ScreenTab } from '../../core/screenTab';
@@ -19,6 +20,7 @@ export type TabPageName =
   | 'MultiMedia'
   | 'MediaFalls'
   | 'VideoFlexList'
+  | 'NewsFlexList'
   | 'CircleTabMain'
   | 'NewsFlexColumn'
   | 'AccountPageFlex'
@@ -40,8 +42,11 @@ const navigatorInputs: Inputs = (tab, index, context) => ({
   },
 });
 
-/** What each surface's page gets; which page that is, `core/surfaceScreens` says. */
-const INPUTS: Readonly<Record<SurfaceCodeWith<'homeTab'>, Inputs>> = {
+/**
+ * What each surface's page gets, on either organisation's home; which page that is,
+ * `core/surfaceScreens` says.
+ */
+const INPUTS: Readonly<Record<SurfaceCodeWith<'homeTab'> | SurfaceCodeWith<'nestedTab'>, Inputs>> = {
   // The live list answers its refresh events for label 1, whichever position its tab has.
   SURFACE_TYPE_003: (tab) => ({ tabLabel: 1, propsItem: tab }),
   SURFACE_TYPE_004: withTab,
@@ -58,17 +63,31 @@ const INPUTS: Readonly<Record<SurfaceCodeWith<'homeTab'>, Inputs>> = {
   SURFACE_TYPE_018: withTab,
 };
 
+/** Which organisation's home the tab is on: the app's own, or another one opened over it. */
+export type TabColumn = 'homeTab' | 'nestedTab';
+
+export type TabPageResolver = (
+  tab: ScreenTab,
+  index: number,
+  context: TabPageContext,
+) => { page: TabPageName; props: TabPageProps };
+
 /** The page behind a tab and its inputs. A web page tab goes to the navigator whatever its surface type. */
 export function tabPageFor(
   tab: ScreenTab,
   index: number,
   context: TabPageContext,
+  column: TabColumn = 'homeTab',
 ): { page: TabPageName; props: TabPageProps } {
   const code = typeof tab.surfaceTypeCode === 'string' ? tab.surfaceTypeCode : '';
-  const own = isOne(tab.urlType) ? undefined : ownSurfaceScreen('homeTab', code);
-  const [page, inputs] = own ? [own.screen, INPUTS[own.code]] : [SURFACE_FALLBACK.homeTab, navigatorInputs];
+  const own = isOne(tab.urlType) ? undefined : ownSurfaceScreen(column, code);
+  const [page, inputs] = own ? [own.screen, INPUTS[own.code]] : [SURFACE_FALLBACK[column], navigatorInputs];
   return { page, props: { ...inputs(tab, index, context), goto: context.goto } };
 }
+
+/** The pages of another organisation's home. */
+export const nestedTabPageFor: TabPageResolver = (tab, index, context) =>
+  tabPageFor(tab, index, context, 'nestedTab');
 
 /** Every tab page and its drawing; `null` while it is not built, and `TabPagePlaceholder` stands in. */
 const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
@@ -81,6 +100,7 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   MultiMedia: null,
   MediaFalls: null,
   VideoFlexList: null,
+  NewsFlexList: NewsFlexList as ComponentType<TabPageProps>,
   CircleTabMain: null,
   NewsFlexColumn: null,
   AccountPageFlex: null,
