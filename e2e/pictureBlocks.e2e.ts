@@ -1,17 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeAdvertisement } from './support';
+import { closeAdvertisement, openFeedRoute, placeholderParams } from './support';
 
 const HOME_SURFACE = { itemId: '1001', name: '推荐', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' };
-const feedUrl = (item: object, title: string) =>
-  '/?routeName=NewsFlexList&routeParams=' + encodeURIComponent(JSON.stringify({ item, title }));
-
-/** The parameters the placeholder of a route shows. */
-async function routeParams(page: Page, route: string): Promise<Record<string, unknown>> {
-  const placeholder = page.getByTestId(`placeholder-${route}`);
-  await expect(placeholder).toBeVisible();
-  return JSON.parse((await placeholder.getByTestId('placeholder-params').textContent()) ?? '{}');
-}
-
 /** Scrolls the feed down until `target` is in view. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
   await page.mouse.move(200, 300);
@@ -23,13 +13,7 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__demo/reset');
-  // Opened straight into a route, the app skips the splash that learns the device id, and the
-  // back end refuses calls without one; the host would have started the splash first.
-  await page.route('**/api/v1/**', (route) =>
-    route.continue({ headers: { ...route.request().headers(), deviceuid: 'e2e-device' } }),
-  );
-  await page.goto(feedUrl(HOME_SURFACE, '推荐'));
+  await openFeedRoute(page, HOME_SURFACE, '推荐');
   await closeAdvertisement(page);
 });
 
@@ -44,7 +28,7 @@ test('the notice pane opens, leads to a notice, and closes again', async ({ page
   await page.screenshot({ path: testInfo.outputPath('notice-pane-open.png') });
 
   await rows.filter({ hasText: '一季度全县经济运行稳中向好' }).click();
-  const params = await routeParams(page, 'WebViewSlider');
+  const params = await placeholderParams(page, 'WebViewSlider');
   expect(params.data).toMatchObject({ id: 134, title: '一季度全县经济运行稳中向好' });
 
   await page.getByTestId('header-back').last().click();
@@ -59,7 +43,7 @@ test('the third short-video tile opens the short-video player on it', async ({ p
   await scrollTo(page, tiles.nth(2));
   await page.screenshot({ path: testInfo.outputPath('short-videos.png') });
   await tiles.nth(2).click();
-  const params = await routeParams(page, 'VideoShortDetail');
+  const params = await placeholderParams(page, 'VideoShortDetail');
   expect(params.data).toMatchObject({ id: 288, index: 2 });
   expect((params.items as { id: number; index: number }[]).map((v) => [v.id, v.index])).toEqual([
     [286, 0],
@@ -78,8 +62,12 @@ test('a short-video entry plays in place, and opens its article elsewhere', asyn
     .poll(() => video.evaluate((el) => (el as HTMLVideoElement).currentTime), { timeout: 15_000 })
     .toBeGreaterThan(0.3);
   await expect(page.getByTestId('placeholder-WebViewSlider')).toHaveCount(0);
-  await page.getByTestId('video-entry').filter({ hasText: '新公交线路试乘体验' }).getByText('745阅读').click();
-  const params = await routeParams(page, 'WebViewSlider');
+  await page
+    .getByTestId('video-entry')
+    .filter({ hasText: '新公交线路试乘体验' })
+    .getByText('745阅读')
+    .click();
+  const params = await placeholderParams(page, 'WebViewSlider');
   expect(params.data).toMatchObject({ id: 285 });
 });
 
@@ -103,6 +91,6 @@ test('picture blocks, chips and strips draw and follow their links', async ({ pa
   // A GIF picture still leads to its article.
   await scrollTo(page, four);
   await four.getByText('蓝溪龙舟赛').click();
-  const params = await routeParams(page, 'WebViewSlider');
+  const params = await placeholderParams(page, 'WebViewSlider');
   expect(params.data).toMatchObject({ id: 512 });
 });

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EDITION } from '../../core/editionMap';
-import { fakeFeed } from '../../../test/feedFixture';
+import { drawModule } from '../../../test/feedFixture';
 import type { PageModule, Subject } from '../pageRecords';
-import { caseOf, meetsCase } from './moduleTable';
 
 vi.hoisted(() => {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 });
@@ -19,14 +18,8 @@ const link = (n: number, extra: Partial<Subject> = {}): Subject => ({
 });
 const links = (count: number) => Array.from({ length: count }, (_, i) => link(i + 1));
 
-function draw(code: string, contents: unknown, extra: Partial<PageModule> = {}) {
-  const feed = fakeFeed();
-  const module = { id: 'm', type: 3, moduleStyleCode: code, contents, ...extra } as PageModule;
-  const moduleCase = caseOf(module)!;
-  const Draw = moduleCase.draw;
-  const view = meetsCase(module, moduleCase) ? render(<Draw module={module} index="0" feed={feed} />) : null;
-  return { feed, view };
-}
+const draw = (code: string, contents: unknown, extra: Partial<PageModule> = {}) =>
+  drawModule({ id: 'm', type: 3, moduleStyleCode: code, contents, ...extra } as PageModule);
 
 const style = (el: Element) => getComputedStyle(el);
 const chips = () => screen.queryAllByTestId('chip');

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { px2dp } from '../../core/globals';
-import { fakeFeed } from '../../../test/feedFixture';
+import { drawModule } from '../../../test/feedFixture';
 import type { PageModule, Subject } from '../pageRecords';
-import { caseOf, meetsCase } from './moduleTable';
 import { COLLAPSE_TEXT, EXPAND_TEXT } from './NoticePane';
 import { BUILT_RENDERERS } from './renderers';
 
@@ -22,12 +21,9 @@ const notice = (n: number, extra: Partial<Subject> = {}): Subject => ({
 });
 
 function draw(module: PageModule) {
-  const feed = fakeFeed();
-  const moduleCase = caseOf(module)!;
-  expect(meetsCase(module, moduleCase)).toBe(true);
-  const Draw = moduleCase.draw;
-  const view = render(<Draw module={module} index="0" feed={feed} />);
-  return { feed, view };
+  const drawn = drawModule(module);
+  expect(drawn.view).not.toBeNull();
+  return drawn;
 }
 
 describe('the underlined section title', () => {

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { RootStore, RootStoreProvider } from '../../core/rootStore';
 import type { StreamPlayerViewProps } from '../../platform/audio';
 import { inlineCardTestIds } from '../../ui/players/InlinePlayerCard';
-import { fakeFeed } from '../../../test/feedFixture';
+import { drawModule, fakeFeed } from '../../../test/feedFixture';
 import type { PageModule, Subject } from '../pageRecords';
-import { caseOf, meetsCase } from './moduleTable';
 
 vi.hoisted(() => {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 });
@@ -29,14 +28,12 @@ const video = (id: number, extra: Partial<Subject> = {}): Subject => ({
 });
 
 function draw(code: string, contents: unknown[], extra: Partial<PageModule> = {}) {
-  const feed = fakeFeed();
   const store = new RootStore();
   const module = { id: 'm', type: 17, moduleStyleCode: code, contents, ...extra } as PageModule;
-  const moduleCase = caseOf(module)!;
-  expect(meetsCase(module, moduleCase)).toBe(true);
-  const Draw = moduleCase.draw;
-  const wrap = (node: ReactNode) => <RootStoreProvider store={store}>{node}</RootStoreProvider>;
-  render(wrap(<Draw module={module} index="0" feed={feed} />));
+  const { feed, view } = drawModule(module, fakeFeed(), (node) => (
+    <RootStoreProvider store={store}>{node}</RootStoreProvider>
+  ));
+  expect(view).not.toBeNull();
   return { feed, store, module };
 }
 

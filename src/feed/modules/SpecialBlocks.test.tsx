@@ -1,9 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { px2dp } from '../../core/globals';
-import { fakeFeed } from '../../../test/feedFixture';
+import { drawModule } from '../../../test/feedFixture';
 import type { PageModule, Subject } from '../pageRecords';
-import { caseOf, meetsCase } from './moduleTable';
 import { fixedPlaces } from './SpecialBlocks';
 
 vi.hoisted(() => {
@@ -19,14 +18,8 @@ const pic = (n: number, ext = 'png'): Subject => ({
 });
 const pics = (count: number) => Array.from({ length: count }, (_, i) => pic(i + 1));
 
-function draw(code: string, contents: unknown[], extra: Partial<PageModule> = {}) {
-  const feed = fakeFeed();
-  const module = { id: 'm', type: 4, moduleStyleCode: code, contents, ...extra } as PageModule;
-  const moduleCase = caseOf(module)!;
-  const Draw = moduleCase.draw;
-  const view = meetsCase(module, moduleCase) ? render(<Draw module={module} index="0" feed={feed} />) : null;
-  return { feed, view };
-}
+const draw = (code: string, contents: unknown, extra: Partial<PageModule> = {}) =>
+  drawModule({ id: 'm', type: 4, moduleStyleCode: code, contents, ...extra } as PageModule);
 
 const items = () => screen.queryAllByTestId('special-item');
 const stills = () => [...document.querySelectorAll('[data-testid$="-still"]')];
