@@ -1,5 +1,9 @@
 import { px2dp } from '../src/core/globals';
+import { render } from '@testing-library/react';
+import { Fragment, createElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
+import { caseOf, meetsCase } from '../src/feed/modules/moduleTable';
+import type { PageModule } from '../src/feed/pageRecords';
 import type { FeedRowContext } from '../src/feed/modules/feedRowContext';
 
 /** A feed page for renderer tests: every operation a spy. */
@@ -22,4 +26,18 @@ export function fakeFeed(overrides: Partial<FeedRowContext> = {}): FeedRowContex
     setListScrollable: vi.fn(),
     ...overrides,
   };
+}
+
+/** Draws a module through the module table as the feed would: nothing when it fails its case. */
+export function drawModule(
+  module: PageModule,
+  feed: FeedRowContext = fakeFeed(),
+  wrap: (node: ReactNode) => ReactNode = (node) => node,
+) {
+  const moduleCase = caseOf(module);
+  if (!moduleCase || !meetsCase(module, moduleCase)) return { feed, view: null };
+  const view = render(
+    createElement(Fragment, null, wrap(createElement(moduleCase.draw, { module, index: '0', feed }))),
+  );
+  return { feed, view };
 }

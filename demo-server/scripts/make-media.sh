@@ -166,6 +166,11 @@ feed_icon feed-icon-5.png '#e74c3c' '视'
 feed_icon feed-icon-6.png '#16a085' '播'
 feed_icon feed-icon-7.png '#d35400' '圈'
 feed_icon feed-icon-8.png '#2980b9' '活'
+# The live icon in two colours, blinking: a GIF icon for the chips that animate it.
+feed_icon feed-icon-live-0.png '#1f6fd1' '直'
+feed_icon feed-icon-live-1.png '#e74c3c' '直'
+"$IM" -delay 50 -loop 0 -dispose background feed-icon-live-0.png feed-icon-live-1.png feed-icon-live.gif
+rm feed-icon-live-0.png feed-icon-live-1.png
 
 "$IM" -size 600x800 gradient:'#ff7e5f-#feb47b' \
   -fill 'rgba(255,255,255,0.2)' -draw 'circle 480,140 480,320' \

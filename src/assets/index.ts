@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import app_logo from './images/app_logo.png';
 import circle_fatie from './images/circle_fatie.png';
+import empty from './images/empty.png';
 import head_logo from './images/head_logo.png';
 import head_tianqi from './images/head_tianqi.png';
 import ic_app_updata_bg from './images/ic_app_updata_bg.png';
@@ -33,6 +34,7 @@ import tips_gray from './images/tips_gray.png';
 export const assets = {
   app_logo,
   circle_fatie,
+  empty,
   head_logo,
   head_tianqi,
   ic_app_updata_bg,

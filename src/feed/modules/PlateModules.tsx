@@ -1,33 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
-import { EDITION } from '../../core/editionMap';
-import { Icon } from '../../ui/icon/Icon';
-import { themeColor } from '../../ui/styleKit';
 import { textOf } from '../../core/serverFields';
 import { gridOf, platePages } from './layout';
+import { PlateTitle } from './PlateTitle';
 import { PlateGridPager, SubscribeCarousel, type ModuleRendererProps } from './renderers';
 import { plateGoto } from './taps';
 
 /** An icon-grid plate: its title, then its items in pages of the plate's grid. */
 export function PlateGrid({ module, feed }: ModuleRendererProps) {
-  const title = textOf(module.titleName);
-  const verik = CHANNEL_TYPE === EDITION.verik;
   const { rows, cols } = gridOf(module);
   return (
     <View testID="plate-grid" style={styles.plate}>
-      {title ? (
-        <View testID="plate-title" style={styles.title}>
-          {verik ? null : <Icon name="ic_symbol" color={themeColor()} size={px2dp(33)} />}
-          <Text
-            style={[
-              { fontSize: feed.titleFontSize },
-              verik ? { color: themeColor(), fontWeight: 'bold' } : styles.thinTitle,
-            ]}
-          >
-            {title}
-          </Text>
-        </View>
-      ) : null}
+      <PlateTitle title={module.titleName} fontSize={feed.titleFontSize} />
       <PlateGridPager
         itemData={platePages(module)}
         rowNum={cols}
@@ -60,6 +44,4 @@ export function SubscribePlate({ module, feed }: ModuleRendererProps) {
 
 const styles = StyleSheet.create({
   plate: { width: '100%', marginVertical: px2dp(10) },
-  title: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(10), paddingLeft: px2dp(15) },
-  thinTitle: { color: '#333333', fontWeight: '100' },
 });

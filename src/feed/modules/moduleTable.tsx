@@ -15,7 +15,7 @@ import { NewsListBand, NewsPanel } from './NewsLists';
 import { NoticeTickerBar } from './NoticeTickerBar';
 import { PlateGrid, SubscribePlate } from './PlateModules';
 import * as R from './renderers';
-import type { ModuleRendererProps, PendingRendererName, RendererName } from './renderers';
+import type { ModuleRendererProps, RendererName } from './renderers';
 import { SectionTitle } from './SectionTitle';
 import { carouselGoto, noticePaneTouch } from './taps';
 import { VisitsLine } from './VisitsLine';
@@ -137,7 +137,7 @@ const plateGrid: ModuleCase = {
   draw: PlateGrid,
 };
 
-const special = (name: PendingRendererName, draw: ComponentType<ModuleRendererProps>): ModuleCase => ({
+const special = (name: RendererName, draw: ComponentType<ModuleRendererProps>): ModuleCase => ({
   type: 4,
   contents: 'nonEmpty',
   by: [name],

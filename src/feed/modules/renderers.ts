@@ -7,6 +7,20 @@ import type { Alignment } from './layout';
 import type { CarouselGoto, NoticePaneTouch, PlateGoto } from './taps';
 
 import { renderMore } from '../rows/renderMore';
+import { IconTextChips, LinkRows, PillChips, TextIconChips } from './ChipModules';
+import { NoticePane } from './NoticePane';
+import { RankedStrip } from './RankedStrip';
+import { ShortVideos, TallVideoStrip } from './ShortVideos';
+import {
+  Banners,
+  FixedBlock,
+  FourCaptioned,
+  LandscapeStrip,
+  PortraitStrip,
+  SquareGrid,
+  WideGrid,
+} from './SpecialBlocks';
+import { UnderlinedTitle } from './UnderlinedTitle';
 
 export { renderMore };
 
@@ -137,27 +151,27 @@ const RENDERERS = {
   InsetCarousel: null,
   CardCarousel: null,
   AdCarousel: null,
-  TITLE_001: null,
-  NOTICE_002: null,
+  TITLE_001: UnderlinedTitle,
+  NOTICE_002: NoticePane,
   NOTICE_003: null,
-  NewsType18: null,
-  TINYVIDEO_003: null,
-  _videoShort: null,
-  _getPlateList: null,
+  NewsType18: RankedStrip,
+  TINYVIDEO_003: TallVideoStrip,
+  _videoShort: ShortVideos,
+  _getPlateList: LinkRows,
   PlateGridPager: null,
   SubscribeCarousel: null,
-  _getChip2: null,
-  _getChip15: null,
-  _getChip16: null,
-  _spaceal_001: null,
-  _spaceal: null,
-  _Special4: null,
-  _spaceal1: null,
-  _spaceal7: null,
-  _spaceal8: null,
-  _spaceal9: null,
-  _spaceal10: null,
-  _spaceal11: null,
+  _getChip2: PillChips,
+  _getChip15: IconTextChips,
+  _getChip16: TextIconChips,
+  _spaceal_001: LandscapeStrip,
+  _spaceal: WideGrid,
+  _Special4: Banners,
+  _spaceal1: SquareGrid,
+  _spaceal7: PortraitStrip,
+  _spaceal8: FixedBlock,
+  _spaceal9: FixedBlock,
+  _spaceal10: FourCaptioned,
+  _spaceal11: FixedBlock,
   renderMore,
 } satisfies { [K in RendererName]: ComponentType<RendererInputs[K]> | null };
 

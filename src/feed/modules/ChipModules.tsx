@@ -1,0 +1,236 @@
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { px2dp } from '../../core/globals';
+import { textOf } from '../../core/serverFields';
+import { Icon } from '../../ui/icon/Icon';
+import { is, itemsOf, type Subject } from '../pageRecords';
+import { ModulePicture } from './BlockParts';
+import type { FeedRowContext } from './feedRowContext';
+import { PlateTitle } from './PlateTitle';
+import type { ModuleRendererProps } from './renderers';
+
+/** How the three chip styles differ. */
+export interface ChipStyle {
+  panelRadius: number;
+  /** Fully rounded chip ends. */
+  pill: boolean;
+  iconWeight: number;
+  iconFirst: boolean;
+  /** Inner space on the text part's outer side. */
+  textInset?: 'left' | 'right';
+  /** A GIF icon is shown through the picture page; otherwise as a still picture. */
+  gifPage: boolean;
+}
+
+export const CHIP_STYLES: Readonly<Record<'PLATE_002' | 'PLATE_015' | 'PLATE_016', ChipStyle>> = {
+  PLATE_002: { panelRadius: 15, pill: true, iconWeight: 0.6, iconFirst: true, gifPage: true },
+  PLATE_015: {
+    panelRadius: 0,
+    pill: false,
+    iconWeight: 0.5,
+    iconFirst: true,
+    textInset: 'right',
+    gifPage: false,
+  },
+  PLATE_016: {
+    panelRadius: 0,
+    pill: false,
+    iconWeight: 0.5,
+    iconFirst: false,
+    textInset: 'left',
+    gifPage: false,
+  },
+};
+
+const CHIP_HEIGHT = px2dp(90);
+
+/** A GIF icon drawn as a still picture: the feed's GIF test answers no for it. */
+function stillPictures(feed: FeedRowContext): FeedRowContext {
+  return { ...feed, _isGif: () => false };
+}
+
+function Chip({
+  item,
+  chip,
+  showSubtitle,
+  feed,
+}: {
+  item: Subject;
+  chip: ChipStyle;
+  showSubtitle: boolean;
+  feed: FeedRowContext;
+}) {
+  const subtitle = textOf(item.subtitle);
+  const icon = (
+    <View key="icon" style={[styles.iconPart, { flex: chip.iconWeight }]}>
+      <ModulePicture
+        testID="chip-icon"
+        address={item.icon}
+        feed={chip.gifPage ? feed : stillPictures(feed)}
+        resizeMode="stretch"
+        style={styles.icon}
+      />
+    </View>
+  );
+  const inset: ViewStyle | undefined =
+    chip.textInset === 'left'
+      ? { paddingLeft: px2dp(15) }
+      : chip.textInset === 'right'
+        ? { paddingRight: px2dp(15) }
+        : undefined;
+  const text = (
+    <View key="text" style={[styles.textPart, inset]}>
+      <Text testID="chip-name" numberOfLines={1} style={styles.name}>
+        {textOf(item.name)}
+      </Text>
+      {showSubtitle && subtitle !== '' ? (
+        <Text testID="chip-subtitle" numberOfLines={1} style={styles.subtitle}>
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+  return (
+    <View style={[styles.cell, { width: (SCREEN_WIDTH - px2dp(90)) / 2 }]}>
+      <Pressable
+        testID="chip"
+        style={[styles.chip, { borderRadius: chip.pill ? CHIP_HEIGHT / 2 : 0 }]}
+        onPress={() => feed._routeGo(item)}
+      >
+        {chip.iconFirst ? [icon, text] : [text, icon]}
+      </Pressable>
+    </View>
+  );
+}
+
+/** Service links as two columns of small buttons on a panel. */
+function ChipPanel({ module, feed, chip }: ModuleRendererProps & { chip: ChipStyle }) {
+  const showSubtitle = is(module.showSubtitle, 1);
+  return (
+    <View testID="chip-module" style={styles.chips}>
+      <PlateTitle title={module.titleName} fontSize={feed.titleFontSize} />
+      <View
+        testID="chip-panel"
+        style={[
+          styles.panel,
+          {
+            width: SCREEN_WIDTH - px2dp(30),
+            backgroundColor: textOf(module.backgroundColor) || 'white',
+            borderRadius: px2dp(chip.panelRadius),
+          },
+        ]}
+      >
+        {itemsOf(module).map((item, index) => (
+          <Chip
+            key={`${textOf(item.id)}#${index}`}
+            item={item}
+            chip={chip}
+            showSubtitle={showSubtitle}
+            feed={feed}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const PillChips = (props: ModuleRendererProps) => (
+  <ChipPanel {...props} chip={CHIP_STYLES.PLATE_002} />
+);
+export const IconTextChips = (props: ModuleRendererProps) => (
+  <ChipPanel {...props} chip={CHIP_STYLES.PLATE_015} />
+);
+export const TextIconChips = (props: ModuleRendererProps) => (
+  <ChipPanel {...props} chip={CHIP_STYLES.PLATE_016} />
+);
+
+/** Service links as full-width rows with an icon, a name, a subtitle and an arrow. */
+export function LinkRows({ module, feed }: ModuleRendererProps) {
+  const items = itemsOf(module);
+  const title = textOf(module.titleName);
+  return (
+    <View testID="link-rows" style={styles.links}>
+      {title !== '' ? (
+        <View testID="link-rows-title" style={styles.band}>
+          <Text numberOfLines={1} style={styles.bandText}>
+            {title}
+          </Text>
+        </View>
+      ) : null}
+      {items.map((item, index) => (
+        <Pressable
+          key={`${textOf(item.id)}#${index}`}
+          testID="link-row"
+          style={styles.linkRow}
+          onPress={() => feed._routeGo(item)}
+        >
+          <ModulePicture
+            address={item.icon}
+            feed={stillPictures(feed)}
+            resizeMode="stretch"
+            style={styles.linkIcon}
+          />
+          <View
+            testID="link-row-body"
+            style={[styles.linkBody, index < items.length - 1 ? styles.linkBorder : null]}
+          >
+            <View style={styles.fill}>
+              <Text numberOfLines={1} style={styles.linkName}>
+                {textOf(item.name)}
+              </Text>
+              <Text numberOfLines={1} style={styles.linkSubtitle}>
+                {textOf(item.subtitle)}
+              </Text>
+            </View>
+            <Icon name="ios-arrow-forward" color="#999999" size={px2dp(45)} />
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  chips: { width: '100%', marginVertical: px2dp(10) },
+  panel: {
+    marginHorizontal: px2dp(15),
+    paddingBottom: px2dp(10),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
+  cell: {
+    height: px2dp(100),
+    marginHorizontal: px2dp(10),
+    marginTop: px2dp(20),
+    justifyContent: 'center',
+  },
+  chip: {
+    height: CHIP_HEIGHT,
+    paddingVertical: px2dp(12),
+    marginHorizontal: px2dp(10),
+    backgroundColor: '#F6F7F9',
+    flexDirection: 'row',
+  },
+  iconPart: { alignItems: 'center', justifyContent: 'center' },
+  icon: { width: px2dp(45), height: px2dp(45) },
+  textPart: { flex: 1, justifyContent: 'center' },
+  name: { fontFamily: 'FZYSong', color: '#333333', fontSize: px2dp(27), textAlign: 'left' },
+  subtitle: { fontFamily: 'FZYSong', color: '#666666', fontSize: px2dp(23) },
+  links: { width: '100%', marginVertical: px2dp(5) },
+  band: { width: '100%', height: px2dp(80), backgroundColor: '#F3F5F5', justifyContent: 'center' },
+  bandText: { fontFamily: 'FZYSong', color: '#656565', fontSize: px2dp(30), marginLeft: px2dp(25) },
+  linkRow: { height: px2dp(133), marginLeft: px2dp(36), flexDirection: 'row', alignItems: 'center' },
+  linkIcon: { width: px2dp(60), height: px2dp(60) },
+  linkBody: {
+    flex: 1,
+    height: '100%',
+    marginLeft: px2dp(25),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  linkBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#f0f0f0' },
+  linkName: { fontFamily: 'FZYSong', color: '#333333', fontSize: px2dp(32) },
+  linkSubtitle: { fontFamily: 'FZYSong', color: '#999999', fontSize: px2dp(24), marginTop: px2dp(10) },
+});

@@ -1,0 +1,183 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { assetSource } from '../../assets';
+import { px2dp } from '../../core/globals';
+import { useRootStore } from '../../core/rootStore';
+import { textOf } from '../../core/serverFields';
+import { InlinePlayerCard } from '../../ui/players/InlinePlayerCard';
+import { is, itemsOf, type PageModule, type Subject } from '../pageRecords';
+import type { FeedRowContext } from './feedRowContext';
+import { pictureSource } from './picture';
+import type { ModuleRendererProps, TallVideoStripProps } from './renderers';
+
+/**
+ * The module with each video carrying `index`, its position among the module's videos: the
+ * short-video player opens at it among the items it is handed.
+ */
+export function withVideoIndex(module: PageModule): PageModule & { contents: Subject[] } {
+  return { ...module, contents: itemsOf(module).map((item, index) => ({ ...item, index })) };
+}
+
+const keyOf = (item: Subject) => `${textOf(item.id)}#${String(item.index)}`;
+
+/** An upright cover over the grey mask, with the title at its foot. */
+function VideoCover({ item, width, height }: { item: Subject; width: number; height: number }) {
+  const cover = pictureSource(item.url);
+  return (
+    <View style={{ width, height }}>
+      <Image source={assetSource('mask_gray_bg')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      {cover ? (
+        <Image testID="video-cover" source={cover} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <View style={styles.coverFoot}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.coverTitle}>
+          {textOf(item.title)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Lines of two upright tiles; a tile opens the short-video player on it. */
+function VideoTiles({
+  module,
+  feed,
+}: {
+  module: PageModule & { contents: Subject[] };
+  feed: FeedRowContext;
+}) {
+  const gap = px2dp(10);
+  const width = (SCREEN_WIDTH - 3 * gap) / 2;
+  return (
+    <View testID="video-tiles" style={styles.tiles}>
+      {module.contents.map((item) => (
+        <Pressable
+          key={keyOf(item)}
+          testID="video-tile"
+          style={({ pressed }) => [{ marginLeft: gap, marginTop: gap, opacity: pressed ? 0.8 : 1 }]}
+          onPress={() => feed._gotoVideoDetil(item, module)}
+        >
+          <VideoCover item={item} width={width} height={(4 / 3) * width} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The player of an entry: on its cover a tap opens the entry as the rest of it does, and its play
+ * control plays in place; while it plays, touches belong to the player's controls.
+ */
+const EntryPlayer = observer(function EntryPlayer({
+  item,
+  feed,
+  height,
+}: {
+  item: Subject;
+  feed: FeedRowContext;
+  height: number;
+}) {
+  const store = useRootStore();
+  const own = textOf(item.content);
+  const playing = own !== '' && own === textOf(store.Player.allDatas.playUri);
+  return (
+    <Pressable
+      testID="video-entry-player"
+      focusable={false}
+      onPress={playing ? undefined : () => feed._gotoDetail(item)}
+      style={{ width: SCREEN_WIDTH - px2dp(30), height }}
+    >
+      <InlinePlayerCard height={height} data={item} url={item.url} isLive={false} />
+    </Pressable>
+  );
+});
+
+/** A column of entries, each a title, a video that plays in place, and its time and count. */
+function VideoEntries({
+  module,
+  feed,
+}: {
+  module: PageModule & { contents: Subject[] };
+  feed: FeedRowContext;
+}) {
+  const height = ((SCREEN_WIDTH - px2dp(30)) * 9) / 16;
+  return (
+    <View testID="video-entries" style={styles.entries}>
+      {module.contents.map((item) => (
+        <View key={keyOf(item)}>
+          <Pressable testID="video-entry" style={styles.entry} onPress={() => feed._gotoDetail(item)}>
+            <Text numberOfLines={1} style={[styles.entryTitle, { fontSize: feed.titleFontSize }]}>
+              {textOf(item.title)}
+            </Text>
+            <EntryPlayer item={item} feed={feed} height={height} />
+            <View style={styles.entryFoot}>
+              <Text style={[styles.footText, styles.time]}>{textOf(item.createTime)}</Text>
+              <Text style={styles.footText}>{textOf(item.displayCount)}</Text>
+            </View>
+          </Pressable>
+          <View testID="video-entry-line" style={styles.line} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Short videos: entries that play in place, or a grid of tiles that open the short-video player. */
+export function ShortVideos({ module, feed }: ModuleRendererProps) {
+  const indexed = withVideoIndex(module);
+  return textOf(module.moduleStyleCode) === 'TINYVIDEO_001' ? (
+    <VideoEntries module={indexed} feed={feed} />
+  ) : (
+    <VideoTiles module={indexed} feed={feed} />
+  );
+}
+
+const TALL_HEIGHT = px2dp(680);
+const TALL_WIDTH = (TALL_HEIGHT * 8) / 11;
+
+/** A side-scrolling strip of tall video cards; a card opens the short-video player on it. */
+export function TallVideoStrip({ item: module, onClick }: TallVideoStripProps) {
+  const indexed = withVideoIndex(module);
+  const radius = is(module.displayType, 1) ? px2dp(10) : 0;
+  return (
+    <View testID="tall-videos" style={styles.tallBox}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.tallStrip, { width: SCREEN_WIDTH }]}
+        contentContainerStyle={styles.tallRow}
+      >
+        {indexed.contents.map((item) => (
+          <Pressable
+            key={keyOf(item)}
+            testID="tall-video"
+            style={styles.tallCell}
+            onPress={() => onClick(item, indexed)}
+          >
+            <View testID="tall-video-card" style={[styles.tallCard, { borderRadius: radius }]}>
+              <VideoCover item={item} width={TALL_WIDTH} height={TALL_HEIGHT} />
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', marginTop: px2dp(5) },
+  coverFoot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  coverTitle: { color: 'white', fontSize: px2dp(29), padding: px2dp(17) },
+  entries: { width: '100%', marginTop: px2dp(5) },
+  entry: { marginTop: px2dp(5), marginHorizontal: px2dp(15) },
+  entryTitle: { fontFamily: 'FZYSong', color: '#333333', marginBottom: px2dp(10) },
+  entryFoot: { flexDirection: 'row', alignItems: 'center', paddingVertical: px2dp(10) },
+  footText: { color: '#999999', fontSize: px2dp(25) },
+  time: { flex: 1, textAlign: 'right', marginRight: px2dp(10) },
+  line: { width: '100%', height: px2dp(1), backgroundColor: '#f0f0f0' },
+  tallBox: { width: '100%', marginTop: px2dp(10) },
+  tallStrip: { height: px2dp(690), marginLeft: px2dp(15) },
+  tallRow: { alignItems: 'center' },
+  tallCell: { marginHorizontal: px2dp(10), marginBottom: px2dp(10) },
+  tallCard: { width: TALL_WIDTH, height: TALL_HEIGHT, margin: px2dp(10), overflow: 'hidden' },
+});
