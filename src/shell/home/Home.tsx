@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonActions } from '@react-navigation/native';
@@ -10,6 +10,7 @@ import { HomeController } from './homeController';
 import { HomeHeader } from './HomeHeader';
 import { HomeTabView } from './HomeTabView';
 import type { Goto } from './linkDispatch';
+import { useHomeLifecycle } from './useHomeLifecycle';
 import type { TabPageContext } from './tabPages';
 import { useHomeServices } from './useHomeServices';
 
@@ -23,17 +24,7 @@ export const Home = observer(function Home({ navigation }: HomeProps) {
     return new HomeController({ goto, isFocused: () => navigation.isFocused() });
   });
 
-  // The home draws its own header from the current tab.
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
-
-  useEffect(() => {
-    controller.start();
-    const stopFocus = navigation.addListener('focus', controller.onFocus);
-    return () => {
-      stopFocus();
-      controller.stop();
-    };
-  }, [controller, navigation]);
+  useHomeLifecycle(navigation, controller);
 
   const services = useHomeServices({ controller });
 

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { C } from '../../core/constants';
 import { EDITION } from '../../core/editionMap';
 import { px2dp } from '../../core/globals';
@@ -49,6 +49,55 @@ export function HotWords({ params, singleColour }: { params: HeaderParams; singl
 }
 
 /** The home header, drawn from the header parameters of the current tab. */
+/** The header's title, when the record shows one; it takes the room between the controls. */
+export function HeaderTitle({
+  params,
+  colour,
+  testID,
+}: {
+  params: HeaderParams;
+  colour: string;
+  testID: string;
+}) {
+  if (isZero(params.showTitle)) return null;
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      style={[{ color: colour, fontSize: px2dp(33) }, params.title ? styles.title : null]}
+    >
+      {textOf(params.title)}
+    </Text>
+  );
+}
+
+/** Today's weather beside the search box; a tap opens the weather page. */
+export function WeatherButton(props: {
+  params: HeaderParams;
+  colour: string;
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.centred, styles.weather, props.style]}
+    >
+      <Image
+        source={assetSource('head_tianqi')}
+        resizeMode="contain"
+        style={{ width: px2dp(30), height: px2dp(25) }}
+      />
+      <Text allowFontScaling={false} style={{ fontSize: px2dp(22), color: props.colour }}>
+        {textOf(props.params.weather)}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function HomeHeader({ params, actions }: { params: HeaderParams; actions: HeaderActions }) {
   if (isZero(params.showNavigation) || params.isHide) return null;
 
@@ -102,15 +151,7 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
             />
           </Pressable>
         ) : null}
-        {!isZero(params.showTitle) ? (
-          <Text
-            testID="home-header-title"
-            numberOfLines={1}
-            style={[{ color: textColour, fontSize: px2dp(33) }, title ? styles.title : null]}
-          >
-            {textOf(title)}
-          </Text>
-        ) : null}
+        <HeaderTitle params={params} colour={textColour} testID="home-header-title" />
         {showSearch ? (
           <View style={HeaderStyles.headerRightPanel}>
             <Pressable
@@ -128,21 +169,12 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
               <HotWords params={params} />
             </Pressable>
             {!is(EDITION.kevok) ? (
-              <Pressable
-                testID="home-weather"
-                accessibilityRole="button"
+              <WeatherButton
+                params={params}
+                colour={textColour}
                 onPress={actions.gotoWeather}
-                style={[styles.centred, styles.weather]}
-              >
-                <Image
-                  source={assetSource('head_tianqi')}
-                  resizeMode="contain"
-                  style={{ width: px2dp(30), height: px2dp(25) }}
-                />
-                <Text allowFontScaling={false} style={{ fontSize: px2dp(22), color: textColour }}>
-                  {textOf(params.weather)}
-                </Text>
-              </Pressable>
+                testID="home-weather"
+              />
             ) : null}
             {hasMenus ? (
               <View

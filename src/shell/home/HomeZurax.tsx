@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonActions } from '@react-navigation/native';
@@ -8,6 +8,7 @@ import { HomeTabView } from './HomeTabView';
 import { HomeZuraxController } from './homeZuraxController';
 import { HomeZuraxHeader } from './HomeZuraxHeader';
 import type { Goto } from './linkDispatch';
+import { useHomeLifecycle } from './useHomeLifecycle';
 import { nestedTabPageFor, type TabPageContext } from './tabPages';
 
 type Props = StackScreenProps<RootStackParamList, 'HomeZurax'>;
@@ -30,16 +31,7 @@ export const HomeZurax = observer(function HomeZurax({ navigation, route }: Prop
     );
   });
 
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
-
-  useEffect(() => {
-    controller.start();
-    const stopFocus = navigation.addListener('focus', controller.onFocus);
-    return () => {
-      stopFocus();
-      controller.stop();
-    };
-  }, [controller, navigation]);
+  useHomeLifecycle(navigation, controller);
 
   const context = useMemo<TabPageContext>(
     () => ({ goto: controller.host.goto, navigationStateChange: nothing, show: nothing }),

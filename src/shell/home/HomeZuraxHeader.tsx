@@ -7,7 +7,7 @@ import { isLight } from '../../core/utils';
 import { Icon } from '../../ui/icon/Icon';
 import { HeaderStyles } from '../../ui/styleKit';
 import type { HeaderActions, HeaderParams } from './headerParams';
-import { HotWords } from './HomeHeader';
+import { HeaderTitle, HotWords, WeatherButton } from './HomeHeader';
 
 const is = (edition: string) => CHANNEL_TYPE === edition;
 
@@ -46,15 +46,7 @@ export function HomeZuraxHeader({ params, actions }: { params: HeaderParams; act
             <Icon name="ic_back" size={px2dp(40)} color={textColour} />
           </Pressable>
         ) : null}
-        {!isZero(params.showTitle) ? (
-          <Text
-            testID="zurax-title"
-            numberOfLines={1}
-            style={[{ color: textColour, fontSize: px2dp(33) }, title ? styles.title : null]}
-          >
-            {textOf(title)}
-          </Text>
-        ) : null}
+        <HeaderTitle params={params} colour={textColour} testID="zurax-title" />
         {showSearch ? (
           <View style={HeaderStyles.headerRightPanel}>
             <Pressable
@@ -78,21 +70,13 @@ export function HomeZuraxHeader({ params, actions }: { params: HeaderParams; act
               <HotWords params={params} singleColour="#BBBBBB" />
             </Pressable>
             {!is(EDITION.kevok) ? (
-              <Pressable
-                testID="zurax-weather"
-                accessibilityRole="button"
+              <WeatherButton
+                params={params}
+                colour={textColour}
                 onPress={actions.gotoWeather}
-                style={[styles.centred, styles.weather, { marginLeft: px2dp(15) }]}
-              >
-                <Image
-                  source={assetSource('head_tianqi')}
-                  resizeMode="contain"
-                  style={{ width: px2dp(30), height: px2dp(25) }}
-                />
-                <Text allowFontScaling={false} style={{ fontSize: px2dp(22), color: textColour }}>
-                  {textOf(params.weather)}
-                </Text>
-              </Pressable>
+                testID="zurax-weather"
+                style={{ marginLeft: px2dp(15) }}
+              />
             ) : null}
             {menu ? (
               <Pressable
