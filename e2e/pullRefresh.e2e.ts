@@ -172,6 +172,8 @@ test('a sideways swipe over a home feed turns the channel page and refreshes not
   await expect(banner(page)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('swipe-to-local.png') });
   // Only the newly shown channel's feed asks for its first page; the first feed is not asked again.
-  await expect(page.getByTestId('tab-page-1').getByText('蓝溪大桥5月30日起夜间封闭施工').first()).toBeVisible();
+  await expect(
+    page.getByTestId('tab-page-1').getByText('蓝溪大桥5月30日起夜间封闭施工').first(),
+  ).toBeVisible();
   expect(await firstPagesAsked(page)).toBe(before + 1);
 });
