@@ -11,7 +11,16 @@ describe('renderers', () => {
     expect(
       R.BUILT_RENDERERS.filter((name) => (R.PENDING_RENDERERS as readonly string[]).includes(name)),
     ).toEqual([]);
-    expect(R.BUILT_RENDERERS).toEqual(['renderMore']);
+    expect(R.BUILT_RENDERERS).toEqual([
+      'BannerCarousel',
+      'PeekCarousel',
+      'InsetCarousel',
+      'CardCarousel',
+      'AdCarousel',
+      'PlateGridPager',
+      'SubscribeCarousel',
+      'renderMore',
+    ]);
     for (const name of [...R.BUILT_RENDERERS, ...R.PENDING_RENDERERS]) expect(exported[name]).toBeDefined();
   });
 

@@ -7,6 +7,14 @@ import type { Alignment } from './layout';
 import type { CarouselGoto, NoticePaneTouch, PlateGoto } from './taps';
 
 import { renderMore } from '../rows/renderMore';
+import { AdCarousel as AdBanner } from './AdCarousel';
+import {
+  BannerCarousel as Banner,
+  CardCarousel as Cards,
+  InsetCarousel as Insets,
+  PeekCarousel as Peeks,
+} from './FeedCarousels';
+import { PlateGridPager as GridPager, SubscribeCarousel as Subscriptions } from './PlatePagers';
 
 export { renderMore };
 
@@ -132,11 +140,11 @@ export type RendererName = keyof RendererInputs;
  * lands, its `null` here becomes an import, and it leaves `PENDING_RENDERERS` by itself.
  */
 const RENDERERS = {
-  BannerCarousel: null,
-  PeekCarousel: null,
-  InsetCarousel: null,
-  CardCarousel: null,
-  AdCarousel: null,
+  BannerCarousel: Banner,
+  PeekCarousel: Peeks,
+  InsetCarousel: Insets,
+  CardCarousel: Cards,
+  AdCarousel: AdBanner,
   TITLE_001: null,
   NOTICE_002: null,
   NOTICE_003: null,
@@ -144,8 +152,8 @@ const RENDERERS = {
   TINYVIDEO_003: null,
   _videoShort: null,
   _getPlateList: null,
-  PlateGridPager: null,
-  SubscribeCarousel: null,
+  PlateGridPager: GridPager,
+  SubscribeCarousel: Subscriptions,
   _getChip2: null,
   _getChip15: null,
   _getChip16: null,
