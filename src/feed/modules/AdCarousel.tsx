@@ -10,15 +10,14 @@ import type { AdCarouselProps } from './renderers';
 import { DEFAULT_ADVANCE_MS, useOwnerSlides } from './slides';
 import { reportSlideTap } from './taps';
 
-const listLength = (items: readonly Subject[]) => items.length;
+const listOf = (items: unknown): Subject[] => (Array.isArray(items) ? items : []);
 
 /**
  * An ad banner of the given size, also placed by pages other than the feed: pictures that advance
  * by themselves at a fixed pace, whatever the module asks, with position dots over their foot.
  */
 export function AdCarousel({ itemData, width, height, goto }: AdCarouselProps) {
-  const given = Array.isArray(itemData) ? itemData : [];
-  const { slides, index, setIndex } = useOwnerSlides(given, listLength);
+  const { slides, index, setIndex } = useOwnerSlides<unknown>(itemData, listOf);
   const slideHeight = Math.max(height - px2dp(10), 0);
   return (
     <View testID="ad-carousel" style={[styles.box, { width, height }]}>

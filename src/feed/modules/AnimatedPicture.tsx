@@ -9,22 +9,20 @@ export { _isGif } from '../dispatch/pictureHtml';
 export interface AnimatedLook {
   /** True: the box takes 99% of the view, else all of it. */
   inset: boolean;
-  /** Radius of the box's corners (CSS pixels); none when absent. */
-  boxRadius?: number;
+  /** True: the box's corners are rounded 10 design units, written as that many CSS pixels. */
+  rounded: boolean;
   /** Which corners of the picture follow the radius. */
   pictureCorners: 'none' | 'all' | 'top';
 }
 
-const ROUND = px2dp(10);
-
 /** The looks of the carousels' and plates' users. */
 export const ANIMATED_LOOKS = {
   /** Banner and ad banner: laid over the still picture. */
-  over: { inset: false, pictureCorners: 'none' },
-  rounded: { inset: true, boxRadius: ROUND, pictureCorners: 'all' },
-  card: { inset: true, boxRadius: ROUND, pictureCorners: 'top' },
-  plateIcon: { inset: false, pictureCorners: 'none' },
-  roundedPlateIcon: { inset: false, boxRadius: ROUND, pictureCorners: 'none' },
+  over: { inset: false, rounded: false, pictureCorners: 'none' },
+  rounded: { inset: true, rounded: true, pictureCorners: 'all' },
+  card: { inset: true, rounded: true, pictureCorners: 'top' },
+  plateIcon: { inset: false, rounded: false, pictureCorners: 'none' },
+  roundedPlateIcon: { inset: false, rounded: true, pictureCorners: 'none' },
 } satisfies Record<string, AnimatedLook>;
 
 /**
@@ -33,7 +31,7 @@ export const ANIMATED_LOOKS = {
  */
 export function animatedPicturePage(address: unknown, look: AnimatedLook): string {
   const size = look.inset ? '99%' : '100%';
-  const radius = look.boxRadius && look.boxRadius > 0 ? look.boxRadius : 0;
+  const radius = look.rounded ? px2dp(10) : 0;
   const box = radius ? `border-radius:${radius}px;overflow:hidden;` : '';
   const picture =
     radius && look.pictureCorners === 'all'

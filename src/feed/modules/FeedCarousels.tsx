@@ -12,14 +12,10 @@ import type { CarouselProps } from './renderers';
 import { advanceMs, slidePicture, slideTitle, titleLines, useOwnerSlides } from './slides';
 import { reportSlideTap } from './taps';
 
-const contentsOf = (slides: readonly Subject[]) => slides.length;
-const moduleLength = (module: PageModule) => itemsOf(module).length;
-
 /** A full-width banner: each slide a picture with its title band and a position counter. */
 export function BannerCarousel({ itemData, timeInterval, goto }: CarouselProps) {
-  const { slides: module, index, setIndex } = useOwnerSlides(itemData, moduleLength);
+  const { source: module, slides: items, index, setIndex } = useOwnerSlides(itemData, itemsOf);
   const [interval] = useState(() => advanceMs(timeInterval));
-  const items = itemsOf(module);
   const lines = titleLines(module.rowNum);
   const showTitle = is(module.showTitle, 1);
   return (
@@ -88,11 +84,7 @@ export function PeekSlide({ data, sliderClick, showTitle, rowNum, even }: PeekSl
   const picture = pictureSource(address);
   const width = SCREEN_WIDTH - px2dp(60);
   return (
-    <Pressable
-      testID="carousel-slide"
-      style={{ width, height: width / 2 }}
-      onPress={() => sliderClick?.()}
-    >
+    <Pressable testID="carousel-slide" style={{ width, height: width / 2 }} onPress={() => sliderClick?.()}>
       <View style={[styles.peekCard, even && styles.peekEven]}>
         {_isGif(address) ? (
           <AnimatedPicture address={address} look={ANIMATED_LOOKS.rounded} style={styles.fill} />
@@ -112,7 +104,7 @@ export function PeekSlide({ data, sliderClick, showTitle, rowNum, even }: PeekSl
 }
 
 export function PeekCarousel({ itemData, timeInterval, showTitle, goto }: CarouselProps) {
-  const { slides, index, setIndex } = useOwnerSlides(itemsOf(itemData), contentsOf);
+  const { slides, index, setIndex } = useOwnerSlides(itemData, itemsOf);
   const [fixed] = useState(() => ({ interval: advanceMs(timeInterval), lines: titleLines(itemData.rowNum) }));
   return (
     <Carousel
@@ -157,11 +149,7 @@ export function InsetSlide({ data, sliderClick, showTitle, rowNum }: ModuleSlide
   const title = slideTitle(data);
   const width = SCREEN_WIDTH - px2dp(40);
   return (
-    <Pressable
-      testID="carousel-slide"
-      style={{ width, height: width / 2 }}
-      onPress={() => sliderClick?.()}
-    >
+    <Pressable testID="carousel-slide" style={{ width, height: width / 2 }} onPress={() => sliderClick?.()}>
       <View style={styles.insetCard}>
         {_isGif(address) ? (
           <AnimatedPicture address={address} look={ANIMATED_LOOKS.rounded} style={styles.fill} />
@@ -186,7 +174,7 @@ export function InsetSlide({ data, sliderClick, showTitle, rowNum }: ModuleSlide
 }
 
 export function InsetCarousel({ itemData, timeInterval, goto }: CarouselProps) {
-  const { slides, index, setIndex } = useOwnerSlides(itemsOf(itemData), contentsOf);
+  const { slides, index, setIndex } = useOwnerSlides(itemData, itemsOf);
   const [fixed] = useState(() => ({ interval: advanceMs(timeInterval), lines: titleLines(itemData.rowNum) }));
   return (
     <DottedCarousel
@@ -239,7 +227,7 @@ export function CardSlide({ data, sliderClick, showTitle }: ModuleSlideProps) {
 }
 
 export function CardCarousel({ itemData, timeInterval, goto }: CarouselProps) {
-  const { slides, index, setIndex } = useOwnerSlides(itemsOf(itemData), contentsOf);
+  const { slides, index, setIndex } = useOwnerSlides(itemData, itemsOf);
   const [interval] = useState(() => advanceMs(timeInterval));
   return (
     <DottedCarousel

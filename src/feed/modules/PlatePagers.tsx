@@ -223,7 +223,13 @@ const styles = StyleSheet.create({
     marginHorizontal: px2dp(3),
   },
   page: { flex: 1, paddingHorizontal: px2dp(20) },
-  panel: { flex: 1, borderRadius: px2dp(15), flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  panel: {
+    flex: 1,
+    borderRadius: px2dp(15),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+  },
   icon: { alignItems: 'center', justifyContent: 'flex-start', marginBottom: px2dp(10) },
   iconBox: {
     width: ICON_BOX,

@@ -65,7 +65,9 @@ describe('plate grids', () => {
   });
 
   it('reads a server grid given as numeric text', () => {
-    expect(gridOf({ moduleStyleCode: 'PLATE_011', rowNum: '2', columnNum: '3' } as unknown as PageModule)).toEqual({
+    expect(
+      gridOf({ moduleStyleCode: 'PLATE_011', rowNum: '2', columnNum: '3' } as unknown as PageModule),
+    ).toEqual({
       rows: 2,
       cols: 3,
     });

@@ -33,11 +33,16 @@ export function slideTitle(item: Subject): string {
  * The slides a carousel shows and its active index. It takes its first slides at creation; from
  * 1,500 ms after it is first shown each new value from the owner replaces them and the index
  * stays, unless the new list is shorter than the index, which moves it to the last slide. Updates
- * before that are dropped.
+ * before that are dropped. `source` is the owner's value the slides were taken from.
  */
-export function useOwnerSlides<S>(incoming: S, lengthOf: (slides: S) => number) {
+export function useOwnerSlides<S>(incoming: S, slidesOf: (source: S) => Subject[]) {
   const [accepting, setAccepting] = useState(false);
-  const [held, setHeld] = useState({ seen: incoming, slides: incoming, index: 0 });
+  const [held, setHeld] = useState(() => ({
+    seen: incoming,
+    source: incoming,
+    slides: slidesOf(incoming),
+    index: 0,
+  }));
 
   useEffect(() => {
     const timer = setTimeout(() => setAccepting(true), UPDATE_HOLD_MS);
@@ -46,13 +51,18 @@ export function useOwnerSlides<S>(incoming: S, lengthOf: (slides: S) => number) 
 
   let current = held;
   if (incoming !== held.seen) {
-    const last = Math.max(lengthOf(incoming) - 1, 0);
-    current = accepting
-      ? { seen: incoming, slides: incoming, index: Math.min(held.index, last) }
-      : { ...held, seen: incoming };
+    if (accepting) {
+      const slides = slidesOf(incoming);
+      current = {
+        seen: incoming,
+        source: incoming,
+        slides,
+        index: Math.min(held.index, Math.max(slides.length - 1, 0)),
+      };
+    } else current = { ...held, seen: incoming };
     setHeld(current);
   }
 
   const setIndex = (index: number) => setHeld((state) => ({ ...state, index }));
-  return { slides: current.slides, index: current.index, setIndex };
+  return { source: current.source, slides: current.slides, index: current.index, setIndex };
 }

@@ -97,8 +97,12 @@ export function Carousel<T>({
       /** The last index reported as active. */
       reported: clampIndex(firstItem, count),
       dragFrom: 0,
-      restart: () => {},
-      stop: () => {},
+    };
+    const timers = {
+      on: false,
+      interval: DEFAULT_INTERVAL,
+      first: undefined as ReturnType<typeof setTimeout> | undefined,
+      every: undefined as ReturnType<typeof setInterval> | undefined,
     };
     const report = (index: number) => {
       if (index === m.reported) return;
@@ -128,7 +132,7 @@ export function Carousel<T>({
         live.current.count > 1 && Math.abs(g.dx) > TOUCH_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
-        m.stop();
+        stopAutoplay();
         position.stopAnimation((value) => {
           const { count: n, looping: endless } = live.current;
           // Stopped on a clone: stand on the slide it copies.
@@ -153,52 +157,52 @@ export function Carousel<T>({
         ? swipeTarget(m.dragFrom + 1, n + 2, dx, vx, width) - 1
         : swipeTarget(m.dragFrom, n, dx, vx, width);
       moveTo(target);
-      m.restart();
+      // After a drag the next advance waits a whole interval.
+      if (!timers.on) return;
+      stopAutoplay();
+      timers.every = setInterval(advance, timers.interval);
     };
-    return { m, moveTo, responder };
-  });
-
-  // A shorter list of slides moves a carousel standing past its end onto its last slide.
-  useEffect(() => {
-    const { m } = motion;
-    if (count === 0 || (m.at >= 0 && m.at < count)) return;
-    m.at = looping ? wrap(m.at, count) : count - 1;
-    m.reported = wrap(m.at, count);
-    position.setValue(m.at);
-  }, [count, looping, motion, position]);
-
-  const delay = positiveOr(autoplayDelay, DEFAULT_DELAY);
-  const interval = positiveOr(autoplayInterval, DEFAULT_INTERVAL);
-  const moving = autoplay && count > 1;
-  useEffect(() => {
-    const { m, moveTo } = motion;
-    if (!moving) return undefined;
-    let first: ReturnType<typeof setTimeout> | undefined;
-    let every: ReturnType<typeof setInterval> | undefined;
     const advance = () => {
       const { count: n, looping: endless } = live.current;
       moveTo(!endless && m.at >= n - 1 ? 0 : m.at + 1);
     };
-    const stop = () => {
-      clearTimeout(first);
-      clearInterval(every);
+    const stopAutoplay = () => {
+      clearTimeout(timers.first);
+      clearInterval(timers.every);
     };
-    m.stop = stop;
-    // After a drag the next advance waits a whole interval.
-    m.restart = () => {
-      stop();
-      every = setInterval(advance, interval);
+    /** Runs automatic advance until the returned function ends it. */
+    const startAutoplay = (delay: number, interval: number) => {
+      stopAutoplay();
+      timers.on = true;
+      timers.interval = interval;
+      timers.first = setTimeout(() => {
+        advance();
+        timers.every = setInterval(advance, interval);
+      }, delay);
+      return () => {
+        timers.on = false;
+        stopAutoplay();
+      };
     };
-    first = setTimeout(() => {
-      advance();
-      every = setInterval(advance, interval);
-    }, delay);
-    return () => {
-      stop();
-      m.stop = () => {};
-      m.restart = () => {};
+    /** A shorter list of slides moves a carousel standing past its end onto its last slide. */
+    const keepWithin = (n: number) => {
+      if (n === 0 || (m.at >= 0 && m.at < n)) return;
+      m.at = n - 1;
+      m.reported = m.at;
+      position.setValue(m.at);
     };
-  }, [moving, delay, interval, motion, live]);
+    return { responder, startAutoplay, keepWithin };
+  });
+
+  useEffect(() => motion.keepWithin(count), [count, motion]);
+
+  const delay = positiveOr(autoplayDelay, DEFAULT_DELAY);
+  const interval = positiveOr(autoplayInterval, DEFAULT_INTERVAL);
+  const moving = autoplay && count > 1;
+  useEffect(
+    () => (moving ? motion.startAutoplay(delay, interval) : undefined),
+    [moving, delay, interval, motion],
+  );
 
   useEffect(() => () => position.stopAnimation(), [position]);
 
@@ -229,7 +233,9 @@ export function Carousel<T>({
       <Animated.View style={[styles.row, slideRowStyle, { transform: [{ translateX: trackX }] }]}>
         {slides.map(({ key, strip, index }) => {
           const item = data[index];
-          const look = dressed ? slideLook(position, strip, inactiveSlideScale, inactiveSlideOpacity, inactiveSlideShift) : null;
+          const look = dressed
+            ? slideLook(position, strip, inactiveSlideScale, inactiveSlideOpacity, inactiveSlideShift)
+            : null;
           return (
             <Animated.View key={key} style={[{ width: itemWidth }, look]}>
               {item === undefined ? null : renderItem(item, index)}
