@@ -23,11 +23,17 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeInViewport();
 }
 
-/** A sideways drag across `box`, from its right part to its left, by mouse or by finger. */
-async function swipeLeft(page: Page, box: Locator, by: 'mouse' | 'touch'): Promise<void> {
+/** A sideways drag across `box` (leftward shows the next slide), by mouse or by finger. */
+async function swipe(
+  page: Page,
+  box: Locator,
+  by: 'mouse' | 'touch',
+  toward: 'left' | 'right',
+): Promise<void> {
   const frame = (await box.boundingBox())!;
   const y = frame.y + frame.height / 3;
-  const [from, to] = [frame.x + frame.width * 0.8, frame.x + frame.width * 0.2];
+  const [right, left] = [frame.x + frame.width * 0.8, frame.x + frame.width * 0.2];
+  const [from, to] = toward === 'left' ? [right, left] : [left, right];
   const steps = 8;
   if (by === 'mouse') {
     await page.mouse.move(from, y);
@@ -60,11 +66,15 @@ test('the banner steps from its first slide to the second by itself; a tapped sl
 }, testInfo) => {
   await page.clock.install();
   await page.goto(feedUrl(HOME_SURFACE, '推荐'));
+  // Time stands still from here, so the banner waits for the test however slowly the page came up.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
   await closeAdvertisement(page);
   const banner = page.getByTestId('banner-carousel');
   const counter = banner.getByTestId('banner-counter');
   await expect(counter.first()).toHaveText('1/5');
-  await page.clock.runFor(600);
+  await page.clock.runFor(499);
+  await expect(counter.first()).toHaveText('1/5');
+  await page.clock.runFor(101);
   await expect(counter.first()).toHaveText('2/5');
   await page.clock.runFor(400);
   await page.screenshot({ path: testInfo.outputPath('banner-second-slide.png') });
@@ -89,7 +99,7 @@ test('a plate grid swiped to its second page lights the second dot; a tapped ico
   await expect(dots).toHaveCount(2);
   await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
 
-  await swipeLeft(page, pager, 'mouse');
+  await swipe(page, pager, 'mouse', 'left');
   await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'false');
   // The drag itself opened nothing.
@@ -100,15 +110,18 @@ test('a plate grid swiped to its second page lights the second dot; a tapped ico
   expect(await routeParams(page, 'CircleTabMain')).toMatchObject({ title: '圈子' });
 });
 
-test('a finger swipes a carousel too, and its position follows', async ({ page }) => {
-  await page.clock.install();
+test('a finger swipes a plate grid back to its first page', async ({ page }) => {
   await page.goto(feedUrl(HOME_SURFACE, '推荐'));
   await closeAdvertisement(page);
-  const banner = page.getByTestId('banner-carousel');
-  const counter = banner.getByTestId('banner-counter');
-  await expect(counter.first()).toHaveText('1/5');
-  await swipeLeft(page, banner, 'touch');
-  await page.clock.runFor(350);
-  await expect(counter.first()).toHaveText('2/5');
-  await expect(page.getByTestId('placeholder-WebViewSlider')).toHaveCount(0);
+  const pager = page
+    .getByTestId('plate-pager')
+    .filter({ has: page.getByTestId('plate-pager-dots') })
+    .first();
+  await scrollTo(page, pager);
+  const dots = pager.getByTestId('plate-pager-dots-dot');
+  await swipe(page, pager, 'touch', 'left');
+  await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, pager, 'touch', 'right');
+  await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('placeholder-CircleTabMain')).toHaveCount(0);
 });

@@ -56,6 +56,12 @@ const wrap = (position: number, count: number) => ((position % count) + count) %
 const clampIndex = (index: number | undefined, count: number) =>
   Math.min(Math.max(0, Math.trunc(Number(index)) || 0), Math.max(count - 1, 0));
 
+/**
+ * In the browser a finger's sideways move would start the page's own panning and cancel the
+ * touch; the strip keeps sideways moves to itself and leaves vertical ones to the page.
+ */
+const WEB_PAN = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
+
 /** Slides drawn again before the first and after the last, so a loop never shows an empty side. */
 const CLONES = 2;
 
@@ -227,7 +233,7 @@ export function Carousel<T>({
   return (
     <View
       testID={testID}
-      style={[{ width: sliderWidth }, clipSlides ? styles.clip : null, style]}
+      style={[{ width: sliderWidth }, clipSlides ? styles.clip : null, WEB_PAN, style]}
       {...motion.responder.panHandlers}
     >
       <Animated.View style={[styles.row, slideRowStyle, { transform: [{ translateX: trackX }] }]}>
