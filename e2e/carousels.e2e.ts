@@ -23,6 +23,21 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeInViewport();
 }
 
+/**
+ * Opens the recommended feed and scrolls to its first plate grid of more than one page (圈子 and
+ * 活动 stand on its second).
+ */
+async function firstPagedPlate(page: Page): Promise<Locator> {
+  await page.goto(feedUrl(HOME_SURFACE, '推荐'));
+  await closeAdvertisement(page);
+  const pager = page
+    .getByTestId('plate-pager')
+    .filter({ has: page.getByTestId('plate-pager-dots') })
+    .first();
+  await scrollTo(page, pager);
+  return pager;
+}
+
 /** A sideways drag across `box` (leftward shows the next slide), by mouse or by finger. */
 async function swipe(
   page: Page,
@@ -87,14 +102,7 @@ test('the banner steps from its first slide to the second by itself; a tapped sl
 test('a plate grid swiped to its second page lights the second dot; a tapped icon opens its screen', async ({
   page,
 }, testInfo) => {
-  await page.goto(feedUrl(HOME_SURFACE, '推荐'));
-  await closeAdvertisement(page);
-  // The first plate with two pages: 圈子 and 活动 stand on its second.
-  const pager = page
-    .getByTestId('plate-pager')
-    .filter({ has: page.getByTestId('plate-pager-dots') })
-    .first();
-  await scrollTo(page, pager);
+  const pager = await firstPagedPlate(page);
   const dots = pager.getByTestId('plate-pager-dots-dot');
   await expect(dots).toHaveCount(2);
   await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
@@ -111,13 +119,7 @@ test('a plate grid swiped to its second page lights the second dot; a tapped ico
 });
 
 test('a finger swipes a plate grid back to its first page', async ({ page }) => {
-  await page.goto(feedUrl(HOME_SURFACE, '推荐'));
-  await closeAdvertisement(page);
-  const pager = page
-    .getByTestId('plate-pager')
-    .filter({ has: page.getByTestId('plate-pager-dots') })
-    .first();
-  await scrollTo(page, pager);
+  const pager = await firstPagedPlate(page);
   const dots = pager.getByTestId('plate-pager-dots-dot');
   await swipe(page, pager, 'touch', 'left');
   await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');

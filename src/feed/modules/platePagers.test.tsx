@@ -101,34 +101,29 @@ describe('PlateGridPager', () => {
   });
 });
 
+function subscribe(module: PageModule, goto = vi.fn()) {
+  render(
+    <SubscribeCarousel
+      itemData={platePages(module)}
+      rowNum={4}
+      styleCode="PLATE_013"
+      goto={goto}
+      gotoDetail={vi.fn()}
+    />,
+  );
+  return goto;
+}
+
 describe('SubscribeCarousel', () => {
   it('PLATE_013 with 5 items: two pages of 4 and 1 icons and two dots', () => {
-    const module = plate('PLATE_013', 5);
-    render(
-      <SubscribeCarousel
-        itemData={platePages(module)}
-        rowNum={4}
-        styleCode="PLATE_013"
-        goto={vi.fn()}
-        gotoDetail={vi.fn()}
-      />,
-    );
+    subscribe(plate('PLATE_013', 5));
     expect(screen.getAllByTestId('subscribe-icon')).toHaveLength(5);
     expect(screen.getAllByTestId('subscribe-dots-dot')).toHaveLength(2);
   });
 
   it('a tap on the label "订阅" acts as a tap anywhere on the icon', () => {
-    const goto = vi.fn();
     const module = plate('PLATE_013', 2);
-    render(
-      <SubscribeCarousel
-        itemData={platePages(module)}
-        rowNum={4}
-        styleCode="PLATE_013"
-        goto={goto}
-        gotoDetail={vi.fn()}
-      />,
-    );
+    const goto = subscribe(module);
     fireEvent.click(screen.getAllByText('订阅')[1]);
     expect(goto).toHaveBeenCalledWith(module.contents![1]);
   });
