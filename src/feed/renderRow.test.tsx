@@ -11,7 +11,7 @@ const drawn = vi.hoisted(() => [] as { name: string; props: Record<string, unkno
 vi.mock('./modules/renderers', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./modules/renderers')>();
   const spies = Object.fromEntries(
-    [...actual.PENDING_RENDERERS, ...actual.BUILT_RENDERERS].map((name) => [
+    actual.RENDERER_NAMES.map((name) => [
       name,
       (props: Record<string, unknown>) => {
         if ((props.module as { explode?: boolean } | undefined)?.explode) throw new Error('bad module');

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { textOf } from '../../core/serverFields';
 import { is, itemsOf, type Subject } from '../pageRecords';
@@ -7,12 +7,8 @@ import badgeTomorrow from '../images/notice_day_badge_tomorrow.png';
 import label from '../images/notice_day_label.png';
 import today from '../images/notice_day_today.png';
 import tomorrow from '../images/notice_day_tomorrow.png';
+import { bundled } from './picture';
 import type { ModuleRendererProps } from './renderers';
-
-/** A bundled picture: a module id on the phone, an address in the browser. */
-function bundled(file: unknown): ImageSourcePropType {
-  return typeof file === 'number' ? file : { uri: String(file) };
-}
 
 /** The numbers of today and tomorrow (e.g. of a driving restriction), each on its day's picture. */
 export function DayNumberStrip({ module }: ModuleRendererProps) {

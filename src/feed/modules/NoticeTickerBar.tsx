@@ -8,7 +8,8 @@ import { textOf } from '../../core/serverFields';
 import { itemsOf, type PageModule, type Subject } from '../pageRecords';
 import { pictureSource } from './picture';
 import type { FeedRowContext } from './feedRowContext';
-import type { ModuleRendererProps } from './renderers';
+import { NoticeTextCarousel } from './NoticeTextCarousel';
+import type { ModuleRendererProps, NoticeBarProps } from './renderers';
 
 const LINE_HEIGHT = px2dp(60);
 
@@ -64,7 +65,41 @@ function NoticeIcon({ module, feed }: { module: PageModule; feed: FeedRowContext
   return <Image testID="notice-ticker-icon" source={icon} resizeMode="contain" style={styles.icon} />;
 }
 
+/** A one-line notice bar whose titles slide sideways; a tap hands back the carousel's report. */
+export function NoticeCarouselBar({ item, onClick }: NoticeBarProps) {
+  const icon = pictureSource(item.iconUrl);
+  return (
+    <View
+      testID="notice-carousel-bar"
+      style={[styles.box, styles.carouselBox, { backgroundColor: textOf(item.backgroundColor) || 'white' }]}
+    >
+      <View style={styles.line}>
+        {icon ? (
+          <View style={styles.iconBox}>
+            <Image testID="notice-carousel-icon" source={icon} resizeMode="contain" style={styles.icon} />
+          </View>
+        ) : (
+          <View style={styles.nameBox}>
+            <Text style={[styles.name, { color: themeColor() }]}>{textOf(item.titleName)}</Text>
+          </View>
+        )}
+        <View style={styles.fill}>
+          <NoticeTextCarousel
+            itemData={item}
+            timeInterval={500}
+            goto={(_routeName, params) => onClick(params ?? {})}
+          />
+        </View>
+        <Icon name="ios-arrow-forward" size={px2dp(33)} color="#999999" style={styles.arrow} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  carouselBox: { margin: px2dp(15) },
+  iconBox: { height: px2dp(60), justifyContent: 'center' },
+  nameBox: { height: px2dp(40), justifyContent: 'center' },
   box: {
     width: '95%',
     height: px2dp(78),

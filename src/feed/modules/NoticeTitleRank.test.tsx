@@ -4,7 +4,7 @@ import { px2dp } from '../../core/globals';
 import { drawModule } from '../../../test/feedFixture';
 import type { PageModule, Subject } from '../pageRecords';
 import { COLLAPSE_TEXT, EXPAND_TEXT } from './NoticePane';
-import { BUILT_RENDERERS } from './renderers';
+import { RENDERER_NAMES } from './renderers';
 
 vi.hoisted(() => {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 });
@@ -137,7 +137,7 @@ describe('the ranked strip', () => {
 });
 
 it('has every renderer of these modules built', () => {
-  expect(BUILT_RENDERERS).toEqual(
+  expect(RENDERER_NAMES).toEqual(
     expect.arrayContaining([
       ...['TITLE_001', 'NOTICE_002', 'NewsType18', 'TINYVIDEO_003', '_videoShort', '_getPlateList'],
       ...['_getChip2', '_getChip15', '_getChip16', '_spaceal_001', '_spaceal', '_Special4', '_spaceal1'],

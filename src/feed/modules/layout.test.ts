@@ -49,10 +49,28 @@ describe('plate grids', () => {
     ]);
   });
 
-  it('keeps all items on one page when the server grid is missing', () => {
-    expect(platePages({ moduleStyleCode: 'PLATE_011', contents: items(5) }).map((p) => p.length)).toEqual([
-      5,
-    ]);
+  it.each([
+    ['missing', undefined, undefined],
+    ['zero', 0, 3],
+    ['negative', 2, -1],
+    ['fractional', 1.5, 3],
+    ['infinite', Infinity, 2],
+    ['not a number', 'abc', 3],
+  ])('takes the 1 × 4 grid when the server grid is %s', (_case, rowNum, columnNum) => {
+    for (const code of ['PLATE_010', 'PLATE_011', 'PLATE_012']) {
+      const module = { moduleStyleCode: code, rowNum, columnNum, contents: items(5) } as PageModule;
+      expect(gridOf(module)).toEqual({ rows: 1, cols: 4 });
+      expect(platePages(module).map((p) => p.length)).toEqual([4, 1]);
+    }
+  });
+
+  it('reads a server grid given as numeric text', () => {
+    expect(
+      gridOf({ moduleStyleCode: 'PLATE_011', rowNum: '2', columnNum: '3' } as unknown as PageModule),
+    ).toEqual({
+      rows: 2,
+      cols: 3,
+    });
   });
 });
 

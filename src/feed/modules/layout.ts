@@ -21,13 +21,19 @@ const FIXED_GRIDS: Readonly<Record<string, Grid>> = {
   PLATE_009: { rows: 2, cols: 4 },
 };
 const SERVER_GRIDS = new Set(['PLATE_010', 'PLATE_011', 'PLATE_012']);
+const OTHER_GRID: Grid = { rows: 1, cols: 4 };
+const isWholePositive = (n: number) => Number.isInteger(n) && n > 0;
 
 /** Lines × icons per line of a plate page. */
 export function gridOf(module: PageModule): Grid {
   const code = textOf(module.moduleStyleCode);
-  if (SERVER_GRIDS.has(code))
-    return { rows: numberOf(module.rowNum, NaN), cols: numberOf(module.columnNum, NaN) };
-  return Object.hasOwn(FIXED_GRIDS, code) ? FIXED_GRIDS[code] : { rows: 1, cols: 4 };
+  if (SERVER_GRIDS.has(code)) {
+    const rows = numberOf(module.rowNum, NaN);
+    const cols = numberOf(module.columnNum, NaN);
+    // Without a whole positive size of its own a page takes the grid of any other plate.
+    if (isWholePositive(rows) && isWholePositive(cols)) return { rows, cols };
+  }
+  return Object.hasOwn(FIXED_GRIDS, code) ? FIXED_GRIDS[code] : OTHER_GRID;
 }
 
 /** The items cut into pages of a plate grid; the last page holds the rest. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_TABLE, caseOf, meetsCase, type InlineDrawing } from './moduleTable';
-import { BUILT_RENDERERS, PENDING_RENDERERS } from './renderers';
+import { RENDERER_NAMES } from './renderers';
 
 const pad = (n: number) => String(n).padStart(3, '0');
 const plateGrids = [1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => `PLATE_${pad(n)}`);
@@ -73,12 +73,11 @@ describe('the module table', () => {
     expect(caseOf({ moduleStyleCode: code, type })).toBeUndefined();
   });
 
-  it('names only renderers that are built or listed as pending, and uses every one of them', () => {
+  it('names only known renderers, and uses every one of them', () => {
     const named = new Set(Object.values(MODULE_TABLE).flatMap((c) => c.by));
-    const known = [...BUILT_RENDERERS, ...PENDING_RENDERERS, ...INLINE];
+    const known = [...RENDERER_NAMES, ...INLINE];
     for (const name of named) expect(known).toContain(name);
     for (const name of known) expect(named).toContain(name);
-    for (const name of BUILT_RENDERERS) expect(PENDING_RENDERERS).not.toContain(name);
   });
 
   it('lets a style code of its own win over the module type, so a wrong type draws nothing', () => {

@@ -27,7 +27,7 @@ export interface ModuleCase {
   /** The module type the case requires; any type when absent. */
   type?: number;
   contents: ContentsRule;
-  /** Who draws it: a drawing of this folder, or renderers of `BUILT_RENDERERS` and `PENDING_RENDERERS`. */
+  /** Who draws it: a drawing of this folder, or renderers of `RENDERER_NAMES`. */
   by: readonly (RendererName | InlineDrawing)[];
   draw: ComponentType<ModuleRendererProps>;
 }

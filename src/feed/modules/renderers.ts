@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { pendingNames } from '../../core/builtTable';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { PageModule, Subject } from '../pageRecords';
 import type { FeedRowContext } from './feedRowContext';
@@ -7,8 +6,17 @@ import type { Alignment } from './layout';
 import type { CarouselGoto, NoticePaneTouch, PlateGoto } from './taps';
 
 import { renderMore } from '../rows/renderMore';
+import { AdCarousel as AdBanner } from './AdCarousel';
+import {
+  BannerCarousel as Banner,
+  CardCarousel as Cards,
+  InsetCarousel as Insets,
+  PeekCarousel as Peeks,
+} from './FeedCarousels';
+import { PlateGridPager as GridPager, SubscribeCarousel as Subscriptions } from './PlatePagers';
 import { IconTextChips, LinkRows, PillChips, TextIconChips } from './ChipModules';
 import { NoticePane } from './NoticePane';
+import { NoticeCarouselBar } from './NoticeTickerBar';
 import { RankedStrip } from './RankedStrip';
 import { ShortVideos, TallVideoStrip } from './ShortVideos';
 import {
@@ -141,25 +149,22 @@ interface RendererInputs {
 
 export type RendererName = keyof RendererInputs;
 
-/**
- * Every renderer and its drawing; `null` while it is not built, and it then draws nothing. As each
- * lands, its `null` here becomes an import, and it leaves `PENDING_RENDERERS` by itself.
- */
+/** Every renderer and its drawing. */
 const RENDERERS = {
-  BannerCarousel: null,
-  PeekCarousel: null,
-  InsetCarousel: null,
-  CardCarousel: null,
-  AdCarousel: null,
+  BannerCarousel: Banner,
+  PeekCarousel: Peeks,
+  InsetCarousel: Insets,
+  CardCarousel: Cards,
+  AdCarousel: AdBanner,
   TITLE_001: UnderlinedTitle,
   NOTICE_002: NoticePane,
-  NOTICE_003: null,
+  NOTICE_003: NoticeCarouselBar,
   NewsType18: RankedStrip,
   TINYVIDEO_003: TallVideoStrip,
   _videoShort: ShortVideos,
   _getPlateList: LinkRows,
-  PlateGridPager: null,
-  SubscribeCarousel: null,
+  PlateGridPager: GridPager,
+  SubscribeCarousel: Subscriptions,
   _getChip2: PillChips,
   _getChip15: IconTextChips,
   _getChip16: TextIconChips,
@@ -173,31 +178,13 @@ const RENDERERS = {
   _spaceal10: FourCaptioned,
   _spaceal11: FixedBlock,
   renderMore,
-} satisfies { [K in RendererName]: ComponentType<RendererInputs[K]> | null };
+} satisfies { [K in RendererName]: ComponentType<RendererInputs[K]> };
 
-export type PendingRendererName = {
-  [K in RendererName]: (typeof RENDERERS)[K] extends null ? K : never;
-}[RendererName];
+/** The renderers' names, which the module table names beside the drawings of its own folder. */
+export const RENDERER_NAMES = Object.keys(RENDERERS) as readonly RendererName[];
 
-/** Renderers not built yet, read from the table. */
-export const PENDING_RENDERERS = pendingNames<RendererName, unknown>(
-  RENDERERS,
-) as readonly PendingRendererName[];
-
-/** Renderers that are built (some in folders of their own), which the module table names beside the pending ones. */
-export const BUILT_RENDERERS: readonly Exclude<RendererName, PendingRendererName>[] = (
-  Object.keys(RENDERERS) as RendererName[]
-).filter((name): name is Exclude<RendererName, PendingRendererName> => RENDERERS[name] !== null);
-
-function pending<P>(name: RendererName): ComponentType<P> {
-  const NotBuiltYet = (_props: P) => null;
-  NotBuiltYet.displayName = name;
-  return NotBuiltYet;
-}
-
-/** A renderer's drawing, or one that draws nothing while it is not built. */
 function drawingOf<K extends RendererName>(name: K): ComponentType<RendererInputs[K]> {
-  return (RENDERERS[name] as ComponentType<RendererInputs[K]> | null) ?? pending<RendererInputs[K]>(name);
+  return RENDERERS[name] as ComponentType<RendererInputs[K]>;
 }
 
 export const BannerCarousel = drawingOf('BannerCarousel');

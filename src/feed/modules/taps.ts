@@ -63,3 +63,13 @@ export function innerScrollAtEnd(metrics: ScrollMetrics | undefined): boolean {
   const box = metrics?.layoutMeasurement?.height ?? 0;
   return content >= box && offset + box >= content;
 }
+
+/**
+ * The tap report of a carousel slide: the article screen's route with the item; an outside page
+ * (`idType` "web") also asks for a back button only and its `name` as the title.
+ */
+export function reportSlideTap(goto: CarouselGoto | undefined, item: Subject): void {
+  if (!goto) return;
+  if (item.idType === 'web') goto('WebViewSlider', { data: item, onlyBack: true, title: item.name });
+  else goto('WebViewSlider', { data: item });
+}
