@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, View, type PanResponderGestureState } from 'react-native';
 import { useLatest } from '../core/hooks';
 import { moveAroundFixed } from './channelManagerModel';
@@ -146,43 +146,42 @@ type Press = 'idle' | 'pressing' | 'dragging';
 function GridCell({ position, origin, width, height, lifted, handlers, children }: CellProps) {
   const latest = useLatest({ position, handlers });
   const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
-  const press = useRef<Press>('idle');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const [responder] = useState(() => {
-    const stopTimer = () => {
-      clearTimeout(timer.current);
-      timer.current = undefined;
+  // One responder for the cell's life, holding the state of the press in progress.
+  const [{ responder, stopTimer }] = useState(() => {
+    const t = { press: 'idle' as Press, timer: undefined as ReturnType<typeof setTimeout> | undefined };
+    const stop = () => {
+      clearTimeout(t.timer);
+      t.timer = undefined;
     };
     const end = (tapped: boolean) => {
-      stopTimer();
-      const was = press.current;
-      press.current = 'idle';
+      stop();
+      const was = t.press;
+      t.press = 'idle';
       offset.setValue({ x: 0, y: 0 });
       const { handlers: h, position: p } = latest.current;
       if (was === 'dragging') h.drop();
       else if (was === 'pressing' && tapped) h.tap(p);
     };
-    return PanResponder.create({
+    const created = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       // While a cell is carried, nothing (the page's scrolling included) takes the gesture away.
-      onPanResponderTerminationRequest: () => press.current !== 'dragging',
+      onPanResponderTerminationRequest: () => t.press !== 'dragging',
       onPanResponderGrant: () => {
-        press.current = 'pressing';
-        stopTimer();
-        timer.current = setTimeout(() => {
-          timer.current = undefined;
+        t.press = 'pressing';
+        stop();
+        t.timer = setTimeout(() => {
+          t.timer = undefined;
           const { handlers: h, position: p } = latest.current;
-          if (press.current !== 'pressing' || !h.canDrag(p)) return;
-          press.current = 'dragging';
+          if (t.press !== 'pressing' || !h.canDrag(p)) return;
+          t.press = 'dragging';
           h.pickUp(p);
         }, LONG_PRESS_MS);
       },
       onPanResponderMove: (_event, g) => {
-        if (press.current === 'pressing' && Math.hypot(g.dx, g.dy) > MOVE_SLOP) {
-          stopTimer();
-          press.current = 'idle';
-        } else if (press.current === 'dragging') {
+        if (t.press === 'pressing' && Math.hypot(g.dx, g.dy) > MOVE_SLOP) {
+          stop();
+          t.press = 'idle';
+        } else if (t.press === 'dragging') {
           offset.setValue({ x: g.dx, y: g.dy });
           latest.current.handlers.hover(latest.current.position, g);
         }
@@ -190,9 +189,10 @@ function GridCell({ position, origin, width, height, lifted, handlers, children 
       onPanResponderRelease: () => end(true),
       onPanResponderTerminate: () => end(false),
     });
+    return { responder: created, stopTimer: stop };
   });
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => stopTimer, [stopTimer]);
 
   return (
     <Animated.View
