@@ -91,7 +91,9 @@ export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFl
   const selected = model.tabRoutes.filter((tab) => tab.isSelect === true);
   const rightPadding = style === NAVBAR_TEXT_WITH_ADD && selected.length >= 4 ? px2dp(66) : 0;
   const TabBar = navbarTabBar(style);
-  const renderTabBar = (bar: TabBarProps) => <TabBar {...bar} rightPadding={rightPadding} />;
+  const renderTabBar = (bar: TabBarProps) => (
+    <TabBar {...bar} rightPadding={rightPadding} tabOpions={model.data} />
+  );
   const renderPage = (tab: ChannelTab) => {
     const page = channelPageFor(tab, selected.indexOf(tab), goto);
     return page ? <ChannelPage page={page.page} props={page.props} /> : null;

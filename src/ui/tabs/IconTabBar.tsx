@@ -14,7 +14,8 @@ export interface IconTabBarProps {
   activeTab: number;
   /** The navigation module: its `contents` are the channels, `positionType` and `showTitle` the titles. */
   tabOpions?: unknown;
-  [other: string]: unknown;
+  /** The tab view's pages; unused: the bar draws the module's channels, kept in the same order. */
+  tabs?: readonly string[];
 }
 
 interface IconChannel {
