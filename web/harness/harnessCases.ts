@@ -14,6 +14,7 @@ import {
 } from '../../src/ui/dialogs';
 import { Loading, Taost } from '../../src/ui/overlay';
 import type { EmergencyNotice } from '../../src/ui/panels/NoticePanel';
+import { newsTabCase } from './newsTabCase';
 
 /** One button of the harness: `id` becomes its test id `open-<id>`. */
 export interface HarnessCase {
@@ -159,5 +160,6 @@ export function harnessCases(record: ActionRecorder): HarnessCase[] {
     },
     { id: 'Taost', open: () => Taost.show('已复制到剪贴板', on('Taost', 'onClose')) },
     { id: 'Loading', open: () => Loading.show() },
+    newsTabCase(),
   ];
 }
