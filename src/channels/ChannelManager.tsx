@@ -6,7 +6,7 @@ import { textOf } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
 import { themeColor } from '../ui/styleKit';
 import type { ChannelManagerModel } from './channelManagerModel';
-import type { ChannelTab } from './navbarChannel';
+import { keyOfChannel, type ChannelTab } from './navbarChannel';
 import { SortableGrid } from './SortableGrid';
 
 /** The groups appear once the page has slid in. */
@@ -23,15 +23,6 @@ export interface ChannelManagerProps {
 }
 
 type Variant = 'chip' | 'icon';
-
-// Records keep their key when they move between the groups, so a cell keeps its gesture.
-const keys = new WeakMap<ChannelTab, string>();
-let nextKey = 1;
-function keyOf(tab: ChannelTab): string {
-  let key = keys.get(tab);
-  if (!key) keys.set(tab, (key = `managed-${nextKey++}`));
-  return key;
-}
 
 const isLong = (tab: ChannelTab) => [...tab.text].length > SHORT_TEXT;
 
@@ -136,7 +127,7 @@ const ManagerPage = observer(function ManagerPage({
           </View>
           <SortableGrid
             items={model.selectedItems}
-            keyOf={keyOf}
+            keyOf={keyOfChannel}
             renderItem={renderMine}
             sortable
             fixed={model.fixedItems}
@@ -153,7 +144,7 @@ const ManagerPage = observer(function ManagerPage({
           </View>
           <SortableGrid
             items={model.unselectedItems}
-            keyOf={keyOf}
+            keyOf={keyOfChannel}
             renderItem={renderRecommended}
             onTap={model.onTapUnselected}
             testID="manager-recommended"

@@ -16,7 +16,8 @@ import {
   type ScrollableTabViewHandle,
   type TabBarProps,
 } from '../ui/tabs/ScrollableTabView';
-import type { ChannelTab } from './navbarChannel';
+import { keyOfChannel, type ChannelTab } from './navbarChannel';
+import { AddChannelButton } from './AddChannelButton';
 import { NewsTabModel } from './newsTabModel';
 import { SlideIn } from './SlideIn';
 
@@ -25,13 +26,6 @@ export interface NewsTabProps {
   route?: { params?: unknown };
 }
 
-const tabKeys = new WeakMap<ChannelTab, string>();
-let nextTabKey = 1;
-function keyOfTab(tab: ChannelTab): string {
-  let key = tabKeys.get(tab);
-  if (!key) tabKeys.set(tab, (key = `org-channel-${nextTabKey++}`));
-  return key;
-}
 const labelOfTab = (tab: ChannelTab) => tab.text;
 
 const messageSlot = createSlot();
@@ -139,7 +133,7 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
           <ScrollableTabView<ChannelTab>
             ref={view}
             pages={pages}
-            keyOf={keyOfTab}
+            keyOf={keyOfChannel}
             labelOf={labelOfTab}
             renderPage={renderPage}
             renderTabBar={renderTabBar}
@@ -147,15 +141,7 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
             onChangeTab={model.onChangeTab}
           />
         ) : null}
-        <Pressable
-          onPress={model._showShort}
-          style={styles.addButton}
-          accessibilityRole="button"
-          accessibilityLabel="频道管理"
-          testID="channel-add"
-        >
-          <Icon name="ic_add_long" color="#3B3B3B" size={px2dp(45)} />
-        </Pressable>
+        <AddChannelButton onPress={model._showShort} />
       </View>
     </View>
   );
@@ -226,16 +212,6 @@ const styles = StyleSheet.create({
     width: px2dp(30),
     height: px2dp(5),
     borderRadius: px2dp(5),
-  },
-  addButton: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: px2dp(66),
-    height: px2dp(72),
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   message: { flex: 1, backgroundColor: 'white' },
   messageBar: { height: px2dp(83), justifyContent: 'center', paddingLeft: px2dp(24) },
