@@ -117,7 +117,7 @@ describe('wire format', () => {
   });
 
   it('answers code 0 to a catalogue operation the demo does not serve yet', async () => {
-    const reply = await call(server, 'queryChannel', {}, await issueTempToken(server));
+    const reply = await call(server, 'publishChatMessege', {}, await issueTempToken(server));
     expect(reply.code).toBe(0);
     expect(reply.msg).toBeTruthy();
   });

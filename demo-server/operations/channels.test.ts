@@ -60,7 +60,10 @@ describe('channel surfaces', () => {
   });
 
   it('list the channels not shown as the hidden ones', async () => {
-    expect(names(await hidden(context()))).toEqual(['文旅', '教育', '体育']);
+    const others = names(await hidden(context()));
+    expect(others.slice(0, 4)).toEqual(['文旅', '教育', '体育', '乡村振兴']);
+    // Enough county channels that the manager's recommended group scrolls.
+    expect(others.length).toBeGreaterThanOrEqual(12);
   });
 
   it('keep each viewer’s saved choice, fixed channels always among them', async () => {
@@ -71,7 +74,8 @@ describe('channel surfaces', () => {
     );
     expect(saved.code).toBe(1);
     expect(names(channelsShown(ctx))).toEqual(['推荐', '体育', '本地']);
-    expect(names(await hidden(ctx))).toEqual(['直播', '天气', '视频', '文旅', '教育']);
+    expect(names(await hidden(ctx)).slice(0, 5)).toEqual(['直播', '天气', '视频', '文旅', '教育']);
+    expect(names(await hidden(ctx))).not.toContain('体育');
     // Another device still sees the defaults.
     expect(names(channelsShown(ctx, { deviceUid: 'dev-2' }))).toHaveLength(5);
     // A signed-in user's choice is their own.
@@ -84,5 +88,48 @@ describe('channel surfaces', () => {
   ])('refuse a save for %s', async (_case, params) => {
     const reply = await ops.addNavbarSet!({ ...VIEWER, ...params }, context());
     expect(reply.code).toBe(0);
+  });
+});
+
+describe('the organisation’s channels', () => {
+  const query = async (ctx: OperationContext, params: Params = {}) => {
+    const mine = await ops.queryChannel!({ ...VIEWER, ...params }, ctx);
+    const others = await ops.queryUselessChannel!({ ...VIEWER, ...params }, ctx);
+    expect([mine.code, others.code]).toEqual([1, 1]);
+    return { mine: names(mine.data as Channel[]), others: names(others.data as Channel[]) };
+  };
+
+  it('answer the chosen channels and the others, a fixed one among the chosen', async () => {
+    const { mine, others } = await query(context());
+    expect(mine.slice(0, 4)).toEqual(['要闻', '本地', '文旅', '乡村振兴']);
+    expect(others).toContain('非遗文化传承');
+    expect(mine.length + others.length).toBeGreaterThanOrEqual(18);
+  });
+
+  it('keep each device’s and user’s choice; the fixed channel stays chosen', async () => {
+    const ctx = context();
+    const saved = await ops.addChannel!({ ...VIEWER, channels: [503, 502, 526, 999] }, ctx);
+    expect(saved.code).toBe(1);
+    const { mine, others } = await query(ctx);
+    expect(mine).toEqual(['要闻', '文旅', '本地', '房产']);
+    expect(others).toContain('乡村振兴');
+    expect((await query(ctx, { deviceUid: 'dev-2' })).mine).toHaveLength(8);
+    expect((await query(ctx, { userUid: 'u-1' })).mine).toHaveLength(8);
+  });
+
+  it('refuse a save without a channel list', async () => {
+    expect((await ops.addChannel!({ ...VIEWER, channels: '501' }, context())).code).toBe(0);
+  });
+
+  it('give every channel of the icon surface a normal and a selected icon on this origin', () => {
+    const reply = navbarPage({ ...VIEWER, surfaceId: '2008', pageNum: 1 }, context()) as ServerReply;
+    const [module] = (reply.data as { modules: Record<string, unknown>[] }).modules;
+    expect(module).toMatchObject({ moduleStyleCode: 'NAVBAR_004', positionType: 4, showTitle: 1 });
+    const contents = module.contents as { icon: string; iconSelected: string }[];
+    expect(contents.length).toBeGreaterThanOrEqual(5);
+    for (const c of contents) {
+      expect(c.icon).toMatch(new RegExp(`^${ORIGIN}/media/channel-icons/.+\\.png$`));
+      expect(c.iconSelected).toMatch(/-on\.png$/);
+    }
   });
 });

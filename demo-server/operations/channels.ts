@@ -72,26 +72,57 @@ export function navbarPage(params: Params, ctx: OperationContext): ServerReply |
   return ok({ modules, pageNum, pages: 1, total: 1 });
 }
 
+/** The organisation-wide channel list, kept as a surface of its own that no home tab names. */
+const ORG_CHANNELS = '3001';
+
+function orgChannels(ctx: OperationContext): ChannelSurface | undefined {
+  return surfaces(ctx.state)[ORG_CHANNELS];
+}
+
+/** The viewer's saved choice of channels among all of a surface's channels. */
+function saveChoice(surface: ChannelSurface, ids: unknown[], params: Params, ctx: OperationContext): void {
+  const known = new Set(allChannels(surface).map((c) => text(c.id)));
+  const chosen = [...new Set(ids.map(text))].filter((id) => known.has(id));
+  choices(ctx.state)[`${viewerOf(params, ctx)}|${surface.module.id}`] = chosen;
+}
+
+const othersOf = (surface: ChannelSurface, params: Params, ctx: OperationContext) => {
+  const shown = shownChannels(surface, params, ctx);
+  return allChannels(surface).filter((c) => !shown.includes(c));
+};
+
 export const channelsOperations: OperationTable = {
+  queryChannel: (params, ctx) => {
+    const surface = orgChannels(ctx);
+    if (!surface) return failure('栏目不存在');
+    return ok(withOrigin(shownChannels(surface, params, ctx), ctx.origin));
+  },
+
+  queryUselessChannel: (params, ctx) => {
+    const surface = orgChannels(ctx);
+    if (!surface) return failure('栏目不存在');
+    return ok(withOrigin(othersOf(surface, params, ctx), ctx.origin));
+  },
+
+  addChannel: (params, ctx) => {
+    const surface = orgChannels(ctx);
+    if (!surface) return failure('栏目不存在');
+    if (!Array.isArray(params.channels)) return failure('参数错误');
+    saveChoice(surface, params.channels, params, ctx);
+    return ok();
+  },
+
   queryUserHideNavbar: (params, ctx) => {
     const surface = surfaceOfModule(ctx.state, params.moduleId);
     if (!surface) return failure('栏目不存在');
-    const shown = shownChannels(surface, params, ctx);
-    return ok(
-      withOrigin(
-        allChannels(surface).filter((c) => !shown.includes(c)),
-        ctx.origin,
-      ),
-    );
+    return ok(withOrigin(othersOf(surface, params, ctx), ctx.origin));
   },
 
   addNavbarSet: (params, ctx) => {
     const surface = surfaceOfModule(ctx.state, params.moduleId);
     if (!surface) return failure('栏目不存在');
     if (!Array.isArray(params.navbarIds)) return failure('参数错误');
-    const known = new Set(allChannels(surface).map((c) => text(c.id)));
-    const ids = [...new Set(params.navbarIds.map(text))].filter((id) => known.has(id));
-    choices(ctx.state)[`${viewerOf(params, ctx)}|${surface.module.id}`] = ids;
+    saveChoice(surface, params.navbarIds, params, ctx);
     return ok();
   },
 };

@@ -148,6 +148,25 @@ describe('NewsFlex with channels', () => {
     expect(screen.queryByTestId(absent)).toBeNull();
   });
 
+  it('NAVBAR_004 draws the icon tab bar from the module, and its menu button opens the icon manager', async () => {
+    const icons = { icon: '/media/i.png', iconSelected: '/media/i-on.png' };
+    answerChannels([channel(1, icons), channel(2, icons)], 'NAVBAR_004');
+    mount();
+    await settle();
+    expect(screen.queryByTestId('channel-tab-bar')).toBeNull();
+    expect(screen.getByTestId('icon-tab-bar')).toBeTruthy();
+    expect(screen.getByTestId('icon-tab-0').querySelector('img')?.getAttribute('src')).toBe(
+      '/media/i-on.png',
+    );
+    fireEvent.click(screen.getByTestId('icon-tab-1'));
+    expect(screen.getByTestId('icon-tab-1').getAttribute('aria-selected')).toBe('true');
+    const { RNDialogSort } = await import('./RNDialogSort');
+    const show = vi.spyOn(RNDialogSort, 'show').mockImplementation(() => {});
+    fireEvent.click(screen.getByTestId('channel-menu'));
+    expect(show.mock.calls[0][1]).toBe(2);
+    show.mockRestore();
+  });
+
   it('stays empty without tabs and without a manager button when offline with nothing stored', async () => {
     backend.answer('queryUserPage', offline());
     mount();

@@ -7,10 +7,10 @@ import { useLatest } from '../core/hooks';
 import type { Goto } from '../core/navigation';
 import { useRootStore } from '../core/rootStore';
 import type { NewsFlexParams, RouteName, RouteParams } from '../core/routes';
-import { Icon } from '../ui/icon/Icon';
 import { LoadFailed, LoadingIndicator } from '../ui/status';
 import { ChannelPage, channelPageFor } from './channelPages';
-import { NAVBAR_ICONS, NAVBAR_TEXT_WITH_ADD, type ChannelTab } from './navbarChannel';
+import { keyOfChannel, NAVBAR_ICONS, NAVBAR_TEXT_WITH_ADD, type ChannelTab } from './navbarChannel';
+import { AddChannelButton } from './AddChannelButton';
 import { NewsFlexModel } from './newsFlexModel';
 import { useProgramHost, useScreenTables } from '../core/programHost';
 import {
@@ -24,15 +24,6 @@ import { TemplateViewPlaceholder } from './TemplateViewPlaceholder';
 export interface NewsFlexProps {
   navigation?: { dispatch: (action: NavigationAction) => void };
   route?: { params?: NewsFlexParams };
-}
-
-// Records keep their key when the manager reorders them, so built pages stay with their channel.
-const tabKeys = new WeakMap<ChannelTab, string>();
-let nextTabKey = 1;
-function keyOfTab(tab: ChannelTab): string {
-  let key = tabKeys.get(tab);
-  if (!key) tabKeys.set(tab, (key = `channel-${nextTabKey++}`));
-  return key;
 }
 
 const labelOfTab = (tab: ChannelTab) => tab.text;
@@ -91,7 +82,9 @@ export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFl
   const selected = model.tabRoutes.filter((tab) => tab.isSelect === true);
   const rightPadding = style === NAVBAR_TEXT_WITH_ADD && selected.length >= 4 ? px2dp(66) : 0;
   const TabBar = navbarTabBar(style);
-  const renderTabBar = (bar: TabBarProps) => <TabBar {...bar} rightPadding={rightPadding} />;
+  const renderTabBar = (bar: TabBarProps) => (
+    <TabBar {...bar} rightPadding={rightPadding} tabOpions={model.data} />
+  );
   const renderPage = (tab: ChannelTab) => {
     const page = channelPageFor(tab, selected.indexOf(tab), goto);
     return page ? <ChannelPage page={page.page} props={page.props} /> : null;
@@ -104,7 +97,7 @@ export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFl
           key={model.generation}
           ref={tabView}
           pages={model.pages}
-          keyOf={keyOfTab}
+          keyOf={keyOfChannel}
           labelOf={labelOfTab}
           renderPage={renderPage}
           renderTabBar={renderTabBar}
@@ -118,15 +111,10 @@ export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFl
         <LoadingIndicator testID="channels-loading" />
       ) : null}
       {style === NAVBAR_TEXT_WITH_ADD ? (
-        <Pressable
+        <AddChannelButton
           onPress={() => model._showShort(1)}
-          style={[styles.addButton, top ? { top: gScreen.statusBarHeight } : null]}
-          accessibilityRole="button"
-          accessibilityLabel="频道管理"
-          testID="channel-add"
-        >
-          <Icon name="ic_add_long" color="#3B3B3B" size={px2dp(45)} />
-        </Pressable>
+          style={top ? { top: gScreen.statusBarHeight } : null}
+        />
       ) : null}
       {style === NAVBAR_ICONS ? (
         <Pressable
@@ -149,16 +137,6 @@ export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFl
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  addButton: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: px2dp(66),
-    height: px2dp(72),
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   menuButton: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createSlot } from '../ui/overlay';
+import { ChannelManagerModel, type ManagerEnd } from './channelManagerModel';
+import { ChipChannelManager, IconChannelManager } from './ChannelManager';
 import type { ChannelTab } from './navbarChannel';
+import { SlideIn } from './SlideIn';
 
 /** 1: text chips (from the add button); 2: icon tiles (from the menu button). */
 export type ManagerStyle = 1 | 2;
@@ -8,43 +10,61 @@ export type ManagerStyle = 1 | 2;
 /** -2 after a drag; -1 after additions, removals or the edit button; 0 for a tapped channel. */
 export type ManagerResult = (list: ChannelTab[], code: number, index: number) => void;
 
-const slot = createSlot();
+interface Session {
+  model: ChannelManagerModel;
+  tooFew: unknown;
+  onResult: unknown;
+}
 
-function ManagerPlaceholder({ style }: { style: ManagerStyle }) {
-  return (
-    <View style={styles.window} testID="channel-manager-placeholder">
-      <Text style={styles.title}>{style === 2 ? '频道管理（图标）' : '频道管理'}</Text>
-      <Text style={styles.note}>此页面正在建设中</Text>
-      <Pressable onPress={() => slot.hidden()} style={styles.close} accessibilityRole="button">
-        <Text style={styles.closeText}>关闭</Text>
-      </Pressable>
-    </View>
-  );
+const slot = createSlot();
+let open: Session | null = null;
+
+/** Hands the host what the manager ended with. */
+function deliver(session: Session, end: ManagerEnd): void {
+  if (end.kind === 'result' && typeof session.onResult === 'function') {
+    const { list, code, index } = end.outcome;
+    (session.onResult as ManagerResult)(list, code, index);
+  } else if (end.kind === 'tooFew' && typeof session.tooFew === 'function') {
+    (session.tooFew as () => void)();
+  }
+}
+
+function close(session: Session): void {
+  if (open !== session) return;
+  open = null;
+  slot.hidden();
+  deliver(session, session.model.close());
 }
 
 /**
- * The channel manager overlay. Until the manager itself is built it opens a placeholder that
- * hands nothing back, so the screen's channels stay as they are.
+ * The channel manager, over every screen. Only one is open: a newer `show` closes the open one,
+ * which hands back what it would on its close button.
  */
 export const RNDialogSort = {
-  show(_items: ChannelTab[], style: ManagerStyle, _tooFew: () => void, _onResult: ManagerResult): void {
-    slot.show(<ManagerPlaceholder style={style} />, { animation: 'fade', onBack: () => slot.hidden() });
+  show(items: ChannelTab[], style: unknown, tooFew: unknown, onResult: unknown): void {
+    if (open) close(open);
+    const session: Session = {
+      model: new ChannelManagerModel(Array.isArray(items) ? items : []),
+      tooFew,
+      onResult,
+    };
+    open = session;
+    const Manager = style === 2 ? IconChannelManager : ChipChannelManager;
+    const onTapSelected = (position: number) => {
+      const end = session.model.onTapSelected(position);
+      if (end.kind === 'nothing') return;
+      open = null;
+      slot.hidden();
+      deliver(session, end);
+    };
+    slot.show(
+      <SlideIn testID="channel-manager-window">
+        <Manager model={session.model} onClose={() => close(session)} onTapSelected={onTapSelected} />
+      </SlideIn>,
+      { animation: 'none', onBack: () => close(session) },
+    );
   },
   hidden(): void {
-    slot.hidden();
+    if (open) close(open);
   },
 };
-
-const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#333333' },
-  note: { marginTop: 8, fontSize: 14, color: '#999999' },
-  close: {
-    marginTop: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#F0F0F0',
-  },
-  closeText: { fontSize: 15, color: '#333333' },
-});

@@ -6,6 +6,7 @@ import { pendingNames } from '../core/builtTable';
 import type { TabPageProps } from '../core/programHost';
 import { ChannelPagePlaceholder } from './ChannelPagePlaceholder';
 import { NewsFlex } from './NewsFlex';
+import { NewsTab } from './NewsTab';
 import { programHostOf, ProgramHostContext, useProgramHost } from '../core/programHost';
 
 /** The routes of a tab page's own stack; the first is where it starts. */
@@ -47,7 +48,7 @@ type ProgramScreens<Missing> = {
 /** The screen of every route of the stack; `null` while it is not built, and a placeholder stands in. */
 const PROGRAM_SCREENS: ProgramScreens<null> = {
   NewsProgramChild,
-  NewsTab: null,
+  NewsTab,
   NewsMultiColumns: null,
   NewsFlex,
 };

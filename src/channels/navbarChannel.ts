@@ -41,6 +41,18 @@ export interface NavbarModule {
 export const NAVBAR_TEXT_WITH_ADD = 'NAVBAR_001';
 export const NAVBAR_ICONS = 'NAVBAR_004';
 
+// Records keep their key when they are reordered or move between the manager's groups, so built
+// pages stay with their channel and a grid cell keeps its gesture.
+const channelKeys = new WeakMap<ChannelTab, string>();
+let nextChannelKey = 1;
+
+/** A key of the record that stays the same for its life. */
+export function keyOfChannel(tab: ChannelTab): string {
+  let key = channelKeys.get(tab);
+  if (!key) channelKeys.set(tab, (key = `channel-${nextChannelKey++}`));
+  return key;
+}
+
 /** A nameless channel still needs a tab the user can hit. */
 export function channelTab(ops: NavbarChannel, isSelect: boolean): ChannelTab {
   return { ops, isSelect, text: textOf(ops.name) || ' ' };

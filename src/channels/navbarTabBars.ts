@@ -1,12 +1,19 @@
 import type { ComponentType } from 'react';
 import { pendingNames, type BuiltTable } from '../core/builtTable';
+import { IconTabBar } from '../ui/tabs/IconTabBar';
 import { ScrollableTextTabBar, type ScrollableTextTabBarProps } from '../ui/tabs/ScrollableTextTabBar';
 import { NAVBAR_ICONS, NAVBAR_TEXT_WITH_ADD } from './navbarChannel';
 
 /** The navigation bar styles that name a tab bar of their own. */
 export type NavbarTabBarStyle = typeof NAVBAR_TEXT_WITH_ADD | typeof NAVBAR_ICONS;
 
-type TabBar = ComponentType<ScrollableTextTabBarProps>;
+/** What the channel screen hands every tab bar; each bar reads what it needs. */
+export interface NavbarTabBarProps extends ScrollableTextTabBarProps {
+  /** The navigation module, for the bars drawn from its channels. */
+  tabOpions?: unknown;
+}
+
+type TabBar = ComponentType<NavbarTabBarProps>;
 
 /**
  * The tab bar each navigation bar style draws; `null` while it is not built, and the text tab bar
@@ -14,7 +21,7 @@ type TabBar = ComponentType<ScrollableTextTabBarProps>;
  */
 const NAVBAR_TAB_BARS: BuiltTable<NavbarTabBarStyle, TabBar> = {
   [NAVBAR_TEXT_WITH_ADD]: ScrollableTextTabBar,
-  [NAVBAR_ICONS]: null,
+  [NAVBAR_ICONS]: IconTabBar,
 };
 
 /** Tab bars still drawn by the text tab bar, read from the table. */

@@ -15,6 +15,7 @@ import {
 import { Loading, Taost } from '../../src/ui/overlay';
 import { DialogShare, DialogShareWeb, type SharePayload } from '../../src/ui/share';
 import type { EmergencyNotice } from '../../src/ui/panels/NoticePanel';
+import { newsTabCase } from './newsTabCase';
 
 /** One button of the harness: `id` becomes its test id `open-<id>`. */
 export interface HarnessCase {
@@ -189,5 +190,6 @@ export function harnessCases(record: ActionRecorder): HarnessCase[] {
           on('DialogShareWeb', 'onComplaint'),
         ),
     },
+    newsTabCase(),
   ];
 }

@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { assetSource } from '../assets';
+import { px2dp } from '../core/globals';
+import { useLatest } from '../core/hooks';
+import type { Goto } from '../core/navigation';
+import { useProgramHost, useScreenTables } from '../core/programHost';
+import { isRecord } from '../core/serverFields';
+import { Icon } from '../ui/icon/Icon';
+import { PagePlaceholder } from '../ui/PagePlaceholder';
+import { createSlot } from '../ui/overlay';
+import { themeColor } from '../ui/styleKit';
+import {
+  ScrollableTabView,
+  type ScrollableTabViewHandle,
+  type TabBarProps,
+} from '../ui/tabs/ScrollableTabView';
+import { keyOfChannel, type ChannelTab } from './navbarChannel';
+import { AddChannelButton } from './AddChannelButton';
+import { NewsTabModel } from './newsTabModel';
+import { SlideIn } from './SlideIn';
+
+export interface NewsTabProps {
+  navigation?: { goBack?: () => void };
+  route?: { params?: unknown };
+}
+
+const labelOfTab = (tab: ChannelTab) => tab.text;
+
+const messageSlot = createSlot();
+
+/** Stands in for the message centre until that screen is built. */
+function MessageCentrePlaceholder({ goBack }: { goBack: () => void }) {
+  return (
+    <View style={styles.message} testID="message-centre">
+      <View style={styles.messageBar}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="message-back"
+        >
+          <Icon name="ic_back" size={px2dp(36)} color="#333333" />
+        </Pressable>
+      </View>
+      <PagePlaceholder title="消息中心" kind="MineMessage" testID="placeholder-MineMessage" />
+    </View>
+  );
+}
+
+/**
+ * The organisation's channels as text tabs under a header of its own with the message bell, each
+ * channel showing the feed of its surface; the add button opens the channel manager.
+ */
+export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabProps) {
+  const host = useProgramHost();
+  const FeedPage = useScreenTables().channelPages.NewsFlexList;
+  const [model] = useState(() => new NewsTabModel());
+  const view = useRef<ScrollableTabViewHandle | null>(null);
+  const latest = useLatest({ host });
+  const params = isRecord(route?.params) ? route.params : undefined;
+
+  const goto = useCallback<Goto>((name, next) => latest.current.host?.goto(name, next), [latest]);
+
+  useEffect(() => model.start(), [model]);
+
+  // The message centre is a modal of its own over every screen.
+  useEffect(() => {
+    if (!model.modalVisible) return undefined;
+    messageSlot.show(
+      <SlideIn testID="message-modal">
+        <MessageCentrePlaceholder goBack={model.closeMessage} />
+      </SlideIn>,
+      { animation: 'none', onBack: model.closeMessage },
+    );
+    return () => messageSlot.hidden();
+  }, [model, model.modalVisible]);
+
+  const { pageRequest } = model;
+  useEffect(() => {
+    if (pageRequest) view.current?.goToPage(pageRequest.position);
+  }, [pageRequest]);
+
+  const hideHeader = params?.isHide === true;
+  const hideButtons = params?.isHideSearch === true;
+  const title = typeof params?.title === 'string' ? params.title : '';
+  const line = params !== undefined && params.title !== '';
+  const pages = model.pages;
+
+  const renderTabBar = (bar: TabBarProps) => <NewsTabBar {...bar} underline={model.underLineMarginL} />;
+  const renderPage = (tab: ChannelTab, position: number) =>
+    FeedPage ? (
+      <FeedPage options={tab} index={position} isBranch={false} tabLabel={tab.text} goto={goto} />
+    ) : null;
+
+  return (
+    <View style={styles.screen} testID="news-tab">
+      {hideHeader ? null : (
+        <View style={[styles.header, line && styles.headerLine]} testID="news-tab-header">
+          <Image source={assetSource('nav_bg')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+          <View style={styles.headerSide}>
+            {hideButtons ? null : (
+              <Pressable
+                onPress={() => navigation?.goBack?.()}
+                accessibilityRole="button"
+                accessibilityLabel="返回"
+                testID="news-tab-back"
+              >
+                <Icon name="ic_back" size={px2dp(29)} color="white" />
+              </Pressable>
+            )}
+          </View>
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.headerTitle}>
+            {title}
+          </Text>
+          <View style={[styles.headerSide, styles.headerRight]}>
+            {hideButtons ? null : (
+              <Pressable
+                onPress={model._clickMessage}
+                accessibilityRole="button"
+                accessibilityLabel="消息"
+                testID="news-tab-bell"
+              >
+                <Icon name="ic_lingdan" size={px2dp(36)} color="white" />
+              </Pressable>
+            )}
+          </View>
+        </View>
+      )}
+      <View style={styles.body}>
+        {pages.length > 0 ? (
+          <ScrollableTabView<ChannelTab>
+            ref={view}
+            pages={pages}
+            keyOf={keyOfChannel}
+            labelOf={labelOfTab}
+            renderPage={renderPage}
+            renderTabBar={renderTabBar}
+            initialPage={model.initialPage}
+            onChangeTab={model.onChangeTab}
+          />
+        ) : null}
+        <AddChannelButton onPress={model._showShort} />
+      </View>
+    </View>
+  );
+});
+
+/** Text tabs on white, the current one in red over an underline centred by its text. */
+function NewsTabBar({ goToPage, activeTab, tabs, underline }: TabBarProps & { underline: number }) {
+  const theme = themeColor();
+  return (
+    <View style={styles.bar} testID="channel-tab-bar">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {tabs.map((label, position) => {
+          const current = position === activeTab;
+          return (
+            <Pressable
+              key={position}
+              onPress={() => goToPage(position)}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: current }}
+              testID={`channel-tab-${position}`}
+            >
+              <Text
+                allowFontScaling={false}
+                style={[styles.tabText, { color: current ? '#fb4a2f' : '#333333' }]}
+              >
+                {label}
+              </Text>
+              {current ? (
+                <View
+                  style={[styles.underline, { backgroundColor: theme, left: underline }]}
+                  testID="channel-tab-underline"
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: {
+    height: px2dp(83) + gScreen.statusBarHeight,
+    paddingTop: gScreen.statusBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  headerLine: { borderBottomWidth: 0.5, borderBottomColor: '#e5e5e5' },
+  headerSide: { width: px2dp(100), paddingLeft: px2dp(24), justifyContent: 'center' },
+  headerRight: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: px2dp(24) },
+  headerTitle: { flex: 1, textAlign: 'center', color: 'white', fontSize: px2dp(29) },
+  body: { flex: 1 },
+  bar: {
+    height: px2dp(73),
+    backgroundColor: 'white',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#e5e5e5',
+    paddingRight: px2dp(66),
+  },
+  tab: { paddingLeft: px2dp(15), paddingRight: px2dp(15), height: px2dp(73) },
+  tabText: { fontSize: px2dp(33), fontWeight: '100', marginTop: px2dp(30) },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    width: px2dp(30),
+    height: px2dp(5),
+    borderRadius: px2dp(5),
+  },
+  message: { flex: 1, backgroundColor: 'white' },
+  messageBar: { height: px2dp(83), justifyContent: 'center', paddingLeft: px2dp(24) },
+});

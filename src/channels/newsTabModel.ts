@@ -1,0 +1,143 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { EVENT, urls } from '../core/constants';
+import { eventBus } from '../core/eventBus';
+import { px2dp } from '../core/globals';
+import { callServer, logFailure, type IdentityField } from '../core/request';
+import { recordsIn } from '../core/serverFields';
+import { Utils } from '../core/utils';
+import { showShortToast } from '../platform/toast';
+import { channelTab, isChannelTab, type ChannelTab, type NavbarChannel } from './navbarChannel';
+import { TOO_FEW_CHANNELS_TEXT } from './newsFlexModel';
+import { RNDialogSort } from './RNDialogSort';
+
+const USER_IDENTITY: IdentityField[] = ['orgUid', 'deviceUid', 'userUid'];
+/** The width the underline is centred for, per character of the tab's text, in design units. */
+const CHARACTER_UNITS = 28;
+const TAB_PADDING_UNITS = 15;
+const UNDERLINE_UNITS = 30;
+
+/** How far right the underline sits in a tab with this text, centred under characters 28 units wide. */
+export function underlineOffset(text: string): number {
+  const characters = [...text].length;
+  return px2dp((CHARACTER_UNITS * characters + 2 * TAB_PADDING_UNITS - UNDERLINE_UNITS) / 2);
+}
+
+/** A request of the view to show a page; a new record each time, so the same page can be asked twice. */
+export interface PageRequest {
+  position: number;
+}
+
+/**
+ * The organisation's channel list as tabs: loading the user's channels and the others, the
+ * underline of the current tab, the manager's results and their saves, and the message centre.
+ */
+export class NewsTabModel {
+  tabRoutes: ChannelTab[] = [];
+  /** The channels with a tab, in order; fixed when `tabRoutes` is set. */
+  pages: ChannelTab[] = [];
+  initialPage = 0;
+  underLineMarginL = 0;
+  modalVisible = false;
+  type = '';
+  mSelectItems: ChannelTab[] = [];
+  pageRequest: PageRequest | null = null;
+  private loads = 0;
+
+  constructor() {
+    makeAutoObservable<this, 'loads'>(
+      this,
+      { loads: false, tabRoutes: observableRef, pages: observableRef, mSelectItems: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** Loads, and loads again on every sign-in or sign-out. */
+  start(): () => void {
+    const stop = eventBus.addListener(EVENT.LOGIN_EVENT, () => this._queryChannel());
+    this._queryChannel();
+    return () => {
+      stop();
+      // Replies still on their way land on nothing.
+      this.loads++;
+    };
+  }
+
+  /**
+   * The manager's list is replaced only when the server answers with the channels: a failed reload
+   * leaves the channels on screen and in the manager as they were.
+   */
+  _queryChannel(): void {
+    const load = ++this.loads;
+    callServer(urls.queryChannel, {}, { identity: USER_IDENTITY })
+      .then((result) => {
+        if (load !== this.loads || !result.ok) return;
+        const channels = Utils.sortBy(recordsIn<NavbarChannel>(result.data));
+        const mine = channels.map((channel) => channelTab(channel, true));
+        this.mSelectItems = mine;
+        this.underLineMarginL = underlineOffset(mine[0]?.text ?? '');
+        this.setTabRoutes(mine);
+        this._queryUselessChannel(load);
+      })
+      .catch(logFailure);
+  }
+
+  _queryUselessChannel(load: number): void {
+    const built = this.mSelectItems;
+    callServer(urls.queryUselessChannel, {}, { identity: USER_IDENTITY })
+      .then((result) => {
+        // A reload or a manager result since then owns the list now.
+        if (load !== this.loads || built !== this.mSelectItems || !result.ok) return;
+        const others = recordsIn<NavbarChannel>(result.data).map((channel) => channelTab(channel, false));
+        if (others.length === 0) return;
+        const list = [...this.mSelectItems, ...others];
+        this.mSelectItems = list;
+        this.setTabRoutes(list);
+      })
+      .catch(logFailure);
+  }
+
+  private setTabRoutes(list: ChannelTab[]): void {
+    this.tabRoutes = list;
+    this.pages = list.filter((tab) => tab.isSelect === true);
+  }
+
+  onChangeTab(position: number): void {
+    const tab = this.pages[position];
+    if (tab) this.underLineMarginL = underlineOffset(tab.text);
+  }
+
+  _showShort(): void {
+    RNDialogSort.show(this.mSelectItems, 1, this._showToast, this._resetSelectItems);
+  }
+
+  _showToast(): void {
+    showShortToast(TOO_FEW_CHANNELS_TEXT);
+  }
+
+  _resetSelectItems(list: unknown, code: unknown, index: unknown): void {
+    const records = Array.isArray(list) ? list.filter(isChannelTab) : [];
+    const at = typeof index === 'number' && Number.isFinite(index) ? Math.trunc(index) : 0;
+    this.mSelectItems = records;
+    const ids = records.filter((tab) => tab.isSelect === true).map((tab) => tab.ops.id);
+    this.setTabRoutes(records);
+    const position = code === -1 ? 0 : Math.min(Math.max(0, at), Math.max(0, this.pages.length - 1));
+    this.initialPage = position;
+    this.pageRequest = { position };
+    this.onChangeTab(position);
+    this._addChannel(ids);
+  }
+
+  /** Saves my channels; the reply is not read and nothing is reloaded. */
+  _addChannel(ids: unknown[]): void {
+    callServer(urls.addChannel, { channels: ids }, { identity: USER_IDENTITY }).catch(logFailure);
+  }
+
+  _clickMessage(): void {
+    this.type = 'MineMessage';
+    this.modalVisible = true;
+  }
+
+  closeMessage(): void {
+    this.modalVisible = false;
+  }
+}
