@@ -1,4 +1,5 @@
 import { FRAME_AGENT_SCRIPT } from '../src/platform/webView/pageScripts.ts';
+import { ARTICLE_PAGE_PATH, articlePageHtml } from './articlePage.ts';
 import { geocoder, GEOCODER_PATH } from './geocoder.ts';
 import { WEATHER_PAGE_PATH, weatherPageHtml } from './operations/appServices.ts';
 import { COUPON_PAGE_PATH, couponPageHtml } from './operations/push.ts';
@@ -26,4 +27,5 @@ export const plainPages: Record<string, PlainPage> = {
   [GEOCODER_PATH]: (query) => ({ json: geocoder(query) }),
   [WEATHER_PAGE_PATH]: () => ({ html: withPageAgent(weatherPageHtml()) }),
   [COUPON_PAGE_PATH]: (query) => ({ html: withPageAgent(couponPageHtml(query)) }),
+  [ARTICLE_PAGE_PATH]: (query) => ({ html: withPageAgent(articlePageHtml(query)) }),
 };
