@@ -1,6 +1,18 @@
 /** The back end's own article page, shown by address in the article screen and talking to it. */
 export const ARTICLE_PAGE_PATH = '/pages/article.html';
 
+/** The pages the demo serves, by subject id. */
+const PAGES: Record<string, { title: string; text: string }> = {
+  '123': {
+    title: '蓝溪夜游航线首航 打造滨溪文旅新名片',
+    text: '蓝溪夜游航线首航，游客可乘船夜赏滨溪两岸灯光，航线全程四十分钟。',
+  },
+  '520': {
+    title: '县域快递进村实现全覆盖',
+    text: '全县二百一十个行政村实现快递进村全覆盖，村民在家门口就能寄取快递。',
+  },
+};
+
 /** The subject the page's "related" link leads the screen to. */
 export const RELATED_SUBJECT = '119';
 
@@ -14,19 +26,20 @@ function send(message: Record<string, unknown>): string {
  * page, so that going back stays in the page first.
  */
 export function articlePageHtml(query: URLSearchParams): string {
-  const id = /^\d+$/.test(query.get('id') ?? '') ? (query.get('id') as string) : '520';
+  const id = Object.hasOwn(PAGES, query.get('id') ?? '') ? (query.get('id') as string) : '520';
+  const { title, text } = PAGES[id];
   const signedIn = (query.get('token') ?? '') !== '';
   const button = (label: string, message: Record<string, unknown>, testId: string) =>
     `<button data-testid="${testId}" onclick="${send(message)}">${label}</button>`;
   return (
     '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width,initial-scale=1"><title>县域快递进村实现全覆盖</title>' +
+    `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
     '<style>body{margin:0;padding:12px;font-family:sans-serif;font-size:1rem;color:#333}' +
     'button{margin:4px;padding:8px 10px;font-size:0.9rem}#more{display:none;padding-top:16px}' +
     '#more:target{display:block}</style></head><body>' +
-    '<h1 class="title" style="font-size:1.3rem">县域快递进村实现全覆盖</h1>' +
+    `<h1 class="title" style="font-size:1.3rem">${title}</h1>` +
     `<p id="who" data-testid="who">${signedIn ? '已登录' : '未登录'}</p>` +
-    '<p>全县二百一十个行政村实现快递进村全覆盖，村民在家门口就能寄取快递。</p>' +
+    `<p>${text}</p>` +
     '<div>' +
     button('评论', { type: 'getComment' }, 'page-comment') +
     button('收藏', { type: 'getCollection', subjectId: id }, 'page-collect') +

@@ -61,21 +61,21 @@ export function pageMessageText(message: unknown, token: string | null): string 
  * view (which brings that object itself, so the script then does nothing). In a frame the call becomes
  * a message to the parent window with the load's token: known at once in a page the app built, sent by
  * the app after the load to a page at an address; what such a page sends before that waits for it.
- * Once it has its token, a page at an address also tells where it is (its own history steps count for
- * going back), hands PDF links to the app instead of following them, and takes the app's commands:
+ * Once it has its token, a page at an address also tells where it is (a step back to the address before
+ * counts as going back, any other move as a new step), hands PDF links to the app instead of following them, and takes the app's commands:
  * a text posted as a message event on its document, a script to run, a step back, a text zoom.
  */
 function pageAgent(token: string | null): string {
   return `(function(t){
 if(window.ReactNativeWebView)return;
-var C=${JSON.stringify(PAGE_CHANNEL)},token=t,waiting=[],depth=0,popped=false;
+var C=${JSON.stringify(PAGE_CHANNEL)},token=t,waiting=[],steps=[location.href];
 function out(m){m.channel=C;m.token=token;window.parent.postMessage(m,"*");}
 function send(d){out({data:d});}
-function nav(){if(t===null&&token!==null)out({nav:{url:location.href,canGoBack:depth>0}});}
+function nav(){if(t===null&&token!==null)out({nav:{url:location.href,canGoBack:steps.length>1}});}
 function act(m){
 if(typeof m.post==="string"){var e;try{e=new MessageEvent("message",{data:m.post});}catch(x){return;}document.dispatchEvent(e);}
 else if(typeof m.run==="string"){try{(0,eval)(m.run);}catch(x){}}
-else if(m.back===true){if(depth>0)history.back();}
+else if(m.back===true){if(steps.length>1)history.back();}
 else if(typeof m.zoom==="number"&&document.documentElement)document.documentElement.style.fontSize=m.zoom+"%";
 }
 window.addEventListener("message",function(e){
@@ -85,9 +85,10 @@ if(token===null){token=m.token;var w=waiting;waiting=[];w.forEach(send);nav();re
 if(m.token===token)act(m);
 });
 var push=history.pushState;
-history.pushState=function(){push.apply(history,arguments);depth++;nav();};
-window.addEventListener("popstate",function(){depth=Math.max(0,depth-1);popped=true;setTimeout(function(){popped=false;},0);nav();});
-window.addEventListener("hashchange",function(){if(popped){popped=false;return;}depth++;nav();});
+history.pushState=function(){push.apply(history,arguments);steps.push(location.href);nav();};
+function moved(){var h=location.href;if(h===steps[steps.length-1])return;
+if(steps.length>1&&steps[steps.length-2]===h)steps.pop();else steps.push(h);nav();}
+window.addEventListener("popstate",moved);window.addEventListener("hashchange",moved);
 document.addEventListener("click",function(e){
 if(t!==null||token===null||!e.target||!e.target.closest)return;
 var a=e.target.closest("a[href]");if(!a)return;
