@@ -45,9 +45,17 @@ export function articlePageHtml(query: URLSearchParams): string {
     button('收藏', { type: 'getCollection', subjectId: id }, 'page-collect') +
     button('登录', { type: 'getLogin' }, 'page-login') +
     button('朗读', { type: 'speak' }, 'page-speak') +
-    button('分享', { type: 'appShare', title: '快递进村', content: '家门口寄快递', url: 'https://例子.cn/a' }, 'page-share') +
+    button(
+      '分享',
+      { type: 'appShare', title: '快递进村', content: '家门口寄快递', url: 'https://例子.cn/a' },
+      'page-share',
+    ) +
     button('应用信息', { type: 'getAppInfo' }, 'page-app-info') +
-    button('相关阅读', { type: 'changeUrl', id: RELATED_SUBJECT, summary: '便民服务新举措' }, 'page-related') +
+    button(
+      '相关阅读',
+      { type: 'changeUrl', id: RELATED_SUBJECT, summary: '便民服务新举措' },
+      'page-related',
+    ) +
     '</div>' +
     '<p><a data-testid="page-pdf" href="/media/notice.pdf">停水通知（PDF）</a></p>' +
     '<p><a data-testid="page-more" href="#more">更多详情</a></p>' +

@@ -3,7 +3,9 @@ import { closeAdvertisement } from './support';
 
 const feedUrl = (itemId: string, name: string) =>
   '/?routeName=NewsFlexList&routeParams=' +
-  encodeURIComponent(JSON.stringify({ item: { itemId, name, urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' }, title: name }));
+  encodeURIComponent(
+    JSON.stringify({ item: { itemId, name, urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' }, title: name }),
+  );
 
 /** The demo's seeded resident, as a sign-in of an earlier run stored it. */
 const STORED_USER = {
@@ -59,7 +61,9 @@ test('a feed article opens as a page of the template, counted in the history wit
   await expect(article.locator('#time-panel')).toContainText('2024-05-17 13:56');
   await expect(article.locator('.content-box img').first()).toBeVisible();
   // The page's own jQuery is there: the app's copy, not a remote one.
-  await expect.poll(() => article.locator('body').evaluate(() => typeof (window as { jQuery?: unknown }).jQuery)).toBe('function');
+  await expect
+    .poll(() => article.locator('body').evaluate(() => typeof (window as { jQuery?: unknown }).jQuery))
+    .toBe('function');
   await expect(page.getByTestId('article-spinner')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('article-template.png') });
 

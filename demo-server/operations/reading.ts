@@ -41,7 +41,11 @@ interface Collection {
 }
 
 /** This run's collections and reads, kept in the state so a reset clears them. */
-function reading(state: DemoState): { collections: Collection[]; next: number; reads: Record<string, number> } {
+function reading(state: DemoState): {
+  collections: Collection[];
+  next: number;
+  reads: Record<string, number>;
+} {
   if (!isRecord(state.readingState)) state.readingState = { collections: [], next: 1, reads: {} };
   return state.readingState as { collections: Collection[]; next: number; reads: Record<string, number> };
 }
@@ -54,7 +58,9 @@ export function articleOf(subjectId: string, userUid: string, ctx: OperationCont
   const own = isRecord(state.readingArticles) ? state.readingArticles[subjectId] : undefined;
   const extra: Row = isRecord(own) ? own : {};
   const { collections, reads } = reading(state);
-  const collection = userUid ? collections.find((c) => c.userUid === userUid && c.subjectId === subjectId) : undefined;
+  const collection = userUid
+    ? collections.find((c) => c.userUid === userUid && c.subjectId === subjectId)
+    : undefined;
   const page = typeof extra.page === 'string' ? origin + extra.page : '';
   const content =
     typeof extra.content === 'string'

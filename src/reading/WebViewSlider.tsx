@@ -36,7 +36,12 @@ function ArticleFontPanelPlaceholder(props: ModalContentProps) {
   );
 }
 
-function PanelPlaceholder({ close, title, kind, testID }: ModalContentProps & { title: string; kind: string; testID: string }) {
+function PanelPlaceholder({
+  close,
+  title,
+  kind,
+  testID,
+}: ModalContentProps & { title: string; kind: string; testID: string }) {
   return (
     <Pressable style={styles.modalBox} onPress={close} testID={`${testID}-close`} accessibilityRole="button">
       <View style={styles.panel}>

@@ -20,7 +20,13 @@ import { showShortToast } from '../platform/toast';
 import type { WebViewHandle, WebViewLoadStart, WebViewNavigation } from '../platform/webView';
 import { Loading } from '../ui/overlay';
 import { _getIframe } from './articlePage';
-import { isServiceAddress, isWebAddress, jumpLinkAddress, pageShareAddress, splitUrl } from './articleAddress';
+import {
+  isServiceAddress,
+  isWebAddress,
+  jumpLinkAddress,
+  pageShareAddress,
+  splitUrl,
+} from './articleAddress';
 import { openShare } from './openShare';
 
 /** The link view's text zoom in percent, by size index. */
@@ -133,7 +139,9 @@ export class WebViewSliderModel {
   // ---- life ----------------------------------------------------------------------------------
 
   mount(): void {
-    this.stopSpeechEvents = onHostEvent('WINDOWTTS_STUTA', (state) => this.setSpeaking(state.playStuta === 0));
+    this.stopSpeechEvents = onHostEvent('WINDOWTTS_STUTA', (state) =>
+      this.setSpeaking(state.playStuta === 0),
+    );
     const data = this.data;
     if (!data) return;
     this.isShouye = data.isShouye === true || isOne(data.isShouye);
@@ -512,7 +520,9 @@ export class WebViewSliderModel {
       case 'getAppInfo': {
         const info = `${gDevice.versionCode ?? ''}, ${gRequest.orgUid ?? ''},${gDevice.deviceID ?? ''}`;
         // The text goes in as a JSON string: nothing in it can end the call early.
-        this.web?.injectJavaScript(`typeof getAppInfo==="function"&&getAppInfo(${JSON.stringify(info)});true;`);
+        this.web?.injectJavaScript(
+          `typeof getAppInfo==="function"&&getAppInfo(${JSON.stringify(info)});true;`,
+        );
         return;
       }
       case 'changeUrl':

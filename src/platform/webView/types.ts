@@ -5,7 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * An HTML text (with the address relative links resolve against) or a page address with the request
  * headers of its load.
  */
-export type WebViewSource = { html: string; baseUrl?: string } | { uri: string; headers?: Record<string, string> };
+export type WebViewSource =
+  { html: string; baseUrl?: string } | { uri: string; headers?: Record<string, string> };
 
 /** Where the view is now: `url` is empty when the page it went to does not say where it is. */
 export interface WebViewNavigation {
