@@ -25,7 +25,6 @@ function showPage(html: string) {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   document.documentElement.replaceWith(document.adoptNode(doc.documentElement));
   for (const script of Array.from(document.querySelectorAll('script:not([src])')))
-    // eslint-disable-next-line no-eval
     (0, eval)(script.textContent ?? '');
 }
 
@@ -90,7 +89,6 @@ describe('the page script', () => {
   function load(body: string, head = '') {
     document.head.innerHTML = head;
     document.body.innerHTML = body;
-    // eslint-disable-next-line no-eval
     (0, eval)(ArticlePageScript);
   }
   const jump = () => document.dispatchEvent(new MessageEvent('message', { data: '{"type":"jump"}' }));

@@ -63,11 +63,11 @@ function answer(script: Partial<Record<keyof typeof urls, Answer[] | Answer>>) {
 }
 const calls = (key: keyof typeof urls) => vi.mocked(fetchRequest).mock.calls.filter(([u]) => u === urls[key]);
 
-function navigator(): ArticleNavigator & { [K in keyof ArticleNavigator]: ReturnType<typeof vi.fn> } {
-  return { goto: vi.fn(), replaceWith: vi.fn(), goHome: vi.fn() } as never;
+function navigator() {
+  return { goto: vi.fn(), replaceWith: vi.fn(), goHome: vi.fn() } satisfies ArticleNavigator;
 }
 
-function make(data: unknown, nav: ArticleNavigator | undefined = navigator()) {
+function make(data: unknown, nav: ReturnType<typeof navigator> | undefined = navigator()) {
   const leave = vi.fn();
   const model = new WebViewSliderModel({ data, navigator: nav, leave });
   const web = { postMessage: vi.fn(), injectJavaScript: vi.fn(), goBack: vi.fn() };

@@ -25,7 +25,7 @@ function newPageToken(): string {
  * the token of the load that showed the page. A frame cannot send request headers of its own: a page
  * at an address is fetched as the browser fetches any frame.
  */
-export function WebView(props: WebViewProps) {
+export function WebView({ ref, ...props }: WebViewProps) {
   const { source } = props;
   const uri = 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;
   const html = 'html' in source && typeof source.html === 'string' ? source.html : '';
@@ -37,7 +37,7 @@ export function WebView(props: WebViewProps) {
   // earlier load sends is taken for the new one.
   const load =
     uri === undefined ? `html:${props.injectedJavaScript ?? ''}\u0000${html}` : `uri:${reloads}:${uri}`;
-  return <FrameLoad key={load} {...props} handle={props.ref} uri={uri} html={html} reload={reload} />;
+  return <FrameLoad key={load} {...props} handle={ref} uri={uri} html={html} reload={reload} />;
 }
 
 interface FrameLoadProps extends WebViewProps {
