@@ -47,11 +47,11 @@ describe('AppRoot', () => {
     const shownParams = () =>
       screen.getAllByTestId('placeholder-params').map((p) => JSON.parse(p.textContent ?? '') as unknown);
 
-    it.each<['MineSetting' | 'WebViewSlider', RouteParams | undefined, RouteParams]>([
+    it.each<['MineSetting' | 'MineContact', RouteParams | undefined, RouteParams]>([
       ['MineSetting', { title: '隐私设置' }, { title: '隐私设置' }],
       ['MineSetting', undefined, {}],
       [
-        'WebViewSlider',
+        'MineContact',
         { title: '网页', url: 'http://demo/page' },
         { title: '网页', url: 'http://demo/page' },
       ],

@@ -19,6 +19,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['NewsFlex', async () => (await import('../channels/NewsFlex')).NewsFlex],
   ['NewsFlexList', async () => (await import('../feed/NewsFlexList')).NewsFlexList],
   ['HtmlTemp', async () => (await import('../ui/HtmlTemp')).HtmlTemp],
+  ['WebViewSlider', async () => (await import('../reading/WebViewSlider')).WebViewSlider],
 ];
 
 describe('route table', () => {
