@@ -50,11 +50,7 @@ describe('AppRoot', () => {
     it.each<['MineSetting' | 'MineContact', RouteParams | undefined, RouteParams]>([
       ['MineSetting', { title: '隐私设置' }, { title: '隐私设置' }],
       ['MineSetting', undefined, {}],
-      [
-        'MineContact',
-        { title: '网页', url: 'http://demo/page' },
-        { title: '网页', url: 'http://demo/page' },
-      ],
+      ['MineContact', { title: '网页', url: 'http://demo/page' }, { title: '网页', url: 'http://demo/page' }],
     ])('a later %s opened with %j gets %j', async (route, params, expected) => {
       render(<AppRoot routeName={route} routeParams={LAUNCH} />);
       await screen.findByTestId(`placeholder-${route}`);
