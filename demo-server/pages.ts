@@ -1,4 +1,5 @@
 import { FRAME_AGENT_SCRIPT } from '../src/platform/webView/pageScripts.ts';
+import { ARTICLE_PAGE_PATH, articlePageHtml } from './articlePage.ts';
 import { geocoder, GEOCODER_PATH } from './geocoder.ts';
 import {
   WEATHER_PAGE_PATH,
@@ -32,4 +33,5 @@ export const plainPages: Record<string, PlainPage> = {
   [WEATHER_PAGE_PATH]: () => ({ html: withPageAgent(weatherPageHtml()) }),
   [WEATHER_WIDGET_PATH]: (query) => ({ html: withPageAgent(weatherWidgetHtml(query)) }),
   [COUPON_PAGE_PATH]: (query) => ({ html: withPageAgent(couponPageHtml(query)) }),
+  [ARTICLE_PAGE_PATH]: (query) => ({ html: withPageAgent(articlePageHtml(query)) }),
 };

@@ -63,8 +63,9 @@ test('a surface feed shows its modules and loads further pages while scrolling',
 test('a tapped notice line opens the notice as an article', async ({ page }) => {
   const notice = '蓝溪大桥5月30日起夜间封闭施工';
   await page.getByText(notice).first().click();
-  const params = await routeParams(page, 'WebViewSlider');
-  expect(params.data).toMatchObject({ title: notice, newsType: 0, isShouye: true });
+  // The article screen builds the notice's subject from its template.
+  const article = page.frameLocator('[data-testid="article-template"] iframe');
+  await expect(article.locator('.title-panel')).toHaveText(notice);
 });
 
 test('tapped icon strip entries open their screens, another surface among them', async ({ page }) => {

@@ -35,6 +35,8 @@ test('a page the frame was led to cannot speak for the page the app loaded', asy
   const builtFrame = page.getByTestId('webview-built').locator('iframe');
   const token = /"([^"]+)"\);<\/script>/.exec((await builtFrame.getAttribute('srcdoc')) ?? '')?.[1];
   expect(token).toBeTruthy();
+  // The page loaded by address has said where it is: only what comes after is counted.
+  await expect((await frameOf(page, 'webview-address')).getByText('21 ℃')).toBeVisible();
   // Counts what reaches the app's window, after the web views' own listeners have seen it.
   await page.evaluate(() => {
     const counted = window as unknown as { arrived: number };

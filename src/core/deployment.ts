@@ -35,4 +35,22 @@ export const deployment = {
     Kevok文化地图: { appId: 'wx6d1f2c9a8b7e4035', accountId: 'gh_3a7c91e5d2f4' },
     Venmok: { appId: 'wx6d1f2c9a8b7e4035', accountId: 'gh_8e2d4b6a1c9f' },
   } as Readonly<Record<string, { appId: string; accountId: string }>>,
+  /**
+   * Outside pages the article screen treats apart: pages whose own viewport is taken as it is or
+   * replaced, and the messenger's public-account article host, whose pages leave a web cache behind.
+   */
+  articlePages: {
+    /** A news site's special page: never fitted by its own meta elements. */
+    newsSpecialPage: 'https://zt.qingfeng-news.cn/special/index.html',
+    /** A newspaper's home address: pages contained in it are never fitted. */
+    newspaperHome: 'https://epaper.lanxi-daily.cn/html/home/index.html',
+    /** A live-video host: its pages always fit. */
+    liveVideoHost: 'live.lanxi-tv.cn',
+    /** A page-builder host: pages beginning with it always fit. */
+    pageBuilderHost: 'https://h5.meiye-builder.cn/',
+    /** A news agency's share page: shown at a scale of 0.37. */
+    agencySharePage: 'https://share.xinwen-agency.cn/share.html',
+    /** The messenger's public-account article host. */
+    messengerArticleHost: 'mp.messenger-articles.cn',
+  },
 };

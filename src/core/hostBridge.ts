@@ -61,6 +61,8 @@ export interface CommModuleShape {
   stringTo3DES(text: string, key: string, cb: HostCallback<string>): void;
   playWindowsTTS(text: string, cb: HostCallback<string>): void;
   stopWindowsTT(cb: HostCallback<string>): void;
+  cleaCache(): void;
+  setVideoCache(video: { ratio: number }): void;
   openScanView(): void;
   toSelfSetting(): void;
   postMultipart(request: MultipartRequest, cb: HostCallback<string>): void;
@@ -244,6 +246,16 @@ export function hideLuanch(): void {
 
 export function statusBarTiTleLight(): void {
   tell('CommModule', 'statusBarTiTleLight');
+}
+
+/** Clears the web views' cache. */
+export function cleaCache(): void {
+  tell('CommModule', 'cleaCache');
+}
+
+/** The height-to-width ratio of the video a web page plays. */
+export function setVideoCache(ratio: number): void {
+  tell('CommModule', 'setVideoCache', { ratio });
 }
 
 export function statusBarTiTledark(): void {

@@ -118,6 +118,13 @@ export interface HomeZuraxParams extends ScreenParams {
   preViewNum?: unknown;
 }
 
+export interface WebViewSliderParams extends ScreenParams {
+  /** The record to show: a subject, a web page or a notice. */
+  data?: unknown;
+  onlyBack?: unknown;
+  hideMore?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -129,6 +136,7 @@ type BuiltRouteParams = {
   NewsFlexList: NewsFlexListParams | undefined;
   NewsSecFlexMenu: NewsSecFlexMenuParams | undefined;
   HomeZurax: HomeZuraxParams | undefined;
+  WebViewSlider: WebViewSliderParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

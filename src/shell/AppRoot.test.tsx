@@ -47,14 +47,10 @@ describe('AppRoot', () => {
     const shownParams = () =>
       screen.getAllByTestId('placeholder-params').map((p) => JSON.parse(p.textContent ?? '') as unknown);
 
-    it.each<['MineSetting' | 'WebViewSlider', RouteParams | undefined, RouteParams]>([
+    it.each<['MineSetting' | 'MineContact', RouteParams | undefined, RouteParams]>([
       ['MineSetting', { title: '隐私设置' }, { title: '隐私设置' }],
       ['MineSetting', undefined, {}],
-      [
-        'WebViewSlider',
-        { title: '网页', url: 'http://demo/page' },
-        { title: '网页', url: 'http://demo/page' },
-      ],
+      ['MineContact', { title: '网页', url: 'http://demo/page' }, { title: '网页', url: 'http://demo/page' }],
     ])('a later %s opened with %j gets %j', async (route, params, expected) => {
       render(<AppRoot routeName={route} routeParams={LAUNCH} />);
       await screen.findByTestId(`placeholder-${route}`);

@@ -21,6 +21,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['HtmlTemp', async () => (await import('../ui/HtmlTemp')).HtmlTemp],
   ['HomeZurax', async () => (await import('./home/HomeZurax')).HomeZurax],
   ['NewsSecFlexMenu', async () => (await import('../feed/NewsSecFlexMenu')).NewsSecFlexMenu],
+  ['WebViewSlider', async () => (await import('../reading/WebViewSlider')).WebViewSlider],
 ];
 
 describe('route table', () => {

@@ -27,7 +27,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   Home: { load: () => import('./home/Home').then((m) => m.Home), options: OWN_HEADER },
   HomeZurax: { load: () => import('./home/HomeZurax').then((m) => m.HomeZurax), options: OWN_HEADER },
   SearchFragment: null,
-  WebViewSlider: null,
+  WebViewSlider: { load: () => import('../reading/WebViewSlider').then((m) => m.WebViewSlider) },
   TemplateView: null,
   RNPdfView: { load: () => import('../ui/viewers/RNPdfView').then((m) => m.RNPdfView) },
   LiveDetail: null,

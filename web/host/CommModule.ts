@@ -112,6 +112,13 @@ export function createCommModule(): CommModuleShape {
     MiniProgram(appId, accountId, path) {
       recordCall('CommModule', 'MiniProgram', [appId, accountId, path]);
     },
+    // The browser keeps no web-view cache of its own to clear, nor a player to size.
+    cleaCache() {
+      recordCall('CommModule', 'cleaCache', []);
+    },
+    setVideoCache(video) {
+      recordCall('CommModule', 'setVideoCache', [video]);
+    },
     openScanView() {
       recordCall('CommModule', 'openScanView', []);
     },

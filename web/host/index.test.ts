@@ -107,6 +107,8 @@ describe('CommModule', () => {
     bridge.MiniProgram('wx-app', 'gh_account', '');
     bridge.openScanView();
     bridge.toSelfSetting();
+    bridge.cleaCache();
+    bridge.setVideoCache(0.5625);
     bridge.initApp();
     bridge.initJPush();
     bridge.setUserInfo('u-7');
@@ -117,6 +119,8 @@ describe('CommModule', () => {
       { module: 'CommModule', operation: 'MiniProgram', args: ['wx-app', 'gh_account', ''] },
       { module: 'CommModule', operation: 'openScanView', args: [] },
       { module: 'CommModule', operation: 'toSelfSetting', args: [] },
+      { module: 'CommModule', operation: 'cleaCache', args: [] },
+      { module: 'CommModule', operation: 'setVideoCache', args: [{ ratio: 0.5625 }] },
       { module: 'DovAruModule', operation: 'initApp', args: [] },
       { module: 'DovAruModule', operation: 'initJPush', args: [] },
       { module: 'FromRNData', operation: 'setUserInfo', args: ['u-7'] },

@@ -1,7 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { WebViewAdapter, WebViewProps } from './types';
 
-export type { WebViewAdapter, WebViewProps, WebViewSource } from './types';
+export type {
+  WebViewAdapter,
+  WebViewHandle,
+  WebViewLoadStart,
+  WebViewNavigation,
+  WebViewProps,
+  WebViewSource,
+} from './types';
 
 // The phone's native web view is lent by the host package, which this build does not carry; until it is
 // linked the page area says so instead of staying blank.

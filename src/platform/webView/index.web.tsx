@@ -1,10 +1,17 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useLatest } from '../../core/hooks';
-import { frameDocument, pageHandshake, pageMessageText } from './pageScripts';
-import type { WebViewAdapter, WebViewProps } from './types';
+import { PAGE_CHANNEL, frameDocument, pageHandshake, pageReport, type PageCommand } from './pageScripts';
+import type { WebViewAdapter, WebViewHandle, WebViewProps } from './types';
 
-export type { WebViewAdapter, WebViewProps, WebViewSource } from './types';
+export type {
+  WebViewAdapter,
+  WebViewHandle,
+  WebViewLoadStart,
+  WebViewNavigation,
+  WebViewProps,
+  WebViewSource,
+} from './types';
 
 /** A token no page can guess, fresh for every load. */
 function newPageToken(): string {
@@ -15,36 +22,58 @@ function newPageToken(): string {
 /**
  * The browser's web view: a sandboxed frame (scripts on, never the app's origin), so a page can neither
  * reach the app's storage nor script it; the only way in is a message from that very frame carrying
- * the token of the load that showed the page.
+ * the token of the load that showed the page. A frame cannot send request headers of its own: a page
+ * at an address is fetched as the browser fetches any frame.
  */
-export function WebView(props: WebViewProps) {
+export function WebView({ ref, ...props }: WebViewProps) {
   const { source } = props;
   const uri = 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;
   const html = 'html' in source && typeof source.html === 'string' ? source.html : '';
+  // Going back from a page the frame was led to, whose history the app cannot reach, loads the page
+  // asked for again.
+  const [reloads, setReloads] = useState(0);
+  const reload = useCallback(() => setReloads((n) => n + 1), []);
   // Each page to show is a load of its own: a new frame with a new token, so nothing a page of an
   // earlier load sends is taken for the new one.
-  const load = uri === undefined ? `html:${props.injectedJavaScript ?? ''}\u0000${html}` : `uri:${uri}`;
-  return <FrameLoad key={load} {...props} uri={uri} html={html} />;
+  const load =
+    uri === undefined ? `html:${props.injectedJavaScript ?? ''}\u0000${html}` : `uri:${reloads}:${uri}`;
+  return <FrameLoad key={load} {...props} handle={ref} uri={uri} html={html} reload={reload} />;
+}
+
+interface FrameLoadProps extends WebViewProps {
+  handle: Ref<WebViewHandle> | undefined;
+  uri: string | undefined;
+  html: string;
+  reload: () => void;
 }
 
 function FrameLoad({
+  handle,
   uri,
   html,
+  reload,
   onMessage,
   injectedJavaScript,
+  onLoadStart,
   onLoadEnd,
+  onNavigationStateChange,
+  textZoom,
   startInLoadingState,
   pointerEvents,
   style,
   testID,
-}: WebViewProps & { uri: string | undefined; html: string }) {
+}: FrameLoadProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [token] = useState(newPageToken);
   // The frame's first load shows the page asked for; every later one is a page the frame was led to
   // (a link, a redirect by script), which speaks for nobody.
   const loads = useRef(0);
   const [loaded, setLoaded] = useState(false);
+  // Commands given before the page is there wait for it.
+  const pending = useRef<PageCommand[]>([]);
   const onMessageRef = useLatest(onMessage);
+  const onNavigationRef = useLatest(onNavigationStateChange);
+  const onLoadStartRef = useLatest(onLoadStart);
 
   // A page at an address belongs to another origin: scripts can only be injected into HTML texts.
   const srcDoc = useMemo(
@@ -52,16 +81,52 @@ function FrameLoad({
     [uri, html, token, injectedJavaScript],
   );
 
+  const deliver = useCallback(
+    (command: PageCommand) => {
+      // The page the frame was led to is not the one the commands are for.
+      if (loads.current > 1) return;
+      const page = frame.current?.contentWindow;
+      if (loads.current === 0 || !page) pending.current.push(command);
+      else page.postMessage({ channel: PAGE_CHANNEL, token, ...command }, '*');
+    },
+    [token],
+  );
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      postMessage: (text: string) => deliver({ post: String(text) }),
+      injectJavaScript: (script: string) => deliver({ run: String(script) }),
+      goBack: () => {
+        if (loads.current > 1) reload();
+        else deliver({ back: true });
+      },
+    }),
+    [deliver, reload],
+  );
+
+  useEffect(() => {
+    if (uri !== undefined) onLoadStartRef.current?.({ url: uri });
+  }, [uri, onLoadStartRef]);
+
+  useEffect(() => {
+    if (uri !== undefined && typeof textZoom === 'number') deliver({ zoom: textZoom });
+  }, [uri, textZoom, deliver]);
+
   useEffect(() => {
     const receive = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || loads.current > 1) return;
-      const text = pageMessageText(event.data, token);
-      if (text !== null) onMessageRef.current?.(text);
+      const report = pageReport(event.data, token);
+      if (report?.kind === 'message') onMessageRef.current?.(report.text);
+      else if (report?.kind === 'navigation' && uri !== undefined)
+        onNavigationRef.current?.({ url: report.url, canGoBack: report.canGoBack });
+      else if (report?.kind === 'pdf' && uri !== undefined)
+        onLoadStartRef.current?.({ type: 'pdfUrl', url: report.url });
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [token, onMessageRef]);
+  }, [token, uri, onMessageRef, onNavigationRef, onLoadStartRef]);
 
   return (
     <View style={[styles.box, style]} pointerEvents={pointerEvents} testID={testID}>
@@ -73,10 +138,20 @@ function FrameLoad({
         srcDoc={srcDoc}
         onLoad={() => {
           loads.current += 1;
+          const page = frame.current?.contentWindow;
           if (loads.current === 1) {
             setLoaded(true);
             // Only now is the page in the frame the one asked for; a page the app built knows its token.
-            if (uri !== undefined) frame.current?.contentWindow?.postMessage(pageHandshake(token), '*');
+            if (uri !== undefined) {
+              page?.postMessage(pageHandshake(token), '*');
+              if (injectedJavaScript) pending.current.unshift({ run: injectedJavaScript });
+            }
+            for (const command of pending.current.splice(0))
+              page?.postMessage({ channel: PAGE_CHANNEL, token, ...command }, '*');
+          } else if (uri !== undefined) {
+            pending.current.length = 0;
+            // Somewhere the app cannot see: nothing said there is heard, and back returns to the page.
+            onNavigationRef.current?.({ url: '', canGoBack: true });
           }
           onLoadEnd?.();
         }}

@@ -1,19 +1,50 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** An HTML text (with the address relative links resolve against) or a page address. */
-export type WebViewSource = { html: string; baseUrl?: string } | { uri: string };
+/**
+ * An HTML text (with the address relative links resolve against) or a page address with the request
+ * headers of its load.
+ */
+export type WebViewSource =
+  { html: string; baseUrl?: string } | { uri: string; headers?: Record<string, string> };
+
+/** Where the view is now: `url` is empty when the page it went to does not say where it is. */
+export interface WebViewNavigation {
+  url: string;
+  canGoBack: boolean;
+}
+
+/** The start of a load; `type` "pdfUrl" with the document's `url` when the page opens a PDF document. */
+export interface WebViewLoadStart {
+  type?: 'pdfUrl';
+  url: string;
+}
+
+/** What a screen does with the page in its web view. */
+export interface WebViewHandle {
+  /** Posts a text into the page: a message event on its document. */
+  postMessage(text: string): void;
+  /** Runs a script in the page. */
+  injectJavaScript(script: string): void;
+  /** Goes back one page inside the view. */
+  goBack(): void;
+}
 
 export interface WebViewProps {
   source: WebViewSource;
+  ref?: Ref<WebViewHandle>;
   /**
    * A text message from the page this web view loaded for the current `source`; a page the view was
    * led to afterwards (a link, a redirect) and any other window are not heard.
    */
   onMessage?: (data: string) => void;
-  /** Script run in the page once it has loaded. */
+  /** Script run in the page after each load. */
   injectedJavaScript?: string;
+  onLoadStart?: (event: WebViewLoadStart) => void;
   onLoadEnd?: () => void;
+  onNavigationStateChange?: (navigation: WebViewNavigation) => void;
+  /** Text size of the page in percent (100: as the page sets it). */
+  textZoom?: number;
   /** Shows the platform's loading indicator until the page has loaded. */
   startInLoadingState?: boolean;
   scalesPageToFit?: boolean;

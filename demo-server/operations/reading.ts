@@ -1,0 +1,143 @@
+import { isRecord } from '../../src/core/serverFields.ts';
+import { failure, ok, withMediaOrigin } from '../reply.ts';
+import type { DemoState, OperationContext, OperationTable, Params } from '../types.ts';
+import { userOfToken } from './session.ts';
+
+export const NO_SUCH_ARTICLE_TEXT = '文章不存在';
+export const SIGN_IN_TEXT = '请先登录';
+export const ALREADY_COLLECTED_TEXT = '已收藏';
+export const NO_SUCH_COLLECTION_TEXT = '收藏不存在';
+
+type Row = Record<string, unknown>;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The feed's news rows by id: every subject the feed shows reads as an article. */
+function feedRows(state: DemoState): Map<string, Row> {
+  const rows = new Map<string, Row>();
+  const surfaces = isRecord(state.feedSurfaces) ? state.feedSurfaces : {};
+  for (const surface of Object.values(surfaces)) {
+    const pages = isRecord(surface) && Array.isArray(surface.pages) ? surface.pages : [];
+    for (const module of pages.flat()) {
+      const contents = isRecord(module) && Array.isArray(module.contents) ? module.contents : [];
+      for (const row of contents) if (isRecord(row) && row.title) rows.set(text(row.id), row);
+    }
+  }
+  return rows;
+}
+
+/** "2024-05-18 09:00" as milliseconds, in the county's time. */
+function timeOf(value: unknown): number {
+  const ms = Date.parse(`${text(value).replace(' ', 'T')}:00+08:00`);
+  return Number.isNaN(ms) ? Date.parse('2024-05-18T09:00:00+08:00') : ms;
+}
+
+interface Collection {
+  id: string;
+  userUid: string;
+  subjectId: string;
+}
+
+/** This run's collections and reads, kept in the state so a reset clears them. */
+function reading(state: DemoState): {
+  collections: Collection[];
+  next: number;
+  reads: Record<string, number>;
+} {
+  if (!isRecord(state.readingState)) state.readingState = { collections: [], next: 1, reads: {} };
+  return state.readingState as { collections: Collection[]; next: number; reads: Record<string, number> };
+}
+
+/** A subject as the detail operation answers it, with the user's collection of it. */
+export function articleOf(subjectId: string, userUid: string, ctx: OperationContext): Row | undefined {
+  const { state, origin } = ctx;
+  const row = feedRows(state).get(subjectId);
+  if (!row) return undefined;
+  const own = isRecord(state.readingArticles) ? state.readingArticles[subjectId] : undefined;
+  const extra: Row = isRecord(own) ? own : {};
+  const { collections, reads } = reading(state);
+  const collection = userUid
+    ? collections.find((c) => c.userUid === userUid && c.subjectId === subjectId)
+    : undefined;
+  const page = typeof extra.page === 'string' ? origin + extra.page : '';
+  const content =
+    typeof extra.content === 'string'
+      ? extra.content.replaceAll('src="/media/', `src="${origin}/media/`)
+      : page || `<p>${text(row.title)}。</p><p>本文由${text(row.docFrom) || '县融媒体中心'}发布。</p>`;
+  return withMediaOrigin(
+    {
+      title: row.title,
+      summary: extra.summary ?? '',
+      url: extra.url ?? row.url ?? '',
+      type: extra.type ?? row.type ?? 0,
+      createTime: timeOf(row.createTime),
+      docFrom: row.docFrom ?? '',
+      viewNum: Number(row.viewNum ?? 0) + (reads[subjectId] ?? 0),
+      genre: extra.genre ?? 0,
+      subjectDetail: {
+        subjectId: row.id,
+        id: row.id,
+        itemId: row.id,
+        isLink: extra.isLink ?? 0,
+        content,
+        is_collection: collection ? 1 : 0,
+        collection_id: collection?.id ?? '',
+        subjectDetailUrl: page,
+        subjectShareUrl: page ? `${page}&share=1` : '',
+      },
+    },
+    origin,
+  );
+}
+
+function subjectOf(params: Params): string {
+  return text(params.subjectId);
+}
+
+export const readingOperations: OperationTable = {
+  queryDetailById: (params, ctx) => {
+    const article = articleOf(subjectOf(params), text(params.appUserId), ctx);
+    return article ? ok(article) : failure(NO_SUCH_ARTICLE_TEXT);
+  },
+
+  queryPlanTextById: (params, { state }) => {
+    const id = subjectOf(params);
+    const own = isRecord(state.readingArticles) ? state.readingArticles[id] : undefined;
+    const row = feedRows(state).get(id);
+    if (!row) return failure(NO_SUCH_ARTICLE_TEXT);
+    const plainText = isRecord(own) && typeof own.plainText === 'string' ? own.plainText : text(row.title);
+    return ok({ plainText });
+  },
+
+  addHistory: (params, { state }) => {
+    const id = subjectOf(params);
+    if (!feedRows(state).has(id)) return failure(NO_SUCH_ARTICLE_TEXT);
+    const { reads } = reading(state);
+    reads[id] = (reads[id] ?? 0) + 1;
+    return ok();
+  },
+
+  collectionAdd: (params, ctx) => {
+    const user = userOfToken(ctx.state, ctx.headers.token);
+    if (!user) return failure(SIGN_IN_TEXT);
+    const subjectId = subjectOf(params);
+    if (!feedRows(ctx.state).has(subjectId)) return failure(NO_SUCH_ARTICLE_TEXT);
+    const state = reading(ctx.state);
+    if (state.collections.some((c) => c.userUid === user.userUid && c.subjectId === subjectId))
+      return failure(ALREADY_COLLECTED_TEXT);
+    state.collections.push({ id: `col-${state.next++}`, userUid: user.userUid, subjectId });
+    return ok();
+  },
+
+  collectionDeleteById: (params, ctx) => {
+    const user = userOfToken(ctx.state, ctx.headers.token);
+    if (!user) return failure(SIGN_IN_TEXT);
+    const state = reading(ctx.state);
+    const at = state.collections.findIndex((c) => c.id === text(params.id) && c.userUid === user.userUid);
+    if (at < 0) return failure(NO_SUCH_COLLECTION_TEXT);
+    state.collections.splice(at, 1);
+    return ok();
+  },
+};

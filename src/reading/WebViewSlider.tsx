@@ -1,0 +1,199 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { CommonActions, StackActions, useIsFocused } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { px2dp } from '../core/globals';
+import type { RootStackParamList } from '../core/routes';
+import { useBackHandler } from '../platform/backKey/useBackHandler';
+import { WebView } from '../platform/webView';
+import { PagePlaceholder } from '../ui/PagePlaceholder';
+import {
+  WebViewSliderModel,
+  type ArticleNavigator,
+  type DetailRecord,
+  type ModalType,
+} from './webViewSliderModel';
+import { ArticlePageScript } from './articlePage';
+
+/** What the modal shows by its type, until the comment list and the font panel are built. */
+export interface ModalContentProps {
+  close: () => void;
+  /** The loaded detail record, for the comment list; none before the first load. */
+  detail?: Record<string, unknown>;
+  sizeIndex: number;
+  changeFont: (index: number) => void;
+}
+
+function CommentListPlaceholder(props: ModalContentProps) {
+  return <PanelPlaceholder {...props} title="评论" kind="CommentList" testID="comment-list-placeholder" />;
+}
+
+function ArticleFontPanelPlaceholder(props: ModalContentProps) {
+  return (
+    <PanelPlaceholder {...props} title="字体大小" kind="ArticleFontPanel" testID="font-panel-placeholder" />
+  );
+}
+
+function PanelPlaceholder({
+  close,
+  title,
+  kind,
+  testID,
+}: ModalContentProps & { title: string; kind: string; testID: string }) {
+  return (
+    <Pressable style={styles.modalBox} onPress={close} testID={`${testID}-close`} accessibilityRole="button">
+      <View style={styles.panel}>
+        <PagePlaceholder title={title} kind={kind} testID={testID} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const MODAL_CONTENTS: Record<ModalType, ComponentType<ModalContentProps>> = {
+  MineComment: CommentListPlaceholder,
+  TopSetFontPanel: ArticleFontPanelPlaceholder,
+};
+
+const NO_CACHE = { 'Cache-Control': 'no-cache' };
+
+export interface WebViewSliderProps {
+  /** Route form. */
+  navigation?: StackNavigationProp<RootStackParamList, 'WebViewSlider'>;
+  route?: RouteProp<RootStackParamList, 'WebViewSlider'>;
+  /** Embedded form. */
+  data?: unknown;
+  onlyBack?: unknown;
+  goBack?: unknown;
+}
+
+/** Each fresh screen after a login is a new record object: the page below is drawn anew for it. */
+const screenKeys = new WeakMap<object, number>();
+let nextScreenKey = 0;
+function screenKeyOf(data: unknown): number {
+  if (typeof data !== 'object' || data === null) return -1;
+  let key = screenKeys.get(data);
+  if (key === undefined) screenKeys.set(data, (key = nextScreenKey++));
+  return key;
+}
+
+/** The article screen: a news subject, a link subject, a web page or a notice, with its page bridge. */
+export function WebViewSlider(props: WebViewSliderProps) {
+  if (props.route) return <RouteArticle {...props} />;
+  return <ArticleScreen key={screenKeyOf(props.data)} {...props} focused />;
+}
+
+function RouteArticle(props: WebViewSliderProps) {
+  // Only the screen in front takes the back key.
+  const focused = useIsFocused();
+  const data = props.route?.params?.data;
+  return <ArticleScreen key={screenKeyOf(data)} {...props} data={data} focused={focused} />;
+}
+
+function routeNavigator(
+  navigation: NonNullable<WebViewSliderProps['navigation']>,
+  routeKey: string,
+): ArticleNavigator {
+  return {
+    goto: (route, params) => navigation.dispatch(CommonActions.navigate(route, params)),
+    replaceWith: (data: DetailRecord) =>
+      navigation.dispatch((state) =>
+        CommonActions.reset({
+          ...state,
+          routes: state.routes.map((r) => (r.key === routeKey ? { ...r, params: { data } } : r)),
+        }),
+      ),
+    goHome: () => navigation.dispatch(StackActions.popToTop()),
+  };
+}
+
+const ArticleScreen = observer(function ArticleScreen(props: WebViewSliderProps & { focused: boolean }) {
+  const { navigation, route, goBack } = props;
+  const [model] = useState(
+    () =>
+      new WebViewSliderModel({
+        data: props.data,
+        navigator: navigation && route ? routeNavigator(navigation, route.key) : undefined,
+        leave: () => {
+          if (navigation) navigation.goBack();
+          else if (typeof goBack === 'function') goBack();
+        },
+      }),
+  );
+  useEffect(() => {
+    model.mount();
+    return () => model.unmount();
+  }, [model]);
+
+  useBackHandler(model.onBackAndroid, props.focused);
+
+  const Content = MODAL_CONTENTS[model.modalType];
+  return (
+    <View style={styles.screen} testID="web-view-slider">
+      {model.isHtml && model.html !== '' ? (
+        <View style={styles.templateBox} pointerEvents="box-none">
+          <WebView
+            source={{ html: model.html }}
+            javaScriptEnabled
+            scalesPageToFit={false}
+            originWhitelist={['*']}
+            mixedContentMode="always"
+            startInLoadingState
+            showsVerticalScrollIndicator={false}
+            showsHorizontalScrollIndicator={false}
+            onLoadEnd={model._loadEnd}
+            onMessage={model.onTemplateMessage}
+            style={{ width: SCREEN_WIDTH - px2dp(20) }}
+            testID="article-template"
+          />
+        </View>
+      ) : null}
+      {!model.isHtml && model.url !== '' ? (
+        <WebView
+          ref={model.setWebView}
+          source={{ uri: model.url, headers: NO_CACHE }}
+          injectedJavaScript={ArticlePageScript}
+          textZoom={model.textZoom}
+          javaScriptEnabled
+          scalesPageToFit={false}
+          mixedContentMode="always"
+          originWhitelist={['*']}
+          startInLoadingState
+          onLoadStart={model.onLoadStart}
+          onNavigationStateChange={model.onNavigationStateChange}
+          onMessage={model.onLinkMessage}
+          onLoadEnd={model._loadEnd}
+          style={{ width: SCREEN_WIDTH }}
+          testID="article-link"
+        />
+      ) : null}
+      <Modal transparent animationType="fade" visible={model.modalVisible} onRequestClose={model.closeModal}>
+        <Content
+          close={model.closeModal}
+          detail={model.detail}
+          sizeIndex={model.sizeIndex}
+          changeFont={model._setContentSize}
+        />
+      </Modal>
+      {!model.loadFinish ? (
+        <View style={styles.spinner} testID="article-spinner">
+          <ActivityIndicator size="large" color={gTheme.bgColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  templateBox: { flex: 1, alignItems: 'center' },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
+  modalBox: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
+  panel: { height: '60%', backgroundColor: 'white' },
+});

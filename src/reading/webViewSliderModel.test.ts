@@ -1,0 +1,371 @@
+import { DeviceEventEmitter } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IP, urls } from '../core/constants';
+import { installProcessGlobals } from '../core/globals';
+import { setVideoCache, stopWindowsTT } from '../core/hostBridge';
+import { fetchRequest, type FetchResult } from '../core/request';
+import { showShortToast } from '../platform/toast';
+import { Loading } from '../ui/overlay';
+import { openShare } from './openShare';
+import { WebViewSliderModel, type ArticleNavigator } from './webViewSliderModel';
+
+vi.mock('../core/hostBridge', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/hostBridge')>()),
+  stopWindowsTT: vi.fn(() => Promise.resolve('')),
+  setVideoCache: vi.fn(),
+  md5: vi.fn(() => Promise.resolve('sig')),
+}));
+vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
+vi.mock('../platform/network', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/network')>()),
+  isConnected: () => Promise.resolve(true),
+  getConnectionInfo: () => Promise.resolve({ isConnected: true, type: 'wifi' }),
+}));
+vi.mock('./openShare', () => ({ openShare: vi.fn() }));
+vi.mock('../core/request', async (importOriginal) =>
+  (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
+);
+
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+};
+
+const detail = (over: Record<string, unknown> = {}) => ({
+  title: '标题',
+  summary: '摘要',
+  url: 'https://a.cn/1.png,https://a.cn/2.png',
+  type: 0,
+  createTime: 0,
+  docFrom: '县融媒体中心',
+  viewNum: 3,
+  subjectDetail: {
+    subjectId: 77,
+    isLink: 0,
+    content: '<p>正文</p>',
+    is_collection: 0,
+    collection_id: '',
+    ...over,
+  },
+});
+
+type Answer = FetchResult | Error | undefined;
+/** Answers each operation by its address from a script of replies, in turn. */
+function answer(script: Partial<Record<keyof typeof urls, Answer[] | Answer>>) {
+  const queues = new Map<string, Answer[]>();
+  for (const [key, value] of Object.entries(script))
+    queues.set(urls[key as keyof typeof urls], Array.isArray(value) ? [...value] : [value]);
+  vi.mocked(fetchRequest).mockImplementation((url) => {
+    const queue = queues.get(url);
+    const next = queue && queue.length > 1 ? queue.shift() : queue?.[0];
+    if (next instanceof Error) return Promise.reject(next);
+    return next ? Promise.resolve(next) : Promise.resolve({ code: 1, data: {} });
+  });
+}
+const calls = (key: keyof typeof urls) => vi.mocked(fetchRequest).mock.calls.filter(([u]) => u === urls[key]);
+
+function navigator() {
+  return { goto: vi.fn(), replaceWith: vi.fn(), goHome: vi.fn() } satisfies ArticleNavigator;
+}
+
+function make(data: unknown, nav: ReturnType<typeof navigator> | undefined = navigator()) {
+  const leave = vi.fn();
+  const model = new WebViewSliderModel({ data, navigator: nav, leave });
+  const web = { postMessage: vi.fn(), injectJavaScript: vi.fn(), goBack: vi.fn() };
+  model.setWebView(web);
+  model.mount();
+  return { model, leave, web, nav };
+}
+
+let loading: { show: ReturnType<typeof vi.spyOn>; hidden: ReturnType<typeof vi.spyOn> };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installProcessGlobals();
+  gRequest.token = 'tk';
+  gRequest.userUid = 'u-1';
+  gRequest.orgUid = 'org';
+  gDevice.deviceID = 'dev';
+  loading = { show: vi.spyOn(Loading, 'show'), hidden: vi.spyOn(Loading, 'hidden') };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+});
+
+describe('modes', () => {
+  it('a subject is built from the template, counted once with its points', async () => {
+    answer({ queryDetailById: { code: 1, data: detail() }, addHistory: { code: 1 } });
+    const { model } = make({ id: 5 });
+    await settle();
+    expect(calls('queryDetailById')[0][2]).toMatchObject({
+      subjectId: '5',
+      orgUid: 'org',
+      appUserId: 'u-1',
+      deviceUid: 'dev',
+    });
+    expect(model.html).toContain('标题');
+    expect(model.subjectId).toBe('77');
+    expect(calls('addHistory')).toHaveLength(1);
+    expect(calls('addHistory')[0][2]).toMatchObject({ subjectId: 77, source: 1 });
+    expect(calls('userScore')).toHaveLength(1);
+  });
+
+  it('a server page loads by its address with the phone’s parameters and reloads on "sendId"', async () => {
+    answer({ queryDetailById: { code: 1, data: detail() }, addHistory: { code: 1 } });
+    const { model } = make({
+      id: 5,
+      isShouye: true,
+      subjectDetailUrl: `${IP}/pages/a.html`,
+      netState: { type: 'wifi' },
+    });
+    await settle();
+    vi.advanceTimersByTime(100);
+    expect(model.isHtml).toBe(false);
+    expect(model.url).toBe(`${IP}/pages/a.html?isWifi=1&deviceUid=dev&orgUid=org&VersionId=2.12.0&token=tk`);
+    model.onLinkMessage('{"type":"sendId","id":"88"}');
+    await settle();
+    expect(calls('queryDetailById').at(-1)![2]).toMatchObject({ subjectId: '88' });
+    expect(calls('addHistory')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a web page', { idType: 'web', url: 'https://a.cn/x' }, 'https://a.cn/x'],
+    ['a script address', { idType: 'web', url: 'javascript:alert(1)' }, ''],
+  ])('%s', (_case, data, url) => {
+    const { model } = make(data);
+    vi.advanceTimersByTime(100);
+    expect(model.url).toBe(url);
+    expect(calls('queryDetailById')).toHaveLength(0);
+  });
+
+  it('a notice is built from its time and text', () => {
+    const { model } = make({ idType: 'notice', time: '2024-05-01', content: '<p>停水</p>' });
+    expect(model.html).toContain('通知消息');
+    expect(model.html).toContain('2024-05-01');
+  });
+
+  it.each([
+    ['a refusal', { code: 0, msg: '文章不存在' }],
+    ['data of the wrong kind', { code: 1, data: 'oops' }],
+    ['a subject detail of the wrong kind', { code: 1, data: { title: 5, subjectDetail: [1] } }],
+  ])('%s ends the first load without a crash', async (_case, reply) => {
+    answer({ queryDetailById: reply as FetchResult });
+    const { model } = make({ id: 5 });
+    await settle();
+    expect(model.loadFinish || model.html !== '').toBe(true);
+  });
+
+  it('a refused detail reload leaves the indicator up', async () => {
+    answer({
+      queryDetailById: [
+        { code: 1, data: detail() },
+        { code: 0, msg: 'no' },
+      ],
+    });
+    const { model } = make({ id: 5 });
+    await settle();
+    loading.hidden.mockClear();
+    model.onTemplateMessage('{"type":"changeUrl","id":"9","summary":"s"}');
+    await settle();
+    expect(loading.hidden).not.toHaveBeenCalled();
+  });
+});
+
+describe('collecting', () => {
+  it('collect, cancel, collect, cancel: the second cancel removes the new entry', async () => {
+    answer({
+      queryDetailById: [
+        { code: 1, data: detail() },
+        { code: 1, data: detail({ is_collection: 1, collection_id: 'c-2' }) },
+      ],
+      collectionAdd: { code: 1 },
+      collectionDeleteById: { code: 1 },
+    });
+    const { model } = make({ id: 5 });
+    await settle();
+    model._collect();
+    await settle();
+    expect(model.isCollect).toBe(true);
+    expect(model.collectId).toBe('c-2');
+    vi.advanceTimersByTime(500);
+    expect(loading.hidden).toHaveBeenCalled();
+    model._collect();
+    await settle();
+    expect(calls('collectionDeleteById')[0][2]).toMatchObject({ id: 'c-2' });
+    expect(model.isCollect).toBe(false);
+
+    answer({
+      queryDetailById: { code: 1, data: detail({ is_collection: 1, collection_id: 'c-3' }) },
+      collectionAdd: { code: 1 },
+      collectionDeleteById: { code: 1 },
+    });
+    model._collect();
+    await settle();
+    model._collect();
+    await settle();
+    expect(calls('collectionDeleteById').at(-1)![2]).toMatchObject({ id: 'c-3' });
+  });
+
+  it('signed out, collecting opens the login; its result replaces the screen with fresh data only', async () => {
+    answer({ queryDetailById: { code: 1, data: detail() } });
+    gRequest.token = '';
+    const { model, nav } = make({ id: 5, onlyBack: true });
+    await settle();
+    model.onTemplateMessage('{"type":"getCollection"}');
+    expect(nav.goto).toHaveBeenCalledWith('MineLogin', { returnData: model._returnData });
+    model._returnData({ login: true });
+    await settle();
+    expect(nav.replaceWith).toHaveBeenCalledWith({
+      id: 5,
+      onlyBack: true,
+      netState: { isConnected: true, type: 'wifi' },
+    });
+  });
+
+  it('a refused collect says why and takes the indicator down 500 ms later', async () => {
+    answer({ queryDetailById: { code: 1, data: detail() }, collectionAdd: { code: 0, msg: '已收藏' } });
+    const { model } = make({ id: 5 });
+    await settle();
+    loading.hidden.mockClear();
+    model._collect();
+    await settle();
+    expect(showShortToast).toHaveBeenCalledWith('已收藏');
+    expect(loading.hidden).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(500);
+    expect(loading.hidden).toHaveBeenCalled();
+  });
+
+  it('before the detail arrived, collecting does nothing', () => {
+    const { model } = make({ id: 5 });
+    model._collect();
+    expect(calls('collectionAdd')).toHaveLength(0);
+  });
+});
+
+describe('page messages', () => {
+  async function serverPage(address = `${IP}/pages/a.html`) {
+    answer({ queryDetailById: { code: 1, data: detail() } });
+    const made = make({ idType: 'web', url: address });
+    vi.advanceTimersByTime(100);
+    await settle();
+    return made;
+  }
+
+  it('each navigation posts "jump" 500 ms later, each on its own timer', async () => {
+    const { model, web } = await serverPage();
+    model.onNavigationStateChange({ url: `${IP}/pages/a.html`, canGoBack: false });
+    vi.advanceTimersByTime(200);
+    model.onNavigationStateChange({ url: `${IP}/pages/a.html#b`, canGoBack: true });
+    vi.advanceTimersByTime(300);
+    expect(web.postMessage).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(200);
+    expect(web.postMessage.mock.calls).toEqual([['{"type":"jump"}'], ['{"type":"jump"}']]);
+  });
+
+  it('an outside page is heard only for the page script’s title and video size', async () => {
+    const { model, nav } = await serverPage('https://news.other.cn/a');
+    model.onLinkMessage('{"type":"goHome"}');
+    model.onLinkMessage('{"type":"getComment"}');
+    model.onLinkMessage('{"type":"videoRatio","ratio":0.5}');
+    expect(nav.goHome).not.toHaveBeenCalled();
+    expect(model.modalVisible).toBe(false);
+    expect(setVideoCache).toHaveBeenCalledWith(0.5);
+  });
+
+  it('a service page that went somewhere unknown is no longer heard', async () => {
+    const { model } = await serverPage();
+    model.onNavigationStateChange({ url: '', canGoBack: true });
+    model.onLinkMessage('{"type":"getComment"}');
+    expect(model.modalVisible).toBe(false);
+  });
+
+  it.each(['not json', '[]', '{"type":5}', '{"type":"nothing"}', 'null'])('%s is dropped', async (text) => {
+    const { model } = await serverPage();
+    expect(() => model.onLinkMessage(text)).not.toThrow();
+  });
+
+  it('"getComment" toggles the comment list; a second request closes it', async () => {
+    const { model } = await serverPage();
+    model.setModalVisible(true, 'TopSetFontPanel');
+    model.onLinkMessage('{"type":"getComment"}');
+    expect(model.modalVisible).toBe(false);
+    model.onLinkMessage('{"type":"getComment"}');
+    expect(model).toMatchObject({ modalVisible: true, modalType: 'MineComment' });
+  });
+
+  it('"getAppInfo" runs the page function with the text as a JSON string', async () => {
+    gRequest.orgUid = 'o"); alert(1); ("';
+    const { model, web } = await serverPage();
+    model.onLinkMessage('{"type":"getAppInfo"}');
+    expect(web.injectJavaScript).toHaveBeenCalledWith(
+      `typeof getAppInfo==="function"&&getAppInfo(${JSON.stringify(`2.12.0, ${gRequest.orgUid},dev`)});true;`,
+    );
+  });
+
+  it('"appShare" shares the page’s fields through the share page, each value encoded', async () => {
+    const { model } = await serverPage();
+    model.onLinkMessage('{"type":"appShare","title":"a&b","content":"c","url":"https://x.cn/?q=1"}');
+    expect(vi.mocked(openShare).mock.calls[0][0].url).toContain(
+      'title=a%26b&content=c&url=https%3A%2F%2Fx.cn%2F%3Fq%3D1',
+    );
+  });
+
+  it('"appJumpLink" loads the address again with the user id', async () => {
+    const { model } = await serverPage();
+    model.onLinkMessage('{"type":"appJumpLink","url":"https://x.cn/a"}');
+    expect(model.url).toBe('');
+    vi.advanceTimersByTime(0);
+    expect(model.url).toBe('https://x.cn/a?uid=u-1');
+  });
+
+  it('a PDF load opens the PDF screen', async () => {
+    const { model, nav } = await serverPage();
+    model.onLoadStart({ type: 'pdfUrl', url: `${IP}/media/a.pdf` });
+    model.onLoadStart({ url: `${IP}/pages/b.html` });
+    expect(nav.goto.mock.calls).toEqual([['RNPdfView', { title: 'PDF阅读', pdfUrl: `${IP}/media/a.pdf` }]]);
+  });
+
+  it('embedded, going home and signing in do nothing', async () => {
+    answer({});
+    const { model } = make({ idType: 'web', url: `${IP}/p` }, undefined);
+    vi.advanceTimersByTime(100);
+    gRequest.token = '';
+    expect(() => {
+      model.onLinkMessage('{"type":"goHome"}');
+      model.onLinkMessage('{"type":"getLogin"}');
+      model._collect();
+    }).not.toThrow();
+  });
+});
+
+describe('back key and speech', () => {
+  it('goes back inside the page first, then leaves', async () => {
+    const { model, web, leave } = make({ idType: 'web', url: `${IP}/p` });
+    vi.advanceTimersByTime(100);
+    model.onNavigationStateChange({ url: `${IP}/p#b`, canGoBack: true });
+    expect(model.onBackAndroid()).toBe(true);
+    expect(web.goBack).toHaveBeenCalledTimes(1);
+    model.onNavigationStateChange({ url: `${IP}/p`, canGoBack: false });
+    expect(model.onBackAndroid()).toBe(true);
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the host’s reading and stops it on leaving', async () => {
+    const { model } = make({ idType: 'web', url: `${IP}/p` });
+    DeviceEventEmitter.emit('WINDOWTTS_STUTA', { playStuta: 0 });
+    expect(model.isSpeak).toBe(true);
+    model.unmount();
+    expect(stopWindowsTT).toHaveBeenCalledTimes(1);
+  });
+
+  it('"speak" before the reading text arrived changes nothing', () => {
+    const { model } = make({ idType: 'web', url: `${IP}/p` });
+    vi.advanceTimersByTime(100);
+    model.onLinkMessage('{"type":"speak"}');
+    expect(model.isSpeak).toBe(false);
+    model.unmount();
+    expect(stopWindowsTT).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,604 @@
+import { makeAutoObservable } from 'mobx';
+import { AppService } from '../core/appService';
+import { EVENT, urls, type ApiKey } from '../core/constants';
+import { timeFormat } from '../core/dateUtil';
+import { deployment } from '../core/deployment';
+import { eventBus } from '../core/eventBus';
+import {
+  cleaCache,
+  onHostEvent,
+  setVideoCache,
+  statusBarTiTleLight,
+  statusBarTiTledark,
+  stopWindowsTT,
+} from '../core/hostBridge';
+import { callServer, type CallResult, type Params } from '../core/request';
+import type { RouteName, RouteParams } from '../core/routes';
+import { isOne, isRecord, stringOf, textOf } from '../core/serverFields';
+import { getConnectionInfo, type NetState } from '../platform/network';
+import { showShortToast } from '../platform/toast';
+import type { WebViewHandle, WebViewLoadStart, WebViewNavigation } from '../platform/webView';
+import { Loading } from '../ui/overlay';
+import { _getIframe } from './articlePage';
+import {
+  isServiceAddress,
+  isWebAddress,
+  jumpLinkAddress,
+  pageShareAddress,
+  splitUrl,
+} from './articleAddress';
+import { openShare } from './openShare';
+
+/** The link view's text zoom in percent, by size index. */
+export const TEXT_ZOOMS = [80, 90, 100, 110, 120, 140] as const;
+
+export const NOTICE_TITLE = '通知消息';
+export const PDF_TITLE = 'PDF阅读';
+export const INVITE_TITLE = '邀请好友注册';
+export const INVITE_CONTENT = '赢积分好礼';
+
+/** Delays (ms): the "jump" after a navigation, the link view taking over, the indicator after collecting. */
+export const JUMP_DELAY_MS = 500;
+export const LINK_SWITCH_MS = 100;
+export const COLLECT_HIDE_MS = 500;
+
+export type ModalType = 'TopSetFontPanel' | 'MineComment';
+
+/** What the screen is given to show: the `data` of the route or of the embedding screen. */
+export type DetailRecord = Record<string, unknown>;
+
+/** What the screen can do around itself; the embedded form has no navigator. */
+export interface ArticleNavigator {
+  goto(route: RouteName, params?: RouteParams): void;
+  /** Puts a fresh article screen with only `data` in the place of this one. */
+  replaceWith(data: DetailRecord): void;
+  /** Returns the stack to its first screen. */
+  goHome(): void;
+}
+
+export interface ArticleScreenOptions {
+  data: unknown;
+  /** Absent in the embedded form. */
+  navigator?: ArticleNavigator;
+  /** Leaves the screen (the back key when the page cannot go back). */
+  leave(): void;
+}
+
+/** Messages that the page script itself sends; every other kind is heard from the service's pages only. */
+const SCRIPT_MESSAGES = new Set(['changeTitle', 'videoRatio']);
+
+function subjectDetailOf(detail: unknown): Record<string, unknown> {
+  return isRecord(detail) && isRecord(detail.subjectDetail) ? detail.subjectDetail : {};
+}
+
+function idOf(record: Record<string, unknown>): string {
+  return textOf(record.itemId) || textOf(record.id);
+}
+
+function netStateOf(value: unknown): NetState | undefined {
+  return isRecord(value) && typeof value.type === 'string'
+    ? { isConnected: value.isConnected !== false, type: value.type }
+    : undefined;
+}
+
+/** The article screen's state and steps; the view draws it and hands it the web view's events. */
+export class WebViewSliderModel {
+  data: DetailRecord | undefined;
+  subjectId = '';
+  /** The loaded detail record; none before the first successful load. */
+  detail: Record<string, unknown> | undefined = undefined;
+  html = '';
+  url = '';
+  isHtml = true;
+  isShare = 0;
+  isShouye = false;
+  isLink = false;
+  isCollect = false;
+  collectId = '';
+  imageUrl = '';
+  summary = '';
+  sBshareUrl = '';
+  shareUrl = '';
+  backButtonEnabled = false;
+  loadFinish = false;
+  modalVisible = false;
+  modalType: ModalType = 'MineComment';
+  plainText = '';
+  isSpeak = false;
+  /** The title size index when the screen was made; the font panel opens with it. */
+  readonly sizeIndex: number;
+  textZoom: number;
+  /** Where the link view is now, as it last said; '' when it went somewhere it does not tell. */
+  pageAddress = '';
+
+  private web: WebViewHandle | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopSpeechEvents: (() => void) | undefined;
+
+  constructor(private readonly options: ArticleScreenOptions) {
+    this.data = isRecord(options.data) && Object.keys(options.data).length > 0 ? options.data : undefined;
+    this.subjectId = this.data ? idOf(this.data) : '';
+    const index = gTheme.titleSizePoint;
+    this.sizeIndex = Number.isInteger(index) && index >= 0 && index < TEXT_ZOOMS.length ? index : 2;
+    this.textZoom = TEXT_ZOOMS[this.sizeIndex];
+    makeAutoObservable<this, 'web' | 'timers' | 'options' | 'stopSpeechEvents'>(
+      this,
+      { web: false, timers: false, options: false, stopSpeechEvents: false },
+      { autoBind: true },
+    );
+  }
+
+  get embedded(): boolean {
+    return this.options.navigator === undefined;
+  }
+
+  setWebView(web: WebViewHandle | null): void {
+    this.web = web;
+  }
+
+  // ---- life ----------------------------------------------------------------------------------
+
+  mount(): void {
+    this.stopSpeechEvents = onHostEvent('WINDOWTTS_STUTA', (state) =>
+      this.setSpeaking(state.playStuta === 0),
+    );
+    const data = this.data;
+    if (!data) return;
+    this.isShouye = data.isShouye === true || isOne(data.isShouye);
+    const idType = stringOf(data.idType);
+    if (idType === 'web') {
+      statusBarTiTledark();
+      this.isShare = 1;
+      this._getUrl(stringOf(data.url));
+    } else if (idType === 'notice') {
+      this.html = _getIframe(
+        { title: NOTICE_TITLE, timeText: stringOf(data.time), content: stringOf(data.content) },
+        this.sizeIndex,
+      );
+    } else {
+      statusBarTiTleLight();
+      if (this.isShouye && stringOf(data.subjectDetailUrl) !== '') {
+        this._getLink(data);
+        void this.loadDetailChange();
+      } else {
+        void this.loadDetail();
+      }
+    }
+  }
+
+  unmount(): void {
+    Loading.hidden();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.stopSpeechEvents?.();
+    if (this.isSpeak) stopWindowsTT().catch(() => undefined);
+    const host = deployment.articlePages.messengerArticleHost;
+    if (this.shareUrl !== '' && hostOf(this.shareUrl) === host) cleaCache();
+  }
+
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private call(key: ApiKey, params: Params): Promise<CallResult> {
+    return callServer(urls[key], params);
+  }
+
+  private detailParams(subjectId: string): Params {
+    return {
+      subjectId,
+      orgUid: gRequest.orgUid ?? '',
+      appUserId: gRequest.userUid ?? '',
+      deviceUid: gDevice.deviceID ?? '',
+    };
+  }
+
+  // ---- loading -------------------------------------------------------------------------------
+
+  async loadDetail(): Promise<void> {
+    Loading.show();
+    const result = await this.call('queryDetailById', this.detailParams(this.subjectId));
+    if (!result.ok) {
+      if (result.reason === 'unanswered') {
+        Loading.hidden();
+        return;
+      }
+      Loading.hidden();
+      showShortToast(result.msg);
+      this._loadEnd();
+      return;
+    }
+    if (!isRecord(result.data)) {
+      Loading.hidden();
+      this._loadEnd();
+      return;
+    }
+    const detail = result.data;
+    const subject = subjectDetailOf(detail);
+    this.keepDetail(detail);
+    this._addHistory();
+    Loading.hidden();
+    this.isCollect = isOne(subject.is_collection);
+    this.summary = stringOf(detail.summary) || '   ';
+    if (isSet(subject.isLink)) {
+      this.isLink = true;
+      this.imageUrl = stringOf(detail.url);
+      this._getLink(subject);
+      return;
+    }
+    const covers = stringOf(detail.url);
+    const leadImage = Number(detail.type) === 3 && covers !== '' ? covers.split(',')[0] : undefined;
+    this.html = _getIframe(
+      {
+        title: stringOf(detail.title),
+        timeText: timeFormat(detail.createTime, 2),
+        content: stringOf(subject.content),
+        source: stringOf(detail.docFrom),
+        readCount: detail.viewNum,
+        leadImage,
+      },
+      this.sizeIndex,
+    );
+    this.collectId = textOf(subject.collection_id);
+    this.subjectId = textOf(subject.subjectId) || this.subjectId;
+    this.imageUrl = covers;
+  }
+
+  async loadDetailChange(): Promise<void> {
+    Loading.show();
+    const result = await this.call('queryDetailById', this.detailParams(this.subjectId));
+    if (!result.ok) {
+      // A refusal leaves the indicator up for the back key; no answer at all takes it down.
+      if (result.reason === 'unanswered') Loading.hidden();
+      return;
+    }
+    if (!isRecord(result.data)) return;
+    const detail = result.data;
+    const subject = subjectDetailOf(detail);
+    this.keepDetail(detail);
+    this.isCollect = isOne(subject.is_collection);
+    this.collectId = textOf(subject.collection_id);
+    this.subjectId = textOf(subject.subjectId) || this.subjectId;
+    this.summary = stringOf(detail.summary);
+    this.imageUrl = stringOf(detail.url);
+    Loading.hidden();
+    this._addHistory();
+  }
+
+  private keepDetail(detail: Record<string, unknown>): void {
+    this.detail = detail;
+  }
+
+  _getLink(record: Record<string, unknown>): void {
+    const pageUrl = stringOf(record.subjectDetailUrl);
+    let address = this.isShouye && pageUrl !== '' ? pageUrl : stringOf(record.content);
+    if (this.data && this.data.netState) {
+      this.isLink = true;
+      this.data = record;
+      this.sBshareUrl = stringOf(record.subjectShareUrl);
+      void this.call('queryPlanTextById', { subjectId: idOf(record) }).then((result) => {
+        const text = result.ok && isRecord(result.data) ? stringOf(result.data.plainText) : '';
+        if (text !== '') this.setPlainText(text);
+      });
+    }
+    address = splitUrl(address, this.netState);
+    this._getUrl(address);
+  }
+
+  /** The connection the opener recorded; kept apart from `data`, which a link subject replaces. */
+  private get netState(): NetState | undefined {
+    return netStateOf(this.data?.netState) ?? netStateOf(this.originalNetState);
+  }
+
+  private get originalNetState(): unknown {
+    return isRecord(this.options.data) ? this.options.data.netState : undefined;
+  }
+
+  private setPlainText(text: string): void {
+    this.plainText = text;
+  }
+
+  _getUrl(address: string): void {
+    // Only web pages: a script, file or app address in a record shows nothing.
+    if (!isWebAddress(address)) return;
+    this.url = address;
+    this.pageAddress = address;
+    this.later(LINK_SWITCH_MS, () => this.showLinkView());
+  }
+
+  private showLinkView(): void {
+    this.isHtml = false;
+  }
+
+  _addHistory(): void {
+    const subject = subjectDetailOf(this.detail);
+    const subjectId = subject.subjectId;
+    void this.call('addHistory', {
+      subjectId,
+      appUserId: gRequest.userUid ?? '',
+      orgUid: gRequest.orgUid ?? '',
+      deviceUid: gDevice.deviceID ?? '',
+      source: 1,
+    }).then((result) => {
+      if (result.ok) void AppService.userScore(gIntegral.integralNews, textOf(subjectId));
+    });
+  }
+
+  // ---- collecting ----------------------------------------------------------------------------
+
+  _collect(): void {
+    if (!gRequest.token) {
+      this.options.navigator?.goto('MineLogin', { returnData: this._returnData });
+      return;
+    }
+    if (!this.detail) return;
+    if (this.isCollect) void this._collectCancel();
+    else void this._collectAdd();
+  }
+
+  private hideLoadingSoon(): void {
+    // Runs on after the screen has gone: the indicator is the whole app's.
+    setTimeout(() => Loading.hidden(), COLLECT_HIDE_MS);
+  }
+
+  async _collectCancel(): Promise<void> {
+    Loading.show();
+    const id = this.collectId || textOf(subjectDetailOf(this.detail).collection_id);
+    const result = await this.call('collectionDeleteById', { id });
+    if (result.ok) {
+      this.isCollect = false;
+      // The entry is gone: a later collect makes a new one, whose id must be fetched afresh.
+      this.collectId = '';
+      this.forgetCollectionId();
+      this.hideLoadingSoon();
+    } else if (result.reason === 'unanswered') {
+      Loading.hidden();
+    }
+  }
+
+  private forgetCollectionId(): void {
+    if (!this.detail) return;
+    const subject = subjectDetailOf(this.detail);
+    this.detail = { ...this.detail, subjectDetail: { ...subject, collection_id: '', is_collection: 0 } };
+  }
+
+  async _collectAdd(): Promise<void> {
+    Loading.show();
+    const subject = subjectDetailOf(this.detail);
+    const result = await this.call('collectionAdd', {
+      subjectId: subject.subjectId,
+      appUserId: gRequest.userUid ?? '',
+      orgUid: gRequest.orgUid ?? '',
+      source: 1,
+    });
+    if (!result.ok) {
+      if (result.reason === 'unanswered') {
+        Loading.hidden();
+        return;
+      }
+      showShortToast(result.msg);
+      this.hideLoadingSoon();
+      return;
+    }
+    this.isCollect = true;
+    if (this.collectId === '') await this._resetCollect();
+    else this.hideLoadingSoon();
+  }
+
+  async _resetCollect(): Promise<void> {
+    const original = isRecord(this.options.data) ? this.options.data : {};
+    const result = await this.call('queryDetailById', this.detailParams(idOf(original) || this.subjectId));
+    if (result.ok && isRecord(result.data)) {
+      this.keepDetail(result.data);
+      this.collectId = textOf(subjectDetailOf(result.data).collection_id);
+    }
+    this.hideLoadingSoon();
+  }
+
+  // ---- login ---------------------------------------------------------------------------------
+
+  _returnData(result: unknown): void {
+    void this._pushLoginEvent(result);
+  }
+
+  async _pushLoginEvent(result: unknown): Promise<void> {
+    eventBus.emit(EVENT.LOGIN_EVENT, result);
+    eventBus.emit(EVENT.RELEASE_SUCCESS, result);
+    await this.reloadSignedIn();
+  }
+
+  /** A fresh screen for the same record, with the connection as it is now. */
+  private async reloadSignedIn(): Promise<void> {
+    const navigator = this.options.navigator;
+    if (!navigator) return;
+    let netState: NetState | undefined;
+    try {
+      netState = await getConnectionInfo();
+    } catch {
+      netState = undefined;
+    }
+    const data = { ...(this.data ?? {}), netState };
+    navigator.replaceWith(data);
+  }
+
+  // ---- page ----------------------------------------------------------------------------------
+
+  _loadEnd(): void {
+    if (!this.loadFinish) this.loadFinish = true;
+  }
+
+  setModalVisible(visible: boolean, type: ModalType): void {
+    this.modalVisible = visible;
+    this.modalType = type;
+  }
+
+  closeModal(): void {
+    this.modalVisible = false;
+  }
+
+  _setContentSize(index: number): void {
+    const zoom = TEXT_ZOOMS[index];
+    if (zoom !== undefined) this.textZoom = zoom;
+  }
+
+  _speak(): void {
+    if (this.plainText !== '') this.isSpeak = !this.isSpeak;
+  }
+
+  private setSpeaking(speaking: boolean): void {
+    this.isSpeak = speaking;
+  }
+
+  getTitle(): void {
+    this.later(JUMP_DELAY_MS, () => this.web?.postMessage(JSON.stringify({ type: 'jump' })));
+  }
+
+  onNavigationStateChange(navigation: WebViewNavigation): void {
+    this.shareUrl = navigation.url;
+    this.pageAddress = navigation.url;
+    this.backButtonEnabled = navigation.canGoBack;
+    this.getTitle();
+  }
+
+  onLoadStart(event: WebViewLoadStart): void {
+    if (event.type === 'pdfUrl' && isWebAddress(event.url))
+      this.options.navigator?.goto('RNPdfView', { title: PDF_TITLE, pdfUrl: event.url });
+  }
+
+  /** Whether a page's message of this kind is taken: the service's own pages may ask for anything. */
+  private heard(type: string, fromTemplate: boolean): boolean {
+    if (SCRIPT_MESSAGES.has(type) || fromTemplate) return true;
+    return this.pageAddress !== '' && isServiceAddress(this.pageAddress);
+  }
+
+  onTemplateMessage(text: string): void {
+    this.onMessage(text, true);
+  }
+
+  onLinkMessage(text: string): void {
+    this.onMessage(text, false);
+  }
+
+  onMessage(text: string, fromTemplate = false): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!isRecord(message) || typeof message.type !== 'string') return;
+    if (!this.heard(message.type, fromTemplate)) return;
+    try {
+      this.dispatch(message.type, message);
+    } catch (error) {
+      console.log('page message failed', error);
+    }
+  }
+
+  private dispatch(type: string, message: Record<string, unknown>): void {
+    const navigator = this.options.navigator;
+    switch (type) {
+      case 'appShare':
+        if (this.isShouye) {
+          openShare(this.ownShare());
+        } else {
+          const title = stringOf(message.title);
+          const content = stringOf(message.content);
+          openShare({ title, content, url: pageShareAddress(title, content, stringOf(message.url)) });
+        }
+        return;
+      case 'speak':
+        this._speak();
+        return;
+      case 'changeTitle':
+        if (this.detail) this.detail = { ...this.detail, title: stringOf(message.title) };
+        return;
+      case 'getAppInfo': {
+        const info = `${gDevice.versionCode ?? ''}, ${gRequest.orgUid ?? ''},${gDevice.deviceID ?? ''}`;
+        // The text goes in as a JSON string: nothing in it can end the call early.
+        this.web?.injectJavaScript(
+          `typeof getAppInfo==="function"&&getAppInfo(${JSON.stringify(info)});true;`,
+        );
+        return;
+      }
+      case 'changeUrl':
+        this.subjectId = textOf(message.id);
+        this.summary = stringOf(message.summary);
+        void this.loadDetailChange();
+        return;
+      case 'sendId':
+        this.subjectId = textOf(message.id);
+        void this.loadDetailChange();
+        return;
+      case 'goHome':
+        if (!navigator) return;
+        eventBus.emit(EVENT.GOTOHOME);
+        navigator.goHome();
+        return;
+      case 'invitePage':
+        openShare({ title: INVITE_TITLE, content: INVITE_CONTENT, url: encodeURI(stringOf(message.url)) });
+        return;
+      case 'videoRatio': {
+        const ratio = Number(message.ratio);
+        if (Number.isFinite(ratio)) setVideoCache(ratio);
+        return;
+      }
+      case 'getComment':
+        this.setModalVisible(!this.modalVisible, 'MineComment');
+        return;
+      case 'getCollection':
+        this._collect();
+        return;
+      case 'getLogin':
+        if (!navigator) return;
+        if (!gRequest.token) navigator.goto('MineLogin', { returnData: this._returnData });
+        else void this.reloadSignedIn();
+        return;
+      case 'appJumpLink': {
+        const address = stringOf(message.url);
+        if (!isWebAddress(address)) return;
+        this.url = '';
+        const next = jumpLinkAddress(address);
+        this.later(0, () => this._getUrl(next));
+        return;
+      }
+      default:
+    }
+  }
+
+  /** The article's own share, until the article header brings its share record. */
+  private ownShare() {
+    const title = stringOf(this.detail?.title);
+    return { title, content: this.summary, url: this.sBshareUrl || this.shareUrl, imageUrl: this.imageUrl };
+  }
+
+  // ---- back key ------------------------------------------------------------------------------
+
+  /** The back key while the screen is focused: back inside the page first, then off the screen. */
+  onBackAndroid(): boolean {
+    if (this.modalVisible) {
+      this.closeModal();
+      return true;
+    }
+    if (this.backButtonEnabled && !this.isHtml) this.web?.goBack();
+    else this.options.leave();
+    return true;
+  }
+}
+
+/** A flag of the server: anything but nothing, 0 and "0". */
+function isSet(value: unknown): boolean {
+  return Boolean(value) && value !== '0';
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return '';
+  }
+}
