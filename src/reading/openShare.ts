@@ -1,4 +1,4 @@
-import { showShortToast } from '../platform/toast';
+import { DialogShare } from '../ui/share';
 
 /** What a page or the article screen asks to share. */
 export interface SharePayload {
@@ -9,10 +9,15 @@ export interface SharePayload {
   imageUrl?: string;
 }
 
-export const SHARE_UNAVAILABLE_TEXT = '分享暂不可用';
-
-/** The one way the reading screens open the share panel. */
+/**
+ * The one way the reading screens open the share panel: the panel without a font button, and
+ * nothing to count when it closes.
+ */
 export function openShare(payload: SharePayload): void {
-  void payload;
-  showShortToast(SHARE_UNAVAILABLE_TEXT);
+  DialogShare.show(
+    { title: payload.title, content: payload.content, url: payload.url, Image: payload.imageUrl },
+    undefined,
+    null,
+    2,
+  );
 }
