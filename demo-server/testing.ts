@@ -87,6 +87,9 @@ export function rawRequest(
       },
     );
     req.on('error', reject);
+    // A server may answer and close while the body is still going out (a refused or oversized
+    // upload); the write then fails after the reply was read, which is no failure of the call.
+    req.on('socket', (socket) => socket.on('error', () => undefined));
     if (Array.isArray(opts.body)) {
       for (const chunk of opts.body) req.write(chunk);
       req.end();
