@@ -8,6 +8,7 @@ import { pushOperations } from './push.ts';
 import { homeOperations } from './home.ts';
 import { accountOperations } from './account.ts';
 import { channelsOperations } from './channels.ts';
+import { signInOperations } from './signIn.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -31,4 +32,5 @@ export const operations: OperationTable = mergeTables(
   homeOperations,
   accountOperations,
   channelsOperations,
+  signInOperations,
 );
