@@ -243,7 +243,8 @@ describe('test controls', () => {
 
   it('tells the SMS code last sent to a phone, and none after a reset', async () => {
     const codeOf = async () =>
-      ((await (await control(server, 'sms-code', { mobile: '13900000001' })).json()) as { code: unknown }).code;
+      ((await (await control(server, 'sms-code', { mobile: '13900000001' })).json()) as { code: unknown })
+        .code;
     expect(await codeOf()).toBeNull();
     await call(server, 'registerSms', { mobile: '13900000001', orgUid: 'org', type: 0 }, tempToken);
     expect(await codeOf()).toMatch(/^\d{4}$/);

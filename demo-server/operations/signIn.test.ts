@@ -49,7 +49,11 @@ afterEach(() => vi.restoreAllMocks());
 describe('password logins', () => {
   it.each([
     ['login', { mobile: '13800000000', password: 'lanxi123' }, 'user-13800000000'],
-    ['loginByLoginName', { mobile: 'lanxi01', loginName: 'lanxi01', password: 'lanxi123' }, 'user-13800000000'],
+    [
+      'loginByLoginName',
+      { mobile: 'lanxi01', loginName: 'lanxi01', password: 'lanxi123' },
+      'user-13800000000',
+    ],
     ['loginByLoginName', { loginName: 'qingshan', password: 'qingshan1' }, 'user-qingshan'],
   ] as const)('%s signs %j in with a token that the user query knows', async (key, params, userUid) => {
     const reply = await call(key, params);

@@ -118,6 +118,11 @@ export interface HomeZuraxParams extends ScreenParams {
   preViewNum?: unknown;
 }
 
+/** The login screen and the screens that stand in for it hand their result to this callback. */
+export interface MineLoginParams extends ScreenParams {
+  returnData?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -129,6 +134,7 @@ type BuiltRouteParams = {
   NewsFlexList: NewsFlexListParams | undefined;
   NewsSecFlexMenu: NewsSecFlexMenuParams | undefined;
   HomeZurax: HomeZuraxParams | undefined;
+  MineLogin: MineLoginParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

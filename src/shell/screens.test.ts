@@ -21,6 +21,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['HtmlTemp', async () => (await import('../ui/HtmlTemp')).HtmlTemp],
   ['HomeZurax', async () => (await import('./home/HomeZurax')).HomeZurax],
   ['NewsSecFlexMenu', async () => (await import('../feed/NewsSecFlexMenu')).NewsSecFlexMenu],
+  ['MineLogin', async () => (await import('../account/MineLogin')).MineLogin],
 ];
 
 describe('route table', () => {
@@ -55,6 +56,6 @@ describe('route table', () => {
 
   it('keeps the navigator’s header off the screens that draw their own while they load', () => {
     const hidden = ROUTE_NAMES.filter((name) => screenOptionsFor(name)?.headerShown === false);
-    expect(hidden).toEqual(['Splash', 'Home', 'HomeZurax', 'NewsSecFlexMenu']);
+    expect(hidden).toEqual(['Splash', 'Home', 'HomeZurax', 'NewsSecFlexMenu', 'MineLogin']);
   });
 });
