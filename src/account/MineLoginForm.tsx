@@ -5,7 +5,7 @@ import { EDITION } from '../core/editionMap';
 import { px2dp } from '../core/globals';
 import { logFailure } from '../core/request';
 import { isRecord, stringOf } from '../core/serverFields';
-import { storage } from '../core/storage';
+import { StorageMissError, storage } from '../core/storage';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { showLongToast } from '../platform/toast';
 import { CountDownButton, doublePress2 } from '../ui/form';
@@ -50,7 +50,10 @@ export function MineLoginForm({ goBack }: { goBack: FormGoBack }) {
         // What the user typed meanwhile wins.
         if (live && account !== '') setField((f) => (f.account === '' ? { ...f, account } : f));
       })
-      .catch(logFailure);
+      // Nobody signed in on this phone yet is no failure.
+      .catch((error: unknown) => {
+        if (!(error instanceof StorageMissError)) logFailure(error);
+      });
     return () => {
       live = false;
     };
