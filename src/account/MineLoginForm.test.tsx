@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { useDesignWidth } from '../../test/panelKit';
 import { settleCalls } from '../../test/requestDouble';
 import { STORE } from '../core/constants';
 import { installProcessGlobals } from '../core/globals';
 import { authLogin } from '../core/hostBridge';
 import { fetchRequest, type FetchResult } from '../core/request';
+import { backEnd, ok, refused, sent } from '../../test/accountKit';
 import { storage } from '../core/storage';
 import { showLongToast } from '../platform/toast';
 import { Loading, Taost } from '../ui/overlay';
+import type { FormGoBack } from './loginResult';
 import { LOGIN_GUARD_MS, MineLoginForm } from './MineLoginForm';
 
 vi.mock('../core/request', async (io) => (await import('../../test/requestDouble')).withFetchDouble(io));
@@ -22,26 +24,8 @@ const fetched = vi.mocked(fetchRequest);
 const PASSWORD = 'secret-pw-1';
 const LOGIN_REPLY = { token: 'tok-1', userUid: 'u-1', updatePassWord: 0 };
 
-type Answer = FetchResult | Error;
-/** Answers each operation by the end of its address; unlisted ones never answer. */
-function backEnd(answers: Record<string, Answer | (() => Answer)>) {
-  fetched.mockImplementation((url: string) => {
-    const key = Object.keys(answers).find((path) => url.endsWith(path));
-    if (!key) return new Promise(() => undefined);
-    const raw = answers[key];
-    const answer = typeof raw === 'function' ? raw() : raw;
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  });
-}
-
-const ok = (data: unknown = null): FetchResult => ({ code: 1, data, msg: '成功' });
-const refused = (msg: string, code = 0): FetchResult => ({ code, msg });
-
-const sent = (path: string) =>
-  fetched.mock.calls.filter(([url]) => url.endsWith(path)).map(([, , params]) => params);
-
-let goBack: ReturnType<typeof vi.fn>;
-let toast: ReturnType<typeof vi.spyOn>;
+let goBack: Mock<FormGoBack>;
+let toast: MockInstance<(typeof Taost)['show']>;
 
 async function renderForm() {
   render(<MineLoginForm goBack={goBack} />);
@@ -67,7 +51,7 @@ beforeEach(() => {
   gRequest.orgUid = 'org-1';
   gDevice.deviceID = 'dev-1';
   vi.clearAllMocks();
-  goBack = vi.fn();
+  goBack = vi.fn<FormGoBack>();
   toast = vi.spyOn(Taost, 'show');
   fetched.mockReset();
 });
