@@ -11,7 +11,7 @@ import { showLongToast } from '../platform/toast';
 import { CountDownButton, doublePress2 } from '../ui/form';
 import { Icon } from '../ui/icon/Icon';
 import { themeColor } from '../ui/styleKit';
-import { FormField, FormLink, WideButton, formStyles } from './formParts';
+import { CodeField, FormField, FormLink, WideButton, formStyles } from './formParts';
 import {
   ASK_SERVICE_TEXT,
   CODE_DISABLED_TEXT,
@@ -104,16 +104,7 @@ export function MineLoginForm({ goBack }: { goBack: FormGoBack }) {
           secret
         />
       ) : (
-        <FormField
-          testID="login-code"
-          icon="verify"
-          placeholder="请输入验证码"
-          value={code}
-          onChangeText={setCode}
-          maxLength={6}
-          keyboardType="numeric"
-          right={smsButton}
-        />
+        <CodeField testID="login-code" value={code} onChangeText={setCode} right={smsButton} />
       )}
       <View style={[formStyles.links, { marginHorizontal: px2dp(60), marginTop: px2dp(30) }]}>
         <FormLink testID="login-switch" title={row.switchLabel()} onPress={() => setCounter((c) => c + 1)} />

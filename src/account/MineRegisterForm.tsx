@@ -6,7 +6,7 @@ import { logFailure } from '../core/request';
 import { CheckBox, CountDownButton } from '../ui/form';
 import { Taost } from '../ui/overlay';
 import { themeColor } from '../ui/styleKit';
-import { FormField, FormLink, WideButton, formStyles } from './formParts';
+import { CodeField, FormField, FormLink, WideButton, formStyles } from './formParts';
 import type { FormGoBack } from './loginResult';
 import { codeRefusal, openTreaty, sendRegisterSms, submitRegister } from './registerForm';
 import { editedAccount, type AccountField } from './signIn';
@@ -54,14 +54,10 @@ export function MineRegisterForm({ goBack, goto }: { goBack: FormGoBack; goto: G
         secret
       />
       {byPhone ? (
-        <FormField
+        <CodeField
           testID="register-code"
-          icon="verify"
-          placeholder="请输入验证码"
           value={code}
           onChangeText={setCode}
-          maxLength={6}
-          keyboardType="numeric"
           right={
             <CountDownButton
               enable={codeUsable}

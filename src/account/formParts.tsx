@@ -60,6 +60,13 @@ export function FormField({ testID, icon, value, secret, right, ...input }: Fiel
   );
 }
 
+/** The SMS code field: six digits at most, with its code button at the right. */
+export function CodeField(props: Pick<FieldProps, 'testID' | 'value' | 'onChangeText' | 'right'>) {
+  return (
+    <FormField icon="verify" placeholder="请输入验证码" maxLength={6} keyboardType="numeric" {...props} />
+  );
+}
+
 /** The rounded button in the highlight colour, three quarters of the width. */
 export function WideButton({
   testID,
