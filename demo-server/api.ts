@@ -50,13 +50,29 @@ function logHeaders(req: IncomingMessage): LogEntry['headers'] {
   };
 }
 
+/** Fields whose values the log never shows: passwords and the codes that stand in for them. */
+const SECRET_FIELDS = new Set(['password', 'newPassword', 'confirmPassword', 'oldPassword', 'msgCode']);
+
+export function maskedParams(params: Params | null): Params | null {
+  if (!params) return params;
+  const shown: Params = {};
+  for (const [field, value] of Object.entries(params))
+    shown[field] = SECRET_FIELDS.has(field) && value !== '' && value != null ? '******' : value;
+  return shown;
+}
+
 function logEntry(
   keys: readonly ApiKey[],
   req: IncomingMessage,
   transport: LogEntry['transport'],
   params: Params | null,
 ): LogEntry {
-  const entry: LogEntry = { operation: keys[0], transport, params, headers: logHeaders(req) };
+  const entry: LogEntry = {
+    operation: keys[0],
+    transport,
+    params: maskedParams(params),
+    headers: logHeaders(req),
+  };
   if (keys.length > 1) entry.sharedWith = keys.slice(1);
   return entry;
 }

@@ -231,6 +231,28 @@ describe('test controls', () => {
     ]);
   });
 
+  it('logs a sign-in without its password and code, and a signed-in token header', async () => {
+    await call(server, 'login', { mobile: '13800000000', password: 'lanxi123', orgUid: 'org' }, tempToken);
+    await call(server, 'phoneLogin', { mobile: '13800000000', msgCode: '', orgUid: 'org' }, tempToken);
+    const [login, phoneLogin] = (await log()).slice(-2);
+    expect(login.params).toEqual({ mobile: '13800000000', password: '******', orgUid: 'org' });
+    // An empty field stays empty, so a test still sees that nothing was typed.
+    expect(phoneLogin.params).toMatchObject({ msgCode: '' });
+    expect(JSON.stringify(await log())).not.toContain('lanxi123');
+  });
+
+  it('tells the SMS code last sent to a phone, and none after a reset', async () => {
+    const codeOf = async () =>
+      ((await (await control(server, 'sms-code', { mobile: '13900000001' })).json()) as { code: unknown })
+        .code;
+    expect(await codeOf()).toBeNull();
+    await call(server, 'registerSms', { mobile: '13900000001', orgUid: 'org', type: 0 }, tempToken);
+    expect(await codeOf()).toMatch(/^\d{4}$/);
+    await control(server, 'reset', {});
+    expect(await codeOf()).toBeNull();
+    expect((await control(server, 'sms-code', { mobile: 7 })).status).toBe(400);
+  });
+
   it('names both keys of an address that two operations share', async () => {
     await control(server, 'reset', {});
     await postHex(server, 'queryUserPageRM', {}, IDENTITY);

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { API_OPERATIONS, type ApiKey } from '../src/core/apiCatalogue.ts';
 import { readBody, sendJson } from './http.ts';
 import { LONG_FEED_SURFACE, MAX_LONG_FEED_ROWS, longFeedSurface } from './operations/feed.ts';
+import { smsCodeOf } from './operations/signIn.ts';
 import { isSettableSlice, resetState } from './state.ts';
 import type { DemoState, Params, UploadedFile } from './types.ts';
 
@@ -169,6 +170,11 @@ const ACTIONS: Record<string, ControlAction> = {
     const surfaces = isPlainObject(state.feedSurfaces) ? state.feedSurfaces : {};
     state.feedSurfaces = { ...surfaces, [surfaceId]: longFeedSurface(state, rows, pageSize) };
     return { surfaceId, rows };
+  },
+  // The code the demo last texted to a phone, as the resident would read it off the message.
+  'sms-code': (body, _controls, state) => {
+    if (typeof body.mobile !== 'string') throw new BadControl('mobile must be text');
+    return { mobile: body.mobile, code: smsCodeOf(state, body.mobile) ?? null };
   },
   set: (body, _controls, state) => {
     const slice = body.slice;

@@ -47,11 +47,21 @@ export interface UploadRecord {
   files: KeptFile[];
 }
 
+/** What a session knows of its user: never a password. */
+export interface SessionUser {
+  userUid: string;
+  account: string;
+  mobile?: string;
+  nickName?: string;
+}
+
 /** Mutable state of one demo run; modules keep their own slices under their own names. */
 export interface DemoState {
   tempTokens: Set<string>;
   /** Signed-in users by login token. */
-  sessions: Map<string, { userUid: string; account: string }>;
+  sessions: Map<string, SessionUser>;
+  /** The SMS code last sent to each phone, until it is used (reset empties it). */
+  smsCodes?: Map<string, string>;
   /** The latest multipart uploads since the last reset, oldest first (bounded). */
   uploads?: UploadRecord[];
   [slice: string]: unknown;

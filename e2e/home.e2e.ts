@@ -92,7 +92,7 @@ test('the circle tab’s post button asks a signed-out user to sign in', async (
   await page.screenshot({ path: 'test-results/home-circle-menu.png' });
   await page.getByTestId('menu-post').click();
   await expect(menu).toBeHidden();
-  await expect(page.getByTestId('placeholder-MineLogin')).toBeVisible();
+  await expect(page.getByTestId('mine-login')).toBeVisible();
 });
 
 test('without network the home starts from the tabs and switches of the last start', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { isRecord } from '../../src/core/serverFields.ts';
 import { failure, ok } from '../reply.ts';
 import type { OperationContext, OperationTable } from '../types.ts';
-import { userOfToken, type DemoUser } from './session.ts';
+import { publicUser, userOfToken, type DemoUser } from './session.ts';
 
 export const UNKNOWN_USER_TEXT = '用户不存在或登录已失效';
 
@@ -17,8 +17,7 @@ export const accountOperations: OperationTable = {
   queryAppUser: (_params, ctx) => {
     const user = userOf(ctx);
     if (!user) return failure(UNKNOWN_USER_TEXT);
-    const { token: _token, ...shown } = user;
-    return ok(shown);
+    return ok(publicUser(user));
   },
 
   // fixtures/accountPassword.json: a test sets updatePassWord 1 to ask for a new password.

@@ -8,6 +8,10 @@ const NAMED = [
   ...['nav_bg', 'nav_bg_dangjian', 'head_logo', 'head_tianqi', 'ic_menu', 'ic_camera', 'splash'],
   ...['ic_pression', 'ic_app_updata_bg', 'tips_gray', 'ic_laba', 'circle_fatie'],
   ...['ic_data_empty', 'mask_gray_bg', 'ic_news_image', 'ic_news_video', 'ic_news_audio'],
+  // The login screen's banner and its field icons (with text, and empty).
+  'banner1',
+  ...['icon_login_user1', 'icon_login_user_nor', 'icon_login_password1', 'icon_login_password_nor'],
+  ...['icon_login_verify1', 'icon_login_verify_nor'],
   // Stands in for a module's missing corner icon.
   'empty',
 ];

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import app_logo from './images/app_logo.png';
+import banner1 from './images/banner1.png';
 import circle_fatie from './images/circle_fatie.png';
 import empty from './images/empty.png';
 import head_logo from './images/head_logo.png';
@@ -14,6 +15,12 @@ import ic_news_image from './images/ic_news_image.png';
 import ic_news_video from './images/ic_news_video.png';
 import ic_pression from './images/ic_pression.png';
 import icon_copylink from './images/icon_copylink.png';
+import icon_login_password1 from './images/icon_login_password1.png';
+import icon_login_password_nor from './images/icon_login_password_nor.png';
+import icon_login_user1 from './images/icon_login_user1.png';
+import icon_login_user_nor from './images/icon_login_user_nor.png';
+import icon_login_verify1 from './images/icon_login_verify1.png';
+import icon_login_verify_nor from './images/icon_login_verify_nor.png';
 import icon_friendcircle from './images/icon_friendcircle.png';
 import icon_qq from './images/icon_qq.png';
 import icon_qqzone from './images/icon_qqzone.png';
@@ -33,6 +40,7 @@ import tips_gray from './images/tips_gray.png';
  */
 export const assets = {
   app_logo,
+  banner1,
   circle_fatie,
   empty,
   head_logo,
@@ -47,6 +55,12 @@ export const assets = {
   ic_news_video,
   ic_pression,
   icon_copylink,
+  icon_login_password1,
+  icon_login_password_nor,
+  icon_login_user1,
+  icon_login_user_nor,
+  icon_login_verify1,
+  icon_login_verify_nor,
   icon_friendcircle,
   icon_qq,
   icon_qqzone,

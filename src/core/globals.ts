@@ -63,6 +63,8 @@ export interface GRequest {
   appInit: boolean;
   splashInit: boolean;
   tempToken: string;
+  /** The messenger account of a messenger sign-in; empty otherwise. */
+  thirdrdUserId: string;
 }
 
 export interface GIntegral {
@@ -191,6 +193,7 @@ export function installProcessGlobals(): void {
     appInit: false,
     splashInit: false,
     tempToken: '036',
+    thirdrdUserId: '',
   };
   g.gZDY = { Version: '' };
   g.gIntegral = { ...deployment.integral };

@@ -125,6 +125,11 @@ export interface WebViewSliderParams extends ScreenParams {
   hideMore?: unknown;
 }
 
+/** The login screen and the screens that stand in for it hand their result to this callback. */
+export interface MineLoginParams extends ScreenParams {
+  returnData?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -137,6 +142,7 @@ type BuiltRouteParams = {
   NewsSecFlexMenu: NewsSecFlexMenuParams | undefined;
   HomeZurax: HomeZuraxParams | undefined;
   WebViewSlider: WebViewSliderParams | undefined;
+  MineLogin: MineLoginParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -60,7 +60,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   MineIdea: null,
   MineContact: null,
   MediaFalls: null,
-  MineLogin: null,
+  MineLogin: { load: () => import('../account/MineLogin').then((m) => m.MineLogin), options: OWN_HEADER },
   PersonalDetails: null,
   AccountPage: null,
   AccountPageFlex: null,

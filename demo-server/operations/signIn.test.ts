@@ -1,0 +1,165 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createState } from '../state.ts';
+import type { DemoState, OperationContext, Params, ServerReply } from '../types.ts';
+import { accountOperations } from './account.ts';
+import {
+  NO_SUCH_PHONE_TEXT,
+  PHONE_TAKEN_TEXT,
+  UNKNOWN_MESSENGER_TEXT,
+  WRONG_CODE_TEXT,
+  WRONG_PASSWORD_TEXT,
+  signInOperations as ops,
+  smsCodeOf,
+} from './signIn.ts';
+
+let state: DemoState;
+let replyToken: string | undefined;
+
+const ctx = (token?: string): OperationContext => ({
+  state,
+  headers: token === undefined ? {} : { token },
+  setReplyToken: (t) => {
+    replyToken = t;
+  },
+  origin: 'http://127.0.0.1:8080',
+});
+
+async function call(key: keyof typeof ops, params: Params, token?: string): Promise<ServerReply> {
+  return ops[key]!(params, ctx(token));
+}
+
+async function whoIs(token: string): Promise<unknown> {
+  return (await accountOperations.queryAppUser!({}, ctx(token))).data;
+}
+
+async function smsTo(mobile: string): Promise<string> {
+  expect((await call('registerSms', { mobile, type: 0 })).code).toBe(1);
+  return smsCodeOf(state, mobile)!;
+}
+
+beforeEach(() => {
+  state = createState();
+  replyToken = undefined;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('password logins', () => {
+  it.each([
+    ['login', { mobile: '13800000000', password: 'lanxi123' }, 'user-13800000000'],
+    [
+      'loginByLoginName',
+      { mobile: 'lanxi01', loginName: 'lanxi01', password: 'lanxi123' },
+      'user-13800000000',
+    ],
+    ['loginByLoginName', { loginName: 'qingshan', password: 'qingshan1' }, 'user-qingshan'],
+  ] as const)('%s signs %j in with a token that the user query knows', async (key, params, userUid) => {
+    const reply = await call(key, params);
+    expect(reply).toMatchObject({ code: 1, data: { userUid, updatePassWord: 0 } });
+    const { token } = reply.data as { token: string };
+    expect(replyToken).toBe(token);
+    expect(await whoIs(token)).toMatchObject({ userUid });
+  });
+
+  it.each([
+    ['a wrong password', 'login', { mobile: '13800000000', password: 'lanxi124' }],
+    ['an empty password', 'login', { mobile: '13800000000', password: '' }],
+    ['an unknown phone', 'login', { mobile: '13811111111', password: 'lanxi123' }],
+    ['an unknown name', 'loginByLoginName', { loginName: 'nobody', password: 'x' }],
+  ] as const)('refuses %s with code 0 and no token', async (_case, key, params) => {
+    expect(await call(key, params)).toEqual({ code: 0, msg: WRONG_PASSWORD_TEXT });
+    expect(replyToken).toBeUndefined();
+  });
+
+  it('asks for a new password when the slice says so', async () => {
+    state.accountPassword = { updatePassWord: 1 };
+    const reply = await call('login', { mobile: '13800000000', password: 'lanxi123' });
+    expect(reply.data).toMatchObject({ updatePassWord: 1 });
+  });
+
+  it('never tells a password hash or a salt', async () => {
+    const shown = JSON.stringify(await whoIs('demo-token-13800000000'));
+    expect(shown).not.toMatch(/salt|passwordHash|token/);
+  });
+});
+
+describe('SMS codes', () => {
+  it('signs in by phone with the four-digit code once; a second use fails', async () => {
+    const code = await smsTo('13900000001');
+    expect(code).toMatch(/^\d{4}$/);
+    expect(await call('phoneLogin', { mobile: '13900000001', msgCode: '0000x' })).toEqual({
+      code: 0,
+      msg: WRONG_CODE_TEXT,
+    });
+    // A wrong guess leaves the code usable.
+    expect((await call('phoneLogin', { mobile: '13900000001', msgCode: code })).code).toBe(1);
+    expect((await call('phoneLogin', { mobile: '13900000001', msgCode: code })).msg).toBe(WRONG_CODE_TEXT);
+  });
+
+  it('keeps one code a phone: a new one replaces the old', async () => {
+    const first = await smsTo('13900000001');
+    let second = await smsTo('13900000001');
+    while (second === first) second = await smsTo('13900000001');
+    expect((await call('phoneLogin', { mobile: '13900000001', msgCode: first })).code).toBe(0);
+    expect((await call('phoneLogin', { mobile: '13900000001', msgCode: second })).code).toBe(1);
+  });
+
+  it('refuses a code login of a phone nobody registered', async () => {
+    const code = await smsTo('13655555555');
+    expect(await call('phoneLogin', { mobile: '13655555555', msgCode: code })).toEqual({
+      code: 0,
+      msg: NO_SUCH_PHONE_TEXT,
+    });
+  });
+
+  it.each(['', '1380000', '2380000000a'])('sends no code to %j', async (mobile) => {
+    expect((await call('registerSms', { mobile, type: 0 })).code).toBe(0);
+    expect(smsCodeOf(state, mobile)).toBeUndefined();
+  });
+});
+
+describe('registration', () => {
+  it('registers a phone with its code; the new resident then signs in by password', async () => {
+    const code = await smsTo('13612345678');
+    const fields = { userName: '13612345678', mobile: '13612345678', password: 'abc', promotCode: '' };
+    expect((await call('register', { ...fields, msgCode: '9999x' })).msg).toBe(WRONG_CODE_TEXT);
+    expect((await call('register', { ...fields, msgCode: code })).code).toBe(1);
+    expect((await call('login', { mobile: '13612345678', password: 'abc' })).code).toBe(1);
+    expect((await call('checkUserPhone', { userUid: 'user-13612345678' })).data).toEqual({ isExist: true });
+  });
+
+  it('refuses a phone that is already registered', async () => {
+    const code = await smsTo('13800000000');
+    const reply = await call('register', { mobile: '13800000000', password: 'p', msgCode: code });
+    expect(reply).toEqual({ code: 0, msg: PHONE_TAKEN_TEXT });
+  });
+
+  it('registers a user name without a phone, once', async () => {
+    expect((await call('loginNameRegist', { loginName: 'shanxia', password: 'pw' })).code).toBe(1);
+    expect((await call('loginNameRegist', { loginName: 'shanxia', password: 'pw' })).code).toBe(0);
+    const login = await call('loginByLoginName', { loginName: 'shanxia', password: 'pw' });
+    const { userUid } = login.data as { userUid: string };
+    expect((await call('checkUserPhone', { userUid })).data).toEqual({ isExist: false });
+  });
+});
+
+describe('phone check and messenger login', () => {
+  it.each([
+    ['user-13800000000', true],
+    ['user-qingshan', false],
+    ['nobody', false],
+  ])('checkUserPhone of %s says %s', async (userUid, isExist) => {
+    expect((await call('checkUserPhone', { userUid })).data).toEqual({ isExist });
+  });
+
+  it('signs a bound messenger account in and knows no other', async () => {
+    const reply = await call('thirdPartyLogin', { thirdPartyId: 'o6Xk3t-demo-resident-0001' });
+    expect(reply).toMatchObject({ code: 1, data: { userUid: 'user-13700000002', phone: '13700000002' } });
+    expect(await call('thirdPartyLogin', { thirdPartyId: 'other' })).toEqual({
+      code: 0,
+      msg: UNKNOWN_MESSENGER_TEXT,
+    });
+  });
+});

@@ -1,0 +1,132 @@
+import { randomInt } from 'node:crypto';
+import { isRecord, stringOf } from '../../src/core/serverFields.ts';
+import { failure, ok } from '../reply.ts';
+import type { DemoState, OperationContext, OperationTable, Params, ServerReply } from '../types.ts';
+import {
+  addUser,
+  hashedPassword,
+  openSession,
+  passwordMatches,
+  seededUsers,
+  type DemoUser,
+} from './session.ts';
+
+export const WRONG_PASSWORD_TEXT = '账号或密码错误';
+export const WRONG_CODE_TEXT = '验证码错误或已失效';
+export const NO_SUCH_PHONE_TEXT = '该手机号尚未注册';
+export const PHONE_TAKEN_TEXT = '该手机号已注册，请直接登录';
+export const NAME_TAKEN_TEXT = '该用户名已被使用';
+export const BAD_PHONE_TEXT = '请输入正确的手机号';
+export const EMPTY_PASSWORD_TEXT = '密码不能为空';
+export const UNKNOWN_MESSENGER_TEXT = '该微信账号尚未绑定';
+export const SMS_SENT_TEXT = '验证码已发送';
+
+const PHONE = /^1\d{10}$/;
+
+/** A phone's pending code, shown on the console so a demo user can type it. */
+export function smsCodeOf(state: DemoState, mobile: string): string | undefined {
+  return state.smsCodes?.get(mobile);
+}
+
+function sendSmsCode(state: DemoState, mobile: string): string {
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  state.smsCodes ??= new Map();
+  // One code a phone: a new request replaces the old one.
+  state.smsCodes.set(mobile, code);
+  console.log(`demo SMS to ${mobile}: ${code}`);
+  return code;
+}
+
+/** Checks and uses up the phone's code; a wrong guess leaves it in place. */
+function takeSmsCode(state: DemoState, mobile: string, given: unknown): boolean {
+  const code = smsCodeOf(state, mobile);
+  if (code === undefined || stringOf(given) !== code) return false;
+  state.smsCodes?.delete(mobile);
+  return true;
+}
+
+const byMobile = (state: DemoState, mobile: string) =>
+  mobile === '' ? undefined : seededUsers(state).find((u) => u.mobile === mobile);
+const byLoginName = (state: DemoState, name: string) =>
+  name === '' ? undefined : seededUsers(state).find((u) => u.loginName === name || u.account === name);
+
+function mustChangePassword(state: DemoState): 0 | 1 {
+  return isRecord(state.accountPassword) && state.accountPassword.updatePassWord === 1 ? 1 : 0;
+}
+
+/** Signs the user in: a fresh token in the reply header and in the data, as the client reads both. */
+function signedIn(user: DemoUser, ctx: OperationContext, extra: Params = {}): ServerReply {
+  const token = openSession(ctx.state, user);
+  ctx.setReplyToken(token);
+  return ok({
+    token,
+    userUid: user.userUid,
+    mobile: user.mobile ?? '',
+    updatePassWord: mustChangePassword(ctx.state),
+    ...extra,
+  });
+}
+
+function passwordLogin(user: DemoUser | undefined, params: Params, ctx: OperationContext): ServerReply {
+  if (!user || !passwordMatches(user, params.password)) return failure(WRONG_PASSWORD_TEXT);
+  return signedIn(user, ctx);
+}
+
+function newUser(fields: Omit<DemoUser, 'token' | 'userUid'>, password: string): DemoUser {
+  const userUid = `user-${fields.account}`;
+  return { ...fields, token: `demo-token-${fields.account}`, userUid, ...hashedPassword(password) };
+}
+
+export const signInOperations: OperationTable = {
+  login: (params, ctx) => passwordLogin(byMobile(ctx.state, stringOf(params.mobile)), params, ctx),
+
+  loginByLoginName: (params, ctx) =>
+    passwordLogin(byLoginName(ctx.state, stringOf(params.loginName ?? params.mobile)), params, ctx),
+
+  phoneLogin: (params, ctx) => {
+    const mobile = stringOf(params.mobile);
+    if (!takeSmsCode(ctx.state, mobile, params.msgCode)) return failure(WRONG_CODE_TEXT);
+    const user = byMobile(ctx.state, mobile);
+    return user ? signedIn(user, ctx) : failure(NO_SUCH_PHONE_TEXT);
+  },
+
+  registerSms: (params, { state }) => {
+    const mobile = stringOf(params.mobile);
+    if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
+    sendSmsCode(state, mobile);
+    return ok(undefined, SMS_SENT_TEXT);
+  },
+
+  checkUserPhone: (params, { state }) => {
+    const user = seededUsers(state).find((u) => u.userUid === stringOf(params.userUid));
+    return ok({ isExist: !!user && PHONE.test(user.mobile ?? '') });
+  },
+
+  thirdPartyLogin: (params, ctx) => {
+    const id = stringOf(params.thirdPartyId);
+    const user = id === '' ? undefined : seededUsers(ctx.state).find((u) => u.thirdPartyId === id);
+    if (!user) return failure(UNKNOWN_MESSENGER_TEXT);
+    return signedIn(user, ctx, { phone: user.mobile ?? '' });
+  },
+
+  register: (params, { state }) => {
+    const mobile = stringOf(params.mobile);
+    const password = stringOf(params.password);
+    if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
+    if (password === '') return failure(EMPTY_PASSWORD_TEXT);
+    if (byMobile(state, mobile)) return failure(PHONE_TAKEN_TEXT);
+    if (!takeSmsCode(state, mobile, params.msgCode)) return failure(WRONG_CODE_TEXT);
+    addUser(state, newUser({ account: mobile, mobile, nickName: `居民${mobile.slice(-4)}` }, password));
+    return ok(undefined, '注册成功');
+  },
+
+  loginNameRegist: (params, { state }) => {
+    const loginName = stringOf(params.loginName).trim();
+    const password = stringOf(params.password);
+    if (loginName === '') return failure('用户名不能为空');
+    if (password === '') return failure(EMPTY_PASSWORD_TEXT);
+    if (byLoginName(state, loginName)) return failure(NAME_TAKEN_TEXT);
+    addUser(state, newUser({ account: loginName, loginName, mobile: '', nickName: loginName }, password));
+    return ok(undefined, '注册成功');
+  },
+};

@@ -1,0 +1,125 @@
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { assetSource, type AssetName } from '../assets';
+import { px2dp } from '../core/globals';
+import { Icon } from '../ui/icon/Icon';
+import { themeColor } from '../ui/styleKit';
+
+export interface FieldProps {
+  testID: string;
+  /** The icon's name without its state: "_1" with text, "_nor" when empty. */
+  icon: 'user' | 'password' | 'verify';
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+  /** Masked until the eye is tapped. */
+  secret?: boolean;
+  /** Drawn at the right end, e.g. the SMS button. */
+  right?: ReactNode;
+}
+
+const iconOf = (icon: FieldProps['icon'], filled: boolean): AssetName =>
+  `icon_login_${icon}${filled ? '1' : '_nor'}`;
+
+/** One input row of the login and registration forms: icon, text, and an eye or a button. */
+export function FormField({ testID, icon, value, secret, right, ...input }: FieldProps) {
+  const [visible, setVisible] = useState(false);
+  const source = assetSource(iconOf(icon, value !== ''));
+  const side = px2dp(40);
+  return (
+    <View style={[formStyles.row, { height: px2dp(96), marginHorizontal: px2dp(60) }]}>
+      {source ? (
+        <Image testID={`${testID}-icon`} source={source} style={{ width: side, height: side }} />
+      ) : null}
+      <TextInput
+        testID={testID}
+        value={value}
+        secureTextEntry={!!secret && !visible}
+        autoCapitalize="none"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        placeholderTextColor="#BBBBBB"
+        style={[formStyles.input, { fontSize: px2dp(29), marginLeft: px2dp(20) }]}
+        {...input}
+      />
+      {secret ? (
+        <Pressable
+          testID={`${testID}-eye`}
+          accessibilityRole="button"
+          accessibilityLabel={visible ? '隐藏密码' : '显示密码'}
+          onPress={() => setVisible((v) => !v)}
+          hitSlop={8}
+        >
+          <Icon name={visible ? 'ic_eye_on' : 'ic_eye_off'} size={px2dp(36)} color="#999999" />
+        </Pressable>
+      ) : null}
+      {right}
+    </View>
+  );
+}
+
+/** The SMS code field: six digits at most, with its code button at the right. */
+export function CodeField(props: Pick<FieldProps, 'testID' | 'value' | 'onChangeText' | 'right'>) {
+  return (
+    <FormField icon="verify" placeholder="请输入验证码" maxLength={6} keyboardType="numeric" {...props} />
+  );
+}
+
+/** The rounded button in the highlight colour, three quarters of the width. */
+export function WideButton({
+  testID,
+  title,
+  onPress,
+}: {
+  testID: string;
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.button,
+        {
+          backgroundColor: themeColor(),
+          width: SCREEN_WIDTH * 0.75,
+          height: px2dp(88),
+          borderRadius: px2dp(44),
+          marginTop: px2dp(50),
+        },
+      ]}
+    >
+      <Text style={{ color: 'white', fontSize: px2dp(32) }}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** A link in the highlight colour. */
+export function FormLink({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} hitSlop={8}>
+      <Text style={{ color: themeColor(), fontSize: px2dp(26) }}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  links: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  centre: { alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  // The browser draws a focus ring round inputs that the phone does not have.
+  input: { flex: 1, color: '#333333', paddingVertical: 0, outlineStyle: 'none' } as object,
+});
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+});

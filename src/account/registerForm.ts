@@ -1,0 +1,135 @@
+import { urls } from '../core/constants';
+import { EDITION } from '../core/editionMap';
+import type { Goto } from '../core/navigation';
+import { callServer, logFailure } from '../core/request';
+import { isRecord, recordsIn, stringOf } from '../core/serverFields';
+import { Loading, Taost } from '../ui/overlay';
+import type { FormGoBack } from './loginResult';
+import {
+  PHONE_CHECK_EDITIONS,
+  checkMobileExist,
+  completeSignIn,
+  enterSignIn,
+  needsPhoneCheck,
+  signedInOf,
+} from './signIn';
+
+export const EMPTY_FIELDS_TEXT = '用户名密码不能为空';
+export const EMPTY_CODE_TEXT = '请输入验证码';
+export const AGREEMENT_TEXT = '请阅读并同意用户手册';
+export const BAD_ACCOUNT_TEXT = '请输入正确用户名';
+export const EMPTY_PHONE_TEXT = '请输入电话号码';
+
+/** The registration also binds a phone first in this edition. */
+const REGISTER_PHONE_CHECK = [...PHONE_CHECK_EDITIONS, EDITION.uid];
+
+export interface RegisterFields {
+  /** Phone registration; otherwise a free user name. */
+  byPhone: boolean;
+  account: string;
+  password: string;
+  code: string;
+  promotCode: string;
+  agreed: boolean;
+}
+
+/** Why the submit may not go out yet, in the order the user is told; none when it may. */
+export function registerProblem(f: RegisterFields): string | undefined {
+  if (f.account === '' || f.password === '') return EMPTY_FIELDS_TEXT;
+  if (f.byPhone && f.code === '') return EMPTY_CODE_TEXT;
+  if (!f.agreed) return AGREEMENT_TEXT;
+  return undefined;
+}
+
+/** The code button while it cannot be used: what is missing. */
+export const codeRefusal = (codeEnabled: boolean): string =>
+  codeEnabled ? AGREEMENT_TEXT : BAD_ACCOUNT_TEXT;
+
+/** Asks for the registration's SMS code; a refusal shows the server's text. */
+export async function sendRegisterSms(mobile: string): Promise<void> {
+  if (mobile === '') {
+    Taost.show(EMPTY_PHONE_TEXT);
+    return;
+  }
+  const result = await callServer(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 });
+  if (result.ok) return;
+  if (result.reason === 'unanswered') logFailure(result.error);
+  else Taost.show(result.msg);
+}
+
+/** Registers the account, then signs it in at once with the same account and password. */
+export async function submitRegister(f: RegisterFields, goBack: FormGoBack): Promise<void> {
+  const problem = registerProblem(f);
+  if (problem) {
+    Taost.show(problem);
+    return;
+  }
+  const common = { password: f.password, deviceUid: gDevice.deviceID, orgUid: gRequest.orgUid };
+  Loading.show();
+  const result = f.byPhone
+    ? await callServer(urls.register, {
+        ...common,
+        promotCode: f.promotCode,
+        userName: f.account,
+        mobile: f.account,
+        msgCode: f.code,
+      })
+    : await callServer(urls.loginNameRegist, { ...common, promotCode: f.promotCode, loginName: f.account });
+  Loading.hidden();
+  if (!result.ok) {
+    if (result.reason !== 'unanswered') Taost.show(result.msg);
+    return;
+  }
+  await loginAfterRegister(f, goBack);
+}
+
+/**
+ * The new account's first sign-in. When it fails the account still exists and the user can sign
+ * in from the login tab.
+ */
+async function loginAfterRegister(f: RegisterFields, goBack: FormGoBack): Promise<void> {
+  const common = { password: f.password, orgUid: gRequest.orgUid, deviceUid: gDevice.deviceID, channel: 1 };
+  const result = f.byPhone
+    ? await callServer(urls.login, { ...common, mobile: f.account })
+    : await callServer(urls.loginByLoginName, { ...common, loginName: f.account });
+  if (!result.ok) {
+    Taost.show(result.msg);
+    return;
+  }
+  const login = signedInOf(f.account, result.data, true);
+  enterSignIn(login);
+  if (needsPhoneCheck(REGISTER_PHONE_CHECK)) await checkMobileExist(login, goBack);
+  else {
+    completeSignIn(login);
+    goBack(1);
+  }
+}
+
+export interface Treaty {
+  title: string;
+  html: string;
+}
+
+const FALLBACK_TITLES = ['用户协议', '隐私协议'] as const;
+
+/** The agreement's first row, from a paged reply or a plain list. */
+function firstRow(data: unknown): Record<string, unknown> | undefined {
+  const rows = isRecord(data) ? recordsIn(data.rows) : recordsIn(data);
+  return rows[0];
+}
+
+/** Opens an agreement (0 registration, 1 privacy); a page without an answer opens nothing. */
+export async function openTreaty(type: 0 | 1, goto: Goto): Promise<void> {
+  Loading.show();
+  const result = await callServer(urls.appTreaty, { orgUid: gRequest.orgUid, type });
+  Loading.hidden();
+  if (!result.ok && result.reason === 'unanswered') {
+    logFailure(result.error);
+    return;
+  }
+  const row = result.ok ? firstRow(result.data) : undefined;
+  const page: Treaty = row
+    ? { title: stringOf(row.name) || FALLBACK_TITLES[type], html: stringOf(row.content) }
+    : { title: FALLBACK_TITLES[type], html: '' };
+  goto('HtmlTemp', { title: page.title, html: page.html });
+}
