@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement } from './support';
+import { articleTitle, closeAdvertisement } from './support';
 
 const HOME = '/?routeName=Home';
 const NOTICE = '蓝溪大桥5月30日起夜间封闭施工';
@@ -67,9 +67,10 @@ test('the browser’s back is the back key: it closes the menu, goes back a scre
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   await page.getByText(NOTICE).first().click();
-  await expect(page.getByTestId('placeholder-WebViewSlider')).toBeVisible();
+  // Once the article has loaded: while it loads, a back press only closes the loading veil.
+  await expect(articleTitle(page)).toHaveText(NOTICE);
   await page.goBack();
-  await expect(page.getByTestId('placeholder-WebViewSlider')).toHaveCount(0);
+  await expect(page.getByTestId('web-view-slider')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   await page.getByTestId('bottom-tab-1').click();

@@ -1,16 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeAdvertisement } from './support';
+import { closeAdvertisement, demoLog, openedArticle, placeholderParams } from './support';
 
 const HOME_SURFACE = { itemId: '1001', name: '推荐', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' };
 const feedUrl = (item: object, title: string) =>
   '/?routeName=NewsFlexList&routeParams=' + encodeURIComponent(JSON.stringify({ item, title }));
-
-/** The parameters the placeholder of a route shows. */
-async function routeParams(page: Page, route: string): Promise<Record<string, unknown>> {
-  const placeholder = page.getByTestId(`placeholder-${route}`);
-  await expect(placeholder).toBeVisible();
-  return JSON.parse((await placeholder.getByTestId('placeholder-params').textContent()) ?? '{}');
-}
 
 /** Scrolls the feed until `target` shows, loading further pages on the way. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
@@ -94,9 +87,9 @@ test('the banner steps from its first slide to the second by itself; a tapped sl
   await page.clock.runFor(400);
   await page.screenshot({ path: testInfo.outputPath('banner-second-slide.png') });
 
-  await banner.getByText('县城新桥通车').filter({ visible: true }).first().click();
-  const params = await routeParams(page, 'WebViewSlider');
-  expect(params.data).toMatchObject({ id: 104, title: '县城新桥通车', isShouye: true });
+  const since = (await demoLog(page)).length;
+  await banner.getByText('蓝溪二桥建成通车').filter({ visible: true }).first().click();
+  expect(await openedArticle(page, since)).toBe('104');
 });
 
 test('a plate grid swiped to its second page lights the second dot; a tapped icon opens its screen', async ({
@@ -115,7 +108,7 @@ test('a plate grid swiped to its second page lights the second dot; a tapped ico
   await page.screenshot({ path: testInfo.outputPath('plate-second-page.png') });
 
   await pager.getByTestId('plate-icon').filter({ hasText: '圈子' }).click();
-  expect(await routeParams(page, 'CircleTabMain')).toMatchObject({ title: '圈子' });
+  expect(await placeholderParams(page, 'CircleTabMain')).toMatchObject({ title: '圈子' });
 });
 
 test('a finger swipes a plate grid back to its first page', async ({ page }) => {

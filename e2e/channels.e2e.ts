@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement } from './support';
+import { articleTitle, closeAdvertisement, demoLog, openedArticle } from './support';
 
 const CHANNELS = ['推荐', '本地', '直播', '天气', '视频'];
-
-/** The parameters the placeholder of a route shows. */
-async function routeParams(page: Page, route: string): Promise<Record<string, unknown>> {
-  const placeholder = page.getByTestId(`placeholder-${route}`);
-  await expect(placeholder).toBeVisible();
-  return JSON.parse((await placeholder.getByTestId('placeholder-params').textContent()) ?? '{}');
-}
 
 const channelTabs = (page: Page) => page.getByTestId('channel-tab-bar').getByRole('tab');
 const channelTab = (page: Page, name: string) => channelTabs(page).filter({ hasText: name });
@@ -52,9 +45,10 @@ test('the home’s first tab shows its channels; a channel’s feed scrolls and 
     await expect(local.getByText(article)).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
 
+  const since = (await demoLog(page)).length;
   await local.getByTestId('news-row-305').click();
-  const params = await routeParams(page, 'WebViewSlider');
-  expect(params.data).toMatchObject({ id: 305, title: article, isShouye: true });
+  expect(await openedArticle(page, since)).toBe('305');
+  await expect(articleTitle(page)).toHaveText(article);
   await page.screenshot({ path: testInfo.outputPath('article.png') });
 });
 

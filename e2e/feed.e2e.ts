@@ -41,12 +41,16 @@ test('a surface feed shows its modules and loads further pages while scrolling',
   await expect(page.getByText('政务服务', { exact: true })).toBeVisible();
   await expect(page.getByText('要闻', { exact: true })).toBeVisible();
   await expect(page.getByText('总访问量：1286345')).toBeVisible();
-  await expect(page.getByTestId('day-number-strip')).toBeVisible();
   await expect(page.getByTestId('floating-button')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('feed-first-page.png') });
 
   expect(await pagesAsked(page)).not.toContain(5);
   await page.mouse.move(200, 500);
+  // Further down the first page: the day-number strip.
+  await expect(async () => {
+    await page.mouse.wheel(0, 300);
+    await expect(page.getByTestId('day-number-strip')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
   await expect(async () => {
     await page.mouse.wheel(0, 600);
     await expect(page.getByText('本地资讯')).toBeVisible({ timeout: 500 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { articleTitle, demoLog, openedArticle } from './support';
 
 const NEWS_SURFACE = { itemId: '1003', name: '资讯', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' };
 const feedUrl = (item: object, title: string) =>
@@ -60,15 +61,10 @@ test('a feed mixes the item styles of its news lists', async ({ page }, testInfo
   await expect(page.getByText('县域快递进村实现全覆盖')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('news-rows-bottom.png') });
 
+  const since = (await demoLog(page)).length;
   await row(page, 511).click();
-  const placeholder = page.getByTestId('placeholder-WebViewSlider');
-  await expect(placeholder).toBeVisible();
-  const params = JSON.parse((await placeholder.getByTestId('placeholder-params').textContent()) ?? '{}');
-  expect(params.data).toMatchObject({
-    id: 511,
-    title: '我县新增三条城乡公交线路 覆盖二十个行政村',
-    isShouye: true,
-  });
+  expect(await openedArticle(page, since)).toBe('511');
+  await expect(articleTitle(page)).toHaveText('我县新增三条城乡公交线路 覆盖二十个行政村');
 });
 
 test('an inline video plays in its row and stops when another starts', async ({ page }, testInfo) => {
@@ -77,7 +73,7 @@ test('an inline video plays in its row and stops when another starts', async ({ 
   await page.screenshot({ path: testInfo.outputPath('news-rows-video.png') });
   // Tapping the playing video is the player's, not the row's: the article does not open.
   await videoOf(page, 510).click();
-  await expect(page.getByTestId('placeholder-WebViewSlider')).toHaveCount(0);
+  await expect(page.getByTestId('web-view-slider')).toHaveCount(0);
 
   await page.getByTestId('inline-card-play-517').scrollIntoViewIfNeeded();
   await page.getByTestId('inline-card-play-517').click();

@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeAdvertisement, openFeedRoute, placeholderParams } from './support';
+import {
+  articleTitle,
+  closeAdvertisement,
+  demoLog,
+  openFeedRoute,
+  openedArticle,
+  placeholderParams,
+} from './support';
 
 const HOME_SURFACE = { itemId: '1001', name: '推荐', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' };
 /** Scrolls the feed down until `target` is in view. */
@@ -27,9 +34,10 @@ test('the notice pane opens, leads to a notice, and closes again', async ({ page
   await expect(rows).toHaveCount(3);
   await page.screenshot({ path: testInfo.outputPath('notice-pane-open.png') });
 
+  const since = (await demoLog(page)).length;
   await rows.filter({ hasText: '一季度全县经济运行稳中向好' }).click();
-  const params = await placeholderParams(page, 'WebViewSlider');
-  expect(params.data).toMatchObject({ id: 134, title: '一季度全县经济运行稳中向好' });
+  expect(await openedArticle(page, since)).toBe('134');
+  await expect(articleTitle(page)).toHaveText('一季度全县经济运行稳中向好');
 
   await page.getByTestId('header-back').last().click();
   await expect(toggle).toContainText('点击收起');
@@ -61,14 +69,14 @@ test('a short-video entry plays in place, and opens its article elsewhere', asyn
   await expect
     .poll(() => video.evaluate((el) => (el as HTMLVideoElement).currentTime), { timeout: 15_000 })
     .toBeGreaterThan(0.3);
-  await expect(page.getByTestId('placeholder-WebViewSlider')).toHaveCount(0);
+  await expect(page.getByTestId('web-view-slider')).toHaveCount(0);
+  const since = (await demoLog(page)).length;
   await page
     .getByTestId('video-entry')
     .filter({ hasText: '新公交线路试乘体验' })
     .getByText('745阅读')
     .click();
-  const params = await placeholderParams(page, 'WebViewSlider');
-  expect(params.data).toMatchObject({ id: 285 });
+  expect(await openedArticle(page, since)).toBe('285');
 });
 
 test('picture blocks, chips and strips draw and follow their links', async ({ page }, testInfo) => {
@@ -90,7 +98,7 @@ test('picture blocks, chips and strips draw and follow their links', async ({ pa
 
   // A GIF picture still leads to its article.
   await scrollTo(page, four);
+  const since = (await demoLog(page)).length;
   await four.getByText('蓝溪龙舟赛').click();
-  const params = await placeholderParams(page, 'WebViewSlider');
-  expect(params.data).toMatchObject({ id: 512 });
+  expect(await openedArticle(page, since)).toBe('512');
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The recommended feed on the first home tab greets each run with its advertisement. */
 export async function closeAdvertisement(page: Page): Promise<void> {
@@ -27,4 +27,35 @@ export async function placeholderParams(page: Page, route: string): Promise<Reco
   const placeholder = page.getByTestId(`placeholder-${route}`);
   await expect(placeholder).toBeVisible();
   return JSON.parse((await placeholder.getByTestId('placeholder-params').textContent()) ?? '{}');
+}
+
+export interface DemoLogEntry {
+  operation: string;
+  params: Record<string, unknown> | null;
+}
+
+/** The calls the demo back end has answered, oldest first. */
+export async function demoLog(page: Page): Promise<DemoLogEntry[]> {
+  const { entries } = (await (await page.request.get('/__demo/log')).json()) as { entries: DemoLogEntry[] };
+  return entries;
+}
+
+/**
+ * Waits for the article screen and answers the subject it asked the back end for: the item a tap
+ * opened, seen from outside the app. `since` is the length of the log before the tap.
+ */
+export async function openedArticle(page: Page, since = 0): Promise<string> {
+  await expect(page.getByTestId('web-view-slider')).toBeVisible();
+  let subject = '';
+  await expect(async () => {
+    const asked = (await demoLog(page)).slice(since).filter((e) => e.operation === 'queryDetailById');
+    subject = String(asked.at(-1)?.params?.subjectId ?? '');
+    expect(subject).not.toBe('');
+  }).toPass({ timeout: 10_000 });
+  return subject;
+}
+
+/** The title the article screen's page shows. */
+export function articleTitle(page: Page): Locator {
+  return page.frameLocator('[data-testid="article-template"] iframe').locator('.title-panel');
 }
