@@ -5,6 +5,10 @@ import { vi } from 'vitest';
 import { caseOf, meetsCase } from '../src/feed/modules/moduleTable';
 import type { PageModule } from '../src/feed/pageRecords';
 import type { FeedRowContext } from '../src/feed/modules/feedRowContext';
+import { loadDeferredDrawings } from '../src/feed/modules/deferredDrawing';
+
+// Tests draw feed modules at once, as the app does once their files have come.
+await loadDeferredDrawings();
 
 /** A feed page for renderer tests: every operation a spy. */
 export function fakeFeed(overrides: Partial<FeedRowContext> = {}): FeedRowContext {

@@ -14,21 +14,29 @@ import {
   PeekCarousel as Peeks,
 } from './FeedCarousels';
 import { PlateGridPager as GridPager, SubscribeCarousel as Subscriptions } from './PlatePagers';
-import { IconTextChips, LinkRows, PillChips, TextIconChips } from './ChipModules';
-import { NoticePane } from './NoticePane';
 import { NoticeCarouselBar } from './NoticeTickerBar';
-import { RankedStrip } from './RankedStrip';
-import { ShortVideos, TallVideoStrip } from './ShortVideos';
-import {
-  Banners,
-  FixedBlock,
-  FourCaptioned,
-  LandscapeStrip,
-  PortraitStrip,
-  SquareGrid,
-  WideGrid,
-} from './SpecialBlocks';
-import { UnderlinedTitle } from './UnderlinedTitle';
+import { deferredModule } from './deferredDrawing';
+
+// Modules that seldom stand on a feed's first screen come when a row first needs them.
+const chips = deferredModule(() => import('./ChipModules'));
+const IconTextChips = chips('IconTextChips');
+const LinkRows = chips('LinkRows');
+const PillChips = chips('PillChips');
+const TextIconChips = chips('TextIconChips');
+const NoticePane = deferredModule(() => import('./NoticePane'))('NoticePane');
+const RankedStrip = deferredModule(() => import('./RankedStrip'))('RankedStrip');
+const shortVideos = deferredModule(() => import('./ShortVideos'));
+const ShortVideos = shortVideos('ShortVideos');
+const TallVideoStrip = shortVideos('TallVideoStrip');
+const blocks = deferredModule(() => import('./SpecialBlocks'));
+const Banners = blocks('Banners');
+const FixedBlock = blocks('FixedBlock');
+const FourCaptioned = blocks('FourCaptioned');
+const LandscapeStrip = blocks('LandscapeStrip');
+const PortraitStrip = blocks('PortraitStrip');
+const SquareGrid = blocks('SquareGrid');
+const WideGrid = blocks('WideGrid');
+const UnderlinedTitle = deferredModule(() => import('./UnderlinedTitle'))('UnderlinedTitle');
 
 export { renderMore };
 

@@ -1,10 +1,14 @@
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import { createSlot } from '../overlay';
-import { ImageViewer, type ImageItem } from '../viewers/ImageViewer';
+import type { ImageItem } from '../viewers/ImageViewer';
 import { dialogObject, openDialog } from './dialogWindow';
 import { fullWindow } from './fullWindow';
 
 const slot = createSlot();
+
+// The gallery is fetched when a picture set is first opened: no start needs it.
+const ImageViewer = lazy(() => import('../viewers/ImageViewer').then((m) => ({ default: m.ImageViewer })));
 
 /** The zoomable picture set, opened at `index`. */
 export const DialogImageZoom = dialogObject(slot, (imgItems?: ImageItem[] | null, index?: number) => {
@@ -12,11 +16,13 @@ export const DialogImageZoom = dialogObject(slot, (imgItems?: ImageItem[] | null
     slot,
     (close) => (
       <View style={fullWindow}>
-        <ImageViewer
-          imgItems={Array.isArray(imgItems) ? imgItems : []}
-          index={typeof index === 'number' ? index : 0}
-          goBack={close}
-        />
+        <Suspense fallback={null}>
+          <ImageViewer
+            imgItems={Array.isArray(imgItems) ? imgItems : []}
+            index={typeof index === 'number' ? index : 0}
+            goBack={close}
+          />
+        </Suspense>
       </View>
     ),
     'closes',
