@@ -137,6 +137,11 @@ type BuiltRouteParams = {
   NewsSecFlexMenu: NewsSecFlexMenuParams | undefined;
   HomeZurax: HomeZuraxParams | undefined;
   WebViewSlider: WebViewSliderParams | undefined;
+  EmergencyTabMain: ScreenParams | undefined;
+  /** The notice record itself. */
+  EmergencyDetail: RouteParams | undefined;
+  MineSOS: ScreenParams | undefined;
+  MineSOSNightHelp: ScreenParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */
