@@ -55,14 +55,21 @@ export function EmergencyNoticeList({ type, goto }: EmergencyNoticeListProps) {
     setIsPlay(true);
   }, []);
 
-  const open = useCallback(
-    (notice: EmergencyNotice) => {
-      // Every row's player pauses before the notice page opens.
-      setIsPlay(false);
-      goto('EmergencyDetail', notice as RouteParams);
-    },
-    [goto],
-  );
+  // A tap clears the flag and opens the notice once that drawing is done, so every row's player has
+  // paused before the notice page starts its own.
+  const pendingOpen = useRef<EmergencyNotice | null>(null);
+  const [taps, setTaps] = useState(0);
+  const open = useCallback((notice: EmergencyNotice) => {
+    setIsPlay(false);
+    pendingOpen.current = notice;
+    setTaps((n) => n + 1);
+  }, []);
+  useEffect(() => {
+    const notice = pendingOpen.current;
+    if (!notice) return;
+    pendingOpen.current = null;
+    goto('EmergencyDetail', notice as RouteParams);
+  }, [taps, goto]);
 
   const renderRow = useCallback(
     (notice: EmergencyNotice) => (

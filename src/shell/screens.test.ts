@@ -22,6 +22,10 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['HomeZurax', async () => (await import('./home/HomeZurax')).HomeZurax],
   ['NewsSecFlexMenu', async () => (await import('../feed/NewsSecFlexMenu')).NewsSecFlexMenu],
   ['WebViewSlider', async () => (await import('../reading/WebViewSlider')).WebViewSlider],
+  ['EmergencyTabMain', async () => (await import('../citizen/EmergencyTabMain')).EmergencyTabMain],
+  ['EmergencyDetail', async () => (await import('../citizen/EmergencyDetail')).EmergencyDetail],
+  ['MineSOS', async () => (await import('../citizen/MineSOS')).MineSOS],
+  ['MineSOSNightHelp', async () => (await import('../citizen/MineSOSNightHelp')).MineSOSNightHelp],
 ];
 
 describe('route table', () => {
