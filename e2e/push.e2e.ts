@@ -72,8 +72,8 @@ test('an emergency push shows its notice once; confirming opens it, a closed bro
   await expect(noticePanel(page)).toBeVisible();
 
   await noticePanel(page).getByText('确定').click();
-  await expect(page.getByTestId('placeholder-EmergencyDetail')).toBeVisible();
-  await expect(page.getByTestId('placeholder-EmergencyDetail')).toContainText('"id":7101');
+  await expect(page.getByTestId('emergency-detail-text')).toBeVisible();
+  await expect(page.getByTestId('emergency-detail-text')).toContainText('请沿江低洼地带居民注意转移避险');
 
   // The same notice again shows nothing.
   await pressBack(page);

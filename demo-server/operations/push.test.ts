@@ -47,14 +47,38 @@ describe('emergency notices', () => {
     }
   });
 
-  it.each([0, 1])('pages the notices of type %i', async (type) => {
-    const reply = await call('emergencyListByOrg', { orgUid: '3310820000', type, pageNum: 1 });
-    const { total, rows } = reply.data as { total: number; rows: Row[] };
-    expect(total).toBe(rows.length);
-    expect(rows.length).toBeGreaterThan(0);
+  async function allPages(type: number) {
+    const pages: { total: number; rows: Row[] }[] = [];
+    for (let pageNum = 1; pageNum <= 4; pageNum++) {
+      const reply = await call('emergencyListByOrg', { orgUid: '3310820000', type, pageNum });
+      pages.push(reply.data as { total: number; rows: Row[] });
+    }
+    return pages;
+  }
+
+  it.each([
+    [1, [10, 3, 0, 0]],
+    [0, [6, 0, 0, 0]],
+  ])('pages the notices of type %i ten a page, without a page size', async (type, sizes) => {
+    const pages = await allPages(type);
+    expect(pages.map((p) => p.rows.length)).toEqual(sizes);
+    const rows = pages.flatMap((p) => p.rows);
+    expect(pages.every((p) => p.total === rows.length)).toBe(true);
     expect(rows.every((r) => r.type === type)).toBe(true);
-    const next = await call('emergencyListByOrg', { type, pageNum: 2 });
-    expect((next.data as { rows: Row[] }).rows).toEqual([]);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
+  });
+
+  it('the broadcasts hold every kind of notice the screens draw differently', async () => {
+    const rows = (await allPages(1)).flatMap((p) => p.rows);
+    const audio = `${ORIGIN}/media/sample-broadcast.mp3`;
+    expect(rows).toContainEqual(expect.objectContaining({ subjectType: 2, linkUrl: audio }));
+    expect(rows).toContainEqual(expect.objectContaining({ subjectType: 4, linkUrl: '', content: audio }));
+    expect(rows).toContainEqual(expect.objectContaining({ subjectType: 1 }));
+    expect(rows).toContainEqual(
+      expect.objectContaining({ subjectType: 3, emergencyType: 2, linkUrl: audio }),
+    );
+    // One the centre published half filled in.
+    expect(rows.some((r) => r.title === undefined && r.subjectType === undefined)).toBe(true);
   });
 
   it('answers one notice by id, and a failure for an unknown one', async () => {

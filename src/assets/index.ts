@@ -83,8 +83,11 @@ export function isAssetName(name: unknown): name is AssetName {
 
 /** The image source of a named picture, or undefined for a name the app does not carry. */
 export function assetSource(name: string): ImageSourcePropType | undefined {
-  if (!isAssetName(name)) return undefined;
-  const file: unknown = assets[name];
+  return isAssetName(name) ? bundledSource(assets[name]) : undefined;
+}
+
+/** The image source of a bundled picture file, as the bundler gave it (module id or address). */
+export function bundledSource(file: unknown): ImageSourcePropType | undefined {
   if (typeof file === 'number') return file;
   if (typeof file === 'string' && file !== '') return { uri: file };
   return undefined;

@@ -75,6 +75,18 @@ export interface DovAruModuleShape {
   initApp(): void;
   initGtPush(): void;
   initJPush(): void;
+  /** Readies the alarm sound of that name; the answer is only for the log. */
+  onLoadSound(name: string, cb: HostCallback<unknown>): void;
+  initFlash(): void;
+  /** Sounds the alarm tone until `pauseSound`; the answer is ignored. */
+  playSound(cb: HostCallback<unknown>): void;
+  pauseSound(): void;
+  openFlash(): void;
+  closeFlash(): void;
+  callTel(phone: string): void;
+  /** Puts the screen into the host's alarm mode. */
+  setScreen(): void;
+  setScreenNomal(): void;
 }
 
 export interface LocationModuleShape {
@@ -305,6 +317,44 @@ export function initGtPush(): void {
 
 export function initJPush(): void {
   tell('DovAruModule', 'initJPush');
+}
+
+// The SOS tools: each is sent and never awaited, and a host without them leaves the screen usable.
+
+export function onLoadSound(name: string): void {
+  tell('DovAruModule', 'onLoadSound', name, (answer: unknown) => console.log('onLoadSound', answer));
+}
+
+export function initFlash(): void {
+  tell('DovAruModule', 'initFlash');
+}
+
+export function playSound(): void {
+  tell('DovAruModule', 'playSound', () => undefined);
+}
+
+export function pauseSound(): void {
+  tell('DovAruModule', 'pauseSound');
+}
+
+export function openFlash(): void {
+  tell('DovAruModule', 'openFlash');
+}
+
+export function closeFlash(): void {
+  tell('DovAruModule', 'closeFlash');
+}
+
+export function callTel(phone: string): void {
+  tell('DovAruModule', 'callTel', phone);
+}
+
+export function setScreen(): void {
+  tell('DovAruModule', 'setScreen');
+}
+
+export function setScreenNomal(): void {
+  tell('DovAruModule', 'setScreenNomal');
 }
 
 // ---- FromRNData ------------------------------------------------------------------------------

@@ -143,6 +143,11 @@ type BuiltRouteParams = {
   HomeZurax: HomeZuraxParams | undefined;
   WebViewSlider: WebViewSliderParams | undefined;
   MineLogin: MineLoginParams | undefined;
+  EmergencyTabMain: ScreenParams | undefined;
+  /** The notice record itself. */
+  EmergencyDetail: RouteParams | undefined;
+  MineSOS: ScreenParams | undefined;
+  MineSOSNightHelp: ScreenParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -23,6 +23,10 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['NewsSecFlexMenu', async () => (await import('../feed/NewsSecFlexMenu')).NewsSecFlexMenu],
   ['WebViewSlider', async () => (await import('../reading/WebViewSlider')).WebViewSlider],
   ['MineLogin', async () => (await import('../account/MineLogin')).MineLogin],
+  ['EmergencyTabMain', async () => (await import('../citizen/EmergencyTabMain')).EmergencyTabMain],
+  ['EmergencyDetail', async () => (await import('../citizen/EmergencyDetail')).EmergencyDetail],
+  ['MineSOS', async () => (await import('../citizen/MineSOS')).MineSOS],
+  ['MineSOSNightHelp', async () => (await import('../citizen/MineSOSNightHelp')).MineSOSNightHelp],
 ];
 
 describe('route table', () => {

@@ -1,9 +1,9 @@
 import type { LocationAnswer } from '../../src/core/hostBridge';
 import { setNetworkOverride } from '../../src/platform/network/index.web';
 import { emitHostEvent } from './events';
-import { hostState, type AuthLoginScript, type HostCall } from './state';
+import { hostState, type AuthLoginScript, type HostCall, type ScreenMode, type TimedCall } from './state';
 
-export type { HostCall } from './state';
+export type { HostCall, ScreenMode, TimedCall } from './state';
 
 /** The test and demo control of the browser host, reachable as `window.__host`. */
 export interface HostControl {
@@ -15,8 +15,16 @@ export interface HostControl {
   setOnline(flag: boolean): void;
   /** The calls the app made into the host, oldest first. */
   readonly calls: HostCall[];
+  /** The same calls, each with the page-clock time it came at. */
+  readonly timedCalls: TimedCall[];
   /** True once the app asked to leave. */
   readonly exited: boolean;
+  /** The torch is lit. */
+  readonly torch: boolean;
+  /** The alarm tone sounds. */
+  readonly tone: boolean;
+  /** "alarm" between the night alarm's `setScreen` and `setScreenNomal`. */
+  readonly screenMode: ScreenMode;
   /** The next answers of the location module; null restores the demo county's position. */
   setLocation(answer: LocationAnswer | null): void;
   /** Answers shares with this message text; null lets the user answer in the sheet. */
@@ -41,8 +49,20 @@ export function createHostControl(pressBackKey: () => boolean): HostControl {
     get calls() {
       return hostState.calls;
     },
+    get timedCalls() {
+      return hostState.calls.map((call, i) => ({ ...call, time: hostState.callTimes[i] ?? NaN }));
+    },
     get exited() {
       return hostState.exited;
+    },
+    get torch() {
+      return hostState.torch;
+    },
+    get tone() {
+      return hostState.tone;
+    },
+    get screenMode() {
+      return hostState.screenMode;
     },
     setLocation(answer) {
       hostState.locationAnswer = answer;

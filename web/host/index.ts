@@ -5,7 +5,7 @@ import { setNetworkOverride } from '../../src/platform/network/index.web';
 import { holdBrowserBack } from './browserBack';
 import { createCommModule } from './CommModule';
 import { createHostControl, type HostControl } from './control';
-import { createDovAruModule } from './DovAruModule';
+import { createDovAruModule, stopSosTools } from './DovAruModule';
 import { showExitPage } from './exitPage';
 import { createFromRNData } from './FromRNData';
 import { cancelHostSheet } from './hostSheet';
@@ -82,6 +82,7 @@ export function installBrowserHost(options: BrowserHostOptions = {}): HostContro
     hostState.exited = true;
     cancelHostSheet();
     stopSpeech();
+    stopSosTools();
     removeExitPage = showExitPage(restart);
     browserBack.release();
     // Not in the middle of the press or tap that asked to leave: the app is still running it.
@@ -100,6 +101,7 @@ export function installBrowserHost(options: BrowserHostOptions = {}): HostContro
       stopLeaving();
       cancelHostSheet();
       stopSpeech();
+      stopSosTools();
       modules.RNAndroidAutoUpdate.goToDestroy();
       for (const name of Object.keys(modules)) delete nativeModules[name];
       delete window.__host;

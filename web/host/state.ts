@@ -8,21 +8,46 @@ export interface HostCall {
   args: unknown[];
 }
 
+/** A call with when it came, by the page's clock (`Date.now()`, which a test clock moves). */
+export interface TimedCall extends HostCall {
+  time: number;
+}
+
+/** The screen mode the host holds: its alarm mode comes from `setScreen`. */
+export type ScreenMode = 'normal' | 'alarm';
+
 export type AuthLoginScript = MessengerUser | 'cancel';
 
 /** What the host stand-in remembers and what tests and demos script. */
 export interface HostState {
   calls: HostCall[];
+  /** `Date.now()` of each call in `calls`, at the same position. */
+  callTimes: number[];
   exited: boolean;
   /** null: the default position in the demo county. */
   locationAnswer: LocationAnswer | null;
   /** null: the user answers in the in-page sheet. */
   shareAnswer: string | null;
   authLoginAnswer: AuthLoginScript | null;
+  /** The torch is lit. */
+  torch: boolean;
+  /** The alarm tone sounds. */
+  tone: boolean;
+  screenMode: ScreenMode;
 }
 
 function initialState(): HostState {
-  return { calls: [], exited: false, locationAnswer: null, shareAnswer: null, authLoginAnswer: null };
+  return {
+    calls: [],
+    callTimes: [],
+    exited: false,
+    locationAnswer: null,
+    shareAnswer: null,
+    authLoginAnswer: null,
+    torch: false,
+    tone: false,
+    screenMode: 'normal',
+  };
 }
 
 export const hostState: HostState = initialState();
@@ -33,4 +58,5 @@ export function resetHostState(): void {
 
 export function recordCall(module: string, operation: string, args: unknown[]): void {
   hostState.calls.push({ module, operation, args: args.filter((arg) => typeof arg !== 'function') });
+  hostState.callTimes.push(Date.now());
 }

@@ -56,9 +56,9 @@ type ListPassThrough<Row> = Omit<
 export interface PagedListViewProps<Row> extends ListPassThrough<Row> {
   /** Draws one row; `index` is its position as decimal text ("0", "1", ...). */
   renderRow: (row: Row, index: string) => ReactNode;
-  /** Fetches the first page; `done` gets its rows (none on failure). */
+  /** Fetches the first page; `done` gets its rows, or `done.failed()` ends a failed request. */
   refresh: (done: RowsDone<Row>) => unknown;
-  /** Fetches page `page` (2, 3, ...); `done` gets its rows (none on failure or at the end). */
+  /** Fetches page `page` (2, 3, ...); `done` gets its rows (none at the end), or `done.failed()`. */
   loadMore: (page: number, done: RowsDone<Row>) => unknown;
   /** Non-zero turns paging on: the end-of-list trigger and the footer. */
   pageLen?: number;

@@ -319,3 +319,57 @@ describe('answers that go wrong', () => {
     expect(list.engine.snapshot.isLoadding).toBe(false);
   });
 });
+
+describe('a failed request', () => {
+  it('a failed refresh keeps the rows and the paging, stops the banner, and a pull asks again', () => {
+    const list = scriptedList();
+    list.engine.refresh();
+    list.answerRefresh(rows(20));
+    list.engine.manualRefresh();
+    const before = list.engine.snapshot;
+    list.refreshes.shift()!.failed();
+    list.engine.afterDraw();
+    expect(list.engine.snapshot).toEqual({ ...before, isFresh: false });
+    expect(list.engine.snapshot.dataArr).toBe(before.dataArr);
+    expect(list.asked()).toEqual([]);
+    list.engine.refresh();
+    expect(list.refreshes).toHaveLength(1);
+  });
+
+  it('a failed first load leaves the list neither filled nor empty, and the banner goes', () => {
+    const list = scriptedList();
+    list.engine.refresh();
+    list.refreshes.shift()!.failed();
+    expect(list.engine.snapshot).toMatchObject({
+      dataArr: [],
+      ifDataEmpty: false,
+      isFresh: false,
+      canLoad: false,
+    });
+  });
+
+  it('a failed further page keeps the rows and asks for the same page at the next end of the list', () => {
+    const list = scriptedList();
+    list.engine.refresh();
+    list.answerRefresh(rows(20));
+    list.engine.reachEnd();
+    list.pages.shift()!.done.failed();
+    list.engine.afterDraw();
+    expect(list.engine.snapshot).toMatchObject({ page: 2, isLoadding: false, canLoad: true });
+    expect(list.engine.snapshot.dataArr).toHaveLength(20);
+    expect(list.asked()).toEqual([]);
+    list.engine.reachEnd();
+    expect(list.asked()).toEqual([2]);
+    list.answerPage(rows(2, 20));
+    expect(list.engine.snapshot.dataArr).toHaveLength(22);
+  });
+
+  it('a failure after an answer, or an answer after a failure, counts for nothing', () => {
+    const list = scriptedList();
+    list.engine.refresh();
+    const done = list.refreshes.shift()!;
+    done.failed();
+    done(rows(3));
+    expect(list.engine.snapshot.dataArr).toEqual([]);
+  });
+});

@@ -5,7 +5,13 @@ export const FILL_TIMES = 3;
 /** The first page a further load asks for; page 1 always comes from the refresh. */
 export const FIRST_FURTHER_PAGE = 2;
 
-export type RowsDone<Row> = (rows: Row[]) => void;
+/** How a screen answers one request of the list. */
+export interface RowsDone<Row> {
+  /** The rows the request brought (an empty page ends the list). */
+  (rows: Row[]): void;
+  /** The request failed: that load ends with nothing changed, and a pull or the next end of list asks again. */
+  failed(): void;
+}
 
 export interface PagedListSource<Row> {
   refresh(done: RowsDone<Row>): unknown;
@@ -113,6 +119,7 @@ export class PagedListEngine<Row> {
           this.set({ ifDataEmpty: true });
         }
       },
+      () => this.set({ isFresh: false }),
     );
   }
 
@@ -158,6 +165,11 @@ export class PagedListEngine<Row> {
         this.set({ isLoadding: false, page: this.state.page + 1 });
         this.update(rows, 'append');
       },
+      // The same page is asked for again next time; an automatic top-up is not retried by itself.
+      () => {
+        if (page === FIRST_FURTHER_PAGE) this.firstFurtherAsked = false;
+        this.set({ isLoadding: false });
+      },
     );
   }
 
@@ -172,16 +184,24 @@ export class PagedListEngine<Row> {
   }
 
   /**
-   * Runs one request of the screen. Whatever goes wrong on the screen's side (a throw, a
-   * rejected promise) is answered as an empty page, so the list never waits for ever.
+   * Runs one request of the screen, answered by `done` (rows) or `done.failed()`. Whatever goes
+   * wrong on the screen's side (a throw, a rejected promise) is answered as an empty page, so the
+   * list never waits for ever.
    */
-  private ask(request: (done: RowsDone<Row>) => unknown, handle: (rows: Row[]) => void): void {
+  private ask(
+    request: (done: RowsDone<Row>) => unknown,
+    handle: (rows: Row[]) => void,
+    fail: () => void,
+  ): void {
     let answered = false;
-    const done = (rows: unknown) => {
+    const settle = (answer: () => void) => {
       if (answered || this.disposed) return;
       answered = true;
-      handle(asRows<Row>(rows));
+      answer();
     };
+    const done: RowsDone<Row> = Object.assign((rows: unknown) => settle(() => handle(asRows<Row>(rows))), {
+      failed: () => settle(fail),
+    });
     try {
       const pending = request(done);
       if (pending && typeof (pending as PromiseLike<unknown>).then === 'function')

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { broadcastPictures, StreamPlayerView, type StreamPlayerHandle } from '../../platform/audio';
@@ -40,10 +40,11 @@ export const AudioPlayer = memo(function AudioPlayer({
     return () => view?.stop();
   }, []);
 
-  // Runs at every drawing, before the picture is shown: a caller that clears `isPlay` holds the sound.
+  // Runs at every drawing: a caller that clears `isPlay` holds the sound. A passive effect, so that it
+  // comes after the stream view's own, which starts a new address playing.
   // Setting paused again when it already is leaves React nothing to draw, so this cannot loop.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (isPlay || !stream.current) return;
     stream.current.pause();
     setPaused(true);
