@@ -13,11 +13,13 @@ import {
   InsetCarousel as Insets,
   PeekCarousel as Peeks,
 } from './FeedCarousels';
-import { PlateGridPager as GridPager, SubscribeCarousel as Subscriptions } from './PlatePagers';
 import { NoticeCarouselBar } from './NoticeTickerBar';
 import { deferredModule } from './deferredDrawing';
 
 // Modules that seldom stand on a feed's first screen come when a row first needs them.
+const pagers = deferredModule(() => import('./PlatePagers'));
+const GridPager = pagers('PlateGridPager');
+const Subscriptions = pagers('SubscribeCarousel');
 const chips = deferredModule(() => import('./ChipModules'));
 const IconTextChips = chips('IconTextChips');
 const LinkRows = chips('LinkRows');
