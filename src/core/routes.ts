@@ -125,6 +125,11 @@ export interface WebViewSliderParams extends ScreenParams {
   hideMore?: unknown;
 }
 
+/** The complaint screen of one news subject. */
+export interface NewsComplaintParams extends ScreenParams {
+  subjectId?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -137,6 +142,7 @@ type BuiltRouteParams = {
   NewsSecFlexMenu: NewsSecFlexMenuParams | undefined;
   HomeZurax: HomeZuraxParams | undefined;
   WebViewSlider: WebViewSliderParams | undefined;
+  NewsComplaint: NewsComplaintParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */
