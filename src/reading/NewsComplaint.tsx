@@ -60,7 +60,10 @@ export const NewsComplaint = observer(function NewsComplaint({ navigation, route
         {COMPLAINT_REASONS.map((reason, index) => (
           <Pressable
             key={reason}
+            // A touch selects at once; the press itself selects too, for a tap quicker than the
+            // browser's press-in delay, which never starts the press-in.
             onPressIn={() => model._changeIndex(index)}
+            onPress={() => model._changeIndex(index)}
             style={[styles.reason, { height: px2dp(90), paddingHorizontal: px2dp(30) }]}
             testID={`complaint-reason-${index}`}
             accessibilityRole="radio"

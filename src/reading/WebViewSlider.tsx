@@ -234,7 +234,7 @@ function EmbeddedHeader(props: {
         accessibilityRole="button"
         accessibilityLabel="字体大小"
       >
-        {props.onlyBack || props.isLink ? null : <Icon name="ic_more" color="#5B5B5B" size={px2dp(7.5)} />}
+        {props.onlyBack || props.isLink ? null : <Icon name="ic_more" color="#5B5B5B" size={px2dp(40)} />}
       </Pressable>
     </View>
   );

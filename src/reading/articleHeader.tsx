@@ -148,7 +148,7 @@ export function articleHeaderOptions(
         accessibilityRole="button"
         accessibilityLabel="分享"
       >
-        {plan.showMore ? <Icon name="ic_more" color={foreground} size={px2dp(7.5)} /> : null}
+        {plan.showMore ? <Icon name="ic_more" color={foreground} size={px2dp(40)} /> : null}
       </Pressable>
     ),
   };
