@@ -9,6 +9,11 @@ const SLIDER_MAX = 100;
 const BAND = SLIDER_MAX / FONT_LABELS.length;
 const SLIDER_COLOUR = '#368AEF';
 const GLYPH_COLOUR = '#5B5B5B';
+/** Both ends of the top bar close the panel. */
+const BAR_GLYPHS = [
+  ['ic_back', '返回', 'font-panel-back'],
+  ['ic_more', '关闭', 'font-panel-more'],
+] as const;
 
 /** The middle of the slider band that stands for a size index. */
 export function bandCentre(index: number): number {
@@ -56,22 +61,17 @@ export function ArticleFontPanel({ sizeIndex, changeFont, close }: ArticleFontPa
       />
       <View style={styles.panel}>
         <View style={[styles.bar, { height: px2dp(83), paddingHorizontal: px2dp(30) }]}>
-          <Pressable
-            onPress={close}
-            testID="font-panel-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-          >
-            <Icon name="ic_back" color={GLYPH_COLOUR} size={px2dp(33)} />
-          </Pressable>
-          <Pressable
-            onPress={close}
-            testID="font-panel-more"
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-          >
-            <Icon name="ic_more" color={GLYPH_COLOUR} size={px2dp(33)} />
-          </Pressable>
+          {BAR_GLYPHS.map(([name, label, testID]) => (
+            <Pressable
+              key={name}
+              onPress={close}
+              testID={testID}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+            >
+              <Icon name={name} color={GLYPH_COLOUR} size={px2dp(33)} />
+            </Pressable>
+          ))}
         </View>
         <View style={[styles.labels, { paddingVertical: px2dp(20) }]}>
           {FONT_LABELS.map((label, at) => (
