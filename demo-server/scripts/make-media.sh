@@ -28,6 +28,11 @@ BOLD=Noto-Sans-CJK-SC-Bold
   -font "$FONT" -pointsize 28 -annotate +0+82 '融媒' \
   -strip PNG32:logo.png
 
+# The article header's background picture (a display switch).
+"$IM" -size 750x166 -define gradient:angle=90 gradient:'#1f6fd1-#4a9be8' \
+  -fill 'rgba(255,255,255,0.12)' -draw 'circle 660,30 660,150' -draw 'circle 80,150 80,210' \
+  -colors 64 -strip PNG8:detail-header.png
+
 news() {
   "$IM" -size 690x388 gradient:"$2" \
     -fill 'rgba(255,255,255,0.15)' -draw 'rectangle 0,300 690,388' \

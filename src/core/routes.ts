@@ -130,6 +130,11 @@ export interface MineLoginParams extends ScreenParams {
   returnData?: unknown;
 }
 
+/** The complaint screen of one news subject. */
+export interface NewsComplaintParams extends ScreenParams {
+  subjectId?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -148,6 +153,7 @@ type BuiltRouteParams = {
   EmergencyDetail: RouteParams | undefined;
   MineSOS: ScreenParams | undefined;
   MineSOSNightHelp: ScreenParams | undefined;
+  NewsComplaint: NewsComplaintParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -1,10 +1,12 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CommonActions, StackActions, useIsFocused } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { px2dp } from '../core/globals';
+import { statusBarTiTledark } from '../core/hostBridge';
+import { isOne } from '../core/serverFields';
 import type { RootStackParamList } from '../core/routes';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { WebView } from '../platform/webView';
@@ -16,8 +18,11 @@ import {
   type ModalType,
 } from './webViewSliderModel';
 import { ArticlePageScript } from './articlePage';
+import { ArticleFontPanel } from './ArticleFontPanel';
+import { articleHeaderOptions, articleHeaderPlan } from './articleHeader';
+import { Icon } from '../ui/icon/Icon';
 
-/** What the modal shows by its type, until the comment list and the font panel are built. */
+/** What the modal shows by its type. */
 export interface ModalContentProps {
   close: () => void;
   /** The loaded detail record, for the comment list; none before the first load. */
@@ -28,12 +33,6 @@ export interface ModalContentProps {
 
 function CommentListPlaceholder(props: ModalContentProps) {
   return <PanelPlaceholder {...props} title="评论" kind="CommentList" testID="comment-list-placeholder" />;
-}
-
-function ArticleFontPanelPlaceholder(props: ModalContentProps) {
-  return (
-    <PanelPlaceholder {...props} title="字体大小" kind="ArticleFontPanel" testID="font-panel-placeholder" />
-  );
 }
 
 function PanelPlaceholder({
@@ -53,7 +52,7 @@ function PanelPlaceholder({
 
 export const MODAL_CONTENTS: Record<ModalType, ComponentType<ModalContentProps>> = {
   MineComment: CommentListPlaceholder,
-  TopSetFontPanel: ArticleFontPanelPlaceholder,
+  TopSetFontPanel: ArticleFontPanel,
 };
 
 const NO_CACHE = { 'Cache-Control': 'no-cache' };
@@ -128,65 +127,129 @@ const ArticleScreen = observer(function ArticleScreen(props: WebViewSliderProps 
 
   useBackHandler(model.onBackAndroid, props.focused);
 
+  // The route header follows the parameters it is drawn from; the embedded form draws its own.
+  const params = route?.params;
+  useLayoutEffect(() => {
+    if (!navigation) return;
+    const plan = articleHeaderPlan(params);
+    if (plan.darkStatusBar) statusBarTiTledark();
+    navigation.setOptions(articleHeaderOptions(plan, model.headerActions, () => navigation.goBack()));
+  }, [navigation, params, model]);
+
   const Content = MODAL_CONTENTS[model.modalType];
   return (
     <View style={styles.screen} testID="web-view-slider">
-      {model.isHtml && model.html !== '' ? (
-        <View style={styles.templateBox} pointerEvents="box-none">
+      {model.embedded ? (
+        <EmbeddedHeader
+          onlyBack={props.onlyBack === true || isOne(props.onlyBack)}
+          isLink={model.isLink}
+          goBack={() => (typeof goBack === 'function' ? goBack() : undefined)}
+          toggleFontPanel={model.toggleFontPanel}
+        />
+      ) : null}
+      <View style={styles.body}>
+        {model.isHtml && model.html !== '' ? (
+          <View style={styles.templateBox} pointerEvents="box-none">
+            <WebView
+              source={{ html: model.html }}
+              javaScriptEnabled
+              scalesPageToFit={false}
+              originWhitelist={['*']}
+              mixedContentMode="always"
+              startInLoadingState
+              showsVerticalScrollIndicator={false}
+              showsHorizontalScrollIndicator={false}
+              onLoadEnd={model._loadEnd}
+              onMessage={model.onTemplateMessage}
+              style={{ width: SCREEN_WIDTH - px2dp(20) }}
+              testID="article-template"
+            />
+          </View>
+        ) : null}
+        {!model.isHtml && model.url !== '' ? (
           <WebView
-            source={{ html: model.html }}
+            ref={model.setWebView}
+            source={{ uri: model.url, headers: NO_CACHE }}
+            injectedJavaScript={ArticlePageScript}
+            textZoom={model.textZoom}
             javaScriptEnabled
             scalesPageToFit={false}
-            originWhitelist={['*']}
             mixedContentMode="always"
+            originWhitelist={['*']}
             startInLoadingState
-            showsVerticalScrollIndicator={false}
-            showsHorizontalScrollIndicator={false}
+            onLoadStart={model.onLoadStart}
+            onNavigationStateChange={model.onNavigationStateChange}
+            onMessage={model.onLinkMessage}
             onLoadEnd={model._loadEnd}
-            onMessage={model.onTemplateMessage}
-            style={{ width: SCREEN_WIDTH - px2dp(20) }}
-            testID="article-template"
+            style={{ width: SCREEN_WIDTH }}
+            testID="article-link"
           />
-        </View>
-      ) : null}
-      {!model.isHtml && model.url !== '' ? (
-        <WebView
-          ref={model.setWebView}
-          source={{ uri: model.url, headers: NO_CACHE }}
-          injectedJavaScript={ArticlePageScript}
-          textZoom={model.textZoom}
-          javaScriptEnabled
-          scalesPageToFit={false}
-          mixedContentMode="always"
-          originWhitelist={['*']}
-          startInLoadingState
-          onLoadStart={model.onLoadStart}
-          onNavigationStateChange={model.onNavigationStateChange}
-          onMessage={model.onLinkMessage}
-          onLoadEnd={model._loadEnd}
-          style={{ width: SCREEN_WIDTH }}
-          testID="article-link"
-        />
-      ) : null}
-      <Modal transparent animationType="fade" visible={model.modalVisible} onRequestClose={model.closeModal}>
-        <Content
-          close={model.closeModal}
-          detail={model.detail}
-          sizeIndex={model.sizeIndex}
-          changeFont={model._setContentSize}
-        />
-      </Modal>
-      {!model.loadFinish ? (
-        <View style={styles.spinner} testID="article-spinner">
-          <ActivityIndicator size="large" color={gTheme.bgColor} />
-        </View>
-      ) : null}
+        ) : null}
+        <Modal
+          transparent
+          animationType="fade"
+          visible={model.modalVisible}
+          onRequestClose={model.closeModal}
+        >
+          <Content
+            close={model.closeModal}
+            detail={model.detail}
+            sizeIndex={model.sizeIndex}
+            changeFont={model._setContentSize}
+          />
+        </Modal>
+        {!model.loadFinish ? (
+          <View style={styles.spinner} testID="article-spinner">
+            <ActivityIndicator size="large" color={gTheme.bgColor} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 });
 
+/** The header the screen draws itself inside another screen's modal: back, and the font panel. */
+function EmbeddedHeader(props: {
+  onlyBack: boolean;
+  isLink: boolean;
+  goBack: () => void;
+  toggleFontPanel: () => void;
+}) {
+  return (
+    <View style={[styles.embeddedHeader, { height: px2dp(83) }]} testID="article-embedded-header">
+      <Pressable
+        onPress={props.goBack}
+        style={styles.embeddedSide}
+        testID="article-embedded-back"
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+      >
+        <Icon name="ic_back" color="#5B5B5B" size={px2dp(29)} />
+      </Pressable>
+      <Pressable
+        onPress={props.onlyBack ? undefined : props.toggleFontPanel}
+        disabled={props.onlyBack}
+        style={styles.embeddedSide}
+        testID="article-embedded-more"
+        accessibilityRole="button"
+        accessibilityLabel="字体大小"
+      >
+        {props.onlyBack || props.isLink ? null : <Icon name="ic_more" color="#5B5B5B" size={px2dp(40)} />}
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  embeddedHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: 'white',
+  },
+  embeddedSide: { width: 60, height: '100%', justifyContent: 'center', alignItems: 'center' },
   screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
   templateBox: { flex: 1, alignItems: 'center' },
   spinner: {
     ...StyleSheet.absoluteFill,

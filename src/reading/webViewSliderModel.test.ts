@@ -1,4 +1,6 @@
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderHost } from '../../test/dialogKit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IP, urls } from '../core/constants';
 import { installProcessGlobals } from '../core/globals';
@@ -6,6 +8,7 @@ import { setVideoCache, stopWindowsTT } from '../core/hostBridge';
 import { fetchRequest, type FetchResult } from '../core/request';
 import { showShortToast } from '../platform/toast';
 import { Loading } from '../ui/overlay';
+import { DialogShareWeb } from '../ui/share';
 import { openShare } from './openShare';
 import { WebViewSliderModel, type ArticleNavigator } from './webViewSliderModel';
 
@@ -367,5 +370,153 @@ describe('back key and speech', () => {
     expect(model.isSpeak).toBe(false);
     model.unmount();
     expect(stopWindowsTT).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing from the header', () => {
+  type Sheet = Parameters<typeof DialogShareWeb.show>;
+  const sheets = () => vi.mocked(DialogShareWeb.show).mock.calls as Sheet[];
+  const lastSheet = () => sheets().at(-1)!;
+
+  beforeEach(() => {
+    vi.spyOn(DialogShareWeb, 'show').mockImplementation(() => undefined);
+  });
+
+  async function loadedSubject() {
+    answer({ queryDetailById: { code: 1, data: detail() }, addHistory: { code: 0 } });
+    const made = make({ id: 5 });
+    await settle();
+    made.model._loadEnd();
+    vi.mocked(fetchRequest).mockClear();
+    return made;
+  }
+
+  it('opens nothing before the first load has ended', async () => {
+    answer({ queryDetailById: { code: 1, data: detail() } });
+    const { model } = make({ id: 5 });
+    await settle();
+    model.headerActions.goto();
+    expect(sheets()).toHaveLength(0);
+  });
+
+  it('a subject opens the full sheet at once; a web page the platforms only, 500 ms later', async () => {
+    const { model } = await loadedSubject();
+    model.headerActions.goto();
+    expect(lastSheet()[0]).toMatchObject({ title: '标题', content: '摘要', subjectId: '77' });
+    expect(lastSheet()[3]).toBe(2);
+
+    const page = make({ idType: 'web', url: 'https://w.cn/a', name: '活动页' }).model;
+    page._loadEnd();
+    page.headerActions.shareMessage();
+    vi.advanceTimersByTime(499);
+    expect(sheets()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(lastSheet()[0]).toMatchObject({ title: '活动页', url: 'https://w.cn/a' });
+    expect(lastSheet()[3]).toBe(1);
+  });
+
+  it('"appShare" of a home link opens the screen’s own share', async () => {
+    answer({ queryDetailById: { code: 1, data: detail() } });
+    const { model } = make({ id: 5, isShouye: true });
+    await settle();
+    model._loadEnd();
+    model.onTemplateMessage('{"type":"appShare","title":"页面","content":"c","url":"https://x.cn"}');
+    expect(lastSheet()[0]).toMatchObject({
+      title: '标题',
+      url: expect.stringContaining('shareDetail?subjectId=77'),
+    });
+    expect(openShare).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number | undefined, number]>([
+    ['a share to QQ (code 0) is recorded with its points', 0, 1],
+    ['a share to moments is recorded with its points', 3, 1],
+    ['a sheet closed without a share records nothing', undefined, 0],
+  ])('%s', async (_case, platform, recorded) => {
+    const { model } = await loadedSubject();
+    model.headerActions.goto();
+    const close = lastSheet()[1]!;
+    if (platform === undefined) close();
+    else close(platform);
+    await settle();
+    expect(calls('appSubjectShare')).toHaveLength(recorded);
+    expect(calls('userScore')).toHaveLength(recorded);
+    if (recorded) {
+      expect(calls('appSubjectShare')[0][2]).toMatchObject({
+        subjectId: 77,
+        appUserId: 'u-1',
+        orgUid: 'org',
+        deviceUid: 'dev',
+        type: platform,
+        source: 1,
+      });
+      expect(calls('userScore')[0][2]).toMatchObject({
+        ruleTypeUid: gIntegral.integralZhuanFa,
+        contentId: '77',
+      });
+    }
+  });
+
+  it('a share the host reports cancelled records nothing and earns nothing', async () => {
+    vi.mocked(DialogShareWeb.show).mockRestore();
+    const modules = NativeModules as Record<string, unknown>;
+    modules.CommModule = { WxShare: 'true' };
+    modules.sharemodule = {
+      share: vi.fn((...args: unknown[]) => (args[5] as (m: string) => void)('取消分享')),
+    };
+    try {
+      const { model } = await loadedSubject();
+      answer({ checkShare: { code: 1, data: null }, queryLogo: { code: 1, data: {} } });
+      renderHost();
+      act(() => model.headerActions.goto());
+      fireEvent.click(screen.getByTestId('share-icon_wechat'));
+      await act(settle);
+      expect(vi.mocked((modules.sharemodule as { share: () => void }).share)).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('dialog-share-web')).toBeNull();
+      expect(calls('appSubjectShare')).toHaveLength(0);
+      expect(calls('userScore')).toHaveLength(0);
+    } finally {
+      DialogShareWeb.hidden();
+      delete modules.CommModule;
+      delete modules.sharemodule;
+    }
+  });
+
+  it('a web page’s share, or one before the detail came, records nothing', async () => {
+    const page = make({ idType: 'web', url: 'https://w.cn/a', name: '活动页' }).model;
+    page._loadEnd();
+    page.headerActions.goto();
+    lastSheet()[1]!(2);
+
+    answer({ queryDetailById: { code: 0, msg: 'no' } });
+    const early = make({ id: 5, isShouye: true }).model;
+    await settle();
+    early._loadEnd();
+    early.onShareClosed(2);
+    await settle();
+    expect(calls('appSubjectShare')).toHaveLength(0);
+    expect(calls('userScore')).toHaveLength(0);
+  });
+
+  it('the font entry toggles the font panel; the report entry opens the complaint screen', async () => {
+    const { model, nav } = await loadedSubject();
+    model.headerActions.goto();
+    const [, , font, , complaint] = lastSheet();
+    font!();
+    expect([model.modalVisible, model.modalType]).toEqual([true, 'TopSetFontPanel']);
+    font!();
+    expect(model.modalVisible).toBe(false);
+    complaint!();
+    expect(nav.goto).toHaveBeenCalledWith('NewsComplaint', { subjectId: '77' });
+  });
+
+  it('the header goes back inside a web page only when the page can', () => {
+    const { model, web } = make({ idType: 'web', url: 'https://w.cn/a', name: 'p' });
+    vi.advanceTimersByTime(100);
+    model.headerActions.webGoBack();
+    expect(web.goBack).not.toHaveBeenCalled();
+    model.onNavigationStateChange({ url: 'https://w.cn/b', canGoBack: true });
+    model.headerActions.webGoBack();
+    expect(web.goBack).toHaveBeenCalledTimes(1);
   });
 });

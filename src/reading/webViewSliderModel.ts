@@ -19,6 +19,8 @@ import { getConnectionInfo, type NetState } from '../platform/network';
 import { showShortToast } from '../platform/toast';
 import type { WebViewHandle, WebViewLoadStart, WebViewNavigation } from '../platform/webView';
 import { Loading } from '../ui/overlay';
+import { DialogShareWeb } from '../ui/share';
+import type { SharePlatformCode } from '../core/hostBridge';
 import { _getIframe } from './articlePage';
 import {
   isServiceAddress,
@@ -28,6 +30,7 @@ import {
   splitUrl,
 } from './articleAddress';
 import { openShare } from './openShare';
+import { articleShareData } from './articleShare';
 
 /** The link view's text zoom in percent, by size index. */
 export const TEXT_ZOOMS = [80, 90, 100, 110, 120, 140] as const;
@@ -41,6 +44,12 @@ export const INVITE_CONTENT = '赢积分好礼';
 export const JUMP_DELAY_MS = 500;
 export const LINK_SWITCH_MS = 100;
 export const COLLECT_HIDE_MS = 500;
+/** The route header's share of a web page waits this long (ms). */
+export const SHARE_DELAY_MS = 500;
+
+/** Share sheet types: the platforms only, or the platforms and the copy, font and report row. */
+export const SHEET_WEB_PAGE = 1;
+export const SHEET_ARTICLE = 2;
 
 export type ModalType = 'TopSetFontPanel' | 'MineComment';
 
@@ -54,6 +63,16 @@ export interface ArticleNavigator {
   replaceWith(data: DetailRecord): void;
   /** Returns the stack to its first screen. */
   goHome(): void;
+}
+
+/** What the route header's buttons do; the screen hands them to its header. */
+export interface ArticleHeaderActions {
+  /** Back inside the web page, when it can go back. */
+  webGoBack(): void;
+  /** The share, a moment later (a web page). */
+  shareMessage(): void;
+  /** The share at once (a subject). */
+  goto(): void;
 }
 
 export interface ArticleScreenOptions {
@@ -123,7 +142,7 @@ export class WebViewSliderModel {
     this.textZoom = TEXT_ZOOMS[this.sizeIndex];
     makeAutoObservable<this, 'web' | 'timers' | 'options' | 'stopSpeechEvents'>(
       this,
-      { web: false, timers: false, options: false, stopSpeechEvents: false },
+      { web: false, timers: false, options: false, stopSpeechEvents: false, headerActions: false },
       { autoBind: true },
     );
   }
@@ -504,7 +523,7 @@ export class WebViewSliderModel {
     switch (type) {
       case 'appShare':
         if (this.isShouye) {
-          openShare(this.ownShare());
+          this._shareMessage();
         } else {
           const title = stringOf(message.title);
           const content = stringOf(message.content);
@@ -570,10 +589,55 @@ export class WebViewSliderModel {
     }
   }
 
-  /** The article's own share, until the article header brings its share record. */
-  private ownShare() {
-    const title = stringOf(this.detail?.title);
-    return { title, content: this.summary, url: this.sBshareUrl || this.shareUrl, imageUrl: this.imageUrl };
+  // ---- sharing -------------------------------------------------------------------------------
+
+  readonly headerActions: ArticleHeaderActions = {
+    webGoBack: () => {
+      if (this.backButtonEnabled && !this.isHtml) this.web?.goBack();
+    },
+    shareMessage: () => this.later(SHARE_DELAY_MS, () => this._shareMessage()),
+    goto: () => this._shareMessage(),
+  };
+
+  /** Opens the share sheet with the screen's own share card, once the page has loaded. */
+  _shareMessage(): void {
+    if (!this.loadFinish) return;
+    const payload = articleShareData(this);
+    if (!payload) return;
+    DialogShareWeb.show(
+      payload,
+      this.onShareClosed,
+      this.toggleFontPanel,
+      this.isShare === 1 ? SHEET_WEB_PAGE : SHEET_ARTICLE,
+      this.openComplaint,
+    );
+  }
+
+  /** A completed share of a loaded subject is recorded and earns the forwarding points. */
+  onShareClosed(platform?: SharePlatformCode): void {
+    if (platform === undefined || this.isShare === 1 || !this.detail) return;
+    this._addShare(platform);
+    void AppService.userScore(gIntegral.integralZhuanFa, this.subjectId);
+  }
+
+  _addShare(platform: SharePlatformCode): void {
+    void this.call('appSubjectShare', {
+      subjectId: subjectDetailOf(this.detail).subjectId,
+      appUserId: gRequest.userUid ?? '',
+      orgUid: gRequest.orgUid ?? '',
+      deviceUid: gDevice.deviceID ?? '',
+      type: platform,
+      source: 1,
+    });
+  }
+
+  toggleFontPanel(): void {
+    this.setModalVisible(!this.modalVisible, 'TopSetFontPanel');
+  }
+
+  /** The report screen; the embedded form has nowhere to open it. */
+  openComplaint(): void {
+    this.options.navigator?.goto('NewsComplaint', { subjectId: this.subjectId });
   }
 
   // ---- back key ------------------------------------------------------------------------------

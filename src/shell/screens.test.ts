@@ -27,6 +27,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['EmergencyDetail', async () => (await import('../citizen/EmergencyDetail')).EmergencyDetail],
   ['MineSOS', async () => (await import('../citizen/MineSOS')).MineSOS],
   ['MineSOSNightHelp', async () => (await import('../citizen/MineSOSNightHelp')).MineSOSNightHelp],
+  ['NewsComplaint', async () => (await import('../reading/NewsComplaint')).NewsComplaint],
 ];
 
 describe('route table', () => {
@@ -61,6 +62,6 @@ describe('route table', () => {
 
   it('keeps the navigator’s header off the screens that draw their own while they load', () => {
     const hidden = ROUTE_NAMES.filter((name) => screenOptionsFor(name)?.headerShown === false);
-    expect(hidden).toEqual(['Splash', 'Home', 'HomeZurax', 'NewsSecFlexMenu', 'MineLogin']);
+    expect(hidden).toEqual(['Splash', 'Home', 'HomeZurax', 'NewsSecFlexMenu', 'MineLogin', 'NewsComplaint']);
   });
 });

@@ -64,7 +64,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   PersonalDetails: null,
   AccountPage: null,
   AccountPageFlex: null,
-  NewsComplaint: null,
+  NewsComplaint: {
+    load: () => import('../reading/NewsComplaint').then((m) => m.NewsComplaint),
+    options: OWN_HEADER,
+  },
   HtmlTemp: { load: () => import('../ui/HtmlTemp').then((m) => m.HtmlTemp) },
   BindPhone: null,
   MineResetPsd: null,

@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../ui/icon/Icon';
+import { VideoSlider, type VideoSliderHandle } from '../ui/players/VideoSlider';
+
+export const FONT_LABELS = ['小', '中', '大', '超大', '巨大', '极大'] as const;
+
+const SLIDER_MAX = 100;
+const BAND = SLIDER_MAX / FONT_LABELS.length;
+const SLIDER_COLOUR = '#368AEF';
+const GLYPH_COLOUR = '#5B5B5B';
+/** Both ends of the top bar close the panel. */
+const BAR_GLYPHS = [
+  ['ic_back', '返回', 'font-panel-back'],
+  ['ic_more', '关闭', 'font-panel-more'],
+] as const;
+
+/** The middle of the slider band that stands for a size index. */
+export function bandCentre(index: number): number {
+  return BAND / 2 + index * BAND;
+}
+
+/** The size index of a slider position: the band its whole part lies in, a band's end included. */
+export function fontIndexAt(position: number): number {
+  const whole = Math.trunc(Number.isFinite(position) ? position : 0);
+  for (let index = 0; index < FONT_LABELS.length - 1; index++)
+    if (whole <= ((index + 1) * SLIDER_MAX) / FONT_LABELS.length) return index;
+  return FONT_LABELS.length - 1;
+}
+
+function startIndex(sizeIndex: number): number {
+  return Number.isInteger(sizeIndex) && sizeIndex >= 0 && sizeIndex < FONT_LABELS.length ? sizeIndex : 2;
+}
+
+export interface ArticleFontPanelProps {
+  /** The index to start from. */
+  sizeIndex: number;
+  changeFont: (index: number) => void;
+  close: () => void;
+}
+
+/** Six text sizes to pick from, by label or slider; the host applies the index it is told. */
+export function ArticleFontPanel({ sizeIndex, changeFont, close }: ArticleFontPanelProps) {
+  const [index, setIndex] = useState(() => startIndex(sizeIndex));
+  const slider = useRef<VideoSliderHandle>(null);
+
+  const choose = (next: number) => {
+    setIndex(next);
+    slider.current?.update(bandCentre(next));
+    changeFont(next);
+  };
+  const _setFont = (position: number) => choose(fontIndexAt(position));
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="article-font-panel">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={close}
+        accessible={false}
+        testID="font-panel-backdrop"
+      />
+      <View style={styles.panel}>
+        <View style={[styles.bar, { height: px2dp(83), paddingHorizontal: px2dp(30) }]}>
+          {BAR_GLYPHS.map(([name, label, testID]) => (
+            <Pressable
+              key={name}
+              onPress={close}
+              testID={testID}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+            >
+              <Icon name={name} color={GLYPH_COLOUR} size={px2dp(33)} />
+            </Pressable>
+          ))}
+        </View>
+        <View style={[styles.labels, { paddingVertical: px2dp(20) }]}>
+          {FONT_LABELS.map((label, at) => (
+            <Pressable
+              key={label}
+              style={styles.label}
+              onPress={() => choose(at)}
+              testID={`font-label-${at}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: at === index }}
+            >
+              <Text
+                allowFontScaling={false}
+                style={{ fontSize: px2dp(29), color: at === index ? 'blue' : '#333333' }}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={[styles.sliderBox, { paddingHorizontal: px2dp(40), paddingBottom: px2dp(30) }]}>
+          <View style={[styles.rail, { left: px2dp(40), right: px2dp(40) }]} pointerEvents="none" />
+          <VideoSlider
+            ref={slider}
+            initValue={bandCentre(index)}
+            initMaximumValue={SLIDER_MAX}
+            color={SLIDER_COLOUR}
+            onSlidingComplete={_setFont}
+            testID="font-slider"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'white' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  labels: { flexDirection: 'row' },
+  label: { flex: 1, alignItems: 'center' },
+  sliderBox: { justifyContent: 'center' },
+  // The slider's own track is drawn for a dark video; on the white panel the rest of it shows here.
+  rail: { position: 'absolute', top: 19, height: 3, borderRadius: 1.5, backgroundColor: '#E0E0E0' },
+});
