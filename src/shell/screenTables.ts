@@ -3,6 +3,8 @@ import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable'
 import type { ChannelPageProps, ScreenTables } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
+import { ServiceInit } from '../channels/ServiceInit';
+import { VideoFlexList } from '../channels/VideoFlexList';
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
@@ -12,11 +14,11 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   TemplateView: null,
   LiveList: null,
   MineBL: null,
-  ServiceInit: null,
+  ServiceInit: ServiceInit as ComponentType<ChannelPageProps>,
   AccountPage: null,
   MultiMedia: null,
   VLMatrix: null,
-  VideoFlexList: null,
+  VideoFlexList: VideoFlexList as ComponentType<ChannelPageProps>,
   CircleTabMain: null,
   NewsFlexColumn: null,
   AccountPageFlex: null,

@@ -22,6 +22,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['HomeZurax', async () => (await import('./home/HomeZurax')).HomeZurax],
   ['NewsSecFlexMenu', async () => (await import('../feed/NewsSecFlexMenu')).NewsSecFlexMenu],
   ['WebViewSlider', async () => (await import('../reading/WebViewSlider')).WebViewSlider],
+  ['VideoFlexList', async () => (await import('../channels/VideoFlexList')).VideoFlexList],
+  ['ServiceInit', async () => (await import('../channels/ServiceInit')).ServiceInit],
 ];
 
 describe('route table', () => {

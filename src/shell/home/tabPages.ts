@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { TabPageNavigator } from '../../channels/TabPageNavigator';
 import { NewsFlexList } from '../../feed/NewsFlexList';
+import { ServiceInit } from '../../channels/ServiceInit';
+import { VideoFlexList } from '../../channels/VideoFlexList';
 import type { TabPageContext, TabPageProps } from '../../core/programHost';
 import { isOne, textOf } from '../../core/serverFields';
 import { type ScreenTab } from '../../core/screenTab';
@@ -94,12 +96,12 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   TabPageNavigator,
   LiveList: null,
   VideoShortModule: null,
-  ServiceInit: null,
+  ServiceInit: ServiceInit as ComponentType<TabPageProps>,
   AccountPage: null,
   MineBL: null,
   MultiMedia: null,
   MediaFalls: null,
-  VideoFlexList: null,
+  VideoFlexList: VideoFlexList as ComponentType<TabPageProps>,
   NewsFlexList: NewsFlexList as ComponentType<TabPageProps>,
   CircleTabMain: null,
   NewsFlexColumn: null,
