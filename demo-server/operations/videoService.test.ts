@@ -50,7 +50,7 @@ describe('the service surface', () => {
     const link = groups[0].childList[0];
     expect(link.icon.startsWith(`${ORIGIN}/media/`)).toBe(true);
     expect(link.subtitle).not.toBe('');
-    expect(link.url).toContain('/pages/service.html?name=');
+    expect(link.url.startsWith(`${ORIGIN}/pages/service.html?name=`)).toBe(true);
   });
 
   it('escapes the name in the service page', () => {

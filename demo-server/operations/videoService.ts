@@ -20,6 +20,15 @@ interface ServiceMenuFixture {
   groups: Record_[];
 }
 
+/** The demo's own pages under the server's origin: the app opens only full web addresses. */
+function withPageOrigin<T>(value: T, origin: string): T {
+  if (typeof value === 'string') return (value.startsWith('/pages/') ? origin + value : value) as T;
+  if (Array.isArray(value)) return value.map((v) => withPageOrigin(v, origin)) as T;
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withPageOrigin(v, origin)])) as T;
+  return value;
+}
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function fixture<T extends { surfaceId: string }>(
@@ -46,7 +55,12 @@ export function videoOrServicePage(params: Params, ctx: OperationContext): Serve
   const video = fixture<VideoFeedFixture>(ctx.state, 'videoFeed');
   if (video && surfaceId === video.surfaceId) {
     const pageNum = Math.max(1, intParam(params, 'pageNum', 1));
-    return ok(withMediaOrigin({ modules: videoFeedPage(video, pageNum), pageNum }, ctx.origin));
+    return ok(
+      withPageOrigin(
+        withMediaOrigin({ modules: videoFeedPage(video, pageNum), pageNum }, ctx.origin),
+        ctx.origin,
+      ),
+    );
   }
   const menu = fixture<ServiceMenuFixture>(ctx.state, 'serviceMenu');
   if (menu && surfaceId === menu.surfaceId) {
@@ -57,7 +71,7 @@ export function videoOrServicePage(params: Params, ctx: OperationContext): Serve
       showSubtitle: menu.showSubtitle,
       contents: menu.groups,
     };
-    return ok(withMediaOrigin({ modules: [module] }, ctx.origin));
+    return ok(withPageOrigin(withMediaOrigin({ modules: [module] }, ctx.origin), ctx.origin));
   }
   return undefined;
 }

@@ -3,8 +3,7 @@ import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable'
 import type { ChannelPageProps, ScreenTables } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
-import { ServiceInit } from '../channels/ServiceInit';
-import { VideoFlexList } from '../channels/VideoFlexList';
+import { onDemand } from './OnDemandScreen';
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
@@ -14,11 +13,15 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   TemplateView: null,
   LiveList: null,
   MineBL: null,
-  ServiceInit: ServiceInit as ComponentType<ChannelPageProps>,
+  ServiceInit: onDemand('ServiceInit', () =>
+    import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
+  ).Screen,
   AccountPage: null,
   MultiMedia: null,
   VLMatrix: null,
-  VideoFlexList: VideoFlexList as ComponentType<ChannelPageProps>,
+  VideoFlexList: onDemand('VideoFlexList', () =>
+    import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),
+  ).Screen,
   CircleTabMain: null,
   NewsFlexColumn: null,
   AccountPageFlex: null,
