@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonActions } from '@react-navigation/native';
@@ -8,6 +8,7 @@ import { useLatest } from '../core/hooks';
 import type { RootStackParamList, RouteName, RouteParams, ServiceInitParams } from '../core/routes';
 import { isRecord, textOf } from '../core/serverFields';
 import { PullRefresh } from '../platform/pullRefresh';
+import { useRunningTotal } from '../ui/list/useRunningTotal';
 import { chipIconStyle, chipPanelStyle, LinkChip, type ChipLayout } from '../ui/tiles/LinkChip';
 import {
   ServiceMenuModel,
@@ -123,7 +124,6 @@ export const ServiceInit = observer(function ServiceInit(props: ServiceInitProps
   const [isRoute] = useState(() => props.route !== undefined && props.navigation !== undefined);
   const [record] = useState(() => surfaceRecordOf(props));
   const [model] = useState(() => new ServiceMenuModel(record?.itemId ?? undefined));
-  const heights = useRef(new Map<number, number>());
 
   useEffect(() => model.onLoad(), [model]);
   const hideHeader = isRoute && props.route?.params?.isHide === true;
@@ -142,15 +142,7 @@ export const ServiceInit = observer(function ServiceInit(props: ServiceInitProps
     },
     [isRoute, latest],
   );
-  const groupMeasured = useCallback(
-    (position: number, height: number) => {
-      heights.current.set(position, height);
-      let total = 0;
-      for (const h of heights.current.values()) total += h;
-      latest.current.viewHeight?.(total);
-    },
-    [latest],
-  );
+  const { measured: groupMeasured } = useRunningTotal(props.viewHeight);
 
   const { groups, style, showSubtitle } = model.menu;
   const chips = CHIPS[style];
@@ -170,7 +162,7 @@ export const ServiceInit = observer(function ServiceInit(props: ServiceInitProps
               <View
                 testID="service-group"
                 style={styles.group}
-                onLayout={(e) => groupMeasured(index, e.nativeEvent.layout.height)}
+                onLayout={(e) => groupMeasured(String(index), e.nativeEvent.layout.height)}
               >
                 <Text allowFontScaling={false} style={styles.groupTitle}>
                   {textOf(group.name)}

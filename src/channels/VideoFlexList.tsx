@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonActions } from '@react-navigation/native';
@@ -12,6 +12,7 @@ import { isRecord } from '../core/serverFields';
 import { getConnectionInfo, type NetState } from '../platform/network';
 import { PullRefresh } from '../platform/pullRefresh';
 import { LOAD_MORE_STATE, LoadMoreFooter } from '../ui/list';
+import { useRunningTotal } from '../ui/list/useRunningTotal';
 import { VideoColumnRow } from './video/VideoColumnRow';
 import { VideoFeedModel, videoKey, type VideoItem } from './video/videoFeedModel';
 import { detailDataOf, opensDetail } from './video/videoRules';
@@ -64,7 +65,6 @@ export const VideoFlexList = observer(function VideoFlexList(props: VideoFlexLis
   const latest = useLatest(props);
   const [isRoute] = useState(() => props.route !== undefined && props.navigation !== undefined);
   const [model] = useState(() => new VideoFeedModel(videoSurfaceId(props)));
-  const heights = useRef(new Map<string, number>());
 
   useEffect(() => {
     if (model.surfaceId !== undefined) model._refresh();
@@ -116,19 +116,11 @@ export const VideoFlexList = observer(function VideoFlexList(props: VideoFlexLis
       }),
     [_goto, model],
   );
+  const { measured: rowMeasured, clear: clearHeights } = useRunningTotal(props.viewHeight);
   const pulled = useCallback(() => {
-    heights.current.clear();
+    clearHeights();
     model._refresh();
-  }, [model]);
-  const rowMeasured = useCallback(
-    (key: string, height: number) => {
-      heights.current.set(key, height);
-      let total = 0;
-      for (const h of heights.current.values()) total += h;
-      latest.current.viewHeight?.(total);
-    },
-    [latest],
-  );
+  }, [model, clearHeights]);
 
   const footer = <LoadMoreFooter state={FOOTER_STATE[model.footer]} />;
   const tiles: TilesProps = {
