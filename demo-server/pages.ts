@@ -8,6 +8,7 @@ import {
   weatherWidgetHtml,
 } from './operations/appServices.ts';
 import { COUPON_PAGE_PATH, couponPageHtml } from './operations/push.ts';
+import { SERVICE_PAGE_PATH, servicePageHtml } from './servicePage.ts';
 
 /**
  * What each of the demo's pages brings to talk to the app, as the back end's own pages do: the app's
@@ -34,4 +35,5 @@ export const plainPages: Record<string, PlainPage> = {
   [WEATHER_WIDGET_PATH]: (query) => ({ html: withPageAgent(weatherWidgetHtml(query)) }),
   [COUPON_PAGE_PATH]: (query) => ({ html: withPageAgent(couponPageHtml(query)) }),
   [ARTICLE_PAGE_PATH]: (query) => ({ html: withPageAgent(articlePageHtml(query)) }),
+  [SERVICE_PAGE_PATH]: (query) => ({ html: withPageAgent(servicePageHtml(query)) }),
 };

@@ -46,7 +46,7 @@ test('the home shows the demo back end’s tabs and hot words, and switches tabs
   await tab(page, 1).click();
   await expect(page.getByTestId('home-header-title')).toHaveText('视频');
   await expect(search).toBeHidden();
-  await expect(page.getByTestId('tab-placeholder-VideoFlexList')).toBeVisible();
+  await expect(page.getByTestId('video-flex-list')).toBeVisible();
   await expect(tab(page, 1).locator('img')).toHaveAttribute('src', /video-active\.png$/);
 
   // A light header colour gets black text.

@@ -135,6 +135,18 @@ export interface NewsComplaintParams extends ScreenParams {
   subjectId?: unknown;
 }
 
+export interface VideoFlexListParams extends ScreenParams {
+  /** The link whose surface of short videos is shown. */
+  item?: unknown;
+}
+
+export interface ServiceInitParams extends ScreenParams {
+  /** The link whose service menu is shown. */
+  item?: unknown;
+  /** True hides the header. */
+  isHide?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -154,6 +166,8 @@ type BuiltRouteParams = {
   MineSOS: ScreenParams | undefined;
   MineSOSNightHelp: ScreenParams | undefined;
   NewsComplaint: NewsComplaintParams | undefined;
+  VideoFlexList: VideoFlexListParams | undefined;
+  ServiceInit: ServiceInitParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -3,6 +3,7 @@ import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable'
 import type { ChannelPageProps, ScreenTables } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
+import { onDemand } from './OnDemandScreen';
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
@@ -12,11 +13,15 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   TemplateView: null,
   LiveList: null,
   MineBL: null,
-  ServiceInit: null,
+  ServiceInit: onDemand('ServiceInit', () =>
+    import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
+  ).Screen,
   AccountPage: null,
   MultiMedia: null,
   VLMatrix: null,
-  VideoFlexList: null,
+  VideoFlexList: onDemand('VideoFlexList', () =>
+    import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),
+  ).Screen,
   CircleTabMain: null,
   NewsFlexColumn: null,
   AccountPageFlex: null,

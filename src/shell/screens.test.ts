@@ -28,6 +28,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MineSOS', async () => (await import('../citizen/MineSOS')).MineSOS],
   ['MineSOSNightHelp', async () => (await import('../citizen/MineSOSNightHelp')).MineSOSNightHelp],
   ['NewsComplaint', async () => (await import('../reading/NewsComplaint')).NewsComplaint],
+  ['VideoFlexList', async () => (await import('../channels/VideoFlexList')).VideoFlexList],
+  ['ServiceInit', async () => (await import('../channels/ServiceInit')).ServiceInit],
 ];
 
 describe('route table', () => {

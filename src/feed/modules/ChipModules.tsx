@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { textOf } from '../../core/serverFields';
 import { Icon } from '../../ui/icon/Icon';
+import { chipIconStyle, chipPanelStyle, LinkChip, type ChipLayout } from '../../ui/tiles/LinkChip';
 import { is, itemsOf, type Subject } from '../pageRecords';
 import { ModulePicture } from './BlockParts';
 import type { FeedRowContext } from './feedRowContext';
@@ -9,14 +10,8 @@ import { PlateTitle } from './PlateTitle';
 import type { ModuleRendererProps } from './renderers';
 
 /** How the three chip styles differ. */
-export interface ChipStyle {
+export interface ChipStyle extends ChipLayout {
   panelRadius: number;
-  /** Fully rounded chip ends. */
-  pill: boolean;
-  iconWeight: number;
-  iconFirst: boolean;
-  /** Inner space on the text part's outer side. */
-  textInset?: 'left' | 'right';
   /** A GIF icon is shown through the picture page; otherwise as a still picture. */
   gifPage: boolean;
 }
@@ -41,8 +36,6 @@ export const CHIP_STYLES: Readonly<Record<'PLATE_002' | 'PLATE_015' | 'PLATE_016
   },
 };
 
-const CHIP_HEIGHT = px2dp(90);
-
 /** A GIF icon drawn as a still picture: the feed's GIF test answers no for it. */
 function stillPictures(feed: FeedRowContext): FeedRowContext {
   return { ...feed, _isGif: () => false };
@@ -60,45 +53,22 @@ function Chip({
   feed: FeedRowContext;
 }) {
   const subtitle = textOf(item.subtitle);
-  const icon = (
-    <View key="icon" style={[styles.iconPart, { flex: chip.iconWeight }]}>
-      <ModulePicture
-        testID="chip-icon"
-        address={item.icon}
-        feed={chip.gifPage ? feed : stillPictures(feed)}
-        resizeMode="stretch"
-        style={styles.icon}
-      />
-    </View>
-  );
-  const inset: ViewStyle | undefined =
-    chip.textInset === 'left'
-      ? { paddingLeft: px2dp(15) }
-      : chip.textInset === 'right'
-        ? { paddingRight: px2dp(15) }
-        : undefined;
-  const text = (
-    <View key="text" style={[styles.textPart, inset]}>
-      <Text testID="chip-name" numberOfLines={1} style={styles.name}>
-        {textOf(item.name)}
-      </Text>
-      {showSubtitle && subtitle !== '' ? (
-        <Text testID="chip-subtitle" numberOfLines={1} style={styles.subtitle}>
-          {subtitle}
-        </Text>
-      ) : null}
-    </View>
-  );
   return (
-    <View style={[styles.cell, { width: (SCREEN_WIDTH - px2dp(90)) / 2 }]}>
-      <Pressable
-        testID="chip"
-        style={[styles.chip, { borderRadius: chip.pill ? CHIP_HEIGHT / 2 : 0 }]}
-        onPress={() => feed._routeGo(item)}
-      >
-        {chip.iconFirst ? [icon, text] : [text, icon]}
-      </Pressable>
-    </View>
+    <LinkChip
+      layout={chip}
+      picture={
+        <ModulePicture
+          testID="chip-icon"
+          address={item.icon}
+          feed={chip.gifPage ? feed : stillPictures(feed)}
+          resizeMode="stretch"
+          style={chipIconStyle}
+        />
+      }
+      name={textOf(item.name)}
+      subtitle={showSubtitle && subtitle !== '' ? subtitle : undefined}
+      onPress={() => feed._routeGo(item)}
+    />
   );
 }
 
@@ -108,17 +78,7 @@ function ChipPanel({ module, feed, chip }: ModuleRendererProps & { chip: ChipSty
   return (
     <View testID="chip-module" style={styles.chips}>
       <PlateTitle title={module.titleName} fontSize={feed.titleFontSize} />
-      <View
-        testID="chip-panel"
-        style={[
-          styles.panel,
-          {
-            width: SCREEN_WIDTH - px2dp(30),
-            backgroundColor: textOf(module.backgroundColor) || 'white',
-            borderRadius: px2dp(chip.panelRadius),
-          },
-        ]}
-      >
+      <View testID="chip-panel" style={chipPanelStyle(textOf(module.backgroundColor), chip.panelRadius)}>
         {itemsOf(module).map((item, index) => (
           <Chip
             key={`${textOf(item.id)}#${index}`}
@@ -192,32 +152,6 @@ export function LinkRows({ module, feed }: ModuleRendererProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   chips: { width: '100%', marginVertical: px2dp(10) },
-  panel: {
-    marginHorizontal: px2dp(15),
-    paddingBottom: px2dp(10),
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    overflow: 'hidden',
-  },
-  cell: {
-    height: px2dp(100),
-    marginHorizontal: px2dp(10),
-    marginTop: px2dp(20),
-    justifyContent: 'center',
-  },
-  chip: {
-    height: CHIP_HEIGHT,
-    paddingVertical: px2dp(12),
-    marginHorizontal: px2dp(10),
-    backgroundColor: '#F6F7F9',
-    flexDirection: 'row',
-  },
-  iconPart: { alignItems: 'center', justifyContent: 'center' },
-  icon: { width: px2dp(45), height: px2dp(45) },
-  textPart: { flex: 1, justifyContent: 'center' },
-  name: { fontFamily: 'FZYSong', color: '#333333', fontSize: px2dp(27), textAlign: 'left' },
-  subtitle: { fontFamily: 'FZYSong', color: '#666666', fontSize: px2dp(23) },
   links: { width: '100%', marginVertical: px2dp(5) },
   band: { width: '100%', height: px2dp(80), backgroundColor: '#F3F5F5', justifyContent: 'center' },
   bandText: { fontFamily: 'FZYSong', color: '#656565', fontSize: px2dp(30), marginLeft: px2dp(25) },

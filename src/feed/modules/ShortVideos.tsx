@@ -1,13 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { assetSource } from '../../assets';
 import { px2dp } from '../../core/globals';
 import { useRootStore } from '../../core/rootStore';
 import { textOf } from '../../core/serverFields';
 import { InlinePlayerCard } from '../../ui/players/InlinePlayerCard';
+import { TallVideoStrip as SharedTallStrip, VideoCover } from '../../ui/tiles/VideoCover';
 import { is, itemsOf, type PageModule, type Subject } from '../pageRecords';
 import type { FeedRowContext } from './feedRowContext';
-import { pictureSource } from './picture';
 import type { ModuleRendererProps, TallVideoStripProps } from './renderers';
 
 /**
@@ -19,24 +18,6 @@ export function withVideoIndex(module: PageModule): PageModule & { contents: Sub
 }
 
 const keyOf = (item: Subject) => `${textOf(item.id)}#${String(item.index)}`;
-
-/** An upright cover over the grey mask, with the title at its foot. */
-function VideoCover({ item, width, height }: { item: Subject; width: number; height: number }) {
-  const cover = pictureSource(item.url);
-  return (
-    <View style={{ width, height }}>
-      <Image source={assetSource('mask_gray_bg')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-      {cover ? (
-        <Image testID="video-cover" source={cover} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
-      <View style={styles.coverFoot}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.coverTitle}>
-          {textOf(item.title)}
-        </Text>
-      </View>
-    </View>
-  );
-}
 
 /** Lines of two upright tiles; a tile opens the short-video player on it. */
 function VideoTiles({
@@ -132,42 +113,20 @@ export function ShortVideos({ module, feed }: ModuleRendererProps) {
   );
 }
 
-const TALL_HEIGHT = px2dp(680);
-const TALL_WIDTH = (TALL_HEIGHT * 8) / 11;
-
 /** A side-scrolling strip of tall video cards; a card opens the short-video player on it. */
 export function TallVideoStrip({ item: module, onClick }: TallVideoStripProps) {
   const indexed = withVideoIndex(module);
-  const radius = is(module.displayType, 1) ? px2dp(10) : 0;
   return (
-    <View testID="tall-videos" style={styles.tallBox}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={[styles.tallStrip, { width: SCREEN_WIDTH }]}
-        contentContainerStyle={styles.tallRow}
-      >
-        {indexed.contents.map((item) => (
-          <Pressable
-            key={keyOf(item)}
-            testID="tall-video"
-            style={styles.tallCell}
-            onPress={() => onClick(item, indexed)}
-          >
-            <View testID="tall-video-card" style={[styles.tallCard, { borderRadius: radius }]}>
-              <VideoCover item={item} width={TALL_WIDTH} height={TALL_HEIGHT} />
-            </View>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
+    <SharedTallStrip
+      items={indexed.contents}
+      rounded={is(module.displayType, 1)}
+      onPress={(item) => onClick(item, indexed)}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   tiles: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', marginTop: px2dp(5) },
-  coverFoot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  coverTitle: { color: 'white', fontSize: px2dp(29), padding: px2dp(17) },
   entries: { width: '100%', marginTop: px2dp(5) },
   entry: { marginTop: px2dp(5), marginHorizontal: px2dp(15) },
   entryTitle: { fontFamily: 'FZYSong', color: '#333333', marginBottom: px2dp(10) },
@@ -175,9 +134,4 @@ const styles = StyleSheet.create({
   footText: { color: '#999999', fontSize: px2dp(25) },
   time: { flex: 1, textAlign: 'right', marginRight: px2dp(10) },
   line: { width: '100%', height: px2dp(1), backgroundColor: '#f0f0f0' },
-  tallBox: { width: '100%', marginTop: px2dp(10) },
-  tallStrip: { height: px2dp(690), marginLeft: px2dp(15) },
-  tallRow: { alignItems: 'center' },
-  tallCell: { marginHorizontal: px2dp(10), marginBottom: px2dp(10) },
-  tallCard: { width: TALL_WIDTH, height: TALL_HEIGHT, margin: px2dp(10), overflow: 'hidden' },
 });

@@ -128,7 +128,8 @@ describe('Home', () => {
     await settle();
     expect(screen.queryByTestId('home-page-1')).toBeNull();
     tap('bottom-tab-1');
-    expect(screen.getByTestId('tab-placeholder-VideoFlexList').textContent).toContain('视频');
+    expect(screen.getByTestId('home-page-1')).toBeTruthy();
+    expect(await screen.findByTestId('video-flex-list')).toBeTruthy();
     expect(screen.getByTestId('home-header-title').textContent).toBe('视频');
     expect(screen.queryByTestId('home-search')).toBeNull();
     expect(iconOf(1)).toBe('http://demo/video-on.png');

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { TabPageNavigator } from '../../channels/TabPageNavigator';
 import { NewsFlexList } from '../../feed/NewsFlexList';
 import type { TabPageContext, TabPageProps } from '../../core/programHost';
+import { onDemand } from '../OnDemandScreen';
 import { isOne, textOf } from '../../core/serverFields';
 import { type ScreenTab } from '../../core/screenTab';
 import { builtEntries, pendingNames, type BuiltTable } from '../../core/builtTable';
@@ -94,12 +95,16 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   TabPageNavigator,
   LiveList: null,
   VideoShortModule: null,
-  ServiceInit: null,
+  ServiceInit: onDemand('ServiceInit', () =>
+    import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
+  ).Screen,
   AccountPage: null,
   MineBL: null,
   MultiMedia: null,
   MediaFalls: null,
-  VideoFlexList: null,
+  VideoFlexList: onDemand('VideoFlexList', () =>
+    import('../../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<TabPageProps>),
+  ).Screen,
   NewsFlexList: NewsFlexList as ComponentType<TabPageProps>,
   CircleTabMain: null,
   NewsFlexColumn: null,

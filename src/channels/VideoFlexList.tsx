@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { CommonActions } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { EVENT } from '../core/constants';
+import { eventBus } from '../core/eventBus';
+import { useEvent, useLatest } from '../core/hooks';
+import { statusBarTiTledark } from '../core/hostBridge';
+import type { RootStackParamList, RouteName, RouteParams, VideoFlexListParams } from '../core/routes';
+import { isRecord } from '../core/serverFields';
+import { getConnectionInfo, type NetState } from '../platform/network';
+import { PullRefresh } from '../platform/pullRefresh';
+import { LOAD_MORE_STATE, LoadMoreFooter } from '../ui/list';
+import { useRunningTotal } from '../ui/list/useRunningTotal';
+import { VideoColumnRow } from './video/VideoColumnRow';
+import { VideoFeedModel, videoKey, type VideoItem } from './video/videoFeedModel';
+import { detailDataOf, opensDetail } from './video/videoRules';
+import { VideoGrid, VideoStrip, VideoWaterfall, type TilesProps } from './video/VideoTiles';
+
+export interface VideoFlexListProps {
+  navigation?: StackNavigationProp<RootStackParamList>;
+  route?: { params?: VideoFlexListParams };
+  /** Embedded: a surface record such as a home tab. */
+  propsItem?: unknown;
+  /** Embedded: a channel record, or a channel wrapper whose `ops` holds the channel. */
+  options?: unknown;
+  index?: unknown;
+  isBranch?: unknown;
+  tabLabel?: unknown;
+  goto?: (routeName: RouteName, params?: RouteParams) => void;
+  /** Embedded: told the total height of the measured rows. */
+  viewHeight?: (total: number) => void;
+}
+
+const itemIdOf = (record: unknown) =>
+  isRecord(record) && record.itemId !== undefined && record.itemId !== null ? record.itemId : undefined;
+
+/** The surface of the page: a surface record first, then a channel, then the route's item. */
+export function videoSurfaceId({ propsItem, options, route }: VideoFlexListProps): unknown {
+  const channel = isRecord(options) && isRecord(options.ops) ? options.ops : options;
+  return itemIdOf(propsItem) ?? itemIdOf(channel) ?? itemIdOf(route?.params?.item);
+}
+
+const FOOTER_STATE = {
+  none: { showFooter: LOAD_MORE_STATE.CANCEL },
+  loading: { showFooter: LOAD_MORE_STATE.REFRESHING },
+  end: { showFooter: LOAD_MORE_STATE.NO_MORE_DATA },
+} as const;
+
+async function connectionInfo(): Promise<NetState | undefined> {
+  try {
+    return await getConnectionInfo();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The short videos of one surface in the style of its latest reply: a column of inline players, a
+ * grid of portrait tiles, a strip of tall cards or a staggered waterfall. A route of its own and
+ * a page inside tab screens, where it navigates through its host's `goto`.
+ */
+export const VideoFlexList = observer(function VideoFlexList(props: VideoFlexListProps) {
+  const latest = useLatest(props);
+  const [isRoute] = useState(() => props.route !== undefined && props.navigation !== undefined);
+  const [model] = useState(() => new VideoFeedModel(videoSurfaceId(props)));
+
+  useEffect(() => {
+    if (model.surfaceId !== undefined) model._refresh();
+  }, [model]);
+
+  const navigation = isRoute ? props.navigation : undefined;
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        try {
+          statusBarTiTledark();
+        } catch {
+          // The status bar keeps its colour.
+        }
+      }),
+    [navigation],
+  );
+  useEvent(EVENT.CLOSE_VIDEO, () => model.stopPlaying());
+  useEvent(EVENT.CHANGE_TITLESIZE, () => model.titleSizeChanged());
+
+  const _goto = useCallback(
+    (routeName: RouteName, params?: RouteParams) => {
+      eventBus.emit(EVENT.CLOSE_VIDEO, {});
+      model.stopPlaying();
+      const { navigation: nav, goto } = latest.current;
+      if (isRoute && nav) nav.dispatch(CommonActions.navigate(routeName, params));
+      else goto?.(routeName, params);
+    },
+    [isRoute, latest, model],
+  );
+  const _gotoDetail = useCallback(
+    (item: VideoItem) => {
+      if (!opensDetail(item)) return;
+      model.stopPlaying();
+      void connectionInfo().then((netState) =>
+        _goto('WebViewSlider', { data: detailDataOf(item, netState) }),
+      );
+    },
+    [_goto, model],
+  );
+  const _gotoVideoDetil = useCallback(
+    (item: VideoItem, list: VideoItem[]) =>
+      _goto('VideoShortDetail', {
+        data: item,
+        items: list,
+        title: typeof item.name === 'string' ? item.name : '',
+        itemId: model.surfaceId,
+        page: model.latestPage,
+      }),
+    [_goto, model],
+  );
+  const { measured: rowMeasured, clear: clearHeights } = useRunningTotal(props.viewHeight);
+  const pulled = useCallback(() => {
+    clearHeights();
+    model._refresh();
+  }, [model, clearHeights]);
+
+  const footer = <LoadMoreFooter state={FOOTER_STATE[model.footer]} />;
+  const tiles: TilesProps = {
+    model,
+    onOpen: _gotoVideoDetil,
+    onPull: pulled,
+    onRowHeight: rowMeasured,
+    footer,
+  };
+  return (
+    <View style={styles.page} testID="video-flex-list">
+      {model.style === 'column' ? (
+        <PullRefresh refreshControl={<RefreshControl refreshing={false} onRefresh={pulled} />}>
+          {(pull) => (
+            <FlatList
+              testID="video-column"
+              data={model.list}
+              extraData={model.titleSize}
+              keyExtractor={videoKey}
+              renderItem={({ item, index }) => (
+                <View onLayout={(e) => rowMeasured(`row#${index}`, e.nativeEvent.layout.height)}>
+                  <VideoColumnRow item={item} model={model} onOpen={_gotoDetail} />
+                </View>
+              )}
+              onEndReached={() => model._loadMoreData()}
+              ListFooterComponent={footer}
+              {...pull}
+            />
+          )}
+        </PullRefresh>
+      ) : model.style === 'grid' ? (
+        <VideoGrid {...tiles} />
+      ) : model.style === 'strip' ? (
+        <VideoStrip {...tiles} />
+      ) : model.style === 'waterfall' ? (
+        <VideoWaterfall {...tiles} />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+});

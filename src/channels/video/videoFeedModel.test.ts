@@ -1,0 +1,201 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CallResult } from '../../core/request';
+import { pageOutcomeOf, VideoFeedModel, videoStyleOf, numbered, type PageCaller } from './videoFeedModel';
+
+const page = (...modules: unknown[]): CallResult => ({ ok: true, data: { modules } });
+const module = (code: string, ids: number[], extra: object = {}) => ({
+  moduleStyleCode: code,
+  contents: ids.map((id) => ({ id, title: `v${id}`, imgUrl: `/c/${id}.png` })),
+  ...extra,
+});
+
+/** A model over a back end whose replies the test hands out one by one. */
+function harness() {
+  const pending: { pageNum: number; answer: (r: CallResult | Error) => void }[] = [];
+  const callPage = vi.fn<PageCaller>(
+    (pageNum) =>
+      new Promise((resolve, reject) =>
+        pending.push({ pageNum, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) }),
+      ),
+  );
+  const model = new VideoFeedModel('2002', callPage);
+  const answer = async (r: CallResult | Error) => {
+    pending.shift()!.answer(r);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  const asked = () => callPage.mock.calls.map(([n]) => n);
+  return { model, answer, asked, pending };
+}
+
+describe('the style of the list', () => {
+  it.each([
+    ['TINYVIDEO_001', 'column'],
+    ['TINYVIDEO_002', 'grid'],
+    ['TINYVIDEO_003', 'strip'],
+    ['TINYVIDEO_004', 'waterfall'],
+    ['NEWS_001', 'none'],
+    ['', 'none'],
+    [undefined, 'none'],
+    ['toString', 'none'],
+  ])('%s draws as %s', (code, style) => expect(videoStyleOf(code)).toBe(style));
+
+  it('comes from the last module of the latest reply, for every item', async () => {
+    const { model, answer } = harness();
+    model._refresh();
+    await answer(page(module('TINYVIDEO_001', [1, 2]), module('TINYVIDEO_002', [3])));
+    expect(model.style).toBe('grid');
+    expect(model.list.map((i) => i.id)).toEqual([1, 2, 3]);
+    model._loadMoreData();
+    await answer(page(module('TINYVIDEO_004', [4], { displayType: 0 })));
+    expect(model.style).toBe('waterfall');
+    expect(model.displayType).toBe(0);
+  });
+});
+
+describe('reading a page reply', () => {
+  it('keeps the cover as holder and numbers items within their module', () => {
+    const outcome = pageOutcomeOf(page(module('TINYVIDEO_001', [1, 2]), module('TINYVIDEO_001', [3])));
+    expect(outcome.kind === 'rows' && outcome.items.map((i) => [i.id, i.index, i.holder])).toEqual([
+      [1, 0, '/c/1.png'],
+      [2, 1, '/c/2.png'],
+      [3, 0, '/c/3.png'],
+    ]);
+  });
+
+  it.each<[string, CallResult, string]>([
+    ['code 0', { ok: false, reason: 'refused', code: 0, msg: '', data: null }, 'end'],
+    ['no modules', page(), 'end'],
+    [
+      'a first module without contents',
+      page({ moduleStyleCode: 'TINYVIDEO_001' }, module('TINYVIDEO_001', [1])),
+      'end',
+    ],
+    ['an HTTP error', { ok: false, reason: 'http', status: 500, msg: '服务器出错' }, 'failed'],
+    ['no answer', { ok: false, reason: 'unanswered', error: null, msg: '请求超时' }, 'failed'],
+    [
+      'code 2 with modules',
+      { ok: false, reason: 'refused', code: 2, msg: '', data: { modules: [module('TINYVIDEO_002', [9])] } },
+      'rows',
+    ],
+    ['code 1 with data that is no record', { ok: true, data: 'x' }, 'end'],
+    ['modules that are no list', { ok: true, data: { modules: { 0: {} } } }, 'end'],
+  ])('%s: %s', (_name, result, kind) => expect(pageOutcomeOf(result).kind).toBe(kind));
+
+  it('skips damaged items and modules', () => {
+    const outcome = pageOutcomeOf(
+      page(module('TINYVIDEO_001', [1]), null, { contents: [null, 5, { id: 7 }] }),
+    );
+    expect(outcome.kind === 'rows' && outcome.items.map((i) => i.id)).toEqual([1, 7]);
+  });
+});
+
+describe('paging', () => {
+  it('asks for page 2 on the first end-of-list signal after a refresh, and one page at a time', async () => {
+    const { model, answer, asked } = harness();
+    model._refresh();
+    model._loadMoreData();
+    expect(asked()).toEqual([1]);
+    await answer(page(module('TINYVIDEO_001', [1])));
+    model._loadMoreData();
+    model._loadMoreData();
+    expect(asked()).toEqual([1, 2]);
+    expect(model.footer).toBe('loading');
+    await answer(page(module('TINYVIDEO_001', [2])));
+    expect(model.latestPage).toBe(2);
+    expect(model.footer).toBe('none');
+    model._loadMoreData();
+    expect(asked()).toEqual([1, 2, 3]);
+  });
+
+  it('ends on code 0 until a refresh', async () => {
+    const { model, answer, asked } = harness();
+    model._refresh();
+    await answer(page(module('TINYVIDEO_001', [1])));
+    model._loadMoreData();
+    await answer(page(module('TINYVIDEO_001', [2])));
+    model._loadMoreData();
+    await answer({ ok: false, reason: 'refused', code: 0, msg: '', data: null });
+    expect(model.footer).toBe('end');
+    model._loadMoreData();
+    expect(asked()).toEqual([1, 2, 3]);
+    model._refresh();
+    expect(model.noMoreData).toBe(false);
+    expect(model.list).toEqual([]);
+    expect(asked()).toEqual([1, 2, 3, 1]);
+  });
+
+  it('keeps list, style and paging after an HTTP error, the footer turning until a pull', async () => {
+    const { model, answer, asked } = harness();
+    model._refresh();
+    await answer(page(module('TINYVIDEO_002', [1, 2])));
+    model._loadMoreData();
+    await answer({ ok: false, reason: 'http', status: 502, msg: '' });
+    expect(model.list).toHaveLength(2);
+    expect(model.style).toBe('grid');
+    expect(model.noMoreData).toBe(false);
+    expect(model.footer).toBe('loading');
+    model._loadMoreData();
+    expect(asked()).toEqual([1, 2]);
+  });
+
+  it('keeps the list when a request is rejected', async () => {
+    const { model, answer } = harness();
+    model._refresh();
+    await answer(page(module('TINYVIDEO_001', [1])));
+    model._loadMoreData();
+    await answer(new Error('网络未连接'));
+    expect(model.list.map((i) => i.id)).toEqual([1]);
+  });
+
+  it('drops a page asked for before a later refresh', async () => {
+    const { model, answer } = harness();
+    model._refresh();
+    await answer(page(module('TINYVIDEO_001', [1])));
+    model._loadMoreData();
+    model._refresh();
+    await answer(page(module('TINYVIDEO_001', [2])));
+    expect(model.list).toEqual([]);
+    expect(model.loadingMore).toBe(false);
+    await answer(page(module('TINYVIDEO_001', [10])));
+    expect(model.list.map((i) => i.id)).toEqual([10]);
+    expect(model.latestPage).toBe(1);
+  });
+
+  it('shows no footer spinner before the first end-of-list signal', async () => {
+    const { model } = harness();
+    model._refresh();
+    expect(model.footer).toBe('none');
+  });
+});
+
+describe('the player and the title size', () => {
+  it('plays one item at a time and a refresh stops it', async () => {
+    const { model } = harness();
+    model.play(1);
+    model.play(2);
+    expect(model.playingId).toBe(2);
+    model._refresh();
+    expect(model.playingId).toBe(-1);
+  });
+
+  it('works the title size out again and redraws from a copy', () => {
+    const width = SCREEN_WIDTH;
+    SCREEN_WIDTH = 750;
+    const { model } = harness();
+    const list = model.list;
+    expect(model.titleSize).toBe(33);
+    gTheme.titleSizePoint = 5;
+    model.titleSizeChanged();
+    expect(model.titleSize).toBe(43);
+    expect(model.list).not.toBe(list);
+    gTheme.titleSizePoint = 2;
+    SCREEN_WIDTH = width;
+  });
+});
+
+describe('numbering over the whole list', () => {
+  it('numbers items by their position', () => {
+    expect(numbered([{ index: 0 }, { index: 0 }, { index: 1 }]).map((i) => i.index)).toEqual([0, 1, 2]);
+  });
+});

@@ -1,0 +1,196 @@
+import { makeAutoObservable } from 'mobx';
+import { C, urls } from '../../core/constants';
+import { px2dp } from '../../core/globals';
+import { callServer, type CallResult } from '../../core/request';
+import { isRecord, recordsIn, stringOf, textOf } from '../../core/serverFields';
+
+/** A short video of a module's `contents`, as the screen keeps it. */
+export interface VideoItem extends Record<string, unknown> {
+  id?: unknown;
+  title?: unknown;
+  name?: unknown;
+  url?: unknown;
+  content?: unknown;
+  timeLength?: unknown;
+  viewNum?: unknown;
+  docFrom?: unknown;
+  createTime?: unknown;
+  isTop?: unknown;
+  moduleStyleCode?: unknown;
+  type?: unknown;
+  newsType?: unknown;
+  urlType?: unknown;
+  outerUrl?: unknown;
+  holder?: unknown;
+  index?: number;
+}
+
+/** The four ways the feed draws its list, by the style code of the latest reply. */
+export type VideoStyle = 'column' | 'grid' | 'strip' | 'waterfall' | 'none';
+
+const STYLES: Readonly<Record<string, VideoStyle>> = {
+  TINYVIDEO_001: 'column',
+  TINYVIDEO_002: 'grid',
+  TINYVIDEO_003: 'strip',
+  TINYVIDEO_004: 'waterfall',
+};
+
+export function videoStyleOf(code: unknown): VideoStyle {
+  const key = textOf(code);
+  return Object.hasOwn(STYLES, key) ? STYLES[key] : 'none';
+}
+
+/** Titles follow the user's title size. */
+export function videoTitleSize(): number {
+  const sizes: readonly number[] = C.newsSize;
+  return px2dp(sizes[gTheme.titleSizePoint] ?? sizes[2]);
+}
+
+/** What one page reply adds to the list, or why it adds nothing. */
+export type PageOutcome =
+  | { kind: 'rows'; items: VideoItem[]; styleCode: unknown; displayType: unknown }
+  | { kind: 'end' }
+  | { kind: 'failed' };
+
+/**
+ * Reads one page reply. Code 0 and a page without videos end the list; any other code the server
+ * answers with is read as a page. No answer, or an HTTP error, is a failed request: it must not
+ * pass for the end of the list.
+ */
+export function pageOutcomeOf(result: CallResult): PageOutcome {
+  if (!result.ok) {
+    if (result.reason !== 'refused') return { kind: 'failed' };
+    if (result.code === 0) return { kind: 'end' };
+  }
+  const data = isRecord(result.data) ? result.data : {};
+  const modules = recordsIn(data.modules);
+  if (modules.length === 0 || !Array.isArray(modules[0].contents)) return { kind: 'end' };
+  const items: VideoItem[] = [];
+  for (const module of modules)
+    recordsIn<VideoItem>(module.contents).forEach((item, index) =>
+      items.push({ ...item, holder: item.imgUrl, index }),
+    );
+  const last = modules[modules.length - 1];
+  return { kind: 'rows', items, styleCode: last.moduleStyleCode, displayType: last.displayType };
+}
+
+export type PageCaller = (pageNum: number, surfaceId: unknown) => Promise<CallResult>;
+
+const USER_PAGE: PageCaller = (pageNum, surfaceId) =>
+  callServer(
+    urls.queryUserPage,
+    { orgUid: undefined, surfaceId, deviceUid: undefined, userUid: undefined, pageNum, topSubjectId: [] },
+    { identity: ['orgUid', 'deviceUid', 'userUid'] },
+  );
+
+/**
+ * The list state of the video feed: every item of every page in order, the style of the latest
+ * reply, paging and the one inline player that plays.
+ */
+export class VideoFeedModel {
+  list: VideoItem[] = [];
+  styleCode: unknown = undefined;
+  displayType: unknown = undefined;
+  /** The number of the latest page that came. */
+  latestPage = 0;
+  /** The number of the latest page asked for. */
+  pageCounter = 0;
+  noMoreData = false;
+  firstLoad = true;
+  loadingMore = false;
+  /** Page 1 of the latest refresh is on its way. */
+  firstPagePending = false;
+  playingId: unknown = -1;
+  titleSize = videoTitleSize();
+  /** Each refresh starts a new list: replies asked for by an earlier one are dropped. */
+  private generation = 0;
+
+  constructor(
+    readonly surfaceId: unknown,
+    private readonly callPage: PageCaller = USER_PAGE,
+  ) {
+    makeAutoObservable<VideoFeedModel, 'generation' | 'callPage'>(this, {
+      surfaceId: false,
+      generation: false,
+      callPage: false,
+    });
+  }
+
+  get style(): VideoStyle {
+    return videoStyleOf(this.styleCode);
+  }
+
+  _refresh(surfaceId: unknown = this.surfaceId): void {
+    this.generation += 1;
+    this.list = [];
+    this.pageCounter = 1;
+    this.noMoreData = false;
+    this.loadingMore = false;
+    this.firstLoad = true;
+    this.firstPagePending = true;
+    this.stopPlaying();
+    this.onLoad(1, surfaceId);
+  }
+
+  /** The end of the list was reached: the next page, unless the list ended or one is on its way. */
+  _loadMoreData(): void {
+    this.firstLoad = false;
+    // A list still waiting for its first page has no end to reach.
+    if (this.noMoreData || this.loadingMore || this.firstPagePending) return;
+    this.pageCounter += 1;
+    this.loadingMore = true;
+    this.onLoad(this.pageCounter, this.surfaceId);
+  }
+
+  private onLoad(pageNum: number, surfaceId: unknown): void {
+    const generation = this.generation;
+    this.callPage(pageNum, surfaceId).then(
+      (result) => this.newsCallback(pageOutcomeOf(result), pageNum, generation),
+      () => this.newsCallback({ kind: 'failed' }, pageNum, generation),
+    );
+  }
+
+  newsCallback(outcome: PageOutcome, pageNum: number, generation = this.generation): void {
+    if (generation !== this.generation) return;
+    if (pageNum === 1) this.firstPagePending = false;
+    // A further page that failed keeps its load pending: the footer turns until a pull.
+    if (outcome.kind === 'failed') return;
+    this.loadingMore = false;
+    if (outcome.kind === 'end') {
+      this.noMoreData = true;
+      return;
+    }
+    this.list = [...this.list, ...outcome.items];
+    this.styleCode = outcome.styleCode;
+    this.displayType = outcome.displayType;
+    this.latestPage = pageNum;
+  }
+
+  play(id: unknown): void {
+    this.playingId = id;
+  }
+
+  stopPlaying(): void {
+    this.playingId = -1;
+  }
+
+  titleSizeChanged(): void {
+    this.titleSize = videoTitleSize();
+    this.list = [...this.list];
+  }
+
+  /** The footer of the two lists: nothing before the first end-of-list signal. */
+  get footer(): 'none' | 'loading' | 'end' {
+    if (this.noMoreData) return 'end';
+    if (this.loadingMore && !this.firstLoad) return 'loading';
+    return 'none';
+  }
+}
+
+/** The items numbered by their place in the whole list, as the short-video player takes them. */
+export function numbered(list: readonly VideoItem[]): VideoItem[] {
+  return list.map((item, index) => (item.index === index ? item : { ...item, index }));
+}
+
+/** A stable key of an item in the list. */
+export const videoKey = (item: VideoItem, position: number) => `${stringOf(item.id)}#${position}`;
