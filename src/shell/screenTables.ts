@@ -3,6 +3,7 @@ import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable'
 import type { ChannelPageProps, ScreenTables } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
+import { onDemand } from './OnDemandScreen';
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
@@ -14,7 +15,9 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   MineBL: null,
   ServiceInit: null,
   AccountPage: null,
-  MultiMedia: null,
+  MultiMedia: onDemand('MultiMedia', () =>
+    import('../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<ChannelPageProps>),
+  ).Screen,
   VLMatrix: null,
   VideoFlexList: null,
   CircleTabMain: null,

@@ -22,6 +22,9 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['HomeZurax', async () => (await import('./home/HomeZurax')).HomeZurax],
   ['NewsSecFlexMenu', async () => (await import('../feed/NewsSecFlexMenu')).NewsSecFlexMenu],
   ['WebViewSlider', async () => (await import('../reading/WebViewSlider')).WebViewSlider],
+  ['MultiMedia', async () => (await import('../media/MultiMedia')).MultiMedia],
+  ['MultiMediaDetail', async () => (await import('../media/MultiMediaDetail')).MultiMediaDetail],
+  ['MediaFalls', async () => (await import('../media/MediaFalls')).MediaFalls],
 ];
 
 describe('route table', () => {
@@ -56,6 +59,6 @@ describe('route table', () => {
 
   it('keeps the navigator’s header off the screens that draw their own while they load', () => {
     const hidden = ROUTE_NAMES.filter((name) => screenOptionsFor(name)?.headerShown === false);
-    expect(hidden).toEqual(['Splash', 'Home', 'HomeZurax', 'NewsSecFlexMenu']);
+    expect(hidden).toEqual(['Splash', 'Home', 'HomeZurax', 'NewsSecFlexMenu', 'MediaFalls']);
   });
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { TabPageNavigator } from '../../channels/TabPageNavigator';
 import { NewsFlexList } from '../../feed/NewsFlexList';
+import { onDemand } from '../OnDemandScreen';
 import type { TabPageContext, TabPageProps } from '../../core/programHost';
 import { isOne, textOf } from '../../core/serverFields';
 import { type ScreenTab } from '../../core/screenTab';
@@ -97,8 +98,12 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   ServiceInit: null,
   AccountPage: null,
   MineBL: null,
-  MultiMedia: null,
-  MediaFalls: null,
+  MultiMedia: onDemand('MultiMedia', () =>
+    import('../../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<TabPageProps>),
+  ).Screen,
+  MediaFalls: onDemand('MediaFalls', () =>
+    import('../../media/MediaFalls').then((m) => m.MediaFalls as ComponentType<TabPageProps>),
+  ).Screen,
   VideoFlexList: null,
   NewsFlexList: NewsFlexList as ComponentType<TabPageProps>,
   CircleTabMain: null,
