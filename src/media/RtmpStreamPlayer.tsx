@@ -41,7 +41,9 @@ export function RtmpStreamPlayer(props: RtmpStreamPlayerProps) {
     latest.current.back?.();
     return true;
   });
-  useEffect(() => view.current?.initialize(), []);
+  useEffect(() => {
+    view.current?.initialize();
+  }, []);
 
   const toggle = () => {
     if (isPause) view.current?.play();
