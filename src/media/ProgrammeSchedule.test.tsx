@@ -89,7 +89,7 @@ describe('the programme schedule', () => {
   it('shows nothing at all without today’s date', () => {
     render(<ProgrammeSchedule groupData={radioGroups([radio(9, '昨日节目', 27)])} type="广播" />);
     expect(screen.getByTestId('programme-schedule').textContent).toBe('');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     expect(programmeScrolls()).toEqual([]);
   });
 
@@ -140,7 +140,7 @@ describe('the scroll to the programme on air', () => {
     const times: number[] = [];
     for (let ms = 0; ms < 2000; ms += 50) {
       const before = programmeScrolls().length;
-      act(() => vi.advanceTimersByTime(50));
+      act(() => void vi.advanceTimersByTime(50));
       if (programmeScrolls().length > before) times.push(ms + 50);
     }
     expect(times).toEqual([500, 750, 1000]);
@@ -150,19 +150,19 @@ describe('the scroll to the programme on air', () => {
   it('scrolls once, after 500 ms, for index 5', () => {
     vi.setSystemTime(at(28, 4, 40));
     render(<ProgrammeSchedule groupData={radioGroups(long)} type="广播" />);
-    act(() => vi.advanceTimersByTime(499));
+    act(() => void vi.advanceTimersByTime(499));
     expect(programmeScrolls()).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(programmeScrolls()).toEqual([px2dp(137) * 5]);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     expect(programmeScrolls()).toHaveLength(1);
   });
 
   it('is cancelled when the schedule is removed', () => {
     const { unmount } = render(<ProgrammeSchedule groupData={radioGroups(long)} type="广播" />);
-    act(() => vi.advanceTimersByTime(600));
+    act(() => void vi.advanceTimersByTime(600));
     unmount();
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     expect(programmeScrolls()).toHaveLength(1);
   });
 
