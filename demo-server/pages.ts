@@ -8,6 +8,7 @@ import {
   weatherWidgetHtml,
 } from './operations/appServices.ts';
 import { COUPON_PAGE_PATH, couponPageHtml } from './operations/push.ts';
+import { TV_CHANNEL_PAGE_PATH, tvChannelPageHtml } from './operations/media.ts';
 
 /**
  * What each of the demo's pages brings to talk to the app, as the back end's own pages do: the app's
@@ -34,4 +35,5 @@ export const plainPages: Record<string, PlainPage> = {
   [WEATHER_WIDGET_PATH]: (query) => ({ html: withPageAgent(weatherWidgetHtml(query)) }),
   [COUPON_PAGE_PATH]: (query) => ({ html: withPageAgent(couponPageHtml(query)) }),
   [ARTICLE_PAGE_PATH]: (query) => ({ html: withPageAgent(articlePageHtml(query)) }),
+  [TV_CHANNEL_PAGE_PATH]: (query) => ({ html: withPageAgent(tvChannelPageHtml(query)) }),
 };

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closeAdvertisement } from './support';
 
-const CHANNELS = ['推荐', '本地', '直播', '天气', '视频'];
+const CHANNELS = ['推荐', '本地', '直播', '天气', '视频', '电视', '广播'];
 
 /** The parameters the placeholder of a route shows. */
 async function routeParams(page: Page, route: string): Promise<Record<string, unknown>> {
