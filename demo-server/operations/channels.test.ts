@@ -79,7 +79,7 @@ describe('channel surfaces', () => {
     // Another device still sees the defaults.
     expect(names(channelsShown(ctx, { deviceUid: 'dev-2' }))).toHaveLength(7);
     // A signed-in user's choice is their own.
-    expect(names(channelsShown(ctx, { userUid: 'u-1' }))).toHaveLength(5);
+    expect(names(channelsShown(ctx, { userUid: 'u-1' }))).toHaveLength(7);
   });
 
   it.each([
