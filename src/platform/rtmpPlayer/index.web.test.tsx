@@ -2,16 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { RtmpPlayerView, unplayableText, type RtmpPlayerHandle } from './index.web';
+import { stubMediaElement } from '../../../test/playerKit';
 
 let play: Mock<() => Promise<void>>;
 let pause: Mock<() => void>;
 
 beforeEach(() => {
-  play = vi.fn(() => Promise.resolve());
-  pause = vi.fn(() => undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => play());
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => pause());
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  ({ play, pause } = stubMediaElement());
 });
 
 afterEach(() => vi.restoreAllMocks());
