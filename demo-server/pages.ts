@@ -9,6 +9,7 @@ import {
 } from './operations/appServices.ts';
 import { COUPON_PAGE_PATH, couponPageHtml } from './operations/push.ts';
 import { SERVICE_PAGE_PATH, servicePageHtml } from './servicePage.ts';
+import { TV_CHANNEL_PAGE_PATH, tvChannelPageHtml } from './operations/media.ts';
 
 /**
  * What each of the demo's pages brings to talk to the app, as the back end's own pages do: the app's
@@ -36,4 +37,5 @@ export const plainPages: Record<string, PlainPage> = {
   [COUPON_PAGE_PATH]: (query) => ({ html: withPageAgent(couponPageHtml(query)) }),
   [ARTICLE_PAGE_PATH]: (query) => ({ html: withPageAgent(articlePageHtml(query)) }),
   [SERVICE_PAGE_PATH]: (query) => ({ html: withPageAgent(servicePageHtml(query)) }),
+  [TV_CHANNEL_PAGE_PATH]: (query) => ({ html: withPageAgent(tvChannelPageHtml(query)) }),
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
+import { vi } from 'vitest';
 
 /** jsdom lays nothing out: hands a view the width it would be measured at. */
 export function layOut(node: HTMLElement, width: number): void {
@@ -17,4 +18,14 @@ export function dragTo(x: number): void {
 
 export function releaseAt(x: number): void {
   fireEvent.mouseUp(document, { clientX: x, pageX: x });
+}
+
+/** Media elements that play and pause at once: jsdom has no media. Restore with `vi.restoreAllMocks`. */
+export function stubMediaElement() {
+  const play = vi.fn(() => Promise.resolve());
+  const pause = vi.fn(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => play());
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => pause());
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  return { play, pause };
 }

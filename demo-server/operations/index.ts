@@ -11,6 +11,7 @@ import { channelsOperations } from './channels.ts';
 import { readingOperations } from './reading.ts';
 import { signInOperations } from './signIn.ts';
 import { sharingOperations } from './sharing.ts';
+import { mediaOperations } from './media.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -37,4 +38,5 @@ export const operations: OperationTable = mergeTables(
   readingOperations,
   signInOperations,
   sharingOperations,
+  mediaOperations,
 );

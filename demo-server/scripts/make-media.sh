@@ -207,3 +207,30 @@ rm feed-icon-live-0.png feed-icon-live-1.png
 "$IM" -size 100x100 xc:none -fill '#e74c3c' -draw 'circle 50,50 50,4' \
   -fill white -font "$BOLD" -pointsize 52 -gravity center -annotate +0-2 '热' \
   -strip PNG32:news-level.png
+
+# Television and radio: the channel pictures of the county's stations, and the host's pictures of
+# the media tiles (the browser has no host package, so the demo serves them by resource name).
+mkdir -p tv-radio host-pictures
+channel_picture() {
+  "$IM" -size 690x388 gradient:"$2" \
+    -fill 'rgba(255,255,255,0.16)' -draw 'circle 560,80 560,230' \
+    -fill white -font "$BOLD" -pointsize 60 -gravity center -annotate +0-30 "$3" \
+    -font "$FONT" -pointsize 32 -annotate +0+50 "$4" \
+    -colors 64 -strip "PNG8:tv-radio/$1"
+}
+channel_picture tv-news.png '#1f3c88-#5dade2' '蓝溪新闻综合' 'LXTV-1 · 24小时播出'
+channel_picture tv-culture.png '#7b241c-#e67e22' '蓝溪文旅频道' 'LXTV-2 · 山水蓝溪'
+channel_picture radio-fm.png '#145a32-#52be80' '蓝溪之声' 'FM 96.8'
+channel_picture radio-traffic.png '#4a235a-#af7ac5' '蓝溪交通广播' 'FM 101.2'
+falls_tile() {
+  "$IM" -size 330x330 gradient:"$2" \
+    -fill white -font "$BOLD" -pointsize 64 -gravity center -annotate +0-10 "$3" \
+    -font "$FONT" -pointsize 26 -annotate +0+70 '蓝溪融媒' \
+    -colors 64 -strip "PNG8:host-pictures/$1.png"
+}
+falls_tile mediafalls_gb '#16a085-#48c9b0' '广播'
+falls_tile mediafalls_tv '#2471a3-#5dade2' '电视'
+falls_tile mediafalls_shuzibao '#b03a2e-#ec7063' '数字报'
+falls_tile mediafalls_weixin '#1e8449-#58d68d' '微信'
+falls_tile mediafalls_weibo '#d35400-#f5b041' '微博'
+falls_tile mediafalls_web '#5b2c6f-#a569bd' '网站'

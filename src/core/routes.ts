@@ -147,6 +147,25 @@ export interface ServiceInitParams extends ScreenParams {
   isHide?: unknown;
 }
 
+export interface MultiMediaParams extends ScreenParams {
+  /** "television" or "radio"; without it the title decides. */
+  appointType?: unknown;
+  item?: unknown;
+}
+
+export interface MultiMediaDetailParams extends ScreenParams {
+  /** The channel to play. */
+  item?: unknown;
+  /** "广播" or "电视". */
+  type?: unknown;
+  /** True: no header. */
+  layType?: unknown;
+}
+
+export interface MediaFallsParams extends ScreenParams {
+  item?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -168,6 +187,9 @@ type BuiltRouteParams = {
   NewsComplaint: NewsComplaintParams | undefined;
   VideoFlexList: VideoFlexListParams | undefined;
   ServiceInit: ServiceInitParams | undefined;
+  MultiMedia: MultiMediaParams | undefined;
+  MultiMediaDetail: MultiMediaDetailParams | undefined;
+  MediaFalls: MediaFallsParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -17,7 +17,9 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
     import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
   ).Screen,
   AccountPage: null,
-  MultiMedia: null,
+  MultiMedia: onDemand('MultiMedia', () =>
+    import('../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<ChannelPageProps>),
+  ).Screen,
   VLMatrix: null,
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),

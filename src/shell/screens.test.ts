@@ -30,6 +30,9 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['NewsComplaint', async () => (await import('../reading/NewsComplaint')).NewsComplaint],
   ['VideoFlexList', async () => (await import('../channels/VideoFlexList')).VideoFlexList],
   ['ServiceInit', async () => (await import('../channels/ServiceInit')).ServiceInit],
+  ['MultiMedia', async () => (await import('../media/MultiMedia')).MultiMedia],
+  ['MultiMediaDetail', async () => (await import('../media/MultiMediaDetail')).MultiMediaDetail],
+  ['MediaFalls', async () => (await import('../media/MediaFalls')).MediaFalls],
 ];
 
 describe('route table', () => {
@@ -64,6 +67,14 @@ describe('route table', () => {
 
   it('keeps the navigator’s header off the screens that draw their own while they load', () => {
     const hidden = ROUTE_NAMES.filter((name) => screenOptionsFor(name)?.headerShown === false);
-    expect(hidden).toEqual(['Splash', 'Home', 'HomeZurax', 'NewsSecFlexMenu', 'MineLogin', 'NewsComplaint']);
+    expect(hidden).toEqual([
+      'Splash',
+      'Home',
+      'HomeZurax',
+      'NewsSecFlexMenu',
+      'MediaFalls',
+      'MineLogin',
+      'NewsComplaint',
+    ]);
   });
 });

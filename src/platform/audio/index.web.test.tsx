@@ -7,16 +7,13 @@ import {
   type StreamPlayerHandle,
   type StreamPlayerViewProps,
 } from './index.web';
+import { stubMediaElement } from '../../../test/playerKit';
 
 let play: Mock<() => Promise<void>>;
 let pause: Mock<() => void>;
 
 beforeEach(() => {
-  play = vi.fn(() => Promise.resolve());
-  pause = vi.fn(() => undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => play());
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => pause());
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  ({ play, pause } = stubMediaElement());
 });
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { TabPageNavigator } from '../../channels/TabPageNavigator';
 import { NewsFlexList } from '../../feed/NewsFlexList';
-import type { TabPageContext, TabPageProps } from '../../core/programHost';
 import { onDemand } from '../OnDemandScreen';
+import type { TabPageContext, TabPageProps } from '../../core/programHost';
 import { isOne, textOf } from '../../core/serverFields';
 import { type ScreenTab } from '../../core/screenTab';
 import { builtEntries, pendingNames, type BuiltTable } from '../../core/builtTable';
@@ -100,8 +100,12 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   ).Screen,
   AccountPage: null,
   MineBL: null,
-  MultiMedia: null,
-  MediaFalls: null,
+  MultiMedia: onDemand('MultiMedia', () =>
+    import('../../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<TabPageProps>),
+  ).Screen,
+  MediaFalls: onDemand('MediaFalls', () =>
+    import('../../media/MediaFalls').then((m) => m.MediaFalls as ComponentType<TabPageProps>),
+  ).Screen,
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<TabPageProps>),
   ).Screen,

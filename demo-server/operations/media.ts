@@ -1,0 +1,134 @@
+import { isRecord } from '../../src/core/serverFields.ts';
+import { failure, ok, paged, withMediaOrigin } from '../reply.ts';
+import { createState } from '../state.ts';
+import type { DemoState, OperationContext, OperationTable, Params } from '../types.ts';
+
+type Row = Record<string, unknown>;
+type Kind = 'television' | 'radio';
+
+/** A day's programmes: start ("hh:mm") and name, the same every day. */
+type DayPlan = [string, string][];
+
+function slice(state: DemoState): Row {
+  return isRecord(state.mediaChannels) ? state.mediaChannels : {};
+}
+
+function channels(state: DemoState, kind: Kind): Row[] {
+  const list = slice(state)[kind];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+function dayPlan(state: DemoState, kind: Kind): DayPlan {
+  const plan = slice(state)[kind === 'television' ? 'televisionDay' : 'radioDay'];
+  return Array.isArray(plan) ? (plan.filter((p) => Array.isArray(p) && p.length === 2) as DayPlan) : [];
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** The start of a planned programme on the day `offset` days from today, in the server's local time. */
+function startOn(offset: number, time: string, now: Date): Date {
+  const [hour, minute] = time.split(':').map(Number);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hour, minute);
+}
+
+/**
+ * Yesterday's, today's and tomorrow's programmes, made from the present day, so a schedule always
+ * has a today. Television and radio name the same fields differently.
+ */
+export function programmes(state: DemoState, kind: Kind, channelId: string, now = new Date()): Row[] {
+  const plan = dayPlan(state, kind);
+  const rows: Row[] = [];
+  for (const offset of [-1, 0, 1]) {
+    plan.forEach(([time, name], index) => {
+      const start = startOn(offset, time, now);
+      const id = `${channelId}-${dateText(start)}-${index}`;
+      rows.push(
+        kind === 'television'
+          ? {
+              id,
+              televisionId: channelId,
+              name,
+              showTimeValue: dateText(start),
+              menuTime: start.getTime(),
+              menuTimeValue: time,
+            }
+          : {
+              id,
+              radioId: channelId,
+              name,
+              showTime: dateText(start),
+              theTime: start.getTime(),
+              menuDate: time,
+            },
+      );
+    });
+  }
+  return rows;
+}
+
+/** The name of the programme on air now, by the same day plan. */
+function onAir(state: DemoState, kind: Kind, now = new Date()): string {
+  const plan = dayPlan(state, kind);
+  let name = plan.length > 0 ? plan[plan.length - 1][1] : '';
+  for (const [time, planned] of plan) if (startOn(0, time, now) <= now) name = planned;
+  return name;
+}
+
+/** Addresses of the demo's own pages and media on its origin; a stream's `{host}` is its host name. */
+function addressed(row: Row, ctx: OperationContext): Row {
+  const out = withMediaOrigin(row, ctx.origin);
+  const host = new URL(ctx.origin).hostname;
+  for (const field of ['url', 'liveUrl'] as const) {
+    const value = out[field];
+    if (typeof value !== 'string') continue;
+    if (value.startsWith('/pages/')) out[field] = ctx.origin + value;
+    else out[field] = value.replace('{host}', host);
+  }
+  return out;
+}
+
+function channelPage(kind: Kind) {
+  return (params: Params, ctx: OperationContext) => {
+    const rows = channels(ctx.state, kind).map((row) =>
+      addressed(kind === 'radio' ? { ...row, menuName: onAir(ctx.state, kind) } : row, ctx),
+    );
+    return ok(paged(rows, params));
+  };
+}
+
+function schedule(kind: Kind, idField: string) {
+  return (params: Params, ctx: OperationContext) => {
+    const id = String(params[idField] ?? '');
+    if (!channels(ctx.state, kind).some((row) => String(row.id) === id)) return failure('频道不存在');
+    return ok(programmes(ctx.state, kind, id));
+  };
+}
+
+export const mediaOperations: OperationTable = {
+  queryTelevision: channelPage('television'),
+  queryRadio: channelPage('radio'),
+  appTelevisionMenu1: schedule('television', 'televisionId'),
+  appRadioMenu: schedule('radio', 'radioId'),
+};
+
+export const TV_CHANNEL_PAGE_PATH = '/pages/tv-channel';
+
+const escape = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+/** A television channel's own page: its live picture (the demo's sample video) and introduction. */
+export function tvChannelPageHtml(query: URLSearchParams, state: DemoState = createState()): string {
+  const channel = channels(state, 'television').find((row) => String(row.id) === query.get('id'));
+  const name = escape(String(channel?.name ?? '频道不存在'));
+  const introduce = escape(String(channel?.introduce ?? ''));
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${name}</title>
+<style>body{margin:0;font-family:sans-serif;color:#333}h1{font-size:20px;margin:16px}p{margin:0 16px 16px;line-height:1.6}
+video{width:100%;aspect-ratio:16/9;background:#000;display:block}</style></head>
+<body><video src="/media/sample-video.mp4" poster="/media/sample-video-poster.png" controls playsinline></video>
+<h1 data-testid="tv-channel-name">${name}</h1><p>${introduce}</p></body></html>`;
+}
