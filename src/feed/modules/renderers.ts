@@ -6,17 +6,16 @@ import type { Alignment } from './layout';
 import type { CarouselGoto, NoticePaneTouch, PlateGoto } from './taps';
 
 import { renderMore } from '../rows/renderMore';
-import { AdCarousel as AdBanner } from './AdCarousel';
-import {
-  BannerCarousel as Banner,
-  CardCarousel as Cards,
-  InsetCarousel as Insets,
-  PeekCarousel as Peeks,
-} from './FeedCarousels';
+import { BannerCarousel as Banner } from './FeedCarousels';
 import { NoticeCarouselBar } from './NoticeTickerBar';
 import { deferredModule } from './deferredDrawing';
 
 // Modules that seldom stand on a feed's first screen come when a row first needs them.
+const slides = deferredModule(() => import('./SlideCarousels'));
+const Cards = slides('CardCarousel');
+const Insets = slides('InsetCarousel');
+const Peeks = slides('PeekCarousel');
+const AdBanner = deferredModule(() => import('./AdCarousel'))('AdCarousel');
 const pagers = deferredModule(() => import('./PlatePagers'));
 const GridPager = pagers('PlateGridPager');
 const Subscriptions = pagers('SubscribeCarousel');

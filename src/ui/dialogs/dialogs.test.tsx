@@ -336,13 +336,13 @@ describe('consent dialog', () => {
 });
 
 describe('DialogNotice', () => {
-  it('shows the notice, as text or as its broadcast', () => {
+  it('shows the notice, as text or as its broadcast', async () => {
     act(() => DialogNotice.show(NOTICE));
     expect(topWindow().getByText('暴雨预警')).toBeTruthy();
     expect(topWindow().getByText('请减少外出')).toBeTruthy();
     act(() => DialogNotice.show({ ...NOTICE, emergencyType: 2, linkUrl: 'http://m/a.mp3' }));
     expect(windows()).toHaveLength(1);
-    expect(topWindow().getByTestId('audio-player').dataset.url).toBe('http://m/a.mp3');
+    expect((await topWindow().findByTestId('audio-player')).dataset.url).toBe('http://m/a.mp3');
   });
 });
 

@@ -43,9 +43,9 @@ describe('NoticePanel', () => {
     expect(screen.queryByTestId('audio-player')).toBeNull();
   });
 
-  it.each([2, 4])('type %i plays the broadcast in a box as wide as the screen', (emergencyType) => {
+  it.each([2, 4])('type %i plays the broadcast in a box as wide as the screen', async (emergencyType) => {
     render(<NoticePanel arr={notice({ emergencyType, linkUrl: 'http://m/a.mp3' })} />);
-    const player = screen.getByTestId('audio-player');
+    const player = await screen.findByTestId('audio-player');
     expect(player.dataset).toMatchObject({
       url: 'http://m/a.mp3',
       play: 'true',

@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { messageText } from '../../platform/toast/messageText';
 import { OverlayText } from '../overlay/OverlayText';
-import { AudioPlayer } from '../players/AudioPlayer';
 import { PanelButtonRow } from './PanelButtonRow';
 import { PanelCard, PanelHeader, PanelVeil } from './PanelFrame';
 import { actionList, closeThen, type PanelAction } from './types';
+
+// The broadcast player is fetched when a notice that plays is first shown.
+const AudioPlayer = lazy(() => import('../players/AudioPlayer').then((m) => ({ default: m.AudioPlayer })));
 
 /** One emergency notice, as listed by the server or carried by an emergency push. */
 export interface EmergencyNotice {
@@ -65,7 +67,9 @@ export function NoticePanel({ arr, actions, close }: NoticePanelProps) {
   } else if (type === 2 || type === 4) {
     body = (
       <View testID="notice-audio" style={[styles.audio, { width: SCREEN_WIDTH, height: playerHeight }]}>
-        <AudioPlayer isPlay data={notice.record ?? undefined} url={content} height={playerHeight} />
+        <Suspense fallback={null}>
+          <AudioPlayer isPlay data={notice.record ?? undefined} url={content} height={playerHeight} />
+        </Suspense>
       </View>
     );
   }
