@@ -9,6 +9,7 @@ import { homeOperations } from './home.ts';
 import { accountOperations } from './account.ts';
 import { channelsOperations } from './channels.ts';
 import { readingOperations } from './reading.ts';
+import { commentsOperations } from './comments.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -33,4 +34,5 @@ export const operations: OperationTable = mergeTables(
   accountOperations,
   channelsOperations,
   readingOperations,
+  commentsOperations,
 );

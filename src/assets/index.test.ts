@@ -8,6 +8,8 @@ const NAMED = [
   ...['nav_bg', 'nav_bg_dangjian', 'head_logo', 'head_tianqi', 'ic_menu', 'ic_camera', 'splash'],
   ...['ic_pression', 'ic_app_updata_bg', 'tips_gray', 'ic_laba', 'circle_fatie'],
   ...['ic_data_empty', 'mask_gray_bg', 'ic_news_image', 'ic_news_video', 'ic_news_audio'],
+  // Every comment's avatar.
+  'ic_head_none1',
   // Stands in for a module's missing corner icon.
   'empty',
 ];

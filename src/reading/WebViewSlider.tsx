@@ -16,6 +16,7 @@ import {
   type ModalType,
 } from './webViewSliderModel';
 import { ArticlePageScript } from './articlePage';
+import { CommentList } from './CommentList';
 
 /** What the modal shows by its type, until the comment list and the font panel are built. */
 export interface ModalContentProps {
@@ -26,8 +27,9 @@ export interface ModalContentProps {
   changeFont: (index: number) => void;
 }
 
-function CommentListPlaceholder(props: ModalContentProps) {
-  return <PanelPlaceholder {...props} title="评论" kind="CommentList" testID="comment-list-placeholder" />;
+function CommentListContent({ close, detail }: ModalContentProps) {
+  // Before the detail has arrived the list is still the subject's: it simply has nothing yet.
+  return <CommentList goBack={close} detail={detail ?? {}} />;
 }
 
 function ArticleFontPanelPlaceholder(props: ModalContentProps) {
@@ -52,7 +54,7 @@ function PanelPlaceholder({
 }
 
 export const MODAL_CONTENTS: Record<ModalType, ComponentType<ModalContentProps>> = {
-  MineComment: CommentListPlaceholder,
+  MineComment: CommentListContent,
   TopSetFontPanel: ArticleFontPanelPlaceholder,
 };
 

@@ -3,6 +3,7 @@ import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable'
 import type { ChannelPageProps, ScreenTables } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
+import { onDemand } from './OnDemandScreen';
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
@@ -30,5 +31,13 @@ export const BUILT_CHANNEL_PAGES: Partial<Record<ChannelPageName, ComponentType<
 /** Channel pages still drawn by a placeholder, read from the table so the gap is visible in one place. */
 export const PLACEHOLDER_CHANNEL_PAGES: readonly ChannelPageName[] = pendingNames(CHANNEL_PAGES);
 
+/** The picture-set viewer, fetched when a list first opens one. */
+const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
+  import('../reading/PictureSetDetail').then((m) => m.PictureSetDetail),
+);
+
 /** What the shell lends the features through `ScreenTablesContext`. */
-export const SCREEN_TABLES: ScreenTables = { channelPages: BUILT_CHANNEL_PAGES };
+export const SCREEN_TABLES: ScreenTables = {
+  channelPages: BUILT_CHANNEL_PAGES,
+  pictureSetDetail: PICTURE_SET_DETAIL.Screen,
+};
