@@ -38,6 +38,8 @@ export const CommentList = observer(function CommentList({ goBack, detail }: Com
   useBackHandler(model.onBack, model.child !== null);
 
   const child = model.child;
+  // Read here, not inside the pull frame's render function, so that this observer sees new rows.
+  const rows = model.rows;
   return (
     <View style={styles.screen} testID="comment-list">
       <View style={styles.header}>
@@ -54,7 +56,7 @@ export const CommentList = observer(function CommentList({ goBack, detail }: Com
           <FlatList
             {...pull}
             testID="comment-list-rows"
-            data={model.rows}
+            data={rows}
             extraData={model}
             keyExtractor={(row, index) => `${index}:${String(row.id)}`}
             renderItem={({ item, index }) => <CommentRow model={model} row={item} index={index} />}

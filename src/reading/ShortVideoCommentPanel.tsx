@@ -33,6 +33,8 @@ export const ShortVideoCommentPanel = observer(function ShortVideoCommentPanel({
     return () => model.dispose();
   }, [model]);
 
+  // Read here, not inside the pull frame's render function, so that this observer sees new rows.
+  const rows = model.rows;
   const colour = themeColor();
   const avatar = assetSource('ic_head_none1');
   const height = (gScreen.screen_height || SCREEN_HEIGHT) * (2 / 3);
@@ -50,7 +52,7 @@ export const ShortVideoCommentPanel = observer(function ShortVideoCommentPanel({
             <Icon name="ic_close" size={15} color="#707070" />
           </Pressable>
           <Text style={styles.title} testID="short-video-comments-title">
-            {commentCountTitle(model.rows.length)}
+            {commentCountTitle(rows.length)}
           </Text>
           <View style={styles.side} />
         </View>
@@ -61,7 +63,7 @@ export const ShortVideoCommentPanel = observer(function ShortVideoCommentPanel({
           {(pull) => (
             <FlatList
               {...pull}
-              data={model.rows}
+              data={rows}
               keyExtractor={(row, index) => `${index}:${String(row.id)}`}
               renderItem={({ item }) => (
                 <View style={styles.row} testID="short-video-comment">
