@@ -77,3 +77,16 @@ describe('demo comments', () => {
     expect(removed.code).toBe(1);
   });
 });
+
+describe('demo picture sets', () => {
+  it('answers the viewer detail of a picture set, and refuses an unknown subject', async () => {
+    const { pictureSetsOperations } = await import('./pictureSets.ts');
+    const c = ctx();
+    const reply = pictureSetsOperations.queryDetailById0!(
+      { subjectId: 122, deviceUid: 'd' },
+      c,
+    ) as ServerReply;
+    expect(reply.code).toBe(1);
+    expect(pictureSetsOperations.queryDetailById0!({ subjectId: 'x' }, c)).toMatchObject({ code: 0 });
+  });
+});

@@ -10,6 +10,7 @@ import { accountOperations } from './account.ts';
 import { channelsOperations } from './channels.ts';
 import { readingOperations } from './reading.ts';
 import { commentsOperations } from './comments.ts';
+import { pictureSetsOperations } from './pictureSets.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -35,4 +36,5 @@ export const operations: OperationTable = mergeTables(
   channelsOperations,
   readingOperations,
   commentsOperations,
+  pictureSetsOperations,
 );

@@ -66,24 +66,27 @@ export const CommentList = observer(function CommentList({ goBack, detail }: Com
           />
         )}
       </PullRefresh>
-      <Modal transparent animationType="fade" visible={child !== null} onRequestClose={model.closeChild}>
-        {child?.kind === 'reply' ? (
-          <CommentInputPanel
-            title={REPLY_TITLE}
-            close={model.closeChild}
-            actions={[
-              { text: '取消' },
-              { text: '发送', onPress: (text) => void model.sendReply(child.row, text) },
-            ]}
-          />
-        ) : null}
-        <Suspense fallback={null}>
-          {child?.kind === 'article' ? <WebViewSlider goBack={model.closeChild} data={child.item} /> : null}
-          {child?.kind === 'pictures' ? (
-            <PictureSetDetail doBack={model.closeChild} data={child.item} />
+      {/* Mounted only while open: a closed modal left in the page would keep the back key's focus. */}
+      {child !== null ? (
+        <Modal transparent animationType="fade" visible onRequestClose={model.closeChild}>
+          {child?.kind === 'reply' ? (
+            <CommentInputPanel
+              title={REPLY_TITLE}
+              close={model.closeChild}
+              actions={[
+                { text: '取消' },
+                { text: '发送', onPress: (text) => void model.sendReply(child.row, text) },
+              ]}
+            />
           ) : null}
-        </Suspense>
-      </Modal>
+          <Suspense fallback={null}>
+            {child?.kind === 'article' ? <WebViewSlider goBack={model.closeChild} data={child.item} /> : null}
+            {child?.kind === 'pictures' ? (
+              <PictureSetDetail doBack={model.closeChild} data={child.item} />
+            ) : null}
+          </Suspense>
+        </Modal>
+      ) : null}
     </View>
   );
 });
@@ -107,8 +110,8 @@ const CommentRow = observer(function CommentRow({ model, row, index }: CommentRo
   return (
     <Pressable
       style={styles.row}
-      onPress={() => model.openSubject(row)}
-      disabled={model.subjectMode}
+      // Only the own comments open their subject; a disabled row would disable its like and reply too.
+      onPress={model.subjectMode ? undefined : () => model.openSubject(row)}
       testID={`comment-row-${index}`}
     >
       {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}

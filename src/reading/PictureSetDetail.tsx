@@ -90,21 +90,21 @@ export const PictureSetDetail = observer(function PictureSetDetail({ data, doBac
           <Icon name="ic_share" color="white" size={px2dp(44)} />
         </BarButton>
       </View>
-      <Modal
-        transparent
-        animationType="fade"
-        visible={model.modal !== 'none'}
-        onRequestClose={model.closeModal}
-      >
-        {model.modal === 'comments' ? <CommentList detail={model.detail} goBack={model.closeModal} /> : null}
-        {model.modal === 'input' ? (
-          <CommentInputPanel
-            title={REPLY_TITLE}
-            close={model.closeModal}
-            actions={[{ text: '取消' }, { text: '发送', onPress: (text) => void model.sendComment(text) }]}
-          />
-        ) : null}
-      </Modal>
+      {/* Mounted only while open: a closed modal left in the page would keep the back key's focus. */}
+      {model.modal !== 'none' ? (
+        <Modal transparent animationType="fade" visible onRequestClose={model.closeModal}>
+          {model.modal === 'comments' ? (
+            <CommentList detail={model.detail} goBack={model.closeModal} />
+          ) : null}
+          {model.modal === 'input' ? (
+            <CommentInputPanel
+              title={REPLY_TITLE}
+              close={model.closeModal}
+              actions={[{ text: '取消' }, { text: '发送', onPress: (text) => void model.sendComment(text) }]}
+            />
+          ) : null}
+        </Modal>
+      ) : null}
     </View>
   );
 });

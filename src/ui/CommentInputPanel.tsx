@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from './icon/Icon';
 
@@ -22,6 +22,13 @@ export interface CommentInputPanelProps {
  */
 export function CommentInputPanel({ title, actions, close }: CommentInputPanelProps) {
   const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  // A modal around the panel takes the focus for itself once it has opened; the keyboard must come
+  // up at once, so the input takes it back right after.
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, []);
   const send = actions[1];
   const filled = text !== '';
 
@@ -59,6 +66,7 @@ export function CommentInputPanel({ title, actions, close }: CommentInputPanelPr
           </Pressable>
         </View>
         <TextInput
+          ref={input}
           style={styles.input}
           value={text}
           onChangeText={setText}
