@@ -1,5 +1,10 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { closeAdvertisement } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  closeAdvertisement,
+  demoCalls as called,
+  pressBackKey as pressBack,
+  webViewFrame as frameOf,
+} from './support';
 
 /** The demo's seeded resident, as a sign-in of an earlier run stored it. */
 const STORED_USER = {
@@ -8,26 +13,6 @@ const STORED_USER = {
   userUid: 'user-13800000000',
   mobile: '13800000000',
 };
-
-interface LogEntry {
-  operation: string;
-  sharedWith?: string[];
-  params: Record<string, unknown> | null;
-}
-
-async function called(page: Page, operation: string): Promise<LogEntry[]> {
-  const { entries } = (await (await page.request.get('/__demo/log')).json()) as { entries: LogEntry[] };
-  return entries.filter((e) => e.operation === operation || e.sharedWith?.includes(operation));
-}
-
-const pressBack = (page: Page) => page.evaluate(() => window.__host!.back());
-
-async function frameOf(page: Page, testId: string): Promise<Frame> {
-  const handle = await page.getByTestId(testId).locator('iframe').elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error(`no frame in ${testId}`);
-  return frame;
-}
 
 async function signedIn(page: Page): Promise<void> {
   await page.addInitScript((user) => {
@@ -94,7 +79,7 @@ test('a feed picture set swipes with its captions, likes and collects, and asks 
 
   await page.getByTestId('picture-set-write').click();
   await expect(page.getByText('请先登录')).toBeVisible();
-  await expect(page.getByTestId('comment-input-panel')).toHaveCount(0);
+  await expect(page.getByTestId('comment-input')).toHaveCount(0);
 
   await page.getByTestId('picture-set-comments').click();
   await expect(page.getByTestId('comment-list')).toBeVisible();
@@ -150,9 +135,10 @@ test('the server article page opens the comment list, where a like counts up and
   const input = page.getByTestId('comment-input-text');
   await expect(input).toBeFocused();
   await input.fill('请问几点开船？');
+  await page.screenshot({ path: testInfo.outputPath('comment-input.png') });
   await page.getByTestId('comment-input-send').click();
   await expect(page.getByText('评论成功，审核通过后显示')).toBeVisible();
-  await expect(page.getByTestId('comment-input-panel')).toHaveCount(0);
+  await expect(page.getByTestId('comment-input')).toHaveCount(0);
   const [reply] = await called(page, 'addComment');
   expect(reply.params).toMatchObject({ subjectId: 123, commentContent: '请问几点开船？', source: 1 });
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { isRecord } from '../core/serverFields';
 import { PullRefresh } from '../platform/pullRefresh';
-import { Icon } from '../ui/icon/Icon';
+import { BottomSheet } from '../ui/sheets/BottomSheet';
 import { LoadMoreFooter } from '../ui/list';
 import { themeColor } from '../ui/styleKit';
 import { CommentListModel } from './commentListModel';
@@ -39,61 +39,43 @@ export const ShortVideoCommentPanel = observer(function ShortVideoCommentPanel({
   const avatar = assetSource('ic_head_none1');
   const height = (gScreen.screen_height || SCREEN_HEIGHT) * (2 / 3);
   return (
-    <View style={styles.screen} testID="short-video-comments">
-      <Pressable style={styles.backdrop} onPress={close} testID="short-video-comments-backdrop" />
-      <View style={[styles.sheet, { height }]} testID="short-video-comments-sheet">
-        <View style={styles.head}>
-          <Pressable
-            onPress={close}
-            style={styles.side}
-            testID="short-video-comments-close"
-            accessibilityLabel="关闭"
-          >
-            <Icon name="ic_close" size={15} color="#707070" />
-          </Pressable>
-          <Text style={styles.title} testID="short-video-comments-title">
-            {commentCountTitle(rows.length)}
-          </Text>
-          <View style={styles.side} />
-        </View>
-        <View style={styles.line} />
-        <PullRefresh
-          refreshControl={<RefreshControl refreshing={model.firstLoading} onRefresh={model.refresh} />}
-        >
-          {(pull) => (
-            <FlatList
-              {...pull}
-              data={rows}
-              keyExtractor={(row, index) => `${index}:${String(row.id)}`}
-              renderItem={({ item }) => (
-                <View style={styles.row} testID="short-video-comment">
-                  {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
-                  <View style={styles.body}>
-                    <Text style={[styles.name, { color: colour }]} numberOfLines={1}>
-                      {item.commentName}
-                    </Text>
-                    <Text style={styles.content} numberOfLines={2} ellipsizeMode="tail">
-                      {item.commentContent}
-                    </Text>
-                  </View>
+    <BottomSheet
+      testID="short-video-comments"
+      title={commentCountTitle(rows.length)}
+      close={close}
+      height={height}
+    >
+      <View style={styles.line} />
+      <PullRefresh
+        refreshControl={<RefreshControl refreshing={model.firstLoading} onRefresh={model.refresh} />}
+      >
+        {(pull) => (
+          <FlatList
+            {...pull}
+            data={rows}
+            keyExtractor={(row, index) => `${index}:${String(row.id)}`}
+            renderItem={({ item }) => (
+              <View style={styles.row} testID="short-video-comment">
+                {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
+                <View style={styles.body}>
+                  <Text style={[styles.name, { color: colour }]} numberOfLines={1}>
+                    {item.commentName}
+                  </Text>
+                  <Text style={styles.content} numberOfLines={2} ellipsizeMode="tail">
+                    {item.commentContent}
+                  </Text>
                 </View>
-              )}
-              ListFooterComponent={<LoadMoreFooter state={{ showFooter: model.footer }} />}
-            />
-          )}
-        </PullRefresh>
-      </View>
-    </View>
+              </View>
+            )}
+            ListFooterComponent={<LoadMoreFooter state={{ showFooter: model.footer }} />}
+          />
+        )}
+      </PullRefresh>
+    </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: 'white', width: '100%' },
-  head: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 15 },
-  side: { width: 30, height: 30, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: 'black' },
   line: { height: px2dp(1), backgroundColor: '#F2F2F2' },
   row: { flexDirection: 'row', paddingHorizontal: px2dp(30), paddingVertical: px2dp(20) },
   avatar: { width: px2dp(60), height: px2dp(60), borderRadius: px2dp(30) },

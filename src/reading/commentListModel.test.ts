@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urls } from '../core/constants';
-import { fetchRequest, type FetchResult, type Params } from '../core/request';
+import { fetchRequest, type FetchResult } from '../core/request';
+import { scriptedServer } from '../../test/requestDouble';
 import { showShortToast } from '../platform/toast';
 import { LOAD_MORE_STATE } from '../ui/list';
 import { commentOf, commentRowsOf, subjectItemOf, subjectScreenOf, withLikeToggled } from './CommentRecord';
@@ -15,14 +16,9 @@ const settle = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 };
 
-type Script = (params: Params) => FetchResult | Error | 'held';
-let scripts: Map<string, Script>;
-const on = (url: string, script: Script) => scripts.set(url, script);
-const sent = (url: string) =>
-  vi
-    .mocked(fetchRequest)
-    .mock.calls.filter(([u]) => u === url)
-    .map(([, , params]) => params ?? {});
+let server: ReturnType<typeof scriptedServer>;
+const on: ReturnType<typeof scriptedServer>['on'] = (url, script) => server.on(url, script);
+const sent = (url: string) => server.sent(url);
 
 const comment = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -40,17 +36,11 @@ const comment = (id: number, over: Record<string, unknown> = {}) => ({
 const comments = (from: number, count: number) => Array.from({ length: count }, (_, i) => comment(from + i));
 
 beforeEach(() => {
-  scripts = new Map();
   gRequest.orgUid = 'org-1';
   gRequest.userUid = 'user-1';
   gRequest.user = '溪川居民';
   gDevice.deviceID = 'device-1';
-  vi.mocked(fetchRequest).mockImplementation((url, _method, params) => {
-    const script = scripts.get(url);
-    const answer = script ? script(params ?? {}) : 'held';
-    if (answer === 'held') return new Promise(() => undefined);
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  });
+  server = scriptedServer(fetchRequest);
 });
 
 afterEach(() => {

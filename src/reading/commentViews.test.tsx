@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { urls } from '../core/constants';
-import { fetchRequest, type FetchResult, type Params } from '../core/request';
+import { fetchRequest } from '../core/request';
+import { scriptedServer } from '../../test/requestDouble';
 import { pressBack } from '../platform/backKey';
 import { showShortToast } from '../platform/toast';
 import { CommentList } from './CommentList';
@@ -13,12 +14,9 @@ vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
 );
 
-let scripts: Map<string, (params: Params) => FetchResult>;
-const sent = (url: string) =>
-  vi
-    .mocked(fetchRequest)
-    .mock.calls.filter(([u]) => u === url)
-    .map(([, , params]) => params ?? {});
+let server: ReturnType<typeof scriptedServer>;
+const on: ReturnType<typeof scriptedServer>['on'] = (url, script) => server.on(url, script);
+const sent = (url: string) => server.sent(url);
 
 const comment = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -34,14 +32,10 @@ const comment = (id: number, over: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(() => {
-  scripts = new Map();
   gRequest.token = 'token-1';
   gRequest.userUid = 'user-1';
   gDevice.deviceID = 'device-1';
-  vi.mocked(fetchRequest).mockImplementation((url, _method, params) => {
-    const script = scripts.get(url);
-    return script ? Promise.resolve(script(params ?? {})) : new Promise(() => undefined);
-  });
+  server = scriptedServer(fetchRequest);
 });
 
 afterEach(() => {
@@ -51,12 +45,12 @@ afterEach(() => {
 
 describe('CommentList', () => {
   it('likes in the row, keeps the count through an expansion, and answers through the input panel', async () => {
-    scripts.set(urls.queryComment, () => ({
+    on(urls.queryComment, () => ({
       code: 1,
       data: [comment(1, { childReply: [{ commentName: '县融媒体中心', commentContent: '已转交' }, 5] })],
     }));
-    scripts.set(urls.appCommentApproval, () => ({ code: 1 }));
-    scripts.set(urls.addComment, () => ({ code: 1, msg: '评论成功，审核通过后显示' }));
+    on(urls.appCommentApproval, () => ({ code: 1 }));
+    on(urls.addComment, () => ({ code: 1, msg: '评论成功，审核通过后显示' }));
     render(<CommentList goBack={vi.fn()} detail={{ subjectDetail: { subjectId: 7 } }} />);
     expect(await screen.findByText('评论1')).toBeTruthy();
     expect(screen.getByText('已转交')).toBeTruthy();
@@ -74,11 +68,11 @@ describe('CommentList', () => {
     await waitFor(() => expect(showShortToast).toHaveBeenCalledWith('评论成功，审核通过后显示'));
     expect(sent(urls.addComment)[0]).toMatchObject({ replyId: 1, subjectId: 7, commentContent: '谢谢' });
     expect(sent(urls.queryComment)).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByTestId('comment-input-panel')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('comment-input')).toBeNull());
   });
 
   it('shows own comments without likes or replies and opens a picture set, which the back key closes', async () => {
-    scripts.set(urls.queryCommentByUser, (p) =>
+    on(urls.queryCommentByUser, (p) =>
       p.pageNum === 1
         ? { code: 1, data: { rows: [comment(2, { type: 1 })] } }
         : { code: 1, data: { rows: [] } },
@@ -105,7 +99,7 @@ describe('PictureSetDetail', () => {
   const content = JSON.stringify([{ url: 'https://demo.cn/1.webp', memo: '老艺人讲解篾片' }]);
 
   it('numbers a set of one, shows its caption, and gates the comment box', async () => {
-    scripts.set(urls.queryDetailById0, () => ({
+    on(urls.queryDetailById0, () => ({
       code: 1,
       data: { title: '竹编课堂', subjectDetail: { subjectId: 122, content } },
     }));
@@ -121,13 +115,13 @@ describe('PictureSetDetail', () => {
     expect(showShortToast).toHaveBeenCalledWith('请先登录');
     gRequest.token = 'token-1';
     fireEvent.click(screen.getByTestId('picture-set-write'));
-    expect(await screen.findByTestId('comment-input-panel')).toBeTruthy();
+    expect(await screen.findByTestId('comment-input')).toBeTruthy();
     act(() => void pressBack());
-    await waitFor(() => expect(screen.queryByTestId('comment-input-panel')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('comment-input')).toBeNull());
   });
 
   it('hides the comment box when the set takes no comments, and its back still works after a bad content', async () => {
-    scripts.set(urls.queryDetailById0, () => ({
+    on(urls.queryDetailById0, () => ({
       code: 1,
       data: { title: '图集', isComment: 0, subjectDetail: { subjectId: 5, content: '[' } },
     }));
@@ -143,7 +137,7 @@ describe('PictureSetDetail', () => {
 
 describe('ShortVideoCommentPanel', () => {
   it('asks once for the video id and counts the rows received in its title', async () => {
-    scripts.set(urls.queryComment, () => ({ code: 1, data: [comment(1), comment(2)] }));
+    on(urls.queryComment, () => ({ code: 1, data: [comment(1), comment(2)] }));
     const close = vi.fn();
     render(<ShortVideoCommentPanel detail={{ id: 88 }} title="0条评论" close={close} />);
     expect(screen.getByTestId('short-video-comments-title').textContent).toBe('0条评论');
@@ -161,7 +155,7 @@ describe('ShortVideoCommentPanel', () => {
   });
 
   it('shows "0条评论" and the end for a video without comments, and nothing when the load fails', async () => {
-    scripts.set(urls.queryComment, () => ({ code: 0, msg: '无' }));
+    on(urls.queryComment, () => ({ code: 0, msg: '无' }));
     render(<ShortVideoCommentPanel detail={{ id: 1 }} close={vi.fn()} />);
     expect(await screen.findByText('没有更多数据...')).toBeTruthy();
     expect(screen.getByTestId('short-video-comments-title').textContent).toBe('0条评论');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadImage, urls } from '../core/constants';
-import { fetchRequest, type FetchResult, type Params } from '../core/request';
+import { fetchRequest, type FetchResult } from '../core/request';
+import { scriptedServer } from '../../test/requestDouble';
 import { getShareIp } from '../core/utils';
 import { showShortToast } from '../platform/toast';
 import { DialogPlus } from '../ui/dialogs/confirmDialogs';
@@ -21,14 +22,9 @@ const settle = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 };
 
-type Script = (params: Params) => FetchResult | Error | 'held';
-let scripts: Map<string, Script>;
-const on = (url: string, script: Script) => scripts.set(url, script);
-const sent = (url: string) =>
-  vi
-    .mocked(fetchRequest)
-    .mock.calls.filter(([u]) => u === url)
-    .map(([, , params]) => params ?? {});
+let server: ReturnType<typeof scriptedServer>;
+const on: ReturnType<typeof scriptedServer>['on'] = (url, script) => server.on(url, script);
+const sent = (url: string) => server.sent(url);
 
 const PICTURES = [
   { url: 'https://demo.cn/1.webp', memo: '第一张' },
@@ -58,19 +54,13 @@ async function opened(reply: FetchResult = { code: 1, data: detail() }, data: un
 }
 
 beforeEach(() => {
-  scripts = new Map();
   gRequest.orgUid = 'org-1';
   gRequest.userUid = 'user-1';
   gRequest.user = '溪川居民';
   gRequest.token = 'token-1';
   gDevice.deviceID = 'device-1';
   gDictionary.globalCommentSwitch = true;
-  vi.mocked(fetchRequest).mockImplementation((url, _method, params) => {
-    const script = scripts.get(url);
-    const answer = script ? script(params ?? {}) : ({ code: 1 } as FetchResult);
-    if (answer === 'held') return new Promise(() => undefined);
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  });
+  server = scriptedServer(fetchRequest, { code: 1 });
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Icon } from './icon/Icon';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { BottomSheet } from './sheets/BottomSheet';
 
 export const COMMENT_MAX_LENGTH = 100;
 
@@ -39,63 +39,49 @@ export function CommentInputPanel({ title, actions, close }: CommentInputPanelPr
   };
 
   return (
-    <View style={styles.screen} testID="comment-input-panel">
-      <Pressable style={styles.backdrop} onPress={close} testID="comment-input-backdrop" />
-      <View style={styles.sheet}>
-        <View style={styles.head}>
-          <Pressable
-            onPress={close}
-            style={styles.closeButton}
-            testID="comment-input-close"
-            accessibilityLabel="关闭"
-          >
-            <Icon name="ic_close" size={15} color="#707070" />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
+    <BottomSheet
+      testID="comment-input"
+      title={title}
+      close={close}
+      headRight={
+        <Pressable
+          onPress={onSend}
+          style={[styles.send, { backgroundColor: filled ? '#368AEF' : '#DDDDDD' }]}
+          testID="comment-input-send"
+          accessibilityRole="button"
+        >
+          <Text numberOfLines={1} style={[styles.sendText, { color: filled ? 'white' : '#999999' }]}>
+            {send?.text ?? ''}
           </Text>
-          <Pressable
-            onPress={onSend}
-            style={[styles.send, { backgroundColor: filled ? '#368AEF' : '#DDDDDD' }]}
-            testID="comment-input-send"
-            accessibilityRole="button"
-          >
-            <Text numberOfLines={1} style={[styles.sendText, { color: filled ? 'white' : '#999999' }]}>
-              {send?.text ?? ''}
-            </Text>
-          </Pressable>
-        </View>
-        <TextInput
-          ref={input}
-          style={styles.input}
-          value={text}
-          onChangeText={setText}
-          maxLength={COMMENT_MAX_LENGTH}
-          multiline
-          autoFocus
-          // The submit key only puts the keyboard away; sending is the button's alone.
-          submitBehavior="blurAndSubmit"
-          returnKeyType="done"
-          textAlignVertical="top"
-          underlineColorAndroid="transparent"
-          testID="comment-input-text"
-        />
-      </View>
-    </View>
+        </Pressable>
+      }
+    >
+      <TextInput
+        ref={input}
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+        maxLength={COMMENT_MAX_LENGTH}
+        multiline
+        autoFocus
+        // The submit key only puts the keyboard away; sending is the button's alone.
+        submitBehavior="blurAndSubmit"
+        returnKeyType="done"
+        textAlignVertical="top"
+        underlineColorAndroid="transparent"
+        testID="comment-input-text"
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: 'white', width: '100%' },
-  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 15 },
-  closeButton: { width: 50, height: 26, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: 'black' },
   send: { width: 50, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   sendText: { fontSize: 12 },
   input: {
-    margin: 15,
+    marginHorizontal: 15,
+    marginBottom: 15,
+    marginTop: 5,
     height: 100,
     padding: 10,
     backgroundColor: '#DDDDDD',
