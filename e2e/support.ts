@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 
 /** The recommended feed on the first home tab greets each run with its advertisement. */
 export async function closeAdvertisement(page: Page): Promise<void> {
@@ -29,8 +29,11 @@ export async function placeholderParams(page: Page, route: string): Promise<Reco
   return JSON.parse((await placeholder.getByTestId('placeholder-params').textContent()) ?? '{}');
 }
 
+/** One call the demo received, as its log keeps it. */
 export interface DemoLogEntry {
   operation: string;
+  /** Other operations posted to the same address. */
+  sharedWith?: string[];
   params: Record<string, unknown> | null;
 }
 
@@ -58,4 +61,21 @@ export async function openedArticle(page: Page, since = 0): Promise<string> {
 /** The title the article screen's page shows. */
 export function articleTitle(page: Page): Locator {
   return page.frameLocator('[data-testid="article-template"] iframe').locator('.title-panel');
+}
+
+/** The calls of one operation the demo received since its last reset. */
+export async function demoCalls(page: Page, operation: string): Promise<DemoLogEntry[]> {
+  const { entries } = (await (await page.request.get('/__demo/log')).json()) as { entries: DemoLogEntry[] };
+  return entries.filter((e) => e.operation === operation || e.sharedWith?.includes(operation));
+}
+
+/** Presses the hardware back key of the host stand-in. */
+export const pressBackKey = (page: Page) => page.evaluate(() => window.__host!.back());
+
+/** The page inside a web view. */
+export async function webViewFrame(page: Page, testId: string): Promise<Frame> {
+  const handle = await page.getByTestId(testId).locator('iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error(`no frame in ${testId}`);
+  return frame;
 }

@@ -22,3 +22,32 @@ export async function withFetchDouble(importOriginal: <T>() => Promise<T>) {
 export async function settleCalls(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+/** An answer a scripted operation gives: a reply, a rejection, or none ('held'). */
+export type ScriptedAnswer = FetchResult | Error | 'held';
+
+/**
+ * Answers the doubled `fetchRequest` by address from a table the test fills; an address without a
+ * script gets `fallback`. `sent` lists the parameters each address was called with.
+ */
+export function scriptedServer(
+  fetchRequest: (url: string, method: string, params?: Params) => Promise<FetchResult>,
+  fallback: ScriptedAnswer = 'held',
+) {
+  const scripts = new Map<string, (params: Params) => ScriptedAnswer>();
+  const mock = vi.mocked(fetchRequest);
+  mock.mockImplementation((url, _method, params) => {
+    const script = scripts.get(url);
+    const answer = script ? script(params ?? {}) : fallback;
+    if (answer === 'held') return new Promise(() => undefined);
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  });
+  return {
+    on(url: string, script: (params: Params) => ScriptedAnswer): void {
+      scripts.set(url, script);
+    },
+    sent(url: string): Params[] {
+      return mock.mock.calls.filter(([u]) => u === url).map(([, , params]) => params ?? {});
+    },
+  };
+}

@@ -12,6 +12,8 @@ import { readingOperations } from './reading.ts';
 import { signInOperations } from './signIn.ts';
 import { sharingOperations } from './sharing.ts';
 import { mediaOperations } from './media.ts';
+import { commentsOperations } from './comments.ts';
+import { pictureSetsOperations } from './pictureSets.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -39,4 +41,6 @@ export const operations: OperationTable = mergeTables(
   signInOperations,
   sharingOperations,
   mediaOperations,
+  commentsOperations,
+  pictureSetsOperations,
 );

@@ -2,6 +2,7 @@ import { isRecord } from '../../src/core/serverFields.ts';
 import { failure, ok, withMediaOrigin } from '../reply.ts';
 import type { DemoState, OperationContext, OperationTable, Params } from '../types.ts';
 import { userOfToken } from './session.ts';
+import { subjectLikedBy } from './comments.ts';
 
 export const NO_SUCH_ARTICLE_TEXT = '文章不存在';
 export const SIGN_IN_TEXT = '请先登录';
@@ -51,7 +52,12 @@ function reading(state: DemoState): {
 }
 
 /** A subject as the detail operation answers it, with the user's collection of it. */
-export function articleOf(subjectId: string, userUid: string, ctx: OperationContext): Row | undefined {
+export function articleOf(
+  subjectId: string,
+  userUid: string,
+  ctx: OperationContext,
+  deviceUid = '',
+): Row | undefined {
   const { state, origin } = ctx;
   const row = feedRows(state).get(subjectId);
   if (!row) return undefined;
@@ -62,8 +68,10 @@ export function articleOf(subjectId: string, userUid: string, ctx: OperationCont
     ? collections.find((c) => c.userUid === userUid && c.subjectId === subjectId)
     : undefined;
   const page = typeof extra.page === 'string' ? origin + extra.page : '';
-  const content =
-    typeof extra.content === 'string'
+  // A picture set's content is the JSON text of its pictures and captions.
+  const content = Array.isArray(extra.pictures)
+    ? JSON.stringify(withMediaOrigin(extra.pictures, origin))
+    : typeof extra.content === 'string'
       ? extra.content.replaceAll('src="/media/', `src="${origin}/media/`)
       : page || `<p>${text(row.title)}。</p><p>本文由${text(row.docFrom) || '县融媒体中心'}发布。</p>`;
   return withMediaOrigin(
@@ -76,6 +84,7 @@ export function articleOf(subjectId: string, userUid: string, ctx: OperationCont
       docFrom: row.docFrom ?? '',
       viewNum: Number(row.viewNum ?? 0) + (reads[subjectId] ?? 0),
       genre: extra.genre ?? 0,
+      isComment: extra.isComment ?? 1,
       subjectDetail: {
         subjectId: row.id,
         id: row.id,
@@ -86,6 +95,7 @@ export function articleOf(subjectId: string, userUid: string, ctx: OperationCont
         collection_id: collection?.id ?? '',
         subjectDetailUrl: page,
         subjectShareUrl: page ? `${page}&share=1` : '',
+        subjectapprovalstatus: subjectLikedBy(state, subjectId, userUid || `device:${deviceUid}`) ? 1 : 0,
       },
     },
     origin,
@@ -98,7 +108,7 @@ function subjectOf(params: Params): string {
 
 export const readingOperations: OperationTable = {
   queryDetailById: (params, ctx) => {
-    const article = articleOf(subjectOf(params), text(params.appUserId), ctx);
+    const article = articleOf(subjectOf(params), text(params.appUserId), ctx, text(params.deviceUid));
     return article ? ok(article) : failure(NO_SUCH_ARTICLE_TEXT);
   },
 
@@ -127,8 +137,9 @@ export const readingOperations: OperationTable = {
     const state = reading(ctx.state);
     if (state.collections.some((c) => c.userUid === user.userUid && c.subjectId === subjectId))
       return failure(ALREADY_COLLECTED_TEXT);
-    state.collections.push({ id: `col-${state.next++}`, userUid: user.userUid, subjectId });
-    return ok();
+    const id = `col-${state.next++}`;
+    state.collections.push({ id, userUid: user.userUid, subjectId });
+    return ok(id);
   },
 
   collectionDeleteById: (params, ctx) => {

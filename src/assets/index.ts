@@ -8,6 +8,7 @@ import head_tianqi from './images/head_tianqi.png';
 import ic_app_updata_bg from './images/ic_app_updata_bg.png';
 import ic_camera from './images/ic_camera.png';
 import ic_data_empty from './images/ic_data_empty.png';
+import ic_head_none1 from './images/ic_head_none1.png';
 import ic_laba from './images/ic_laba.png';
 import ic_menu from './images/ic_menu.png';
 import ic_news_audio from './images/ic_news_audio.png';
@@ -48,6 +49,7 @@ export const assets = {
   ic_app_updata_bg,
   ic_camera,
   ic_data_empty,
+  ic_head_none1,
   ic_laba,
   ic_menu,
   ic_news_audio,

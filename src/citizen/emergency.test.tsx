@@ -61,7 +61,7 @@ function serve(byType: Record<number, EmergencyNotice[]>, failing: { type: numbe
       return { ok: false, reason: 'unanswered', error: new Error('offline'), msg: '网络未连接' };
     }
     const rows = byType[type] ?? [];
-    return { ok: true, data: { total: rows.length, rows: rows.slice((page - 1) * 10, page * 10) } };
+    return { ok: true, data: { total: rows.length, rows: rows.slice((page - 1) * 10, page * 10) }, msg: '' };
   });
 }
 

@@ -58,6 +58,14 @@ export type ChannelPageProps = Record<string, unknown> & { tabLabel: string; got
  */
 export interface ScreenTables {
   channelPages: Readonly<Partial<Record<string, ComponentType<ChannelPageProps>>>>;
+  /** The picture-set viewer that lists open in a modal of their own; none where it is not lent. */
+  pictureSetDetail?: ComponentType<PictureSetViewerProps>;
+}
+
+/** The inputs of the picture-set viewer: the tapped row, and how to close the viewer. */
+export interface PictureSetViewerProps {
+  data?: unknown;
+  doBack: () => void;
 }
 
 export const ScreenTablesContext = createContext<ScreenTables>({ channelPages: {} });

@@ -334,7 +334,7 @@ describe('the request helper', () => {
   });
 
   it.each<[string, unknown, CallResult]>([
-    ['code 1', { code: 1, data: { a: 1 }, msg: '成功' }, { ok: true, data: { a: 1 } }],
+    ['code 1', { code: 1, data: { a: 1 }, msg: '成功' }, { ok: true, data: { a: 1 }, msg: '成功' }],
     [
       'another code',
       { code: 0, msg: '未找到', data: [] },

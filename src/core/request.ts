@@ -243,6 +243,8 @@ export interface CallOptions {
 export interface CallAnswer {
   ok: true;
   data: unknown;
+  /** The server's word on it, for the operations whose screens show it whatever the code. */
+  msg: string;
 }
 
 /** The server answered, with another code than 1; its data is kept for the few operations that read it. */
@@ -290,7 +292,7 @@ function bodyOf(params: Params, fields: readonly IdentityField[]): Params {
 /** One reply as a result: code 1 gives its data, anything else a failure saying why. */
 export function resultOf(reply: FetchResult): CallResult {
   if (isServerReply(reply)) {
-    if (reply.code === 1) return { ok: true, data: reply.data };
+    if (reply.code === 1) return { ok: true, data: reply.data, msg: stringOf(reply.msg) };
     return { ok: false, reason: 'refused', code: reply.code, msg: stringOf(reply.msg), data: reply.data };
   }
   const reached: unknown = reply;

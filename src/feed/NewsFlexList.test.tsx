@@ -12,6 +12,9 @@ import { pressBack } from '../platform/backKey';
 import { LOAD_FAILED_TEXT } from '../core/callFailure';
 import { RootScreenProvider, type ScreenFocus } from '../core/screenFocus';
 import { AdDialog, DialogActLive, DialogNotice } from '../ui/dialogs';
+import { Text } from 'react-native';
+import { ScreenTablesContext, type PictureSetViewerProps } from '../core/programHost';
+import { isRecord, textOf } from '../core/serverFields';
 import { NewsFlexList, type NewsFlexListProps } from './NewsFlexList';
 
 vi.mock('../core/request', async (importOriginal) =>
@@ -226,18 +229,31 @@ describe('NewsFlexList taps', () => {
     });
   });
 
-  it('shows a picture set in its modal, which the back key closes', async () => {
+  it('shows a picture set in the viewer the shell lends, in its modal, which the back key closes', async () => {
     answers[1] = page(notices({ id: 9, title: '春日图集', type: 1 }));
-    const { goto } = mount();
+    const Viewer = ({ data, doBack }: PictureSetViewerProps) => {
+      return (
+        <Text
+          testID="picture-set-viewer"
+          onPress={doBack}
+        >{`viewer ${textOf(isRecord(data) ? data.id : '')}`}</Text>
+      );
+    };
+    const goto = vi.fn();
+    render(
+      <ScreenTablesContext.Provider value={{ channelPages: {}, pictureSetDetail: Viewer }}>
+        <NewsFlexList propsItem={{ itemId: `f${++surface}` }} goto={goto} rootStore={new RootStore()} />
+      </ScreenTablesContext.Provider>,
+    );
     fireEvent.click(await screen.findByText('春日图集'));
-    expect(await screen.findByTestId('picture-set-placeholder')).toBeTruthy();
+    expect((await screen.findByTestId('picture-set-viewer')).textContent).toBe('viewer 9');
     expect(goto).not.toHaveBeenCalled();
     act(() => void pressBack());
-    await waitFor(() => expect(screen.queryByTestId('picture-set-placeholder')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('picture-set-viewer')).toBeNull());
 
     fireEvent.click(screen.getByText('春日图集'));
-    fireEvent.click(await screen.findByTestId('picture-set-back'));
-    await waitFor(() => expect(screen.queryByTestId('picture-set-placeholder')).toBeNull());
+    fireEvent.click(await screen.findByTestId('picture-set-viewer'));
+    await waitFor(() => expect(screen.queryByTestId('picture-set-viewer')).toBeNull());
   });
 
   it('sends a signed-out user to login and passes the login on as events', async () => {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { px2dp } from '../core/globals';
+import { useScreenTables } from '../core/programHost';
 import { PullRefresh } from '../platform/pullRefresh';
 import { assetSource } from '../assets';
 import { PagedListView, type RowsDone } from '../ui/list';
 import type { PictureModal } from './newsFlexListModel';
 import type { PageModule } from './pageRecords';
-import { PictureSetDetailPlaceholder } from './PictureSetDetailPlaceholder';
 
 export const EMPTY_FEED_TEXT = '暂无数据';
 
@@ -66,11 +66,10 @@ export function StoredFeedPage({
 
 /** The picture-set modal a picture-set row opens. */
 export function PictureSetModal({ modal, onClose }: { modal: PictureModal; onClose: () => void }) {
+  const Viewer = useScreenTables().pictureSetDetail;
   return (
     <Modal transparent animationType="fade" visible={modal.visible} onRequestClose={onClose}>
-      {modal.visible && modal.type === 1 ? (
-        <PictureSetDetailPlaceholder data={modal.item} doBack={onClose} />
-      ) : null}
+      {modal.visible && modal.type === 1 && Viewer ? <Viewer data={modal.item} doBack={onClose} /> : null}
     </Modal>
   );
 }

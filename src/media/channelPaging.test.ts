@@ -18,6 +18,7 @@ function scripted() {
 const rows = (...ids: number[]) => ({
   ok: true as const,
   data: { total: 99, rows: ids.map((id) => ({ id })) },
+  msg: '',
 });
 const ids = (paging: ChannelPaging) => paging.rows.map((row) => row.id);
 const asked = (fetchPage: ReturnType<typeof scripted>['fetchPage']) => fetchPage.mock.calls.map(([n]) => n);
@@ -149,8 +150,8 @@ describe('channel paging', () => {
   });
 
   it.each([
-    ['rows that are not a list', { ok: true as const, data: { rows: 'x' } }],
-    ['no data', { ok: true as const, data: null }],
+    ['rows that are not a list', { ok: true as const, data: { rows: 'x' }, msg: '' }],
+    ['no data', { ok: true as const, data: null, msg: '' }],
   ])('ends at %s', async (_case, reply) => {
     const { fetchPage, last } = scripted();
     const paging = new ChannelPaging(fetchPage);

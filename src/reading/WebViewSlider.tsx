@@ -10,7 +10,6 @@ import { isOne } from '../core/serverFields';
 import type { RootStackParamList } from '../core/routes';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { WebView } from '../platform/webView';
-import { PagePlaceholder } from '../ui/PagePlaceholder';
 import {
   WebViewSliderModel,
   type ArticleNavigator,
@@ -21,6 +20,7 @@ import { ArticlePageScript } from './articlePage';
 import { ArticleFontPanel } from './ArticleFontPanel';
 import { articleHeaderOptions, articleHeaderPlan } from './articleHeader';
 import { Icon } from '../ui/icon/Icon';
+import { CommentList } from './CommentList';
 
 /** What the modal shows by its type. */
 export interface ModalContentProps {
@@ -31,27 +31,13 @@ export interface ModalContentProps {
   changeFont: (index: number) => void;
 }
 
-function CommentListPlaceholder(props: ModalContentProps) {
-  return <PanelPlaceholder {...props} title="评论" kind="CommentList" testID="comment-list-placeholder" />;
-}
-
-function PanelPlaceholder({
-  close,
-  title,
-  kind,
-  testID,
-}: ModalContentProps & { title: string; kind: string; testID: string }) {
-  return (
-    <Pressable style={styles.modalBox} onPress={close} testID={`${testID}-close`} accessibilityRole="button">
-      <View style={styles.panel}>
-        <PagePlaceholder title={title} kind={kind} testID={testID} />
-      </View>
-    </Pressable>
-  );
+function CommentListContent({ close, detail }: ModalContentProps) {
+  // Before the detail has arrived the list is still the subject's: it simply has nothing yet.
+  return <CommentList goBack={close} detail={detail ?? {}} />;
 }
 
 export const MODAL_CONTENTS: Record<ModalType, ComponentType<ModalContentProps>> = {
-  MineComment: CommentListPlaceholder,
+  MineComment: CommentListContent,
   TopSetFontPanel: ArticleFontPanel,
 };
 
@@ -257,6 +243,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'white',
   },
-  modalBox: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
-  panel: { height: '60%', backgroundColor: 'white' },
 });

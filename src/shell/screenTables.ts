@@ -37,5 +37,13 @@ export const BUILT_CHANNEL_PAGES: Partial<Record<ChannelPageName, ComponentType<
 /** Channel pages still drawn by a placeholder, read from the table so the gap is visible in one place. */
 export const PLACEHOLDER_CHANNEL_PAGES: readonly ChannelPageName[] = pendingNames(CHANNEL_PAGES);
 
+/** The picture-set viewer, fetched when a list first opens one. */
+const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
+  import('../reading/PictureSetDetail').then((m) => m.PictureSetDetail),
+);
+
 /** What the shell lends the features through `ScreenTablesContext`. */
-export const SCREEN_TABLES: ScreenTables = { channelPages: BUILT_CHANNEL_PAGES };
+export const SCREEN_TABLES: ScreenTables = {
+  channelPages: BUILT_CHANNEL_PAGES,
+  pictureSetDetail: PICTURE_SET_DETAIL.Screen,
+};

@@ -16,6 +16,7 @@ import { Loading, Taost } from '../../src/ui/overlay';
 import { DialogShare, DialogShareWeb, type SharePayload } from '../../src/ui/share';
 import type { EmergencyNotice } from '../../src/ui/panels/NoticePanel';
 import { newsTabCase } from './newsTabCase';
+import { shortVideoCommentsCase } from './shortVideoCommentsCase';
 
 /** One button of the harness: `id` becomes its test id `open-<id>`. */
 export interface HarnessCase {
@@ -191,5 +192,6 @@ export function harnessCases(record: ActionRecorder): HarnessCase[] {
         ),
     },
     newsTabCase(),
+    shortVideoCommentsCase(),
   ];
 }

@@ -86,7 +86,7 @@ describe('loading', () => {
     };
     return { model, answer, call };
   }
-  const ok = (data: unknown): CallResult => ({ ok: true, data });
+  const ok = (data: unknown): CallResult => ({ ok: true, data, msg: '' });
 
   it('stops the indicator after a failed first load, and a pull asks again', async () => {
     const { model, answer, call } = harness();
@@ -105,7 +105,7 @@ describe('loading', () => {
 
   it.each<[string, CallResult | Error]>([
     ['another code', { ok: false, reason: 'refused', code: 0, msg: 'x', data: { modules: [{}] } }],
-    ['code 1 without modules', { ok: true, data: {} }],
+    ['code 1 without modules', { ok: true, data: {}, msg: '' }],
     ['an HTTP error', { ok: false, reason: 'http', status: 500, msg: '' }],
     ['a rejected request', new Error('请求超时')],
   ])('keeps the groups shown after %s', async (_name, reply) => {

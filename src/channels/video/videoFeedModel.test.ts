@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../../core/request';
 import { pageOutcomeOf, VideoFeedModel, videoStyleOf, numbered, type PageCaller } from './videoFeedModel';
 
-const page = (...modules: unknown[]): CallResult => ({ ok: true, data: { modules } });
+const page = (...modules: unknown[]): CallResult => ({ ok: true, data: { modules }, msg: '' });
 const module = (code: string, ids: number[], extra: object = {}) => ({
   moduleStyleCode: code,
   contents: ids.map((id) => ({ id, title: `v${id}`, imgUrl: `/c/${id}.png` })),
@@ -78,8 +78,8 @@ describe('reading a page reply', () => {
       { ok: false, reason: 'refused', code: 2, msg: '', data: { modules: [module('TINYVIDEO_002', [9])] } },
       'rows',
     ],
-    ['code 1 with data that is no record', { ok: true, data: 'x' }, 'end'],
-    ['modules that are no list', { ok: true, data: { modules: { 0: {} } } }, 'end'],
+    ['code 1 with data that is no record', { ok: true, data: 'x', msg: '' }, 'end'],
+    ['modules that are no list', { ok: true, data: { modules: { 0: {} } }, msg: '' }, 'end'],
   ])('%s: %s', (_name, result, kind) => expect(pageOutcomeOf(result).kind).toBe(kind));
 
   it('skips damaged items and modules', () => {

@@ -39,6 +39,8 @@ export interface ZoomGalleryProps {
   onIndexChange: (index: number) => void;
   onTap: () => void;
   onLongPress: (index: number) => void;
+  /** The gallery's own "n/m" at the top; off where the screen numbers the pictures itself. */
+  showIndicator?: boolean;
 }
 
 type Gesture = 'none' | 'touch' | 'held' | 'drag' | 'pan' | 'pinch';
@@ -59,7 +61,14 @@ function touchPoints(event: GestureResponderEvent): Point[] {
  * Pictures side by side, one on screen: a swipe turns to the next, a pinch or a double tap zooms
  * (1 to 3 times), a zoomed picture is moved by dragging, a tap and a long press are reported.
  */
-export function ZoomGallery({ urls, initialIndex, onIndexChange, onTap, onLongPress }: ZoomGalleryProps) {
+export function ZoomGallery({
+  urls,
+  initialIndex,
+  onIndexChange,
+  onTap,
+  onLongPress,
+  showIndicator = true,
+}: ZoomGalleryProps) {
   const count = urls.length;
   const [frame, setFrame] = useState<Size>(() => ({ width: SCREEN_WIDTH, height: SCREEN_HEIGHT }));
   const [page, setPage] = useState(initialIndex);
@@ -235,7 +244,7 @@ export function ZoomGallery({ urls, initialIndex, onIndexChange, onTap, onLongPr
           </View>
         ))}
       </Animated.View>
-      {count > 1 ? (
+      {showIndicator && count > 1 ? (
         <View style={styles.indicator} pointerEvents="none">
           <Text style={styles.indicatorText} testID="image-index">{`${page + 1}/${count}`}</Text>
         </View>
