@@ -92,7 +92,8 @@ test('a television channel opens its page in the article screen', async ({ page 
   await expect(article.locator('iframe').contentFrame().getByTestId('tv-channel-name')).toHaveText(
     '蓝溪新闻综合频道',
   );
-  // Handed over with only the back button and the channel's name as the title.
-  await expect(page.getByText('蓝溪新闻综合频道', { exact: true }).last()).toBeVisible();
+  // Under the article screen's own header, which in the demo county draws its logo.
+  await expect(page.getByTestId('header-back').last()).toBeVisible();
+  await expect(page.getByTestId('article-header-logo').last()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('tv-channel-page.png') });
 });
