@@ -6,7 +6,7 @@ import { Icon } from '../../ui/icon/Icon';
 import type { Subject } from '../pageRecords';
 import { _isGif, ANIMATED_LOOKS, AnimatedPicture } from './AnimatedPicture';
 import { pictureSource } from './picture';
-import type { AdCarouselProps } from './renderers';
+import type { AdCarouselProps } from './rendererProps';
 import { DEFAULT_ADVANCE_MS, useOwnerSlides } from './slides';
 import { reportSlideTap } from './taps';
 

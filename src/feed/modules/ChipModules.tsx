@@ -7,7 +7,7 @@ import { is, itemsOf, type Subject } from '../pageRecords';
 import { ModulePicture } from './BlockParts';
 import type { FeedRowContext } from './feedRowContext';
 import { PlateTitle } from './PlateTitle';
-import type { ModuleRendererProps } from './renderers';
+import type { ModuleRendererProps } from './rendererProps';
 
 /** How the three chip styles differ. */
 export interface ChipStyle extends ChipLayout {

@@ -8,7 +8,7 @@ import label from '../images/notice_day_label.png';
 import today from '../images/notice_day_today.png';
 import tomorrow from '../images/notice_day_tomorrow.png';
 import { bundled } from './picture';
-import type { ModuleRendererProps } from './renderers';
+import type { ModuleRendererProps } from './rendererProps';
 
 /** The numbers of today and tomorrow (e.g. of a driving restriction), each on its day's picture. */
 export function DayNumberStrip({ module }: ModuleRendererProps) {

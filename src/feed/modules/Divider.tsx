@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { lineHeightOf } from './layout';
-import type { ModuleRendererProps } from './renderers';
+import type { ModuleRendererProps } from './rendererProps';
 
 /** A grey bar across the page, as high as the module asks. */
 export function Divider({ module }: ModuleRendererProps) {

@@ -5,7 +5,7 @@ import { Carousel } from '../../ui/carousel/Carousel';
 import { is, itemsOf } from '../pageRecords';
 import { _isGif, ANIMATED_LOOKS, AnimatedPicture } from './AnimatedPicture';
 import { pictureSource } from './picture';
-import type { CarouselProps } from './renderers';
+import type { CarouselProps } from './rendererProps';
 import { advanceMs, slidePicture, slideTitle, titleLines, useOwnerSlides } from './slides';
 import { reportSlideTap } from './taps';
 

@@ -6,7 +6,7 @@ import { textOf } from '../../core/serverFields';
 import { is, itemsOf } from '../pageRecords';
 import { MoreLink } from './MoreLink';
 import { pictureSource } from './picture';
-import type { ModuleRendererProps } from './renderers';
+import type { ModuleRendererProps } from './rendererProps';
 
 /** A strip of circular icons under a header whose "更多" opens all of them in the secondary menu. */
 export function IconStrip({ module, feed }: ModuleRendererProps) {

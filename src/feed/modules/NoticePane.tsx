@@ -5,7 +5,7 @@ import { Icon } from '../../ui/icon/Icon';
 import { VerticalTicker } from '../VerticalTicker';
 import { itemsOf, type Subject } from '../pageRecords';
 import { pictureSource } from './picture';
-import type { NoticePaneProps } from './renderers';
+import type { NoticePaneProps } from './rendererProps';
 
 export const EXPAND_TEXT = '点击展开';
 export const COLLAPSE_TEXT = '点击收起';

@@ -9,7 +9,7 @@ import { itemsOf, type PageModule, type Subject } from '../pageRecords';
 import { pictureSource } from './picture';
 import type { FeedRowContext } from './feedRowContext';
 import { NoticeTextCarousel } from './NoticeTextCarousel';
-import type { ModuleRendererProps, NoticeBarProps } from './renderers';
+import type { ModuleRendererProps, NoticeBarProps } from './rendererProps';
 
 const LINE_HEIGHT = px2dp(60);
 

@@ -9,7 +9,7 @@ import { themeColor } from '../../ui/styleKit';
 import type { Subject } from '../pageRecords';
 import { _isGif, ANIMATED_LOOKS, AnimatedPicture } from './AnimatedPicture';
 import { pictureSource } from './picture';
-import type { PlatePagerProps, SubscribePlateProps } from './renderers';
+import type { PlatePagerProps, SubscribePlateProps } from './rendererProps';
 import type { PlateGoto } from './taps';
 
 const CIRCULAR = new Set(['PLATE_003', 'PLATE_005', 'PLATE_007', 'PLATE_010', 'PLATE_011']);

@@ -4,7 +4,7 @@ import { textOf } from '../../core/serverFields';
 import { themeColor } from '../../ui/styleKit';
 import { is, itemsOf, type PageModule, type Subject } from '../pageRecords';
 import { pictureSource } from './picture';
-import type { RankedStripProps } from './renderers';
+import type { RankedStripProps } from './rendererProps';
 
 /** The line under a ranked card's title: the time only when the module says 0, else the organisation. */
 export function rankedLine(module: PageModule, item: Subject): string {

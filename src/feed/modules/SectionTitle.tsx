@@ -6,7 +6,7 @@ import { is } from '../pageRecords';
 import { lineHeightOf, titleAlignment, titleUnderlineWidth } from './layout';
 import { MoreLink } from './MoreLink';
 import { pictureSource } from './picture';
-import type { ModuleRendererProps } from './renderers';
+import type { ModuleRendererProps } from './rendererProps';
 
 /** Section title drawn in the row itself: the title over its underline picture, and "更多". */
 export function SectionTitle({ module, feed }: ModuleRendererProps) {

@@ -7,7 +7,7 @@ import { InlinePlayerCard } from '../../ui/players/InlinePlayerCard';
 import { TallVideoStrip as SharedTallStrip, VideoCover } from '../../ui/tiles/VideoCover';
 import { is, itemsOf, type PageModule, type Subject } from '../pageRecords';
 import type { FeedRowContext } from './feedRowContext';
-import type { ModuleRendererProps, TallVideoStripProps } from './renderers';
+import type { ModuleRendererProps, TallVideoStripProps } from './rendererProps';
 
 /**
  * The module with each video carrying `index`, its position among the module's videos: the

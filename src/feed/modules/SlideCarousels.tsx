@@ -9,7 +9,7 @@ import maskGrayBg from '../images/mask_gray_bg.png';
 import { _isGif, ANIMATED_LOOKS, AnimatedPicture } from './AnimatedPicture';
 import { styles } from './FeedCarousels';
 import { bundled, pictureSource } from './picture';
-import type { CarouselProps } from './renderers';
+import type { CarouselProps } from './rendererProps';
 import { advanceMs, slidePicture, slideTitle, titleLines, useOwnerSlides } from './slides';
 import { reportSlideTap } from './taps';
 

@@ -6,7 +6,7 @@ import { textOf } from '../../core/serverFields';
 import { is, itemsOf, type PageModule, type Subject } from '../pageRecords';
 import { Caption, ModulePicture, ModuleTitleBar } from './BlockParts';
 import { pictureSource } from './picture';
-import type { ModuleRendererProps } from './renderers';
+import type { ModuleRendererProps } from './rendererProps';
 
 // Picture blocks of special modules: each picture a link through the feed's link dispatch.
 

@@ -7,7 +7,7 @@ import { themeColor } from '../../ui/styleKit';
 import { is } from '../pageRecords';
 import { MoreLink } from './MoreLink';
 import { pictureSource } from './picture';
-import type { SectionTitleProps } from './renderers';
+import type { SectionTitleProps } from './rendererProps';
 
 /** A section title with the theme's mark, its underline picture, and "更多" when the module asks. */
 export function UnderlinedTitle({ item, config, onClick }: SectionTitleProps) {

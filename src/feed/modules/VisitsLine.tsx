@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { textOf } from '../../core/serverFields';
 import { itemsOf } from '../pageRecords';
-import type { ModuleRendererProps } from './renderers';
+import type { ModuleRendererProps } from './rendererProps';
 
 export const VISITS_LABEL = '总访问量：';
 

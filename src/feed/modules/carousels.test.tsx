@@ -7,7 +7,7 @@ import { animatedPicturePage, ANIMATED_LOOKS } from './AnimatedPicture';
 import { BannerCarousel } from './FeedCarousels';
 import { CardCarousel, InsetCarousel, PeekCarousel } from './SlideCarousels';
 import { NoticeTextCarousel } from './NoticeTextCarousel';
-import type { CarouselProps } from './renderers';
+import type { CarouselProps } from './rendererProps';
 import { advanceMs, slidePicture, titleLines } from './slides';
 
 const slide = (id: number, extra: Partial<Subject> = {}): Subject => ({

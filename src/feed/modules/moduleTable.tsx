@@ -15,7 +15,7 @@ import { NewsListBand, NewsPanel } from './NewsLists';
 import { NoticeTickerBar } from './NoticeTickerBar';
 import { PlateGrid, SubscribePlate } from './PlateModules';
 import * as R from './renderers';
-import type { ModuleRendererProps, RendererName } from './renderers';
+import type { ModuleRendererProps, RendererName } from './rendererProps';
 import { SectionTitle } from './SectionTitle';
 import { carouselGoto, noticePaneTouch } from './taps';
 import { VisitsLine } from './VisitsLine';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { textOf } from '../../core/serverFields';
 import { itemsOf, type Subject } from '../pageRecords';
-import type { ModuleRendererProps } from '../modules/renderers';
+import type { ModuleRendererProps } from '../modules/rendererProps';
 import { BannerRow, LargePictureRow, LargePictureRow11 } from './LargePictureRows';
 import type { NewsRowProps } from './NewsRowTouch';
 import { moduleRadius, rowCodeOf, type NewsRowCode } from './rowLayout';
