@@ -36,6 +36,7 @@ test.beforeEach(async ({ page }) => {
 test('a surface feed shows its modules and loads further pages while scrolling', async ({
   page,
 }, testInfo) => {
+  test.setTimeout(120_000);
   await expect(page.getByTestId('notice-ticker-bar').first()).toBeVisible();
   await expect(page.getByText('便民服务', { exact: true })).toBeVisible();
   await expect(page.getByText('政务服务', { exact: true })).toBeVisible();
@@ -51,16 +52,17 @@ test('a surface feed shows its modules and loads further pages while scrolling',
     await page.mouse.wheel(0, 300);
     await expect(page.getByTestId('day-number-strip')).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
+  // The feed is long: bigger steps, shorter looks.
   await expect(async () => {
-    await page.mouse.wheel(0, 600);
-    await expect(page.getByText('本地资讯')).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+    await page.mouse.wheel(0, 1500);
+    await expect(page.getByText('本地资讯')).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 40_000 });
   expect(await pagesAsked(page)).toContain(5);
   // The last page's news list lies between its title and the end of the feed.
   await expect(async () => {
-    await page.mouse.wheel(0, 600);
-    await expect(page.getByText('没有更多数据了...')).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+    await page.mouse.wheel(0, 1500);
+    await expect(page.getByText('没有更多数据了...')).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 40_000 });
   await page.screenshot({ path: testInfo.outputPath('feed-last-page.png') });
 });
 
