@@ -25,7 +25,7 @@ const RankedStrip = deferredModule(() => import('./RankedStrip'))('RankedStrip')
 const shortVideos = deferredModule(() => import('./ShortVideos'));
 const ShortVideos = shortVideos('ShortVideos');
 const TallVideoStrip = shortVideos('TallVideoStrip');
-const blocks = deferredModule(() => import('./SpecialBlocks'));
+const blocks = deferredModule(() => import('./PictureBlocks'));
 const Banners = blocks('Banners');
 const FixedBlock = blocks('FixedBlock');
 const FourCaptioned = blocks('FourCaptioned');

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { px2dp } from '../../core/globals';
 import { drawModule } from '../../../test/feedFixture';
 import type { PageModule, Subject } from '../pageRecords';
-import { fixedPlaces } from './SpecialBlocks';
+import { fixedPlaces } from './PictureBlocks';
 
 vi.hoisted(() => {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 });
