@@ -140,6 +140,7 @@ async function runHandler(
     headers: req.headers,
     origin: deps.origin,
     files,
+    now: () => deps.controls.now(),
     setReplyToken: (token) => {
       replyToken = token;
     },

@@ -131,6 +131,23 @@ describe('test controls', () => {
     expect((await initReply()).code).toBe(1);
   });
 
+  it('runs the demo clock from the time a test sets, until a reset', async () => {
+    const onAir = async () => {
+      const reply = await call(server, 'queryRadio', { pageNum: 1, pageSize: 10 }, tempToken);
+      return (reply.data as { rows: { menuName: string }[] }).rows[0].menuName;
+    };
+    const today = (hour: number, minute = 0) => {
+      const d = new Date();
+      return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, minute).getTime();
+    };
+    await control(server, 'clock', { time: today(13) });
+    expect(await onAir()).toBe('音乐午餐');
+    await control(server, 'clock', { time: today(14, 30) });
+    expect(await onAir()).toBe('评书连播');
+    expect((await control(server, 'clock', { time: 'noon' })).status).toBe(400);
+    expect(await onAir()).toBe('评书连播');
+  });
+
   it('forgets every temporary token on expire-temp-token', async () => {
     await control(server, 'expire-temp-token', {});
     expect((await initReply()).code).toBe(3);

@@ -49,6 +49,8 @@ export class DemoControls {
   readonly delays = new Map<ApiKey, number>();
   readonly hangs = new Set<ApiKey>();
   alwaysCode3 = false;
+  /** How far the demo clock runs ahead of the machine's; a test sets it so time-bound replies hold. */
+  clockOffsetMs = 0;
   readonly log: LogEntry[] = [];
 
   constructor(readonly enabled: boolean) {}
@@ -58,7 +60,12 @@ export class DemoControls {
     this.delays.clear();
     this.hangs.clear();
     this.alwaysCode3 = false;
+    this.clockOffsetMs = 0;
     this.log.length = 0;
+  }
+
+  now(): Date {
+    return new Date(Date.now() + this.clockOffsetMs);
   }
 
   record(entry: LogEntry): void {
@@ -159,6 +166,12 @@ const ACTIONS: Record<string, ControlAction> = {
   },
   hang: (body, controls) => {
     controls.hangs.add(operationOf(body));
+  },
+  // From now on the demo's time runs on from `time` (ms since the epoch), as the browser's clock does.
+  clock: (body, controls) => {
+    const time = body.time;
+    if (typeof time !== 'number' || !Number.isFinite(time)) throw new BadControl('time must be a number');
+    controls.clockOffsetMs = time - Date.now();
   },
   'always-code3': (body, controls) => {
     controls.alwaysCode3 = flag(body, 'on', true);

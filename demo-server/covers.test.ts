@@ -182,6 +182,7 @@ describe('the demo county', () => {
     state,
     headers: {},
     setReplyToken: () => undefined,
+    now: () => new Date(),
     origin: 'http://127.0.0.1:8080',
   } as OperationContext;
   const weather = appServicesOperations.appWeather!({ orgUid: 'o' }, ctx) as { data: { cityName: string } };

@@ -33,6 +33,8 @@ export interface OperationContext {
   origin: string;
   /** The file parts of a multipart upload, as kept; none for hex-bodied calls. */
   files?: KeptFile[];
+  /** The demo's present time: the machine's, unless a test set the demo clock. */
+  now(): Date;
 }
 
 export type OperationHandler = (params: Params, ctx: OperationContext) => ServerReply | Promise<ServerReply>;

@@ -4,7 +4,7 @@ import { closeAdvertisement } from './support';
 const channelTab = (page: Page, name: string) =>
   page.getByTestId('channel-tab-bar').getByRole('tab').filter({ hasText: name });
 
-/** Today at 13:00 in local time, the time the browser is set to: the radio has 音乐午餐 on air. */
+/** Today at 13:00 in local time, the time the browser and the demo are set to: the radio has 音乐午餐 on air. */
 function todayAtOne(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 13, 0);
@@ -24,6 +24,8 @@ async function openChannel(page: Page, name: string) {
 }
 
 async function startToHome(page: Page) {
+  // The demo names the programme on air by its own clock: both clocks read today 13:00.
+  await page.request.post('/__demo/clock', { data: { time: todayAtOne().getTime() } });
   await page.clock.install({ time: todayAtOne() });
   await page.goto('/?channel=org-lanxi');
   await page.getByText('同意', { exact: true }).click();

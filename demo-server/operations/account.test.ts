@@ -11,6 +11,7 @@ function context(token?: string, state: DemoState = createState()): OperationCon
     state,
     headers: token === undefined ? {} : { token },
     setReplyToken: () => undefined,
+    now: () => new Date(),
     origin: 'http://127.0.0.1:8080',
   };
 }

@@ -11,6 +11,7 @@ const ctx: OperationContext = {
   state: createState(),
   headers: {},
   setReplyToken: () => undefined,
+  now: () => new Date(),
   origin: 'http://127.0.0.1:8080',
 };
 

@@ -9,6 +9,7 @@ const context = (): OperationContext => ({
   state: createState(),
   headers: {},
   setReplyToken: () => undefined,
+  now: () => new Date(),
   origin: ORIGIN,
 });
 

@@ -11,6 +11,7 @@ const ctx = (token = ''): OperationContext => ({
   state: createState(),
   headers: { token },
   setReplyToken: () => undefined,
+  now: () => new Date(),
   origin: 'http://127.0.0.1:8080',
 });
 const call = (key: keyof typeof ops, params: Params, c: OperationContext) =>

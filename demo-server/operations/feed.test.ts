@@ -10,6 +10,7 @@ const ctx = (): OperationContext => ({
   state: createState(),
   headers: {},
   setReplyToken: () => undefined,
+  now: () => new Date(),
   origin: ORIGIN,
 });
 

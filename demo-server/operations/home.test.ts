@@ -11,7 +11,14 @@ const ORIGIN = 'http://127.0.0.1:8080';
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 
 function context(): OperationContext {
-  return { state: createState(), headers: {}, setReplyToken: () => undefined, origin: ORIGIN, files: [] };
+  return {
+    state: createState(),
+    headers: {},
+    setReplyToken: () => undefined,
+    now: () => new Date(),
+    origin: ORIGIN,
+    files: [],
+  };
 }
 
 async function call(key: keyof typeof ops, params: Params): Promise<ServerReply> {

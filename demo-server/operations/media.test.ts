@@ -6,7 +6,11 @@ import { mediaOperations as ops, programmes, tvChannelPageHtml } from './media.t
 
 const ORIGIN = 'http://127.0.0.1:8794';
 const context = (): OperationContext =>
-  ({ state: createState(), origin: ORIGIN }) as unknown as OperationContext;
+  ({
+    state: createState(),
+    origin: ORIGIN,
+    now: () => new Date(2024, 4, 28, 13, 0),
+  }) as unknown as OperationContext;
 const rowsOf = (reply: ServerReply) => (reply.data as { rows: Record<string, unknown>[] }).rows;
 
 describe('the demo’s television and radio', () => {

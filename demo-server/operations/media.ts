@@ -36,7 +36,7 @@ function startOn(offset: number, time: string, now: Date): Date {
  * Yesterday's, today's and tomorrow's programmes, made from the present day, so a schedule always
  * has a today. Television and radio name the same fields differently.
  */
-export function programmes(state: DemoState, kind: Kind, channelId: string, now = new Date()): Row[] {
+export function programmes(state: DemoState, kind: Kind, channelId: string, now: Date): Row[] {
   const plan = dayPlan(state, kind);
   const rows: Row[] = [];
   for (const offset of [-1, 0, 1]) {
@@ -68,7 +68,7 @@ export function programmes(state: DemoState, kind: Kind, channelId: string, now 
 }
 
 /** The name of the programme on air now, by the same day plan. */
-function onAir(state: DemoState, kind: Kind, now = new Date()): string {
+function onAir(state: DemoState, kind: Kind, now: Date): string {
   const plan = dayPlan(state, kind);
   let name = plan.length > 0 ? plan[plan.length - 1][1] : '';
   for (const [time, planned] of plan) if (startOn(0, time, now) <= now) name = planned;
@@ -91,7 +91,7 @@ function addressed(row: Row, ctx: OperationContext): Row {
 function channelPage(kind: Kind) {
   return (params: Params, ctx: OperationContext) => {
     const rows = channels(ctx.state, kind).map((row) =>
-      addressed(kind === 'radio' ? { ...row, menuName: onAir(ctx.state, kind) } : row, ctx),
+      addressed(kind === 'radio' ? { ...row, menuName: onAir(ctx.state, kind, ctx.now()) } : row, ctx),
     );
     return ok(paged(rows, params));
   };
@@ -101,7 +101,7 @@ function schedule(kind: Kind, idField: string) {
   return (params: Params, ctx: OperationContext) => {
     const id = String(params[idField] ?? '');
     if (!channels(ctx.state, kind).some((row) => String(row.id) === id)) return failure('频道不存在');
-    return ok(programmes(ctx.state, kind, id));
+    return ok(programmes(ctx.state, kind, id, ctx.now()));
   };
 }
 

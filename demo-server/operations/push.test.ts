@@ -21,7 +21,13 @@ const ORIGIN = 'http://127.0.0.1:8080';
 const MEDIA_DIR = join(import.meta.dirname, '..', 'media');
 
 function context(): OperationContext {
-  return { state: createState(), headers: {}, setReplyToken: () => undefined, origin: ORIGIN };
+  return {
+    state: createState(),
+    headers: {},
+    setReplyToken: () => undefined,
+    now: () => new Date(),
+    origin: ORIGIN,
+  };
 }
 
 async function call(key: keyof typeof ops, params: Params, ctx = context()): Promise<ServerReply> {

@@ -8,6 +8,7 @@ const ctx = (): OperationContext => ({
   state: createState(),
   headers: {},
   setReplyToken: () => undefined,
+  now: () => new Date(),
   origin: 'http://127.0.0.1:8080',
 });
 

@@ -23,6 +23,7 @@ const ctx = (token?: string): OperationContext => ({
     replyToken = t;
   },
   origin: 'http://127.0.0.1:8080',
+  now: () => new Date(),
 });
 
 async function call(key: keyof typeof ops, params: Params, token?: string): Promise<ServerReply> {

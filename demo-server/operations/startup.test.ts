@@ -9,6 +9,7 @@ function context(): OperationContext {
     state: createState(),
     headers: {},
     setReplyToken: () => undefined,
+    now: () => new Date(),
     origin: 'http://127.0.0.1:8080',
     files: [],
   };

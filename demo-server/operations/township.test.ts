@@ -18,6 +18,7 @@ async function call(key: keyof OperationTable, params: Params): Promise<ServerRe
     state,
     headers: {},
     setReplyToken: () => undefined,
+    now: () => new Date(),
     origin: ORIGIN,
     files: [],
   };

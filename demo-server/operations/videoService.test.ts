@@ -10,6 +10,7 @@ const ctx = (): OperationContext => ({
   state: createState(),
   headers: {},
   setReplyToken: () => undefined,
+  now: () => new Date(),
   origin: ORIGIN,
 });
 type Module = { moduleStyleCode: string; showSubtitle?: unknown; contents: Record<string, unknown>[] };
