@@ -6,7 +6,7 @@ import type { ReadingPanelProps } from '../core/programHost';
 import { px2dp } from '../core/globals';
 import { callServer } from '../core/request';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
-import { AlertPanel } from '../ui/panels/AlertPanel';
+import { DialogPlus } from '../ui/dialogs';
 import { LIST_PAGE_SIZE, ReadingListModel, type ReadingRow } from './readingListModel';
 import { ReadingListPanel } from './ReadingListPanel';
 
@@ -58,19 +58,18 @@ export const BrowsingHistory = observer(function BrowsingHistory({ goBack }: Bro
       onArticleClosed={model.closeModal}
       listRef={list}
       headerRight={
-        <Pressable onPress={() => model.askClear(NO_HISTORY_TEXT)} testID="browsing-history-clear">
+        <Pressable
+          onPress={() =>
+            model.askClear(NO_HISTORY_TEXT, () =>
+              DialogPlus.show(CLEAR_TEXT, CLEAR_QUESTION, () => void model.clear(clearHistory, toTop)),
+            )
+          }
+          testID="browsing-history-clear"
+        >
           <Text style={styles.clear} allowFontScaling={false}>
             {CLEAR_TEXT}
           </Text>
         </Pressable>
-      }
-      confirm={
-        <AlertPanel
-          title={CLEAR_TEXT}
-          content={CLEAR_QUESTION}
-          close={model.closeModal}
-          actions={[{ text: '取消' }, { text: '确定', onPress: () => void model.clear(clearHistory, toTop) }]}
-        />
       }
     />
   );

@@ -24,8 +24,6 @@ export interface ReadingListPanelProps {
   onArticleClosed: () => void;
   /** The header's right-hand button, if any. */
   headerRight?: ReactNode;
-  /** What the modal shows for the confirmation, if the panel has one. */
-  confirm?: ReactNode;
   listRef?: Ref<FlatList<ReadingRow>>;
 }
 
@@ -33,7 +31,7 @@ const keyOf = (row: ReadingRow, index: number) => `${index}:${textOf(row.id)}`;
 
 /** The full-screen list of collected or read subjects, each opening over the panel. */
 export const ReadingListPanel = observer(function ReadingListPanel(props: ReadingListPanelProps) {
-  const { model, title, testID, goBack, headerRight, confirm, listRef, onArticleClosed } = props;
+  const { model, title, testID, goBack, headerRight, listRef, onArticleClosed } = props;
   // Read here, not inside the pull frame's render function, so that this observer sees new rows.
   const rows = model.drawnRows;
   const refreshing = model.refreshing;
@@ -68,12 +66,11 @@ export const ReadingListPanel = observer(function ReadingListPanel(props: Readin
       {/* Mounted only while open: a closed modal left in the page would keep the back key's focus. */}
       {modal !== 'none' ? (
         <Modal transparent animationType="slide" visible onRequestClose={model.closeModal}>
-          <View style={modal === 'confirm' ? styles.fill : styles.viewer} testID={`${testID}-modal`}>
+          <View style={styles.viewer} testID={`${testID}-modal`}>
             <Suspense fallback={null}>
               {modal === 'article' ? <WebViewSlider goBack={onArticleClosed} data={row} /> : null}
               {modal === 'pictures' ? <PictureSetDetail doBack={model.closeModal} data={row} /> : null}
             </Suspense>
-            {modal === 'confirm' ? confirm : null}
           </View>
         </Modal>
       ) : null}
@@ -114,7 +111,6 @@ const SubjectRow = memo(function SubjectRow({ row, index, onPress }: SubjectRowP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  fill: { flex: 1 },
   viewer: { flex: 1, backgroundColor: 'white' },
   header: {
     height: px2dp(90),

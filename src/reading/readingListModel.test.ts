@@ -94,7 +94,7 @@ describe('paging of both panels', () => {
   it.each([
     ['offline', new Error('网络未连接'), '网络未连接'],
     ['a time-out', new Error('请求超时'), '请求超时'],
-    ['a reply without data', { code: 1 } as FetchResult, undefined],
+    ['a reply without data', { code: 1 } as FetchResult, '服务器返回的数据无法识别'],
     [
       'an HTTP error',
       { ok: false, status: 502, statusText: 'Bad Gateway' } as FetchResult,
@@ -204,8 +204,9 @@ describe('clearing the history', () => {
   it('with nothing loaded says so and asks nothing', async () => {
     server.on(urls.queryHistory, () => page(0, 0));
     const model = await opened(browsingHistoryModel());
-    model.askClear('无历史记录');
-    expect(model.modal).toBe('none');
+    const confirm = vi.fn();
+    model.askClear('无历史记录', confirm);
+    expect(confirm).not.toHaveBeenCalled();
     expect(showShortToast).toHaveBeenCalledWith('无历史记录');
   });
 
@@ -221,9 +222,9 @@ describe('clearing the history', () => {
     const model = await opened(browsingHistoryModel());
     model.endReached();
     await vi.advanceTimersByTimeAsync(HISTORY_PAGE_DELAY_MS);
-    model.askClear('无历史记录');
-    expect(model.modal).toBe('confirm');
-    model.closeModal();
+    const confirm = vi.fn();
+    model.askClear('无历史记录', confirm);
+    expect(confirm).toHaveBeenCalledOnce();
     const toTop = vi.fn();
     cleared = true;
     await model.clear(() => Promise.resolve(reply), toTop);

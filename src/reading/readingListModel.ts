@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { failureTextOf } from '../core/callFailure';
 import { codeOf, isRecord, recordsIn, stringOf, textOf } from '../core/serverFields';
-import type { CallResult } from '../core/request';
+import { UNREADABLE_REPLY_TEXT, type CallResult } from '../core/request';
 import { getConnectionInfo, type NetState } from '../platform/network';
 import { showShortToast } from '../platform/toast';
 import { LOAD_MORE_STATE, type LoadMoreState } from '../ui/list';
@@ -11,8 +10,8 @@ export const LIST_PAGE_SIZE = 10;
 /** One collected or read subject; `id` is its subject, so the row serves as the viewers' record. */
 export type ReadingRow = Record<string, unknown> & { id: unknown };
 
-/** What the panel shows over itself: a viewer by the row's type, or the clear-all confirmation. */
-export type ReadingModal = 'none' | 'article' | 'pictures' | 'other' | 'confirm';
+/** The viewer the panel shows over itself, by the row's type. */
+export type ReadingModal = 'none' | 'article' | 'pictures' | 'other';
 
 /** Asks for one page of the list. */
 export type ReadingPageFetch = (pageNum: number) => Promise<CallResult>;
@@ -143,12 +142,12 @@ export class ReadingListModel {
   private received(generation: number, result: CallResult): void {
     if (this.disposed || generation !== this.generation) return;
     if (!result.ok && result.reason !== 'refused') {
-      this.unanswered(generation, failureTextOf(result));
+      this.unanswered(generation, result.msg);
       return;
     }
     // A code-1 reply without its page is as good as none.
     if (result.ok && !isRecord(result.data)) {
-      this.unanswered(generation, '');
+      this.unanswered(generation, UNREADABLE_REPLY_TEXT);
       return;
     }
     const rows = result.ok && isRecord(result.data) ? recordsIn(result.data.rows) : [];
@@ -186,13 +185,10 @@ export class ReadingListModel {
 
   // ---- clearing ----------------------------------------------------------------------------------
 
-  /** "清空记录": the confirmation when there is something to clear. */
-  askClear(emptyText: string): void {
-    if (this.rows.length === 0) {
-      showShortToast(emptyText);
-      return;
-    }
-    this.modal = 'confirm';
+  /** "清空记录": `confirm` when there is something to clear. */
+  askClear(emptyText: string, confirm: () => void): void {
+    if (this.rows.length === 0) showShortToast(emptyText);
+    else confirm();
   }
 
   /**

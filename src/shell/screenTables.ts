@@ -43,12 +43,9 @@ const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
 );
 
 /** The personal centre's panels of collections and browsing history, fetched when first opened. */
-const COLLECTION_LIST = onDemand('CollectionList', () =>
-  import('../reading/CollectionList').then((m) => m.CollectionList),
-);
-const BROWSING_HISTORY = onDemand('BrowsingHistory', () =>
-  import('../reading/BrowsingHistory').then((m) => m.BrowsingHistory),
-);
+const readingPanels = () => import('../reading/readingPanels');
+const COLLECTION_LIST = onDemand('CollectionList', () => readingPanels().then((m) => m.CollectionList));
+const BROWSING_HISTORY = onDemand('BrowsingHistory', () => readingPanels().then((m) => m.BrowsingHistory));
 
 /** What the shell lends the features through `ScreenTablesContext`. */
 export const SCREEN_TABLES: ScreenTables = {
