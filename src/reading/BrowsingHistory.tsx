@@ -5,7 +5,6 @@ import { urls } from '../core/constants';
 import type { ReadingPanelProps } from '../core/programHost';
 import { px2dp } from '../core/globals';
 import { callServer } from '../core/request';
-import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { DialogPlus } from '../ui/dialogs';
 import { LIST_PAGE_SIZE, ReadingListModel, type ReadingRow } from './readingListModel';
 import { ReadingListPanel } from './ReadingListPanel';
@@ -43,10 +42,6 @@ export const BrowsingHistory = observer(function BrowsingHistory({ goBack }: Bro
     model.reload();
     return () => model.dispose();
   }, [model]);
-  useBackHandler(() => {
-    model.closeModal();
-    return true;
-  }, model.modal !== 'none');
 
   const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
   return (
@@ -56,6 +51,7 @@ export const BrowsingHistory = observer(function BrowsingHistory({ goBack }: Bro
       testID="browsing-history"
       goBack={goBack}
       onArticleClosed={model.closeModal}
+      onViewerBack={model.closeModal}
       listRef={list}
       headerRight={
         <Pressable
@@ -64,6 +60,7 @@ export const BrowsingHistory = observer(function BrowsingHistory({ goBack }: Bro
               DialogPlus.show(CLEAR_TEXT, CLEAR_QUESTION, () => void model.clear(clearHistory, toTop)),
             )
           }
+          style={styles.clearButton}
           testID="browsing-history-clear"
         >
           <Text style={styles.clear} allowFontScaling={false}>
@@ -76,5 +73,6 @@ export const BrowsingHistory = observer(function BrowsingHistory({ goBack }: Bro
 });
 
 const styles = StyleSheet.create({
+  clearButton: { paddingHorizontal: px2dp(24) },
   clear: { fontSize: px2dp(28), color: '#333333' },
 });

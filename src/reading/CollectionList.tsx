@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { urls } from '../core/constants';
 import type { ReadingPanelProps } from '../core/programHost';
 import { callServer } from '../core/request';
-import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { LIST_PAGE_SIZE, ReadingListModel } from './readingListModel';
 import { ReadingListPanel } from './ReadingListPanel';
 
@@ -39,10 +38,6 @@ export const CollectionList = observer(function CollectionList({ goBack }: Colle
     model.closeModal();
     model.reload();
   };
-  useBackHandler(() => {
-    closeAndReload();
-    return true;
-  }, model.modal !== 'none');
 
   return (
     <ReadingListPanel
@@ -51,6 +46,7 @@ export const CollectionList = observer(function CollectionList({ goBack }: Colle
       testID="collection-list"
       goBack={goBack}
       onArticleClosed={closeAndReload}
+      onViewerBack={closeAndReload}
     />
   );
 });

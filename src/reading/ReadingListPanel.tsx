@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { timeFormat } from '../core/dateUtil';
 import { px2dp } from '../core/globals';
 import { textOf } from '../core/serverFields';
+import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { PullRefresh } from '../platform/pullRefresh';
 import { Icon } from '../ui/icon/Icon';
 import { LoadMoreFooter } from '../ui/list';
@@ -22,6 +23,8 @@ export interface ReadingListPanelProps {
   goBack: () => void;
   /** Closing the article viewer. */
   onArticleClosed: () => void;
+  /** The back key while a viewer is open. */
+  onViewerBack: () => void;
   /** The header's right-hand button, if any. */
   headerRight?: ReactNode;
   listRef?: Ref<FlatList<ReadingRow>>;
@@ -31,7 +34,11 @@ const keyOf = (row: ReadingRow, index: number) => `${index}:${textOf(row.id)}`;
 
 /** The full-screen list of collected or read subjects, each opening over the panel. */
 export const ReadingListPanel = observer(function ReadingListPanel(props: ReadingListPanelProps) {
-  const { model, title, testID, goBack, headerRight, listRef, onArticleClosed } = props;
+  const { model, title, testID, goBack, headerRight, listRef, onArticleClosed, onViewerBack } = props;
+  useBackHandler(() => {
+    onViewerBack();
+    return true;
+  }, model.modal !== 'none');
   // Read here, not inside the pull frame's render function, so that this observer sees new rows.
   const rows = model.drawnRows;
   const refreshing = model.refreshing;
@@ -65,7 +72,7 @@ export const ReadingListPanel = observer(function ReadingListPanel(props: Readin
       </PullRefresh>
       {/* Mounted only while open: a closed modal left in the page would keep the back key's focus. */}
       {modal !== 'none' ? (
-        <Modal transparent animationType="slide" visible onRequestClose={model.closeModal}>
+        <Modal transparent animationType="slide" visible onRequestClose={onViewerBack}>
           <View style={styles.viewer} testID={`${testID}-modal`}>
             <Suspense fallback={null}>
               {modal === 'article' ? <WebViewSlider goBack={onArticleClosed} data={row} /> : null}
