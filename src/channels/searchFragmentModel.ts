@@ -5,7 +5,7 @@ import { callServer, logFailure, UNREADABLE_REPLY_TEXT, type CallResult } from '
 import type { Goto } from '../core/navigation';
 import { isRecord, recordsIn, textOf } from '../core/serverFields';
 import { storage } from '../core/storage';
-import { getConnectionInfo, type NetState } from '../platform/network';
+import { currentNetState } from '../core/netState';
 import { showShortToast } from '../platform/toast';
 import type { RowsDone } from '../ui/list';
 
@@ -60,15 +60,6 @@ export function hotWordsOf(result: CallResult, edition: string): HotWord[] {
 export function searchRowsOf(result: CallResult): SearchRow[] | undefined {
   if (result.ok) return isRecord(result.data) ? recordsIn(result.data.rows) : undefined;
   return result.reason === 'refused' ? [] : undefined;
-}
-
-async function connectionInfo(): Promise<NetState | undefined> {
-  try {
-    return await getConnectionInfo();
-  } catch {
-    // The detail screen copes without it.
-    return undefined;
-  }
 }
 
 export interface SearchScreenHost {
@@ -215,7 +206,7 @@ export class SearchFragmentModel {
       this.pictureRow = { ...row, time };
       return;
     }
-    const netState = await connectionInfo();
+    const netState = await currentNetState();
     if (this.disposed) return;
     this.host.goto('WebViewSlider', { data: { ...row, time, netState, isShouye: false } });
   }

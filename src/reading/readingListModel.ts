@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { codeOf, isRecord, recordsIn, stringOf, textOf } from '../core/serverFields';
 import { UNREADABLE_REPLY_TEXT, type CallResult } from '../core/request';
-import { getConnectionInfo, type NetState } from '../platform/network';
+import { currentNetState } from '../core/netState';
 import { showShortToast } from '../platform/toast';
 import { LOAD_MORE_STATE, type LoadMoreState } from '../ui/list';
 
@@ -39,15 +39,6 @@ export function coverOf(row: Record<string, unknown>): string {
 /** A row with neither a cover nor a title takes no space. */
 export function isDrawn(row: Record<string, unknown>): boolean {
   return coverOf(row) !== '' || textOf(row.title) !== '';
-}
-
-async function connectionInfo(): Promise<NetState | undefined> {
-  try {
-    return await getConnectionInfo();
-  } catch {
-    // The detail screen copes without it.
-    return undefined;
-  }
 }
 
 /**
@@ -171,7 +162,7 @@ export class ReadingListModel {
 
   /** A tapped row opens over the panel, as the home's own links do, with the connection it had. */
   async show(row: ReadingRow): Promise<void> {
-    const netState = await connectionInfo();
+    const netState = await currentNetState();
     if (this.disposed) return;
     this.openRow = { ...row, netState, isShouye: true };
     this.modal = modalFor(row.type);
