@@ -220,7 +220,15 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(32),
     backgroundColor: '#F2F2F2',
   },
-  input: { flex: 1, marginHorizontal: px2dp(12), paddingVertical: 0, fontSize: px2dp(28), color: '#333333' },
+  // The browser's focus ring would draw a box inside the rounded search box.
+  input: {
+    flex: 1,
+    marginHorizontal: px2dp(12),
+    paddingVertical: 0,
+    fontSize: px2dp(28),
+    color: '#333333',
+    outlineStyle: 'none',
+  } as object,
   searchButton: { paddingHorizontal: px2dp(20), height: px2dp(90), justifyContent: 'center' },
   searchText: { fontSize: px2dp(30), color: '#333333' },
   hotView: { paddingHorizontal: px2dp(30) },
