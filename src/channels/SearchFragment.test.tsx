@@ -140,3 +140,23 @@ describe('SearchFragment', () => {
     expect(await screen.findByText('一个特别长的搜索词超...')).toBeTruthy();
   });
 });
+
+it('draws a damaged page as far as it can be read', async () => {
+  const damaged = [
+    null,
+    'x',
+    { id: 7, moduleStyleCode: 'SUBJECT_001', title: 5, url: 3, type: '2', timeLength: {}, createTime: {} },
+    { id: 8, moduleStyleCode: 'SUBJECT_002', title: '三图', url: ',,' },
+    { id: 9, moduleStyleCode: 'SUBJECT_009', title: '时间线', levelIcon: 1, levelColor: null, plainText: [] },
+    { id: 10, moduleStyleCode: 'SUBJECT_003', title: '大图', type: null, newsType: 'x' },
+  ];
+  server.on(urls.subjectSearch, (params) => ({
+    code: 1,
+    data: { rows: params.pageNum === 1 ? damaged : [] },
+  }));
+  open();
+  fireEvent.change(screen.getByTestId('search-input'), { target: { value: '蓝溪' } });
+  fireEvent.click(screen.getByTestId('search-button'));
+  expect(await screen.findByText('5')).toBeTruthy();
+  for (const title of ['三图', '时间线', '大图']) expect(screen.getByText(title)).toBeTruthy();
+});
