@@ -1,26 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement, demoCalls, pressBackKey } from './support';
+import { closeAdvertisement, demoCalls, pressBackKey, STORED_USER, storedSignIn } from './support';
 
 const HARNESS = '/web/harness/index.html';
 const PICTURE_SET = '竹编课堂开进溪川小学 孩子们学做小竹篮';
 const ARTICLE = '县委召开全面深化改革推进会';
 
-/** The demo's seeded resident, as a sign-in of an earlier run stored it. */
-const STORED_USER = {
-  account: '13800000000',
-  token: 'demo-token-13800000000',
-  userUid: 'user-13800000000',
-  mobile: '13800000000',
-};
-
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__demo/reset');
-  await page.addInitScript((user) => {
-    const entry = JSON.stringify({ data: user, expires: Date.now() + 864e9 });
-    window.localStorage.setItem('tavelin:userModel', entry);
-  }, STORED_USER);
+  await storedSignIn(page);
 });
 
 /** In the app: collects the picture set and reads an article, then leaves both. */
