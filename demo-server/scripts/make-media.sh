@@ -234,3 +234,11 @@ falls_tile mediafalls_shuzibao '#b03a2e-#ec7063' '数字报'
 falls_tile mediafalls_weixin '#1e8449-#58d68d' '微信'
 falls_tile mediafalls_weibo '#d35400-#f5b041' '微博'
 falls_tile mediafalls_web '#5b2c6f-#a569bd' '网站'
+
+# The search screen's host pictures: the hot-search banner and the picture of an empty result.
+"$IM" -size 178x49 xc:none -fill '#FF535C' -draw 'roundrectangle 0,4 177,44 20,20' \
+  -fill white -font "$BOLD" -pointsize 26 -gravity center -annotate +0+0 '热门搜索' \
+  -strip PNG32:host-pictures/banner_hot_search.png
+"$IM" -size 135x135 xc:none -fill '#E6E6E6' -draw 'circle 60,60 60,14' -fill white -draw 'circle 60,60 60,28' \
+  -stroke '#E6E6E6' -strokewidth 14 -draw 'line 90,90 124,124' \
+  -strip PNG32:host-pictures/ic_search_none.png

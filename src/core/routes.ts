@@ -190,6 +190,8 @@ type BuiltRouteParams = {
   MultiMedia: MultiMediaParams | undefined;
   MultiMediaDetail: MultiMediaDetailParams | undefined;
   MediaFalls: MediaFallsParams | undefined;
+  /** `data` (the home header's hot words) is accepted and not read. */
+  SearchFragment: RouteParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

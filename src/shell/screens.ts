@@ -26,7 +26,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   Splash: { load: () => import('./splash/Splash').then((m) => m.Splash), options: OWN_HEADER },
   Home: { load: () => import('./home/Home').then((m) => m.Home), options: OWN_HEADER },
   HomeZurax: { load: () => import('./home/HomeZurax').then((m) => m.HomeZurax), options: OWN_HEADER },
-  SearchFragment: null,
+  SearchFragment: {
+    load: () => import('../channels/SearchFragment').then((m) => m.SearchFragment),
+    options: OWN_HEADER,
+  },
   WebViewSlider: { load: () => import('../reading/WebViewSlider').then((m) => m.WebViewSlider) },
   TemplateView: null,
   RNPdfView: { load: () => import('../ui/viewers/RNPdfView').then((m) => m.RNPdfView) },
