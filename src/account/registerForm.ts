@@ -113,7 +113,7 @@ export interface Treaty {
 const FALLBACK_TITLES = ['用户协议', '隐私协议'] as const;
 
 /** The agreement's first row, from a paged reply or a plain list. */
-function firstRow(data: unknown): Record<string, unknown> | undefined {
+export function firstRow(data: unknown): Record<string, unknown> | undefined {
   const rows = isRecord(data) ? recordsIn(data.rows) : recordsIn(data);
   return rows[0];
 }

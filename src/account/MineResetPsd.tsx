@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { EVENT } from '../core/constants';
+import { eventBus } from '../core/eventBus';
+import { px2dp } from '../core/globals';
+import { statusBarTiTledark } from '../core/hostBridge';
+import { logFailure } from '../core/request';
+import type { RootStackParamList } from '../core/routes';
+import { ModalHeader, PasswordField, WideButton } from './formParts';
+import { returnDataOf } from './loginResult';
+import { submitChange } from './passwordChange';
+
+type RouteProps = StackScreenProps<RootStackParamList, 'MineResetPsd'>;
+
+/** Shown in a modal of the personal details: the modal's own header and its closing callback. */
+interface ModalProps {
+  isPesonal: true;
+  goBack: () => void;
+}
+
+export type MineResetPsdProps = RouteProps | ModalProps;
+
+const isModal = (props: MineResetPsdProps): props is ModalProps => 'isPesonal' in props && props.isPesonal;
+
+/**
+ * The password change, as a route (a forced change after a login, or asked for by the home) or in
+ * a modal. However it closes, the pages that show the user reload it.
+ */
+export function MineResetPsd(props: MineResetPsdProps) {
+  const modal = isModal(props);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const live = useRef(true);
+
+  // Dark status-bar text over the white route header; the modal's host sets its own.
+  useEffect(() => {
+    if (!modal) statusBarTiTledark();
+  }, [modal]);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      eventBus.emit(EVENT.APPUSER_CHANGE);
+    };
+  }, []);
+
+  const onChanged = () => {
+    // Left before the answer came: nothing more to close.
+    if (!live.current) return;
+    if (isModal(props)) {
+      props.goBack();
+      return;
+    }
+    returnDataOf(props.route.params)?.({ login: true });
+    props.navigation.goBack();
+  };
+
+  const submit = () =>
+    submitChange({ oldPassword, newPassword, confirmPassword }, onChanged).catch(logFailure);
+
+  return (
+    <View style={styles.page} testID="reset-psd">
+      {isModal(props) ? <ModalHeader testID="reset-psd" title="修改密码" onBack={props.goBack} /> : null}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: px2dp(30) }}>
+        <PasswordField
+          testID="reset-old"
+          placeholder="旧密码"
+          value={oldPassword}
+          onChangeText={setOldPassword}
+        />
+        <PasswordField
+          testID="reset-new"
+          placeholder="新密码"
+          value={newPassword}
+          onChangeText={setNewPassword}
+        />
+        <PasswordField
+          testID="reset-confirm"
+          placeholder="确认新密码"
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          secret="always"
+        />
+        <WideButton testID="reset-submit" title="提交" onPress={submit} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,42 @@
+import { urls } from '../core/constants';
+import { callServer, logFailure } from '../core/request';
+import { showShortToast } from '../platform/toast';
+import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD_TEXT } from './signIn';
+
+export const CONFIRM_EMPTY_TEXT = '请确认新密码';
+
+export interface ChangeFields {
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+/**
+ * Why the change may not go out yet, in the order the user is told; none when it may. The old
+ * password and the confirmation's match are the server's to judge.
+ */
+export function changeProblem(f: ChangeFields): string | undefined {
+  if (f.newPassword.length < MIN_PASSWORD_LENGTH) return SHORT_PASSWORD_TEXT;
+  if (f.confirmPassword === '') return CONFIRM_EMPTY_TEXT;
+  return undefined;
+}
+
+/** Changes the signed-in user's password; `onChanged` runs when the server took it. */
+export async function submitChange(f: ChangeFields, onChanged: () => void): Promise<void> {
+  const problem = changeProblem(f);
+  if (problem) {
+    showShortToast(problem);
+    return;
+  }
+  const result = await callServer(urls.updatePassword, {
+    oldPassword: f.oldPassword,
+    newPassword: f.newPassword,
+    confirmPassword: f.confirmPassword,
+  });
+  if (!result.ok && result.reason === 'unanswered') {
+    logFailure(result.error);
+    return;
+  }
+  showShortToast(result.msg);
+  if (result.ok) onChanged();
+}
