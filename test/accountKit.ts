@@ -25,3 +25,10 @@ export const sent = (path: string) =>
     .mocked(fetchRequest)
     .mock.calls.filter(([url]) => url.endsWith(path))
     .map(([, , params]) => params);
+
+/** The navigation and route a stack screen of the account area is drawn with. */
+export function screenProps<P>(name: string, params?: P) {
+  const navigation = { dispatch: vi.fn(), goBack: vi.fn() };
+  const route = { key: `${name}-1`, name, params };
+  return { navigation, route };
+}
