@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { EVENT } from '../core/constants';
 import { eventBus } from '../core/eventBus';
+import { useLatest } from '../core/hooks';
 import { px2dp } from '../core/globals';
 import { statusBarTiTledark } from '../core/hostBridge';
 import { logFailure } from '../core/request';
@@ -47,15 +48,18 @@ export function MineResetPsd(props: MineResetPsdProps) {
     };
   }, []);
 
+  // The answer comes later: it goes to whoever hosts the screen then.
+  const latestProps = useLatest(props);
   const onChanged = () => {
     // Left before the answer came: nothing more to close.
     if (!live.current) return;
-    if (isModal(props)) {
-      props.goBack();
+    const now = latestProps.current;
+    if (isModal(now)) {
+      now.goBack();
       return;
     }
-    returnDataOf(props.route.params)?.({ login: true });
-    props.navigation.goBack();
+    returnDataOf(now.route.params)?.({ login: true });
+    now.navigation.goBack();
   };
 
   const submit = () =>
