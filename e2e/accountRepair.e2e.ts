@@ -46,6 +46,17 @@ async function smsCode(page: Page, mobile: string): Promise<string> {
   return code;
 }
 
+/** Signs in from the home while the server demands a new password: the change screen follows. */
+async function signInAskedForNewPassword(page: Page): Promise<void> {
+  await page.request.post('/__demo/set', {
+    data: { slice: 'accountPassword', value: { updatePassWord: 1 } },
+  });
+  await openHome(page);
+  await openCirclePost(page);
+  await signIn(page, '13800000000', 'lanxi123');
+  await expect(page.getByTestId('reset-psd')).toBeVisible();
+}
+
 const systemToast = (page: Page) => page.getByTestId('platform-toast');
 
 test('a resident resets a forgotten password by SMS code and signs in with the new one', async ({ page }) => {
@@ -88,13 +99,7 @@ test('a resident resets a forgotten password by SMS code and signs in with the n
 test('a resident asked for a new password at login changes it and lands back on the home', async ({
   page,
 }) => {
-  await page.request.post('/__demo/set', {
-    data: { slice: 'accountPassword', value: { updatePassWord: 1 } },
-  });
-  await openHome(page);
-  await openCirclePost(page);
-  await signIn(page, '13800000000', 'lanxi123');
-  await expect(page.getByTestId('reset-psd')).toBeVisible();
+  await signInAskedForNewPassword(page);
   await expect(page.getByText('修改密码')).toBeVisible();
 
   // A wrong old password is the server's to refuse; the screen stays with what was typed.
@@ -115,13 +120,7 @@ test('a resident asked for a new password at login changes it and lands back on 
 });
 
 test('leaving the demanded change keeps the resident signed in', async ({ page }) => {
-  await page.request.post('/__demo/set', {
-    data: { slice: 'accountPassword', value: { updatePassWord: 1 } },
-  });
-  await openHome(page);
-  await openCirclePost(page);
-  await signIn(page, '13800000000', 'lanxi123');
-  await expect(page.getByTestId('reset-psd')).toBeVisible();
+  await signInAskedForNewPassword(page);
   await page.getByTestId('header-back').click();
   await expectSignedInHome(page);
 });

@@ -1,9 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backEnd, ok, refused, screenProps, sent, type Answer } from '../../test/accountKit';
+import {
+  backEnd,
+  ok,
+  refused,
+  screenProps,
+  sent,
+  type Answer,
+  freshAccountState,
+  tapOn,
+  typeInto,
+} from '../../test/accountKit';
 import { useDesignWidth } from '../../test/panelKit';
 import { settleCalls } from '../../test/requestDouble';
-import { installProcessGlobals } from '../core/globals';
 import { fetchRequest } from '../core/request';
 import type { RouteParams } from '../core/routes';
 import { showShortToast } from '../platform/toast';
@@ -13,16 +22,6 @@ vi.mock('../core/request', async (io) => (await import('../../test/requestDouble
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 
 const toast = vi.mocked(showShortToast);
-
-async function type(id: string, text: string) {
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-  await act(settleCalls);
-}
-
-async function tap(id: string) {
-  fireEvent.click(screen.getByTestId(id));
-  await act(settleCalls);
-}
 
 function renderBinding(params?: RouteParams) {
   const props = screenProps('BindPhone', params);
@@ -34,14 +33,9 @@ const server = (answers: Record<string, Answer>) =>
   backEnd({ checkUserPhone: ok(), sendCodeNew: ok(), bindPhone: { code: 1, msg: '绑定成功' }, ...answers });
 
 beforeEach(() => {
-  installProcessGlobals();
+  freshAccountState();
   useDesignWidth();
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  gRequest.orgUid = 'org-1';
   gRequest.userUid = 'u-7';
-  vi.clearAllMocks();
-  vi.mocked(fetchRequest).mockReset();
 });
 
 afterEach(() => {
@@ -53,16 +47,16 @@ describe('the binding’s code button', () => {
   it('opens for a valid phone the server accepts for this account, and closes for an invalid one', async () => {
     server({});
     renderBinding();
-    await type('bind-mobile', '1380000000');
+    await typeInto('bind-mobile', '1380000000');
     expect(sent('checkUserPhone')).toEqual([]);
-    await type('bind-mobile', '13800000000');
+    await typeInto('bind-mobile', '13800000000');
     expect(sent('checkUserPhone')).toEqual([{ mobile: '13800000000', userUid: 'u-7' }]);
-    await tap('count-down-button');
+    await tapOn('count-down-button');
     expect(sent('sendCodeNew')).toHaveLength(1);
 
-    await type('bind-mobile', '1380000000');
+    await typeInto('bind-mobile', '1380000000');
     act(() => void vi.advanceTimersByTime(60_000));
-    await tap('count-down-button');
+    await tapOn('count-down-button');
     expect(toast.mock.calls).toEqual([['请输入正确的电话号码']]);
     expect(sent('sendCodeNew')).toHaveLength(1);
   });
@@ -70,8 +64,8 @@ describe('the binding’s code button', () => {
   it('stays shut for a phone the server refuses, and says why on a tap', async () => {
     server({ checkUserPhone: refused('该手机号已绑定其他账号') });
     renderBinding();
-    await type('bind-mobile', '13800000000');
-    await tap('count-down-button');
+    await typeInto('bind-mobile', '13800000000');
+    await tapOn('count-down-button');
     expect(toast.mock.calls).toEqual([['请输入正确的电话号码']]);
     expect(sent('sendCodeNew')).toEqual([]);
   });
@@ -82,11 +76,11 @@ describe('the binding’s code button', () => {
       () => new Promise((resolve) => (accept = (answer) => resolve(answer as never))),
     );
     renderBinding();
-    await type('bind-mobile', '13800000000');
-    await type('bind-mobile', '138000');
+    await typeInto('bind-mobile', '13800000000');
+    await typeInto('bind-mobile', '138000');
     accept(ok());
     await act(settleCalls);
-    await tap('count-down-button');
+    await tapOn('count-down-button');
     expect(toast.mock.calls).toEqual([['请输入正确的电话号码']]);
   });
 
@@ -96,16 +90,16 @@ describe('the binding’s code button', () => {
   ])('asks for the code with %s', async (_case, smsType, expected) => {
     server({});
     renderBinding({ title: '绑定手机号', type: smsType });
-    await type('bind-mobile', '13611112222');
-    await tap('count-down-button');
+    await typeInto('bind-mobile', '13611112222');
+    await tapOn('count-down-button');
     expect(sent('sendCodeNew')).toEqual([{ mobile: '13611112222', orgUid: 'org-1', type: expected }]);
   });
 
   it('shows a refused code request', async () => {
     server({ sendCodeNew: refused('请输入正确的手机号') });
     renderBinding();
-    await type('bind-mobile', '13611112222');
-    await tap('count-down-button');
+    await typeInto('bind-mobile', '13611112222');
+    await tapOn('count-down-button');
     expect(toast).toHaveBeenCalledWith('请输入正确的手机号');
   });
 });
@@ -114,8 +108,8 @@ describe('the binding', () => {
   it('checks nothing itself: an empty code goes out, and the server’s word is shown', async () => {
     server({ bindPhone: refused('验证码错误或已失效') });
     const { navigation } = renderBinding({ returnData: vi.fn() });
-    await type('bind-mobile', '13611112222');
-    await tap('bind-submit');
+    await typeInto('bind-mobile', '13611112222');
+    await tapOn('bind-submit');
     expect(sent('bindPhone')).toEqual([
       { mobile: '13611112222', orgUid: 'org-1', smsCode: '', userUid: 'u-7' },
     ]);
@@ -128,9 +122,9 @@ describe('the binding', () => {
     server({});
     const returnData = vi.fn();
     const { navigation } = renderBinding({ returnData, title: '绑定手机号', type: 3 });
-    await type('bind-mobile', '13611112222');
-    await type('bind-code', '4821');
-    await tap('bind-submit');
+    await typeInto('bind-mobile', '13611112222');
+    await typeInto('bind-code', '4821');
+    await tapOn('bind-submit');
     expect(toast).toHaveBeenCalledWith('绑定成功');
     expect(returnData.mock.calls).toEqual([[{ login: true }]]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -139,16 +133,16 @@ describe('the binding', () => {
   it('opened by an activity page, leaves after the binding without a result', async () => {
     server({});
     const { navigation } = renderBinding({ title: '绑定手机' });
-    await type('bind-mobile', '13611112222');
-    await tap('bind-submit');
+    await typeInto('bind-mobile', '13611112222');
+    await tapOn('bind-submit');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('is silent when the binding gets no answer', async () => {
     server({ bindPhone: new Error('网络未连接') });
     const { navigation } = renderBinding();
-    await type('bind-mobile', '13611112222');
-    await tap('bind-submit');
+    await typeInto('bind-mobile', '13611112222');
+    await tapOn('bind-submit');
     expect(toast).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

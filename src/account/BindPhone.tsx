@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { px2dp } from '../core/globals';
 import { logFailure } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
 import { showShortToast } from '../platform/toast';
 import { CountDownButton } from '../ui/form';
-import { CodeField, PhoneField, PictureButton } from './formParts';
+import { CodeField, PhoneField, WideButton, FormPage } from './formParts';
 import { returnDataOf } from './loginResult';
 import { BAD_PHONE_TEXT, bindPhone, phoneBindable, sendBindSms, smsTypeOf } from './phoneBinding';
+import { useMounted } from './useMounted';
 import { usePhoneProbe } from './usePhoneProbe';
 
 type Props = StackScreenProps<RootStackParamList, 'BindPhone'>;
@@ -21,14 +21,7 @@ export function BindPhone({ navigation, route }: Props) {
   const phone = usePhoneProbe(phoneBindable);
   const [code, setCode] = useState('');
   const type = smsTypeOf(route.params);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   const submit = () =>
     bindPhone(phone.mobile, code)
@@ -40,31 +33,25 @@ export function BindPhone({ navigation, route }: Props) {
       .catch(logFailure);
 
   return (
-    <View style={styles.page} testID="bind-phone">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: px2dp(60) }}>
-        <PhoneField testID="bind-mobile" value={phone.mobile} onChangeText={phone.onChangeText} />
-        <CodeField
-          testID="bind-code"
-          value={code}
-          onChangeText={setCode}
-          maxLength={CODE_MAX_LENGTH}
-          right={
-            <CountDownButton
-              enable={phone.flag}
-              textStyle={{ color: CODE_RED, fontSize: px2dp(26) }}
-              onClick={() => {
-                if (!phone.flag) showShortToast(BAD_PHONE_TEXT);
-                else sendBindSms(phone.mobile, type).catch(logFailure);
-              }}
-            />
-          }
-        />
-        <PictureButton testID="bind-submit" title="提交" onPress={submit} />
-      </ScrollView>
-    </View>
+    <FormPage testID="bind-phone">
+      <PhoneField testID="bind-mobile" value={phone.mobile} onChangeText={phone.onChangeText} />
+      <CodeField
+        testID="bind-code"
+        value={code}
+        onChangeText={setCode}
+        maxLength={CODE_MAX_LENGTH}
+        right={
+          <CountDownButton
+            enable={phone.flag}
+            textStyle={{ color: CODE_RED, fontSize: px2dp(26) }}
+            onClick={() => {
+              if (!phone.flag) showShortToast(BAD_PHONE_TEXT);
+              else sendBindSms(phone.mobile, type).catch(logFailure);
+            }}
+          />
+        }
+      />
+      <WideButton testID="bind-submit" title="提交" onPress={submit} onPicture />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-});

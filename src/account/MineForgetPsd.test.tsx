@@ -1,9 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { backEnd, ok, refused, sent } from '../../test/accountKit';
+import {
+  backEnd,
+  freshAccountState,
+  ok,
+  refused,
+  sent,
+  tapOn,
+  typeInto,
+  valueOf,
+} from '../../test/accountKit';
 import { useDesignWidth } from '../../test/panelKit';
-import { settleCalls } from '../../test/requestDouble';
-import { installProcessGlobals } from '../core/globals';
 import { fetchRequest } from '../core/request';
 import { showShortToast } from '../platform/toast';
 import { MineForgetPsd } from './MineForgetPsd';
@@ -14,38 +21,26 @@ vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi
 const toast = vi.mocked(showShortToast);
 let goBack: Mock<() => void>;
 
-const type = (id: string, text: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-const value = (id: string) => (screen.getByTestId(id) as HTMLInputElement).value;
-
-async function tap(id: string) {
-  fireEvent.click(screen.getByTestId(id));
-  await act(settleCalls);
-}
-
-function fill(fields: Partial<Record<'mobile' | 'code' | 'password' | 'confirm', string>>) {
-  for (const [field, text] of Object.entries(fields)) type(`forget-${field}`, text);
+async function fill(fields: Partial<Record<'mobile' | 'code' | 'password' | 'confirm', string>>) {
+  for (const [field, text] of Object.entries(fields)) await typeInto(`forget-${field}`, text);
 }
 
 beforeEach(() => {
-  installProcessGlobals();
+  freshAccountState();
   useDesignWidth();
-  vi.useFakeTimers();
-  gRequest.orgUid = 'org-1';
-  vi.clearAllMocks();
-  vi.mocked(fetchRequest).mockReset();
   goBack = vi.fn();
   render(<MineForgetPsd goBack={goBack} />);
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the forgotten-password form', () => {
   it('shows its header and closes by the back glyph', async () => {
     expect(screen.getByTestId('forget-psd').textContent).toContain('忘记密码');
-    await tap('forget-psd-back');
+    await tapOn('forget-psd-back');
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -69,16 +64,16 @@ describe('the forgotten-password form', () => {
       '密码必须大于6位数',
     ],
   ])('with %s says so and sends nothing', async (_case, fields, text) => {
-    fill(fields);
-    await tap('forget-submit');
+    await fill(fields);
+    await tapOn('forget-submit');
     expect(toast.mock.calls).toEqual([[text]]);
     expect(fetchRequest).not.toHaveBeenCalled();
   });
 
   it('sends a 6-character password with a differing confirmation as typed, and closes on success', async () => {
     backEnd({ resetPsd: { code: 1, msg: '密码重置成功' } });
-    fill({ mobile: '13800000000', code: '4821', password: 'abcdef', confirm: 'abcdeg' });
-    await tap('forget-submit');
+    await fill({ mobile: '13800000000', code: '4821', password: 'abcdef', confirm: 'abcdeg' });
+    await tapOn('forget-submit');
     expect(sent('resetPsd')).toEqual([
       {
         orgUid: 'org-1',
@@ -94,11 +89,11 @@ describe('the forgotten-password form', () => {
 
   it('shows a refusal and keeps every field for another try', async () => {
     backEnd({ resetPsd: refused('验证码错误或已失效') });
-    fill({ mobile: '13800000000', code: '0000', password: 'abcdef', confirm: 'abcdef' });
-    await tap('forget-submit');
+    await fill({ mobile: '13800000000', code: '0000', password: 'abcdef', confirm: 'abcdef' });
+    await tapOn('forget-submit');
     expect(toast).toHaveBeenCalledWith('验证码错误或已失效');
     expect(goBack).not.toHaveBeenCalled();
-    expect(['mobile', 'code', 'password', 'confirm'].map((f) => value(`forget-${f}`))).toEqual([
+    expect(['mobile', 'code', 'password', 'confirm'].map((f) => valueOf(`forget-${f}`))).toEqual([
       '13800000000',
       '0000',
       'abcdef',
@@ -107,10 +102,9 @@ describe('the forgotten-password form', () => {
   });
 
   it('shows nothing when the reset gets no answer', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     backEnd({ resetPsd: new Error('请求超时') });
-    fill({ mobile: '13800000000', code: '0000', password: 'abcdef', confirm: 'abcdef' });
-    await tap('forget-submit');
+    await fill({ mobile: '13800000000', code: '0000', password: 'abcdef', confirm: 'abcdef' });
+    await tapOn('forget-submit');
     expect(toast).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
   });
@@ -119,13 +113,13 @@ describe('the forgotten-password form', () => {
 describe('its code button', () => {
   it('wants more than 6 characters of phone, and checks nothing else', async () => {
     backEnd({ resetSms: ok() });
-    type('forget-mobile', '138000');
-    await tap('count-down-button');
+    await typeInto('forget-mobile', '138000');
+    await tapOn('count-down-button');
     expect(toast.mock.calls).toEqual([['请输入用户名']]);
     expect(fetchRequest).not.toHaveBeenCalled();
 
-    type('forget-mobile', '1380000');
-    await tap('count-down-button');
+    await typeInto('forget-mobile', '1380000');
+    await tapOn('count-down-button');
     expect(sent('resetSms')).toEqual([{ mobile: '1380000', orgUid: 'org-1', type: 1 }]);
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('count-down-label').textContent).toBe('重新获取(59s)');
@@ -136,16 +130,15 @@ describe('its code button', () => {
     ['a refusal', refused('该手机号尚未注册'), '该手机号尚未注册'],
   ])('shows the server’s word on %s', async (_case, answer, text) => {
     backEnd({ resetSms: answer });
-    type('forget-mobile', '13800000000');
-    await tap('count-down-button');
+    await typeInto('forget-mobile', '13800000000');
+    await tapOn('count-down-button');
     expect(toast.mock.calls).toEqual([[text]]);
   });
 
   it('shows nothing when the request gets no answer', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     backEnd({ resetSms: new Error('网络未连接') });
-    type('forget-mobile', '13800000000');
-    await tap('count-down-button');
+    await typeInto('forget-mobile', '13800000000');
+    await tapOn('count-down-button');
     expect(toast).not.toHaveBeenCalled();
   });
 });

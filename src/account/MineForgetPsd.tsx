@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { px2dp } from '../core/globals';
 import { logFailure } from '../core/request';
 import { showShortToast } from '../platform/toast';
 import { CountDownButton } from '../ui/form';
 import { themeColor } from '../ui/styleKit';
-import { CodeField, ModalHeader, PasswordField, PhoneField, WideButton } from './formParts';
+import { CodeField, ModalHeader, PasswordField, PhoneField, WideButton, FormPage } from './formParts';
 import { RESET_CODE_DISABLED_TEXT, resetCodeEnabled, sendResetSms, submitReset } from './passwordReset';
 
 const CODE_MAX_LENGTH = 4;
@@ -24,44 +23,41 @@ export function MineForgetPsd({ goBack }: { goBack: () => void }) {
   const submit = () => submitReset({ mobile, code, newPassword, confirmPassword }, goBack).catch(logFailure);
 
   return (
-    <View style={styles.page} testID="forget-psd">
-      <ModalHeader testID="forget-psd" title="忘记密码" onBack={goBack} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: px2dp(30) }}>
-        <PhoneField testID="forget-mobile" value={mobile} onChangeText={setMobile} />
-        <CodeField
-          testID="forget-code"
-          value={code}
-          onChangeText={setCode}
-          maxLength={CODE_MAX_LENGTH}
-          right={
-            <CountDownButton
-              enable={codeEnabled}
-              textStyle={{ color: themeColor(), fontSize: px2dp(26) }}
-              onClick={() => {
-                if (!codeEnabled) showShortToast(RESET_CODE_DISABLED_TEXT);
-                else sendResetSms(mobile).catch(logFailure);
-              }}
-            />
-          }
-        />
-        <PasswordField
-          testID="forget-password"
-          placeholder="新密码"
-          value={newPassword}
-          onChangeText={setNewPassword}
-        />
-        <PasswordField
-          testID="forget-confirm"
-          placeholder="确认新密码"
-          value={confirmPassword}
-          onChangeText={setConfirmPassword}
-        />
-        <WideButton testID="forget-submit" title="提交" onPress={submit} />
-      </ScrollView>
-    </View>
+    <FormPage
+      testID="forget-psd"
+      top={30}
+      header={<ModalHeader testID="forget-psd" title="忘记密码" onBack={goBack} />}
+    >
+      <PhoneField testID="forget-mobile" value={mobile} onChangeText={setMobile} />
+      <CodeField
+        testID="forget-code"
+        value={code}
+        onChangeText={setCode}
+        maxLength={CODE_MAX_LENGTH}
+        right={
+          <CountDownButton
+            enable={codeEnabled}
+            textStyle={{ color: themeColor(), fontSize: px2dp(26) }}
+            onClick={() => {
+              if (!codeEnabled) showShortToast(RESET_CODE_DISABLED_TEXT);
+              else sendResetSms(mobile).catch(logFailure);
+            }}
+          />
+        }
+      />
+      <PasswordField
+        testID="forget-password"
+        placeholder="新密码"
+        value={newPassword}
+        onChangeText={setNewPassword}
+      />
+      <PasswordField
+        testID="forget-confirm"
+        placeholder="确认新密码"
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+      />
+      <WideButton testID="forget-submit" title="提交" onPress={submit} />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-});

@@ -1,10 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backEnd, ok, refused, screenProps, sent, type Answer } from '../../test/accountKit';
+import {
+  backEnd,
+  ok,
+  refused,
+  screenProps,
+  sent,
+  type Answer,
+  freshAccountState,
+  tapOn,
+  typeInto,
+} from '../../test/accountKit';
 import { useDesignWidth } from '../../test/panelKit';
 import { settleCalls } from '../../test/requestDouble';
 import { STORE } from '../core/constants';
-import { installProcessGlobals } from '../core/globals';
 import { fetchRequest } from '../core/request';
 import { storage } from '../core/storage';
 import { showShortToast } from '../platform/toast';
@@ -23,16 +32,6 @@ const MESSENGER = {
   registType: 1,
 };
 const SIGNED_IN = { token: 'tok-9', userUid: 'u-9', mobile: '13611112222', phone: '13611112222' };
-
-async function type(id: string, text: string) {
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-  await act(settleCalls);
-}
-
-async function tap(id: string) {
-  fireEvent.click(screen.getByTestId(id));
-  await act(settleCalls);
-}
 
 const codeShown = () => !!screen.queryByTestId('register3-code');
 
@@ -53,21 +52,14 @@ const server = (answers: Record<string, Answer | (() => Answer)>) =>
 
 /** A valid phone, a password and the agreement: what every submit below starts from. */
 async function fillForm(mobile = '13611112222', password = 'abcdef') {
-  await type('register3-mobile', mobile);
-  await type('register3-password', password);
-  await tap('check-box');
+  await typeInto('register3-mobile', mobile);
+  await typeInto('register3-password', password);
+  await tapOn('check-box');
 }
 
 beforeEach(() => {
-  installProcessGlobals();
-  storage.dropCache();
+  freshAccountState();
   useDesignWidth();
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  gRequest.orgUid = 'org-1';
-  gDevice.deviceID = 'dev-1';
-  vi.clearAllMocks();
-  vi.mocked(fetchRequest).mockReset();
 });
 
 afterEach(() => {
@@ -79,20 +71,20 @@ describe('the code field', () => {
   it('shows for a valid phone without an account, and goes with the phone’s validity', async () => {
     server({ isExistUser: refused('该手机号尚未注册') });
     renderCompletion();
-    await type('register3-mobile', '1361111222');
+    await typeInto('register3-mobile', '1361111222');
     expect(sent('isExistUser')).toEqual([]);
-    await type('register3-mobile', '13611112222');
+    await typeInto('register3-mobile', '13611112222');
     expect(sent('isExistUser')).toEqual([{ mobile: '13611112222', orgUid: 'org-1' }]);
     expect(codeShown()).toBe(true);
     expect(screen.getByTestId('register3-code').getAttribute('maxlength')).toBe('4');
-    await type('register3-mobile', '1361111222');
+    await typeInto('register3-mobile', '1361111222');
     expect(codeShown()).toBe(false);
   });
 
   it('stays hidden for a phone that has an account', async () => {
     server({});
     renderCompletion();
-    await type('register3-mobile', '13800000000');
+    await typeInto('register3-mobile', '13800000000');
     expect(codeShown()).toBe(false);
   });
 
@@ -100,9 +92,9 @@ describe('the code field', () => {
     let exists = false;
     server({ isExistUser: () => (exists ? ok() : refused('该手机号尚未注册')) });
     renderCompletion();
-    await type('register3-mobile', '13611112222');
+    await typeInto('register3-mobile', '13611112222');
     exists = true;
-    await type('register3-mobile', '13611112223');
+    await typeInto('register3-mobile', '13611112223');
     expect(sent('isExistUser')).toHaveLength(2);
     expect(codeShown()).toBe(true);
   });
@@ -110,8 +102,8 @@ describe('the code field', () => {
   it('asks for the code of a new account, and shows a refusal', async () => {
     server({ isExistUser: refused(''), registerSms: refused('请输入正确的手机号') });
     renderCompletion();
-    await type('register3-mobile', '13611112222');
-    await tap('count-down-button');
+    await typeInto('register3-mobile', '13611112222');
+    await tapOn('count-down-button');
     expect(sent('registerSms')).toEqual([{ mobile: '13611112222', orgUid: 'org-1', type: 0 }]);
     expect(toast).toHaveBeenCalledWith('请输入正确的手机号');
   });
@@ -128,11 +120,11 @@ describe('the submit', () => {
   ])('with %s says so and sends nothing', async (_case, mobile, password, isNew, agreed, text) => {
     server({ isExistUser: isNew ? refused('') : ok() });
     renderCompletion();
-    if (mobile) await type('register3-mobile', mobile);
-    if (password) await type('register3-password', password);
-    if (agreed) await tap('check-box');
+    if (mobile) await typeInto('register3-mobile', mobile);
+    if (password) await typeInto('register3-password', password);
+    if (agreed) await tapOn('check-box');
     vi.mocked(fetchRequest).mockClear();
-    await tap('register3-submit');
+    await tapOn('register3-submit');
     expect(toast.mock.calls).toEqual([[text]]);
     expect(fetchRequest).not.toHaveBeenCalled();
   });
@@ -143,7 +135,7 @@ describe('the submit', () => {
     const hidden = vi.spyOn(Loading, 'hidden');
     const { returnData, navigation } = renderCompletion();
     await fillForm('13800000000', 'abcdef');
-    await tap('register3-submit');
+    await tapOn('register3-submit');
     expect(sent('thirdPartyRegister')).toEqual([
       {
         mobile: '13800000000',
@@ -199,8 +191,8 @@ describe('the submit', () => {
     server({ isExistUser: refused('') });
     renderCompletion();
     await fillForm();
-    await type('register3-code', '4821');
-    await tap('register3-submit');
+    await typeInto('register3-code', '4821');
+    await tapOn('register3-submit');
     expect(sent('thirdPartyRegister')[0]).toMatchObject({ msgCode: '4821' });
   });
 
@@ -214,7 +206,7 @@ describe('the submit', () => {
     const hidden = vi.spyOn(Loading, 'hidden');
     const { returnData, navigation } = renderCompletion();
     await fillForm('13800000000');
-    await tap('register3-submit');
+    await tapOn('register3-submit');
     expect(toast.mock.calls).toEqual(text ? [[text]] : []);
     expect(hidden).toHaveBeenCalled();
     expect(returnData).not.toHaveBeenCalled();
@@ -244,7 +236,7 @@ describe('the agreement', () => {
   ])('opens %s in the page screen', async (_case, answer, title, html) => {
     server({ 'appTreaty/non/queryByPage': answer });
     const { navigation } = renderCompletion();
-    await tap('register3-treaty');
+    await tapOn('register3-treaty');
     expect(sent('appTreaty/non/queryByPage')).toEqual([{ orgUid: 'org-1' }]);
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -256,7 +248,7 @@ describe('the agreement', () => {
   it('opens nothing when the request gets no answer', async () => {
     server({ 'appTreaty/non/queryByPage': new Error('网络未连接') });
     const { navigation } = renderCompletion();
-    await tap('register3-treaty');
+    await tapOn('register3-treaty');
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { px2dp } from '../core/globals';
@@ -8,7 +8,7 @@ import { logFailure } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
 import { CheckBox, CountDownButton } from '../ui/form';
 import { Loading } from '../ui/overlay';
-import { CodeField, PasswordField, PhoneField, PictureButton } from './formParts';
+import { CodeField, PasswordField, PhoneField, WideButton, FormPage } from './formParts';
 import { returnDataOf } from './loginResult';
 import {
   messengerRecordOf,
@@ -17,6 +17,7 @@ import {
   sendCompletionSms,
   submitCompletion,
 } from './messengerCompletion';
+import { useMounted } from './useMounted';
 import { usePhoneProbe } from './usePhoneProbe';
 
 type Props = StackScreenProps<RootStackParamList, 'MineRegister3'>;
@@ -36,15 +37,10 @@ export function MineRegister3({ navigation, route }: Props) {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const live = useRef(true);
+  const live = useMounted();
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      Loading.hidden();
-    };
-  }, []);
+  // No indicator of the submit may outlive the screen.
+  useEffect(() => () => Loading.hidden(), []);
 
   const goto = useCallback<Goto>(
     (name, params) => navigation.dispatch(CommonActions.navigate(name, params)),
@@ -59,47 +55,44 @@ export function MineRegister3({ navigation, route }: Props) {
     }).catch(logFailure);
 
   return (
-    <View style={styles.page} testID="mine-register3">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: px2dp(60) }}>
-        <PhoneField testID="register3-mobile" value={phone.mobile} onChangeText={phone.onChangeText} />
-        <PasswordField
-          testID="register3-password"
-          placeholder="请输入密码"
-          value={password}
-          onChangeText={setPassword}
+    <FormPage testID="mine-register3">
+      <PhoneField testID="register3-mobile" value={phone.mobile} onChangeText={phone.onChangeText} />
+      <PasswordField
+        testID="register3-password"
+        placeholder="请输入密码"
+        value={password}
+        onChangeText={setPassword}
+      />
+      {phone.flag ? (
+        <CodeField
+          testID="register3-code"
+          value={code}
+          onChangeText={setCode}
+          maxLength={CODE_MAX_LENGTH}
+          right={
+            <CountDownButton
+              enable
+              textStyle={{ color: CODE_RED, fontSize: px2dp(26) }}
+              onClick={() => sendCompletionSms(phone.mobile).catch(logFailure)}
+            />
+          }
         />
-        {phone.flag ? (
-          <CodeField
-            testID="register3-code"
-            value={code}
-            onChangeText={setCode}
-            maxLength={CODE_MAX_LENGTH}
-            right={
-              <CountDownButton
-                enable
-                textStyle={{ color: CODE_RED, fontSize: px2dp(26) }}
-                onClick={() => sendCompletionSms(phone.mobile).catch(logFailure)}
-              />
-            }
-          />
-        ) : null}
-        <PictureButton testID="register3-submit" title="提交" onPress={submit} />
-        <View style={[styles.agreement, { marginTop: px2dp(40), marginHorizontal: px2dp(30) }]}>
-          <CheckBox checked={agreed} onCheck={() => setAgreed((a) => !a)} />
-          <Text
-            testID="register3-treaty"
-            style={{ fontSize: px2dp(24), color: '#333333', marginLeft: px2dp(8) }}
-            onPress={() => openCompletionTreaty(goto).catch(logFailure)}
-          >
-            我已阅读并同意<Text style={{ color: LINK_BLUE }}>《用户注册协议》</Text>
-          </Text>
-        </View>
-      </ScrollView>
-    </View>
+      ) : null}
+      <WideButton testID="register3-submit" title="提交" onPress={submit} onPicture />
+      <View style={[styles.agreement, { marginTop: px2dp(40), marginHorizontal: px2dp(30) }]}>
+        <CheckBox checked={agreed} onCheck={() => setAgreed((a) => !a)} />
+        <Text
+          testID="register3-treaty"
+          style={{ fontSize: px2dp(24), color: '#333333', marginLeft: px2dp(8) }}
+          onPress={() => openCompletionTreaty(goto).catch(logFailure)}
+        >
+          我已阅读并同意<Text style={{ color: LINK_BLUE }}>《用户注册协议》</Text>
+        </Text>
+      </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
 });

@@ -1,11 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backEnd, refused, screenProps, sent } from '../../test/accountKit';
+import {
+  backEnd,
+  freshAccountState,
+  refused,
+  screenProps,
+  sent,
+  tapOn,
+  typeInto,
+  valueOf,
+} from '../../test/accountKit';
 import { useDesignWidth } from '../../test/panelKit';
-import { settleCalls } from '../../test/requestDouble';
 import { EVENT } from '../core/constants';
 import { eventBus } from '../core/eventBus';
-import { installProcessGlobals } from '../core/globals';
 import { statusBarTiTledark } from '../core/hostBridge';
 import { fetchRequest } from '../core/request';
 import type { RouteParams } from '../core/routes';
@@ -23,17 +30,8 @@ vi.mock('../core/hostBridge', async (io) => ({
 const toast = vi.mocked(showShortToast);
 const CHANGED = { code: 1, msg: '密码修改成功' };
 
-const type = (id: string, text: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-const value = (id: string) => (screen.getByTestId(id) as HTMLInputElement).value;
-
-async function tap(id: string) {
-  fireEvent.click(screen.getByTestId(id));
-  await act(settleCalls);
-}
-
-function fill(fields: Partial<Record<'old' | 'new' | 'confirm', string>>) {
-  for (const [field, text] of Object.entries(fields)) type(`reset-${field}`, text);
+async function fill(fields: Partial<Record<'old' | 'new' | 'confirm', string>>) {
+  for (const [field, text] of Object.entries(fields)) await typeInto(`reset-${field}`, text);
 }
 
 function asRoute(params?: RouteParams) {
@@ -50,15 +48,17 @@ let userChanges: number;
 let stopListening: () => void;
 
 beforeEach(() => {
-  installProcessGlobals();
+  freshAccountState();
   useDesignWidth();
-  vi.clearAllMocks();
-  vi.mocked(fetchRequest).mockReset();
   userChanges = 0;
   stopListening = eventBus.addListener(EVENT.APPUSER_CHANGE, () => void userChanges++);
 });
 
-afterEach(() => stopListening());
+afterEach(() => {
+  stopListening();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the password change’s checks', () => {
   // The fields typed, and what the user is told; nothing goes out.
@@ -68,8 +68,8 @@ describe('the password change’s checks', () => {
     ['no confirmation', { old: 'old-pw', new: 'abcdef' }, '请确认新密码'],
   ])('with %s says so and sends nothing', async (_case, fields, text) => {
     asRoute();
-    fill(fields);
-    await tap('reset-submit');
+    await fill(fields);
+    await tapOn('reset-submit');
     expect(toast.mock.calls).toEqual([[text]]);
     expect(fetchRequest).not.toHaveBeenCalled();
   });
@@ -77,13 +77,13 @@ describe('the password change’s checks', () => {
   it('sends an empty old password and a differing confirmation as typed: the server decides', async () => {
     backEnd({ updatePassword: refused('旧密码错误') });
     asRoute();
-    fill({ new: 'abcdef', confirm: 'abcdeg' });
-    await tap('reset-submit');
+    await fill({ new: 'abcdef', confirm: 'abcdeg' });
+    await tapOn('reset-submit');
     expect(sent('updatePassword')).toEqual([
       { oldPassword: '', newPassword: 'abcdef', confirmPassword: 'abcdeg' },
     ]);
     expect(toast).toHaveBeenCalledWith('旧密码错误');
-    expect([value('reset-old'), value('reset-new'), value('reset-confirm')]).toEqual([
+    expect([valueOf('reset-old'), valueOf('reset-new'), valueOf('reset-confirm')]).toEqual([
       '',
       'abcdef',
       'abcdeg',
@@ -106,8 +106,8 @@ describe('as a route', () => {
     const returnData = vi.fn();
     const { navigation } = asRoute({ title: '修改密码', returnData });
     expect(statusBarTiTledark).toHaveBeenCalledTimes(1);
-    fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
-    await tap('reset-submit');
+    await fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
+    await tapOn('reset-submit');
     expect(toast).toHaveBeenCalledWith('密码修改成功');
     expect(returnData.mock.calls).toEqual([[{ login: true }]]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -116,18 +116,17 @@ describe('as a route', () => {
   it('opened without a callback (by the home), shows the server’s word and leaves', async () => {
     backEnd({ updatePassword: CHANGED });
     const { navigation } = asRoute({ title: '修改密码' });
-    fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
-    await tap('reset-submit');
+    await fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
+    await tapOn('reset-submit');
     expect(toast).toHaveBeenCalledWith('密码修改成功');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('stays silent and open when the request gets no answer', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     backEnd({ updatePassword: new Error('请求超时') });
     const { navigation } = asRoute();
-    fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
-    await tap('reset-submit');
+    await fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
+    await tapOn('reset-submit');
     expect(toast).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
@@ -164,8 +163,8 @@ describe('after a login that demands a new password', () => {
   it('gives the caller a second result after the change', async () => {
     backEnd({ updatePassword: CHANGED });
     const { returnData } = forcedChange();
-    fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
-    await tap('reset-submit');
+    await fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
+    await tapOn('reset-submit');
     expect(returnData.mock.calls).toEqual([[{ login: true }], [{ login: true }]]);
   });
 });
@@ -175,7 +174,7 @@ describe('in a modal', () => {
     const { goBack, unmount } = asModal();
     expect(statusBarTiTledark).not.toHaveBeenCalled();
     expect(screen.getByTestId('reset-psd').textContent).toContain('修改密码');
-    await tap('reset-psd-back');
+    await tapOn('reset-psd-back');
     expect(goBack).toHaveBeenCalledTimes(1);
     // The host closes the modal, which takes the form with it.
     unmount();
@@ -185,8 +184,8 @@ describe('in a modal', () => {
   it('closes itself after a change', async () => {
     backEnd({ updatePassword: CHANGED });
     const { goBack } = asModal();
-    fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
-    await tap('reset-submit');
+    await fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
+    await tapOn('reset-submit');
     expect(toast).toHaveBeenCalledWith('密码修改成功');
     expect(goBack).toHaveBeenCalledTimes(1);
   });

@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { EVENT } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { useLatest } from '../core/hooks';
-import { px2dp } from '../core/globals';
 import { statusBarTiTledark } from '../core/hostBridge';
 import { logFailure } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
-import { ModalHeader, PasswordField, WideButton } from './formParts';
+import { ModalHeader, PasswordField, WideButton, FormPage } from './formParts';
 import { returnDataOf } from './loginResult';
 import { submitChange } from './passwordChange';
+import { useMounted } from './useMounted';
 
 type RouteProps = StackScreenProps<RootStackParamList, 'MineResetPsd'>;
 
@@ -33,20 +32,15 @@ export function MineResetPsd(props: MineResetPsdProps) {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const live = useRef(true);
+  const live = useMounted();
 
   // Dark status-bar text over the white route header; the modal's host sets its own.
   useEffect(() => {
     if (!modal) statusBarTiTledark();
   }, [modal]);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      eventBus.emit(EVENT.APPUSER_CHANGE);
-    };
-  }, []);
+  // However the screen closes, the pages that show the user reload it.
+  useEffect(() => () => eventBus.emit(EVENT.APPUSER_CHANGE), []);
 
   // The answer comes later: it goes to whoever hosts the screen then.
   const latestProps = useLatest(props);
@@ -66,34 +60,33 @@ export function MineResetPsd(props: MineResetPsdProps) {
     submitChange({ oldPassword, newPassword, confirmPassword }, onChanged).catch(logFailure);
 
   return (
-    <View style={styles.page} testID="reset-psd">
-      {isModal(props) ? <ModalHeader testID="reset-psd" title="修改密码" onBack={props.goBack} /> : null}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: px2dp(30) }}>
-        <PasswordField
-          testID="reset-old"
-          placeholder="旧密码"
-          value={oldPassword}
-          onChangeText={setOldPassword}
-        />
-        <PasswordField
-          testID="reset-new"
-          placeholder="新密码"
-          value={newPassword}
-          onChangeText={setNewPassword}
-        />
-        <PasswordField
-          testID="reset-confirm"
-          placeholder="确认新密码"
-          value={confirmPassword}
-          onChangeText={setConfirmPassword}
-          secret="always"
-        />
-        <WideButton testID="reset-submit" title="提交" onPress={submit} />
-      </ScrollView>
-    </View>
+    <FormPage
+      testID="reset-psd"
+      top={30}
+      header={
+        isModal(props) ? <ModalHeader testID="reset-psd" title="修改密码" onBack={props.goBack} /> : null
+      }
+    >
+      <PasswordField
+        testID="reset-old"
+        placeholder="旧密码"
+        value={oldPassword}
+        onChangeText={setOldPassword}
+      />
+      <PasswordField
+        testID="reset-new"
+        placeholder="新密码"
+        value={newPassword}
+        onChangeText={setNewPassword}
+      />
+      <PasswordField
+        testID="reset-confirm"
+        placeholder="确认新密码"
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        secret="always"
+      />
+      <WideButton testID="reset-submit" title="提交" onPress={submit} />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-});

@@ -1,5 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { assetSource, type AssetName } from '../assets';
 import { px2dp } from '../core/globals';
 import { Icon } from '../ui/icon/Icon';
@@ -90,6 +99,32 @@ export function PasswordField(
   return <FormField icon="password" maxLength={PASSWORD_MAX_LENGTH} secret {...props} />;
 }
 
+/**
+ * A repair form's page: white, its fields in a scroll view whose taps reach the controls while the
+ * keyboard is open, under the modal header when it has one.
+ */
+export function FormPage({
+  testID,
+  header,
+  top = 60,
+  children,
+}: {
+  testID: string;
+  header?: ReactNode;
+  /** Space above the first field, in design units. */
+  top?: number;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {header}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: px2dp(top) }}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
 /** The header of a form shown in a modal: the grey back glyph and the centred title. */
 export function ModalHeader({
   testID,
@@ -118,41 +153,23 @@ export function ModalHeader({
   );
 }
 
-/** The submit button drawn on its picture, three quarters of the width. */
-export function PictureButton({
-  testID,
-  title,
-  onPress,
-}: {
-  testID: string;
-  title: string;
-  onPress: () => void;
-}) {
-  const source = assetSource('bg_login_btn1');
-  const size = { width: SCREEN_WIDTH * 0.75, height: px2dp(88) };
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.button, size, { marginTop: px2dp(50) }]}
-    >
-      {source ? <Image source={source} resizeMode="stretch" style={[StyleSheet.absoluteFill, size]} /> : null}
-      <Text style={{ color: 'white', fontSize: px2dp(32) }}>{title}</Text>
-    </Pressable>
-  );
-}
-
-/** The rounded button in the highlight colour, three quarters of the width. */
+/**
+ * The button three quarters of the width: rounded in the highlight colour, or drawn on the submit
+ * picture.
+ */
 export function WideButton({
   testID,
   title,
   onPress,
+  onPicture,
 }: {
   testID: string;
   title: string;
   onPress: () => void;
+  onPicture?: boolean;
 }) {
+  const size = { width: SCREEN_WIDTH * 0.75, height: px2dp(88) };
+  const picture = onPicture ? assetSource('bg_login_btn1') : undefined;
   return (
     <Pressable
       testID={testID}
@@ -160,15 +177,14 @@ export function WideButton({
       onPress={onPress}
       style={[
         styles.button,
-        {
-          backgroundColor: themeColor(),
-          width: SCREEN_WIDTH * 0.75,
-          height: px2dp(88),
-          borderRadius: px2dp(44),
-          marginTop: px2dp(50),
-        },
+        size,
+        { marginTop: px2dp(50) },
+        onPicture ? null : { backgroundColor: themeColor(), borderRadius: px2dp(44) },
       ]}
     >
+      {picture ? (
+        <Image source={picture} resizeMode="stretch" style={[StyleSheet.absoluteFill, size]} />
+      ) : null}
       <Text style={{ color: 'white', fontSize: px2dp(32) }}>{title}</Text>
     </Pressable>
   );
@@ -198,6 +214,7 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: 'white' },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerTitle: {
     position: 'absolute',

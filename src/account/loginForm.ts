@@ -6,6 +6,7 @@ import { isOne, isRecord, stringOf } from '../core/serverFields';
 import { showLongToast } from '../platform/toast';
 import { Loading, Taost } from '../ui/overlay';
 import type { FormGoBack } from './loginResult';
+import { callShowingRefusal } from './serverWord';
 import {
   checkMobileExist,
   completeSignIn,
@@ -102,10 +103,7 @@ export async function submitLogin(mode: LoginMode, fields: LoginFields, goBack: 
 
 /** Asks for the SMS code of the code login; only a refusal is shown. */
 export async function sendLoginSms(mobile: string): Promise<void> {
-  const result = await callServer(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 });
-  if (result.ok) return;
-  if (result.reason === 'unanswered') logFailure(result.error);
-  else showLongToast(result.msg);
+  await callShowingRefusal(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 }, showLongToast);
 }
 
 /** The messenger login: the host asks the messenger app, the server knows the account or not. */

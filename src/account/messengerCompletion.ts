@@ -5,6 +5,7 @@ import { callServer, logFailure } from '../core/request';
 import { isRecord, numberOf, stringOf, textOf } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
 import { Loading } from '../ui/overlay';
+import { callShowingRefusal } from './serverWord';
 import { AGREEMENT_TEXT, EMPTY_CODE_TEXT, EMPTY_FIELDS_TEXT, firstRow } from './registerForm';
 import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD_TEXT, enterMessengerSignIn, storeUserModel } from './signIn';
 
@@ -53,10 +54,7 @@ export async function phoneIsNew(mobile: string): Promise<boolean> {
 
 /** Asks for the new account's code; only a refusal is shown. */
 export async function sendCompletionSms(mobile: string): Promise<void> {
-  const result = await callServer(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 });
-  if (result.ok) return;
-  if (result.reason === 'unanswered') logFailure(result.error);
-  else showShortToast(result.msg);
+  await callShowingRefusal(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { urls } from '../core/constants';
-import { callServer, logFailure } from '../core/request';
 import { showShortToast } from '../platform/toast';
+import { callShowingWord } from './serverWord';
 import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD_TEXT } from './signIn';
 
 export const CONFIRM_EMPTY_TEXT = '请确认新密码';
@@ -28,15 +28,10 @@ export async function submitChange(f: ChangeFields, onChanged: () => void): Prom
     showShortToast(problem);
     return;
   }
-  const result = await callServer(urls.updatePassword, {
+  const changed = await callShowingWord(urls.updatePassword, {
     oldPassword: f.oldPassword,
     newPassword: f.newPassword,
     confirmPassword: f.confirmPassword,
   });
-  if (!result.ok && result.reason === 'unanswered') {
-    logFailure(result.error);
-    return;
-  }
-  showShortToast(result.msg);
-  if (result.ok) onChanged();
+  if (changed) onChanged();
 }

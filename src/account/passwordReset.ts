@@ -1,7 +1,7 @@
 import { urls } from '../core/constants';
-import { callServer, logFailure } from '../core/request';
 import { showShortToast } from '../platform/toast';
 import { EMPTY_CODE_TEXT } from './registerForm';
+import { callShowingWord } from './serverWord';
 import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD_TEXT } from './signIn';
 
 export const RESET_CODE_DISABLED_TEXT = '请输入用户名';
@@ -30,9 +30,7 @@ export function resetProblem(f: ResetFields): string | undefined {
 
 /** Asks for the reset code; the server's word is shown whatever it is, no answer shows nothing. */
 export async function sendResetSms(mobile: string): Promise<void> {
-  const result = await callServer(urls.resetSms, { mobile, orgUid: gRequest.orgUid, type: 1 });
-  if (!result.ok && result.reason === 'unanswered') logFailure(result.error);
-  else showShortToast(result.msg);
+  await callShowingWord(urls.resetSms, { mobile, orgUid: gRequest.orgUid, type: 1 });
 }
 
 /** Sets the new password; `onReset` runs when the server took it. */
@@ -42,17 +40,12 @@ export async function submitReset(f: ResetFields, onReset: () => void): Promise<
     showShortToast(problem);
     return;
   }
-  const result = await callServer(urls.resetPsd, {
+  const reset = await callShowingWord(urls.resetPsd, {
     orgUid: gRequest.orgUid,
     mobile: f.mobile,
     newPassword: f.newPassword,
     confirmPassword: f.confirmPassword,
     msgCode: f.code,
   });
-  if (!result.ok && result.reason === 'unanswered') {
-    logFailure(result.error);
-    return;
-  }
-  showShortToast(result.msg);
-  if (result.ok) onReset();
+  if (reset) onReset();
 }

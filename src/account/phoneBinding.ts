@@ -1,7 +1,7 @@
 import { urls } from '../core/constants';
-import { callServer, logFailure } from '../core/request';
+import { callServer } from '../core/request';
 import { numberOf } from '../core/serverFields';
-import { showShortToast } from '../platform/toast';
+import { callShowingRefusal, callShowingWord } from './serverWord';
 
 export const BAD_PHONE_TEXT = '请输入正确的电话号码';
 
@@ -17,27 +17,18 @@ export async function phoneBindable(mobile: string): Promise<boolean> {
 
 /** Asks for the binding's code; only a refusal is shown. */
 export async function sendBindSms(mobile: string, type: number): Promise<void> {
-  const result = await callServer(urls.sendCodeNew, { mobile, orgUid: gRequest.orgUid, type });
-  if (result.ok) return;
-  if (result.reason === 'unanswered') logFailure(result.error);
-  else showShortToast(result.msg);
+  await callShowingRefusal(urls.sendCodeNew, { mobile, orgUid: gRequest.orgUid, type });
 }
 
 /**
  * Binds the phone to the signed-in account; the server checks everything, the code too, and its
  * word is shown whatever it is. True when the phone is bound.
  */
-export async function bindPhone(mobile: string, smsCode: string): Promise<boolean> {
-  const result = await callServer(urls.bindPhone, {
+export function bindPhone(mobile: string, smsCode: string): Promise<boolean> {
+  return callShowingWord(urls.bindPhone, {
     mobile,
     orgUid: gRequest.orgUid,
     smsCode,
     userUid: gRequest.userUid,
   });
-  if (!result.ok && result.reason === 'unanswered') {
-    logFailure(result.error);
-    return false;
-  }
-  showShortToast(result.msg);
-  return result.ok;
 }

@@ -5,6 +5,7 @@ import { callServer, logFailure } from '../core/request';
 import { isRecord, recordsIn, stringOf } from '../core/serverFields';
 import { Loading, Taost } from '../ui/overlay';
 import type { FormGoBack } from './loginResult';
+import { callShowingRefusal } from './serverWord';
 import {
   PHONE_CHECK_EDITIONS,
   checkMobileExist,
@@ -51,10 +52,9 @@ export async function sendRegisterSms(mobile: string): Promise<void> {
     Taost.show(EMPTY_PHONE_TEXT);
     return;
   }
-  const result = await callServer(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 });
-  if (result.ok) return;
-  if (result.reason === 'unanswered') logFailure(result.error);
-  else Taost.show(result.msg);
+  await callShowingRefusal(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 }, (text) =>
+    Taost.show(text),
+  );
 }
 
 /** Registers the account, then signs it in at once with the same account and password. */

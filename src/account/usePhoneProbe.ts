@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { logFailure } from '../core/request';
 import { checkPhone } from '../core/utils';
+import { useMounted } from './useMounted';
 
 /**
  * A phone field whose valid numbers are put to the server: `probe` answers true to switch the flag
@@ -11,14 +12,7 @@ export function usePhoneProbe(probe: (mobile: string) => Promise<boolean>) {
   const [mobile, setMobile] = useState('');
   const [flag, setFlag] = useState(false);
   const latest = useRef('');
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   const onChangeText = (text: string) => {
     setMobile(text);
