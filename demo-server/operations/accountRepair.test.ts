@@ -15,6 +15,7 @@ import {
 import {
   NO_SUCH_PHONE_TEXT,
   PHONE_BOUND_TEXT,
+  SMS_CODE_LIFE_MS,
   WRONG_CODE_TEXT,
   WRONG_PASSWORD_TEXT,
   signInOperations,
@@ -23,13 +24,15 @@ import {
 
 const ops = { ...signInOperations, ...accountOperations, ...accountRepairOperations };
 let state: DemoState;
+/** The demo's clock, which a test moves. */
+let clock: number;
 
 const ctx = (token?: string): OperationContext => ({
   state,
   headers: token === undefined ? {} : { token },
   setReplyToken: () => undefined,
   origin: 'http://127.0.0.1:8080',
-  now: () => new Date(),
+  now: () => new Date(clock),
 });
 
 async function call(key: keyof typeof ops, params: Params, token?: string): Promise<ServerReply> {
@@ -49,6 +52,7 @@ async function codeFor(key: 'resetSms' | 'sendCodeNew' | 'registerSms', mobile: 
 
 beforeEach(() => {
   state = createState();
+  clock = Date.UTC(2024, 4, 28, 9);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -74,6 +78,16 @@ describe('forgotten password', () => {
     const code = await codeFor('resetSms', '13800000000');
     expect(await reset(code, pw, confirm)).toEqual({ code: 0, msg });
     expect((await reset(code)).code).toBe(1);
+  });
+
+  it.each([
+    [SMS_CODE_LIFE_MS, 1],
+    [SMS_CODE_LIFE_MS + 1, 0],
+  ])('takes a code %i ms after it was sent with code %i; an expired one is gone', async (later, code) => {
+    const sent = await codeFor('resetSms', '13800000000');
+    clock += later;
+    expect((await reset(sent)).code).toBe(code);
+    if (code === 0) expect(smsCodeOf(state, '13800000000')).toBeUndefined();
   });
 
   it('refuses a wrong code and a phone nobody registered', async () => {

@@ -60,22 +60,22 @@ function signedInUser(ctx: OperationContext): DemoUser | undefined {
 }
 
 export const accountRepairOperations: OperationTable = {
-  resetSms: (params, { state }) => {
+  resetSms: (params, { state, now }) => {
     const mobile = stringOf(params.mobile);
     if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
     if (!byMobile(state, mobile)) return failure(NO_SUCH_PHONE_TEXT);
-    sendSmsCode(state, mobile);
+    sendSmsCode(state, mobile, now());
     return ok(undefined, SMS_SENT_TEXT);
   },
 
-  resetPsd: (params, { state }) => {
+  resetPsd: (params, { state, now }) => {
     const mobile = stringOf(params.mobile);
     const user = byMobile(state, mobile);
     if (!user) return failure(NO_SUCH_PHONE_TEXT);
     // The passwords first: a refused one leaves the code for the next try.
     const problem = newPasswordProblem(params);
     if (problem) return failure(problem);
-    if (!takeSmsCode(state, mobile, params.msgCode)) return failure(WRONG_CODE_TEXT);
+    if (!takeSmsCode(state, mobile, params.msgCode, now())) return failure(WRONG_CODE_TEXT);
     setPassword(user, stringOf(params.newPassword));
     return ok(undefined, RESET_DONE_TEXT);
   },
@@ -88,7 +88,7 @@ export const accountRepairOperations: OperationTable = {
    * Binds a messenger account to a phone's account: an existing one proves itself with its password,
    * a new one with the phone's SMS code and gets the password.
    */
-  thirdPartyRegister: (params, { state }) => {
+  thirdPartyRegister: (params, { state, now }) => {
     const mobile = stringOf(params.mobile);
     const thirdPartyId = stringOf(params.thirdPartyId);
     const password = stringOf(params.password);
@@ -104,7 +104,7 @@ export const accountRepairOperations: OperationTable = {
       owner.thirdPartyId = thirdPartyId;
       return ok(undefined, BOUND_TEXT);
     }
-    if (!takeSmsCode(state, mobile, params.msgCode)) return failure(WRONG_CODE_TEXT);
+    if (!takeSmsCode(state, mobile, params.msgCode, now())) return failure(WRONG_CODE_TEXT);
     const name = stringOf(params.userName) || `居民${mobile.slice(-4)}`;
     addUser(state, {
       account: mobile,
@@ -119,10 +119,10 @@ export const accountRepairOperations: OperationTable = {
   },
 
   // The phone binding's own code; the binding itself refuses a phone that another account holds.
-  sendCodeNew: (params, { state }) => {
+  sendCodeNew: (params, { state, now }) => {
     const mobile = stringOf(params.mobile);
     if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
-    sendSmsCode(state, mobile);
+    sendSmsCode(state, mobile, now());
     return ok(undefined, SMS_SENT_TEXT);
   },
 
@@ -134,7 +134,7 @@ export const accountRepairOperations: OperationTable = {
     if (!user || user.userUid !== stringOf(params.userUid)) return failure(SIGNED_OUT_TEXT);
     if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
     if (!phoneFreeFor(state, mobile, user.userUid)) return failure(PHONE_BOUND_TEXT);
-    if (!takeSmsCode(state, mobile, params.smsCode)) return failure(WRONG_CODE_TEXT);
+    if (!takeSmsCode(state, mobile, params.smsCode, ctx.now())) return failure(WRONG_CODE_TEXT);
     user.mobile = mobile;
     return ok(undefined, BOUND_TEXT);
   },

@@ -29,19 +29,30 @@ export function smsCodeOf(state: DemoState, mobile: string): string | undefined 
   return state.smsCodes?.get(mobile);
 }
 
-export function sendSmsCode(state: DemoState, mobile: string): string {
+/** A code is good for this long after it was sent. */
+export const SMS_CODE_LIFE_MS = 5 * 60_000;
+
+export function sendSmsCode(state: DemoState, mobile: string, now: Date): string {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   state.smsCodes ??= new Map();
+  state.smsSentAt ??= new Map();
   // One code a phone: a new request replaces the old one.
   state.smsCodes.set(mobile, code);
+  state.smsSentAt.set(mobile, now.getTime());
   console.log(`demo SMS to ${mobile}: ${code}`);
   return code;
 }
 
-/** Checks and uses up the phone's code; a wrong guess leaves it in place. */
-export function takeSmsCode(state: DemoState, mobile: string, given: unknown): boolean {
+/** Checks and uses up the phone's code; a wrong guess leaves it in place, an expired one is gone. */
+export function takeSmsCode(state: DemoState, mobile: string, given: unknown, now: Date): boolean {
   const code = smsCodeOf(state, mobile);
-  if (code === undefined || stringOf(given) !== code) return false;
+  if (code === undefined) return false;
+  const sentAt = state.smsSentAt?.get(mobile) ?? -Infinity;
+  if (now.getTime() - sentAt > SMS_CODE_LIFE_MS) {
+    state.smsCodes?.delete(mobile);
+    return false;
+  }
+  if (stringOf(given) !== code) return false;
   state.smsCodes?.delete(mobile);
   return true;
 }
@@ -97,15 +108,15 @@ export const signInOperations: OperationTable = {
 
   phoneLogin: (params, ctx) => {
     const mobile = stringOf(params.mobile);
-    if (!takeSmsCode(ctx.state, mobile, params.msgCode)) return failure(WRONG_CODE_TEXT);
+    if (!takeSmsCode(ctx.state, mobile, params.msgCode, ctx.now())) return failure(WRONG_CODE_TEXT);
     const user = byMobile(ctx.state, mobile);
     return user ? signedIn(user, ctx) : failure(NO_SUCH_PHONE_TEXT);
   },
 
-  registerSms: (params, { state }) => {
+  registerSms: (params, { state, now }) => {
     const mobile = stringOf(params.mobile);
     if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
-    sendSmsCode(state, mobile);
+    sendSmsCode(state, mobile, now());
     return ok(undefined, SMS_SENT_TEXT);
   },
 
@@ -125,13 +136,13 @@ export const signInOperations: OperationTable = {
     return signedIn(user, ctx, { phone: user.mobile ?? '' });
   },
 
-  register: (params, { state }) => {
+  register: (params, { state, now }) => {
     const mobile = stringOf(params.mobile);
     const password = stringOf(params.password);
     if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
     if (password === '') return failure(EMPTY_PASSWORD_TEXT);
     if (byMobile(state, mobile)) return failure(PHONE_TAKEN_TEXT);
-    if (!takeSmsCode(state, mobile, params.msgCode)) return failure(WRONG_CODE_TEXT);
+    if (!takeSmsCode(state, mobile, params.msgCode, now())) return failure(WRONG_CODE_TEXT);
     addUser(state, newUser({ account: mobile, mobile, nickName: `居民${mobile.slice(-4)}` }, password));
     return ok(undefined, '注册成功');
   },
