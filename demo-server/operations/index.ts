@@ -10,6 +10,7 @@ import { accountOperations } from './account.ts';
 import { channelsOperations } from './channels.ts';
 import { readingOperations } from './reading.ts';
 import { signInOperations } from './signIn.ts';
+import { accountRepairOperations } from './accountRepair.ts';
 import { sharingOperations } from './sharing.ts';
 import { mediaOperations } from './media.ts';
 import { commentsOperations } from './comments.ts';
@@ -40,6 +41,7 @@ export const operations: OperationTable = mergeTables(
   channelsOperations,
   readingOperations,
   signInOperations,
+  accountRepairOperations,
   sharingOperations,
   mediaOperations,
   commentsOperations,

@@ -130,6 +130,14 @@ export interface MineLoginParams extends ScreenParams {
   returnData?: unknown;
 }
 
+/** A screen that follows a login (completion, phone binding, password change) reports as it does. */
+export interface LoginFollowUpParams extends MineLoginParams {
+  /** What the login handed on: the messenger record of a completion. */
+  msg?: unknown;
+  /** The SMS type of a phone binding. */
+  type?: unknown;
+}
+
 /** The complaint screen of one news subject. */
 export interface NewsComplaintParams extends ScreenParams {
   subjectId?: unknown;
@@ -179,6 +187,9 @@ type BuiltRouteParams = {
   HomeZurax: HomeZuraxParams | undefined;
   WebViewSlider: WebViewSliderParams | undefined;
   MineLogin: MineLoginParams | undefined;
+  MineRegister3: LoginFollowUpParams | undefined;
+  BindPhone: LoginFollowUpParams | undefined;
+  MineResetPsd: LoginFollowUpParams | undefined;
   EmergencyTabMain: ScreenParams | undefined;
   /** The notice record itself. */
   EmergencyDetail: RouteParams | undefined;

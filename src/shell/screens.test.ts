@@ -34,6 +34,9 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MultiMedia', async () => (await import('../media/MultiMedia')).MultiMedia],
   ['MultiMediaDetail', async () => (await import('../media/MultiMediaDetail')).MultiMediaDetail],
   ['MediaFalls', async () => (await import('../media/MediaFalls')).MediaFalls],
+  ['MineRegister3', async () => (await import('../account/MineRegister3')).MineRegister3],
+  ['BindPhone', async () => (await import('../account/BindPhone')).BindPhone],
+  ['MineResetPsd', async () => (await import('../account/MineResetPsd')).MineResetPsd],
 ];
 
 describe('route table', () => {
