@@ -60,7 +60,10 @@ function roomRecord(room: Row, ctx: OperationContext): Row {
   const resultViewNum =
     num(room.viewNum) + num(room.views) + Math.floor((running / MINUTE_MS) * num(room.viewsPerMinute));
   const { startMinutes: _s, endMinutes: _e, viewNum: _v, views: _w, viewsPerMinute: _p, ...shown } = room;
-  const out = withMediaOrigin({ ...shown, status, planStartTime, planEndTime, resultViewNum }, ctx.origin);
+  const out: Row = withMediaOrigin(
+    { ...shown, status, planStartTime, planEndTime, resultViewNum },
+    ctx.origin,
+  );
   const host = new URL(ctx.origin).hostname;
   if (typeof out.liveUrl === 'string') {
     out.liveUrl = out.liveUrl.startsWith('/pages/')
@@ -89,6 +92,9 @@ function released(kind: LiveRowKind, roomId: unknown, ctx: OperationContext): Ro
       .sort((a, b) => b.time - a.time || b.order - a.order)
       .map(({ row, time }) => {
         const { afterSeconds: _a, ...shown } = row;
+        // Pictures inside an update's HTML are addressed on the public origin too.
+        if (typeof shown.content === 'string')
+          shown.content = shown.content.replaceAll('="/media/', `="${ctx.origin}/media/`);
         const timed = kind === 'update' ? { publishTime: time } : { modifyTime: time };
         return withMediaOrigin({ ...shown, ...timed, date: time }, ctx.origin);
       })

@@ -33,6 +33,11 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MultiMedia', async () => (await import('../media/MultiMedia')).MultiMedia],
   ['MultiMediaDetail', async () => (await import('../media/MultiMediaDetail')).MultiMediaDetail],
   ['MediaFalls', async () => (await import('../media/MediaFalls')).MediaFalls],
+  ['LiveList', async () => (await import('../media/live/LiveList')).LiveList],
+  ['LiveDetailgai', async () => (await import('../media/live/LiveDetailgai')).LiveDetailgai],
+  ['LiveChat', async () => (await import('../media/live/LiveChat')).LiveChat],
+  ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
+  ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
 ];
 
 describe('route table', () => {
