@@ -22,12 +22,12 @@ const rows = (...ids: string[]): CallResult => ({
   msg: '',
   data: { rows: ids.map((id) => ({ id })) },
 });
-const refused = (code: number): CallResult => ({
+const refused = (code: number, data: unknown = null): CallResult => ({
   ok: false,
   reason: 'refused',
   code,
   msg: '没有了',
-  data: null,
+  data,
 });
 const ids = (model: LiveListModel) => model.rows.map((row) => row.id);
 
@@ -72,7 +72,7 @@ describe('the live list’s paging', () => {
   it.each<[string, CallResult, 'noMore' | 'loading']>([
     ['code 0', refused(0), 'noMore'],
     ['an empty page', rows(), 'noMore'],
-    ['code 2 with rows', { ...refused(2), data: { rows: [{ id: 'x' }] } }, 'loading'],
+    ['code 2 with rows', refused(2, { rows: [{ id: 'x' }] }), 'loading'],
   ])('a further page of %s shows the footer %s', async (_case, reply, footer) => {
     const { fetch, asked } = pages();
     const model = new LiveListModel(fetch);
