@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { CallResult } from '../../core/request';
 import { isRecord, recordsIn } from '../../core/serverFields';
+import { askPage } from '../channelPaging';
 import { liveIdOf, type LiveRecord } from './liveRecord';
 
 export const LIVE_PAGE_SIZE = 10;
@@ -97,16 +98,7 @@ export class LiveListModel {
 
   private request(pageNum: number): void {
     const generation = this.generation;
-    let asked: Promise<CallResult>;
-    try {
-      asked = this.fetchPage(pageNum);
-    } catch (error) {
-      asked = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-    asked.then(
-      (result) => this.received(generation, result),
-      () => this.failed(generation),
-    );
+    void askPage(this.fetchPage, pageNum).then((result) => this.received(generation, result));
   }
 
   private received(generation: number, result: CallResult): void {
