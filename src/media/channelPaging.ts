@@ -8,24 +8,6 @@ export const CHANNEL_PAGE_SIZE = 10;
 /** Asks for one page of channels. */
 export type ChannelPageFetch = (pageNum: number) => Promise<CallResult>;
 
-/** Asks for a page; a fetch that throws or rejects answers as a page that never came. */
-export function askPage(
-  fetchPage: (pageNum: number) => Promise<CallResult>,
-  pageNum: number,
-): Promise<CallResult> {
-  const unanswered = (error: unknown): CallResult => ({
-    ok: false,
-    reason: 'unanswered',
-    error,
-    msg: error instanceof Error ? error.message : String(error),
-  });
-  try {
-    return fetchPage(pageNum).catch(unanswered);
-  } catch (error) {
-    return Promise.resolve(unanswered(error));
-  }
-}
-
 function rowsOf(result: CallResult): MediaChannel[] {
   if (result.ok || result.reason === 'refused') {
     const data = result.data;
@@ -78,7 +60,16 @@ export class ChannelPaging {
 
   private request(pageNum: number): void {
     const generation = this.generation;
-    void askPage(this.fetchPage, pageNum).then((result) => this.received(generation, result));
+    let asked: Promise<CallResult>;
+    try {
+      asked = this.fetchPage(pageNum);
+    } catch (error) {
+      asked = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    asked.then(
+      (result) => this.received(generation, result),
+      () => this.failed(generation),
+    );
   }
 
   private received(generation: number, result: CallResult): void {

@@ -31,16 +31,28 @@ const refused = (code: number, data: unknown = null): CallResult => ({
 });
 const ids = (model: LiveListModel) => model.rows.map((row) => row.id);
 
+/** A list refreshed, its first page answered `first`. */
+async function listAfter(first: CallResult) {
+  const { fetch, asked } = pages();
+  const model = new LiveListModel(fetch);
+  model.refresh();
+  asked[0].answer(first);
+  await settleCalls();
+  return { model, fetch, asked };
+}
+
+/** Reaches the end of the list and lets the page timer run out. */
+async function reachEnd(model: LiveListModel) {
+  model.loadMore();
+  await vi.advanceTimersByTimeAsync(LIVE_PAGE_DELAY_MS);
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the live list’s paging', () => {
   it('asks a further page a second after the end is reached, and only one at a time', async () => {
-    const { fetch, asked } = pages();
-    const model = new LiveListModel(fetch);
-    model.refresh();
-    asked[0].answer(rows('a', 'b'));
-    await settleCalls();
+    const { model, fetch, asked } = await listAfter(rows('a', 'b'));
     expect(ids(model)).toEqual(['a', 'b']);
     expect(model.footer).toBe('none');
 
@@ -58,14 +70,12 @@ describe('the live list’s paging', () => {
     // A short page does not end paging; the empty one after it does.
     asked[1].answer(rows('c'));
     await settleCalls();
-    model.loadMore();
-    await vi.advanceTimersByTimeAsync(LIVE_PAGE_DELAY_MS);
+    await reachEnd(model);
     asked[2].answer(rows());
     await settleCalls();
     expect(ids(model)).toEqual(['a', 'b', 'c']);
     expect(model.footer).toBe('noMore');
-    model.loadMore();
-    await vi.advanceTimersByTimeAsync(LIVE_PAGE_DELAY_MS);
+    await reachEnd(model);
     expect(fetch).toHaveBeenCalledTimes(3);
   });
 
@@ -74,13 +84,8 @@ describe('the live list’s paging', () => {
     ['an empty page', rows(), 'noMore'],
     ['code 2 with rows', refused(2, { rows: [{ id: 'x' }] }), 'loading'],
   ])('a further page of %s shows the footer %s', async (_case, reply, footer) => {
-    const { fetch, asked } = pages();
-    const model = new LiveListModel(fetch);
-    model.refresh();
-    asked[0].answer(rows('a'));
-    await settleCalls();
-    model.loadMore();
-    await vi.advanceTimersByTimeAsync(LIVE_PAGE_DELAY_MS);
+    const { model, asked } = await listAfter(rows('a'));
+    await reachEnd(model);
     asked[1].answer(reply);
     await settleCalls();
     expect(ids(model)).toEqual(['a']);
@@ -88,28 +93,28 @@ describe('the live list’s paging', () => {
   });
 
   it('holds paging after a failed further page until the next refresh', async () => {
-    const { fetch, asked } = pages();
-    const model = new LiveListModel(fetch);
-    model.refresh();
-    asked[0].answer(rows('a'));
-    await settleCalls();
-    model.loadMore();
-    await vi.advanceTimersByTimeAsync(LIVE_PAGE_DELAY_MS);
+    const { model, fetch, asked } = await listAfter(rows('a'));
+    await reachEnd(model);
     asked[1].fail();
     await settleCalls();
     expect(model.isLoading).toBe(false);
     expect(model.footer).toBe('loading');
-    model.loadMore();
-    await vi.advanceTimersByTimeAsync(LIVE_PAGE_DELAY_MS);
+    await reachEnd(model);
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('cancels a waiting page and drops pages asked before a refresh', async () => {
-    const { fetch, asked } = pages();
-    const model = new LiveListModel(fetch);
+  it('takes a fetch that throws for a page that never came', async () => {
+    const model = new LiveListModel(() => {
+      throw new Error('no transport');
+    });
     model.refresh();
-    asked[0].answer(rows('a'));
     await settleCalls();
+    expect(model.isLoading).toBe(false);
+    expect(model.rows).toEqual([]);
+  });
+
+  it('cancels a waiting page and drops pages asked before a refresh', async () => {
+    const { model, fetch, asked } = await listAfter(rows('a'));
     model.loadMore();
     model.refresh();
     await vi.advanceTimersByTimeAsync(LIVE_PAGE_DELAY_MS);
@@ -124,11 +129,7 @@ describe('the live list’s paging', () => {
   });
 
   it('marks the list initialised at its first page with rows, and never unmarks it', async () => {
-    const { fetch, asked } = pages();
-    const model = new LiveListModel(fetch);
-    model.refresh();
-    asked[0].answer(rows());
-    await settleCalls();
+    const { model, asked } = await listAfter(rows());
     expect(model.isInit).toBe(false);
     expect(model.footer).toBe('noMore');
     model.refresh();
@@ -142,25 +143,20 @@ describe('the live list’s paging', () => {
   });
 
   it('merges a refreshed record into its card, which keeps it as further pages arrive', async () => {
-    const { fetch, asked } = pages();
-    const model = new LiveListModel(fetch);
-    model.refresh();
-    asked[0].answer({ ok: true, msg: '', data: { rows: [{ id: 7, name: '龙舟', resultViewNum: 3 }] } });
-    await settleCalls();
+    const { model, asked } = await listAfter({
+      ok: true,
+      msg: '',
+      data: { rows: [{ id: 7, name: '龙舟', resultViewNum: 3 }] },
+    });
     model.updateItem({ id: 7, resultViewNum: 4 });
-    model.loadMore();
-    await vi.advanceTimersByTimeAsync(LIVE_PAGE_DELAY_MS);
+    await reachEnd(model);
     asked[1].answer(rows('b'));
     await settleCalls();
     expect(model.rows).toEqual([{ id: 7, name: '龙舟', resultViewNum: 4 }, { id: 'b' }]);
   });
 
   it('asks nothing more once the screen is gone', async () => {
-    const { fetch, asked } = pages();
-    const model = new LiveListModel(fetch);
-    model.refresh();
-    asked[0].answer(rows('a'));
-    await settleCalls();
+    const { model, fetch } = await listAfter(rows('a'));
     model.loadMore();
     model.dispose();
     await vi.advanceTimersByTimeAsync(LIVE_PAGE_DELAY_MS);

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { CallResult } from '../../core/request';
 import { isRecord, recordsIn } from '../../core/serverFields';
-import { askPage } from '../channelPaging';
 import { liveIdOf, type LiveRecord } from './liveRecord';
 
 export const LIVE_PAGE_SIZE = 10;
@@ -98,7 +97,11 @@ export class LiveListModel {
 
   private request(pageNum: number): void {
     const generation = this.generation;
-    void askPage(this.fetchPage, pageNum).then((result) => this.received(generation, result));
+    // A fetch that throws counts as a page that never came, as one that rejects does.
+    new Promise<CallResult>((resolve) => resolve(this.fetchPage(pageNum))).then(
+      (result) => this.received(generation, result),
+      () => this.failed(generation),
+    );
   }
 
   private received(generation: number, result: CallResult): void {
