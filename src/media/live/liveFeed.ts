@@ -99,7 +99,9 @@ export class LiveFeed {
       this.applyNewer(result.data);
       return 'applied';
     }
-    return result.reason === 'unanswered' ? 'unanswered' : 'refused';
+    // A reply that came but is no envelope is a refusal too; only a call that got no reply is not.
+    const replied = result.reason !== 'unanswered' || !(result.error instanceof Error);
+    return replied ? 'refused' : 'unanswered';
   }
 
   /** The screen is gone: late replies change nothing. */

@@ -110,6 +110,7 @@ describe('the live room', () => {
   it.each<[string, FetchResult | Error, boolean]>([
     ['code 0', { code: 0, msg: '直播已关闭' }, true],
     ['a reply without a code', { status: 500 } as unknown as FetchResult, true],
+    ['a reply that is no envelope', {} as FetchResult, true],
     ['no answer', new Error('网络未连接'), false],
   ])('on a poll answered with %s, closes: %s', async (_case, reply, closes) => {
     serveRoom({ status: 1 });
