@@ -16,6 +16,7 @@ import { mediaOperations } from './media.ts';
 import { commentsOperations } from './comments.ts';
 import { pictureSetsOperations } from './pictureSets.ts';
 import { readingListsOperations } from './readingLists.ts';
+import { liveOperations } from './live.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -47,4 +48,5 @@ export const operations: OperationTable = mergeTables(
   commentsOperations,
   pictureSetsOperations,
   readingListsOperations,
+  liveOperations,
 );

@@ -174,6 +174,32 @@ export interface MediaFallsParams extends ScreenParams {
   item?: unknown;
 }
 
+export interface LiveListParams extends ScreenParams {
+  /** The link that led here; not read: the list is always the organisation's. */
+  item?: unknown;
+  /** True hides the header. */
+  isHide?: unknown;
+}
+
+export interface LiveRoomRouteParams extends ScreenParams {
+  /** The broadcast's record from the live list. */
+  detail?: unknown;
+  /** The live room: true, no header. */
+  layType?: unknown;
+  /** The classic room: true, no header. */
+  isHide?: unknown;
+}
+
+export interface LiveChatParams extends ScreenParams {
+  /** The broadcast whose chat is shown. */
+  liveDetail?: unknown;
+}
+
+export interface MediaPlayDetailParams extends ScreenParams {
+  /** The stream record: `outerUrl` to play, `icon` its cover. */
+  item?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -203,6 +229,11 @@ type BuiltRouteParams = {
   MediaFalls: MediaFallsParams | undefined;
   /** `data` (the home header's hot words) is accepted and not read. */
   SearchFragment: RouteParams | undefined;
+  LiveList: LiveListParams | undefined;
+  LiveDetailgai: LiveRoomRouteParams | undefined;
+  LiveDetail: LiveRoomRouteParams | undefined;
+  LiveChat: LiveChatParams | undefined;
+  MediaPlayDetail: MediaPlayDetailParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

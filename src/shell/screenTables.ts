@@ -11,7 +11,9 @@ import { onDemand } from './OnDemandScreen';
  */
 const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>> = {
   TemplateView: null,
-  LiveList: null,
+  LiveList: onDemand('LiveList', () =>
+    import('../media/live/screens').then((m) => m.LiveList as ComponentType<ChannelPageProps>),
+  ).Screen,
   MineBL: null,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),

@@ -37,6 +37,11 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MineRegister3', async () => (await import('../account/MineRegister3')).MineRegister3],
   ['BindPhone', async () => (await import('../account/BindPhone')).BindPhone],
   ['MineResetPsd', async () => (await import('../account/MineResetPsd')).MineResetPsd],
+  ['LiveList', async () => (await import('../media/live/LiveList')).LiveList],
+  ['LiveDetailgai', async () => (await import('../media/live/LiveDetailgai')).LiveDetailgai],
+  ['LiveChat', async () => (await import('../media/live/LiveChat')).LiveChat],
+  ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
+  ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
 ];
 
 describe('route table', () => {
