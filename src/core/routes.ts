@@ -166,6 +166,11 @@ export interface MediaFallsParams extends ScreenParams {
   item?: unknown;
 }
 
+export interface CircleTabMainParams extends ScreenParams {
+  /** True hides the header. */
+  isHide?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -190,6 +195,7 @@ type BuiltRouteParams = {
   MultiMedia: MultiMediaParams | undefined;
   MultiMediaDetail: MultiMediaDetailParams | undefined;
   MediaFalls: MediaFallsParams | undefined;
+  CircleTabMain: CircleTabMainParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -33,6 +33,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MultiMedia', async () => (await import('../media/MultiMedia')).MultiMedia],
   ['MultiMediaDetail', async () => (await import('../media/MultiMediaDetail')).MultiMediaDetail],
   ['MediaFalls', async () => (await import('../media/MediaFalls')).MediaFalls],
+  ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
 ];
 
 describe('route table', () => {

@@ -87,7 +87,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   CircleDetail: null,
   CirclePersonCenton: null,
   CircleRelease: null,
-  CircleTabMain: null,
+  CircleTabMain: { load: () => import('../circle/circleEntry').then((m) => m.loadCircleTabMain()) },
   MineRegister3: null,
   CircleProgress: null,
   MediaPlayDetail: null,
