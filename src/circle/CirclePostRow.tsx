@@ -41,14 +41,8 @@ export interface CirclePostRowProps {
 const picture = (file: unknown): ImageSourcePropType | undefined => bundledSource(file);
 
 /** One circle post: author, text, pictures or video, place and its share, like and comment bar. */
-export const CirclePostRow = memo(function CirclePostRow({
-  post,
-  index,
-  settings,
-  isPlaying,
-  isLoading,
-  actions,
-}: CirclePostRowProps) {
+export const CirclePostRow = memo(function CirclePostRow(props: CirclePostRowProps) {
+  const { post, settings, actions } = props;
   const avatar = pictureAddress(post.avatar);
   const address = stringOf(post.address);
   return (
@@ -86,14 +80,7 @@ export const CirclePostRow = memo(function CirclePostRow({
             {stringOf(post.content)}
           </Text>
         ) : null}
-        <PostMedia
-          post={post}
-          index={index}
-          settings={settings}
-          isPlaying={isPlaying}
-          isLoading={isLoading}
-          actions={actions}
-        />
+        <PostMedia {...props} />
         {address !== '' ? <Text style={styles.address}>{address}</Text> : null}
       </Pressable>
       <View style={styles.bar}>
@@ -173,14 +160,7 @@ function BarButton({
   );
 }
 
-function PostMedia({
-  post,
-  index,
-  settings,
-  isPlaying,
-  isLoading,
-  actions,
-}: Omit<CirclePostRowProps, 'post'> & { post: CirclePost }) {
+function PostMedia({ post, index, settings, isPlaying, isLoading, actions }: CirclePostRowProps) {
   const media = mediaOf(post);
   switch (media.kind) {
     case 'video':
