@@ -71,6 +71,7 @@ test('signed out, a comment asks to sign in first; the post list shows its label
   await page.getByTestId('circle-tab-main').getByTestId('channel-tab-3').click();
   const list = page.getByTestId('circle-post-list');
   await expect(list.getByTestId('circle-post').first()).toBeVisible();
+  await expect(list).toBeInViewport({ ratio: 0.99 });
   await expect(list.getByTestId('circle-post-time').first()).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   await page.screenshot({ path: 'test-results/circle-post-list.png' });
 });
