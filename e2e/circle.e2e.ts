@@ -22,6 +22,14 @@ async function openCircleTab(page: Page): Promise<void> {
   await page.getByTestId('emergency-icons-close').click();
 }
 
+/** The demo's seeded resident, as a sign-in of an earlier run stored it. */
+const STORED_USER = {
+  account: '13800000000',
+  token: 'demo-token-13800000000',
+  userUid: 'user-13800000000',
+  mobile: '13800000000',
+};
+
 const feed = (page: Page) => page.getByTestId('circle-label-feed').first();
 
 test('a resident scrolls the circle feed, opens a picture, plays a video and likes a post', async ({
@@ -74,4 +82,33 @@ test('signed out, a comment asks to sign in first; the post list shows its label
   await expect(list).toBeInViewport({ ratio: 0.99 });
   await expect(list.getByTestId('circle-post-time').first()).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   await page.screenshot({ path: 'test-results/circle-post-list.png' });
+});
+
+test('signed in, a resident follows an account and comments on a post', async ({ page }) => {
+  await page.addInitScript((user) => {
+    const entry = JSON.stringify({ data: user, expires: Date.now() + 864e9 });
+    window.localStorage.setItem('tavelin:userModel', entry);
+  }, STORED_USER);
+  await openCircleTab(page);
+  // The second post's author is not followed yet; a follow reloads the feed, which says so.
+  const second = feed(page).getByTestId('circle-post').nth(1);
+  await expect(second.getByTestId('circle-post-follow')).toHaveText('+关注');
+  await second.getByTestId('circle-post-follow').click();
+  await expect(feed(page).getByTestId('circle-post').nth(1).getByTestId('circle-post-follow')).toHaveText(
+    '已关注',
+  );
+  expect((await demoCalls(page, 'add')).at(-1)?.params).toMatchObject({ anchorId: 'circle-office-02' });
+
+  await feed(page).getByTestId('circle-post').nth(1).getByTestId('circle-post-comment').click();
+  await expect(page.getByTestId('comment-input')).toBeVisible();
+  await page.getByTestId('comment-input').getByRole('textbox').fill('支持！');
+  await page.screenshot({ path: 'test-results/circle-comment.png' });
+  await page.getByTestId('comment-input-send').click();
+  await expect(page.getByTestId('comment-input')).toHaveCount(0);
+  await expect(page.getByTestId('platform-toast')).toHaveText('评论成功');
+  expect((await demoCalls(page, 'appSocialCommentAdd')).at(-1)?.params).toMatchObject({
+    subjectId: 'cp-002',
+    commentContent: '支持！',
+    commentId: 'user-13800000000',
+  });
 });
