@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { EVENT } from '../core/constants';
 import { EDITION } from '../core/editionMap';
 import { eventBus } from '../core/eventBus';
+import { px2dp } from '../core/globals';
 import { useLatest } from '../core/hooks';
 import { statusBarTiTleLight } from '../core/hostBridge';
 import type { Goto } from '../core/navigation';
@@ -35,7 +36,7 @@ function lightStatusBar(): void {
   }
 }
 
-const renderTabBar = (bar: TabBarProps) => <ScrollableTextTabBar {...bar} />;
+const renderTabBar = (bar: TabBarProps) => <ScrollableTextTabBar {...bar} leftRoom={px2dp(55)} />;
 
 /**
  * The community circle: one tab per circle label of the organisation, each page chosen by the label's
