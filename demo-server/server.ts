@@ -6,6 +6,7 @@ import { handleApiCall, type ApiDeps } from './api.ts';
 import { CONTROL_PREFIX, DemoControls, handleControl } from './controls.ts';
 import { originOf } from './env.ts';
 import { BodyTooLarge, sendHtml, sendJson, sendText } from './http.ts';
+import { CIRCLE_SHARE_PAGE_PATH, circleSharePageHtml } from './operations/circle.ts';
 import { plainPages } from './pages.ts';
 import {
   INTERACTIVE_PREFIX,
@@ -141,6 +142,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       if (!(await files.serveFrom(req, res, MEDIA_DIR, pathname.slice(MEDIA_PREFIX.length - 1))))
         sendText(res, 404, 'not found');
       return;
+    }
+    if (side && pathname === CIRCLE_SHARE_PAGE_PATH) {
+      if (!isRead(req)) return methodNotAllowed(res, 'GET');
+      return sendHtml(res, 200, circleSharePageHtml(url.searchParams, state));
     }
     if (side) return sendText(res, 404, 'not found');
 

@@ -17,6 +17,7 @@ import { commentsOperations } from './comments.ts';
 import { pictureSetsOperations } from './pictureSets.ts';
 import { readingListsOperations } from './readingLists.ts';
 import { liveOperations } from './live.ts';
+import { circleOperations } from './circle.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -49,4 +50,5 @@ export const operations: OperationTable = mergeTables(
   pictureSetsOperations,
   readingListsOperations,
   liveOperations,
+  circleOperations,
 );

@@ -15,6 +15,8 @@ export const deployment = {
    * the widget service's key (32 lowercase hexadecimal digits).
    */
   weatherWidget: { base: serviceHost(), key: '5f3a9c1e7b2d4f6a8c0e1b3d5f7a9c2e' },
+  /** The picture of the circle strip's "follow more" entry, on the media file server. */
+  circleFollowMorePicture: `${serviceHost()}/media/circle/follow-more.png`,
   /** Password the PDF view opens the centre's protected documents with. */
   pdfPassword: '036',
   /** Points service: rule ids, system id and the signing secret mixed into every award. */

@@ -26,7 +26,11 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),
   ).Screen,
-  CircleTabMain: null,
+  CircleTabMain: onDemand('CircleTabMain', () =>
+    import('../circle/circleEntry').then(
+      (m) => m.loadCircleTabMain() as Promise<ComponentType<ChannelPageProps>>,
+    ),
+  ).Screen,
   NewsFlexColumn: null,
   AccountPageFlex: null,
   NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,

@@ -42,6 +42,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['LiveChat', async () => (await import('../media/live/LiveChat')).LiveChat],
   ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
   ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
+  ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
 ];
 
 describe('route table', () => {

@@ -92,7 +92,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   CircleDetail: null,
   CirclePersonCenton: null,
   CircleRelease: null,
-  CircleTabMain: null,
+  CircleTabMain: { load: () => import('../circle/circleEntry').then((m) => m.loadCircleTabMain()) },
   MineRegister3: { load: () => import('../account/MineRegister3').then((m) => m.MineRegister3) },
   CircleProgress: null,
   MediaPlayDetail: { load: () => liveScreens().then((m) => m.MediaPlayDetail) },
