@@ -10,7 +10,9 @@ import { onDemand } from './OnDemandScreen';
  * screen draws a placeholder in its place.
  */
 const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>> = {
-  TemplateView: null,
+  TemplateView: onDemand('TemplateView', () =>
+    import('../reading/TemplateView').then((m) => m.TemplateView as ComponentType<ChannelPageProps>),
+  ).Screen,
   LiveList: null,
   MineBL: null,
   ServiceInit: onDemand('ServiceInit', () =>

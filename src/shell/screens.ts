@@ -28,7 +28,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   HomeZurax: { load: () => import('./home/HomeZurax').then((m) => m.HomeZurax), options: OWN_HEADER },
   SearchFragment: null,
   WebViewSlider: { load: () => import('../reading/WebViewSlider').then((m) => m.WebViewSlider) },
-  TemplateView: null,
+  TemplateView: { load: () => import('../reading/TemplateView').then((m) => m.TemplateView) },
   RNPdfView: { load: () => import('../ui/viewers/RNPdfView').then((m) => m.RNPdfView) },
   LiveDetail: null,
   LiveDetailgai: null,
