@@ -107,7 +107,11 @@ export function weatherPageHtml(): string {
     '<meta name="viewport" content="width=device-width,initial-scale=1"><title>天气</title></head>' +
     '<body style="margin:0;font-family:sans-serif;background:#4a90d9;color:#fff;text-align:center">' +
     '<h1 style="margin:48px 0 8px;font-size:56px">21 ℃</h1><p style="font-size:20px">蓝溪 · 多云</p>' +
-    '<p>湿度 68% · 东南风 2级</p></body></html>'
+    '<p>湿度 68% · 东南风 2级</p>' +
+    // A page sized to its content tells the app how tall it is, so a channel shows it whole.
+    '<script>window.addEventListener("load",function(){if(typeof window.transmitInfo==="function")' +
+    'window.transmitInfo(JSON.stringify({type:"setHeight",height:document.body.scrollHeight}));});</script>' +
+    '</body></html>'
   );
 }
 
