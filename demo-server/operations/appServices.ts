@@ -109,8 +109,9 @@ export function weatherPageHtml(): string {
     '<h1 style="margin:48px 0 8px;font-size:56px">21 ℃</h1><p style="font-size:20px">蓝溪 · 多云</p>' +
     '<p>湿度 68% · 东南风 2级</p>' +
     // A page sized to its content tells the app how tall it is, so a channel shows it whole.
-    '<script>window.addEventListener("load",function(){if(typeof window.transmitInfo==="function")' +
-    'window.transmitInfo(JSON.stringify({type:"setHeight",height:document.body.scrollHeight}));});</script>' +
+    '<script>(function(){function tell(){if(typeof window.transmitInfo==="function")' +
+    'window.transmitInfo(JSON.stringify({type:"setHeight",height:document.body.scrollHeight}));}' +
+    'window.addEventListener("load",tell);window.addEventListener("resize",tell);})();</script>' +
     '</body></html>'
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -8,12 +8,10 @@ import { px2dp } from '../core/globals';
 import type { Goto } from '../core/navigation';
 import type { RootStackParamList } from '../core/routes';
 import { textOf } from '../core/serverFields';
-import { useRootScreenFocused } from '../core/screenFocus';
 import { bundledSource } from '../assets';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { WebView, webViewAdapter } from '../platform/webView';
 import { Icon } from '../ui/icon/Icon';
-import { LoadFailed } from '../ui/status';
 import { articleHeaderOptions, articleHeaderPlan } from './articleHeader';
 import { TemplatePageScript } from './templatePage';
 import {
@@ -47,12 +45,20 @@ const fn = <F,>(value: unknown): F | undefined => (typeof value === 'function' ?
 
 /** The web page screen: one web page behind its login and consent gate, with its page bridge. */
 export function TemplateView(props: TemplateViewProps) {
-  const inputs = props.route ? routeInputs(props.route.params) : embeddedInputs(props);
-  return <TemplateScreen {...props} inputs={inputs} />;
+  if (props.route) return <RouteTemplate {...props} />;
+  // A page inside another screen answers the back key first only while the page can go back; a
+  // screen opened above it registers later and so is asked before it.
+  return <TemplateScreen {...props} inputs={embeddedInputs(props)} focused />;
+}
+
+function RouteTemplate(props: TemplateViewProps) {
+  // Only the screen in front takes the back key.
+  const focused = useIsFocused();
+  return <TemplateScreen {...props} inputs={routeInputs(props.route?.params)} focused={focused} />;
 }
 
 const TemplateScreen = observer(function TemplateScreen(
-  props: TemplateViewProps & { inputs: TemplateInputs },
+  props: TemplateViewProps & { inputs: TemplateInputs; focused: boolean },
 ) {
   const { navigation, route, inputs } = props;
   const [model] = useState(() => {
@@ -74,8 +80,7 @@ const TemplateScreen = observer(function TemplateScreen(
     return () => model.unmount();
   }, [model]);
 
-  const focused = useRootScreenFocused();
-  useBackHandler(model.onBack, focused);
+  useBackHandler(model.onBack, props.focused);
 
   const { item } = model;
   const fullScreen = item.showStyle === 1 || item.showStyle === '1';
@@ -157,12 +162,10 @@ const TemplateScreen = observer(function TemplateScreen(
             onMessage={model.onMessage}
             style={[
               { width: SCREEN_WIDTH },
-              model.height === undefined ? styles.fill : { height: model.height },
+              model.height === undefined ? styles.fill : [styles.fixed, { height: model.height }],
             ]}
             testID="template-web-view"
           />
-        ) : model.failure !== '' ? (
-          <LoadFailed testID="template-load-failed" text={model.failure} onRetry={model.resolve} />
         ) : null}
         {fullScreen ? (
           <View style={styles.capsule} testID="template-capsule">
@@ -210,6 +213,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
+  // As tall as the page says, however much room there is.
+  fixed: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
   loginButton: { marginTop: 24, paddingHorizontal: 40, paddingVertical: 10, borderRadius: 20 },
   loginText: { color: 'white', fontSize: 16 },

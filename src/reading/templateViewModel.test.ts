@@ -258,24 +258,24 @@ describe('resolving the page', () => {
     const { model } = await mounted({ itemId: 1 });
     expect(model.url).toBe(url);
     expect(model.shareUrl).toBe(share);
-    expect(model.failure).toBe('');
+    expect(showShortToast).not.toHaveBeenCalled();
   });
 
-  it('shows no page when the request fails, says why, and asks again on retry', async () => {
+  it('shows no page when the request fails, says why, and shows it once asked again', async () => {
     backend.answer('dynReplace', offline(), { code: 1, data: RESOLVED });
     const { model } = await mounted({ itemId: 1 });
     expect(model.url).toBe('');
-    expect(model.failure).toBe('网络未连接');
-    await model.resolve();
+    expect(showShortToast).toHaveBeenCalledWith('网络未连接');
+    eventBus.emit(EVENT.LOGIN_EVENT, { login: true });
+    await settle();
     expect(model.url).toBe(RESOLVED);
-    expect(model.failure).toBe('');
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', ''])('never loads %j', async (address) => {
     backend.answer('dynReplace', { code: 1, data: address });
     const { model } = await mounted({ itemId: 1 }, { url: address });
     expect(model.url).toBe('');
-    expect(model.failure).toBe(BAD_ADDRESS_TEXT);
+    expect(showShortToast).toHaveBeenCalledWith(BAD_ADDRESS_TEXT);
   });
 
   it('switches the status bar to dark text unless it is a tab page', async () => {
@@ -323,6 +323,15 @@ describe('page messages', () => {
     expect(model.height).toBe(height);
     if (told === undefined) expect(viewHeight).not.toHaveBeenCalled();
     else expect(viewHeight).toHaveBeenCalledWith(told);
+  });
+
+  it('keeps the height the page told when the page script reports later', async () => {
+    resolves();
+    const { model, viewHeight } = await mounted();
+    send(model, { type: 'setHeight', height: 300 });
+    send(model, { type: 'setHeight', data: 900 });
+    expect(model.height).toBe(300);
+    expect(viewHeight).toHaveBeenCalledTimes(1);
   });
 
   it('"appShare" shares the share page with each query value percent-encoded', async () => {

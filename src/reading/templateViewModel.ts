@@ -119,8 +119,8 @@ export class TemplateViewModel {
   isToken = true;
   /** The web view's height; undefined fills the page area. */
   height: number | undefined;
-  /** Why no page is shown, when resolving failed. */
-  failure = '';
+  /** The page has told a height of its own, which the page script's reports leave alone. */
+  private ownHeight = false;
 
   private web: WebViewHandle | null = null;
   private pageLogin: PageLogin | null = null;
@@ -137,9 +137,20 @@ export class TemplateViewModel {
     this.givenUrl = options.url;
     this.title = options.title;
     this.height = options.startHeight;
-    makeAutoObservable<this, 'web' | 'options' | 'stops' | 'pageLogin' | 'pageSerial' | 'resolving'>(
+    makeAutoObservable<
       this,
-      { web: false, options: false, stops: false, pageLogin: false, pageSerial: false, resolving: false },
+      'web' | 'options' | 'stops' | 'pageLogin' | 'pageSerial' | 'resolving' | 'ownHeight'
+    >(
+      this,
+      {
+        web: false,
+        options: false,
+        stops: false,
+        pageLogin: false,
+        pageSerial: false,
+        resolving: false,
+        ownHeight: false,
+      },
       { autoBind: true },
     );
   }
@@ -253,7 +264,6 @@ export class TemplateViewModel {
 
   async resolve(): Promise<void> {
     const asked = ++this.resolving;
-    this.failure = '';
     let reply: FetchResult;
     try {
       // The share address stands beside `data`: the reply is read whole.
@@ -264,7 +274,8 @@ export class TemplateViewModel {
         deviceUid: gDevice.deviceID ?? '',
       });
     } catch (error) {
-      if (asked === this.resolving && this.mounted) this.failed(messageOf(error));
+      // No page is shown; the resident learns why.
+      if (asked === this.resolving && this.mounted) showShortToast(messageOf(error));
       return;
     }
     if (asked !== this.resolving || !this.mounted) return;
@@ -274,14 +285,10 @@ export class TemplateViewModel {
     this.show(url, resolved ? stringOf(whole.shareUrl) : url);
   }
 
-  private failed(text: string): void {
-    this.failure = text;
-  }
-
   private show(url: string, shareUrl: string): void {
     // Only web pages: a script, file or app address in a reply shows nothing.
     if (!isWebAddress(url)) {
-      this.failure = BAD_ADDRESS_TEXT;
+      showShortToast(BAD_ADDRESS_TEXT);
       return;
     }
     this.shareUrl = shareUrl;
@@ -347,8 +354,15 @@ export class TemplateViewModel {
       }
       case 'setHeight': {
         const height = reportedHeight(message.height);
-        this.height = height;
-        if (height !== undefined) this.options.viewHeight?.(height);
+        if (height !== undefined) {
+          this.ownHeight = true;
+          this.height = height;
+          this.options.viewHeight?.(height);
+        } else if (!this.ownHeight) {
+          // The page script's report (its height in `data`): the web view fills its area, unless
+          // the page has said how tall it wants to be.
+          this.height = undefined;
+        }
         return;
       }
       case 'goToMediaMatrix':
