@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement, demoCalls, webViewFrame } from './support';
+import { demoCalls, firstStartToHome, webViewFrame } from './support';
 
 const PASSWORD = 'lanxi123';
 
 const channelTab = (page: Page, name: string) =>
   page.getByTestId('channel-tab-bar').getByRole('tab').filter({ hasText: name });
-
-/** A first start: consent, the slides, then the home on its first tab. */
-async function startToHome(page: Page) {
-  await page.goto('/?channel=org-lanxi');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('splash-skip').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await closeAdvertisement(page);
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -22,7 +13,7 @@ test.beforeEach(async ({ request }) => {
 test('the weather channel shows the page the back end resolves, as tall as the page says', async ({
   page,
 }, testInfo) => {
-  await startToHome(page);
+  await firstStartToHome(page);
   await channelTab(page, '天气').click();
   const view = page.getByTestId('template-web-view');
   await expect(view).toBeVisible();
@@ -41,7 +32,7 @@ test('the weather channel shows the page the back end resolves, as tall as the p
 test('a signed-out resident opens the gated service, signs in, agrees, and the page greets them', async ({
   page,
 }, testInfo) => {
-  await startToHome(page);
+  await firstStartToHome(page);
   const service = page.getByText('居民办事', { exact: true });
   await page.mouse.move(200, 500);
   await expect(async () => {

@@ -30,7 +30,7 @@ const signedCall = (timestamp = '1700000000000') => ({
 
 describe('dynReplace', () => {
   it.each([
-    ['303', `${ORIGIN}/pages/weather.html`, `${ORIGIN}/pages/weather.html?from=share`],
+    ['303', `${ORIGIN}/pages/weather.html?height=1`, `${ORIGIN}/pages/weather.html?from=share`],
     ['svc-resident', `${ORIGIN}/vq-interactive/resident.html`, `${ORIGIN}/vq-interactive/resident.html`],
   ])('resolves %s to its page, with the share address beside the data', async (id, page, share) => {
     expect(await ops.dynReplace!({ outUrlId: id }, ctx())).toMatchObject({

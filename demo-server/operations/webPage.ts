@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { INTERACTIVE_PAGE_STYLE } from '../interactive.ts';
 import { failure, ok } from '../reply.ts';
 import type { DemoState, OperationTable, Params, ServerReply } from '../types.ts';
 import { WEATHER_PAGE_PATH } from './appServices.ts';
@@ -19,7 +20,7 @@ export const NO_SUCH_PAGE_TEXT = '页面不存在';
 /** The pages the back end resolves, by the id the item goes by: where each is shown and shared. */
 const PAGES: Record<string, { path: string; sharePath: string }> = {
   // The weather channel of the home's channel bar, and the weather item of the recommended feed.
-  '303': { path: WEATHER_PAGE_PATH, sharePath: `${WEATHER_PAGE_PATH}?from=share` },
+  '303': { path: `${WEATHER_PAGE_PATH}?height=1`, sharePath: `${WEATHER_PAGE_PATH}?from=share` },
   'web-107': { path: WEATHER_PAGE_PATH, sharePath: `${WEATHER_PAGE_PATH}?from=share` },
   'svc-resident': { path: RESIDENT_PAGE_PATH, sharePath: RESIDENT_PAGE_PATH },
 };
@@ -105,14 +106,7 @@ export function residentPageHtml(now: number): string {
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
 <title>居民办事</title>
-<style>
-body{margin:0;font-family:sans-serif;background:#f4f6fa;color:#222}
-header{background:#1f6fd1;color:#fff;padding:16px;font-size:18px}
-main{padding:16px}
-.card{background:#fff;border-radius:8px;padding:16px;margin-bottom:12px}
-.label{color:#888;font-size:13px}
-.value{font-size:16px;margin-top:4px}
-</style></head>
+<style>${INTERACTIVE_PAGE_STYLE}</style></head>
 <body>
 <header>蓝溪县居民办事</header>
 <main>

@@ -253,6 +253,9 @@ describe('resolving the page', () => {
     ['code 0', { code: 0, msg: '无' }, GIVEN, GIVEN],
     ['code 1 with data that is no address', { code: 1, data: { url: RESOLVED } }, GIVEN, GIVEN],
     ['an HTTP error', { ok: false, status: 502, statusText: 'Bad Gateway' }, GIVEN, GIVEN],
+    ['code 1 with no data', { code: 1, data: null, shareUrl: 7 }, GIVEN, GIVEN],
+    ['code "1" in text', { code: '1', data: RESOLVED }, GIVEN, GIVEN],
+    ['a share address that is no text', { code: 1, data: RESOLVED, shareUrl: { a: 1 } }, RESOLVED, ''],
   ])('%s shows %s and shares %s', async (_case, reply, url, share) => {
     backend.answer('dynReplace', reply as never);
     const { model } = await mounted({ itemId: 1 });

@@ -13,6 +13,7 @@ import { DialogShareWeb } from '../ui/share';
 import { DialogWebActions } from '../ui/sheets';
 import { isServiceAddress, isWebAddress, originOf, pageShareAddress } from './articleAddress';
 import { openShare } from './openShare';
+import { handlePageMessage } from './pageMessage';
 import { getAppTestCall, isInteractiveAddress, reportedHeight } from './templatePage';
 
 /** The 500 ms of the "jump" after a navigation change and of the header's share. */
@@ -324,19 +325,11 @@ export class TemplateViewModel {
   }
 
   onMessage(text: string): void {
-    let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!isRecord(message) || typeof message.type !== 'string') return;
-    if (IDENTITY_MESSAGES.has(message.type) && !this.onServicePage()) return;
-    try {
-      this.dispatch(message.type, message);
-    } catch (error) {
-      console.log('page message failed', error);
-    }
+    handlePageMessage(
+      text,
+      (type) => !IDENTITY_MESSAGES.has(type) || this.onServicePage(),
+      (type, message) => this.dispatch(type, message),
+    );
   }
 
   private onServicePage(): boolean {
