@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoCalls, firstStartToHome, webViewFrame } from './support';
+import { demoCalls, firstStartToHome, pressBackKey, webViewFrame } from './support';
 
 const PASSWORD = 'lanxi123';
 
@@ -79,4 +79,30 @@ test('a signed-out resident opens the gated service, signs in, agrees, and the p
   await expect(page.getByTestId('template-web-view')).toBeVisible();
   await expect(page.getByTestId('template-consent')).toBeVisible();
   await expect.poll(async () => (await demoCalls(page, 'dynReplace')).length).toBe(2);
+});
+
+test('a page asking for a file gets the camera and album sheet; the album opens the file chooser', async ({
+  page,
+}) => {
+  await firstStartToHome(page);
+  await page.getByTestId('channel-tab-bar').getByRole('tab').filter({ hasText: '天气' }).click();
+  await expect(page.getByTestId('template-web-view')).toBeVisible();
+
+  const askForFile = () => page.evaluate(() => window.__host!.emit('openFile', {}));
+  await askForFile();
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet.getByTestId('sheet-title')).toHaveText('请选择类型');
+  await expect(sheet.getByTestId('sheet-action-0')).toHaveText('拍照');
+  // The back key drops the choice.
+  await pressBackKey(page);
+  await expect(sheet).toHaveCount(0);
+
+  await askForFile();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByTestId('sheet-action-1').click();
+  const files = await chooser;
+  expect(files.isMultiple()).toBe(false);
+  await files.setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('template-web-view')).toBeVisible();
 });
