@@ -22,6 +22,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['HomeZurax', async () => (await import('./home/HomeZurax')).HomeZurax],
   ['NewsSecFlexMenu', async () => (await import('../feed/NewsSecFlexMenu')).NewsSecFlexMenu],
   ['WebViewSlider', async () => (await import('../reading/WebViewSlider')).WebViewSlider],
+  ['TemplateView', async () => (await import('../reading/TemplateView')).TemplateView],
   ['MineLogin', async () => (await import('../account/MineLogin')).MineLogin],
   ['EmergencyTabMain', async () => (await import('../citizen/EmergencyTabMain')).EmergencyTabMain],
   ['EmergencyDetail', async () => (await import('../citizen/EmergencyDetail')).EmergencyDetail],

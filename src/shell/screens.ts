@@ -33,7 +33,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     options: OWN_HEADER,
   },
   WebViewSlider: { load: () => import('../reading/WebViewSlider').then((m) => m.WebViewSlider) },
-  TemplateView: null,
+  TemplateView: { load: () => import('../reading/TemplateView').then((m) => m.TemplateView) },
   RNPdfView: { load: () => import('../ui/viewers/RNPdfView').then((m) => m.RNPdfView) },
   LiveDetail: { load: () => liveScreens().then((m) => m.LiveDetail) },
   LiveDetailgai: { load: () => liveScreens().then((m) => m.LiveDetailgai) },
