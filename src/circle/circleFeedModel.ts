@@ -13,11 +13,17 @@ export const FOLLOWED_EVENT = '个人';
 export const FOLLOW_MORE_TEXT = '关注更多';
 const STRIP_LENGTH = 4;
 
-/** One account of the strip above a label's posts. */
+/** One circle account, as the account lists and the strip above a label's posts deliver it. */
 export interface CircleAnchor {
   appUserId?: unknown;
   avatar?: unknown;
   socialName?: unknown;
+  /** Shown when `socialName` is empty. */
+  userName?: unknown;
+  /** Likes the account has received. */
+  approvalNum?: unknown;
+  /** 0: the user does not follow the account. */
+  isFans?: unknown;
   [field: string]: unknown;
 }
 
