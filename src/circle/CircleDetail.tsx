@@ -12,7 +12,7 @@ import {
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { bundledSource } from '../assets';
+import { assetSource, bundledSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { pictureAddress } from '../core/html';
 import type { RootStackParamList } from '../core/routes';
@@ -166,7 +166,11 @@ function CommentRow({
   return (
     <View style={styles.comment} testID="circle-comment">
       <View style={styles.commentHead}>
-        <Image source={icon ? { uri: icon } : undefined} style={styles.commentIcon} resizeMode="cover" />
+        <Image
+          source={icon ? { uri: icon } : assetSource('ic_head_none1')}
+          style={styles.commentIcon}
+          resizeMode="cover"
+        />
         <View style={styles.commentNames}>
           <Text style={styles.commentName} numberOfLines={1}>
             {stringOf(comment.commentName)}
