@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { urls } from '../core/constants';
 import { callServer, type CallResult } from '../core/request';
-import { isRecord, numberOf, recordsIn } from '../core/serverFields';
-import { CIRCLE_PAGE_SIZE, type CircleAnchor } from './circleFeedModel';
+import { numberOf } from '../core/serverFields';
+import { CIRCLE_PAGE_SIZE, circlePageOf, type CircleAnchor } from './circleFeedModel';
 
 /** The sub-tab names of the own circle whose pages are account lists. */
 export const FOLLOWING_TAB = '关注';
@@ -98,20 +98,18 @@ export class CircleAnchorListModel {
 
   private received(generation: number, result: CallResult): void {
     if (generation !== this.generation) return;
-    if (!result.ok && result.reason === 'unanswered') {
+    const page = circlePageOf<CircleAnchor>(result);
+    if (page.kind === 'unanswered') {
       this.failed(generation);
       return;
     }
-    const data = result.ok || result.reason === 'refused' ? result.data : undefined;
-    const refused = !result.ok && result.reason === 'refused' && result.code === 0;
-    const rows = recordsIn<CircleAnchor>(isRecord(data) ? data.rows : undefined);
     this.isLoading = false;
     this.isLoadingTail = false;
-    if (!isRecord(data) || refused || rows.length === 0) {
+    if (page.kind === 'ended') {
       this.isNoMoreData = true;
       return;
     }
-    this.rows = [...this.rows, ...rows];
+    this.rows = [...this.rows, ...page.rows];
   }
 
   private failed(generation: number): void {
