@@ -7,7 +7,6 @@ test.beforeEach(async ({ page, request }) => {
   await page.route('**/api/v1/**', (route) =>
     route.continue({ headers: { ...route.request().headers(), deviceuid: 'e2e-device' } }),
   );
-  await storedSignIn(page);
 });
 
 async function openCircleTab(page: Page): Promise<void> {
@@ -38,6 +37,7 @@ async function send(page: Page, text: string): Promise<void> {
 test('a signed-in resident opens a post, comments, replies to a comment, reports it and blocks its author', async ({
   page,
 }) => {
+  await storedSignIn(page);
   await openCircleTab(page);
   // Its text opens it; its pictures open the viewer.
   await page.getByTestId('circle-label-feed').getByText('县政务服务中心周六上午照常开放').click();
@@ -101,6 +101,7 @@ test('a signed-in resident opens a post, comments, replies to a comment, reports
 test('the own-circle tab shows the head and counts, and its 粉丝 sub-tab lists the fans', async ({
   page,
 }) => {
+  await storedSignIn(page);
   await openCircleTab(page);
   await page.getByTestId('circle-tab-main').getByTestId('channel-tab-4').click();
   const own = page.getByTestId('circle-own-tab');
@@ -122,4 +123,30 @@ test('the own-circle tab shows the head and counts, and its 粉丝 sub-tab lists
     anchorId: 'user-13800000000',
     pageNum: 1,
   });
+});
+
+test('signed out, the own-circle tab asks for a sign-in and shows the account after it', async ({ page }) => {
+  await openCircleTab(page);
+  await page.getByTestId('circle-tab-main').getByTestId('channel-tab-4').click();
+  await page.getByTestId('circle-own-sign-in-button').click();
+  await page.getByTestId('login-account').fill('13800000000');
+  await page.getByTestId('login-password').fill('lanxi123');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('mine-login')).toHaveCount(0);
+  await expect(page.getByTestId('circle-own-head')).toContainText('溪川居民');
+  await expect(page.getByTestId('circle-count-tab-bar')).toHaveText('1帖子2关注3粉丝');
+});
+
+test('the account list from the strip follows an account, which then leaves the list', async ({ page }) => {
+  await storedSignIn(page);
+  await openCircleTab(page);
+  await page.getByTestId('circle-label-feed').getByTestId('circle-anchor').last().click();
+  const list = page.getByTestId('circle-anchor-list');
+  const rows = list.getByTestId('circle-anchor-row');
+  await expect(rows.first()).toContainText('蓝溪县人民医院');
+  const before = await rows.count();
+  await rows.first().getByTestId('circle-anchor-follow').click();
+  await expect(rows).toHaveCount(before - 1);
+  await expect(rows.first()).not.toContainText('蓝溪县人民医院');
+  expect((await demoCalls(page, 'add')).at(-1)?.params).toMatchObject({ anchorId: 'circle-office-02' });
 });
