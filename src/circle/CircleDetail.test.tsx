@@ -9,6 +9,7 @@ import { settleCalls, scriptedServer } from '../../test/requestDouble';
 import { showShortToast } from '../platform/toast';
 import { Loading } from '../ui/overlay';
 import { DialogActions, DialogActions1 } from '../ui/sheets';
+import { DialogImageZoom } from '../ui/dialogs';
 import { DialogShareWeb } from '../ui/share';
 import { CircleDetail } from './CircleDetail';
 import { CircleDetailModel, REPORT_REASONS } from './circleDetailModel';
@@ -31,6 +32,10 @@ vi.mock('../ui/overlay', async (importOriginal) => ({
 }));
 vi.mock('../ui/share', () => ({ DialogShare: { show: vi.fn() }, DialogShareWeb: { show: vi.fn() } }));
 vi.mock('../core/appService', () => ({ AppService: { userScore: vi.fn() } }));
+vi.mock('../ui/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/dialogs')>()),
+  DialogImageZoom: { show: vi.fn() },
+}));
 
 const POST = {
   id: 'cp-1',
@@ -127,6 +132,7 @@ describe('circle post detail', () => {
   });
 
   it.each([
+    ['an empty list', { code: 1, data: [] }],
     ['code 0', { code: 0, msg: 'x' }],
     ['data null', { code: 1, data: null }],
     ['no data', { code: 1 }],
@@ -260,6 +266,19 @@ describe('circle post detail actions', () => {
     expect(screen.getByTestId('circle-post-like-count').textContent).toBe(shown);
     if (toast) expect(showShortToast).toHaveBeenCalledWith(toast);
     else expect(showShortToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a long picture', '100*301', true],
+    ['a picture three times as high as wide', '100*300', false],
+  ])('%s opens the viewer with the long-picture flag %s', async (_name, resolutionRatio, long) => {
+    server.on(urls.circleSubjectDetail, () => ({
+      code: 1,
+      data: { ...POST, img_url: 'https://x.cn/a.png', fileUrls: 'https://x.cn/A.png', resolutionRatio },
+    }));
+    await open();
+    fireEvent.click(screen.getByTestId('circle-post-picture'));
+    expect(DialogImageZoom.show).toHaveBeenCalledWith([{ url: 'https://x.cn/A.png', isLongSingle: long }], 0);
   });
 
   it('shares without sign-in on the one-row sheet', async () => {
