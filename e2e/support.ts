@@ -44,6 +44,8 @@ export interface DemoLogEntry {
   /** Other operations posted to the same address. */
   sharedWith?: string[];
   params: Record<string, unknown> | null;
+  /** The file parts of an upload, as the demo received them. */
+  files?: { field: string; name: string; type: string; size: number }[];
 }
 
 /** The calls the demo back end has answered, oldest first. */

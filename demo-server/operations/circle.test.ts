@@ -217,3 +217,72 @@ describe('the demo’s circle', () => {
     expect(circleSharePageHtml(new URLSearchParams('id=none'), state)).toContain('帖子不存在或已删除');
   });
 });
+
+describe('the demo’s member pages, publishing and deleting', () => {
+  const signedIn = (state: DemoState, extra: Partial<OperationContext> = {}) =>
+    ({ ...context(state, { token: SEEDED_TOKEN }), ...extra }) as OperationContext;
+
+  it.each([
+    ['the user’s own, by uid', { uid: 'user-13800000000' }, 2],
+    ['a followed account, by createUserId', { createUserId: 'circle-office-01' }, 1],
+    ['another account, by createUserId', { createUserId: 'circle-office-02' }, 0],
+  ])('a profile: %s, with its counts beside data', async (_name, params, isFans) => {
+    const reply = (await call('appSocialAnchorInfo', params, signedIn(createState()))) as ServerReply &
+      Record<string, unknown>;
+    expect(reply.isFans).toBe(isFans);
+    expect(typeof reply.approvalNum).toBe('number');
+    expect(reply.data).toMatchObject({ subjectNum: expect.any(Number), fansNum: expect.any(Number) });
+  });
+
+  it('lists the signed-in user’s own posts, and none without a sign-in', async () => {
+    const state = createState();
+    const own = rowsOf(await call('appSocialSubject', { pageNum: 1, pageSize: 10 }, signedIn(state)));
+    expect(own.map((p) => p.id)).toEqual(['cp-017']);
+    expect(own[0].is_fans).toBe(2);
+    expect((await call('appSocialSubject', { pageNum: 1 }, context(state))).code).toBe(0);
+  });
+
+  it('answers the user’s labels, and none for a resident without', async () => {
+    const state = createState();
+    const labels = (await call('queryUserLable', {}, signedIn(state))).data as Record<string, unknown>[];
+    expect(labels.map((l) => l.id)).toEqual(['lab-zw', 'lab-sh']);
+    const other = context(state, { token: 'demo-token-13900000001' });
+    expect((await call('queryUserLable', {}, other)).data).toEqual([]);
+  });
+
+  it('files a published post first under every sent label, with its files as served', async () => {
+    const state = createState();
+    const files = [
+      { field: 'file', name: 'a.jpg', type: 'image/jpeg', size: 3, stored: 'abc.jpg' },
+      { field: 'file', name: 'b.png', type: 'image/png', size: 3, stored: 'def.png' },
+    ];
+    const reply = await call(
+      'appSocialSubjectAdd',
+      { content: '溪边散步', lableIds: 'lab-sh,lab-zw,', address: '', longitude: '0', latitude: '0' },
+      signedIn(state, { files }),
+    );
+    expect(reply).toMatchObject({ code: 1, msg: '发布成功' });
+    for (const lableId of ['lab-zw', 'lab-sh']) {
+      const first = rowsOf(await call('appSocialSubjectNone', { lableId, pageNum: 1 }, signedIn(state)))[0];
+      expect(first).toMatchObject({
+        content: '溪边散步',
+        createUserId: 'user-13800000000',
+        type: 0,
+        is_fans: 2,
+      });
+      expect(first.img_url).toBe(`${ORIGIN}/uploaded/abc.jpg,${ORIGIN}/uploaded/def.png`);
+    }
+    const none = await call('appSocialSubjectAdd', { content: 'x', lableIds: '' }, signedIn(state));
+    expect(none).toMatchObject({ code: 0, msg: '标签不能为空' });
+  });
+
+  it('deletes the user’s own post only', async () => {
+    const state = createState();
+    expect(await call('deleteById', { id: 'cp-001' }, signedIn(state))).toMatchObject({
+      code: 0,
+      msg: '无权删除',
+    });
+    expect((await call('deleteById', { id: 'cp-017' }, signedIn(state))).code).toBe(1);
+    expect(rowsOf(await call('appSocialSubject', { pageNum: 1 }, signedIn(state)))).toEqual([]);
+  });
+});

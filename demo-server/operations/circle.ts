@@ -2,7 +2,8 @@ import { isRecord } from '../../src/core/serverFields.ts';
 import { escapeHtml } from '../http.ts';
 import { failure, ok, paged, withMediaOrigin } from '../reply.ts';
 import { createState } from '../state.ts';
-import type { DemoState, OperationContext, OperationTable, Params } from '../types.ts';
+import type { DemoState, KeptFile, OperationContext, OperationTable, Params } from '../types.ts';
+import { uploadedAddress } from '../uploads.ts';
 import { header } from '../wire.ts';
 import { userOfToken } from './session.ts';
 
@@ -14,6 +15,12 @@ export const CIRCLE_EMPTY_COMMENT_TEXT = '评论内容不能为空';
 export const CIRCLE_REPLY_TEXT = '回复成功';
 export const CIRCLE_SHIELD_TEXT = '已屏蔽该用户';
 export const CIRCLE_REPORT_TEXT = '举报成功，我们会尽快处理';
+export const CIRCLE_PUBLISHED_TEXT = '发布成功';
+export const CIRCLE_NO_LABEL_TEXT = '标签不能为空';
+export const CIRCLE_EMPTY_POST_TEXT = '内容不能为空';
+export const CIRCLE_NOT_YOURS_TEXT = '无权删除';
+/** The still of a published video: the demo makes no pictures of uploads. */
+const VIDEO_POSTER = '/media/sample-video-poster.png';
 /** The label whose posts are those of the accounts the user follows. */
 const FOLLOWED_LABEL = '关注';
 
@@ -31,6 +38,10 @@ interface CircleSlice {
   shields: Record<string, string[]>;
   /** Reports of posts, as they came. */
   accusations: Row[];
+  /** The circle label ids of each user: a post of theirs is filed under all of them. */
+  userLables: Record<string, string[]>;
+  /** Number of the next post published during the run. */
+  nextPost: number;
 }
 
 function slice(state: DemoState): CircleSlice {
@@ -46,6 +57,8 @@ function slice(state: DemoState): CircleSlice {
     likes: map(raw.likes),
     shields: map(raw.shields),
     accusations: list(raw.accusations),
+    userLables: map(raw.userLables),
+    nextPost: typeof raw.nextPost === 'number' ? raw.nextPost : 1,
   };
   state.circle = circle;
   return circle;
@@ -197,21 +210,98 @@ export const circleOperations: OperationTable = {
     );
   },
 
-  // The user's own circle account; two of its counts stand beside `data` in the reply. A user
+  // A member's circle account, by `uid` (the user's own page) or `createUserId` (from the lists).
+  // Some counts stand beside `data` in the reply; `isFans` 2 is the signed-in user's own. A user
   // without a circle account (or no user) gets a reply without `data`.
   appSocialAnchorInfo: (params, ctx) => {
     const circle = slice(ctx.state);
-    const uid = text(params.uid);
-    const account = uid ? accountOf(circle, uid) : undefined;
+    const id = text(params.uid) || text(params.createUserId);
+    const account = id ? accountOf(circle, id) : undefined;
     if (!account) return ok();
-    const posts = circle.posts.filter((post) => text(post.createUserId) === uid).length;
-    const fans = Object.keys(circle.follows).filter((fan) => followsOf(circle, fan).includes(uid)).length;
+    const user = userOf(ctx);
+    const posts = circle.posts.filter((post) => text(post.createUserId) === id).length;
+    const fans = Object.keys(circle.follows).filter((fan) => followsOf(circle, fan).includes(id)).length;
     const { isSocialAnchor: _anchor, ...shown } = account;
+    const data = { ...shown, concernSubjectNum: posts, subjectNum: posts, fansNum: fans };
     return {
-      ...ok(withMediaOrigin({ ...shown, concernSubjectNum: posts, fansNum: fans }, ctx.origin)),
-      appUserId: uid,
-      toFansNum: followsOf(circle, uid).length,
+      ...ok(withMediaOrigin(data, ctx.origin)),
+      appUserId: id,
+      toFansNum: followsOf(circle, id).length,
+      isFans: user !== '' && id === user ? 2 : followsOf(circle, user).includes(id) ? 1 : 0,
+      approvalNum: listed(account, circle, user).approvalNum,
     };
+  },
+
+  // The signed-in user's own posts.
+  appSocialSubject: (params, ctx) =>
+    userOf(ctx) === ''
+      ? failure(CIRCLE_SIGN_IN_TEXT)
+      : postPage((circle, user) => circle.posts.filter((post) => text(post.createUserId) === user))(
+          params,
+          ctx,
+        ),
+
+  // The user's circle labels, as the label list gives them.
+  queryUserLable: (_params, ctx) => {
+    const user = userOf(ctx);
+    if (!user) return failure(CIRCLE_SIGN_IN_TEXT);
+    const circle = slice(ctx.state);
+    const ids = circle.userLables[user] ?? [];
+    return ok(
+      ids
+        .map((id) => circle.labels.find((label) => text(label.id) === id))
+        .filter((label): label is Row => label !== undefined)
+        .map(({ id, name }) => ({ id, name })),
+    );
+  },
+
+  // Comes as a multipart form: its fields arrive as text, its files as kept. The post goes first,
+  // so it heads the feeds of its labels.
+  appSocialSubjectAdd: (params, ctx) => {
+    const user = userOf(ctx);
+    if (!user) return failure(CIRCLE_SIGN_IN_TEXT);
+    const circle = slice(ctx.state);
+    const lableIds = text(params.lableIds)
+      .split(',')
+      .filter((id) => id !== '');
+    if (lableIds.length === 0) return failure(CIRCLE_NO_LABEL_TEXT);
+    const files = ctx.files ?? [];
+    const content = text(params.content).slice(0, 300);
+    if (content.trim() === '' && files.length === 0) return failure(CIRCLE_EMPTY_POST_TEXT);
+    const video = files.find((file) => file.type.startsWith('video/'));
+    const pictures = files.filter((file) => file.type.startsWith('image/'));
+    const addresses = (kept: KeptFile[]) => kept.map((file) => uploadedAddress(ctx.origin, file)).join(',');
+    const account = accountOf(circle, user);
+    circle.posts.unshift({
+      id: `cp-new-${circle.nextPost++}`,
+      createUserId: user,
+      socialName: account ? account.socialName : '',
+      avatar: account ? account.avatar : null,
+      isSocialAnchor: account ? account.isSocialAnchor : 0,
+      createTime: ctx.now().getTime(),
+      content,
+      lableIds,
+      address: text(params.address),
+      forwardNum: 0,
+      commentNum: 0,
+      approvalNum: 0,
+      ...(video
+        ? { type: 1, img_url: VIDEO_POSTER, fileUrls: addresses([video]) }
+        : { type: 0, img_url: addresses(pictures), fileUrls: addresses(pictures) }),
+    });
+    return ok(undefined, CIRCLE_PUBLISHED_TEXT);
+  },
+
+  // Comes as a multipart form (without files); only the author may delete a post.
+  deleteById: (params, ctx) => {
+    const user = userOf(ctx);
+    if (!user) return failure(CIRCLE_SIGN_IN_TEXT);
+    const circle = slice(ctx.state);
+    const post = findPost(circle, params.id);
+    if (!post) return failure('帖子不存在');
+    if (text(post.createUserId) !== user) return failure(CIRCLE_NOT_YOURS_TEXT);
+    circle.posts = circle.posts.filter((other) => other !== post);
+    return ok(undefined, '删除成功');
   },
 
   add: (params, ctx) => {

@@ -15,24 +15,31 @@ const END_REACH_DISTANCE = 200;
 export interface CircleFeedListProps {
   model: CircleFeedModel;
   goto: Goto;
-  /** The tab event: the name the feed reloads on. */
-  eventName: string;
+  /** The tab event: the name the feed reloads on; none for a route screen's feed. */
+  eventName?: string;
   /** True: the tab event reloads only once the end of the list was reached since the last refresh. */
-  onlyAfterEnd: boolean;
+  onlyAfterEnd?: boolean;
+  /** What a mount and a pull reload; the feed alone when not given. */
+  onRefresh?: () => void;
+  /** Row controls that work otherwise on this feed. */
+  rowActions?: Partial<RowActions>;
+  /** The list's vertical offset, on every scroll. */
+  onScrollOffset?: (offset: number) => void;
   /** Drawn above the posts, in the same scroll area. */
   header?: ReactElement | null;
   testID: string;
 }
 
 /** Listens to the feed's tab event and to the events that stop its video, while it is shown. */
-function useFeedEvents(model: CircleFeedModel, eventName: string, onlyAfterEnd: boolean): void {
+function useFeedEvents(model: CircleFeedModel, eventName: string | undefined, onlyAfterEnd: boolean): void {
   useEffect(() => {
     const stop = () => model.stopVideo();
     const ends = [
-      eventBus.addTextListener(eventName, () => model.tabEvent(onlyAfterEnd)),
       eventBus.addListener(EVENT.CLOSE_VIDEO, stop),
       eventBus.addListener(EVENT.CIRCLE_BACK, stop),
     ];
+    if (eventName !== undefined)
+      ends.push(eventBus.addTextListener(eventName, () => model.tabEvent(onlyAfterEnd)));
     return () => ends.forEach((end) => end());
   }, [model, eventName, onlyAfterEnd]);
 }
@@ -42,11 +49,17 @@ export const CircleFeedList = observer(function CircleFeedList({
   model,
   goto,
   eventName,
-  onlyAfterEnd,
+  onlyAfterEnd = false,
+  onRefresh,
+  rowActions,
+  onScrollOffset,
   header,
   testID,
 }: CircleFeedListProps) {
-  useEffect(() => model.refresh(), [model]);
+  const refresh = onRefresh ?? (() => model.refresh());
+  // Once, at mount: the reload a pull makes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => refresh(), [model]);
   useFeedEvents(model, eventName, onlyAfterEnd);
   const [listHeight, setListHeight] = useState(0);
 
@@ -61,8 +74,9 @@ export const CircleFeedList = observer(function CircleFeedList({
       share: (post) => model.share(post),
       like: (post) => void model.like(post),
       comment: (post) => model.openComment(post),
+      ...rowActions,
     }),
-    [goto, model],
+    [goto, model, rowActions],
   );
   // Read here, not inside the pull frame's drawing, so this observer redraws when they change.
   const { settings, playIndex, isLoading, items } = model;
@@ -86,7 +100,8 @@ export const CircleFeedList = observer(function CircleFeedList({
   return (
     <View style={styles.page} testID={testID}>
       <PullRefresh
-        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => model.refresh()} />}
+        onScroll={onScrollOffset ? (e) => onScrollOffset(e.nativeEvent.contentOffset.y) : undefined}
+        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
       >
         {(pull) => (
           <FlatList
@@ -101,6 +116,7 @@ export const CircleFeedList = observer(function CircleFeedList({
             }
             onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
             onEndReached={() => model.loadMore()}
+            scrollEventThrottle={16}
             onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
             initialNumToRender={4}
             windowSize={5}

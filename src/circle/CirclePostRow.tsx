@@ -25,6 +25,8 @@ export interface RowActions {
   share: (post: CirclePost) => void;
   like: (post: CirclePost) => void;
   comment: (post: CirclePost) => void;
+  /** Given on the user's own page: a "删除" pill stands in the follow pill's place. */
+  remove?: (post: CirclePost) => void;
 }
 
 export interface CirclePostRowProps {
@@ -89,7 +91,9 @@ export const CirclePostRow = memo(function CirclePostRow(props: CirclePostRowPro
             </Text>
           </View>
         </Pressable>
-        {settings.showsFollow(post) ? (
+        {actions.remove ? (
+          <DeletePill post={post} onPress={actions.remove} />
+        ) : settings.showsFollow(post) ? (
           <FollowPill post={post} onPress={detail ? undefined : actions.follow} />
         ) : null}
       </View>
@@ -145,6 +149,20 @@ function FollowPill({ post, onPress }: { post: CirclePost; onPress?: (post: Circ
       <Text style={[styles.pillText, { color: followed ? highlight : 'white' }]}>
         {followed ? '已关注' : '+关注'}
       </Text>
+    </Pressable>
+  );
+}
+
+function DeletePill({ post, onPress }: { post: CirclePost; onPress: (post: CirclePost) => void }) {
+  const highlight = themeColor();
+  return (
+    <Pressable
+      onPress={() => onPress(post)}
+      style={[styles.pill, { backgroundColor: 'white', borderColor: highlight, borderWidth: px2dp(0.5) }]}
+      testID="circle-post-delete"
+      accessibilityRole="button"
+    >
+      <Text style={[styles.pillText, { color: highlight }]}>删除</Text>
     </Pressable>
   );
 }

@@ -8,7 +8,7 @@ import { showShortToast } from '../platform/toast';
 import { DialogImageZoom } from '../ui/dialogs';
 import { Loading } from '../ui/overlay';
 import { DialogActions, DialogActions1 } from '../ui/sheets';
-import { commentOn, likePost, samePost, sharePost, signedInOrSay } from './circleActions';
+import { commentOn, likePost, samePost, sharePost, signedInOrSay, uploadReplyOf } from './circleActions';
 import { FEED_SETTINGS, toggledLike, viewerItems, type CirclePost } from './circlePost';
 
 /** One comment of a post, with the replies to it. */
@@ -61,16 +61,6 @@ export const repliesOf = (comment: CircleComment) => recordsIn<CircleReply>(comm
 
 export function commentKey(comment: CircleComment, index: number): string {
   return `${textOf(comment.id)}${textOf(comment.createTime)}${index}`;
-}
-
-/** The `msg` of a reply given as JSON text; nothing for text that is no JSON record. */
-function msgOfText(text: unknown): string {
-  try {
-    const reply: unknown = JSON.parse(String(text));
-    return isRecord(reply) ? stringOf(reply.msg) : '';
-  } catch {
-    return '';
-  }
 }
 
 /**
@@ -220,7 +210,7 @@ export class CircleDetailModel {
       answer = undefined;
     }
     Loading.hidden();
-    const msg = answer === undefined ? '' : msgOfText(answer);
+    const msg = answer === undefined ? '' : (uploadReplyOf(answer)?.msg ?? '');
     if (msg) showShortToast(msg);
   }
 

@@ -40,6 +40,22 @@ export function anchorInfoTabs(reply: Record<string, unknown>, data: AnchorAccou
   ];
 }
 
+/**
+ * An account reply, read whole: some counts stand beside `data`. Code 0 says "查询失败"; a reply
+ * without `data`, or no reply, gives nothing to show.
+ */
+export function anchorReplyOf(
+  reply: FetchResult,
+): { reply: Record<string, unknown>; data: AnchorAccount } | undefined {
+  if (!isServerReply(reply)) return undefined;
+  if (reply.code === 0) {
+    showShortToast(ACCOUNT_FAILED_TEXT);
+    return undefined;
+  }
+  if (!isRecord(reply.data)) return undefined;
+  return { reply: reply as unknown as Record<string, unknown>, data: reply.data };
+}
+
 /** The introduction line: "简介：" and the text, or the fixed line when there is none at all. */
 export function profileText(data: AnchorAccount): string {
   const profile = data.profile;
@@ -78,15 +94,10 @@ export class CircleOwnTabModel {
   }
 
   private received(reply: FetchResult): void {
-    if (!isServerReply(reply)) return;
-    if (reply.code === 0) {
-      showShortToast(ACCOUNT_FAILED_TEXT);
-      return;
-    }
-    const data = reply.data;
-    if (!isRecord(data)) return;
-    this.data = data;
-    this.tabs = anchorInfoTabs(reply as unknown as Record<string, unknown>, data);
+    const read = anchorReplyOf(reply);
+    if (!read) return;
+    this.data = read.data;
+    this.tabs = anchorInfoTabs(read.reply, read.data);
   }
 
   /** The own circle's tab was chosen: the head reloads, and so does the sub-tab last pressed. */

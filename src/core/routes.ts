@@ -215,6 +215,19 @@ export interface MediaPlayDetailParams extends ScreenParams {
   item?: unknown;
 }
 
+export interface CirclePersonCentonParams extends ScreenParams {
+  /** The member's user id; or under `item` (or `item.item`) with `source`. */
+  createUserId?: unknown;
+  /** "CircleList" from the circle's lists; any other value is the user's own page. */
+  source?: unknown;
+  item?: unknown;
+}
+
+export interface CircleReleaseParams extends ScreenParams {
+  /** Called with true once the post was published. */
+  returnData?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -252,6 +265,9 @@ type BuiltRouteParams = {
   CircleTabMain: CircleTabMainParams | undefined;
   CircleAnchorList: CircleAnchorListParams | undefined;
   CircleDetail: CircleDetailParams | undefined;
+  CirclePersonCenton: CirclePersonCentonParams | undefined;
+  CircleRelease: CircleReleaseParams | undefined;
+  CircleProgress: ScreenParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -46,6 +46,9 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
   ['CircleAnchorList', async () => (await import('../circle/CircleAnchorList')).CircleAnchorList],
   ['CircleDetail', async () => (await import('../circle/CircleDetail')).CircleDetail],
+  ['CirclePersonCenton', async () => (await import('../circle/CirclePersonCenton')).CirclePersonCenton],
+  ['CircleRelease', async () => (await import('../circle/CircleRelease')).CircleRelease],
+  ['CircleProgress', async () => (await import('../circle/CircleProgress')).CircleProgress],
 ];
 
 describe('route table', () => {
@@ -90,6 +93,8 @@ describe('route table', () => {
       'MineLogin',
       'NewsComplaint',
       'CircleDetail',
+      'CirclePersonCenton',
+      'CircleRelease',
     ]);
   });
 });

@@ -93,11 +93,17 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     load: () => import('../circle/CircleDetail').then((m) => m.CircleDetail),
     options: OWN_HEADER,
   },
-  CirclePersonCenton: null,
-  CircleRelease: null,
+  CirclePersonCenton: {
+    load: () => import('../circle/CirclePersonCenton').then((m) => m.CirclePersonCenton),
+    options: OWN_HEADER,
+  },
+  CircleRelease: {
+    load: () => import('../circle/CircleRelease').then((m) => m.CircleRelease),
+    options: OWN_HEADER,
+  },
   CircleTabMain: { load: () => import('../circle/circleEntry').then((m) => m.loadCircleTabMain()) },
   MineRegister3: { load: () => import('../account/MineRegister3').then((m) => m.MineRegister3) },
-  CircleProgress: null,
+  CircleProgress: { load: () => import('../circle/CircleProgress').then((m) => m.CircleProgress) },
   MediaPlayDetail: { load: () => liveScreens().then((m) => m.MediaPlayDetail) },
 };
 

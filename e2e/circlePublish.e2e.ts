@@ -1,0 +1,95 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { closeAdvertisement, demoCalls, storedSignIn } from './support';
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__demo/reset');
+  // Opened straight as a route, the app skips the splash that learns the device id.
+  await page.route('**/api/v1/**', (route) =>
+    route.continue({ headers: { ...route.request().headers(), deviceuid: 'e2e-device' } }),
+  );
+});
+
+const PICTURE = 'demo-server/media/circle/avatar-01.png';
+const feed = (page: Page) => page.getByTestId('circle-label-feed').first();
+
+async function openCircleTab(page: Page): Promise<void> {
+  await page.goto('/?routeName=Home');
+  await closeAdvertisement(page);
+  await page.getByTestId('bottom-tab-3').click();
+  await expect(feed(page).getByTestId('circle-post').first()).toBeVisible();
+  await page.getByTestId('emergency-icons-close').click();
+}
+
+async function openPublish(page: Page): Promise<void> {
+  await page.getByTestId('home-circle').click();
+  await page.getByTestId('menu-post').click();
+  await expect(page.getByTestId('circle-release')).toBeVisible();
+}
+
+/** A mouse drag down from the top of the list, as a desktop browser pulls to refresh. */
+async function pull(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 8 });
+  await page.mouse.up();
+}
+
+const publishColour = (page: Page) =>
+  page.getByTestId('circle-release-publish').evaluate((node) => getComputedStyle(node).backgroundColor);
+
+test('a resident keeps a post as a draft, publishes it with a picture, and deletes it on the own page', async ({
+  page,
+}) => {
+  await storedSignIn(page);
+  await openCircleTab(page);
+  await openPublish(page);
+  await expect.poll(() => publishColour(page)).toBe('rgb(153, 153, 153)');
+
+  await page.getByTestId('circle-release-input').fill('溪边的晚霞真好看');
+  await page.getByTestId('circle-release-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(page.getByTestId('circle-release-picture')).toHaveCount(1);
+  await expect(page.getByTestId('circle-release-picture-add')).toBeVisible();
+  await page.screenshot({ path: 'test-results/circle-release.png' });
+
+  // Leaving with something written asks whether to keep it.
+  await page.getByTestId('circle-release-cancel').click();
+  await expect(page.getByTestId('alert-panel')).toContainText('将此次编辑保留？');
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('circle-release')).toHaveCount(0);
+
+  // Reopened, the text and the picture are back and "发布" is red at once.
+  await openPublish(page);
+  await expect(page.getByTestId('circle-release-input')).toHaveValue('溪边的晚霞真好看');
+  await expect(page.getByTestId('circle-release-picture')).toHaveCount(1);
+  await expect.poll(() => publishColour(page)).toBe('rgb(255, 84, 84)');
+
+  await page.getByTestId('circle-release-publish').click();
+  await expect(page.getByTestId('circle-release')).toHaveCount(0);
+  await expect(page.getByTestId('platform-toast')).toHaveText('发布成功');
+  const upload = (await demoCalls(page, 'appSocialSubjectAdd')).at(-1)!;
+  expect(upload.params).toMatchObject({ content: '溪边的晚霞真好看', lableIds: 'lab-sh,lab-zw,' });
+  expect(upload.files).toHaveLength(1);
+
+  // After a pull the post heads the feed, its picture served by the demo.
+  await pull(page, feed(page));
+  const first = feed(page).getByTestId('circle-post').first();
+  await expect(first).toContainText('溪边的晚霞真好看');
+  await expect(first.getByTestId('circle-post-image')).toBeVisible();
+  await page.screenshot({ path: 'test-results/circle-published.png' });
+
+  // The post's header opens the own member page, where "删除" deletes it at once.
+  await first.getByTestId('circle-post-author').click();
+  const person = page.getByTestId('circle-person');
+  await expect(person.getByTestId('circle-person-button')).toHaveText('发布');
+  const own = person.getByTestId('circle-post').filter({ hasText: '溪边的晚霞真好看' });
+  await expect(own).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/circle-person.png' });
+  await own.getByTestId('circle-post-delete').click();
+  await expect(page.getByTestId('platform-toast')).toHaveText('删除成功');
+  await expect(person.getByTestId('circle-post').filter({ hasText: '溪边的晚霞真好看' })).toHaveCount(0);
+  expect((await demoCalls(page, 'deleteById')).at(-1)?.params).toMatchObject({ id: expect.any(String) });
+});

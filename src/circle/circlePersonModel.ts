@@ -1,0 +1,161 @@
+import { makeAutoObservable } from 'mobx';
+import { urls } from '../core/constants';
+import { postMultipart } from '../core/hostBridge';
+import { callServer, fetchRequest, type FetchResult } from '../core/request';
+import { isRecord, numberOf, stringOf } from '../core/serverFields';
+import { showShortToast } from '../platform/toast';
+import { Loading } from '../ui/overlay';
+import { followAuthor, signedInOrSay, uploadReplyOf } from './circleActions';
+import { CircleFeedModel, CIRCLE_PAGE_SIZE, type FeedSource } from './circleFeedModel';
+import { anchorReplyOf, type AnchorAccount } from './circleOwnTabModel';
+import { FEED_SETTINGS, type CirclePost } from './circlePost';
+
+/** Opened from the circle's lists; every other source is the signed-in user's own page. */
+export const CIRCLE_LIST_SOURCE = 'CircleList';
+export const DELETED_TEXT = '删除成功';
+export const DELETE_FAILED_TEXT = '删除失败';
+/** The page's own (`isFans` 2): the header publishes and every post can be deleted. */
+export const OWN_PAGE = 2;
+/** The scroll offset from which the title bar is drawn red. */
+export const HEAD_COLOR_OFFSET = 100;
+
+/** Whose page it is and how it was opened. */
+export interface PersonParams {
+  createUserId: unknown;
+  sourceId: unknown;
+}
+
+/**
+ * The parameters in any of their three forms: plain, under `item`, or under `item.item`, as the
+ * lists, the account list and the message centre hand them.
+ */
+export function personParamsOf(params: unknown): PersonParams {
+  let from: unknown = params;
+  if (isRecord(params) && isRecord(params.item))
+    from = isRecord(params.item.item) ? params.item.item : params.item;
+  const record = isRecord(from) ? from : {};
+  return { createUserId: record.createUserId, sourceId: record.source };
+}
+
+const fromList = (params: PersonParams) => params.sourceId === CIRCLE_LIST_SOURCE;
+
+/** The member's posts: by author from the lists, else the signed-in user's own. */
+export function memberPageSource(params: PersonParams): FeedSource {
+  const fetchPage = fromList(params)
+    ? (pageNum: number) =>
+        callServer(urls.appSocialSubjectNone, {
+          appUserId: gRequest.userUid || gDevice.deviceID,
+          orgUid: gRequest.orgUid,
+          createUserId: params.createUserId,
+          pageNum,
+          pageSize: CIRCLE_PAGE_SIZE,
+        })
+    : (pageNum: number) =>
+        callServer(urls.appSocialSubject, { orgUid: gRequest.orgUid, pageNum, pageSize: CIRCLE_PAGE_SIZE });
+  return { settings: FEED_SETTINGS.memberPage, fetchPage, endsOnTotalZero: true };
+}
+
+/** The profile request's fields: by author from the lists, else by the user's own id. */
+export function profileParams(params: PersonParams): Record<string, unknown> {
+  return fromList(params)
+    ? { createUserId: params.createUserId, orgUid: gRequest.orgUid }
+    : { uid: params.createUserId, orgUid: gRequest.orgUid };
+}
+
+/** What the header's button says. */
+export function headerButtonText(isFans: number): string {
+  if (isFans === OWN_PAGE) return '发布';
+  return isFans === 1 ? '已关注' : '+关注';
+}
+
+/**
+ * One circle member's page: the profile with its counts and the member's posts. Two of the counts
+ * stand beside `data` in the profile reply, so the reply is read whole.
+ */
+export class CirclePersonModel {
+  readonly feed: CircleFeedModel;
+  readonly params: PersonParams;
+  /** The profile reply's own fields (`isFans`, `approvalNum`). */
+  anchorInfo: Record<string, unknown> = {};
+  data: AnchorAccount = {};
+  /** 1 while the page is scrolled 100 or more. */
+  headColor = 0;
+  // Kept from the page's opening: a delete carries the token the page was opened with.
+  private readonly token: string;
+
+  constructor(routeParams: unknown) {
+    this.params = personParamsOf(routeParams);
+    this.feed = new CircleFeedModel(memberPageSource(this.params));
+    this.token = stringOf(gRequest.token);
+    makeAutoObservable<CirclePersonModel, 'received' | 'token'>(this, {
+      feed: false,
+      params: false,
+      token: false,
+      received: true,
+    });
+  }
+
+  get isFans(): number {
+    return numberOf(this.anchorInfo.isFans, 0);
+  }
+
+  get isOwnPage(): boolean {
+    return this.isFans === OWN_PAGE;
+  }
+
+  refresh(): void {
+    this.feed.refresh();
+    fetchRequest(urls.appSocialAnchorInfo, 'POST', profileParams(this.params)).then(
+      (reply) => this.received(reply),
+      () => undefined,
+    );
+  }
+
+  private received(reply: FetchResult): void {
+    const read = anchorReplyOf(reply);
+    if (!read) return;
+    this.anchorInfo = read.reply;
+    this.data = read.data;
+  }
+
+  scrolled(offset: number): void {
+    const color = offset >= HEAD_COLOR_OFFSET ? 1 : 0;
+    if (color !== this.headColor) this.headColor = color;
+  }
+
+  /** Follows the member (the header) or a post's author (a row); an accepted follow reloads the page. */
+  async follow(post: CirclePost): Promise<void> {
+    if (!signedInOrSay()) return;
+    if (await followAuthor(post, FEED_SETTINGS.memberPage)) this.refresh();
+  }
+
+  followMember(): Promise<void> {
+    return this.follow({ createUserId: this.params.createUserId });
+  }
+
+  /**
+   * Deletes one of the user's own posts at once, as a form without files. Only an accepted delete
+   * (code 1) says so and reloads; any other answer keeps the post and says it failed.
+   */
+  async remove(post: CirclePost): Promise<void> {
+    if (!signedInOrSay()) return;
+    Loading.show();
+    let answer: string | undefined;
+    try {
+      answer = await postMultipart({
+        params: JSON.stringify({ orgUid: gRequest.orgUid, id: post.id }),
+        url: urls.deleteById,
+        token: this.token,
+      });
+    } catch {
+      answer = undefined;
+    }
+    Loading.hidden();
+    if (uploadReplyOf(answer)?.code !== 1) {
+      showShortToast(DELETE_FAILED_TEXT);
+      return;
+    }
+    showShortToast(DELETED_TEXT);
+    this.refresh();
+  }
+}
