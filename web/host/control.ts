@@ -1,5 +1,6 @@
 import type { LocationAnswer } from '../../src/core/hostBridge';
 import { setNetworkOverride } from '../../src/platform/network/index.web';
+import { setScriptedPick, type VideoPickOutcome } from '../../src/platform/imagePicker/index.web';
 import { emitHostEvent } from './events';
 import {
   hostState,
@@ -40,6 +41,8 @@ export interface HostControl {
   setAuthLoginAnswer(answer: AuthLoginScript | null): void;
   /** Scripts the answers of `compressVideo`; null: the picked address after a short pause. */
   setCompressVideo(script: CompressScript | null): void;
+  /** Answers every pick (camera, album, video chooser) with this; null opens the choosers again. */
+  setPickAnswer(answer: VideoPickOutcome | null): void;
 }
 
 declare global {
@@ -84,6 +87,9 @@ export function createHostControl(pressBackKey: () => boolean): HostControl {
     },
     setCompressVideo(script) {
       hostState.compressScript = script;
+    },
+    setPickAnswer(answer) {
+      setScriptedPick(answer);
     },
   };
 }

@@ -15,6 +15,7 @@ function native(over: Partial<NativeImagePicker> = {}): NativeImagePicker {
   return {
     launchCamera: vi.fn(() => Promise.resolve({ status: 'cancelled' as const })),
     launchImageLibrary: vi.fn(() => Promise.resolve({ status: 'cancelled' as const })),
+    launchVideoChooser: vi.fn(() => Promise.resolve({ status: 'cancelled' as const })),
     cancelPageFileRequest: vi.fn(),
     ...over,
   };
