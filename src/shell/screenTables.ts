@@ -17,7 +17,9 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   LiveList: onDemand('LiveList', () =>
     import('../media/live/screens').then((m) => m.LiveList as ComponentType<ChannelPageProps>),
   ).Screen,
-  MineBL: null,
+  MineBL: onDemand('MineBL', () =>
+    import('../citizen/reports/screens').then((m) => m.MineBL as ComponentType<ChannelPageProps>),
+  ).Screen,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
   ).Screen,

@@ -44,6 +44,9 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
   ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
   ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
+  ['MineBL', async () => (await import('../citizen/reports/MineBL')).MineBL],
+  ['MineBLDetail', async () => (await import('../citizen/reports/MineBLDetail')).MineBLDetail],
+  ['MineBLSecond', async () => (await import('../citizen/reports/MineBLSecond')).MineBLSecond],
 ];
 
 describe('route table', () => {

@@ -18,6 +18,7 @@ interface ScreenEntry<K extends RouteName> {
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
+const reportScreens = () => import('../citizen/reports/screens');
 
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
@@ -59,9 +60,9 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   ServiceInit: { load: () => import('../channels/ServiceInit').then((m) => m.ServiceInit) },
   MineActiveEnterFlex: null,
   MineActiveFlex: null,
-  MineBL: null,
-  MineBLDetail: null,
-  MineBLSecond: null,
+  MineBL: { load: () => reportScreens().then((m) => m.MineBL) },
+  MineBLDetail: { load: () => reportScreens().then((m) => m.MineBLDetail) },
+  MineBLSecond: { load: () => import('../citizen/reports/MineBLSecond').then((m) => m.MineBLSecond) },
   MineIdea: null,
   MineContact: null,
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },
