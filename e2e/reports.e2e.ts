@@ -23,8 +23,6 @@ test('a signed-in resident files a report with a picture and finds it first in t
 
   const form = page.getByTestId('report-form');
   await expect(form).toBeVisible();
-  // The browser's host does not say whether location services are on: the form asks for them.
-  await page.getByText('暂不开启', { exact: true }).click();
   await page.getByTestId('report-form-title').fill('人民路井盖松动');
   await page.getByTestId('report-form-subject').click();
   await expect(page.getByText('请选择爆料类型')).toBeVisible();

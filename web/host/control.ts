@@ -4,6 +4,8 @@ import { setScriptedPick, type VideoPickOutcome } from '../../src/platform/image
 import { emitHostEvent } from './events';
 import {
   hostState,
+  setPermissions,
+  type PermissionAnswers,
   type AuthLoginScript,
   type CompressScript,
   type HostCall,
@@ -11,7 +13,7 @@ import {
   type TimedCall,
 } from './state';
 
-export type { CompressScript, HostCall, ScreenMode, TimedCall } from './state';
+export type { CompressScript, HostCall, PermissionAnswers, ScreenMode, TimedCall } from './state';
 
 /** The test and demo control of the browser host, reachable as `window.__host`. */
 export interface HostControl {
@@ -41,6 +43,15 @@ export interface HostControl {
   setAuthLoginAnswer(answer: AuthLoginScript | null): void;
   /** Scripts the answers of `compressVideo`; null: the picked address after a short pause. */
   setCompressVideo(script: CompressScript | null): void;
+  /** True once the app asked the host to close its page (`finishActive`). */
+  readonly finished: boolean;
+  /** How the permission queries answer now. */
+  readonly permissions: Readonly<PermissionAnswers>;
+  /**
+   * Scripts the permission queries, each granted (true), refused (false) or never answered (null);
+   * the answers hold for every page of the host, as the phone's permissions do.
+   */
+  setPermissions(answers: Partial<PermissionAnswers>): void;
   /** Answers every pick (camera, album, video chooser) with this; null opens the choosers again. */
   setPickAnswer(answer: VideoPickOutcome | null): void;
 }
@@ -88,6 +99,13 @@ export function createHostControl(pressBackKey: () => boolean): HostControl {
     setCompressVideo(script) {
       hostState.compressScript = script;
     },
+    get finished() {
+      return hostState.finished;
+    },
+    get permissions() {
+      return { ...hostState.permissions };
+    },
+    setPermissions,
     setPickAnswer(answer) {
       setScriptedPick(answer);
     },

@@ -6,7 +6,7 @@ import { bundledSource } from '../../assets';
 import { AppService } from '../../core/appService';
 import { BL_SUBJECT } from '../../core/constants';
 import { px2dp } from '../../core/globals';
-import { compressVideo, postMultipart, statusBarTiTledark } from '../../core/hostBridge';
+import { compressVideo, isLocServiceEnable, postMultipart, statusBarTiTledark } from '../../core/hostBridge';
 import type { RootStackParamList, MineBLSecondParams } from '../../core/routes';
 import { imagePickerAdapter } from '../../platform/imagePicker';
 import { showShortToast } from '../../platform/toast';
@@ -45,14 +45,15 @@ function darkStatusBar(): void {
 }
 
 /** The form's ties to the platform and the host. */
-export function reportFormDeps(locationServicesOn: () => Promise<boolean>): ReportFormDeps {
+export function reportFormDeps(): ReportFormDeps {
   return {
     launchCamera: imagePickerAdapter.launchCamera,
     launchImageLibrary: imagePickerAdapter.launchImageLibrary,
     launchVideoChooser: imagePickerAdapter.launchVideoChooser,
     compressVideo,
     postMultipart,
-    locationServicesOn,
+    // A host that cannot tell counts as one whose location services are off: the form asks for them.
+    locationServicesOn: isLocServiceEnable,
     getLocation: () => void AppService.getLocation(),
     showLocationDialog: (title, content, onEnable) => DialogLocation.show(title, content, onEnable),
     showLoading: Loading.show,
@@ -60,9 +61,6 @@ export function reportFormDeps(locationServicesOn: () => Promise<boolean>): Repo
     toast: showShortToast,
   };
 }
-
-/** Until the host says otherwise, location services count as off, so the form asks for them. */
-const LOCATION_UNKNOWN = () => Promise.resolve(false);
 
 /** The citizen report form: one multipart upload of the fields and up to six pictures or videos. */
 export const MineBLSecond = observer(function MineBLSecond({ navigation, route }: MineBLSecondProps) {
@@ -72,7 +70,7 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
     darkStatusBar();
     return new ReportFormModel(
       params?.blType,
-      reportFormDeps(LOCATION_UNKNOWN),
+      reportFormDeps(),
       (done) => {
         if (typeof returnData === 'function') returnData(done);
       },
