@@ -35,9 +35,9 @@ function depsDouble(over: Partial<ReportFormDeps> = {}) {
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     toast: vi.fn(),
-    ...over,
   };
-  return deps;
+  // The tests hand in mocks only.
+  return { ...deps, ...(over as Partial<typeof deps>) };
 }
 
 function form(blType: unknown = 'org', over: Partial<ReportFormDeps> = {}) {
@@ -68,7 +68,8 @@ beforeEach(() => {
 });
 
 describe('the report form checks', () => {
-  it.each([
+  type Fields = Partial<Record<'title' | 'name' | 'phone' | 'content', string>>;
+  it.each<[string, Fields, boolean, string | undefined]>([
     ['an empty form', {}, false, '标题不能为空！'],
     ['no name', { title: 'a' }, false, '请留下您的姓名！'],
     ['no telephone', { title: 'a', name: 'b' }, false, '请留下您的联系方式'],
