@@ -1,6 +1,7 @@
 import type { LocationAnswer } from '../../src/core/hostBridge';
 import { setNetworkOverride } from '../../src/platform/network/index.web';
-import { setScriptedPick, type VideoPickOutcome } from '../../src/platform/imagePicker/index.web';
+import { setScriptedPick } from '../../src/platform/imagePicker/scriptedPick';
+import type { VideoPickOutcome } from '../../src/platform/imagePicker/types';
 import { emitHostEvent } from './events';
 import {
   hostState,

@@ -16,6 +16,9 @@ export type {
   VideoPickOptions,
   VideoPickOutcome,
 } from './types';
+import { scriptedPick } from './scriptedPick';
+
+export { setScriptedPick } from './scriptedPick';
 
 export const UNREADABLE_PICTURE_TEXT = '图片无法读取';
 export const UNREADABLE_VIDEO_TEXT = '视频无法读取';
@@ -23,19 +26,10 @@ export const TOO_LONG_VIDEO_TEXT = '视频时长超出限制';
 export const TOO_LARGE_VIDEO_TEXT = '视频大小超出限制';
 export const NO_CHOOSER_TEXT = '无法打开文件选择';
 
-/**
- * While set, every pick answers this at once instead of opening a chooser: tests and demos script
- * the picker through the host's control with it.
- */
-let scripted: VideoPickOutcome | null = null;
-
-export function setScriptedPick(answer: VideoPickOutcome | null): void {
-  scripted = answer;
-}
-
 function scriptedAnswer<O extends VideoPickOutcome>(
   allowed: (answer: VideoPickOutcome) => answer is O,
 ): O | null {
+  const scripted = scriptedPick();
   if (!scripted) return null;
   // A photo pick cannot end by a video chooser's own button: it counts as cancelled.
   return allowed(scripted) ? scripted : ({ status: 'cancelled' } as O);
