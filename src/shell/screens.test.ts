@@ -44,6 +44,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
   ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
   ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
+  ['CircleAnchorList', async () => (await import('../circle/CircleAnchorList')).CircleAnchorList],
+  ['CircleDetail', async () => (await import('../circle/CircleDetail')).CircleDetail],
   ['MineBL', async () => (await import('../citizen/reports/MineBL')).MineBL],
   ['MineBLDetail', async () => (await import('../citizen/reports/MineBLDetail')).MineBLDetail],
   ['MineBLSecond', async () => (await import('../citizen/reports/MineBLSecond')).MineBLSecond],
@@ -90,6 +92,7 @@ describe('route table', () => {
       'MediaFalls',
       'MineLogin',
       'NewsComplaint',
+      'CircleDetail',
     ]);
   });
 });
