@@ -17,9 +17,7 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   LiveList: onDemand('LiveList', () =>
     import('../media/live/screens').then((m) => m.LiveList as ComponentType<ChannelPageProps>),
   ).Screen,
-  MineBL: onDemand('MineBL', () =>
-    import('../citizen/reports/screens').then((m) => m.MineBL as ComponentType<ChannelPageProps>),
-  ).Screen,
+  MineBL: screenFor('MineBL') as unknown as ComponentType<ChannelPageProps>,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
   ).Screen,

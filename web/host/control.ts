@@ -1,6 +1,5 @@
 import type { LocationAnswer } from '../../src/core/hostBridge';
 import { setNetworkOverride } from '../../src/platform/network/index.web';
-import { setScriptedPick } from '../../src/platform/imagePicker/scriptedPick';
 import type { VideoPickOutcome } from '../../src/platform/imagePicker/types';
 import { emitHostEvent } from './events';
 import {
@@ -55,6 +54,8 @@ export interface HostControl {
   setPermissions(answers: Partial<PermissionAnswers>): void;
   /** Answers every pick (camera, album, video chooser) with this; null opens the choosers again. */
   setPickAnswer(answer: VideoPickOutcome | null): void;
+  /** The scripted pick answer, which the browser's picker reads. */
+  readonly pickAnswer: VideoPickOutcome | null;
 }
 
 declare global {
@@ -108,7 +109,10 @@ export function createHostControl(pressBackKey: () => boolean): HostControl {
     },
     setPermissions,
     setPickAnswer(answer) {
-      setScriptedPick(answer);
+      hostState.pickAnswer = answer;
+    },
+    get pickAnswer() {
+      return hostState.pickAnswer;
     },
   };
 }

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { bundledSource } from '../../assets';
 import { AppService } from '../../core/appService';
-import { BL_SUBJECT } from '../../core/constants';
+import { BL_SUBJECT } from '../../core/reportSubjects';
 import { px2dp } from '../../core/globals';
 import { compressVideo, isLocServiceEnable, postMultipart, statusBarTiTledark } from '../../core/hostBridge';
 import type { RootStackParamList, MineBLSecondParams } from '../../core/routes';
@@ -15,7 +15,6 @@ import { Icon } from '../../ui/icon/Icon';
 import { Loading } from '../../ui/overlay';
 import { VideoPlayer } from '../../ui/players/VideoPlayer';
 import { DialogActions } from '../../ui/sheets';
-import SharedStyles from '../../ui/styles/SharedStyles';
 import icon_add_photo from '../images/icon_add_photo.png';
 import tougao_bg_add_video from '../images/tougao_bg_add_video.png';
 import {
@@ -167,7 +166,7 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
         />
       </Row>
       <View style={styles.describe}>
-        <View style={SharedStyles.menuInputPanel}>
+        <View style={styles.contentPanel}>
           <TextInput
             style={styles.content}
             value={model.content}
@@ -190,16 +189,11 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
           <Text style={{ color: RED, fontSize: px2dp(29) }}>保密</Text>
           <Text style={styles.hint}>如果选择保密，会对爆料信息进行保密办理</Text>
         </View>
-        <Switch
-          value={model.isSecrecy}
-          onValueChange={model.setSecrecy}
-          trackColor={{ true: gTheme.bgColor, false: '#ddd' }}
-          testID="report-form-secrecy"
-        />
+        <Toggle value={model.isSecrecy} onChange={model.setSecrecy} testID="report-form-secrecy" />
       </View>
       <View style={styles.submitWrap}>
         <Pressable
-          style={[SharedStyles.btnSubmit, { backgroundColor: gTheme.bgColor }]}
+          style={[styles.submit, { backgroundColor: gTheme.bgColor }]}
           onPress={() => void model.submit()}
           testID="report-form-submit"
           accessibilityRole="button"
@@ -210,6 +204,29 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
     </ScrollView>
   );
 });
+
+/** An on-off switch in the highlight colour. */
+function Toggle({
+  value,
+  onChange,
+  testID,
+}: {
+  value: boolean;
+  onChange: (on: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={() => onChange(!value)}
+      style={[styles.track, { backgroundColor: value ? gTheme.bgColor : '#ddd' }]}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      testID={testID}
+    >
+      <View style={[styles.knob, value ? styles.knobOn : null]} />
+    </Pressable>
+  );
+}
 
 function Row({
   label,
@@ -389,6 +406,18 @@ const styles = StyleSheet.create({
     marginTop: px2dp(30),
   },
   secrecyText: { flex: 1, marginRight: px2dp(20) },
+  track: { width: px2dp(84), height: px2dp(48), borderRadius: px2dp(24), padding: px2dp(4) },
+  knob: { width: px2dp(40), height: px2dp(40), borderRadius: px2dp(20), backgroundColor: 'white' },
+  knobOn: { marginLeft: px2dp(36) },
+  contentPanel: { width: '100%', height: SCREEN_WIDTH / 2 },
+  submit: {
+    borderRadius: 2,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: px2dp(83),
+    marginTop: px2dp(36),
+  },
   submitWrap: { marginHorizontal: px2dp(30), marginBottom: px2dp(60) },
   submitText: { color: 'white', fontSize: px2dp(33) },
 });

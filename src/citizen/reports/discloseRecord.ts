@@ -1,4 +1,5 @@
-import { BL_SUBJECT, urls } from '../../core/constants';
+import { urls } from '../../core/constants';
+import { BL_SUBJECT } from '../../core/reportSubjects';
 import { codeOf, isOne, isRecord, recordsIn, stringOf } from '../../core/serverFields';
 
 /**

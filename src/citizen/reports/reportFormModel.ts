@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { BL_SUBJECT, urls } from '../../core/constants';
+import { urls } from '../../core/constants';
+import { BL_SUBJECT } from '../../core/reportSubjects';
 import type { MultipartRequest } from '../../core/hostBridge';
 import { isRecord, stringOf } from '../../core/serverFields';
 import { checkPhone, isEmpty } from '../../core/utils';

@@ -3,7 +3,6 @@ import {
   launchCamera,
   launchImageLibrary,
   launchVideoChooser,
-  setScriptedPick,
   TOO_LARGE_VIDEO_TEXT,
   TOO_LONG_VIDEO_TEXT,
   UNREADABLE_PICTURE_TEXT,
@@ -146,13 +145,14 @@ describe('the browser video chooser', () => {
       status: 'picked' as const,
       files: [{ uri: 'blob:x', type: 'video/mp4', fileName: 'x', fileSize: 1 }],
     };
-    setScriptedPick(picked);
+    const scripted = (pickAnswer: unknown) => vi.stubGlobal('__host', { pickAnswer });
+    scripted(picked);
     await expect(launchVideoChooser(OPTIONS)).resolves.toBe(picked);
     await expect(launchCamera({ mediaType: 'photo' })).resolves.toBe(picked);
-    setScriptedPick({ status: 'custom', button: 'draft' });
+    scripted({ status: 'custom', button: 'draft' });
     await expect(launchImageLibrary({ mediaType: 'photo' })).resolves.toEqual({ status: 'cancelled' });
     await expect(launchVideoChooser(OPTIONS)).resolves.toEqual({ status: 'custom', button: 'draft' });
-    setScriptedPick(null);
+    vi.unstubAllGlobals();
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 });

@@ -16,9 +16,16 @@ export type {
   VideoPickOptions,
   VideoPickOutcome,
 } from './types';
-import { scriptedPick } from './scriptedPick';
 
-export { setScriptedPick } from './scriptedPick';
+/**
+ * While the host's control holds an answer (`window.__host.setPickAnswer`), every pick answers it
+ * at once instead of opening a chooser: tests and demos script the picker so. Read from the page,
+ * so the control needs nothing of the picker at start.
+ */
+function scriptedPick(): VideoPickOutcome | null {
+  const control = (globalThis as { __host?: { readonly pickAnswer?: VideoPickOutcome | null } }).__host;
+  return control?.pickAnswer ?? null;
+}
 
 export const UNREADABLE_PICTURE_TEXT = '图片无法读取';
 export const UNREADABLE_VIDEO_TEXT = '视频无法读取';
