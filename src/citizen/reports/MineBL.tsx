@@ -28,7 +28,7 @@ import type { MineBLParams, RootStackParamList, RouteName, RouteParams } from '.
 import { isRecord, isZero, recordsIn, stringOf, textOf } from '../../core/serverFields';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { Icon } from '../../ui/icon/Icon';
-import { LoadMoreFooter, LOAD_MORE_STATE } from '../../ui/list';
+import { footerStateOf, LoadMoreFooter } from '../../ui/list';
 import { RowHeights, rowKeys } from '../../ui/list/rowHeights';
 import HeaderStyles from '../../ui/styles/HeaderStyles';
 import {
@@ -58,14 +58,6 @@ export interface MineBLProps {
 const END_REACH_DISTANCE = 200;
 /** How far the list is scrolled before the back-to-top button shows. */
 const TOP_BUTTON_OFFSET = px2dp(200);
-
-function darkStatusBar(): void {
-  try {
-    statusBarTiTledark();
-  } catch {
-    // The host may lack the call; the status bar then stays as it is.
-  }
-}
 
 export function reportPageFetch(variant: ReportVariant) {
   return (pageNum: number) => callServer(variant.listUrl(), listRequest(variant, pageNum));
@@ -117,7 +109,7 @@ export const MineBL = observer(function MineBL(props: MineBLProps) {
   );
 
   useEffect(() => {
-    darkStatusBar();
+    statusBarTiTledark();
     model.refresh();
     return () => model.dispose();
   }, [model]);
@@ -241,18 +233,7 @@ export const MineBL = observer(function MineBL(props: MineBLProps) {
             scrollEventThrottle={100}
             initialNumToRender={5}
             windowSize={7}
-            ListFooterComponent={
-              <LoadMoreFooter
-                state={{
-                  showFooter:
-                    footer === 'loading'
-                      ? LOAD_MORE_STATE.REFRESHING
-                      : footer === 'noMore'
-                        ? LOAD_MORE_STATE.NO_MORE_DATA
-                        : LOAD_MORE_STATE.CANCEL,
-                }}
-              />
-            }
+            ListFooterComponent={<LoadMoreFooter state={{ showFooter: footerStateOf(footer) }} />}
           />
         )}
       </PullRefresh>

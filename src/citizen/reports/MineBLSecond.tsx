@@ -35,14 +35,6 @@ export interface MineBLSecondProps {
 
 const RED = '#FF5454';
 
-function darkStatusBar(): void {
-  try {
-    statusBarTiTledark();
-  } catch {
-    // The host may lack the call; the status bar then stays as it is.
-  }
-}
-
 /** The form's ties to the platform and the host. */
 export function reportFormDeps(): ReportFormDeps {
   return {
@@ -66,7 +58,7 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
   const params = route?.params;
   const [model] = useState(() => {
     const returnData = params?.returnData;
-    darkStatusBar();
+    statusBarTiTledark();
     return new ReportFormModel(
       params?.blType,
       reportFormDeps(),

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { CallResult } from '../../core/request';
+import type { ListFooter } from '../../ui/list/loadMoreState';
 import { isRecord, recordsIn } from '../../core/serverFields';
 import type { DiscloseRecord } from './discloseRecord';
 
@@ -39,7 +40,7 @@ export class ReportListModel {
   }
 
   /** The footer: loading while a further page is due, no-more once paging ended, else nothing. */
-  get footer(): 'loading' | 'noMore' | 'none' {
+  get footer(): ListFooter {
     if (this.isLoadingTail && !this.isFirstLoad) return 'loading';
     return this.isNoMoreData ? 'noMore' : 'none';
   }

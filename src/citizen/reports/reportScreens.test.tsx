@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../core/routes';
 import { scriptedServer, settleCalls } from '../../../test/requestDouble';
 import { MineBL, type MineBLProps } from './MineBL';
 import { MineBLDetail } from './MineBLDetail';
+import { pullDown } from '../../../test/pullKit';
 
 vi.mock('../../core/request', async (io) =>
   (await import('../../../test/requestDouble')).withFetchDouble(io),
@@ -75,19 +76,6 @@ const layOut = (node: HTMLElement, height: number) =>
   act(() =>
     (node as LaidOut).__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } }),
   );
-
-/** A finger pulled 300 px straight down from the element, then lifted. */
-function pullDown(target: HTMLElement) {
-  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
-  fireEvent.touchStart(target, at(100));
-  act(() => {
-    fireEvent.touchMove(target, at(200));
-    fireEvent.touchMove(target, at(400));
-  });
-  act(() => {
-    fireEvent.touchEnd(target, { touches: [] });
-  });
-}
 
 beforeEach(() => {
   installProcessGlobals();
