@@ -13,6 +13,8 @@ import {
   isSharePage,
   serveActivityList,
   serveSharePage,
+  serveVoteCall,
+  voteCallOf,
 } from './interactive.ts';
 import { operations as registry } from './operations/index.ts';
 import { createState } from './state.ts';
@@ -131,6 +133,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         pageBase: origins.side || origins.main + INTERACTIVE_PREFIX,
         appOrigin: side ? origins.main : undefined,
       });
+    }
+    const voteCall = voteCallOf(pathname, side);
+    if (voteCall) {
+      if (voteCall === 'tally' ? !isRead(req) : req.method !== 'POST')
+        return methodNotAllowed(res, voteCall === 'tally' ? 'GET' : 'POST');
+      return serveVoteCall(req, res, url, voteCall, state, origin);
     }
     if (isSharePage(pathname, side)) {
       if (!isRead(req)) return methodNotAllowed(res, 'GET');

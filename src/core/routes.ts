@@ -166,6 +166,12 @@ export interface MediaFallsParams extends ScreenParams {
   item?: unknown;
 }
 
+/** The activity entry page of a link, or the activities of one type. */
+export interface ActivityParams extends ScreenParams {
+  /** The link (entry page) or the activity type (its list). */
+  item?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -190,6 +196,8 @@ type BuiltRouteParams = {
   MultiMedia: MultiMediaParams | undefined;
   MultiMediaDetail: MultiMediaDetailParams | undefined;
   MediaFalls: MediaFallsParams | undefined;
+  MineActiveEnterFlex: ActivityParams | undefined;
+  MineActiveFlex: ActivityParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable';
-import type { ChannelPageProps, ScreenTables } from '../core/programHost';
+import type {
+  ActivityMenuProps,
+  ActivityPageProps,
+  ChannelPageProps,
+  ScreenTables,
+} from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
@@ -42,8 +47,20 @@ const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
   import('../reading/PictureSetDetail').then((m) => m.PictureSetDetail),
 );
 
+/** An activity's web page, fetched when a slide's link or a list first opens one. */
+const ACTIVITY_WEB_PAGE = onDemand<ActivityPageProps>('ActivityWebPage', () =>
+  import('../citizen/ActivityWebPage').then((m) => m.ActivityWebPage),
+);
+
+/** The activity panel of the personal centre, fetched when it is first opened. */
+const ACTIVITY_MENU = onDemand<ActivityMenuProps>('ActivityMenu', () =>
+  import('../citizen/ActivityMenu').then((m) => m.ActivityMenu),
+);
+
 /** What the shell lends the features through `ScreenTablesContext`. */
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
   pictureSetDetail: PICTURE_SET_DETAIL.Screen,
+  activityWebPage: ACTIVITY_WEB_PAGE.Screen,
+  activityMenu: ACTIVITY_MENU.Screen,
 };

@@ -33,6 +33,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MultiMedia', async () => (await import('../media/MultiMedia')).MultiMedia],
   ['MultiMediaDetail', async () => (await import('../media/MultiMediaDetail')).MultiMediaDetail],
   ['MediaFalls', async () => (await import('../media/MediaFalls')).MediaFalls],
+  ['MineActiveEnterFlex', async () => (await import('../citizen/MineActiveEnterFlex')).MineActiveEnterFlex],
+  ['MineActiveFlex', async () => (await import('../citizen/MineActiveFlex')).MineActiveFlex],
 ];
 
 describe('route table', () => {

@@ -52,8 +52,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   VideoShortModule: null,
   VideoShortDetail: null,
   ServiceInit: { load: () => import('../channels/ServiceInit').then((m) => m.ServiceInit) },
-  MineActiveEnterFlex: null,
-  MineActiveFlex: null,
+  MineActiveEnterFlex: {
+    load: () => import('../citizen/MineActiveEnterFlex').then((m) => m.MineActiveEnterFlex),
+  },
+  MineActiveFlex: { load: () => import('../citizen/MineActiveFlex').then((m) => m.MineActiveFlex) },
   MineBL: null,
   MineBLDetail: null,
   MineBLSecond: null,

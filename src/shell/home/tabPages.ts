@@ -113,7 +113,11 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   CircleTabMain: null,
   NewsFlexColumn: null,
   AccountPageFlex: null,
-  MineActiveEnterFlex: null,
+  MineActiveEnterFlex: onDemand('MineActiveEnterFlex', () =>
+    import('../../citizen/MineActiveEnterFlex').then(
+      (m) => m.MineActiveEnterFlex as ComponentType<TabPageProps>,
+    ),
+  ).Screen,
 };
 
 /** Tab pages that are built. */
