@@ -60,8 +60,6 @@ export interface ScreenTables {
   channelPages: Readonly<Partial<Record<string, ComponentType<ChannelPageProps>>>>;
   /** The picture-set viewer that lists open in a modal of their own; none where it is not lent. */
   pictureSetDetail?: ComponentType<PictureSetViewerProps>;
-  /** The web page of one interactive activity (a vote, a lottery, a sign-up); none where it is not lent. */
-  activityWebPage?: ComponentType<ActivityPageProps>;
   /** The panel of the user's activities, which the personal centre opens; none where it is not lent. */
   activityMenu?: ComponentType<ActivityMenuProps>;
 }

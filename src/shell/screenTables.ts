@@ -9,6 +9,8 @@ import type {
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
+import { lendActivityPage } from '../ui/dialogs/DialogActLive';
+import type { ActivityWebPageProps } from '../ui/dialogs/ActivityWebPagePlaceholder';
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
@@ -47,20 +49,21 @@ const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
   import('../reading/PictureSetDetail').then((m) => m.PictureSetDetail),
 );
 
-/** An activity's web page, fetched when a slide's link or a list first opens one. */
-const ACTIVITY_WEB_PAGE = onDemand<ActivityPageProps>('ActivityWebPage', () =>
-  import('../citizen/ActivityWebPage').then((m) => m.ActivityWebPage),
+/** An activity's web page, fetched when a slide's link first opens one. */
+lendActivityPage(
+  onDemand<ActivityWebPageProps>('ActivityWebPage', () =>
+    import('../citizen/activities').then((m) => m.ActivityWebPage),
+  ).Screen,
 );
 
 /** The activity panel of the personal centre, fetched when it is first opened. */
 const ACTIVITY_MENU = onDemand<ActivityMenuProps>('ActivityMenu', () =>
-  import('../citizen/ActivityMenu').then((m) => m.ActivityMenu),
+  import('../citizen/activities').then((m) => m.ActivityMenu),
 );
 
 /** What the shell lends the features through `ScreenTablesContext`. */
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
   pictureSetDetail: PICTURE_SET_DETAIL.Screen,
-  activityWebPage: ACTIVITY_WEB_PAGE.Screen,
   activityMenu: ACTIVITY_MENU.Screen,
 };

@@ -53,9 +53,9 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   VideoShortDetail: null,
   ServiceInit: { load: () => import('../channels/ServiceInit').then((m) => m.ServiceInit) },
   MineActiveEnterFlex: {
-    load: () => import('../citizen/MineActiveEnterFlex').then((m) => m.MineActiveEnterFlex),
+    load: () => import('../citizen/activities').then((m) => m.MineActiveEnterFlex),
   },
-  MineActiveFlex: { load: () => import('../citizen/MineActiveFlex').then((m) => m.MineActiveFlex) },
+  MineActiveFlex: { load: () => import('../citizen/activities').then((m) => m.MineActiveFlex) },
   MineBL: null,
   MineBLDetail: null,
   MineBLSecond: null,

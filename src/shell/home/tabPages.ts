@@ -114,9 +114,7 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   NewsFlexColumn: null,
   AccountPageFlex: null,
   MineActiveEnterFlex: onDemand('MineActiveEnterFlex', () =>
-    import('../../citizen/MineActiveEnterFlex').then(
-      (m) => m.MineActiveEnterFlex as ComponentType<TabPageProps>,
-    ),
+    import('../../citizen/activities').then((m) => m.MineActiveEnterFlex as ComponentType<TabPageProps>),
   ).Screen,
 };
 

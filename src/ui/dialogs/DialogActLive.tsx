@@ -1,34 +1,29 @@
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
-import { useScreenTables } from '../../core/programHost';
 import { createSlot } from '../overlay';
-import { ActivityWebPagePlaceholder } from './ActivityWebPagePlaceholder';
+import { ActivityWebPagePlaceholder, type ActivityWebPageProps } from './ActivityWebPagePlaceholder';
 import { dialogObject, openDialog } from './dialogWindow';
 import { fullWindow } from './fullWindow';
 
 const slot = createSlot();
 
-/** The activity page the shell lends; where none is lent, a bare page with the title and address. */
-function ActivityPage({
-  title,
-  url,
-  close,
-}: {
-  title?: string | null;
-  url?: string | null;
-  close: () => void;
-}) {
-  const Page = useScreenTables().activityWebPage;
-  if (Page) return <Page title={title} url={url} goBack={close} />;
-  return <ActivityWebPagePlaceholder title={title} url={url} goBack={close} />;
+// The activity page belongs to a feature above this floor: the shell lends it at start. Until then
+// (and where nothing lends it) a bare page with the title and address stands in.
+let lentPage: ComponentType<ActivityWebPageProps> = ActivityWebPagePlaceholder;
+
+/** Makes `page` the activity page the dialog shows. */
+export function lendActivityPage(page: ComponentType<ActivityWebPageProps>): void {
+  lentPage = page;
 }
 
 /** A web activity over the whole window; it outlives navigation, e.g. the splash resetting to home. */
 export const DialogActLive = dialogObject(slot, (title?: string | null, url?: string | null) => {
+  const Page = lentPage;
   openDialog(
     slot,
     (close) => (
       <View style={fullWindow}>
-        <ActivityPage title={title} url={url} close={close} />
+        <Page title={title} url={url} goBack={close} />
       </View>
     ),
     'closes',

@@ -4,7 +4,7 @@ export { DialogLocation } from './DialogLocation';
 export { DialogFindNew } from './DialogFindNew';
 export { DialogNotice } from './DialogNotice';
 export { AdDialog } from './AdDialog';
-export { DialogActLive } from './DialogActLive';
+export { DialogActLive, lendActivityPage } from './DialogActLive';
 export { DialogImageZoom } from './DialogImageZoom';
 export { HtmlDialog } from './HtmlDialog';
 export { ActivityWebPagePlaceholder, type ActivityWebPageProps } from './ActivityWebPagePlaceholder';
