@@ -36,6 +36,87 @@ test('from the feed’s 活动 entry a resident opens a type, pages it, votes an
   await enter.getByTestId('activity-type-1').click();
 
   const list = page.getByTestId('mine-active-flex-list');
-  await expect(list.getByTestId('activity-row').first()).toBeVisible();
+  const rows = list.getByTestId('activity-row');
+  await expect(rows.first()).toBeVisible();
   await shot(page, 'type-list');
+
+  // 23 activities, ten a page: the fourth page comes back empty and ends the list.
+  await page.mouse.move(200, 500);
+  const noMore = list.getByText('没有更多数据...');
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(noMore).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  // The list is windowed: the last of the 23 shows at its end.
+  await expect(list.getByText('蓝溪年度十大新闻评选')).toBeVisible();
+  const asked = await demoCalls(page, 'activity');
+  expect(asked.map((call) => call.params)).toEqual(
+    [1, 2, 3, 4].map((n) => ({
+      page: n,
+      userType: 0,
+      limit: 10,
+      type: 1,
+      name: '',
+    })),
+  );
+
+  await expect(async () => {
+    await page.mouse.wheel(0, -5000);
+    await expect(rows.first()).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await rows.first().click();
+  const modal = page.getByTestId('activity-page-modal');
+  await expect(modal.getByTestId('activity-web-page-title')).toHaveText('2024“最美蓝溪人”网络评选');
+  const frame = await webViewFrame(page, 'activity-web-page-web');
+  await expect(frame.locator('#version')).toHaveText('客户端版本：2.12.0');
+  await expect(frame.locator('#network')).toHaveText('当前网络：Wi-Fi');
+  await expect(frame.locator('.candidate')).toHaveCount(4);
+  await shot(page, 'vote-page');
+
+  await frame.locator('.candidate button').first().click();
+  await expect(frame.locator('#vote-result')).toContainText('投票成功');
+  await modal.getByTestId('activity-web-page-share').click();
+  await expect(page.getByTestId('dialog-share-web')).toBeVisible();
+  await shot(page, 'vote-share');
+  await page.getByTestId('share-icon_wechat').click();
+  const hostSheet = page.getByTestId('host-sheet');
+  await expect(hostSheet).toContainText('我在“2024“最美蓝溪人”网络评选”中为1号 张丽（县人民医院）投了一票');
+  await expect(hostSheet).toContainText('/vq-interactive/#/vote?activityId=201&from=share');
+  await page.getByTestId('host-sheet-confirm').click();
+  await expect(hostSheet).toHaveCount(0);
+
+  await pressBackKey(page);
+  await expect(modal).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
+});
+
+test('on mobile data the page is told so', async ({ page }) => {
+  await page.goto(feedUrl(HOME_SURFACE, '推荐'));
+  await closeAdvertisement(page);
+  await page.evaluate(() => window.__host!.setConnectionType('cellular'));
+  const entry = page.getByTestId('plate-icon').filter({ hasText: '活动' }).first();
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const activity = page.getByTestId('activity-module').getByTestId('activity-row').first();
+  await activity.click();
+  const frame = await webViewFrame(page, 'activity-web-page-web');
+  await expect(frame.locator('#network')).toHaveText('当前网络：移动数据');
+});
+
+test('the start slide’s link opens its activity page over the home', async ({ page }) => {
+  await page.addInitScript(() => {
+    // Consent given on an earlier start.
+    const entry = JSON.stringify({ data: { isFirst: true }, expires: Date.now() + 864e9 });
+    window.localStorage.setItem('tavelin:isFirstEnter', entry);
+  });
+  await page.goto('/?channel=org-lanxi');
+  await expect(page.getByTestId('splash-slide-0')).toBeVisible();
+  await page.getByTestId('splash-slide-1').click();
+  await expect(page.getByTestId('activity-web-page-title')).toHaveText('2024“最美蓝溪人”网络评选');
+  const frame = await webViewFrame(page, 'activity-web-page-web');
+  await expect(frame.locator('#vote-name')).toHaveText('2024“最美蓝溪人”网络评选');
+  await expect(frame.locator('#network')).toHaveText('当前网络：移动数据');
+  await shot(page, 'slide-activity');
+  await page.getByTestId('activity-web-page-back').click();
+  await expect(page.getByTestId('activity-web-page')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ActivityMenuProps } from '../core/programHost';
 import { textOf } from '../core/serverFields';
@@ -13,7 +13,11 @@ import { activityKinds, type ActivityKind } from './activityRecord';
 export function ActivityMenu({ hideTitle, goBack }: ActivityMenuProps) {
   const [kinds] = useState(activityKinds);
   const [open, setOpen] = useState<ActivityKind | null>(null);
-  const close = () => setOpen(null);
+  const close = useCallback(() => setOpen(null), []);
+  const list = useMemo(
+    () => (open ? <ActivityList item={{ name: open.name }} goBack={close} /> : null),
+    [open, close],
+  );
   return (
     <View style={styles.page} testID="activity-menu">
       <ActivityHeader title={textOf(hideTitle)} onBack={goBack} testID="activity-menu" />
@@ -28,9 +32,7 @@ export function ActivityMenu({ hideTitle, goBack }: ActivityMenuProps) {
           />
         ))}
       </ScrollView>
-      <ActivityModal visible={open !== null} onClose={close} testID="activity-list-modal">
-        {open ? <ActivityList item={{ name: open.name }} goBack={close} /> : null}
-      </ActivityModal>
+      <ActivityModal content={list} onClose={close} testID="activity-list-modal" />
     </View>
   );
 }

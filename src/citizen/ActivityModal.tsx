@@ -1,37 +1,57 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+import { useLatest } from '../core/hooks';
 import type { ActivityPageProps } from '../core/programHost';
 import { getConnectionInfo } from '../platform/network';
-import { useBackHandler } from '../platform/backKey/useBackHandler';
+import { mountOverlay, removeOverlay } from '../ui/overlay';
 import { ActivityWebPage } from './ActivityWebPage';
 import type { ActivityRecord, ActivityRowData } from './activityRecord';
 
+const SLIDE_MS = 250;
+
+/** The window's content, sliding in from the right. */
+function SlideIn({ children, testID }: { children: ReactNode; testID?: string }) {
+  const [offset] = useState(() => new Animated.Value(SCREEN_WIDTH));
+  useEffect(() => {
+    const run = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => run.stop();
+  }, [offset]);
+  return (
+    <Animated.View style={[styles.window, { transform: [{ translateX: offset }] }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
 /**
- * A full-screen modal that slides in; the back key closes it (the phone's modal window hears the
- * key itself, the browser's key goes through the app's handlers).
+ * A full-screen window above every screen, open while `content` is given; the back key closes it.
+ * It lies in the overlay layer, so the share panels and toasts its page opens come above it. Give
+ * the same `content` while it stays open: a new one opens a new window.
  */
 export function ActivityModal({
-  visible,
+  content,
   onClose,
-  children,
   testID,
 }: {
-  visible: boolean;
+  content: ReactNode | null;
   onClose: () => void;
-  children: ReactNode;
   testID?: string;
 }) {
-  useBackHandler(() => {
-    onClose();
-    return true;
-  }, visible);
-  return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.window} testID={visible ? testID : undefined}>
-        {visible ? children : null}
-      </View>
-    </Modal>
-  );
+  const closeRef = useLatest(onClose);
+  useEffect(() => {
+    if (content === null) return undefined;
+    const handle = mountOverlay(<SlideIn testID={testID}>{content}</SlideIn>, {
+      animation: 'none',
+      onBack: () => closeRef.current(),
+    });
+    return () => removeOverlay(handle);
+  }, [content, testID, closeRef]);
+  return null;
 }
 
 type OpenActivity = Omit<ActivityPageProps, 'goBack'>;
@@ -67,14 +87,11 @@ export function useActivityPage(withShareUrl: boolean) {
     },
     [withShareUrl],
   );
-  const modal = (
-    <ActivityModal visible={open !== null} onClose={close} testID="activity-page-modal">
-      {open ? <ActivityWebPage {...open} goBack={close} /> : null}
-    </ActivityModal>
-  );
+  const page = useMemo(() => (open ? <ActivityWebPage {...open} goBack={close} /> : null), [open, close]);
+  const modal = <ActivityModal content={page} onClose={close} testID="activity-page-modal" />;
   return { openRow, modal };
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: 'white' },
+  window: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
 });
