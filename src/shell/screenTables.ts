@@ -1,11 +1,6 @@
 import type { ComponentType } from 'react';
 import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable';
-import type {
-  ActivityMenuProps,
-  ActivityPageProps,
-  ChannelPageProps,
-  ScreenTables,
-} from '../core/programHost';
+import type { ActivityMenuProps, ChannelPageProps, ScreenTables } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
