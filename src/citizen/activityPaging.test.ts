@@ -39,11 +39,12 @@ describe('activity paging', () => {
     const paging = new ActivityPaging<Row>(s.fetchPage);
     paging.load();
     await s.answer(1, { rows: rows(1, 10) });
-    for (const [page, reply] of [
+    const further: [number, ActivityPage<Row>][] = [
       [2, { rows: rows(11, 10) }],
       [3, { rows: rows(21, 3) }],
       [4, { rows: [] }],
-    ] as const) {
+    ];
+    for (const [page, reply] of further) {
       paging.loadMore();
       expect(paging.isLoadingTail).toBe(true);
       await s.answer(page, reply);
