@@ -120,3 +120,52 @@ test('the start slide’s link opens its activity page over the home', async ({ 
   await page.getByTestId('activity-web-page-back').click();
   await expect(page.getByTestId('activity-web-page')).toHaveCount(0);
 });
+
+test('the activity panel lists a kind, ends it at its total and opens a lottery that shares its prize page', async ({
+  page,
+}) => {
+  // The lists live on the interactive service's port, which the test server does not open: the
+  // main port answers for it.
+  await page.route(/^http:\/\/127\.0\.0\.1:9002\//, async (route) => {
+    const address = new URL(route.request().url());
+    const answer = await page.request.get(address.pathname + address.search);
+    await route.fulfill({
+      response: answer,
+      headers: { ...answer.headers(), 'access-control-allow-origin': '*' },
+    });
+  });
+  await page.goto('/web/harness/index.html');
+  await page.getByTestId('open-ActivityMenu').click();
+  const menu = page.getByTestId('activity-menu');
+  await expect(menu.getByTestId('activity-menu-title')).toHaveText('互动活动');
+  await shot(page, 'activity-menu');
+
+  await menu.getByTestId('activity-menu-mine_vote_bg').click();
+  const list = page.getByTestId('activity-list');
+  await expect(list.getByTestId('activity-list-title')).toHaveText('全民投票');
+  await expect(list.getByTestId('activity-row').first()).toBeVisible();
+  await shot(page, 'vote-kind-list');
+  // A dozen votes in one page of a total of twelve: the end of the list asks for nothing more.
+  await page.mouse.move(200, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(list.getByText('没有更多数据...')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  const asked = await demoCalls(page, 'VoteIP');
+  expect(asked.map((call) => call.params?.page)).toEqual(['1']);
+  expect(asked[0].params).toMatchObject({ uid: '', userType: '0' });
+  await pressBackKey(page);
+  await expect(list).toHaveCount(0);
+
+  await menu.getByTestId('activity-menu-mine_award_bg').click();
+  await list.getByTestId('activity-row').first().click();
+  const frame = await webViewFrame(page, 'activity-web-page-web');
+  await frame.locator('#lottery-draw').click();
+  await expect(frame.locator('#lottery-result')).toContainText('恭喜您获得');
+  await frame.locator('#lottery-share').click();
+  const sheet = page.getByTestId('dialog-share');
+  await expect(sheet).toBeVisible();
+  await shot(page, 'lottery-share');
+  await page.getByTestId('share-icon_copylink').click();
+  await expect(page.getByText('已复制到剪贴板')).toBeVisible();
+});
