@@ -4,7 +4,7 @@ import { get } from '../core/request';
 import { isRecord, numberOf, recordsIn, textOf } from '../core/serverFields';
 import { isConnected } from '../platform/network';
 import { showShortToast } from '../platform/toast';
-import { ActivityHeader } from '../ui/dialogs/ActivityHeader';
+import { ActivityHeader } from './ActivityHeader';
 import { ActivityListView } from './ActivityListView';
 import { useActivityPage } from './ActivityModal';
 import { ActivityPaging, type ActivityPage } from './activityPaging';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ActivityMenuProps } from '../core/programHost';
 import { textOf } from '../core/serverFields';
 import { hostPicture } from '../platform/hostPictures';
-import { ActivityHeader } from '../ui/dialogs/ActivityHeader';
+import { ActivityHeader } from './ActivityHeader';
 import { ActivityList } from './ActivityList';
 import { ActivityModal } from './ActivityModal';
 import { BannerRow } from './ActivityRow';

@@ -6,7 +6,7 @@ import { textOf } from '../core/serverFields';
 import { WebView } from '../platform/webView';
 import { Icon } from '../ui/icon/Icon';
 import { DialogShare, DialogShareWeb } from '../ui/share';
-import { ActivityHeader } from '../ui/dialogs/ActivityHeader';
+import { ActivityHeader } from './ActivityHeader';
 import { ActivityWebPageModel, isWifiScript } from './activityWebPageModel';
 
 export type { ActivityPageProps as ActivityWebPageProps } from '../core/programHost';
@@ -74,7 +74,7 @@ export function ActivityWebPage(props: ActivityPageProps) {
           testID="activity-web-page-web"
         />
         {loaded ? null : (
-          <View style={[StyleSheet.absoluteFill, styles.spinner]} testID="activity-web-page-loading">
+          <View style={styles.spinner} testID="activity-web-page-loading">
             <ActivityIndicator size="large" color={gTheme.bgColor} />
           </View>
         )}
@@ -87,5 +87,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   share: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  spinner: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { messageText } from '../../platform/toast/messageText';
+import { Icon } from '../icon/Icon';
 import { OverlayText } from '../overlay/OverlayText';
-import { ActivityHeader } from './ActivityHeader';
 
 export interface ActivityWebPageProps {
   title?: string | null;
@@ -15,13 +15,22 @@ export function ActivityWebPagePlaceholder({ title, url, goBack }: ActivityWebPa
   const [address] = useState(() => messageText(url));
   return (
     <View testID="activity-web-page" style={styles.page}>
-      <ActivityHeader
-        title={messageText(title)}
-        onBack={() => {
-          if (typeof goBack === 'function') goBack();
-        }}
-        testID="activity-web-page"
-      />
+      <View style={[styles.header, { height: px2dp(88) }]}>
+        <Pressable
+          testID="activity-web-page-back"
+          accessibilityRole="button"
+          onPress={() => {
+            if (typeof goBack === 'function') goBack();
+          }}
+          style={[styles.back, { width: SCREEN_WIDTH / 7 }]}
+        >
+          <Icon name="ic_back" size={px2dp(34)} color="grey" />
+        </Pressable>
+        <OverlayText numberOfLines={1} style={[styles.title, { fontSize: px2dp(32) }]}>
+          {messageText(title)}
+        </OverlayText>
+        <View style={{ width: SCREEN_WIDTH / 7 }} />
+      </View>
       <OverlayText style={[styles.url, { fontSize: px2dp(26), padding: px2dp(30) }]}>{address}</OverlayText>
     </View>
   );
@@ -29,5 +38,13 @@ export function ActivityWebPagePlaceholder({ title, url, goBack }: ActivityWebPa
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dcdcdc',
+  },
+  back: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: 'black' },
   url: { color: '#666666' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { px2dp } from '../../core/globals';
-import { Icon } from '../icon/Icon';
+import { px2dp } from '../core/globals';
+import { Icon } from '../ui/icon/Icon';
 
 /** The own header of the activity panels and pages: back, the title centred, a box at the right. */
 export function ActivityHeader({
