@@ -74,7 +74,7 @@ export function ActivityWebPage(props: ActivityPageProps) {
           testID="activity-web-page-web"
         />
         {loaded ? null : (
-          <View style={styles.spinner} testID="activity-web-page-loading">
+          <View style={[StyleSheet.absoluteFill, styles.spinner]} testID="activity-web-page-loading">
             <ActivityIndicator size="large" color={gTheme.bgColor} />
           </View>
         )}
@@ -87,14 +87,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   share: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-  },
+  spinner: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
 });
