@@ -11,6 +11,7 @@ import { callServer } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
 import { isRecord, recordsIn, textOf } from '../core/serverFields';
 import { PullRefresh } from '../platform/pullRefresh';
+import { Loading } from '../ui/overlay';
 import { useActivityPage } from './ActivityModal';
 import { ActivityPaging, type ActivityPage } from './activityPaging';
 import {
@@ -46,7 +47,11 @@ export async function fetchEntryPage(
     pageNum,
     locationOrgUid: gRequest.locationOrgUid,
   });
-  if (!result.ok) return result.reason === 'unanswered' ? 'failed' : 'end';
+  if (!result.ok && result.reason === 'unanswered') {
+    Loading.hidden();
+    return 'failed';
+  }
+  if (!result.ok) return 'end';
   const modules = isRecord(result.data) ? result.data.modules : undefined;
   return Array.isArray(modules) ? { rows: recordsIn<ActivityModule>(modules) } : 'end';
 }
