@@ -63,7 +63,7 @@ test('a web-page channel hides the bottom bar as its record says, and the next c
   await expect(page.getByTestId('channel-placeholder-url')).toContainText('/pages/weather.html');
   await expect(bar).toBeHidden();
   await channelTab(page, '直播').click();
-  await expect(page.getByTestId('channel-placeholder-LiveList')).toBeVisible();
+  await expect(page.getByTestId('live-list')).toBeVisible();
   await expect(bar).toBeVisible();
 });
 

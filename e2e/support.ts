@@ -79,3 +79,19 @@ export async function webViewFrame(page: Page, testId: string): Promise<Frame> {
   if (!frame) throw new Error(`no frame in ${testId}`);
   return frame;
 }
+
+/** The demo's seeded resident, as a sign-in of an earlier run stored it. */
+export const STORED_USER = {
+  account: '13800000000',
+  token: 'demo-token-13800000000',
+  userUid: 'user-13800000000',
+  mobile: '13800000000',
+};
+
+/** Starts every page of the test signed in as the seeded resident. */
+export async function storedSignIn(page: Page): Promise<void> {
+  await page.addInitScript((user) => {
+    const entry = JSON.stringify({ data: user, expires: Date.now() + 864e9 });
+    window.localStorage.setItem('tavelin:userModel', entry);
+  }, STORED_USER);
+}

@@ -10,11 +10,14 @@ import { accountOperations } from './account.ts';
 import { channelsOperations } from './channels.ts';
 import { readingOperations } from './reading.ts';
 import { signInOperations } from './signIn.ts';
+import { accountRepairOperations } from './accountRepair.ts';
 import { sharingOperations } from './sharing.ts';
 import { mediaOperations } from './media.ts';
 import { commentsOperations } from './comments.ts';
 import { pictureSetsOperations } from './pictureSets.ts';
 import { activitiesOperations } from './activities.ts';
+import { readingListsOperations } from './readingLists.ts';
+import { liveOperations } from './live.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -40,9 +43,12 @@ export const operations: OperationTable = mergeTables(
   channelsOperations,
   readingOperations,
   signInOperations,
+  accountRepairOperations,
   sharingOperations,
   mediaOperations,
   commentsOperations,
   pictureSetsOperations,
   activitiesOperations,
+  readingListsOperations,
+  liveOperations,
 );

@@ -252,3 +252,21 @@ state_mark() {
 }
 state_mark hdactive_go '#1aad19' 'polyline 13,25 21,33 35,16'
 state_mark hdactive_complete '#aaaaaa' 'line 15,24 33,24'
+# The search screen's host pictures: the hot-search banner and the picture of an empty result.
+"$IM" -size 178x49 xc:none -fill '#FF535C' -draw 'roundrectangle 0,4 177,44 20,20' \
+  -fill white -font "$BOLD" -pointsize 26 -gravity center -annotate +0+0 '热门搜索' \
+  -strip PNG32:host-pictures/banner_hot_search.png
+"$IM" -size 135x135 xc:none -fill '#E6E6E6' -draw 'circle 60,60 60,14' -fill white -draw 'circle 60,60 60,28' \
+  -stroke '#E6E6E6' -strokewidth 14 -draw 'line 90,90 124,124' \
+  -strip PNG32:host-pictures/ic_search_none.png
+# The live list's badge pictures: white glyphs the app tints, and the state part's grounds.
+live_glyph() {
+  "$IM" -size 32x32 xc:none -stroke white -strokewidth 3 -fill none "${@:2}" -strip "PNG8:host-pictures/$1.png"
+}
+live_glyph ic_live_notice_clock -draw 'circle 16,16 16,4' -draw 'line 16,16 16,9' -draw 'line 16,16 21,19'
+live_glyph ic_live_camera -fill white -draw 'roundrectangle 3,9 21,25 3,3' -draw 'polygon 22,16 30,10 30,23'
+live_glyph ic_live_review_hg -draw 'circle 16,16 16,4' -fill white -stroke none -draw 'polygon 13,10 13,22 23,16'
+live_glyph ic_people_num -fill white -stroke none -draw 'circle 16,10 16,4' -draw 'ellipse 16,30 11,11 180,360'
+live_glyph ic_editor -stroke '#999999' -draw 'line 7,25 23,9' -draw 'line 20,6 26,12' -draw 'line 5,28 12,27'
+"$IM" -size 120x40 gradient:'#ff7a45-#e8322e' -rotate 90 -resize 120x40! -strip PNG8:host-pictures/ic_live_ing_bg.png
+"$IM" -size 120x40 gradient:'#5d6d7e-#34495e' -rotate 90 -resize 120x40! -strip PNG8:host-pictures/ic_live_review_bg.png

@@ -13,7 +13,9 @@ import type { ActivityWebPageProps } from '../ui/dialogs/ActivityWebPagePlacehol
  */
 const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>> = {
   TemplateView: null,
-  LiveList: null,
+  LiveList: onDemand('LiveList', () =>
+    import('../media/live/screens').then((m) => m.LiveList as ComponentType<ChannelPageProps>),
+  ).Screen,
   MineBL: null,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
@@ -56,9 +58,16 @@ const ACTIVITY_MENU = onDemand<ActivityMenuProps>('ActivityMenu', () =>
   import('../citizen/activities').then((m) => m.ActivityMenu),
 );
 
+/** The personal centre's panels of collections and browsing history, fetched when first opened. */
+const readingPanels = () => import('../reading/readingPanels');
+const COLLECTION_LIST = onDemand('CollectionList', () => readingPanels().then((m) => m.CollectionList));
+const BROWSING_HISTORY = onDemand('BrowsingHistory', () => readingPanels().then((m) => m.BrowsingHistory));
+
 /** What the shell lends the features through `ScreenTablesContext`. */
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
   pictureSetDetail: PICTURE_SET_DETAIL.Screen,
   activityMenu: ACTIVITY_MENU.Screen,
+  collectionList: COLLECTION_LIST.Screen,
+  browsingHistory: BROWSING_HISTORY.Screen,
 };

@@ -25,6 +25,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MineLogin', async () => (await import('../account/MineLogin')).MineLogin],
   ['EmergencyTabMain', async () => (await import('../citizen/EmergencyTabMain')).EmergencyTabMain],
   ['EmergencyDetail', async () => (await import('../citizen/EmergencyDetail')).EmergencyDetail],
+  ['SearchFragment', async () => (await import('../channels/SearchFragment')).SearchFragment],
   ['MineSOS', async () => (await import('../citizen/MineSOS')).MineSOS],
   ['MineSOSNightHelp', async () => (await import('../citizen/MineSOSNightHelp')).MineSOSNightHelp],
   ['NewsComplaint', async () => (await import('../reading/NewsComplaint')).NewsComplaint],
@@ -35,6 +36,14 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MediaFalls', async () => (await import('../media/MediaFalls')).MediaFalls],
   ['MineActiveEnterFlex', async () => (await import('../citizen/MineActiveEnterFlex')).MineActiveEnterFlex],
   ['MineActiveFlex', async () => (await import('../citizen/MineActiveFlex')).MineActiveFlex],
+  ['MineRegister3', async () => (await import('../account/MineRegister3')).MineRegister3],
+  ['BindPhone', async () => (await import('../account/BindPhone')).BindPhone],
+  ['MineResetPsd', async () => (await import('../account/MineResetPsd')).MineResetPsd],
+  ['LiveList', async () => (await import('../media/live/LiveList')).LiveList],
+  ['LiveDetailgai', async () => (await import('../media/live/LiveDetailgai')).LiveDetailgai],
+  ['LiveChat', async () => (await import('../media/live/LiveChat')).LiveChat],
+  ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
+  ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
 ];
 
 describe('route table', () => {
@@ -73,6 +82,7 @@ describe('route table', () => {
       'Splash',
       'Home',
       'HomeZurax',
+      'SearchFragment',
       'NewsSecFlexMenu',
       'MediaFalls',
       'MineLogin',

@@ -18,6 +18,7 @@ import type { EmergencyNotice } from '../../src/ui/panels/NoticePanel';
 import { activityMenuCase } from './activityMenuCase';
 import { newsTabCase } from './newsTabCase';
 import { shortVideoCommentsCase } from './shortVideoCommentsCase';
+import { readingPanelsCases } from './readingPanelsCase';
 
 /** One button of the harness: `id` becomes its test id `open-<id>`. */
 export interface HarnessCase {
@@ -195,5 +196,6 @@ export function harnessCases(record: ActionRecorder): HarnessCase[] {
     newsTabCase(),
     shortVideoCommentsCase(),
     activityMenuCase(),
+    ...readingPanelsCases(),
   ];
 }

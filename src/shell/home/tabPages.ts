@@ -93,7 +93,9 @@ export const nestedTabPageFor: TabPageResolver = (tab, index, context) =>
 /** Every tab page and its drawing; `null` while it is not built, and `TabPagePlaceholder` stands in. */
 const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   TabPageNavigator,
-  LiveList: null,
+  LiveList: onDemand('LiveList', () =>
+    import('../../media/live/screens').then((m) => m.LiveList as ComponentType<TabPageProps>),
+  ).Screen,
   VideoShortModule: null,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
