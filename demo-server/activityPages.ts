@@ -1,3 +1,13 @@
+/** The look of the interactive pages: a header bar and cards of label and value. */
+export const INTERACTIVE_PAGE_STYLE = `
+body{margin:0;font-family:sans-serif;background:#f4f6fa;color:#222}
+header{background:#1f6fd1;color:#fff;padding:16px;font-size:18px}
+main{padding:16px}
+.card{background:#fff;border-radius:8px;padding:16px;margin-bottom:12px}
+.label{color:#888;font-size:13px}
+.value{font-size:16px;margin-top:4px;word-break:break-all}
+`;
+
 /**
  * The interactive service's pages, one document routed by its hash ("#/vote", "#/lottery",
  * "#/signup"; anything else is the share page). They talk to the app as the service's own pages
@@ -10,12 +20,7 @@ export const ACTIVITY_PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
 <title>蓝溪县融媒体中心 · 互动活动</title>
 <style>
-body{margin:0;font-family:sans-serif;background:#f4f6fa;color:#222}
-header{background:#1f6fd1;color:#fff;padding:14px 16px;font-size:17px}
-main{padding:12px 16px}
-.card{background:#fff;border-radius:8px;padding:14px 16px;margin-bottom:12px}
-.label{color:#888;font-size:13px}
-.value{font-size:16px;margin-top:4px;word-break:break-all}
+${INTERACTIVE_PAGE_STYLE}
 .facts{display:flex;justify-content:space-between;color:#666;font-size:13px;margin-bottom:10px}
 .candidate{display:flex;align-items:center;justify-content:space-between;padding:10px 0;border-bottom:1px solid #eee}
 .candidate:last-child{border-bottom:0}

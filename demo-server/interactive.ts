@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoControls } from './controls.ts';
 import { readBody, sendHtml, sendJson } from './http.ts';
 import { ACTIVITY_PAGE } from './activityPages.ts';
+export { INTERACTIVE_PAGE_STYLE } from './activityPages.ts';
 import { withPageAgent } from './pages.ts';
 import { withMediaOrigin } from './reply.ts';
 import type { DemoState } from './types.ts';

@@ -18,6 +18,8 @@ import { pictureSetsOperations } from './pictureSets.ts';
 import { activitiesOperations } from './activities.ts';
 import { readingListsOperations } from './readingLists.ts';
 import { liveOperations } from './live.ts';
+import { circleOperations } from './circle.ts';
+import { webPageOperations } from './webPage.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -51,4 +53,6 @@ export const operations: OperationTable = mergeTables(
   activitiesOperations,
   readingListsOperations,
   liveOperations,
+  circleOperations,
+  webPageOperations,
 );

@@ -187,6 +187,11 @@ export interface LiveListParams extends ScreenParams {
   isHide?: unknown;
 }
 
+export interface CircleTabMainParams extends ScreenParams {
+  /** True hides the header. */
+  isHide?: unknown;
+}
+
 export interface LiveRoomRouteParams extends ScreenParams {
   /** The broadcast's record from the live list. */
   detail?: unknown;
@@ -242,6 +247,7 @@ type BuiltRouteParams = {
   LiveDetail: LiveRoomRouteParams | undefined;
   LiveChat: LiveChatParams | undefined;
   MediaPlayDetail: MediaPlayDetailParams | undefined;
+  CircleTabMain: CircleTabMainParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

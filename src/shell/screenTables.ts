@@ -4,6 +4,7 @@ import type { ActivityMenuProps, ChannelPageProps, ScreenTables } from '../core/
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
+import { screenFor } from './screens';
 import { lendActivityPage } from '../ui/dialogs/DialogActLive';
 import type { ActivityWebPageProps } from '../ui/dialogs/ActivityWebPagePlaceholder';
 
@@ -12,7 +13,9 @@ import type { ActivityWebPageProps } from '../ui/dialogs/ActivityWebPagePlacehol
  * screen draws a placeholder in its place.
  */
 const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>> = {
-  TemplateView: null,
+  // The route's own on-demand screen: one fetch of the module serves both, and it passes its
+  // properties through as they are.
+  TemplateView: screenFor('TemplateView') as unknown as ComponentType<ChannelPageProps>,
   LiveList: onDemand('LiveList', () =>
     import('../media/live/screens').then((m) => m.LiveList as ComponentType<ChannelPageProps>),
   ).Screen,
@@ -28,7 +31,11 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),
   ).Screen,
-  CircleTabMain: null,
+  CircleTabMain: onDemand('CircleTabMain', () =>
+    import('../circle/circleEntry').then(
+      (m) => m.loadCircleTabMain() as Promise<ComponentType<ChannelPageProps>>,
+    ),
+  ).Screen,
   NewsFlexColumn: null,
   AccountPageFlex: null,
   NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,

@@ -22,6 +22,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['HomeZurax', async () => (await import('./home/HomeZurax')).HomeZurax],
   ['NewsSecFlexMenu', async () => (await import('../feed/NewsSecFlexMenu')).NewsSecFlexMenu],
   ['WebViewSlider', async () => (await import('../reading/WebViewSlider')).WebViewSlider],
+  ['TemplateView', async () => (await import('../reading/TemplateView')).TemplateView],
   ['MineLogin', async () => (await import('../account/MineLogin')).MineLogin],
   ['EmergencyTabMain', async () => (await import('../citizen/EmergencyTabMain')).EmergencyTabMain],
   ['EmergencyDetail', async () => (await import('../citizen/EmergencyDetail')).EmergencyDetail],
@@ -44,6 +45,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['LiveChat', async () => (await import('../media/live/LiveChat')).LiveChat],
   ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
   ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
+  ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
 ];
 
 describe('route table', () => {

@@ -112,7 +112,11 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
     import('../../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<TabPageProps>),
   ).Screen,
   NewsFlexList: NewsFlexList as ComponentType<TabPageProps>,
-  CircleTabMain: null,
+  CircleTabMain: onDemand('CircleTabMain', () =>
+    import('../../circle/circleEntry').then(
+      (m) => m.loadCircleTabMain() as Promise<ComponentType<TabPageProps>>,
+    ),
+  ).Screen,
   NewsFlexColumn: null,
   AccountPageFlex: null,
   MineActiveEnterFlex: onDemand('MineActiveEnterFlex', () =>
