@@ -114,11 +114,11 @@ test('the start slide’s link opens its activity page over the home', async ({ 
   await expect(page.getByTestId('activity-web-page')).toHaveCount(0);
 });
 
-test('the activity panel lists a kind, ends it at its total and opens a lottery that shares its prize page', async ({
-  page,
-}) => {
-  // The lists live on the interactive service's port, which the test server does not open: the
-  // main port answers for it.
+/**
+ * The activity panel, as the personal centre would open it. Its lists live on the interactive
+ * service's port, which the test server does not open: the main port answers for it.
+ */
+async function openActivityMenu(page: Page) {
   await page.route(/^http:\/\/127\.0\.0\.1:9002\//, async (route) => {
     const address = new URL(route.request().url());
     const answer = await page.request.get(address.pathname + address.search);
@@ -129,7 +129,13 @@ test('the activity panel lists a kind, ends it at its total and opens a lottery 
   });
   await page.goto('/web/harness/index.html');
   await page.getByTestId('open-ActivityMenu').click();
-  const menu = page.getByTestId('activity-menu');
+  return page.getByTestId('activity-menu');
+}
+
+test('the activity panel lists a kind, ends it at its total and opens a lottery that shares its prize page', async ({
+  page,
+}) => {
+  const menu = await openActivityMenu(page);
   await expect(menu.getByTestId('activity-menu-title')).toHaveText('互动活动');
   await shot(page, 'activity-menu');
 
@@ -161,4 +167,32 @@ test('the activity panel lists a kind, ends it at its total and opens a lottery 
   await shot(page, 'lottery-share');
   await page.getByTestId('share-icon_copylink').click();
   await expect(page.getByText('已复制到剪贴板')).toBeVisible();
+});
+
+test('a sign-up from the panel takes the resident’s form and shares its page from the header', async ({
+  page,
+}) => {
+  const menu = await openActivityMenu(page);
+  await menu.getByTestId('activity-menu-mine_active_bg').click();
+  const list = page.getByTestId('activity-list');
+  await expect(list.getByTestId('activity-list-title')).toHaveText('活动报名');
+  // Not begun yet: its label is grey under the ended mark.
+  const row = list.getByTestId('activity-row').first();
+  await expect(row.getByTestId('activity-row-status')).toHaveText('活动未开始');
+  await row.click();
+  const frame = await webViewFrame(page, 'activity-web-page-web');
+  await frame.locator('#signup-submit').click();
+  await expect(frame.locator('#signup-note')).toHaveText('请填写姓名');
+  await frame.locator('#signup-name').fill('王小明');
+  await frame.locator('#signup-phone').fill('13800138000');
+  await frame.locator('#signup-submit').click();
+  await expect(frame.locator('#signup-result')).toContainText('王小明，您已报名成功');
+  await shot(page, 'signup-done');
+
+  await page.getByTestId('activity-web-page-share').click();
+  await expect(page.getByTestId('dialog-share-web')).toBeVisible();
+  await page.getByTestId('share-icon_wechat').click();
+  const hostSheet = page.getByTestId('host-sheet');
+  await expect(hostSheet).toContainText('蓝溪春季半程马拉松报名');
+  await expect(hostSheet).toContainText('#/signup?activityId=401&VersionId=2.12.0');
 });
