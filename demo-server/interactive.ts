@@ -132,8 +132,9 @@ function voteOf(state: DemoState, id: string): Record<string, unknown> | undefin
 
 function tallyOf(state: DemoState, id: string, origin: string) {
   const tallies = (state.voteTallies ??= {}) as Tallies;
-  const counts = (tallies[id] ??= CANDIDATES.map(() => 0));
   const vote = voteOf(state, id);
+  // Only the demo's own votes keep a count: asking after any other id leaves nothing behind.
+  const counts = vote ? (tallies[id] ??= CANDIDATES.map(() => 0)) : CANDIDATES.map(() => 0);
   const cover = vote?.voteCover ?? vote?.cover;
   return {
     activityId: id,

@@ -94,6 +94,12 @@ describe('the vote pages', () => {
     expect(after.candidates[1].count).toBe(1);
   });
 
+  it('keep no count for a vote they do not have', async () => {
+    const answer = await (await fetch(at('/open/vote/tally?activityId=nope'))).json();
+    expect(answer.candidates.map((c: Row) => c.count)).toEqual([0, 0, 0, 0]);
+    expect(Object.keys((server.state.voteTallies as object | undefined) ?? {})).not.toContain('nope');
+  });
+
   it.each([
     ['not JSON', 'vote'],
     ['no such vote', JSON.stringify({ activityId: '999', candidateId: 1 })],
