@@ -9,8 +9,6 @@ import { DialogShare, DialogShareWeb } from '../ui/share';
 import { ActivityHeader } from './ActivityHeader';
 import { ActivityWebPageModel, isWifiScript } from './activityWebPageModel';
 
-export type { ActivityPageProps as ActivityWebPageProps } from '../core/programHost';
-
 /** Only the messenger targets: the web share panel's first kind. */
 const SHARE_TARGETS_ONLY = 1;
 /** The share panel without its font size entry. */

@@ -1,12 +1,16 @@
 import type { ComponentType } from 'react';
 import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable';
-import type { ActivityMenuProps, ChannelPageProps, ScreenTables } from '../core/programHost';
+import type {
+  ActivityMenuProps,
+  ActivityPageProps,
+  ChannelPageProps,
+  ScreenTables,
+} from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
 import { screenFor } from './screens';
 import { lendActivityPage } from '../ui/dialogs/DialogActLive';
-import type { ActivityWebPageProps } from '../ui/dialogs/ActivityWebPagePlaceholder';
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
@@ -55,7 +59,7 @@ const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
 
 /** An activity's web page, fetched when a slide's link first opens one. */
 lendActivityPage(
-  onDemand<ActivityWebPageProps>('ActivityWebPage', () =>
+  onDemand<ActivityPageProps>('ActivityWebPage', () =>
     import('../citizen/activities').then((m) => m.ActivityWebPage),
   ).Screen,
 );

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { createSlot } from '../overlay';
-import { ActivityWebPagePlaceholder, type ActivityWebPageProps } from './ActivityWebPagePlaceholder';
+import type { ActivityPageProps } from '../../core/programHost';
+import { ActivityWebPagePlaceholder } from './ActivityWebPagePlaceholder';
 import { dialogObject, openDialog } from './dialogWindow';
 import { fullWindow } from './fullWindow';
 
@@ -9,10 +10,10 @@ const slot = createSlot();
 
 // The activity page belongs to a feature above this floor: the shell lends it at start. Until then
 // (and where nothing lends it) a bare page with the title and address stands in.
-let lentPage: ComponentType<ActivityWebPageProps> = ActivityWebPagePlaceholder;
+let lentPage: ComponentType<ActivityPageProps> = ActivityWebPagePlaceholder;
 
 /** Makes `page` the activity page the dialog shows. */
-export function lendActivityPage(page: ComponentType<ActivityWebPageProps>): void {
+export function lendActivityPage(page: ComponentType<ActivityPageProps>): void {
   lentPage = page;
 }
 

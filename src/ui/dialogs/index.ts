@@ -7,6 +7,6 @@ export { AdDialog } from './AdDialog';
 export { DialogActLive, lendActivityPage } from './DialogActLive';
 export { DialogImageZoom } from './DialogImageZoom';
 export { HtmlDialog } from './HtmlDialog';
-export { ActivityWebPagePlaceholder, type ActivityWebPageProps } from './ActivityWebPagePlaceholder';
+export { ActivityWebPagePlaceholder } from './ActivityWebPagePlaceholder';
 export type { DialogCallback } from './dialogWindow';
 export { userPageOrNoticeOpen, subscribeDialogs } from './openDialogs';
