@@ -1,32 +1,11 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
 import { useLatest } from '../core/hooks';
 import type { ActivityPageProps } from '../core/programHost';
 import { getConnectionInfo } from '../platform/network';
 import { mountOverlay, removeOverlay } from '../ui/overlay';
+import { SlideIn } from '../ui/overlay/SlideIn';
 import { ActivityWebPage } from './ActivityWebPage';
 import type { ActivityRecord, ActivityRowData } from './activityRecord';
-
-const SLIDE_MS = 250;
-
-/** The window's content, sliding in from the right. */
-function SlideIn({ children, testID }: { children: ReactNode; testID?: string }) {
-  const [offset] = useState(() => new Animated.Value(SCREEN_WIDTH));
-  useEffect(() => {
-    const run = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    run.start();
-    return () => run.stop();
-  }, [offset]);
-  return (
-    <Animated.View style={[styles.window, { transform: [{ translateX: offset }] }]} testID={testID}>
-      {children}
-    </Animated.View>
-  );
-}
 
 /**
  * A full-screen window above every screen, open while `content` is given; the back key closes it.
@@ -91,7 +70,3 @@ export function useActivityPage(withShareUrl: boolean) {
   const modal = <ActivityModal content={page} onClose={close} testID="activity-page-modal" />;
   return { openRow, modal };
 }
-
-const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
-});
