@@ -43,6 +43,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
   ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
   ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
+  ['MineSettingPrivacy', async () => (await import('../account/MineSettingPrivacy')).MineSettingPrivacy],
 ];
 
 describe('route table', () => {
@@ -82,6 +83,7 @@ describe('route table', () => {
       'Home',
       'HomeZurax',
       'SearchFragment',
+      'MineSettingPrivacy',
       'NewsSecFlexMenu',
       'MediaFalls',
       'MineLogin',

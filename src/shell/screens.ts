@@ -48,7 +48,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   MineSOS: { load: () => import('../citizen/MineSOS').then((m) => m.MineSOS) },
   MineSOSNightHelp: { load: () => import('../citizen/MineSOSNightHelp').then((m) => m.MineSOSNightHelp) },
   MineSetting: null,
-  MineSettingPrivacy: null,
+  MineSettingPrivacy: {
+    load: () => import('../account/MineSettingPrivacy').then((m) => m.MineSettingPrivacy),
+    options: OWN_HEADER,
+  },
   NewsSecFlexMenu: {
     load: () => import('../feed/NewsSecFlexMenu').then((m) => m.NewsSecFlexMenu),
     options: OWN_HEADER,
