@@ -247,6 +247,8 @@ type BuiltRouteParams = {
   MediaPlayDetail: MediaPlayDetailParams | undefined;
   CircleTabMain: CircleTabMainParams | undefined;
   MineSettingPrivacy: MineSettingPrivacyParams | undefined;
+  MineLoginQJ: MineLoginParams | undefined;
+  MineRegisterQJ: MineLoginParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

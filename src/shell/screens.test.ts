@@ -44,6 +44,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
   ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
   ['MineSettingPrivacy', async () => (await import('../account/MineSettingPrivacy')).MineSettingPrivacy],
+  ['MineLoginQJ', async () => (await import('../account/MineLoginQJ')).MineLoginQJ],
+  ['MineRegisterQJ', async () => (await import('../account/MineRegisterQJ')).MineRegisterQJ],
 ];
 
 describe('route table', () => {
@@ -88,6 +90,8 @@ describe('route table', () => {
       'MediaFalls',
       'MineLogin',
       'NewsComplaint',
+      'MineLoginQJ',
+      'MineRegisterQJ',
     ]);
   });
 });

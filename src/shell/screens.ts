@@ -89,8 +89,14 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   AskWantTo: null,
   AskQuestionDetail: null,
   BianMinCha: null,
-  MineLoginQJ: null,
-  MineRegisterQJ: null,
+  MineLoginQJ: {
+    load: () => import('../account/MineLoginQJ').then((m) => m.MineLoginQJ),
+    options: OWN_HEADER,
+  },
+  MineRegisterQJ: {
+    load: () => import('../account/MineRegisterQJ').then((m) => m.MineRegisterQJ),
+    options: OWN_HEADER,
+  },
   CircleAnchorList: null,
   CircleDetail: null,
   CirclePersonCenton: null,
