@@ -9,7 +9,7 @@ import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { useMessageBar } from '../ui/overlay/MessageBar';
 import { FormField, FormLink, WideButton } from './formParts';
 import { MineForgetPsd } from './MineForgetPsd';
-import { OutlinedButton, QuickHeader, QuickLogo, useQuickScreen } from './quickScreen';
+import { OutlinedButton, QuickHeader, QuickLogo, useLeave, useQuickScreen } from './quickScreen';
 import { submitQuickLogin } from './quickSignIn';
 
 type Props = StackScreenProps<RootStackParamList, 'MineLoginQJ'>;
@@ -17,7 +17,8 @@ type Props = StackScreenProps<RootStackParamList, 'MineLoginQJ'>;
 /** The simple sign-in by account and password, with the way to the matching registration. */
 export function MineLoginQJ({ navigation, route }: Props) {
   const messages = useMessageBar();
-  const screen = useQuickScreen(() => navigation.goBack(), route.params, messages.show);
+  const leave = useLeave(navigation);
+  const screen = useQuickScreen(leave, route.params, messages.show);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [forgetShown, setForgetShown] = useState(false);
@@ -35,7 +36,7 @@ export function MineLoginQJ({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="mine-login-qj">
-      <QuickHeader testID="login-qj" title="登录" onBack={() => navigation.goBack()} />
+      <QuickHeader testID="login-qj" title="登录" onBack={leave} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <QuickLogo />
         <View style={{ height: px2dp(40) }} />

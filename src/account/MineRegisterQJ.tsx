@@ -9,7 +9,7 @@ import { CheckBox, CountDownButton } from '../ui/form';
 import { useMessageBar } from '../ui/overlay/MessageBar';
 import { CodeField, FormField, FormLink, WideButton } from './formParts';
 import { CODE_DISABLED_TEXT } from './loginForm';
-import { QuickHeader, QuickLogo, useQuickScreen } from './quickScreen';
+import { QuickHeader, QuickLogo, useLeave, useQuickScreen } from './quickScreen';
 import {
   CODE_MAX_LENGTH,
   accountInput,
@@ -27,7 +27,8 @@ const CODE_RED = '#FF535C';
 /** Registration by phone (or, in some editions, e-mail), a password and a code; then a sign-in. */
 export function MineRegisterQJ({ navigation, route }: Props) {
   const messages = useMessageBar();
-  const screen = useQuickScreen(() => navigation.goBack(), route.params, messages.show);
+  const leave = useLeave(navigation);
+  const screen = useQuickScreen(leave, route.params, messages.show);
   const [byEmail, setByEmail] = useState(false);
   const [field, setField] = useState<AccountField>({ account: '', codeEnabled: false });
   const [password, setPassword] = useState('');
@@ -48,7 +49,7 @@ export function MineRegisterQJ({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="mine-register-qj">
-      <QuickHeader testID="register-qj" title="注册" onBack={() => navigation.goBack()} />
+      <QuickHeader testID="register-qj" title="注册" onBack={leave} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <QuickLogo />
         <View style={{ height: px2dp(40) }} />

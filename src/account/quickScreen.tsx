@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
+import { finishActive } from '../core/hostBridge';
 import { Loading } from '../ui/overlay';
 import { themeColor } from '../ui/styleKit';
 import { ModalHeader } from './formParts';
@@ -45,6 +46,17 @@ export function useQuickScreen(
     }),
     [show, returnData],
   );
+}
+
+/**
+ * Leaving the screen: back to the screen below, or, for the first screen of a page the host opened
+ * at this route, closing that page, as there is nothing of the app below to go back to.
+ */
+export function useLeave(navigation: { canGoBack(): boolean; goBack(): void }): () => void {
+  return useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else finishActive();
+  }, [navigation]);
 }
 
 /** The header bar of the two screens, below the status bar. */

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { NativeModules } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   backEnd,
@@ -32,6 +33,8 @@ function renderScreen(
   params: Record<string, unknown> | undefined = { returnData: vi.fn() },
 ) {
   const props = screenProps(which === 'login' ? 'MineLoginQJ' : 'MineRegisterQJ', params);
+  const navigation = { ...props.navigation, canGoBack: vi.fn(() => canGoBack) };
+  props.navigation = navigation;
   const view =
     which === 'login' ? (
       <MineLoginQJ {...(props as unknown as Parameters<typeof MineLoginQJ>[0])} />
@@ -45,6 +48,7 @@ function renderScreen(
   };
 }
 
+let canGoBack = true;
 const bar = () => screen.queryByTestId('message-bar')?.textContent ?? null;
 const storedUser = async () => {
   storage.dropCache();
@@ -56,6 +60,7 @@ beforeEach(() => {
   freshAccountState();
   useDesignWidth();
   globalThis.CHANNEL_TYPE = 'KX';
+  canGoBack = true;
 });
 
 afterEach(() => {
@@ -104,12 +109,17 @@ describe('MineLoginQJ', () => {
     expect(await storedUser()).toEqual({ account: '13612345678', token: 'tok-q', userUid: 'u-q' });
   });
 
-  it('opened by the host without a callback, still stores the sign-in and leaves', async () => {
+  it('opened by the host without a callback, still stores the sign-in, and leaves by closing the page', async () => {
+    canGoBack = false;
+    const finish = vi.fn();
+    NativeModules.CommModule = { finishActive: finish };
     backEnd({ 'appUser/login': ok(LOGIN_REPLY) });
     const { navigation } = renderScreen('login', undefined);
     await signIn('resident@lanxi.example');
     later(LEAVE_AFTER_SIGN_IN_MS);
-    expect(navigation.goBack).toHaveBeenCalledOnce();
+    delete NativeModules.CommModule;
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(finish).toHaveBeenCalledOnce();
     expect(await storedUser()).toEqual({ account: 'resident@lanxi.example', token: 'tok-q', userUid: 'u-q' });
   });
 
