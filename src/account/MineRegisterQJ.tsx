@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { px2dp } from '../core/globals';
@@ -9,7 +9,7 @@ import { CheckBox, CountDownButton } from '../ui/form';
 import { useMessageBar } from '../ui/overlay/MessageBar';
 import { CodeField, FormField, FormLink, WideButton } from './formParts';
 import { CODE_DISABLED_TEXT } from './loginForm';
-import { QuickHeader, QuickLogo, useLeave, useQuickScreen } from './quickScreen';
+import { QuickPage, useLeave, useQuickScreen } from './quickScreen';
 import {
   CODE_MAX_LENGTH,
   accountInput,
@@ -48,74 +48,67 @@ export function MineRegisterQJ({ navigation, route }: Props) {
     );
 
   return (
-    <View style={styles.screen} testID="mine-register-qj">
-      <QuickHeader testID="register-qj" title="注册" onBack={leave} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <QuickLogo />
-        <View style={{ height: px2dp(40) }} />
-        <FormField
-          testID="register-qj-account"
-          icon="user"
-          {...input}
-          value={field.account}
-          onChangeText={(text) => setField({ account: text, codeEnabled: text.length > 6 })}
-        />
-        <FormField
-          testID="register-qj-password"
-          icon="password"
-          placeholder="请输入密码"
-          maxLength={PASSWORD_MAX_LENGTH}
-          value={password}
-          onChangeText={setPassword}
-          secret="always"
-        />
-        <CodeField
-          testID="register-qj-code"
-          value={code}
-          onChangeText={setCode}
-          maxLength={CODE_MAX_LENGTH}
-          right={
-            <CountDownButton
-              enable={field.codeEnabled}
-              textStyle={{ color: CODE_RED, fontSize: px2dp(26) }}
-              onClick={() => {
-                if (!field.codeEnabled) screen.show(CODE_DISABLED_TEXT);
-                else sendQuickCode(field.account, byEmail, screen).catch(logFailure);
-              }}
-            />
-          }
-        />
-        {hasEmailMode() ? (
-          <View style={{ marginHorizontal: px2dp(60), marginTop: px2dp(30), alignItems: 'flex-start' }}>
-            <FormLink
-              testID="register-qj-switch"
-              title={byEmail ? '切换手机号注册' : '切换邮箱注册'}
-              onPress={switchMode}
-            />
-          </View>
-        ) : null}
-        <WideButton testID="register-qj-submit" title="提交" onPicture onPress={submit} />
-        <View style={[styles.agreement, { marginTop: px2dp(40), marginHorizontal: px2dp(30) }]}>
-          <CheckBox checked={agreed} onCheck={() => setAgreed((a) => !a)} />
-          <Text
-            testID="register-qj-treaty"
-            onPress={() =>
-              openQuickTreaty((name, params) =>
-                navigation.dispatch(CommonActions.navigate(name, params)),
-              ).catch(logFailure)
-            }
-            style={{ fontSize: px2dp(24), color: '#333333', marginLeft: px2dp(8) }}
-          >
-            我已阅读并同意《用户注册协议》
-          </Text>
+    <QuickPage testID="mine-register-qj" title="注册" onBack={leave} bar={messages.bar}>
+      <FormField
+        testID="register-qj-account"
+        icon="user"
+        {...input}
+        value={field.account}
+        onChangeText={(text) => setField({ account: text, codeEnabled: text.length > 6 })}
+      />
+      <FormField
+        testID="register-qj-password"
+        icon="password"
+        placeholder="请输入密码"
+        maxLength={PASSWORD_MAX_LENGTH}
+        value={password}
+        onChangeText={setPassword}
+        secret="always"
+      />
+      <CodeField
+        testID="register-qj-code"
+        value={code}
+        onChangeText={setCode}
+        maxLength={CODE_MAX_LENGTH}
+        right={
+          <CountDownButton
+            enable={field.codeEnabled}
+            textStyle={{ color: CODE_RED, fontSize: px2dp(26) }}
+            onClick={() => {
+              if (!field.codeEnabled) screen.show(CODE_DISABLED_TEXT);
+              else sendQuickCode(field.account, byEmail, screen).catch(logFailure);
+            }}
+          />
+        }
+      />
+      {hasEmailMode() ? (
+        <View style={{ marginHorizontal: px2dp(60), marginTop: px2dp(30), alignItems: 'flex-start' }}>
+          <FormLink
+            testID="register-qj-switch"
+            title={byEmail ? '切换手机号注册' : '切换邮箱注册'}
+            onPress={switchMode}
+          />
         </View>
-      </ScrollView>
-      {messages.bar}
-    </View>
+      ) : null}
+      <WideButton testID="register-qj-submit" title="提交" onPicture onPress={submit} />
+      <View style={[styles.agreement, { marginTop: px2dp(40), marginHorizontal: px2dp(30) }]}>
+        <CheckBox checked={agreed} onCheck={() => setAgreed((a) => !a)} />
+        <Text
+          testID="register-qj-treaty"
+          onPress={() =>
+            openQuickTreaty((name, params) =>
+              navigation.dispatch(CommonActions.navigate(name, params)),
+            ).catch(logFailure)
+          }
+          style={{ fontSize: px2dp(24), color: '#333333', marginLeft: px2dp(8) }}
+        >
+          我已阅读并同意《用户注册协议》
+        </Text>
+      </View>
+    </QuickPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
 });

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { finishActive } from '../core/hostBridge';
@@ -59,33 +59,42 @@ export function useLeave(navigation: { canGoBack(): boolean; goBack(): void }): 
   }, [navigation]);
 }
 
-/** The header bar of the two screens, below the status bar. */
-export function QuickHeader({
+/**
+ * The page of the two screens: their header bar below the status bar, the logo above the fields,
+ * and the message bar over all.
+ */
+export function QuickPage({
   testID,
   title,
   onBack,
+  bar,
+  children,
 }: {
   testID: string;
   title: string;
   onBack: () => void;
+  bar: ReactNode;
+  children: ReactNode;
 }) {
-  return (
-    <View style={{ paddingTop: gScreen.statusBarHeight, backgroundColor: 'white' }}>
-      <ModalHeader testID={testID} title={title} onBack={onBack} />
-    </View>
-  );
-}
-
-export function QuickLogo() {
   const logo = assetSource('head_logo_r');
-  if (!logo) return null;
   return (
-    <Image
-      testID="quick-logo"
-      source={logo}
-      resizeMode="contain"
-      style={[styles.logo, { width: px2dp(160), height: px2dp(100), marginTop: px2dp(60) }]}
-    />
+    <View style={styles.screen} testID={testID}>
+      <View style={{ paddingTop: gScreen.statusBarHeight }}>
+        <ModalHeader testID={testID} title={title} onBack={onBack} />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px2dp(60) }}>
+        {logo ? (
+          <Image
+            testID="quick-logo"
+            source={logo}
+            resizeMode="contain"
+            style={[styles.logo, { width: px2dp(160), height: px2dp(100), marginVertical: px2dp(60) }]}
+          />
+        ) : null}
+        {children}
+      </ScrollView>
+      {bar}
+    </View>
   );
 }
 
@@ -122,6 +131,7 @@ export function OutlinedButton({
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
   logo: { alignSelf: 'center' },
   outlined: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
 });
