@@ -7,7 +7,7 @@ import { CONTROL_PREFIX, DemoControls, handleControl } from './controls.ts';
 import { originOf } from './env.ts';
 import { BodyTooLarge, sendHtml, sendJson, sendText } from './http.ts';
 import { CIRCLE_SHARE_PAGE_PATH, circleSharePageHtml } from './operations/circle.ts';
-import { plainPages } from './pages.ts';
+import { plainPages, withPageAgent } from './pages.ts';
 import {
   INTERACTIVE_PREFIX,
   isActivityList,
@@ -16,6 +16,7 @@ import {
   serveSharePage,
 } from './interactive.ts';
 import { operations as registry } from './operations/index.ts';
+import { RESIDENT_PAGE_PATH, residentPageHtml } from './operations/webPage.ts';
 import { createState } from './state.ts';
 import { StaticFiles } from './staticFiles.ts';
 import type { DemoState, OperationTable } from './types.ts';
@@ -136,6 +137,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (isSharePage(pathname, side)) {
       if (!isRead(req)) return methodNotAllowed(res, 'GET');
       return serveSharePage(res);
+    }
+    // The resident services page, on the interactive port and under the interactive prefix alike.
+    if (pathname === RESIDENT_PAGE_PATH) {
+      if (!isRead(req)) return methodNotAllowed(res, 'GET');
+      return sendHtml(res, 200, withPageAgent(residentPageHtml(Date.now())));
     }
     if (pathname.startsWith(MEDIA_PREFIX)) {
       if (!isRead(req)) return methodNotAllowed(res, 'GET');

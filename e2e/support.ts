@@ -7,6 +7,15 @@ export async function closeAdvertisement(page: Page): Promise<void> {
   await expect(page.getByTestId('ad-panel')).toHaveCount(0);
 }
 
+/** A first start: consent, the slides, then the home on its first tab, its advertisement closed. */
+export async function firstStartToHome(page: Page): Promise<void> {
+  await page.goto('/?channel=org-lanxi');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('splash-skip').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await closeAdvertisement(page);
+}
+
 /**
  * Opens a feed page straight as a route, on a freshly reset back end. Opened so, the app skips the
  * splash that learns the device id, and the back end refuses calls without one; the host would

@@ -18,6 +18,7 @@ import { pictureSetsOperations } from './pictureSets.ts';
 import { readingListsOperations } from './readingLists.ts';
 import { liveOperations } from './live.ts';
 import { circleOperations } from './circle.ts';
+import { webPageOperations } from './webPage.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -51,4 +52,5 @@ export const operations: OperationTable = mergeTables(
   readingListsOperations,
   liveOperations,
   circleOperations,
+  webPageOperations,
 );

@@ -56,3 +56,24 @@ export const deployment = {
     messengerArticleHost: 'mp.messenger-articles.cn',
   },
 };
+
+/**
+ * Outside pages the web page screen fits apart: those it always takes as fitting the phone, those it
+ * always zooms out, and the news agency's share page shown at a scale of its own.
+ */
+export const webPages = {
+  /** Pages beginning with this address fit, when they carry any meta element. */
+  pageBuilderHost: deployment.articlePages.pageBuilderHost,
+  /** Pages whose address contains this host fit, when they carry any meta element. */
+  liveVideoHost: deployment.articlePages.liveVideoHost,
+  /** An e-paper host: pages whose address contains it fit, when they carry any meta element. */
+  epaperHost: 'paper.lanxi-daily.cn',
+  /** A newspaper's home address: it and every address contained in it are zoomed out. */
+  newspaperHome: deployment.articlePages.newspaperHome,
+  /** A news site's list page: always zoomed out. */
+  newsListPage: 'https://www.qingfeng-news.cn/list/index.html',
+  /** A symposium page: always zoomed out. */
+  symposiumPage: 'https://zt.qingfeng-news.cn/symposium/index.html',
+  /** A news agency's share page: shown at a scale of 0.37. */
+  agencySharePage: deployment.articlePages.agencySharePage,
+};

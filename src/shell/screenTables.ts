@@ -4,13 +4,16 @@ import type { ChannelPageProps, ScreenTables } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
+import { screenFor } from './screens';
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
  * screen draws a placeholder in its place.
  */
 const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>> = {
-  TemplateView: null,
+  // The route's own on-demand screen: one fetch of the module serves both, and it passes its
+  // properties through as they are.
+  TemplateView: screenFor('TemplateView') as unknown as ComponentType<ChannelPageProps>,
   LiveList: onDemand('LiveList', () =>
     import('../media/live/screens').then((m) => m.LiveList as ComponentType<ChannelPageProps>),
   ).Screen,

@@ -22,6 +22,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['HomeZurax', async () => (await import('./home/HomeZurax')).HomeZurax],
   ['NewsSecFlexMenu', async () => (await import('../feed/NewsSecFlexMenu')).NewsSecFlexMenu],
   ['WebViewSlider', async () => (await import('../reading/WebViewSlider')).WebViewSlider],
+  ['TemplateView', async () => (await import('../reading/TemplateView')).TemplateView],
   ['MineLogin', async () => (await import('../account/MineLogin')).MineLogin],
   ['EmergencyTabMain', async () => (await import('../citizen/EmergencyTabMain')).EmergencyTabMain],
   ['EmergencyDetail', async () => (await import('../citizen/EmergencyDetail')).EmergencyDetail],
@@ -46,6 +47,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MineSettingPrivacy', async () => (await import('../account/MineSettingPrivacy')).MineSettingPrivacy],
   ['MineLoginQJ', async () => (await import('../account/MineLoginQJ')).MineLoginQJ],
   ['MineRegisterQJ', async () => (await import('../account/MineRegisterQJ')).MineRegisterQJ],
+  ['CircleAnchorList', async () => (await import('../circle/CircleAnchorList')).CircleAnchorList],
+  ['CircleDetail', async () => (await import('../circle/CircleDetail')).CircleDetail],
 ];
 
 describe('route table', () => {
@@ -92,6 +95,7 @@ describe('route table', () => {
       'NewsComplaint',
       'MineLoginQJ',
       'MineRegisterQJ',
+      'CircleDetail',
     ]);
   });
 });
