@@ -18,6 +18,7 @@ interface ScreenEntry<K extends RouteName> {
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
+const quickLoginScreens = () => import('../account/quickLoginScreens');
 
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
@@ -89,14 +90,8 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   AskWantTo: null,
   AskQuestionDetail: null,
   BianMinCha: null,
-  MineLoginQJ: {
-    load: () => import('../account/MineLoginQJ').then((m) => m.MineLoginQJ),
-    options: OWN_HEADER,
-  },
-  MineRegisterQJ: {
-    load: () => import('../account/MineRegisterQJ').then((m) => m.MineRegisterQJ),
-    options: OWN_HEADER,
-  },
+  MineLoginQJ: { load: () => quickLoginScreens().then((m) => m.MineLoginQJ), options: OWN_HEADER },
+  MineRegisterQJ: { load: () => quickLoginScreens().then((m) => m.MineRegisterQJ), options: OWN_HEADER },
   CircleAnchorList: { load: () => import('../circle/CircleAnchorList').then((m) => m.CircleAnchorList) },
   CircleDetail: {
     load: () => import('../circle/CircleDetail').then((m) => m.CircleDetail),
