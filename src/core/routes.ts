@@ -221,6 +221,12 @@ export interface MediaPlayDetailParams extends ScreenParams {
   item?: unknown;
 }
 
+/** The privacy permissions; `title` shows at the right of the header. */
+export interface MineSettingPrivacyParams extends ScreenParams {
+  /** The header's back action, which the screen puts here itself. */
+  goBackAc?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -258,6 +264,9 @@ type BuiltRouteParams = {
   LiveChat: LiveChatParams | undefined;
   MediaPlayDetail: MediaPlayDetailParams | undefined;
   CircleTabMain: CircleTabMainParams | undefined;
+  MineSettingPrivacy: MineSettingPrivacyParams | undefined;
+  MineLoginQJ: MineLoginParams | undefined;
+  MineRegisterQJ: MineLoginParams | undefined;
   CircleAnchorList: CircleAnchorListParams | undefined;
   CircleDetail: CircleDetailParams | undefined;
 };

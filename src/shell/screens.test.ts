@@ -46,6 +46,9 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
   ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
   ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
+  ['MineSettingPrivacy', async () => (await import('../account/MineSettingPrivacy')).MineSettingPrivacy],
+  ['MineLoginQJ', async () => (await import('../account/MineLoginQJ')).MineLoginQJ],
+  ['MineRegisterQJ', async () => (await import('../account/MineRegisterQJ')).MineRegisterQJ],
   ['CircleAnchorList', async () => (await import('../circle/CircleAnchorList')).CircleAnchorList],
   ['CircleDetail', async () => (await import('../circle/CircleDetail')).CircleDetail],
 ];
@@ -87,10 +90,13 @@ describe('route table', () => {
       'Home',
       'HomeZurax',
       'SearchFragment',
+      'MineSettingPrivacy',
       'NewsSecFlexMenu',
       'MediaFalls',
       'MineLogin',
       'NewsComplaint',
+      'MineLoginQJ',
+      'MineRegisterQJ',
       'CircleDetail',
     ]);
   });
