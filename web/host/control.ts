@@ -1,5 +1,5 @@
 import type { LocationAnswer } from '../../src/core/hostBridge';
-import { setNetworkOverride } from '../../src/platform/network/index.web';
+import { setConnectionTypeOverride, setNetworkOverride } from '../../src/platform/network/index.web';
 import type { VideoPickOutcome } from '../../src/platform/imagePicker/types';
 import { emitHostEvent } from './events';
 import {
@@ -23,6 +23,8 @@ export interface HostControl {
   back(): boolean;
   /** Switches the network off (false) or back to the browser's own state (true). */
   setOnline(flag: boolean): void;
+  /** The kind of link the connection facts report ("wifi", "cellular" …); null: the browser's. */
+  setConnectionType(type: string | null): void;
   /** The calls the app made into the host, oldest first. */
   readonly calls: HostCall[];
   /** The same calls, each with the page-clock time it came at. */
@@ -70,6 +72,9 @@ export function createHostControl(pressBackKey: () => boolean): HostControl {
     back: pressBackKey,
     setOnline(flag) {
       setNetworkOverride(flag ? null : false);
+    },
+    setConnectionType(type) {
+      setConnectionTypeOverride(type);
     },
     get calls() {
       return hostState.calls;
