@@ -126,7 +126,8 @@ describe('the report list', () => {
     ['a confidential report', 0, PICTURES, 1, 'report-media-7-1', '05-21'],
   ])('draws a report with %s', async (_case, filetType, attachments, isSecrecy, tile, person) => {
     server.on(urls.queryOrgByPage, () => ok({ rows: [{ ...REPORT, filetType, attachments, isSecrecy }] }));
-    await drawList({ tabLabel: 1, goto: vi.fn() });
+    const goto = vi.fn();
+    await drawList({ tabLabel: 1, goto });
     expect(screen.getByTestId('report-headline-7').textContent).toBe('【民生】路灯不亮');
     expect(screen.getByTestId('report-status-7').textContent).toBe('待处理');
     expect(screen.getByTestId('report-person-7').textContent).toBe(person);
@@ -136,6 +137,8 @@ describe('the report list', () => {
       return;
     }
     fireEvent.click(screen.getByTestId(tile));
+    // A tap on the media opens it, not the detail.
+    expect(goto).not.toHaveBeenCalled();
     if (filetType === 0)
       expect(DialogImageZoom.show).toHaveBeenCalledWith(
         [{ url: 'http://demo/a.png' }, { url: 'http://demo/b.png' }],
