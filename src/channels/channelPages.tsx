@@ -20,7 +20,9 @@ export type ChannelPageName =
   | 'CircleTabMain'
   | 'NewsFlexColumn'
   | 'AccountPageFlex'
-  | 'NewsFlexList';
+  | 'NewsFlexList'
+  | 'VideoShortModule'
+  | 'MediaFalls';
 
 export type { ChannelPageProps };
 

@@ -20,14 +20,22 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   MultiMedia: onDemand('MultiMedia', () =>
     import('../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<ChannelPageProps>),
   ).Screen,
-  VLMatrix: null,
+  VLMatrix: onDemand('VLMatrix', () =>
+    import('../channels/VLMatrix').then((m) => m.VLMatrix as ComponentType<ChannelPageProps>),
+  ).Screen,
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),
   ).Screen,
   CircleTabMain: null,
-  NewsFlexColumn: null,
+  NewsFlexColumn: onDemand('NewsFlexColumn', () =>
+    import('../channels/NewsFlexColumn').then((m) => m.NewsFlexColumn as ComponentType<ChannelPageProps>),
+  ).Screen,
   AccountPageFlex: null,
   NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
+  VideoShortModule: null,
+  MediaFalls: onDemand('MediaFalls', () =>
+    import('../media/MediaFalls').then((m) => m.MediaFalls as ComponentType<ChannelPageProps>),
+  ).Screen,
 };
 
 /** Channel pages that are built. */

@@ -33,6 +33,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MultiMedia', async () => (await import('../media/MultiMedia')).MultiMedia],
   ['MultiMediaDetail', async () => (await import('../media/MultiMediaDetail')).MultiMediaDetail],
   ['MediaFalls', async () => (await import('../media/MediaFalls')).MediaFalls],
+  ['NewsFlexColumn', async () => (await import('../channels/NewsFlexColumn')).NewsFlexColumn],
+  ['VLMatrix', async () => (await import('../channels/VLMatrix')).VLMatrix],
 ];
 
 describe('route table', () => {

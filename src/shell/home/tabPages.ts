@@ -111,7 +111,9 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   ).Screen,
   NewsFlexList: NewsFlexList as ComponentType<TabPageProps>,
   CircleTabMain: null,
-  NewsFlexColumn: null,
+  NewsFlexColumn: onDemand('NewsFlexColumn', () =>
+    import('../../channels/NewsFlexColumn').then((m) => m.NewsFlexColumn as ComponentType<TabPageProps>),
+  ).Screen,
   AccountPageFlex: null,
   MineActiveEnterFlex: null,
 };
