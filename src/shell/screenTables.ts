@@ -1,9 +1,16 @@
 import type { ComponentType } from 'react';
 import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable';
 import type { ChannelPageProps, ScreenTables } from '../core/programHost';
+import type { RouteName } from '../core/routes';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
+import { screenFor } from './screens';
+
+/** A route's screen drawn as a page inside another screen: it shares the route's one loader. */
+export function routePage<P extends object>(name: RouteName): ComponentType<P> {
+  return screenFor(name) as unknown as ComponentType<P>;
+}
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
@@ -20,22 +27,16 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   MultiMedia: onDemand('MultiMedia', () =>
     import('../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<ChannelPageProps>),
   ).Screen,
-  VLMatrix: onDemand('VLMatrix', () =>
-    import('../channels/VLMatrix').then((m) => m.VLMatrix as ComponentType<ChannelPageProps>),
-  ).Screen,
+  VLMatrix: routePage('VLMatrix'),
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),
   ).Screen,
   CircleTabMain: null,
-  NewsFlexColumn: onDemand('NewsFlexColumn', () =>
-    import('../channels/NewsFlexColumn').then((m) => m.NewsFlexColumn as ComponentType<ChannelPageProps>),
-  ).Screen,
+  NewsFlexColumn: routePage('NewsFlexColumn'),
   AccountPageFlex: null,
   NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
   VideoShortModule: null,
-  MediaFalls: onDemand('MediaFalls', () =>
-    import('../media/MediaFalls').then((m) => m.MediaFalls as ComponentType<ChannelPageProps>),
-  ).Screen,
+  MediaFalls: routePage('MediaFalls'),
 };
 
 /** Channel pages that are built. */

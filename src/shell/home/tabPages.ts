@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { TabPageNavigator } from '../../channels/TabPageNavigator';
 import { NewsFlexList } from '../../feed/NewsFlexList';
 import { onDemand } from '../OnDemandScreen';
+import { routePage } from '../screenTables';
 import type { TabPageContext, TabPageProps } from '../../core/programHost';
 import { isOne, textOf } from '../../core/serverFields';
 import { type ScreenTab } from '../../core/screenTab';
@@ -111,9 +112,7 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   ).Screen,
   NewsFlexList: NewsFlexList as ComponentType<TabPageProps>,
   CircleTabMain: null,
-  NewsFlexColumn: onDemand('NewsFlexColumn', () =>
-    import('../../channels/NewsFlexColumn').then((m) => m.NewsFlexColumn as ComponentType<TabPageProps>),
-  ).Screen,
+  NewsFlexColumn: routePage('NewsFlexColumn'),
   AccountPageFlex: null,
   MineActiveEnterFlex: null,
 };
