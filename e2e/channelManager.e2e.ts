@@ -133,7 +133,21 @@ test('the organisation-wide channel screen on the harness: tabs, the manager and
   await page.getByTestId('open-NewsTab').click();
   await expect
     .poll(() => channelTabs(page).allTextContents())
-    .toEqual(['要闻', '本地', '文旅', '乡村振兴', '政务', '民生', '教育', '健康']);
+    .toEqual([
+      '要闻',
+      '本地',
+      '文旅',
+      '乡村振兴',
+      '政务',
+      '民生',
+      '教育',
+      '健康',
+      '服务页面',
+      '小视频',
+      'ZuraxTV',
+      '我要爆料',
+      'Nevolar',
+    ]);
   await closeAdvertisement(page);
   await page.getByTestId('channel-add').click();
   await page.getByTestId('manager-recommended').getByLabel('体育').click();

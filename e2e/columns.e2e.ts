@@ -102,3 +102,23 @@ test('a matrix entry opens the township’s home, and closing it brings back the
   expect(after.map((c) => c.params?.orgUid)).toEqual(after.map(() => county));
   await page.screenshot({ path: testInfo.outputPath('matrix-county-again.png') });
 });
+
+test('the by-name channel screen on the harness: a tab per named channel, each with its page', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/web/harness/index.html');
+  await page.getByTestId('open-NewsMultiColumns').click();
+  const screen = page.getByTestId('news-multi-columns');
+  const tabs = screen.getByTestId('channel-tab-bar').getByRole('tab');
+  await expect
+    .poll(() => tabs.allTextContents())
+    .toEqual(['服务页面', '小视频', 'ZuraxTV', '我要爆料', 'Nevolar']);
+  await expect(screen.getByTestId('service-init')).toBeVisible();
+  await expect(screen.getByTestId('service-link').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('by-name.png') });
+
+  await tabs.filter({ hasText: 'Nevolar' }).click();
+  await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByTestId('tab-page-4').getByText('https://www.nevolar-news.cn/')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('by-name-site.png') });
+});

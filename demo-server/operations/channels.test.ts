@@ -114,8 +114,8 @@ describe('the organisation’s channels', () => {
     const { mine, others } = await query(ctx);
     expect(mine).toEqual(['要闻', '文旅', '本地', '房产']);
     expect(others).toContain('乡村振兴');
-    expect((await query(ctx, { deviceUid: 'dev-2' })).mine).toHaveLength(8);
-    expect((await query(ctx, { userUid: 'u-1' })).mine).toHaveLength(8);
+    expect((await query(ctx, { deviceUid: 'dev-2' })).mine).toHaveLength(13);
+    expect((await query(ctx, { userUid: 'u-1' })).mine).toHaveLength(13);
   });
 
   it('refuse a save without a channel list', async () => {

@@ -192,6 +192,7 @@ export function harnessCases(record: ActionRecorder): HarnessCase[] {
         ),
     },
     newsTabCase(),
+    newsTabCase('NewsMultiColumns'),
     shortVideoCommentsCase(),
   ];
 }

@@ -1,0 +1,219 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { EVENT, urls } from '../core/constants';
+import { deployment } from '../core/deployment';
+import { eventBus } from '../core/eventBus';
+import { px2dp } from '../core/globals';
+import type { Goto } from '../core/navigation';
+import { callServer, logFailure, type IdentityField } from '../core/request';
+import { isRecord, recordsIn } from '../core/serverFields';
+import { Utils } from '../core/utils';
+import { showShortToast } from '../platform/toast';
+import type { ChannelPageName, ChannelPageProps } from './channelPages';
+import { channelTab, isChannelTab, type ChannelTab, type NavbarChannel } from './navbarChannel';
+import { TAPPED_CHANNEL_DELAY_MS, TOO_FEW_CHANNELS_TEXT, type TabViewControl } from './newsFlexModel';
+import { RNDialogSort } from './RNDialogSort';
+
+const USER_IDENTITY: IdentityField[] = ['orgUid', 'deviceUid', 'userUid'];
+const CHARACTER_UNITS = 35;
+const TAB_PADDING_UNITS = 15;
+const UNDERLINE_UNITS = 30;
+
+/** How far right the underline sits in a tab with this text, centred under characters 35 units wide. */
+export function underlineOffset(text: string): number {
+  const characters = [...text].length;
+  return px2dp((CHARACTER_UNITS * characters + 2 * TAB_PADDING_UNITS - UNDERLINE_UNITS) / 2);
+}
+
+type Inputs = (tab: ChannelTab, index: number, goto: Goto) => Record<string, unknown>;
+
+const outsideSite: Inputs = (tab, index) => ({ index, url: deployment.namedChannelSites[tab.text] });
+const withGoto: Inputs = (_tab, index, goto) => ({ index, goto });
+
+/** The page each channel name shows; a channel of any other name gets neither tab nor page. */
+const PAGES_BY_NAME: Readonly<Record<string, [ChannelPageName, Inputs]>> = {
+  Nevolar: ['TemplateView', outsideSite],
+  KolvexTV: ['TemplateView', outsideSite],
+  先锋Kevok: ['TemplateView', outsideSite],
+  小视频: ['VideoShortModule', (_tab, index) => ({ index })],
+  // The service menu of the channel's own surface.
+  服务页面: ['ServiceInit', (tab, index, goto) => ({ index, goto, propsItem: { itemId: tab.ops.itemId } })],
+  ZuraxTV: ['MultiMedia', (_tab, index, goto) => ({ index, goto, appointType: 'television' })],
+  爆料: ['MineBL', withGoto],
+  我要爆料: ['MineBL', withGoto],
+};
+
+export const hasNamedPage = (tab: ChannelTab) => Object.hasOwn(PAGES_BY_NAME, tab.text);
+
+/** The page of a channel by its name, at position `index` among the tabs. */
+export function namedPageFor(
+  tab: ChannelTab,
+  index: number,
+  goto: Goto,
+): { page: ChannelPageName; props: ChannelPageProps } | undefined {
+  if (!hasNamedPage(tab)) return undefined;
+  const [page, inputs] = PAGES_BY_NAME[tab.text];
+  return { page, props: { ...inputs(tab, index, goto), tabLabel: tab.text } as ChannelPageProps };
+}
+
+function isLoginChange(payload: unknown): boolean {
+  return isRecord(payload) && (payload.login === true || payload.logOut === true);
+}
+
+/** What the screen's host is told of each change of tab. */
+export type TabPositionListener = (position: number) => void;
+
+/**
+ * The organisation's channels as tabs whose pages are chosen by channel name: loading them, the
+ * underline, the manager's results and their saves, and what a change of tab tells the others.
+ */
+export class NewsMultiColumnsModel {
+  tabRoutes: ChannelTab[] = [];
+  /** The chosen channels that have a page, in tab order; fixed when `tabRoutes` is set. */
+  pages: ChannelTab[] = [];
+  routeIndex = 0;
+  underLineMarginL = underlineOffset('频道');
+  mSelectItems: ChannelTab[] = [];
+  initRoute = 0;
+  /** Counts the builds of the tabs: each build gets a fresh tab view. */
+  generation = 0;
+  view: TabViewControl | null = null;
+  private loads = 0;
+  private pendingMove: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly navigationStateChange: TabPositionListener) {
+    makeAutoObservable<this, 'navigationStateChange' | 'loads' | 'pendingMove'>(
+      this,
+      {
+        navigationStateChange: false,
+        view: false,
+        loads: false,
+        pendingMove: false,
+        tabRoutes: observableRef,
+        pages: observableRef,
+        mSelectItems: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  start(): () => void {
+    const subscriptions = [
+      eventBus.addListener(EVENT.LOGIN_EVENT, (payload) => {
+        if (isLoginChange(payload)) this._refresh();
+      }),
+      eventBus.addListener(EVENT.SCROLL_TO_FIRST, () => {
+        if (this.pages.length > 0) this.view?.goToPage(0);
+      }),
+    ];
+    this._queryChannel();
+    return () => {
+      for (const stopListening of subscriptions) stopListening();
+      clearTimeout(this.pendingMove);
+      this.pendingMove = undefined;
+      // Replies still on their way land on nothing.
+      this.loads++;
+    };
+  }
+
+  /**
+   * The manager's list is replaced only when the server answers with the channels: a failed or
+   * refused load leaves the channels on screen and in the manager as they were.
+   */
+  _queryChannel(): void {
+    const load = ++this.loads;
+    callServer(urls.queryChannel, {}, { identity: USER_IDENTITY })
+      .then((result) => {
+        if (load !== this.loads || !result.ok) return;
+        const mine = Utils.sortBy(recordsIn<NavbarChannel>(result.data)).map((c) => channelTab(c, true));
+        this.mSelectItems = mine;
+        this.underLineMarginL = underlineOffset(mine[this.initRoute]?.text ?? '');
+        this.setTabRoutes(mine);
+        this.generation++;
+        this.routeIndex = Math.min(this.initRoute, Math.max(0, this.pages.length - 1));
+        this._queryUselessChannel(load);
+      })
+      .catch(logFailure);
+  }
+
+  _queryUselessChannel(load: number): void {
+    const built = this.mSelectItems;
+    callServer(urls.queryUselessChannel, {}, { identity: USER_IDENTITY })
+      .then((result) => {
+        // A reload or a manager result since then owns the list now.
+        if (load !== this.loads || built !== this.mSelectItems || !result.ok) return;
+        const others = recordsIn<NavbarChannel>(result.data).map((c) => channelTab(c, false));
+        if (others.length === 0) return;
+        const list = [...this.mSelectItems, ...others];
+        this.mSelectItems = list;
+        this.setTabRoutes(list);
+      })
+      .catch(logFailure);
+  }
+
+  private setTabRoutes(list: ChannelTab[]): void {
+    this.tabRoutes = list;
+    this.pages = list.filter((tab) => tab.isSelect === true && hasNamedPage(tab));
+  }
+
+  /** Discards the tabs and their pages, and loads again. */
+  _refresh(): void {
+    this.setTabRoutes([]);
+    this._queryChannel();
+  }
+
+  onChangeTab(position: number): void {
+    const tab = this.pages[position];
+    if (tab) this.underLineMarginL = underlineOffset(tab.text);
+    if (position !== this.routeIndex) eventBus.emit(EVENT.CLOSE_VIDEO, { routeIndex: this.routeIndex });
+    this.routeIndex = position;
+    this.navigationStateChange(position);
+  }
+
+  _showShort(): void {
+    RNDialogSort.show(this.mSelectItems, 1, this._showToast, this._resetSelectItems);
+  }
+
+  _showToast(): void {
+    showShortToast(TOO_FEW_CHANNELS_TEXT);
+  }
+
+  /** The tab position of the channel at `index` among my channels: channels without a page have no tab. */
+  private positionOf(list: ChannelTab[], index: number): number {
+    const mine = list.filter((tab) => tab.isSelect === true);
+    const before = mine.slice(0, Math.max(0, index)).filter(hasNamedPage).length;
+    return Math.min(before, Math.max(0, mine.filter(hasNamedPage).length - 1));
+  }
+
+  _resetSelectItems(list: unknown, code: unknown, index: unknown): void {
+    const records = Array.isArray(list) ? list.filter(isChannelTab) : [];
+    const at = typeof index === 'number' && Number.isFinite(index) ? Math.trunc(index) : 0;
+    this.mSelectItems = records;
+    const ids = records.filter((tab) => tab.isSelect === true).map((tab) => tab.ops.id);
+    if (code === -2) {
+      this.initRoute = this.positionOf(records, at);
+      this._addChannel(ids, this._refresh);
+    } else if (code === -1) {
+      this.setTabRoutes(records);
+      this.view?.goToPage(0);
+      this._addChannel(ids);
+    } else if (code === 0) {
+      this.setTabRoutes(records);
+      const position = this.positionOf(records, at);
+      clearTimeout(this.pendingMove);
+      this.pendingMove = setTimeout(() => {
+        this.pendingMove = undefined;
+        this.view?.goToPage(position);
+      }, TAPPED_CHANNEL_DELAY_MS);
+      this._addChannel(ids);
+    }
+  }
+
+  /** Saves my channels; any answer of the server ends the save, a request without one is dropped. */
+  _addChannel(ids: unknown[], then?: () => void): void {
+    callServer(urls.addChannel, { channels: ids }, { identity: USER_IDENTITY })
+      .then((result) => {
+        if (result.ok || result.reason !== 'unanswered') then?.();
+      })
+      .catch(logFailure);
+  }
+}
