@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { EVENT, urls } from '../core/constants';
 import { deployment } from '../core/deployment';
@@ -34,7 +34,7 @@ const OTHERS = [channel(7, 'Nevolar'), channel(8, '文旅')];
 
 let server: ReturnType<typeof scriptedServer>;
 let positions: number[];
-let view: { goToPage: ReturnType<typeof vi.fn> };
+let view: { goToPage: Mock<(position: number) => void> };
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -47,7 +47,7 @@ beforeEach(() => {
   server.on(urls.queryUselessChannel, () => ({ code: 1, data: OTHERS }));
   server.on(urls.addChannel, () => ({ code: 1 }));
   positions = [];
-  view = { goToPage: vi.fn() };
+  view = { goToPage: vi.fn<(position: number) => void>() };
 });
 afterEach(() => vi.useRealTimers());
 
