@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { px2dp } from '../core/globals';
-import { useLatest } from '../core/hooks';
 import type { Goto } from '../core/navigation';
 import { useRootStore } from '../core/rootStore';
-import type { RouteName, RouteParams } from '../core/routes';
 import { textOf } from '../core/serverFields';
 import { PillTabBar } from '../ui/tabs/PillTabBar';
 import {
@@ -17,6 +15,7 @@ import {
 import { SegmentTabBar } from '../ui/tabs/SegmentTabBar';
 import { TabPill } from '../ui/tabs/TabPill';
 import { ChannelPage } from './channelPages';
+import { useScreenGoto } from './useScreenGoto';
 import { columnSurfaceOf, NAVBAR_PILLS, NewsFlexColumnModel, type ColumnPage } from './NewsFlexColumnModel';
 import { columnPageFor, type ColumnColumn } from './NewsFlexColumnPages';
 
@@ -44,21 +43,12 @@ const noTabBar = () => null;
 export const NewsFlexColumn = observer(function NewsFlexColumn(props: NewsFlexColumnProps) {
   const store = useRootStore();
   const [model] = useState(() => new NewsFlexColumnModel(columnSurfaceOf(props), store));
-  const [isRoute] = useState(() => props.route !== undefined && props.navigation !== undefined);
-  const latest = useLatest(props);
   const outer = useRef<ScrollView>(null);
   const tabView = useRef<ScrollableTabViewHandle>(null);
 
   useEffect(() => model.start(), [model]);
 
-  const goto = useCallback<Goto>(
-    (name: RouteName, params?: RouteParams) => {
-      const { navigation, goto: hostGoto } = latest.current;
-      if (isRoute && navigation) navigation.dispatch(CommonActions.navigate(name, params));
-      else hostGoto?.(name, params);
-    },
-    [isRoute, latest],
-  );
+  const goto = useScreenGoto(props);
 
   const { layout } = model;
   if (layout === 'none') return <View style={styles.screen} testID="news-flex-column" />;

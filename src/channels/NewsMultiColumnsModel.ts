@@ -1,27 +1,20 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { EVENT, urls } from '../core/constants';
+import { EVENT } from '../core/constants';
 import { deployment } from '../core/deployment';
 import { eventBus } from '../core/eventBus';
-import { px2dp } from '../core/globals';
 import type { Goto } from '../core/navigation';
-import { callServer, logFailure, type IdentityField } from '../core/request';
-import { isRecord, recordsIn } from '../core/serverFields';
-import { Utils } from '../core/utils';
+import { logFailure } from '../core/request';
+import { isRecord } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
 import type { ChannelPageName, ChannelPageProps } from './channelPages';
-import { channelTab, isChannelTab, type ChannelTab, type NavbarChannel } from './navbarChannel';
+import { isChannelTab, tabPositionOf, type ChannelTab } from './navbarChannel';
 import { TAPPED_CHANNEL_DELAY_MS, TOO_FEW_CHANNELS_TEXT, type TabViewControl } from './newsFlexModel';
+import { queryMyChannels, queryOtherChannels, saveMyChannels, underlineOffsetFor } from './orgChannels';
 import { RNDialogSort } from './RNDialogSort';
-
-const USER_IDENTITY: IdentityField[] = ['orgUid', 'deviceUid', 'userUid'];
-const CHARACTER_UNITS = 35;
-const TAB_PADDING_UNITS = 15;
-const UNDERLINE_UNITS = 30;
 
 /** How far right the underline sits in a tab with this text, centred under characters 35 units wide. */
 export function underlineOffset(text: string): number {
-  const characters = [...text].length;
-  return px2dp((CHARACTER_UNITS * characters + 2 * TAB_PADDING_UNITS - UNDERLINE_UNITS) / 2);
+  return underlineOffsetFor(35, text);
 }
 
 type Inputs = (tab: ChannelTab, index: number, goto: Goto) => Record<string, unknown>;
@@ -121,10 +114,9 @@ export class NewsMultiColumnsModel {
    */
   _queryChannel(): void {
     const load = ++this.loads;
-    callServer(urls.queryChannel, {}, { identity: USER_IDENTITY })
-      .then((result) => {
-        if (load !== this.loads || !result.ok) return;
-        const mine = Utils.sortBy(recordsIn<NavbarChannel>(result.data)).map((c) => channelTab(c, true));
+    queryMyChannels()
+      .then((mine) => {
+        if (load !== this.loads || !mine) return;
         this.mSelectItems = mine;
         this.underLineMarginL = underlineOffset(mine[this.initRoute]?.text ?? '');
         this.setTabRoutes(mine);
@@ -137,12 +129,10 @@ export class NewsMultiColumnsModel {
 
   _queryUselessChannel(load: number): void {
     const built = this.mSelectItems;
-    callServer(urls.queryUselessChannel, {}, { identity: USER_IDENTITY })
-      .then((result) => {
+    queryOtherChannels()
+      .then((others) => {
         // A reload or a manager result since then owns the list now.
-        if (load !== this.loads || built !== this.mSelectItems || !result.ok) return;
-        const others = recordsIn<NavbarChannel>(result.data).map((c) => channelTab(c, false));
-        if (others.length === 0) return;
+        if (load !== this.loads || built !== this.mSelectItems || !others || others.length === 0) return;
         const list = [...this.mSelectItems, ...others];
         this.mSelectItems = list;
         this.setTabRoutes(list);
@@ -177,20 +167,13 @@ export class NewsMultiColumnsModel {
     showShortToast(TOO_FEW_CHANNELS_TEXT);
   }
 
-  /** The tab position of the channel at `index` among my channels: channels without a page have no tab. */
-  private positionOf(list: ChannelTab[], index: number): number {
-    const mine = list.filter((tab) => tab.isSelect === true);
-    const before = mine.slice(0, Math.max(0, index)).filter(hasNamedPage).length;
-    return Math.min(before, Math.max(0, mine.filter(hasNamedPage).length - 1));
-  }
-
   _resetSelectItems(list: unknown, code: unknown, index: unknown): void {
     const records = Array.isArray(list) ? list.filter(isChannelTab) : [];
     const at = typeof index === 'number' && Number.isFinite(index) ? Math.trunc(index) : 0;
     this.mSelectItems = records;
     const ids = records.filter((tab) => tab.isSelect === true).map((tab) => tab.ops.id);
     if (code === -2) {
-      this.initRoute = this.positionOf(records, at);
+      this.initRoute = tabPositionOf(records, at, hasNamedPage);
       this._addChannel(ids, this._refresh);
     } else if (code === -1) {
       this.setTabRoutes(records);
@@ -198,7 +181,7 @@ export class NewsMultiColumnsModel {
       this._addChannel(ids);
     } else if (code === 0) {
       this.setTabRoutes(records);
-      const position = this.positionOf(records, at);
+      const position = tabPositionOf(records, at, hasNamedPage);
       clearTimeout(this.pendingMove);
       this.pendingMove = setTimeout(() => {
         this.pendingMove = undefined;
@@ -210,9 +193,9 @@ export class NewsMultiColumnsModel {
 
   /** Saves my channels; any answer of the server ends the save, a request without one is dropped. */
   _addChannel(ids: unknown[], then?: () => void): void {
-    callServer(urls.addChannel, { channels: ids }, { identity: USER_IDENTITY })
-      .then((result) => {
-        if (result.ok || result.reason !== 'unanswered') then?.();
+    saveMyChannels(ids)
+      .then((answered) => {
+        if (answered) then?.();
       })
       .catch(logFailure);
   }

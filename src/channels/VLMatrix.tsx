@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { AppService } from '../core/appService';
 import { px2dp } from '../core/globals';
-import { useLatest } from '../core/hooks';
 import type { Goto } from '../core/navigation';
-import type { RouteName, RouteParams } from '../core/routes';
 import { recordsIn, textOf } from '../core/serverFields';
 import { WebView } from '../platform/webView';
 import { themeColor } from '../ui/styles/themeColor';
+import { useScreenGoto } from './useScreenGoto';
 import {
   isPictureModule,
   matrixSurfaceOf,
@@ -35,16 +34,7 @@ const keyOfModule = (_module: MatrixModule, position: number) => String(position
  * two kept in step. An entry of an organisation opens that organisation's home.
  */
 export const VLMatrix = observer(function VLMatrix(props: VLMatrixProps) {
-  const latest = useLatest(props);
-  const [isRoute] = useState(() => props.route !== undefined && props.navigation !== undefined);
-  const goto = useCallback<Goto>(
-    (name: RouteName, params?: RouteParams) => {
-      const { navigation, goto: hostGoto } = latest.current;
-      if (isRoute && navigation) navigation.dispatch(CommonActions.navigate(name, params));
-      else hostGoto?.(name, params);
-    },
-    [isRoute, latest],
-  );
+  const goto = useScreenGoto(props);
   const [model] = useState(() => new VLMatrixModel(matrixSurfaceOf(props), goto));
   const right = useRef<FlatList<MatrixModule>>(null);
   // The list wants one handler for its life.

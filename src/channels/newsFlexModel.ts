@@ -16,6 +16,7 @@ import {
   isNavbarModule,
   navbarModuleOf,
   sortedChannels,
+  tabPositionOf,
   type ChannelTab,
   type NavbarChannel,
   type NavbarModule,
@@ -221,21 +222,13 @@ export class NewsFlexModel {
     showShortToast(TOO_FEW_CHANNELS_TEXT);
   }
 
-  /** The tab-view position of the channel at `index` among my channels. */
-  private positionOf(list: ChannelTab[], index: number): number {
-    const mine = list.filter((tab) => tab.isSelect === true);
-    const before = mine.slice(0, Math.max(0, index)).filter(hasPage).length;
-    const drawn = mine.filter(hasPage).length;
-    return Math.min(before, Math.max(0, drawn - 1));
-  }
-
   _resetSelectItems(list: unknown, code: unknown, index: unknown): void {
     const records = Array.isArray(list) ? list.filter(isChannelTab) : [];
     const at = typeof index === 'number' && Number.isFinite(index) ? index : 0;
     this.mSelectItems = records;
     const ids = records.filter((tab) => tab.isSelect === true).map((tab) => tab.ops.id);
     if (code === -2) {
-      this.initRoute = this.positionOf(records, at);
+      this.initRoute = tabPositionOf(records, at, hasPage);
       this._addChannel(ids, this._refresh);
     } else if (code === -1) {
       this.setTabRoutes(records);
@@ -243,7 +236,7 @@ export class NewsFlexModel {
       this._addChannel(ids, this._refresh);
     } else if (code === 0) {
       this.setTabRoutes(records);
-      const position = this.positionOf(records, at);
+      const position = tabPositionOf(records, at, hasPage);
       clearTimeout(this.pendingMove);
       this.pendingMove = setTimeout(() => {
         this.pendingMove = undefined;
