@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { px2dp } from '../core/globals';
 import { useLatest } from '../core/hooks';
-import type { Goto } from '../core/navigation';
 import { useProgramHost } from '../core/programHost';
-import type { RouteName, RouteParams } from '../core/routes';
 import {
   ScrollableTabView,
   type ScrollableTabViewHandle,
   type TabBarProps,
 } from '../ui/tabs/ScrollableTabView';
 import { AddChannelButton } from './AddChannelButton';
+import { useProgramGoto } from './useScreenGoto';
 import { ChannelPage } from './channelPages';
 import { keyOfChannel, type ChannelTab } from './navbarChannel';
 import { namedPageFor, NewsMultiColumnsModel } from './NewsMultiColumnsModel';
@@ -38,14 +37,7 @@ export const NewsMultiColumns = observer(function NewsMultiColumns({ navigation 
     () => new NewsMultiColumnsModel((position) => latest.current.host?.navigationStateChange(position)),
   );
 
-  const goto = useCallback<Goto>(
-    (name: RouteName, params?: RouteParams) => {
-      const { host: lender, navigation: own } = latest.current;
-      if (lender) lender.goto(name, params);
-      else own?.dispatch(CommonActions.navigate(name, params));
-    },
-    [latest],
-  );
+  const goto = useProgramGoto(navigation);
   const tabView = useCallback(
     (handle: ScrollableTabViewHandle | null) => {
       model.view = handle;

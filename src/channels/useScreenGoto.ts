@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useLatest } from '../core/hooks';
 import type { Goto } from '../core/navigation';
+import { useProgramHost } from '../core/programHost';
 import type { RouteName, RouteParams } from '../core/routes';
 
 export interface ScreenGotoProps {
@@ -24,5 +25,22 @@ export function useScreenGoto(props: ScreenGotoProps): Goto {
       else goto?.(name, params);
     },
     [isRoute, latestRef],
+  );
+}
+
+/**
+ * How a channel screen navigates: inside a tab-page navigator every route opens on the root stack,
+ * through the host; without a host, on the screen's own stack.
+ */
+export function useProgramGoto(navigation: ScreenGotoProps['navigation']): Goto {
+  const host = useProgramHost();
+  const latestRef = useLatest({ host, navigation });
+  return useCallback(
+    (name: RouteName, params?: RouteParams) => {
+      const { host: lender, navigation: own } = latestRef.current;
+      if (lender) lender.goto(name, params);
+      else own?.dispatch(CommonActions.navigate(name, params));
+    },
+    [latestRef],
   );
 }
