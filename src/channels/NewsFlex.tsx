@@ -17,7 +17,6 @@ import {
   type TabBarProps,
 } from '../ui/tabs/ScrollableTabView';
 import { navbarTabBar } from './navbarTabBars';
-import { TemplateViewPlaceholder } from './TemplateViewPlaceholder';
 import { useProgramGoto } from './useScreenGoto';
 
 export interface NewsFlexProps {
@@ -33,7 +32,7 @@ const labelOfTab = (tab: ChannelTab) => tab.text;
  * of a home tab and as the route `NewsFlex`.
  */
 export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFlexProps) {
-  const FeedPage = useScreenTables().channelPages.NewsFlexList;
+  const { NewsFlexList: FeedPage, TemplateView: WebPage } = useScreenTables().channelPages;
   const store = useRootStore();
   const [model] = useState(() => new NewsFlexModel(route?.params?.item, store));
   const goto = useProgramGoto(navigation);
@@ -53,7 +52,7 @@ export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFl
   if (model.form === 'web')
     return (
       <View style={[styles.screen, top]} testID="news-flex">
-        <TemplateViewPlaceholder url={item.outerUrl} data={item} goto={goto} />
+        {WebPage ? <WebPage url={item.outerUrl} data={item} goto={goto} tabLabel="" /> : null}
       </View>
     );
 

@@ -60,6 +60,15 @@ export interface ScreenTables {
   channelPages: Readonly<Partial<Record<string, ComponentType<ChannelPageProps>>>>;
   /** The picture-set viewer that lists open in a modal of their own; none where it is not lent. */
   pictureSetDetail?: ComponentType<PictureSetViewerProps>;
+  /** The panels "收藏" and "浏览历史" that the personal centre shows in a modal of its own. */
+  collectionList?: ComponentType<ReadingPanelProps>;
+  browsingHistory?: ComponentType<ReadingPanelProps>;
+}
+
+/** The inputs of the collections and history panels: how to close them, and the host's navigation. */
+export interface ReadingPanelProps {
+  goBack: () => void;
+  goto?: Goto;
 }
 
 /** The inputs of the picture-set viewer: the tapped row, and how to close the viewer. */

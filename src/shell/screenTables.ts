@@ -17,8 +17,12 @@ export function routePage<P extends object>(name: RouteName): ComponentType<P> {
  * screen draws a placeholder in its place.
  */
 const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>> = {
-  TemplateView: null,
-  LiveList: null,
+  // The route's own on-demand screen: one fetch of the module serves both, and it passes its
+  // properties through as they are.
+  TemplateView: screenFor('TemplateView') as unknown as ComponentType<ChannelPageProps>,
+  LiveList: onDemand('LiveList', () =>
+    import('../media/live/screens').then((m) => m.LiveList as ComponentType<ChannelPageProps>),
+  ).Screen,
   MineBL: null,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
@@ -31,7 +35,11 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),
   ).Screen,
-  CircleTabMain: null,
+  CircleTabMain: onDemand('CircleTabMain', () =>
+    import('../circle/circleEntry').then(
+      (m) => m.loadCircleTabMain() as Promise<ComponentType<ChannelPageProps>>,
+    ),
+  ).Screen,
   NewsFlexColumn: routePage('NewsFlexColumn'),
   AccountPageFlex: null,
   NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
@@ -51,8 +59,15 @@ const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
   import('../reading/PictureSetDetail').then((m) => m.PictureSetDetail),
 );
 
+/** The personal centre's panels of collections and browsing history, fetched when first opened. */
+const readingPanels = () => import('../reading/readingPanels');
+const COLLECTION_LIST = onDemand('CollectionList', () => readingPanels().then((m) => m.CollectionList));
+const BROWSING_HISTORY = onDemand('BrowsingHistory', () => readingPanels().then((m) => m.BrowsingHistory));
+
 /** What the shell lends the features through `ScreenTablesContext`. */
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
   pictureSetDetail: PICTURE_SET_DETAIL.Screen,
+  collectionList: COLLECTION_LIST.Screen,
+  browsingHistory: BROWSING_HISTORY.Screen,
 };

@@ -94,7 +94,9 @@ export const nestedTabPageFor: TabPageResolver = (tab, index, context) =>
 /** Every tab page and its drawing; `null` while it is not built, and `TabPagePlaceholder` stands in. */
 const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   TabPageNavigator,
-  LiveList: null,
+  LiveList: onDemand('LiveList', () =>
+    import('../../media/live/screens').then((m) => m.LiveList as ComponentType<TabPageProps>),
+  ).Screen,
   VideoShortModule: null,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
@@ -111,7 +113,11 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
     import('../../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<TabPageProps>),
   ).Screen,
   NewsFlexList: NewsFlexList as ComponentType<TabPageProps>,
-  CircleTabMain: null,
+  CircleTabMain: onDemand('CircleTabMain', () =>
+    import('../../circle/circleEntry').then(
+      (m) => m.loadCircleTabMain() as Promise<ComponentType<TabPageProps>>,
+    ),
+  ).Screen,
   NewsFlexColumn: routePage('NewsFlexColumn'),
   AccountPageFlex: null,
   MineActiveEnterFlex: null,
