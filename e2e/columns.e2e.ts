@@ -119,6 +119,7 @@ test('the by-name channel screen on the harness: a tab per named channel, each w
 
   await tabs.filter({ hasText: 'Nevolar' }).click();
   await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
-  await expect(screen.getByTestId('tab-page-4').getByText('https://www.nevolar-news.cn/')).toBeVisible();
+  const site = screen.getByTestId('tab-page-4').frameLocator('iframe');
+  await expect(site.getByTestId('outside-site-title')).toHaveText('Nevolar 新闻网');
   await page.screenshot({ path: testInfo.outputPath('by-name-site.png') });
 });

@@ -81,9 +81,10 @@ describe('the pages by channel name', () => {
     expect(namedPageFor(channelTab(channel(1, name), true), 0, goto)).toBeUndefined();
   });
 
-  it('gives every outside site an address', () => {
-    for (const name of ['Nevolar', 'KolvexTV', '先锋Kevok'])
-      expect(deployment.namedChannelSites[name]).toMatch(/^https:\/\//);
+  it('gives every outside site an address of its own', () => {
+    const addresses = ['Nevolar', 'KolvexTV', '先锋Kevok'].map((name) => deployment.namedChannelSites[name]);
+    for (const address of addresses) expect(address).toMatch(/^https?:\/\/[^/]+\//);
+    expect(new Set(addresses).size).toBe(3);
   });
 });
 

@@ -39,12 +39,13 @@ export const deployment = {
   } as Readonly<Record<string, { appId: string; accountId: string }>>,
   /**
    * Outside news sites that channels of these names show as their page: a provincial news site's
-   * home page, a city broadcaster's site and a news agency's special-topic page.
+   * home page, a city broadcaster's site and a news agency's special-topic page. This deployment
+   * serves its own copies of them from the service host.
    */
   namedChannelSites: {
-    Nevolar: 'https://www.nevolar-news.cn/',
-    KolvexTV: 'https://www.kolvex-tv.cn/',
-    先锋Kevok: 'https://zt.kevok-agency.cn/special/xianfeng/index.html',
+    Nevolar: `${serviceHost()}/pages/outside-site.html?site=nevolar`,
+    KolvexTV: `${serviceHost()}/pages/outside-site.html?site=kolvex`,
+    先锋Kevok: `${serviceHost()}/pages/outside-site.html?site=kevok`,
   } as Readonly<Record<string, string>>,
   /**
    * Outside pages the article screen treats apart: pages whose own viewport is taken as it is or
