@@ -4,12 +4,12 @@ import { deployment } from '../core/deployment';
 import { eventBus } from '../core/eventBus';
 import type { Goto } from '../core/navigation';
 import { logFailure } from '../core/request';
-import { isRecord } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
 import type { ChannelPageName, ChannelPageProps } from './channelPages';
-import { isChannelTab, tabPositionOf, type ChannelTab } from './navbarChannel';
-import { TAPPED_CHANNEL_DELAY_MS, TOO_FEW_CHANNELS_TEXT, type TabViewControl } from './newsFlexModel';
-import { queryMyChannels, queryOtherChannels, saveMyChannels, underlineOffsetFor } from './orgChannels';
+import { type ChannelTab } from './navbarChannel';
+import { isLoginChange, LaterTabMove, readManagerResult } from './managerResult';
+import { TOO_FEW_CHANNELS_TEXT, type TabViewControl } from './newsFlexModel';
+import { OrgChannelsLoader, saveMyChannels, underlineOffsetFor } from './orgChannels';
 import { RNDialogSort } from './RNDialogSort';
 
 /** How far right the underline sits in a tab with this text, centred under characters 35 units wide. */
@@ -48,10 +48,6 @@ export function namedPageFor(
   return { page, props: { ...inputs(tab, index, goto), tabLabel: tab.text } as ChannelPageProps };
 }
 
-function isLoginChange(payload: unknown): boolean {
-  return isRecord(payload) && (payload.login === true || payload.logOut === true);
-}
-
 /** What the screen's host is told of each change of tab. */
 export type TabPositionListener = (position: number) => void;
 
@@ -70,16 +66,20 @@ export class NewsMultiColumnsModel {
   /** Counts the builds of the tabs: each build gets a fresh tab view. */
   generation = 0;
   view: TabViewControl | null = null;
-  private loads = 0;
-  private pendingMove: ReturnType<typeof setTimeout> | undefined;
+  private readonly channels = new OrgChannelsLoader({
+    list: () => this.mSelectItems,
+    mineLoaded: (mine) => this.mineLoaded(mine),
+    allLoaded: (all) => this.allLoaded(all),
+  });
+  private readonly pendingMove = new LaterTabMove();
 
   constructor(private readonly navigationStateChange: TabPositionListener) {
-    makeAutoObservable<this, 'navigationStateChange' | 'loads' | 'pendingMove'>(
+    makeAutoObservable<this, 'navigationStateChange' | 'channels' | 'pendingMove'>(
       this,
       {
         navigationStateChange: false,
         view: false,
-        loads: false,
+        channels: false,
         pendingMove: false,
         tabRoutes: observableRef,
         pages: observableRef,
@@ -101,10 +101,8 @@ export class NewsMultiColumnsModel {
     this._queryChannel();
     return () => {
       for (const stopListening of subscriptions) stopListening();
-      clearTimeout(this.pendingMove);
-      this.pendingMove = undefined;
-      // Replies still on their way land on nothing.
-      this.loads++;
+      this.pendingMove.cancel();
+      this.channels.drop();
     };
   }
 
@@ -113,31 +111,20 @@ export class NewsMultiColumnsModel {
    * refused load leaves the channels on screen and in the manager as they were.
    */
   _queryChannel(): void {
-    const load = ++this.loads;
-    queryMyChannels()
-      .then((mine) => {
-        if (load !== this.loads || !mine) return;
-        this.mSelectItems = mine;
-        this.underLineMarginL = underlineOffset(mine[this.initRoute]?.text ?? '');
-        this.setTabRoutes(mine);
-        this.generation++;
-        this.routeIndex = Math.min(this.initRoute, Math.max(0, this.pages.length - 1));
-        this._queryUselessChannel(load);
-      })
-      .catch(logFailure);
+    this.channels.load();
   }
 
-  _queryUselessChannel(load: number): void {
-    const built = this.mSelectItems;
-    queryOtherChannels()
-      .then((others) => {
-        // A reload or a manager result since then owns the list now.
-        if (load !== this.loads || built !== this.mSelectItems || !others || others.length === 0) return;
-        const list = [...this.mSelectItems, ...others];
-        this.mSelectItems = list;
-        this.setTabRoutes(list);
-      })
-      .catch(logFailure);
+  private mineLoaded(mine: ChannelTab[]): void {
+    this.mSelectItems = mine;
+    this.underLineMarginL = underlineOffset(mine[this.initRoute]?.text ?? '');
+    this.setTabRoutes(mine);
+    this.generation++;
+    this.routeIndex = Math.min(this.initRoute, Math.max(0, this.pages.length - 1));
+  }
+
+  private allLoaded(list: ChannelTab[]): void {
+    this.mSelectItems = list;
+    this.setTabRoutes(list);
   }
 
   private setTabRoutes(list: ChannelTab[]): void {
@@ -168,12 +155,10 @@ export class NewsMultiColumnsModel {
   }
 
   _resetSelectItems(list: unknown, code: unknown, index: unknown): void {
-    const records = Array.isArray(list) ? list.filter(isChannelTab) : [];
-    const at = typeof index === 'number' && Number.isFinite(index) ? Math.trunc(index) : 0;
+    const { records, ids, position } = readManagerResult(list, index, hasNamedPage);
     this.mSelectItems = records;
-    const ids = records.filter((tab) => tab.isSelect === true).map((tab) => tab.ops.id);
     if (code === -2) {
-      this.initRoute = tabPositionOf(records, at, hasNamedPage);
+      this.initRoute = position;
       this._addChannel(ids, this._refresh);
     } else if (code === -1) {
       this.setTabRoutes(records);
@@ -181,12 +166,7 @@ export class NewsMultiColumnsModel {
       this._addChannel(ids);
     } else if (code === 0) {
       this.setTabRoutes(records);
-      const position = tabPositionOf(records, at, hasNamedPage);
-      clearTimeout(this.pendingMove);
-      this.pendingMove = setTimeout(() => {
-        this.pendingMove = undefined;
-        this.view?.goToPage(position);
-      }, TAPPED_CHANNEL_DELAY_MS);
+      this.pendingMove.schedule(() => this.view?.goToPage(position));
       this._addChannel(ids);
     }
   }

@@ -127,15 +127,16 @@ function MatrixBlock({ module, onEntry }: { module: MatrixModule; onEntry: (entr
             accessibilityRole="button"
             testID="matrix-entry"
           >
-            <WebView
-              source={{ html: AppService._getHtml(entry.icon) }}
-              originWhitelist={['*']}
-              mixedContentMode="always"
-              showsVerticalScrollIndicator={false}
-              showsHorizontalScrollIndicator={false}
-              pointerEvents="none"
-              style={styles.icon}
-            />
+            <View style={styles.icon}>
+              <WebView
+                source={{ html: AppService._getHtml(entry.icon) }}
+                originWhitelist={['*']}
+                mixedContentMode="always"
+                showsVerticalScrollIndicator={false}
+                showsHorizontalScrollIndicator={false}
+                pointerEvents="none"
+              />
+            </View>
             <Text allowFontScaling={false} numberOfLines={2} style={styles.entryName}>
               {textOf(entry.name)}
             </Text>
@@ -176,6 +177,7 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   entry: { height: px2dp(145), marginTop: px2dp(35), alignItems: 'center' },
+  // A web view fills what its parent leaves it, so a box of its own keeps the icon square.
   icon: { width: px2dp(65), height: px2dp(65) },
   entryName: {
     fontSize: px2dp(29),

@@ -93,17 +93,3 @@ export function hidesBottomBar(channel: NavbarChannel | undefined): boolean {
   if (!channel) return false;
   return Utils.isEmpty(channel.isHide) ? isOne(channel.isJump) : isOne(channel.isHide);
 }
-
-/**
- * The tab position of the channel at `index` among my channels in the manager's list, where only
- * the channels that `hasTab` are drawn; the last tab when the channel itself has none after them.
- */
-export function tabPositionOf(
-  list: ChannelTab[],
-  index: number,
-  hasTab: (tab: ChannelTab) => boolean,
-): number {
-  const mine = list.filter((tab) => tab.isSelect === true);
-  const before = mine.slice(0, Math.max(0, index)).filter(hasTab).length;
-  return Math.min(before, Math.max(0, mine.filter(hasTab).length - 1));
-}

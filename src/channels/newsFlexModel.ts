@@ -12,23 +12,20 @@ import {
   channelTab,
   hasPage,
   hidesBottomBar,
-  isChannelTab,
   isNavbarModule,
   navbarModuleOf,
   sortedChannels,
-  tabPositionOf,
   type ChannelTab,
   type NavbarChannel,
   type NavbarModule,
 } from './navbarChannel';
+import { isLoginChange, LaterTabMove, readManagerResult } from './managerResult';
 import { RNDialogSort, type ManagerStyle } from './RNDialogSort';
 
 /** The three forms the screen takes for the record it is opened for. */
 export type NewsFlexForm = 'channels' | 'feed' | 'web' | 'empty';
 
 export const TOO_FEW_CHANNELS_TEXT = '必须大于一个频道数!';
-/** A tapped channel is opened after the manager has gone. */
-export const TAPPED_CHANNEL_DELAY_MS = 150;
 
 /** The channel operations ask for the channels of this user on this device. */
 const USER_IDENTITY: IdentityField[] = ['orgUid', 'deviceUid', 'userUid'];
@@ -42,10 +39,6 @@ export function formOf(item: ScreenTab): NewsFlexForm {
   if (isOne(item.urlType)) return 'web';
   if (item.urlType !== 0 && item.urlType !== '0') return 'empty';
   return item.surfaceTypeCode === 'SURFACE_TYPE_002' ? 'feed' : 'channels';
-}
-
-function isLoginChange(payload: unknown): boolean {
-  return isRecord(payload) && (payload.login === true || payload.logOut === true);
 }
 
 /**
@@ -75,7 +68,7 @@ export class NewsFlexModel {
 
   view: TabViewControl | null = null;
   private loads = 0;
-  private pendingMove: ReturnType<typeof setTimeout> | undefined;
+  private readonly pendingMove = new LaterTabMove();
 
   constructor(
     item: unknown,
@@ -114,8 +107,7 @@ export class NewsFlexModel {
     this._queryChannel(this.item.itemId);
     return () => {
       for (const stopListening of subscriptions) stopListening();
-      clearTimeout(this.pendingMove);
-      this.pendingMove = undefined;
+      this.pendingMove.cancel();
       // Replies still on their way land on nothing.
       this.loads++;
     };
@@ -223,12 +215,10 @@ export class NewsFlexModel {
   }
 
   _resetSelectItems(list: unknown, code: unknown, index: unknown): void {
-    const records = Array.isArray(list) ? list.filter(isChannelTab) : [];
-    const at = typeof index === 'number' && Number.isFinite(index) ? index : 0;
+    const { records, ids, position } = readManagerResult(list, index, hasPage);
     this.mSelectItems = records;
-    const ids = records.filter((tab) => tab.isSelect === true).map((tab) => tab.ops.id);
     if (code === -2) {
-      this.initRoute = tabPositionOf(records, at, hasPage);
+      this.initRoute = position;
       this._addChannel(ids, this._refresh);
     } else if (code === -1) {
       this.setTabRoutes(records);
@@ -236,12 +226,7 @@ export class NewsFlexModel {
       this._addChannel(ids, this._refresh);
     } else if (code === 0) {
       this.setTabRoutes(records);
-      const position = tabPositionOf(records, at, hasPage);
-      clearTimeout(this.pendingMove);
-      this.pendingMove = setTimeout(() => {
-        this.pendingMove = undefined;
-        this.view?.goToPage(position);
-      }, TAPPED_CHANNEL_DELAY_MS);
+      this.pendingMove.schedule(() => this.view?.goToPage(position));
       this._addChannel(ids);
     }
   }

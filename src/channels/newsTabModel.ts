@@ -5,7 +5,7 @@ import { logFailure } from '../core/request';
 import { showShortToast } from '../platform/toast';
 import { isChannelTab, type ChannelTab } from './navbarChannel';
 import { TOO_FEW_CHANNELS_TEXT } from './newsFlexModel';
-import { queryMyChannels, queryOtherChannels, saveMyChannels, underlineOffsetFor } from './orgChannels';
+import { OrgChannelsLoader, saveMyChannels, underlineOffsetFor } from './orgChannels';
 import { RNDialogSort } from './RNDialogSort';
 
 /** The width the underline is centred for, per character of the tab's text, in design units. */
@@ -35,12 +35,16 @@ export class NewsTabModel {
   type = '';
   mSelectItems: ChannelTab[] = [];
   pageRequest: PageRequest | null = null;
-  private loads = 0;
+  private readonly channels = new OrgChannelsLoader({
+    list: () => this.mSelectItems,
+    mineLoaded: (mine) => this.mineLoaded(mine),
+    allLoaded: (all) => this.allLoaded(all),
+  });
 
   constructor() {
-    makeAutoObservable<this, 'loads'>(
+    makeAutoObservable<this, 'channels'>(
       this,
-      { loads: false, tabRoutes: observableRef, pages: observableRef, mSelectItems: observableRef },
+      { channels: false, tabRoutes: observableRef, pages: observableRef, mSelectItems: observableRef },
       { autoBind: true },
     );
   }
@@ -51,8 +55,7 @@ export class NewsTabModel {
     this._queryChannel();
     return () => {
       stop();
-      // Replies still on their way land on nothing.
-      this.loads++;
+      this.channels.drop();
     };
   }
 
@@ -61,29 +64,18 @@ export class NewsTabModel {
    * leaves the channels on screen and in the manager as they were.
    */
   _queryChannel(): void {
-    const load = ++this.loads;
-    queryMyChannels()
-      .then((mine) => {
-        if (load !== this.loads || !mine) return;
-        this.mSelectItems = mine;
-        this.underLineMarginL = underlineOffset(mine[0]?.text ?? '');
-        this.setTabRoutes(mine);
-        this._queryUselessChannel(load);
-      })
-      .catch(logFailure);
+    this.channels.load();
   }
 
-  _queryUselessChannel(load: number): void {
-    const built = this.mSelectItems;
-    queryOtherChannels()
-      .then((others) => {
-        // A reload or a manager result since then owns the list now.
-        if (load !== this.loads || built !== this.mSelectItems || !others || others.length === 0) return;
-        const list = [...this.mSelectItems, ...others];
-        this.mSelectItems = list;
-        this.setTabRoutes(list);
-      })
-      .catch(logFailure);
+  private mineLoaded(mine: ChannelTab[]): void {
+    this.mSelectItems = mine;
+    this.underLineMarginL = underlineOffset(mine[0]?.text ?? '');
+    this.setTabRoutes(mine);
+  }
+
+  private allLoaded(list: ChannelTab[]): void {
+    this.mSelectItems = list;
+    this.setTabRoutes(list);
   }
 
   private setTabRoutes(list: ChannelTab[]): void {
