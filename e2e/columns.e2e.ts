@@ -35,6 +35,16 @@ test('a column channel switches its pages by pills, and a header-picture column 
   await expect(pills.nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(column.getByTestId('service-init')).toBeVisible();
 
+  // A web sub-channel shows its page.
+  await pills.filter({ hasText: '天气' }).click();
+  await expect(pills.nth(3)).toHaveAttribute('aria-selected', 'true');
+  const web = column.getByTestId('tab-page-3');
+  await expect(web.frameLocator('iframe').getByText('21 ℃')).toBeVisible();
+  await expect.poll(async () => Math.round((await web.boundingBox())?.x ?? -1)).toBe(0);
+  // Its flag asks the home to hide the bottom bar.
+  await expect(page.getByTestId('bottom-tab-0')).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('column-web.png') });
+
   await pills.filter({ hasText: '图说' }).click();
   const pictured = column.getByTestId('tab-page-4').getByTestId('news-flex-column');
   await expect(pictured.getByTestId('column-header-picture')).toBeVisible();
