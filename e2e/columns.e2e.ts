@@ -129,7 +129,10 @@ test('the by-name channel screen on the harness: a tab per named channel, each w
 
   await tabs.filter({ hasText: 'Nevolar' }).click();
   await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
-  const site = screen.getByTestId('tab-page-4').frameLocator('iframe');
-  await expect(site.getByTestId('outside-site-title')).toHaveText('Nevolar 新闻网');
+  const sitePage = screen.getByTestId('tab-page-4');
+  await expect(sitePage.frameLocator('iframe').getByTestId('outside-site-title')).toHaveText(
+    'Nevolar 新闻网',
+  );
+  await expect.poll(async () => Math.round((await sitePage.boundingBox())?.x ?? -1)).toBe(0);
   await page.screenshot({ path: testInfo.outputPath('by-name-site.png') });
 });
