@@ -5,8 +5,8 @@ import { urls } from '../core/constants';
 import { installProcessGlobals } from '../core/globals';
 import { ScreenTablesContext, type ChannelPageProps } from '../core/programHost';
 import { fetchRequest } from '../core/request';
+import { sub } from '../../test/columnFixture';
 import { scriptedServer, settleCalls } from '../../test/requestDouble';
-import type { NavbarChannel } from './navbarChannel';
 import { NewsFlexColumn, type NewsFlexColumnProps } from './NewsFlexColumn';
 
 vi.mock('../core/request', async (importOriginal) =>
@@ -33,13 +33,6 @@ const tables = {
   ),
 };
 
-const sub = (name: string, fields: Partial<NavbarChannel> = {}): NavbarChannel => ({
-  name,
-  urlType: 0,
-  surfaceTypeCode: 'SURFACE_TYPE_002',
-  itemId: `s-${name}`,
-  ...fields,
-});
 const SUBS = [
   sub('要闻'),
   sub('服务', { surfaceTypeCode: 'SURFACE_TYPE_005' }),

@@ -4,6 +4,7 @@ import { eventBus } from '../core/eventBus';
 import { installProcessGlobals } from '../core/globals';
 import { fetchRequest } from '../core/request';
 import type { RootStore } from '../core/rootStore';
+import { sub } from '../../test/columnFixture';
 import { scriptedServer, settleCalls } from '../../test/requestDouble';
 import type { NavbarChannel } from './navbarChannel';
 import { columnPageFor } from './NewsFlexColumnPages';
@@ -13,13 +14,6 @@ vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
 );
 
-const sub = (name: string, fields: Partial<NavbarChannel> = {}): NavbarChannel => ({
-  name,
-  urlType: 0,
-  surfaceTypeCode: 'SURFACE_TYPE_002',
-  itemId: `s-${name}`,
-  ...fields,
-});
 const navbar = (style: string, contents: unknown, extra: object = {}) => ({
   moduleStyleCode: style,
   contents,
