@@ -7,8 +7,8 @@ import { logFailure } from '../core/request';
 import { showShortToast } from '../platform/toast';
 import type { ChannelPageName, ChannelPageProps } from './channelPages';
 import { type ChannelTab } from './navbarChannel';
-import { isLoginChange, LaterTabMove, readManagerResult } from './managerResult';
-import { TOO_FEW_CHANNELS_TEXT, type TabViewControl } from './newsFlexModel';
+import { isLoginChange, LaterTabMove, readManagerResult, TOO_FEW_CHANNELS_TEXT } from './managerResult';
+import type { TabViewControl } from './newsFlexModel';
 import { OrgChannelsLoader, saveMyChannels, underlineOffsetFor } from './orgChannels';
 import { RNDialogSort } from './RNDialogSort';
 

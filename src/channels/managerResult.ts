@@ -1,6 +1,9 @@
 import { isRecord } from '../core/serverFields';
 import { isChannelTab, type ChannelTab } from './navbarChannel';
 
+/** The manager's toast when the user would keep too few channels. */
+export const TOO_FEW_CHANNELS_TEXT = '必须大于一个频道数!';
+
 /** A tapped channel is opened after the manager has gone. */
 export const TAPPED_CHANNEL_DELAY_MS = 150;
 

@@ -19,13 +19,11 @@ import {
   type NavbarChannel,
   type NavbarModule,
 } from './navbarChannel';
-import { isLoginChange, LaterTabMove, readManagerResult } from './managerResult';
+import { isLoginChange, LaterTabMove, readManagerResult, TOO_FEW_CHANNELS_TEXT } from './managerResult';
 import { RNDialogSort, type ManagerStyle } from './RNDialogSort';
 
 /** The three forms the screen takes for the record it is opened for. */
 export type NewsFlexForm = 'channels' | 'feed' | 'web' | 'empty';
-
-export const TOO_FEW_CHANNELS_TEXT = '必须大于一个频道数!';
 
 /** The channel operations ask for the channels of this user on this device. */
 const USER_IDENTITY: IdentityField[] = ['orgUid', 'deviceUid', 'userUid'];

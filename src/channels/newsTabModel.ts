@@ -4,7 +4,7 @@ import { eventBus } from '../core/eventBus';
 import { logFailure } from '../core/request';
 import { showShortToast } from '../platform/toast';
 import { isChannelTab, type ChannelTab } from './navbarChannel';
-import { TOO_FEW_CHANNELS_TEXT } from './newsFlexModel';
+import { TOO_FEW_CHANNELS_TEXT } from './managerResult';
 import { OrgChannelsLoader, saveMyChannels, underlineOffsetFor } from './orgChannels';
 import { RNDialogSort } from './RNDialogSort';
 
