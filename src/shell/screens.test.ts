@@ -44,6 +44,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
   ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
   ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
+  ['CircleAnchorList', async () => (await import('../circle/CircleAnchorList')).CircleAnchorList],
+  ['CircleDetail', async () => (await import('../circle/CircleDetail')).CircleDetail],
   ['NewsFlexColumn', async () => (await import('../channels/NewsFlexColumn')).NewsFlexColumn],
   ['VLMatrix', async () => (await import('../channels/VLMatrix')).VLMatrix],
 ];
@@ -89,6 +91,7 @@ describe('route table', () => {
       'MediaFalls',
       'MineLogin',
       'NewsComplaint',
+      'CircleDetail',
     ]);
   });
 });
