@@ -1,6 +1,6 @@
 import { escapeHtml } from './http.ts';
 
-export const OUTSIDE_SITE_PATH = '/pages/outside-site.html';
+export const OUTSIDE_SITE_PATH = '/pages/site.html';
 
 /** The outside news sites that channels show by name, as the demo stands in for them. */
 const SITES: Readonly<Record<string, { title: string; headlines: readonly string[] }>> = {

@@ -43,9 +43,9 @@ export const deployment = {
    * serves its own copies of them from the service host.
    */
   namedChannelSites: {
-    Nevolar: `${serviceHost()}/pages/outside-site.html?site=nevolar`,
-    KolvexTV: `${serviceHost()}/pages/outside-site.html?site=kolvex`,
-    先锋Kevok: `${serviceHost()}/pages/outside-site.html?site=kevok`,
+    Nevolar: `${serviceHost()}/pages/site.html?site=nevolar`,
+    KolvexTV: `${serviceHost()}/pages/site.html?site=kolvex`,
+    先锋Kevok: `${serviceHost()}/pages/site.html?site=kevok`,
   } as Readonly<Record<string, string>>,
   /**
    * Outside pages the article screen treats apart: pages whose own viewport is taken as it is or

@@ -1,16 +1,10 @@
 import type { ComponentType } from 'react';
 import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable';
 import type { ChannelPageProps, ScreenTables } from '../core/programHost';
-import type { RouteName } from '../core/routes';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
 import { screenFor } from './screens';
-
-/** A route's screen drawn as a page inside another screen: it shares the route's one loader. */
-export function routePage<P extends object>(name: RouteName): ComponentType<P> {
-  return screenFor(name) as unknown as ComponentType<P>;
-}
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
@@ -31,7 +25,7 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   MultiMedia: onDemand('MultiMedia', () =>
     import('../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<ChannelPageProps>),
   ).Screen,
-  VLMatrix: routePage('VLMatrix'),
+  VLMatrix: screenFor('VLMatrix') as unknown as ComponentType<ChannelPageProps>,
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),
   ).Screen,
@@ -40,11 +34,11 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
       (m) => m.loadCircleTabMain() as Promise<ComponentType<ChannelPageProps>>,
     ),
   ).Screen,
-  NewsFlexColumn: routePage('NewsFlexColumn'),
+  NewsFlexColumn: screenFor('NewsFlexColumn') as unknown as ComponentType<ChannelPageProps>,
   AccountPageFlex: null,
   NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
   VideoShortModule: null,
-  MediaFalls: routePage('MediaFalls'),
+  MediaFalls: screenFor('MediaFalls') as unknown as ComponentType<ChannelPageProps>,
 };
 
 /** Channel pages that are built. */

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { TabPageNavigator } from '../../channels/TabPageNavigator';
 import { NewsFlexList } from '../../feed/NewsFlexList';
 import { onDemand } from '../OnDemandScreen';
-import { routePage } from '../screenTables';
 import type { TabPageContext, TabPageProps } from '../../core/programHost';
 import { isOne, textOf } from '../../core/serverFields';
 import { type ScreenTab } from '../../core/screenTab';
@@ -118,7 +117,9 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
       (m) => m.loadCircleTabMain() as Promise<ComponentType<TabPageProps>>,
     ),
   ).Screen,
-  NewsFlexColumn: routePage('NewsFlexColumn'),
+  NewsFlexColumn: onDemand('NewsFlexColumn', () =>
+    import('../../channels/NewsFlexColumn').then((m) => m.NewsFlexColumn as ComponentType<TabPageProps>),
+  ).Screen,
   AccountPageFlex: null,
   MineActiveEnterFlex: null,
 };
