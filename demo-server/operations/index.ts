@@ -15,10 +15,12 @@ import { sharingOperations } from './sharing.ts';
 import { mediaOperations } from './media.ts';
 import { commentsOperations } from './comments.ts';
 import { pictureSetsOperations } from './pictureSets.ts';
+import { activitiesOperations } from './activities.ts';
 import { readingListsOperations } from './readingLists.ts';
 import { liveOperations } from './live.ts';
 import { circleOperations } from './circle.ts';
 import { webPageOperations } from './webPage.ts';
+import { discloseOperations } from './disclose.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -49,8 +51,10 @@ export const operations: OperationTable = mergeTables(
   mediaOperations,
   commentsOperations,
   pictureSetsOperations,
+  activitiesOperations,
   readingListsOperations,
   liveOperations,
   circleOperations,
   webPageOperations,
+  discloseOperations,
 );

@@ -174,6 +174,12 @@ export interface MediaFallsParams extends ScreenParams {
   item?: unknown;
 }
 
+/** The activity entry page of a link, or the activities of one type. */
+export interface ActivityParams extends ScreenParams {
+  /** The link (entry page) or the activity type (its list). */
+  item?: unknown;
+}
+
 export interface LiveListParams extends ScreenParams {
   /** The link that led here; not read: the list is always the organisation's. */
   item?: unknown;
@@ -228,6 +234,32 @@ export interface CircleReleaseParams extends ScreenParams {
   returnData?: unknown;
 }
 
+/** The privacy permissions; `title` shows at the right of the header. */
+export interface MineSettingPrivacyParams extends ScreenParams {
+  /** The header's back action, which the screen puts here itself. */
+  goBackAc?: unknown;
+}
+
+export interface MineBLParams extends ScreenParams {
+  /** The report variant: "private", "org" (also any other value), or a topic "fbqz", "xsjb", "yqsb". */
+  blType?: unknown;
+  /** The surface whose first module heads the form button. */
+  itemId?: unknown;
+}
+
+export interface MineBLDetailParams extends ScreenParams {
+  /** The tapped report; only its id is read. */
+  item?: unknown;
+  blSecondText?: unknown;
+  gotoBLSecond?: unknown;
+}
+
+export interface MineBLSecondParams extends ScreenParams {
+  blType?: unknown;
+  /** Called with true once the report was filed. */
+  returnData?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -255,6 +287,8 @@ type BuiltRouteParams = {
   MultiMedia: MultiMediaParams | undefined;
   MultiMediaDetail: MultiMediaDetailParams | undefined;
   MediaFalls: MediaFallsParams | undefined;
+  MineActiveEnterFlex: ActivityParams | undefined;
+  MineActiveFlex: ActivityParams | undefined;
   /** `data` (the home header's hot words) is accepted and not read. */
   SearchFragment: RouteParams | undefined;
   LiveList: LiveListParams | undefined;
@@ -263,11 +297,17 @@ type BuiltRouteParams = {
   LiveChat: LiveChatParams | undefined;
   MediaPlayDetail: MediaPlayDetailParams | undefined;
   CircleTabMain: CircleTabMainParams | undefined;
+  MineSettingPrivacy: MineSettingPrivacyParams | undefined;
+  MineLoginQJ: MineLoginParams | undefined;
+  MineRegisterQJ: MineLoginParams | undefined;
   CircleAnchorList: CircleAnchorListParams | undefined;
   CircleDetail: CircleDetailParams | undefined;
   CirclePersonCenton: CirclePersonCentonParams | undefined;
   CircleRelease: CircleReleaseParams | undefined;
   CircleProgress: ScreenParams | undefined;
+  MineBL: MineBLParams | undefined;
+  MineBLDetail: MineBLDetailParams | undefined;
+  MineBLSecond: MineBLSecondParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -18,6 +18,8 @@ interface ScreenEntry<K extends RouteName> {
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
+const quickLoginScreens = () => import('../account/quickLoginScreens');
+const reportScreens = () => import('../citizen/reports/screens');
 
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
@@ -43,12 +45,15 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   NewsFlex: { load: () => import('../channels/NewsFlex').then((m) => m.NewsFlex) },
   NewsFlexList: { load: () => import('../feed/NewsFlexList').then((m) => m.NewsFlexList) },
   VideoFlexList: { load: () => import('../channels/VideoFlexList').then((m) => m.VideoFlexList) },
-  NewsFlexColumn: null,
-  VLMatrix: null,
+  NewsFlexColumn: { load: () => import('../channels/NewsFlexColumn').then((m) => m.NewsFlexColumn) },
+  VLMatrix: { load: () => import('../channels/VLMatrix').then((m) => m.VLMatrix) },
   MineSOS: { load: () => import('../citizen/MineSOS').then((m) => m.MineSOS) },
   MineSOSNightHelp: { load: () => import('../citizen/MineSOSNightHelp').then((m) => m.MineSOSNightHelp) },
   MineSetting: null,
-  MineSettingPrivacy: null,
+  MineSettingPrivacy: {
+    load: () => import('../account/MineSettingPrivacy').then((m) => m.MineSettingPrivacy),
+    options: OWN_HEADER,
+  },
   NewsSecFlexMenu: {
     load: () => import('../feed/NewsSecFlexMenu').then((m) => m.NewsSecFlexMenu),
     options: OWN_HEADER,
@@ -57,11 +62,13 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   VideoShortModule: null,
   VideoShortDetail: null,
   ServiceInit: { load: () => import('../channels/ServiceInit').then((m) => m.ServiceInit) },
-  MineActiveEnterFlex: null,
-  MineActiveFlex: null,
-  MineBL: null,
-  MineBLDetail: null,
-  MineBLSecond: null,
+  MineActiveEnterFlex: {
+    load: () => import('../citizen/activities').then((m) => m.MineActiveEnterFlex),
+  },
+  MineActiveFlex: { load: () => import('../citizen/activities').then((m) => m.MineActiveFlex) },
+  MineBL: { load: () => reportScreens().then((m) => m.MineBL) },
+  MineBLDetail: { load: () => reportScreens().then((m) => m.MineBLDetail) },
+  MineBLSecond: { load: () => import('../citizen/reports/MineBLSecond').then((m) => m.MineBLSecond) },
   MineIdea: null,
   MineContact: null,
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },
@@ -86,8 +93,8 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   AskWantTo: null,
   AskQuestionDetail: null,
   BianMinCha: null,
-  MineLoginQJ: null,
-  MineRegisterQJ: null,
+  MineLoginQJ: { load: () => quickLoginScreens().then((m) => m.MineLoginQJ), options: OWN_HEADER },
+  MineRegisterQJ: { load: () => quickLoginScreens().then((m) => m.MineRegisterQJ), options: OWN_HEADER },
   CircleAnchorList: { load: () => import('../circle/CircleAnchorList').then((m) => m.CircleAnchorList) },
   CircleDetail: {
     load: () => import('../circle/CircleDetail').then((m) => m.CircleDetail),

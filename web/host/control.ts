@@ -1,5 +1,6 @@
 import type { LocationAnswer } from '../../src/core/hostBridge';
-import { setNetworkOverride } from '../../src/platform/network/index.web';
+import { setConnectionTypeOverride, setNetworkOverride } from '../../src/platform/network/index.web';
+import type { VideoPickOutcome } from '../../src/platform/imagePicker/types';
 import { emitHostEvent } from './events';
 import {
   hostState,
@@ -22,6 +23,8 @@ export interface HostControl {
   back(): boolean;
   /** Switches the network off (false) or back to the browser's own state (true). */
   setOnline(flag: boolean): void;
+  /** The kind of link the connection facts report ("wifi", "cellular" …); null: the browser's. */
+  setConnectionType(type: string | null): void;
   /** The calls the app made into the host, oldest first. */
   readonly calls: HostCall[];
   /** The same calls, each with the page-clock time it came at. */
@@ -51,6 +54,10 @@ export interface HostControl {
    * the answers hold for every page of the host, as the phone's permissions do.
    */
   setPermissions(answers: Partial<PermissionAnswers>): void;
+  /** Answers every pick (camera, album, video chooser) with this; null opens the choosers again. */
+  setPickAnswer(answer: VideoPickOutcome | null): void;
+  /** The scripted pick answer, which the browser's picker reads. */
+  readonly pickAnswer: VideoPickOutcome | null;
 }
 
 declare global {
@@ -65,6 +72,9 @@ export function createHostControl(pressBackKey: () => boolean): HostControl {
     back: pressBackKey,
     setOnline(flag) {
       setNetworkOverride(flag ? null : false);
+    },
+    setConnectionType(type) {
+      setConnectionTypeOverride(type);
     },
     get calls() {
       return hostState.calls;
@@ -103,5 +113,11 @@ export function createHostControl(pressBackKey: () => boolean): HostControl {
       return { ...hostState.permissions };
     },
     setPermissions,
+    setPickAnswer(answer) {
+      hostState.pickAnswer = answer;
+    },
+    get pickAnswer() {
+      return hostState.pickAnswer;
+    },
   };
 }

@@ -26,7 +26,7 @@ import { isOne, numberOf, stringOf, textOf } from '../../core/serverFields';
 import { hostPicture } from '../../platform/hostPictures';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { Icon } from '../../ui/icon/Icon';
-import { LoadMoreFooter, LOAD_MORE_STATE } from '../../ui/list';
+import { footerStateOf, LoadMoreFooter } from '../../ui/list';
 import { RowHeights, rowKeys } from '../../ui/list/rowHeights';
 import { LIVE_PAGE_SIZE, LiveListModel } from './liveListModel';
 import { badgeVariant, isWebLink, liveIdOf, liveStateLook, type LiveRecord } from './liveRecord';
@@ -160,18 +160,7 @@ export const LiveList = observer(function LiveList(props: LiveListProps) {
             onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
             initialNumToRender={3}
             windowSize={5}
-            ListFooterComponent={
-              <LoadMoreFooter
-                state={{
-                  showFooter:
-                    footer === 'loading'
-                      ? LOAD_MORE_STATE.REFRESHING
-                      : footer === 'noMore'
-                        ? LOAD_MORE_STATE.NO_MORE_DATA
-                        : LOAD_MORE_STATE.CANCEL,
-                }}
-              />
-            }
+            ListFooterComponent={<LoadMoreFooter state={{ showFooter: footerStateOf(footer) }} />}
           />
         )}
       </PullRefresh>

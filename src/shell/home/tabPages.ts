@@ -101,7 +101,9 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
     import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
   ).Screen,
   AccountPage: null,
-  MineBL: null,
+  MineBL: onDemand('MineBL', () =>
+    import('../../citizen/reports/screens').then((m) => m.MineBL as ComponentType<TabPageProps>),
+  ).Screen,
   MultiMedia: onDemand('MultiMedia', () =>
     import('../../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<TabPageProps>),
   ).Screen,
@@ -117,9 +119,13 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
       (m) => m.loadCircleTabMain() as Promise<ComponentType<TabPageProps>>,
     ),
   ).Screen,
-  NewsFlexColumn: null,
+  NewsFlexColumn: onDemand('NewsFlexColumn', () =>
+    import('../../channels/NewsFlexColumn').then((m) => m.NewsFlexColumn as ComponentType<TabPageProps>),
+  ).Screen,
   AccountPageFlex: null,
-  MineActiveEnterFlex: null,
+  MineActiveEnterFlex: onDemand('MineActiveEnterFlex', () =>
+    import('../../citizen/activities').then((m) => m.MineActiveEnterFlex as ComponentType<TabPageProps>),
+  ).Screen,
 };
 
 /** Tab pages that are built. */
