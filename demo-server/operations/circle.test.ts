@@ -234,6 +234,18 @@ describe('the demo’s member pages, publishing and deleting', () => {
     expect(reply.data).toMatchObject({ subjectNum: expect.any(Number), fansNum: expect.any(Number) });
   });
 
+  it('lists a member’s posts by author', async () => {
+    const rows = rowsOf(
+      await call(
+        'appSocialSubjectNone',
+        { createUserId: 'circle-office-01', pageNum: 1 },
+        context(createState()),
+      ),
+    );
+    expect(rows.length).toBeGreaterThan(1);
+    expect(rows.every((p) => p.createUserId === 'circle-office-01')).toBe(true);
+  });
+
   it('lists the signed-in user’s own posts, and none without a sign-in', async () => {
     const state = createState();
     const own = rowsOf(await call('appSocialSubject', { pageNum: 1, pageSize: 10 }, signedIn(state)));

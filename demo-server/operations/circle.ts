@@ -163,10 +163,13 @@ function findPost(circle: CircleSlice, id: unknown): Row | undefined {
 export const circleOperations: OperationTable = {
   appSocialLable: (_params, ctx) => ok(slice(ctx.state).labels),
 
-  appSocialSubjectNone: postPage((circle, user, params) =>
+  appSocialSubjectNone: postPage((circle, user, params) => {
+    // A member page asks by author, without a label.
+    if (params.lableId === undefined && text(params.createUserId) !== '')
+      return circle.posts.filter((post) => text(post.createUserId) === text(params.createUserId));
     // The followed accounts' label lists them here too, for a client that asks by label.
-    text(params.lableId) === FOLLOWED_LABEL ? ofFollowed(circle, user) : byLabel(circle, user, params),
-  ),
+    return text(params.lableId) === FOLLOWED_LABEL ? ofFollowed(circle, user) : byLabel(circle, user, params);
+  }),
   queryFansToUser: postPage(ofFollowed),
   queryFansToUserAndMy: postPage(ofFollowedAndOwn),
 

@@ -125,6 +125,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: 'pink',
   },
-  button: { width: 50, height: 50, backgroundColor: 'red', justifyContent: 'center' },
+  // At least 50 wide, and as wide as the number it spells out, so the number is never cut.
+  button: {
+    minWidth: 50,
+    height: 50,
+    paddingHorizontal: 6,
+    backgroundColor: 'red',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: px2dp(33), color: 'white', textAlign: 'center' },
 });
