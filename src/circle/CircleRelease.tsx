@@ -14,7 +14,7 @@ import { showShortToast } from '../platform/toast';
 import { DialogPlus } from '../ui/dialogs';
 import { Icon } from '../ui/icon/Icon';
 import { Loading } from '../ui/overlay';
-import { VideoPlayer } from '../ui/players/VideoPlayer';
+import { VideoPreview } from '../ui/players/VideoPreview';
 import { DialogActions } from '../ui/sheets';
 import { themeColor } from '../ui/styleKit';
 import {
@@ -159,15 +159,7 @@ const Media = observer(function Media({ model, onAdd }: { model: CircleReleaseMo
     return (
       <View style={styles.videoFrame} testID="circle-release-video">
         <View style={styles.videoInner}>
-          <VideoPlayer
-            source={{ uri: model.videoSource }}
-            pause
-            autoPlay={false}
-            seek={0.5}
-            showPlayIcon
-            width="100%"
-            height="100%"
-          />
+          <VideoPreview uri={model.videoSource} />
         </View>
         <DeleteMark
           color={highlight}

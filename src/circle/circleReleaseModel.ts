@@ -17,22 +17,8 @@ export const LEAVE_TITLE = '提示';
 export const LEAVE_TEXT = '将此次编辑保留？';
 export const SHEET_TITLE = '请选择类型';
 
-export const CAMERA_OPTIONS: PickOptions = {
-  mediaType: 'photo',
-  quality: 1,
-  maxWidth: 500,
-  maxHeight: 500,
-  noBackup: true,
-};
-export const ALBUM_OPTIONS: PickOptions = { mediaType: 'photo', quality: 1, noBackup: true };
-export const VIDEO_OPTIONS: VideoPickOptions = {
-  title: '选择方式',
-  takeVideoButtonTitle: '拍摄视频',
-  chooseFromLibraryButtonTitle: '上传视频',
-  cancelButtonTitle: '取消',
-  durationLimit: 180,
-  videoSizeLimit: 1000,
-};
+export { ALBUM_OPTIONS, CAMERA_OPTIONS, VIDEO_OPTIONS } from '../ui/form/pickOptions';
+import { ALBUM_OPTIONS, CAMERA_OPTIONS, VIDEO_OPTIONS } from '../ui/form/pickOptions';
 
 /** A picture tile, or the add tile that ends the row while there are fewer than six pictures. */
 export type ReleaseTile = { uri: string; type: 0 } | { type: 1 };

@@ -13,7 +13,7 @@ import { showShortToast } from '../../platform/toast';
 import { DialogLocation } from '../../ui/dialogs';
 import { Icon } from '../../ui/icon/Icon';
 import { Loading } from '../../ui/overlay';
-import { VideoPlayer } from '../../ui/players/VideoPlayer';
+import { VideoPreview } from '../../ui/players/VideoPreview';
 import { DialogActions } from '../../ui/sheets';
 import icon_add_photo from '../images/icon_add_photo.png';
 import tougao_bg_add_video from '../images/tougao_bg_add_video.png';
@@ -319,15 +319,7 @@ function VideoTile({ tile, index, model }: { tile: MediaTile; index: number; mod
   return (
     <View style={styles.videoTile} testID={`report-form-video-${index}`}>
       <View style={styles.videoFrame}>
-        <VideoPlayer
-          source={{ uri: tile.uri }}
-          pause
-          autoPlay={false}
-          seek={0.5}
-          showPlayIcon
-          width="100%"
-          height="100%"
-        />
+        <VideoPreview uri={tile.uri} />
       </View>
       <Pressable
         onPress={() => model.deleteVideo(index)}

@@ -21,22 +21,8 @@ export const CONTENT_MAX = 300;
 /** The subjects a resident may choose on an ordinary report, in the sheet's order. */
 export const CHOOSABLE_SUBJECTS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 11];
 
-export const CAMERA_OPTIONS: PickOptions = {
-  mediaType: 'photo',
-  quality: 1,
-  maxWidth: 500,
-  maxHeight: 500,
-  noBackup: true,
-};
-export const ALBUM_OPTIONS: PickOptions = { mediaType: 'photo', quality: 1, noBackup: true };
-export const VIDEO_OPTIONS: VideoPickOptions = {
-  title: '选择方式',
-  takeVideoButtonTitle: '拍摄视频',
-  chooseFromLibraryButtonTitle: '上传视频',
-  cancelButtonTitle: '取消',
-  durationLimit: 180,
-  videoSizeLimit: 1000,
-};
+export { ALBUM_OPTIONS, CAMERA_OPTIONS, VIDEO_OPTIONS } from '../../ui/form/pickOptions';
+import { ALBUM_OPTIONS, CAMERA_OPTIONS, VIDEO_OPTIONS } from '../../ui/form/pickOptions';
 
 export const LOCATION_TITLE = '开启地理位置访问权限';
 export const LOCATION_TEXT = '获取您的位置信息，为您提供本地爆料定位服务。';
