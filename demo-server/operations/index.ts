@@ -14,6 +14,7 @@ import { sharingOperations } from './sharing.ts';
 import { mediaOperations } from './media.ts';
 import { commentsOperations } from './comments.ts';
 import { pictureSetsOperations } from './pictureSets.ts';
+import { shortVideosOperations } from './shortVideos.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -43,4 +44,5 @@ export const operations: OperationTable = mergeTables(
   mediaOperations,
   commentsOperations,
   pictureSetsOperations,
+  shortVideosOperations,
 );

@@ -60,6 +60,18 @@ export interface ScreenTables {
   channelPages: Readonly<Partial<Record<string, ComponentType<ChannelPageProps>>>>;
   /** The picture-set viewer that lists open in a modal of their own; none where it is not lent. */
   pictureSetDetail?: ComponentType<PictureSetViewerProps>;
+  /** The comment list of a short video, in a sheet over the player; none where it is not lent. */
+  shortVideoCommentPanel?: ComponentType<ShortVideoCommentsProps>;
+}
+
+/** The inputs of the short-video comment sheet. */
+export interface ShortVideoCommentsProps {
+  /** The video whose comments are listed. */
+  detail: unknown;
+  title?: string;
+  close: () => void;
+  /** Opens a route on the player's behalf. */
+  goto?: Goto;
 }
 
 /** The inputs of the picture-set viewer: the tapped row, and how to close the viewer. */

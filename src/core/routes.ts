@@ -166,6 +166,22 @@ export interface MediaFallsParams extends ScreenParams {
   item?: unknown;
 }
 
+/** The full-screen short-video player. */
+export interface VideoShortDetailParams extends ScreenParams {
+  /** The tapped video. */
+  data?: unknown;
+  /** The list it was tapped in. */
+  items?: unknown;
+  /** The surface whose further pages continue the list. */
+  itemId?: unknown;
+  /** The last page of that surface the caller loaded. */
+  page?: unknown;
+}
+
+export interface VideoShortModuleParams extends ScreenParams {
+  item?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -190,6 +206,8 @@ type BuiltRouteParams = {
   MultiMedia: MultiMediaParams | undefined;
   MultiMediaDetail: MultiMediaDetailParams | undefined;
   MediaFalls: MediaFallsParams | undefined;
+  VideoShortDetail: VideoShortDetailParams | undefined;
+  VideoShortModule: VideoShortModuleParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

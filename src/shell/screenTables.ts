@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable';
-import type { ChannelPageProps, ScreenTables } from '../core/programHost';
+import type { ChannelPageProps, ScreenTables, ShortVideoCommentsProps } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
@@ -42,8 +42,16 @@ const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
   import('../reading/PictureSetDetail').then((m) => m.PictureSetDetail),
 );
 
+/** The short-video comment sheet, fetched when a player first opens it. */
+const SHORT_VIDEO_COMMENT_PANEL = onDemand('ShortVideoCommentPanel', () =>
+  import('../reading/ShortVideoCommentPanel').then(
+    (m) => m.ShortVideoCommentPanel as ComponentType<ShortVideoCommentsProps>,
+  ),
+);
+
 /** What the shell lends the features through `ScreenTablesContext`. */
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
   pictureSetDetail: PICTURE_SET_DETAIL.Screen,
+  shortVideoCommentPanel: SHORT_VIDEO_COMMENT_PANEL.Screen,
 };

@@ -49,8 +49,11 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     options: OWN_HEADER,
   },
   LiveList: null,
-  VideoShortModule: null,
-  VideoShortDetail: null,
+  VideoShortModule: { load: () => import('../media/VideoShortModule').then((m) => m.VideoShortModule) },
+  VideoShortDetail: {
+    load: () => import('../media/VideoShortDetail').then((m) => m.VideoShortDetail),
+    options: OWN_HEADER,
+  },
   ServiceInit: { load: () => import('../channels/ServiceInit').then((m) => m.ServiceInit) },
   MineActiveEnterFlex: null,
   MineActiveFlex: null,

@@ -10,6 +10,7 @@ import { showExitPage } from './exitPage';
 import { createFromRNData } from './FromRNData';
 import { cancelHostSheet } from './hostSheet';
 import { createLocationModule } from './LocationModule';
+import { sendPageVisibility } from './pageVisibility';
 import { createUpdateInstaller } from './RNAndroidAutoUpdate';
 import { createShareModule } from './sharemodule';
 import { stopSpeech } from './speech';
@@ -89,6 +90,8 @@ export function installBrowserHost(options: BrowserHostOptions = {}): HostContro
     if (stopApp) queueMicrotask(stopApp);
   });
 
+  const stopVisibility = sendPageVisibility();
+
   const control = createHostControl(pressBackKey);
   window.__host = control;
 
@@ -96,6 +99,7 @@ export function installBrowserHost(options: BrowserHostOptions = {}): HostContro
     control,
     uninstall() {
       window.removeEventListener('keydown', onKeyDown);
+      stopVisibility();
       browserBack.stop();
       removeExitPage?.();
       stopLeaving();

@@ -94,7 +94,9 @@ export const nestedTabPageFor: TabPageResolver = (tab, index, context) =>
 const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   TabPageNavigator,
   LiveList: null,
-  VideoShortModule: null,
+  VideoShortModule: onDemand('VideoShortModule', () =>
+    import('../../media/VideoShortModule').then((m) => m.VideoShortModule as ComponentType<TabPageProps>),
+  ).Screen,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
   ).Screen,
