@@ -33,6 +33,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MultiMedia', async () => (await import('../media/MultiMedia')).MultiMedia],
   ['MultiMediaDetail', async () => (await import('../media/MultiMediaDetail')).MultiMediaDetail],
   ['MediaFalls', async () => (await import('../media/MediaFalls')).MediaFalls],
+  ['VideoShortModule', async () => (await import('../media/VideoShortModule')).VideoShortModule],
+  ['VideoShortDetail', async () => (await import('../media/VideoShortDetail')).VideoShortDetail],
 ];
 
 describe('route table', () => {
@@ -72,6 +74,7 @@ describe('route table', () => {
       'Home',
       'HomeZurax',
       'NewsSecFlexMenu',
+      'VideoShortDetail',
       'MediaFalls',
       'MineLogin',
       'NewsComplaint',
