@@ -18,7 +18,6 @@ import { px2dp } from '../core/globals';
 import { onHostEvent, statusBarTiTledark } from '../core/hostBridge';
 import { useLatest } from '../core/hooks';
 import { useScreenTables } from '../core/programHost';
-import { useRootScreenFocused } from '../core/screenFocus';
 import type { RootStackParamList, RouteName, RouteParams, VideoShortDetailParams } from '../core/routes';
 import { textOf } from '../core/serverFields';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
@@ -67,7 +66,17 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
     });
     return made;
   });
-  const focused = useRootScreenFocused();
+  // A route covered by another screen (the login) keeps its video waiting.
+  const [focused, setFocused] = useState(true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const stopFocus = navigation.addListener('focus', () => setFocused(true));
+    const stopBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
   const list = useRef<FlatList<ShortVideo>>(null);
   const frame = useRef<View>(null);
   const height = model.videoHeight;
