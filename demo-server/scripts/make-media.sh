@@ -254,9 +254,9 @@ short_cover short-6 '#2471a3-#5dade2' '乡村篮球赛'
 short_cover short-7 '#d35400-#f5b041' '秋收晒谷'
 short_cover short-8 '#16a085-#48c9b0' '雨后云海'
 ffmpeg -hide_banner -loglevel error -y -threads 1 \
-  -f lavfi -i 'color=c=0x1f6fd1:s=360x640:r=24:d=4' \
-  -f lavfi -i 'sine=frequency=440:duration=4:sample_rate=44100' \
+  -f lavfi -i 'color=c=0x1f6fd1:s=360x640:r=24:d=8' \
+  -f lavfi -i 'sine=frequency=440:duration=8:sample_rate=44100' \
   -vf "drawbox=x=0:y='mod(t*120,640)':w=360:h=80:color=white@0.35:t=fill,drawtext=fontfile=$(fc-match -f '%{file}' 'Noto Sans CJK SC:bold'):text='蓝溪小视频':fontcolor=white:fontsize=40:x=(w-tw)/2:y=280" \
-  -t 4 -af volume=0.08 -c:v libx264 -threads 1 -profile:v main -level 3.0 -pix_fmt yuv420p \
+  -t 8 -af volume=0.08 -c:v libx264 -threads 1 -profile:v main -level 3.0 -pix_fmt yuv420p \
   -crf 32 -preset slow -g 48 -c:a aac -b:a 32k -ac 1 -map_metadata -1 -fflags +bitexact \
   -flags:v +bitexact -flags:a +bitexact -movflags +faststart -shortest shorts/sample-short.mp4
