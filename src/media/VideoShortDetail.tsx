@@ -217,7 +217,7 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
         </TouchableOpacity>
       </View>
       {model.heart ? (
-        <View style={styles.heartLayer} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           <View style={[styles.centred, { width: 350, height: 350 }]} testID="anim_heart">
             <Icon name="icon-Heart" size={220} color="#FD3D3E" />
           </View>
@@ -340,13 +340,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   commentText: { color: 'white', fontSize: 14, marginLeft: 8 },
-  heartLayer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -93,8 +93,12 @@ export const VideoShortModule = observer(function VideoShortModule(props: VideoS
                 testID="video-short-tile"
                 style={{ width, height: (width * 4) / 3, marginLeft: px2dp(GAP), marginTop: px2dp(GAP) }}
               >
-                <ImageBackground source={mask} style={styles.fill}>
-                  <Image source={{ uri: textOf(item.url) }} style={styles.fill} resizeMode="cover" />
+                <ImageBackground source={mask} style={StyleSheet.absoluteFill}>
+                  <Image
+                    source={{ uri: textOf(item.url) }}
+                    style={StyleSheet.absoluteFill}
+                    resizeMode="cover"
+                  />
                   <Text
                     numberOfLines={1}
                     ellipsizeMode="tail"
@@ -125,6 +129,5 @@ export const VideoShortModule = observer(function VideoShortModule(props: VideoS
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   title: { position: 'absolute', left: 0, right: 0, bottom: 0, color: 'white' },
 });
