@@ -137,3 +137,19 @@ test('with comments open, a signed-out resident is led to the login and then sen
     .toEqual(['剪得真好']);
   expect((await demoCalls(page, 'addComment'))[0].params).toMatchObject({ subjectId: 3005 });
 });
+
+test('a share from the grid’s player shows its panel over the player and counts once shared', async ({
+  page,
+}) => {
+  await openGrid(page);
+  await page.getByTestId('video-short-tile').nth(1).click();
+  const shares = page.getByTestId('video-short-share-count');
+  await expect(shares).toHaveText('3');
+  await page.getByTestId('video-short-share').click();
+  await expect(page.getByTestId('dialog-share-web')).toBeInViewport();
+  await page.getByTestId('share-icon_wechat').click();
+  await expect(page.getByTestId('host-sheet')).toContainText('shareDetail?subjectId=3002&type=2');
+  await page.getByTestId('host-sheet-confirm').click();
+  await expect(shares).toHaveText('4');
+  expect((await demoCalls(page, 'appSubjectShare')).map((e) => e.params?.subjectId)).toEqual([3002]);
+});

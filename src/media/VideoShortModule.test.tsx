@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urls } from '../core/constants';
 import { callServer, type CallResult } from '../core/request';
+import { OverlayHost } from '../ui/overlay';
 import { VideoShortModule } from './VideoShortModule';
 import { tilesOf, VideoShortModuleModel } from './shortVideo/videoShortModuleModel';
 
@@ -64,7 +65,12 @@ describe('the grid', () => {
   afterEach(() => vi.useRealTimers());
 
   it('opens the player on the third tile with the videos from it on, and closes it without a reload', async () => {
-    render(<VideoShortModule propsItem={{ showNavigation: 1 }} goto={vi.fn()} />);
+    render(
+      <>
+        <VideoShortModule propsItem={{ showNavigation: 1 }} goto={vi.fn()} />
+        <OverlayHost />
+      </>,
+    );
     await act(() => vi.advanceTimersByTimeAsync(0));
     const tiles = screen.getAllByTestId('video-short-tile');
     expect(tiles).toHaveLength(5);

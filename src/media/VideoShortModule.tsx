@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   ImageBackground,
-  Modal,
   RefreshControl,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import type { Goto } from '../core/navigation';
 import type { RootStackParamList, RouteName, RouteParams, VideoShortModuleParams } from '../core/routes';
 import { isRecord, isZero, textOf } from '../core/serverFields';
 import { PullRefresh } from '../platform/pullRefresh';
+import { createSlot } from '../ui/overlay';
 import { VideoShortDetail } from './VideoShortDetail';
 import type { ShortVideo } from './shortVideo/shortVideoRules';
 import { VideoShortModuleModel } from './shortVideo/videoShortModuleModel';
@@ -70,6 +70,19 @@ export const VideoShortModule = observer(function VideoShortModule(props: VideoS
     [model, latest],
   );
 
+  // The player lies over every screen, tab bar included, in the app's overlay layer: the share panel
+  // and the toasts it opens come after it and show above it. The back key closes it.
+  const [slot] = useState(createSlot);
+  const opened = model.opened;
+  useEffect(() => {
+    if (opened === undefined) return undefined;
+    slot.show(<VideoShortDetail item={opened} items={model.tiles} goBack={model.close} onLeave={onLeave} />, {
+      animation: 'fade',
+      onBack: model.close,
+    });
+    return () => slot.hidden();
+  }, [opened, slot, model, onLeave]);
+
   const tab = props.propsItem;
   const padTop = isRecord(tab) && isZero(tab.showNavigation) ? gScreen.statusBarHeight : 0;
   const width = (SCREEN_WIDTH - 3 * px2dp(GAP)) / 2;
@@ -112,17 +125,6 @@ export const VideoShortModule = observer(function VideoShortModule(props: VideoS
           />
         )}
       </PullRefresh>
-      <Modal
-        animationType="fade"
-        transparent={false}
-        statusBarTranslucent
-        visible={model.opened !== undefined}
-        onRequestClose={model.close}
-      >
-        {model.opened !== undefined ? (
-          <VideoShortDetail item={model.opened} items={model.tiles} goBack={model.close} onLeave={onLeave} />
-        ) : null}
-      </Modal>
     </View>
   );
 });
