@@ -56,7 +56,11 @@ export default defineConfig({
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The navigation library's colour package, in the start set, for the few calls it makes.
+      { find: /^color$/, replacement: page('web/color.ts') },
+    ],
     extensions,
   },
   optimizeDeps: {

@@ -51,7 +51,14 @@ function logHeaders(req: IncomingMessage): LogEntry['headers'] {
 }
 
 /** Fields whose values the log never shows: passwords and the codes that stand in for them. */
-const SECRET_FIELDS = new Set(['password', 'newPassword', 'confirmPassword', 'oldPassword', 'msgCode']);
+const SECRET_FIELDS = new Set([
+  'password',
+  'newPassword',
+  'confirmPassword',
+  'oldPassword',
+  'msgCode',
+  'smsCode',
+]);
 
 export function maskedParams(params: Params | null): Params | null {
   if (!params) return params;

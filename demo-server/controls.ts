@@ -3,6 +3,7 @@ import { API_OPERATIONS, type ApiKey } from '../src/core/apiCatalogue.ts';
 import { readBody, sendJson } from './http.ts';
 import { LONG_FEED_SURFACE, MAX_LONG_FEED_ROWS, longFeedSurface } from './operations/feed.ts';
 import { smsCodeOf } from './operations/signIn.ts';
+import { deleteLiveRow, publishLiveRow } from './operations/live.ts';
 import { isSettableSlice, resetState } from './state.ts';
 import type { DemoState, Params, UploadedFile } from './types.ts';
 
@@ -188,6 +189,24 @@ const ACTIONS: Record<string, ControlAction> = {
   'sms-code': (body, _controls, state) => {
     if (typeof body.mobile !== 'string') throw new BadControl('mobile must be text');
     return { mobile: body.mobile, code: smsCodeOf(state, body.mobile) ?? null };
+  },
+  // A live room's broadcaster publishes an update or a chat message ({liveStudioId, kind, content, id?}).
+  'live-publish': (body, controls, state) => {
+    const { liveStudioId, kind, content } = body;
+    if (typeof liveStudioId !== 'string' || typeof content !== 'string') {
+      throw new BadControl('liveStudioId and content must be text');
+    }
+    if (kind !== 'update' && kind !== 'chat') throw new BadControl('kind must be update or chat');
+    const row =
+      kind === 'update'
+        ? { id: body.id, liveStudioId, content }
+        : { id: body.id, liveStudioId, content, userName: '直播间主持人', avatar: '' };
+    return { id: publishLiveRow(state, controls.now(), kind, row) };
+  },
+  'live-delete': (body, _controls, state) => {
+    if (typeof body.id !== 'string') throw new BadControl('id must be text');
+    deleteLiveRow(state, body.id);
+    return { id: body.id };
   },
   set: (body, _controls, state) => {
     const slice = body.slice;

@@ -96,20 +96,23 @@ export function isSharePage(pathname: string, side: boolean): boolean {
   );
 }
 
-// The query sits in the search part ("/prize?...") or in the hash ("/#/typrize?..."): the
-// page reads both in the browser and writes them as text, never as markup.
-const SHARE_PAGE = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
-<title>蓝溪县融媒体中心 · 互动活动</title>
-<style>
+/** The look of the interactive pages: a header bar and cards of label and value. */
+export const INTERACTIVE_PAGE_STYLE = `
 body{margin:0;font-family:sans-serif;background:#f4f6fa;color:#222}
 header{background:#1f6fd1;color:#fff;padding:16px;font-size:18px}
 main{padding:16px}
 .card{background:#fff;border-radius:8px;padding:16px;margin-bottom:12px}
 .label{color:#888;font-size:13px}
 .value{font-size:16px;margin-top:4px;word-break:break-all}
-</style></head>
+`;
+
+// The query sits in the search part ("/prize?...") or in the hash ("/#/typrize?..."): the
+// page reads both in the browser and writes them as text, never as markup.
+const SHARE_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
+<title>蓝溪县融媒体中心 · 互动活动</title>
+<style>${INTERACTIVE_PAGE_STYLE}</style></head>
 <body>
 <header>蓝溪县融媒体中心 · 互动活动</header>
 <main>

@@ -32,7 +32,7 @@ export type PlainPage = (query: URLSearchParams) => { json: unknown } | { html: 
 
 export const plainPages: Record<string, PlainPage> = {
   [GEOCODER_PATH]: (query) => ({ json: geocoder(query) }),
-  [WEATHER_PAGE_PATH]: () => ({ html: withPageAgent(weatherPageHtml()) }),
+  [WEATHER_PAGE_PATH]: (query) => ({ html: withPageAgent(weatherPageHtml(query.has('height'))) }),
   [WEATHER_WIDGET_PATH]: (query) => ({ html: withPageAgent(weatherWidgetHtml(query)) }),
   [COUPON_PAGE_PATH]: (query) => ({ html: withPageAgent(couponPageHtml(query)) }),
   [ARTICLE_PAGE_PATH]: (query) => ({ html: withPageAgent(articlePageHtml(query)) }),

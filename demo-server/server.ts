@@ -6,7 +6,8 @@ import { handleApiCall, type ApiDeps } from './api.ts';
 import { CONTROL_PREFIX, DemoControls, handleControl } from './controls.ts';
 import { originOf } from './env.ts';
 import { BodyTooLarge, sendHtml, sendJson, sendText } from './http.ts';
-import { plainPages } from './pages.ts';
+import { CIRCLE_SHARE_PAGE_PATH, circleSharePageHtml } from './operations/circle.ts';
+import { plainPages, withPageAgent } from './pages.ts';
 import {
   INTERACTIVE_PREFIX,
   isActivityList,
@@ -15,6 +16,7 @@ import {
   serveSharePage,
 } from './interactive.ts';
 import { operations as registry } from './operations/index.ts';
+import { RESIDENT_PAGE_PATH, residentPageHtml } from './operations/webPage.ts';
 import { createState } from './state.ts';
 import { StaticFiles } from './staticFiles.ts';
 import type { DemoState, OperationTable } from './types.ts';
@@ -136,11 +138,20 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       if (!isRead(req)) return methodNotAllowed(res, 'GET');
       return serveSharePage(res);
     }
+    // The resident services page, on the interactive port and under the interactive prefix alike.
+    if (pathname === RESIDENT_PAGE_PATH) {
+      if (!isRead(req)) return methodNotAllowed(res, 'GET');
+      return sendHtml(res, 200, withPageAgent(residentPageHtml(Date.now())));
+    }
     if (pathname.startsWith(MEDIA_PREFIX)) {
       if (!isRead(req)) return methodNotAllowed(res, 'GET');
       if (!(await files.serveFrom(req, res, MEDIA_DIR, pathname.slice(MEDIA_PREFIX.length - 1))))
         sendText(res, 404, 'not found');
       return;
+    }
+    if (side && pathname === CIRCLE_SHARE_PAGE_PATH) {
+      if (!isRead(req)) return methodNotAllowed(res, 'GET');
+      return sendHtml(res, 200, circleSharePageHtml(url.searchParams, state));
     }
     if (side) return sendText(res, 404, 'not found');
 

@@ -6,7 +6,7 @@ import type { DemoState } from './types.ts';
 export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures') + sep;
 
 /** Slices the server itself keeps; a fixture file may not take their names. */
-const OWN_SLICES = new Set(['tempTokens', 'sessions', 'uploads', 'smsCodes']);
+const OWN_SLICES = new Set(['tempTokens', 'sessions', 'uploads', 'smsCodes', 'smsSentAt']);
 
 let seedCache: Record<string, unknown> | undefined;
 

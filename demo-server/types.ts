@@ -64,6 +64,8 @@ export interface DemoState {
   sessions: Map<string, SessionUser>;
   /** The SMS code last sent to each phone, until it is used (reset empties it). */
   smsCodes?: Map<string, string>;
+  /** When each of those codes was sent (ms); a code is good for a few minutes. */
+  smsSentAt?: Map<string, number>;
   /** The latest multipart uploads since the last reset, oldest first (bounded). */
   uploads?: UploadRecord[];
   [slice: string]: unknown;

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeAdvertisement, demoLog, openedArticle, placeholderParams } from './support';
+import { closeAdvertisement, demoLog, openedArticle } from './support';
 
 const HOME_SURFACE = { itemId: '1001', name: '推荐', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' };
 const feedUrl = (item: object, title: string) =>
@@ -104,11 +104,12 @@ test('a plate grid swiped to its second page lights the second dot; a tapped ico
   await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'false');
   // The drag itself opened nothing.
-  await expect(page.getByTestId('placeholder-CircleTabMain')).toHaveCount(0);
+  await expect(page.getByTestId('circle-tab-main')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('plate-second-page.png') });
 
   await pager.getByTestId('plate-icon').filter({ hasText: '圈子' }).click();
-  expect(await placeholderParams(page, 'CircleTabMain')).toMatchObject({ title: '圈子' });
+  await expect(page.getByTestId('circle-tab-main')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '圈子' })).toBeVisible();
 });
 
 test('a finger swipes a plate grid back to its first page', async ({ page }) => {
@@ -118,5 +119,5 @@ test('a finger swipes a plate grid back to its first page', async ({ page }) => 
   await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
   await swipe(page, pager, 'touch', 'right');
   await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('placeholder-CircleTabMain')).toHaveCount(0);
+  await expect(page.getByTestId('circle-tab-main')).toHaveCount(0);
 });

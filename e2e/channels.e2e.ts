@@ -60,10 +60,10 @@ test('a web-page channel hides the bottom bar as its record says, and the next c
   const bar = page.getByTestId('bottom-tab-bar');
   await expect(bar).toBeVisible();
   await channelTab(page, '天气').click();
-  await expect(page.getByTestId('channel-placeholder-url')).toContainText('/pages/weather.html');
+  await expect(page.getByTestId('template-web-view')).toBeVisible();
   await expect(bar).toBeHidden();
   await channelTab(page, '直播').click();
-  await expect(page.getByTestId('channel-placeholder-LiveList')).toBeVisible();
+  await expect(page.getByTestId('live-list')).toBeVisible();
   await expect(bar).toBeVisible();
 });
 

@@ -15,13 +15,6 @@ async function pagesAsked(page: Page): Promise<number[]> {
   return entries.filter((e) => e.operation === 'queryUserPage').map((e) => Number(e.params?.pageNum));
 }
 
-/** The parameters the placeholder of a route shows. */
-async function routeParams(page: Page, route: string): Promise<Record<string, unknown>> {
-  const placeholder = page.getByTestId(`placeholder-${route}`);
-  await expect(placeholder).toBeVisible();
-  return JSON.parse((await placeholder.getByTestId('placeholder-params').textContent()) ?? '{}');
-}
-
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__demo/reset');
   // Opened straight into a route, the app skips the splash that learns the device id, and the
@@ -76,11 +69,8 @@ test('a tapped notice line opens the notice as an article', async ({ page }) => 
 
 test('tapped icon strip entries open their screens, another surface among them', async ({ page }) => {
   await page.getByTestId('icon-strip-entry').filter({ hasText: '直播' }).first().click();
-  const params = await routeParams(page, 'LiveList');
-  expect(params).toMatchObject({
-    title: '直播',
-    item: { name: '直播', surfaceTypeCode: 'SURFACE_TYPE_003' },
-  });
+  await expect(page.getByTestId('live-list').last()).toBeVisible();
+  await expect(page.getByRole('heading', { name: '直播' }).last()).toBeVisible();
 
   await page.getByTestId('header-back').last().click();
   await page.getByTestId('icon-strip-entry').filter({ hasText: '本地' }).first().click();

@@ -65,7 +65,7 @@ test('the home shows the demo back end’s tabs and hot words, and switches tabs
 
   await tab(page, 0).click();
   await expect(search).toBeVisible();
-  await expect(page.getByTestId('channel-tab-bar')).toBeVisible();
+  await expect(page.getByTestId('news-flex').getByTestId('channel-tab-bar')).toBeVisible();
 });
 
 test('the header menu lists the tab’s entries and closes on the back key', async ({ page }) => {

@@ -7,6 +7,15 @@ export async function closeAdvertisement(page: Page): Promise<void> {
   await expect(page.getByTestId('ad-panel')).toHaveCount(0);
 }
 
+/** A first start: consent, the slides, then the home on its first tab, its advertisement closed. */
+export async function firstStartToHome(page: Page): Promise<void> {
+  await page.goto('/?channel=org-lanxi');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('splash-skip').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await closeAdvertisement(page);
+}
+
 /**
  * Opens a feed page straight as a route, on a freshly reset back end. Opened so, the app skips the
  * splash that learns the device id, and the back end refuses calls without one; the host would
@@ -78,4 +87,20 @@ export async function webViewFrame(page: Page, testId: string): Promise<Frame> {
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error(`no frame in ${testId}`);
   return frame;
+}
+
+/** The demo's seeded resident, as a sign-in of an earlier run stored it. */
+export const STORED_USER = {
+  account: '13800000000',
+  token: 'demo-token-13800000000',
+  userUid: 'user-13800000000',
+  mobile: '13800000000',
+};
+
+/** Starts every page of the test signed in as the seeded resident. */
+export async function storedSignIn(page: Page): Promise<void> {
+  await page.addInitScript((user) => {
+    const entry = JSON.stringify({ data: user, expires: Date.now() + 864e9 });
+    window.localStorage.setItem('tavelin:userModel', entry);
+  }, STORED_USER);
 }

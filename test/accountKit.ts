@@ -1,7 +1,11 @@
 // A scripted back end for the login and registration forms, over the fetch double of
 // test/requestDouble (mock the request module with it first).
+import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
+import { installProcessGlobals } from '../src/core/globals';
 import { fetchRequest, type FetchResult } from '../src/core/request';
+import { storage } from '../src/core/storage';
+import { settleCalls } from './requestDouble';
 
 export type Answer = FetchResult | Error;
 
@@ -25,3 +29,39 @@ export const sent = (path: string) =>
     .mocked(fetchRequest)
     .mock.calls.filter(([url]) => url.endsWith(path))
     .map(([, , params]) => params);
+
+/** The navigation and route a stack screen of the account area is drawn with. */
+export function screenProps<P>(name: string, params?: P) {
+  const navigation = { dispatch: vi.fn(), goBack: vi.fn() };
+  const route = { key: `${name}-1`, name, params };
+  return { navigation, route };
+}
+
+/** Types into a field, then lets the calls it started run to their end. */
+export async function typeInto(testID: string, text: string): Promise<void> {
+  fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
+  await act(settleCalls);
+}
+
+/** Taps a control, then lets the calls it started run to their end. */
+export async function tapOn(testID: string): Promise<void> {
+  fireEvent.click(screen.getByTestId(testID));
+  await act(settleCalls);
+}
+
+export const valueOf = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;
+
+/**
+ * What every account screen's test starts from: fresh globals and store, fake timers, a quiet log,
+ * no calls yet, and the organisation and device the requests carry.
+ */
+export function freshAccountState(): void {
+  installProcessGlobals();
+  storage.dropCache();
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  gRequest.orgUid = 'org-1';
+  gDevice.deviceID = 'dev-1';
+  vi.clearAllMocks();
+  vi.mocked(fetchRequest).mockReset();
+}

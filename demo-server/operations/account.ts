@@ -1,7 +1,7 @@
-import { isRecord } from '../../src/core/serverFields.ts';
 import { failure, ok } from '../reply.ts';
 import type { OperationContext, OperationTable } from '../types.ts';
 import { publicUser, userOfToken, type DemoUser } from './session.ts';
+import { mustChangePassword } from './signIn.ts';
 
 export const UNKNOWN_USER_TEXT = '用户不存在或登录已失效';
 
@@ -22,8 +22,8 @@ export const accountOperations: OperationTable = {
 
   // fixtures/accountPassword.json: a test sets updatePassWord 1 to ask for a new password.
   checkUserPassWord: (_params, ctx) => {
-    if (!userOf(ctx)) return failure(UNKNOWN_USER_TEXT);
-    const setting = isRecord(ctx.state.accountPassword) ? ctx.state.accountPassword : {};
-    return ok({ updatePassWord: setting.updatePassWord === 1 ? 1 : 0 });
+    const user = userOf(ctx);
+    if (!user) return failure(UNKNOWN_USER_TEXT);
+    return ok({ updatePassWord: mustChangePassword(ctx.state, user) });
   },
 };

@@ -100,14 +100,22 @@ export const appServicesOperations: OperationTable = {
   },
 };
 
-/** The small page behind the weather button. */
-export function weatherPageHtml(): string {
+/**
+ * The small page behind the weather button. Shown as a channel page (`tellsHeight`), it tells the app
+ * how tall it is, on load and whenever its frame changes size, so the channel shows it whole.
+ */
+export function weatherPageHtml(tellsHeight = false): string {
+  const heightReport = tellsHeight
+    ? '<script>(function(){function tell(){if(typeof window.transmitInfo==="function")' +
+      'window.transmitInfo(JSON.stringify({type:"setHeight",height:document.body.scrollHeight}));}' +
+      'window.addEventListener("load",tell);window.addEventListener("resize",tell);})();</script>'
+    : '';
   return (
     '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1"><title>天气</title></head>' +
     '<body style="margin:0;font-family:sans-serif;background:#4a90d9;color:#fff;text-align:center">' +
     '<h1 style="margin:48px 0 8px;font-size:56px">21 ℃</h1><p style="font-size:20px">蓝溪 · 多云</p>' +
-    '<p>湿度 68% · 东南风 2级</p></body></html>'
+    `<p>湿度 68% · 东南风 2级</p>${heightReport}</body></html>`
   );
 }
 

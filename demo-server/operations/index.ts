@@ -10,10 +10,15 @@ import { accountOperations } from './account.ts';
 import { channelsOperations } from './channels.ts';
 import { readingOperations } from './reading.ts';
 import { signInOperations } from './signIn.ts';
+import { accountRepairOperations } from './accountRepair.ts';
 import { sharingOperations } from './sharing.ts';
 import { mediaOperations } from './media.ts';
 import { commentsOperations } from './comments.ts';
 import { pictureSetsOperations } from './pictureSets.ts';
+import { readingListsOperations } from './readingLists.ts';
+import { liveOperations } from './live.ts';
+import { circleOperations } from './circle.ts';
+import { webPageOperations } from './webPage.ts';
 import { shortVideosOperations } from './shortVideos.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
@@ -40,9 +45,14 @@ export const operations: OperationTable = mergeTables(
   channelsOperations,
   readingOperations,
   signInOperations,
+  accountRepairOperations,
   sharingOperations,
   mediaOperations,
   commentsOperations,
   pictureSetsOperations,
+  readingListsOperations,
+  liveOperations,
+  circleOperations,
+  webPageOperations,
   shortVideosOperations,
 );

@@ -16,7 +16,7 @@ function text(value: unknown): string {
 }
 
 /** The feed's news rows by id: every subject the feed shows reads as an article. */
-function feedRows(state: DemoState): Map<string, Row> {
+export function feedRows(state: DemoState): Map<string, Row> {
   const rows = new Map<string, Row>();
   const surfaces = isRecord(state.feedSurfaces) ? state.feedSurfaces : {};
   for (const surface of Object.values(surfaces)) {
@@ -30,25 +30,43 @@ function feedRows(state: DemoState): Map<string, Row> {
 }
 
 /** "2024-05-18 09:00" as milliseconds, in the county's time. */
-function timeOf(value: unknown): number {
+export function timeOf(value: unknown): number {
   const ms = Date.parse(`${text(value).replace(' ', 'T')}:00+08:00`);
   return Number.isNaN(ms) ? Date.parse('2024-05-18T09:00:00+08:00') : ms;
 }
 
-interface Collection {
+export interface Collection {
   id: string;
   userUid: string;
   subjectId: string;
+  /** When it was collected (ms). */
+  at: number;
 }
 
-/** This run's collections and reads, kept in the state so a reset clears them. */
-function reading(state: DemoState): {
+/** One opening of a subject on a phone, by its user when one was signed in. */
+export interface Reading {
+  subjectId: string;
+  userUid: string;
+  deviceUid: string;
+  orgUid: string;
+  at: number;
+}
+
+interface ReadingState {
   collections: Collection[];
   next: number;
   reads: Record<string, number>;
-} {
-  if (!isRecord(state.readingState)) state.readingState = { collections: [], next: 1, reads: {} };
-  return state.readingState as { collections: Collection[]; next: number; reads: Record<string, number> };
+  /** Every opening, oldest first. */
+  history: Reading[];
+}
+
+/** This run's collections and reads, kept in the state so a reset clears them. */
+export function reading(state: DemoState): ReadingState {
+  if (!isRecord(state.readingState))
+    state.readingState = { collections: [], next: 1, reads: {}, history: [] };
+  const kept = state.readingState as ReadingState;
+  if (!Array.isArray(kept.history)) kept.history = [];
+  return kept;
 }
 
 /** A subject as the detail operation answers it, with the user's collection of it. */
@@ -121,11 +139,20 @@ export const readingOperations: OperationTable = {
     return ok({ plainText });
   },
 
-  addHistory: (params, { state }) => {
+  addHistory: (params, { state, headers, now }) => {
     const id = subjectOf(params);
     if (!feedRows(state).has(id)) return failure(NO_SUCH_ARTICLE_TEXT);
-    const { reads } = reading(state);
+    const { reads, history } = reading(state);
     reads[id] = (reads[id] ?? 0) + 1;
+    // The picture-set viewer leaves the device to the identity header.
+    const deviceUid = text(params.deviceUid) || text(headers.deviceuid);
+    history.push({
+      subjectId: id,
+      userUid: text(params.appUserId),
+      deviceUid,
+      orgUid: text(params.orgUid),
+      at: now().getTime(),
+    });
     return ok();
   },
 
@@ -138,7 +165,7 @@ export const readingOperations: OperationTable = {
     if (state.collections.some((c) => c.userUid === user.userUid && c.subjectId === subjectId))
       return failure(ALREADY_COLLECTED_TEXT);
     const id = `col-${state.next++}`;
-    state.collections.push({ id, userUid: user.userUid, subjectId });
+    state.collections.push({ id, userUid: user.userUid, subjectId, at: ctx.now().getTime() });
     return ok(id);
   },
 

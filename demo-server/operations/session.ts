@@ -26,6 +26,8 @@ export interface DemoUser extends SessionUser {
   salt?: string;
   /** sha256 of `salt:password`, in hex: the demo keeps no password itself. */
   passwordHash?: string;
+  /** Set a new password during the run, which ends a demanded change. */
+  passwordRenewed?: boolean;
 }
 
 function isUser(value: unknown): value is DemoUser {
@@ -85,7 +87,10 @@ export function userOfToken(state: DemoState, token: unknown): DemoUser | undefi
   const seeded = seededUsers(state).find((user) => user.token === token);
   if (seeded) return seeded;
   const session = state.sessions.get(token);
-  return session ? { ...session, token } : undefined;
+  if (!session) return undefined;
+  // The resident as now, not as at the sign-in: a phone bound since then counts.
+  const live = seededUsers(state).find((user) => user.userUid === session.userUid);
+  return { ...(live ?? session), token };
 }
 
 export const sessionOperations: OperationTable = {

@@ -20,38 +20,61 @@ export const BAD_PHONE_TEXT = '请输入正确的手机号';
 export const EMPTY_PASSWORD_TEXT = '密码不能为空';
 export const UNKNOWN_MESSENGER_TEXT = '该微信账号尚未绑定';
 export const SMS_SENT_TEXT = '验证码已发送';
+export const PHONE_BOUND_TEXT = '该手机号已绑定其他账号';
 
-const PHONE = /^1\d{10}$/;
+export const PHONE = /^1\d{10}$/;
 
 /** A phone's pending code, shown on the console so a demo user can type it. */
 export function smsCodeOf(state: DemoState, mobile: string): string | undefined {
   return state.smsCodes?.get(mobile);
 }
 
-function sendSmsCode(state: DemoState, mobile: string): string {
+/** A code is good for this long after it was sent. */
+export const SMS_CODE_LIFE_MS = 5 * 60_000;
+
+export function sendSmsCode(state: DemoState, mobile: string, now: Date): string {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   state.smsCodes ??= new Map();
+  state.smsSentAt ??= new Map();
   // One code a phone: a new request replaces the old one.
   state.smsCodes.set(mobile, code);
+  state.smsSentAt.set(mobile, now.getTime());
   console.log(`demo SMS to ${mobile}: ${code}`);
   return code;
 }
 
-/** Checks and uses up the phone's code; a wrong guess leaves it in place. */
-function takeSmsCode(state: DemoState, mobile: string, given: unknown): boolean {
+/** Checks and uses up the phone's code; a wrong guess leaves it in place, an expired one is gone. */
+export function takeSmsCode(state: DemoState, mobile: string, given: unknown, now: Date): boolean {
   const code = smsCodeOf(state, mobile);
-  if (code === undefined || stringOf(given) !== code) return false;
+  if (code === undefined) return false;
+  const sentAt = state.smsSentAt?.get(mobile) ?? -Infinity;
+  if (now.getTime() - sentAt > SMS_CODE_LIFE_MS) {
+    state.smsCodes?.delete(mobile);
+    return false;
+  }
+  if (stringOf(given) !== code) return false;
   state.smsCodes?.delete(mobile);
   return true;
 }
 
-const byMobile = (state: DemoState, mobile: string) =>
+export const byMobile = (state: DemoState, mobile: string) =>
   mobile === '' ? undefined : seededUsers(state).find((u) => u.mobile === mobile);
+/** The one account a phone may be bound to: free, or already this user's. */
+export function phoneFreeFor(state: DemoState, mobile: string, userUid: string): boolean {
+  const owner = byMobile(state, mobile);
+  return !owner || owner.userUid === userUid;
+}
+
 const byLoginName = (state: DemoState, name: string) =>
   name === '' ? undefined : seededUsers(state).find((u) => u.loginName === name || u.account === name);
 
-function mustChangePassword(state: DemoState): 0 | 1 {
-  return isRecord(state.accountPassword) && state.accountPassword.updatePassWord === 1 ? 1 : 0;
+/**
+ * Whether the server asks this user for a new password: while the slice says so, until the user has
+ * set one. Leaving the change screen changes nothing, so the next login asks again.
+ */
+export function mustChangePassword(state: DemoState, user: Pick<DemoUser, 'passwordRenewed'>): 0 | 1 {
+  const asked = isRecord(state.accountPassword) && state.accountPassword.updatePassWord === 1;
+  return asked && !user.passwordRenewed ? 1 : 0;
 }
 
 /** Signs the user in: a fresh token in the reply header and in the data, as the client reads both. */
@@ -62,7 +85,7 @@ function signedIn(user: DemoUser, ctx: OperationContext, extra: Params = {}): Se
     token,
     userUid: user.userUid,
     mobile: user.mobile ?? '',
-    updatePassWord: mustChangePassword(ctx.state),
+    updatePassWord: mustChangePassword(ctx.state, user),
     ...extra,
   });
 }
@@ -85,20 +108,24 @@ export const signInOperations: OperationTable = {
 
   phoneLogin: (params, ctx) => {
     const mobile = stringOf(params.mobile);
-    if (!takeSmsCode(ctx.state, mobile, params.msgCode)) return failure(WRONG_CODE_TEXT);
+    if (!takeSmsCode(ctx.state, mobile, params.msgCode, ctx.now())) return failure(WRONG_CODE_TEXT);
     const user = byMobile(ctx.state, mobile);
     return user ? signedIn(user, ctx) : failure(NO_SUCH_PHONE_TEXT);
   },
 
-  registerSms: (params, { state }) => {
+  registerSms: (params, { state, now }) => {
     const mobile = stringOf(params.mobile);
     if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
-    sendSmsCode(state, mobile);
+    sendSmsCode(state, mobile, now());
     return ok(undefined, SMS_SENT_TEXT);
   },
 
+  // After a login: has the account a phone? With a phone to bind: may this account have it?
   checkUserPhone: (params, { state }) => {
-    const user = seededUsers(state).find((u) => u.userUid === stringOf(params.userUid));
+    const userUid = stringOf(params.userUid);
+    const mobile = stringOf(params.mobile);
+    if (mobile !== '' && !phoneFreeFor(state, mobile, userUid)) return failure(PHONE_BOUND_TEXT);
+    const user = seededUsers(state).find((u) => u.userUid === userUid);
     return ok({ isExist: !!user && PHONE.test(user.mobile ?? '') });
   },
 
@@ -109,13 +136,13 @@ export const signInOperations: OperationTable = {
     return signedIn(user, ctx, { phone: user.mobile ?? '' });
   },
 
-  register: (params, { state }) => {
+  register: (params, { state, now }) => {
     const mobile = stringOf(params.mobile);
     const password = stringOf(params.password);
     if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
     if (password === '') return failure(EMPTY_PASSWORD_TEXT);
     if (byMobile(state, mobile)) return failure(PHONE_TAKEN_TEXT);
-    if (!takeSmsCode(state, mobile, params.msgCode)) return failure(WRONG_CODE_TEXT);
+    if (!takeSmsCode(state, mobile, params.msgCode, now())) return failure(WRONG_CODE_TEXT);
     addUser(state, newUser({ account: mobile, mobile, nickName: `居民${mobile.slice(-4)}` }, password));
     return ok(undefined, '注册成功');
   },

@@ -47,6 +47,11 @@ describe('start-up operations', () => {
     expect(rows[0]).toMatchObject({ name, content: expect.stringContaining('<p>') });
   });
 
+  it('answers the registration agreement first when no type is asked for', async () => {
+    const { rows } = (await call('appTreaty', { orgUid: 'org' })).data as { rows: Agreement[] };
+    expect(rows.map((r) => r.type)).toEqual([0, 1, 2]);
+  });
+
   it('answers an empty page for a type that has no agreement', async () => {
     expect((await call('appTreaty', { type: 7 })).data).toEqual({ total: 0, rows: [] });
   });

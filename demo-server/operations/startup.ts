@@ -43,7 +43,11 @@ function withPageOrigin(slides: unknown, origin: string): unknown {
 export const startupOperations: OperationTable = {
   appTreaty: (params, { state }) => {
     const type = typeFilter(params);
-    const rows = agreements(state).filter((a) => type === undefined || a.type === type);
+    const rows =
+      type === undefined
+        ? // Asked for none in particular, the registration agreement comes first.
+          [...agreements(state)].sort((a, b) => a.type - b.type)
+        : agreements(state).filter((a) => a.type === type);
     return ok(paged(rows, params));
   },
 

@@ -235,6 +235,54 @@ falls_tile mediafalls_weixin '#1e8449-#58d68d' '微信'
 falls_tile mediafalls_weibo '#d35400-#f5b041' '微博'
 falls_tile mediafalls_web '#5b2c6f-#a569bd' '网站'
 
+# The search screen's host pictures: the hot-search banner and the picture of an empty result.
+"$IM" -size 178x49 xc:none -fill '#FF535C' -draw 'roundrectangle 0,4 177,44 20,20' \
+  -fill white -font "$BOLD" -pointsize 26 -gravity center -annotate +0+0 '热门搜索' \
+  -strip PNG32:host-pictures/banner_hot_search.png
+"$IM" -size 135x135 xc:none -fill '#E6E6E6' -draw 'circle 60,60 60,14' -fill white -draw 'circle 60,60 60,28' \
+  -stroke '#E6E6E6' -strokewidth 14 -draw 'line 90,90 124,124' \
+  -strip PNG32:host-pictures/ic_search_none.png
+# The live list's badge pictures: white glyphs the app tints, and the state part's grounds.
+live_glyph() {
+  "$IM" -size 32x32 xc:none -stroke white -strokewidth 3 -fill none "${@:2}" -strip "PNG8:host-pictures/$1.png"
+}
+live_glyph ic_live_notice_clock -draw 'circle 16,16 16,4' -draw 'line 16,16 16,9' -draw 'line 16,16 21,19'
+live_glyph ic_live_camera -fill white -draw 'roundrectangle 3,9 21,25 3,3' -draw 'polygon 22,16 30,10 30,23'
+live_glyph ic_live_review_hg -draw 'circle 16,16 16,4' -fill white -stroke none -draw 'polygon 13,10 13,22 23,16'
+live_glyph ic_people_num -fill white -stroke none -draw 'circle 16,10 16,4' -draw 'ellipse 16,30 11,11 180,360'
+live_glyph ic_editor -stroke '#999999' -draw 'line 7,25 23,9' -draw 'line 20,6 26,12' -draw 'line 5,28 12,27'
+"$IM" -size 120x40 gradient:'#ff7a45-#e8322e' -rotate 90 -resize 120x40! -strip PNG8:host-pictures/ic_live_ing_bg.png
+"$IM" -size 120x40 gradient:'#5d6d7e-#34495e' -rotate 90 -resize 120x40! -strip PNG8:host-pictures/ic_live_review_bg.png
+# The circle: the accounts' pictures (the first character of each account on its colour), the
+# portrait photo of a one-picture post and the strip's "follow more" picture.
+mkdir -p circle
+circle_avatar() {
+  "$IM" -size 120x120 xc:"$2" -fill white -font "$FONT" -pointsize 60 -gravity center -annotate 0 "$3" \
+    -strip "PNG8:circle/avatar-$1.png"
+}
+circle_avatar 01 '#1f6fd1' '融'
+circle_avatar 02 '#e8322e' '医'
+circle_avatar 03 '#2e9e5b' '教'
+circle_avatar 04 '#f29c1f' '交'
+circle_avatar 05 '#7a4fd6' '文'
+circle_avatar 06 '#1b9aaa' '旅'
+circle_avatar 07 '#d6457a' '农'
+circle_avatar 08 '#5c6bc0' '乡'
+circle_avatar 09 '#8d6e63' '溪'
+circle_avatar 10 '#43a047' '老'
+circle_avatar 11 '#fb8c00' '张'
+circle_avatar 12 '#3949ab' '刘'
+circle_avatar 13 '#00897b' '陈'
+circle_avatar 14 '#c0392b' '杨'
+circle_avatar 15 '#6d4c41' '赵'
+circle_avatar 16 '#546e7a' '黄'
+circle_avatar 17 '#ad1457' '周'
+circle_avatar 18 '#00838f' '溪'
+circle_avatar 19 '#558b2f' '青'
+"$IM" -size 400x600 gradient:'#87b5e8-#2e6fb8' -fill white -font "$FONT" -pointsize 48 -gravity center \
+  -annotate 0 '蓝溪晨光' -colors 64 -strip PNG8:circle/portrait.png
+"$IM" -size 120x120 xc:'#f0f0f0' -fill '#FF535C' -draw 'rectangle 54,30 66,90' -draw 'rectangle 30,54 90,66' \
+  -strip PNG8:circle/follow-more.png
 # Short videos: a portrait cover for each clip of the short-video channel and one short portrait
 # sample clip that every one of them plays.
 mkdir -p shorts

@@ -8,6 +8,7 @@ import { authLogin } from '../core/hostBridge';
 import { fetchRequest, type FetchResult } from '../core/request';
 import { backEnd, ok, refused, sent } from '../../test/accountKit';
 import { storage } from '../core/storage';
+import { pressBack } from '../platform/backKey';
 import { showLongToast } from '../platform/toast';
 import { Loading, Taost } from '../ui/overlay';
 import type { FormGoBack } from './loginResult';
@@ -409,5 +410,31 @@ describe('forgotten password', () => {
     expect(screen.getByTestId('forget-psd')).toBeTruthy();
     tap('forget-psd-back');
     expect(screen.queryByTestId('forget-psd')).toBeNull();
+  });
+
+  it('reopens empty, its countdown stopped by the closing', async () => {
+    backEnd({ resetSms: ok() });
+    await renderForm();
+    tap('login-forget');
+    type('forget-mobile', '13800000000');
+    tap('count-down-button');
+    await act(settleCalls);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('count-down-label').textContent).toBe('重新获取(59s)');
+    tap('forget-psd-back');
+    tap('login-forget');
+    expect(value('forget-mobile')).toBe('');
+    expect(screen.getByTestId('count-down-label').textContent).toBe('获取验证码');
+    type('forget-mobile', '13800000000');
+    tap('count-down-button');
+    expect(sent('resetSms')).toHaveLength(2);
+  });
+
+  it('closes on the back key without sending anything', async () => {
+    await renderForm();
+    tap('login-forget');
+    act(() => void pressBack());
+    expect(screen.queryByTestId('forget-psd')).toBeNull();
+    expect(fetched).not.toHaveBeenCalled();
   });
 });

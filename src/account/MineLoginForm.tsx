@@ -23,7 +23,7 @@ import {
   submitLogin,
 } from './loginForm';
 import type { FormGoBack } from './loginResult';
-import { MineForgetPsdPlaceholder } from './MineForgetPsdPlaceholder';
+import { MineForgetPsd } from './MineForgetPsd';
 import { editedAccount, type AccountField } from './signIn';
 
 /** The login button ignores further taps for this long after one it accepted. */
@@ -129,7 +129,7 @@ export function MineLoginForm({ goBack }: { goBack: FormGoBack }) {
         animationType="fade"
         onRequestClose={() => setForgetShown(false)}
       >
-        {forgetShown ? <MineForgetPsdPlaceholder goBack={() => setForgetShown(false)} /> : null}
+        {forgetShown ? <MineForgetPsd goBack={() => setForgetShown(false)} /> : null}
       </Modal>
     </ScrollView>
   );

@@ -1,9 +1,19 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { assetSource, type AssetName } from '../assets';
 import { px2dp } from '../core/globals';
 import { Icon } from '../ui/icon/Icon';
 import { themeColor } from '../ui/styleKit';
+import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from './signIn';
 
 export interface FieldProps {
   testID: string;
@@ -14,8 +24,8 @@ export interface FieldProps {
   onChangeText: (text: string) => void;
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
-  /** Masked until the eye is tapped. */
-  secret?: boolean;
+  /** Masked until the eye is tapped; 'always' has no eye. */
+  secret?: boolean | 'always';
   /** Drawn at the right end, e.g. the SMS button. */
   right?: ReactNode;
 }
@@ -36,7 +46,7 @@ export function FormField({ testID, icon, value, secret, right, ...input }: Fiel
       <TextInput
         testID={testID}
         value={value}
-        secureTextEntry={!!secret && !visible}
+        secureTextEntry={secret === 'always' || (!!secret && !visible)}
         autoCapitalize="none"
         autoCorrect={false}
         underlineColorAndroid="transparent"
@@ -44,7 +54,7 @@ export function FormField({ testID, icon, value, secret, right, ...input }: Fiel
         style={[formStyles.input, { fontSize: px2dp(29), marginLeft: px2dp(20) }]}
         {...input}
       />
-      {secret ? (
+      {secret === true ? (
         <Pressable
           testID={`${testID}-eye`}
           accessibilityRole="button"
@@ -60,23 +70,106 @@ export function FormField({ testID, icon, value, secret, right, ...input }: Fiel
   );
 }
 
-/** The SMS code field: six digits at most, with its code button at the right. */
-export function CodeField(props: Pick<FieldProps, 'testID' | 'value' | 'onChangeText' | 'right'>) {
+/** The SMS code field: six digits at most unless told, with its code button at the right. */
+export function CodeField(
+  props: Pick<FieldProps, 'testID' | 'value' | 'onChangeText' | 'right' | 'maxLength'>,
+) {
   return (
     <FormField icon="verify" placeholder="请输入验证码" maxLength={6} keyboardType="numeric" {...props} />
   );
 }
 
-/** The rounded button in the highlight colour, three quarters of the width. */
+/** The phone field: eleven digits at most, on the phone keypad. */
+export function PhoneField(props: Pick<FieldProps, 'testID' | 'value' | 'onChangeText'>) {
+  return (
+    <FormField
+      icon="user"
+      placeholder="请输入手机号"
+      maxLength={PHONE_MAX_LENGTH}
+      keyboardType="phone-pad"
+      {...props}
+    />
+  );
+}
+
+/** A password field of the repair forms: sixteen characters at most, masked. */
+export function PasswordField(
+  props: Pick<FieldProps, 'testID' | 'value' | 'onChangeText' | 'placeholder' | 'secret'>,
+) {
+  return <FormField icon="password" maxLength={PASSWORD_MAX_LENGTH} secret {...props} />;
+}
+
+/**
+ * A repair form's page: white, its fields in a scroll view whose taps reach the controls while the
+ * keyboard is open, under the modal header when it has one.
+ */
+export function FormPage({
+  testID,
+  header,
+  top = 60,
+  children,
+}: {
+  testID: string;
+  header?: ReactNode;
+  /** Space above the first field, in design units. */
+  top?: number;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {header}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: px2dp(top) }}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The header of a form shown in a modal: the grey back glyph and the centred title. */
+export function ModalHeader({
+  testID,
+  title,
+  onBack,
+}: {
+  testID: string;
+  title: string;
+  onBack: () => void;
+}) {
+  return (
+    <View style={[styles.header, { height: px2dp(88) }]}>
+      <Pressable
+        testID={`${testID}-back`}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={onBack}
+        style={{ paddingHorizontal: px2dp(30) }}
+      >
+        <Icon name="ic_back" size={px2dp(33)} color="#5B5B5B" />
+      </Pressable>
+      <View style={styles.headerTitle} pointerEvents="none">
+        <Text style={{ fontSize: px2dp(32), color: '#333333' }}>{title}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The button three quarters of the width: rounded in the highlight colour, or drawn on the submit
+ * picture.
+ */
 export function WideButton({
   testID,
   title,
   onPress,
+  onPicture,
 }: {
   testID: string;
   title: string;
   onPress: () => void;
+  onPicture?: boolean;
 }) {
+  const size = { width: SCREEN_WIDTH * 0.75, height: px2dp(88) };
+  const picture = onPicture ? assetSource('bg_login_btn1') : undefined;
   return (
     <Pressable
       testID={testID}
@@ -84,15 +177,14 @@ export function WideButton({
       onPress={onPress}
       style={[
         styles.button,
-        {
-          backgroundColor: themeColor(),
-          width: SCREEN_WIDTH * 0.75,
-          height: px2dp(88),
-          borderRadius: px2dp(44),
-          marginTop: px2dp(50),
-        },
+        size,
+        { marginTop: px2dp(50) },
+        onPicture ? null : { backgroundColor: themeColor(), borderRadius: px2dp(44) },
       ]}
     >
+      {picture ? (
+        <Image source={picture} resizeMode="stretch" style={[StyleSheet.absoluteFill, size]} />
+      ) : null}
       <Text style={{ color: 'white', fontSize: px2dp(32) }}>{title}</Text>
     </Pressable>
   );
@@ -122,4 +214,15 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: 'white' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerTitle: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -6,7 +6,15 @@ import { isOne, isRecord, stringOf } from '../core/serverFields';
 import { showLongToast } from '../platform/toast';
 import { Loading, Taost } from '../ui/overlay';
 import type { FormGoBack } from './loginResult';
-import { checkMobileExist, completeSignIn, needsPhoneCheck, signedInOf, storeUserModel } from './signIn';
+import { callShowingRefusal } from './serverWord';
+import {
+  checkMobileExist,
+  completeSignIn,
+  enterMessengerSignIn,
+  needsPhoneCheck,
+  signedInOf,
+  storeUserModel,
+} from './signIn';
 
 export const EMPTY_LOGIN_TEXT = '用户名密码不能为空';
 export const CODE_DISABLED_TEXT = '请输入正确用户名';
@@ -95,10 +103,7 @@ export async function submitLogin(mode: LoginMode, fields: LoginFields, goBack: 
 
 /** Asks for the SMS code of the code login; only a refusal is shown. */
 export async function sendLoginSms(mobile: string): Promise<void> {
-  const result = await callServer(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 });
-  if (result.ok) return;
-  if (result.reason === 'unanswered') logFailure(result.error);
-  else showLongToast(result.msg);
+  await callShowingRefusal(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 }, showLongToast);
 }
 
 /** The messenger login: the host asks the messenger app, the server knows the account or not. */
@@ -130,27 +135,8 @@ export async function login3(user: MessengerUser, goBack: FormGoBack): Promise<v
     if (result.reason === 'refused' && result.code === 0) goBack(3, user);
     return;
   }
-  const reply = isRecord(result.data) ? result.data : {};
-  const token = stringOf(reply.token);
-  const userUid = stringOf(reply.userUid);
-  const mobile = stringOf(reply.mobile);
-  Object.assign(gRequest, {
-    token,
-    user: user.userName,
-    userUid,
-    thirdrdUserId: user.userId,
-    mobile,
-    isLogin: true,
-    registType: '1',
-    phone: stringOf(reply.phone),
-  });
+  const record = enterMessengerSignIn(user, result.data);
+  gRequest.phone = stringOf(isRecord(result.data) ? result.data.phone : undefined);
   goBack(1);
-  storeUserModel({
-    account: user.userName,
-    token,
-    userUid,
-    mobile,
-    thirdrdUserId: user.userId,
-    thirdrdAvatar: user.userAvatar,
-  });
+  storeUserModel(record);
 }

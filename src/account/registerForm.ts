@@ -5,6 +5,7 @@ import { callServer, logFailure } from '../core/request';
 import { isRecord, recordsIn, stringOf } from '../core/serverFields';
 import { Loading, Taost } from '../ui/overlay';
 import type { FormGoBack } from './loginResult';
+import { callShowingRefusal } from './serverWord';
 import {
   PHONE_CHECK_EDITIONS,
   checkMobileExist,
@@ -51,10 +52,9 @@ export async function sendRegisterSms(mobile: string): Promise<void> {
     Taost.show(EMPTY_PHONE_TEXT);
     return;
   }
-  const result = await callServer(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 });
-  if (result.ok) return;
-  if (result.reason === 'unanswered') logFailure(result.error);
-  else Taost.show(result.msg);
+  await callShowingRefusal(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 }, (text) =>
+    Taost.show(text),
+  );
 }
 
 /** Registers the account, then signs it in at once with the same account and password. */
@@ -113,7 +113,7 @@ export interface Treaty {
 const FALLBACK_TITLES = ['用户协议', '隐私协议'] as const;
 
 /** The agreement's first row, from a paged reply or a plain list. */
-function firstRow(data: unknown): Record<string, unknown> | undefined {
+export function firstRow(data: unknown): Record<string, unknown> | undefined {
   const rows = isRecord(data) ? recordsIn(data.rows) : recordsIn(data);
   return rows[0];
 }

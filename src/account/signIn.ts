@@ -1,13 +1,22 @@
 import { STORE, urls } from '../core/constants';
 import { EDITION } from '../core/editionMap';
 import { callServer, logFailure } from '../core/request';
-import { isRecord, stringOf } from '../core/serverFields';
+import type { MessengerUser } from '../core/hostBridge';
+import { isRecord, stringOf, textOf } from '../core/serverFields';
 import { storage } from '../core/storage';
 import { checkCh } from '../core/utils';
 import { Loading, Taost } from '../ui/overlay';
 import type { FormGoBack } from './loginResult';
 
 export const NO_CHINESE_TEXT = '禁止输入中文';
+export const SHORT_PASSWORD_TEXT = '密码必须大于6位数';
+
+/** Passwords set on this phone have at least this many characters. */
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** Phone and password fields take no more than this. */
+export const PHONE_MAX_LENGTH = 11;
+export const PASSWORD_MAX_LENGTH = 16;
 
 /** The account field's text and whether the SMS button may be used with it. */
 export interface AccountField {
@@ -99,4 +108,31 @@ export async function checkMobileExist(login: SignedIn, goBack: FormGoBack): Pro
     enterSignIn(login);
     goBack(4);
   }
+}
+
+/**
+ * A messenger account's sign-in from a login reply: into the request state, and the record to keep
+ * (all six fields).
+ */
+export function enterMessengerSignIn(user: MessengerUser, data: unknown): UserModel {
+  const reply = isRecord(data) ? data : {};
+  const record: UserModel = {
+    account: user.userName,
+    token: stringOf(reply.token),
+    userUid: stringOf(reply.userUid),
+    mobile: stringOf(reply.mobile),
+    thirdrdUserId: user.userId,
+    thirdrdAvatar: user.userAvatar,
+  };
+  Object.assign(gRequest, {
+    token: record.token,
+    user: user.userName,
+    userUid: record.userUid,
+    thirdrdUserId: user.userId,
+    mobile: record.mobile,
+    isLogin: true,
+    // Every messenger login is of type 1 unless its record says otherwise.
+    registType: textOf(user.registType) || '1',
+  });
+  return record;
 }

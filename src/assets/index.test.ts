@@ -12,6 +12,8 @@ const NAMED = [
   'banner1',
   ...['icon_login_user1', 'icon_login_user_nor', 'icon_login_password1', 'icon_login_password_nor'],
   ...['icon_login_verify1', 'icon_login_verify_nor'],
+  // The submit button of the messenger completion and the phone binding.
+  'bg_login_btn1',
   // Every comment's avatar.
   'ic_head_none1',
   // Stands in for a module's missing corner icon.

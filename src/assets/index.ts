@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import app_logo from './images/app_logo.png';
 import banner1 from './images/banner1.png';
+import bg_login_btn1 from './images/bg_login_btn1.png';
 import circle_fatie from './images/circle_fatie.png';
 import empty from './images/empty.png';
 import head_logo from './images/head_logo.png';
@@ -42,6 +43,7 @@ import tips_gray from './images/tips_gray.png';
 export const assets = {
   app_logo,
   banner1,
+  bg_login_btn1,
   circle_fatie,
   empty,
   head_logo,

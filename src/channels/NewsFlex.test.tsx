@@ -37,7 +37,16 @@ function FakeFeed(props: FeedProps) {
     </div>
   );
 }
-const tables = { channelPages: { NewsFlexList: FakeFeed as unknown as ComponentType<ChannelPageProps> } };
+// The web page draws the address it was given.
+function FakeWebPage(props: { url?: unknown }) {
+  return <div data-testid="web-page-url">{String(props.url)}</div>;
+}
+const tables = {
+  channelPages: {
+    NewsFlexList: FakeFeed as unknown as ComponentType<ChannelPageProps>,
+    TemplateView: FakeWebPage as unknown as ComponentType<ChannelPageProps>,
+  },
+};
 
 const channel = (id: number, fields: Partial<NavbarChannel> = {}): NavbarChannel => ({
   id,
@@ -110,7 +119,7 @@ describe('NewsFlex with channels', () => {
     expect(screen.getByTestId('channel-tab-1').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('draws later kinds of page as their placeholders', async () => {
+  it('draws later kinds of page as their placeholders, and a web channel as its web page', async () => {
     answerChannels([
       channel(1, { surfaceTypeCode: 'SURFACE_TYPE_003', name: '直播' }),
       channel(2, { urlType: 1, outerUrl: 'http://demo/web', name: '网页' }),
@@ -119,7 +128,7 @@ describe('NewsFlex with channels', () => {
     await settle();
     expect(screen.getByTestId('channel-placeholder-LiveList').textContent).toContain('直播');
     act(() => void fireEvent.click(screen.getByTestId('channel-tab-1')));
-    expect(screen.getByTestId('channel-placeholder-url').textContent).toBe('http://demo/web');
+    expect(screen.getByTestId('web-page-url').textContent).toBe('http://demo/web');
   });
 
   it.each([
@@ -245,7 +254,7 @@ describe('NewsFlex for other records', () => {
   it('shows a web-page tab as one embedded web page of its address', async () => {
     mount({ ...HOME_TAB, urlType: 1, outerUrl: 'http://demo/page' });
     await settle();
-    expect(screen.getByTestId('channel-placeholder-url').textContent).toBe('http://demo/page');
+    expect(screen.getByTestId('web-page-url').textContent).toBe('http://demo/page');
     expect(backend.callsTo('queryUserPage')).toEqual([]);
   });
 

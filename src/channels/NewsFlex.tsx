@@ -19,7 +19,6 @@ import {
   type TabBarProps,
 } from '../ui/tabs/ScrollableTabView';
 import { navbarTabBar } from './navbarTabBars';
-import { TemplateViewPlaceholder } from './TemplateViewPlaceholder';
 
 export interface NewsFlexProps {
   navigation?: { dispatch: (action: NavigationAction) => void };
@@ -35,7 +34,7 @@ const labelOfTab = (tab: ChannelTab) => tab.text;
  */
 export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFlexProps) {
   const host = useProgramHost();
-  const FeedPage = useScreenTables().channelPages.NewsFlexList;
+  const { NewsFlexList: FeedPage, TemplateView: WebPage } = useScreenTables().channelPages;
   const store = useRootStore();
   const [model] = useState(() => new NewsFlexModel(route?.params?.item, store));
   const latestRef = useLatest({ host, navigation });
@@ -65,7 +64,7 @@ export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFl
   if (model.form === 'web')
     return (
       <View style={[styles.screen, top]} testID="news-flex">
-        <TemplateViewPlaceholder url={item.outerUrl} data={item} goto={goto} />
+        {WebPage ? <WebPage url={item.outerUrl} data={item} goto={goto} tabLabel="" /> : null}
       </View>
     );
 

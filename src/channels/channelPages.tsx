@@ -5,7 +5,6 @@ import { isOne, textOf } from '../core/serverFields';
 import { ownSurfaceScreen, SURFACE_FALLBACK, type SurfaceCodeWith } from '../core/surfaceScreens';
 import { ChannelPagePlaceholder } from './ChannelPagePlaceholder';
 import type { ChannelTab } from './navbarChannel';
-import { TemplateViewPlaceholder } from './TemplateViewPlaceholder';
 
 /** The screens a channel's page can be, by name. */
 export type ChannelPageName =
@@ -71,14 +70,15 @@ export function channelPageFor(
 /** Draws the page of one channel tab. */
 export function ChannelPage({ page, props }: { page: ChannelPageName; props: ChannelPageProps }) {
   const Built = useScreenTables().channelPages[page];
-  if (Built) return <Built {...props} />;
-  if (page === 'TemplateView')
-    return (
-      <View style={styles.fullWidth}>
-        <TemplateViewPlaceholder {...props} />
-      </View>
-    );
-  return <ChannelPagePlaceholder page={page} props={props} />;
+  if (!Built) return <ChannelPagePlaceholder page={page} props={props} />;
+  // A web page takes the page's whole width.
+  return page === 'TemplateView' ? (
+    <View style={styles.fullWidth}>
+      <Built {...props} />
+    </View>
+  ) : (
+    <Built {...props} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -15,6 +15,8 @@ export const deployment = {
    * the widget service's key (32 lowercase hexadecimal digits).
    */
   weatherWidget: { base: serviceHost(), key: '5f3a9c1e7b2d4f6a8c0e1b3d5f7a9c2e' },
+  /** The picture of the circle strip's "follow more" entry, on the media file server. */
+  circleFollowMorePicture: `${serviceHost()}/media/circle/follow-more.png`,
   /** Password the PDF view opens the centre's protected documents with. */
   pdfPassword: '036',
   /** Points service: rule ids, system id and the signing secret mixed into every award. */
@@ -53,4 +55,25 @@ export const deployment = {
     /** The messenger's public-account article host. */
     messengerArticleHost: 'mp.messenger-articles.cn',
   },
+};
+
+/**
+ * Outside pages the web page screen fits apart: those it always takes as fitting the phone, those it
+ * always zooms out, and the news agency's share page shown at a scale of its own.
+ */
+export const webPages = {
+  /** Pages beginning with this address fit, when they carry any meta element. */
+  pageBuilderHost: deployment.articlePages.pageBuilderHost,
+  /** Pages whose address contains this host fit, when they carry any meta element. */
+  liveVideoHost: deployment.articlePages.liveVideoHost,
+  /** An e-paper host: pages whose address contains it fit, when they carry any meta element. */
+  epaperHost: 'paper.lanxi-daily.cn',
+  /** A newspaper's home address: it and every address contained in it are zoomed out. */
+  newspaperHome: deployment.articlePages.newspaperHome,
+  /** A news site's list page: always zoomed out. */
+  newsListPage: 'https://www.qingfeng-news.cn/list/index.html',
+  /** A symposium page: always zoomed out. */
+  symposiumPage: 'https://zt.qingfeng-news.cn/symposium/index.html',
+  /** A news agency's share page: shown at a scale of 0.37. */
+  agencySharePage: deployment.articlePages.agencySharePage,
 };

@@ -71,19 +71,23 @@ export type EventListener<N extends EventName> = (payload: EventPayloads[N]) => 
 
 const listeners = new Map<EventName, Set<(payload: unknown) => void>>();
 
+function send(name: EventName, payload: unknown): void {
+  for (const listener of [...(listeners.get(name) ?? [])]) {
+    try {
+      listener(payload);
+    } catch (error) {
+      console.error(`listener of ${name} failed`, error);
+    }
+  }
+}
+
 /**
  * The app-wide event bus, keyed by the names of `EVENT`. A listener that throws is logged and
  * does not stop the others.
  */
 export const eventBus = {
   emit<N extends EventName>(name: N, ...[payload]: PayloadArgs<N>): void {
-    for (const listener of [...(listeners.get(name) ?? [])]) {
-      try {
-        listener(payload);
-      } catch (error) {
-        console.error(`listener of ${name} failed`, error);
-      }
-    }
+    send(name, payload);
   },
   /** Listens to the event; the returned function stops listening (calling it again does nothing). */
   addListener<N extends EventName>(name: N, listener: EventListener<N>): () => void {
@@ -92,6 +96,17 @@ export const eventBus = {
     if (!set) listeners.set(name, (set = new Set()));
     set.add(heard);
     return () => void listeners.get(name)?.delete(heard);
+  },
+  /**
+   * Sends an event named by server data (a circle tab's name). It shares the bus with the app's own
+   * names, so a tab named like one of them reaches that event's listeners too.
+   */
+  emitText(name: string): void {
+    send(name as EventName, undefined);
+  },
+  /** Listens to an event named by server data; the returned function stops listening. */
+  addTextListener(name: string, listener: () => void): () => void {
+    return eventBus.addListener(name as EventName, () => listener());
   },
   /** For tests that start a fresh process. */
   clearForTests(): void {

@@ -39,6 +39,7 @@ const PROMISE_OPERATIONS: [string, string, () => Promise<unknown>][] = [
   ['CommModule', 'playWindowsTTS', () => bridge.playWindowsTTS('a')],
   ['CommModule', 'stopWindowsTT', () => bridge.stopWindowsTT()],
   ['CommModule', 'postMultipart', () => bridge.postMultipart({ params: '{}', url: 'u', token: '' })],
+  ['CommModule', 'compressVideo', () => bridge.compressVideo('/picked.mp4')],
   ['LocationModule', 'checkLocationPermission', () => bridge.checkLocationPermission()],
   ['sharemodule', 'share', () => bridge.share('t', 'c', 'u', '', 2)],
   ['sharemodule', 'authLogin', () => bridge.authLogin(2)],
@@ -109,6 +110,13 @@ describe('operations that answer', () => {
   ])('turns %s from the host into text', async (_case, answer, text) => {
     lend('CommModule', { postMultipart: answering(answer) });
     await expect(bridge.postMultipart({ params: '{}', url: 'u', token: 't' })).resolves.toBe(text);
+  });
+
+  it('hands the picked video to the compressor and answers its first address only', async () => {
+    const compressVideo = answering('/small.mp4', '/later.mp4');
+    lend('CommModule', { compressVideo });
+    await expect(bridge.compressVideo('/picked.mp4')).resolves.toBe('/small.mp4');
+    expect(compressVideo).toHaveBeenCalledWith({ videoPath: '/picked.mp4' }, expect.any(Function));
   });
 
   it('calls the operation on its module, so a host object may use its own fields', async () => {

@@ -66,6 +66,7 @@ export interface CommModuleShape {
   openScanView(): void;
   toSelfSetting(): void;
   postMultipart(request: MultipartRequest, cb: HostCallback<string>): void;
+  compressVideo(video: { videoPath: string }, cb: HostCallback<string>): void;
   WxShare?: string;
   QQShare?: string;
   WbShare?: string;
@@ -242,6 +243,14 @@ export function stopWindowsTT(): Promise<string> {
 /** The multipart upload; yields the reply body as text (callers parse it as JSON). */
 export function postMultipart(request: MultipartRequest): Promise<string> {
   return ask('CommModule', 'postMultipart', [request], asText);
+}
+
+/**
+ * Has the host compress a picked video; yields the local address of the compressed file, which the
+ * form previews and uploads in place of the picked one.
+ */
+export function compressVideo(videoPath: string): Promise<string> {
+  return ask('CommModule', 'compressVideo', [{ videoPath }], asText);
 }
 
 export function themGray(): void {

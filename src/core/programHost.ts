@@ -60,8 +60,17 @@ export interface ScreenTables {
   channelPages: Readonly<Partial<Record<string, ComponentType<ChannelPageProps>>>>;
   /** The picture-set viewer that lists open in a modal of their own; none where it is not lent. */
   pictureSetDetail?: ComponentType<PictureSetViewerProps>;
+  /** The panels "收藏" and "浏览历史" that the personal centre shows in a modal of its own. */
+  collectionList?: ComponentType<ReadingPanelProps>;
+  browsingHistory?: ComponentType<ReadingPanelProps>;
   /** The comment list of a short video, in a sheet over the player; none where it is not lent. */
   shortVideoCommentPanel?: ComponentType<ShortVideoCommentsProps>;
+}
+
+/** The inputs of the collections and history panels: how to close them, and the host's navigation. */
+export interface ReadingPanelProps {
+  goBack: () => void;
+  goto?: Goto;
 }
 
 /** The inputs of the short-video comment sheet. */

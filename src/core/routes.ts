@@ -130,6 +130,14 @@ export interface MineLoginParams extends ScreenParams {
   returnData?: unknown;
 }
 
+/** A screen that follows a login (completion, phone binding, password change) reports as it does. */
+export interface LoginFollowUpParams extends MineLoginParams {
+  /** What the login handed on: the messenger record of a completion. */
+  msg?: unknown;
+  /** The SMS type of a phone binding. */
+  type?: unknown;
+}
+
 /** The complaint screen of one news subject. */
 export interface NewsComplaintParams extends ScreenParams {
   subjectId?: unknown;
@@ -166,6 +174,37 @@ export interface MediaFallsParams extends ScreenParams {
   item?: unknown;
 }
 
+export interface LiveListParams extends ScreenParams {
+  /** The link that led here; not read: the list is always the organisation's. */
+  item?: unknown;
+  /** True hides the header. */
+  isHide?: unknown;
+}
+
+export interface CircleTabMainParams extends ScreenParams {
+  /** True hides the header. */
+  isHide?: unknown;
+}
+
+export interface LiveRoomRouteParams extends ScreenParams {
+  /** The broadcast's record from the live list. */
+  detail?: unknown;
+  /** The live room: true, no header. */
+  layType?: unknown;
+  /** The classic room: true, no header. */
+  isHide?: unknown;
+}
+
+export interface LiveChatParams extends ScreenParams {
+  /** The broadcast whose chat is shown. */
+  liveDetail?: unknown;
+}
+
+export interface MediaPlayDetailParams extends ScreenParams {
+  /** The stream record: `outerUrl` to play, `icon` its cover. */
+  item?: unknown;
+}
+
 /** The full-screen short-video player. */
 export interface VideoShortDetailParams extends ScreenParams {
   /** The tapped video. */
@@ -195,6 +234,9 @@ type BuiltRouteParams = {
   HomeZurax: HomeZuraxParams | undefined;
   WebViewSlider: WebViewSliderParams | undefined;
   MineLogin: MineLoginParams | undefined;
+  MineRegister3: LoginFollowUpParams | undefined;
+  BindPhone: LoginFollowUpParams | undefined;
+  MineResetPsd: LoginFollowUpParams | undefined;
   EmergencyTabMain: ScreenParams | undefined;
   /** The notice record itself. */
   EmergencyDetail: RouteParams | undefined;
@@ -206,6 +248,14 @@ type BuiltRouteParams = {
   MultiMedia: MultiMediaParams | undefined;
   MultiMediaDetail: MultiMediaDetailParams | undefined;
   MediaFalls: MediaFallsParams | undefined;
+  /** `data` (the home header's hot words) is accepted and not read. */
+  SearchFragment: RouteParams | undefined;
+  LiveList: LiveListParams | undefined;
+  LiveDetailgai: LiveRoomRouteParams | undefined;
+  LiveDetail: LiveRoomRouteParams | undefined;
+  LiveChat: LiveChatParams | undefined;
+  MediaPlayDetail: MediaPlayDetailParams | undefined;
+  CircleTabMain: CircleTabMainParams | undefined;
   VideoShortDetail: VideoShortDetailParams | undefined;
   VideoShortModule: VideoShortModuleParams | undefined;
 };

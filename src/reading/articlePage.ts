@@ -59,23 +59,11 @@ const OWN_SIZE_IDS = ['play', 'favour', 'time-panel'];
 const PAGES = deployment.articlePages;
 
 /**
- * The script every article page gets: the viewport of pages that bring none fit for a phone, the
- * title and video size sent to the app when it asks with "jump", through the page's own functions.
+ * What a page script does on the app's "jump" message: the first video's height-to-width ratio, once
+ * there is a video and on each "canplay", and the page's title after its own `sendIdAndSummary`;
+ * `tell` sends through the page's `transmitInfo`.
  */
-export const ArticlePageScript = `(function(){
-var L=String(location.href),metas=document.getElementsByTagName("meta"),fit=false;
-var SPECIAL=${JSON.stringify(PAGES.newsSpecialPage)},PAPER=${JSON.stringify(PAGES.newspaperHome)};
-var LIVE=${JSON.stringify(PAGES.liveVideoHost)},BUILDER=${JSON.stringify(PAGES.pageBuilderHost)};
-var AGENCY=${JSON.stringify(PAGES.agencySharePage)};
-for(var i=0;i<metas.length;i++){
-if(L===SPECIAL||PAPER.indexOf(L)!==-1){fit=false;break;}
-var c=String(metas[i].getAttribute("content")||"");
-if(L.indexOf(LIVE)!==-1||c.indexOf("device-width")!==-1||c.indexOf("fullscreen=yes")!==-1||L.indexOf(BUILDER)===0){fit=true;break;}
-}
-function viewport(v){var m=document.createElement("meta");m.name="viewport";m.content=v;(document.head||document.documentElement).appendChild(m);}
-if(L===AGENCY)viewport("initial-scale=0.37,minimum-scale=0.37,maximum-scale=1.0");
-else if(!fit)viewport("initial-scale=0.1,minimum-scale=0.1,maximum-scale=1.0");
-function tell(m){if(typeof window.transmitInfo==="function")window.transmitInfo(JSON.stringify(m));}
+export const PAGE_JUMP_ANSWERS = `function tell(m){if(typeof window.transmitInfo==="function")window.transmitInfo(JSON.stringify(m));}
 var probing=false;
 function ratioOf(v){if(v.videoWidth)tell({type:"videoRatio",ratio:v.videoHeight/v.videoWidth});}
 function probe(){
@@ -97,7 +85,26 @@ var title=t.textContent;
 if(typeof window.sendIdAndSummary!=="function")return;
 window.sendIdAndSummary();
 tell({type:"changeTitle",title:title});
-});
+});`;
+
+/**
+ * The script every article page gets: the viewport of pages that bring none fit for a phone, the
+ * title and video size sent to the app when it asks with "jump", through the page's own functions.
+ */
+export const ArticlePageScript = `(function(){
+var L=String(location.href),metas=document.getElementsByTagName("meta"),fit=false;
+var SPECIAL=${JSON.stringify(PAGES.newsSpecialPage)},PAPER=${JSON.stringify(PAGES.newspaperHome)};
+var LIVE=${JSON.stringify(PAGES.liveVideoHost)},BUILDER=${JSON.stringify(PAGES.pageBuilderHost)};
+var AGENCY=${JSON.stringify(PAGES.agencySharePage)};
+for(var i=0;i<metas.length;i++){
+if(L===SPECIAL||PAPER.indexOf(L)!==-1){fit=false;break;}
+var c=String(metas[i].getAttribute("content")||"");
+if(L.indexOf(LIVE)!==-1||c.indexOf("device-width")!==-1||c.indexOf("fullscreen=yes")!==-1||L.indexOf(BUILDER)===0){fit=true;break;}
+}
+function viewport(v){var m=document.createElement("meta");m.name="viewport";m.content=v;(document.head||document.documentElement).appendChild(m);}
+if(L===AGENCY)viewport("initial-scale=0.37,minimum-scale=0.37,maximum-scale=1.0");
+else if(!fit)viewport("initial-scale=0.1,minimum-scale=0.1,maximum-scale=1.0");
+${PAGE_JUMP_ANSWERS}
 })();`;
 
 function closingScript(base: number, picture: number): string {

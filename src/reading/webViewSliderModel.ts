@@ -30,6 +30,7 @@ import {
   splitUrl,
 } from './articleAddress';
 import { openShare } from './openShare';
+import { handlePageMessage } from './pageMessage';
 import { articleShareData } from './articleShare';
 
 /** The link view's text zoom in percent, by size index. */
@@ -503,19 +504,11 @@ export class WebViewSliderModel {
   }
 
   onMessage(text: string, fromTemplate = false): void {
-    let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!isRecord(message) || typeof message.type !== 'string') return;
-    if (!this.heard(message.type, fromTemplate)) return;
-    try {
-      this.dispatch(message.type, message);
-    } catch (error) {
-      console.log('page message failed', error);
-    }
+    handlePageMessage(
+      text,
+      (type) => this.heard(type, fromTemplate),
+      (type, message) => this.dispatch(type, message),
+    );
   }
 
   private dispatch(type: string, message: Record<string, unknown>): void {

@@ -4,14 +4,19 @@ import type { ChannelPageProps, ScreenTables, ShortVideoCommentsProps } from '..
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
+import { screenFor } from './screens';
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
  * screen draws a placeholder in its place.
  */
 const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>> = {
-  TemplateView: null,
-  LiveList: null,
+  // The route's own on-demand screen: one fetch of the module serves both, and it passes its
+  // properties through as they are.
+  TemplateView: screenFor('TemplateView') as unknown as ComponentType<ChannelPageProps>,
+  LiveList: onDemand('LiveList', () =>
+    import('../media/live/screens').then((m) => m.LiveList as ComponentType<ChannelPageProps>),
+  ).Screen,
   MineBL: null,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
@@ -24,7 +29,11 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),
   ).Screen,
-  CircleTabMain: null,
+  CircleTabMain: onDemand('CircleTabMain', () =>
+    import('../circle/circleEntry').then(
+      (m) => m.loadCircleTabMain() as Promise<ComponentType<ChannelPageProps>>,
+    ),
+  ).Screen,
   NewsFlexColumn: null,
   AccountPageFlex: null,
   NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
@@ -42,6 +51,11 @@ const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
   import('../reading/PictureSetDetail').then((m) => m.PictureSetDetail),
 );
 
+/** The personal centre's panels of collections and browsing history, fetched when first opened. */
+const readingPanels = () => import('../reading/readingPanels');
+const COLLECTION_LIST = onDemand('CollectionList', () => readingPanels().then((m) => m.CollectionList));
+const BROWSING_HISTORY = onDemand('BrowsingHistory', () => readingPanels().then((m) => m.BrowsingHistory));
+
 /** The short-video comment sheet, fetched when a player first opens it. */
 const SHORT_VIDEO_COMMENT_PANEL = onDemand('ShortVideoCommentPanel', () =>
   import('../reading/ShortVideoCommentPanel').then(
@@ -53,5 +67,7 @@ const SHORT_VIDEO_COMMENT_PANEL = onDemand('ShortVideoCommentPanel', () =>
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
   pictureSetDetail: PICTURE_SET_DETAIL.Screen,
+  collectionList: COLLECTION_LIST.Screen,
+  browsingHistory: BROWSING_HISTORY.Screen,
   shortVideoCommentPanel: SHORT_VIDEO_COMMENT_PANEL.Screen,
 };

@@ -17,6 +17,8 @@ interface ScreenEntry<K extends RouteName> {
 
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
+const liveScreens = () => import('../media/live/screens');
+
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
  * only the root and the first screen. `null` marks a route whose screen is not built yet and shows
@@ -26,13 +28,16 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   Splash: { load: () => import('./splash/Splash').then((m) => m.Splash), options: OWN_HEADER },
   Home: { load: () => import('./home/Home').then((m) => m.Home), options: OWN_HEADER },
   HomeZurax: { load: () => import('./home/HomeZurax').then((m) => m.HomeZurax), options: OWN_HEADER },
-  SearchFragment: null,
+  SearchFragment: {
+    load: () => import('../channels/SearchFragment').then((m) => m.SearchFragment),
+    options: OWN_HEADER,
+  },
   WebViewSlider: { load: () => import('../reading/WebViewSlider').then((m) => m.WebViewSlider) },
-  TemplateView: null,
+  TemplateView: { load: () => import('../reading/TemplateView').then((m) => m.TemplateView) },
   RNPdfView: { load: () => import('../ui/viewers/RNPdfView').then((m) => m.RNPdfView) },
-  LiveDetail: null,
-  LiveDetailgai: null,
-  LiveChat: null,
+  LiveDetail: { load: () => liveScreens().then((m) => m.LiveDetail) },
+  LiveDetailgai: { load: () => liveScreens().then((m) => m.LiveDetailgai) },
+  LiveChat: { load: () => liveScreens().then((m) => m.LiveChat) },
   MultiMedia: { load: () => import('../media/MultiMedia').then((m) => m.MultiMedia) },
   MultiMediaDetail: { load: () => import('../media/MultiMediaDetail').then((m) => m.MultiMediaDetail) },
   NewsFlex: { load: () => import('../channels/NewsFlex').then((m) => m.NewsFlex) },
@@ -48,7 +53,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     load: () => import('../feed/NewsSecFlexMenu').then((m) => m.NewsSecFlexMenu),
     options: OWN_HEADER,
   },
-  LiveList: null,
+  LiveList: { load: () => liveScreens().then((m) => m.LiveList) },
   VideoShortModule: { load: () => import('../media/VideoShortModule').then((m) => m.VideoShortModule) },
   VideoShortDetail: {
     load: () => import('../media/VideoShortDetail').then((m) => m.VideoShortDetail),
@@ -72,8 +77,8 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     options: OWN_HEADER,
   },
   HtmlTemp: { load: () => import('../ui/HtmlTemp').then((m) => m.HtmlTemp) },
-  BindPhone: null,
-  MineResetPsd: null,
+  BindPhone: { load: () => import('../account/BindPhone').then((m) => m.BindPhone) },
+  MineResetPsd: { load: () => import('../account/MineResetPsd').then((m) => m.MineResetPsd) },
   AskingQuery: null,
   MineMessage: null,
   MineNoticeDetail: null,
@@ -90,10 +95,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   CircleDetail: null,
   CirclePersonCenton: null,
   CircleRelease: null,
-  CircleTabMain: null,
-  MineRegister3: null,
+  CircleTabMain: { load: () => import('../circle/circleEntry').then((m) => m.loadCircleTabMain()) },
+  MineRegister3: { load: () => import('../account/MineRegister3').then((m) => m.MineRegister3) },
   CircleProgress: null,
-  MediaPlayDetail: null,
+  MediaPlayDetail: { load: () => liveScreens().then((m) => m.MediaPlayDetail) },
 };
 
 export const PLACEHOLDER_ROUTES: readonly RouteName[] = pendingNames<RouteName, unknown>(SCREENS);

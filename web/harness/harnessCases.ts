@@ -17,6 +17,7 @@ import { DialogShare, DialogShareWeb, type SharePayload } from '../../src/ui/sha
 import type { EmergencyNotice } from '../../src/ui/panels/NoticePanel';
 import { newsTabCase } from './newsTabCase';
 import { shortVideoCommentsCase } from './shortVideoCommentsCase';
+import { readingPanelsCases } from './readingPanelsCase';
 
 /** One button of the harness: `id` becomes its test id `open-<id>`. */
 export interface HarnessCase {
@@ -193,5 +194,6 @@ export function harnessCases(record: ActionRecorder): HarnessCase[] {
     },
     newsTabCase(),
     shortVideoCommentsCase(),
+    ...readingPanelsCases(),
   ];
 }

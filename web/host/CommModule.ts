@@ -4,7 +4,7 @@ import { md5Hex } from './md5';
 import { uploadMultipart } from './multipart';
 import { sha1Hex } from './sha1';
 import { playSpeech, stopSpeech } from './speech';
-import { recordCall } from './state';
+import { COMPRESS_DELAY_MS, hostState, recordCall } from './state';
 import { tripleDesBase64 } from './tripleDes';
 
 const ANDROID_ID_KEY = 'host.androidId';
@@ -89,6 +89,13 @@ export function createCommModule(): CommModuleShape {
     postMultipart(request, cb) {
       recordCall('CommModule', 'postMultipart', [request]);
       void uploadMultipart(request).then((reply) => answer(cb, reply));
+    },
+    compressVideo(video, cb) {
+      recordCall('CommModule', 'compressVideo', [video]);
+      const script = hostState.compressScript;
+      if (script?.never) return;
+      const picked = typeof video === 'object' && video !== null ? String(video.videoPath ?? '') : '';
+      setTimeout(() => answer(cb, script?.address ?? picked), script?.delayMs ?? COMPRESS_DELAY_MS);
     },
     themGray() {
       recordCall('CommModule', 'themGray', []);

@@ -1,9 +1,16 @@
 import type { LocationAnswer } from '../../src/core/hostBridge';
 import { setNetworkOverride } from '../../src/platform/network/index.web';
 import { emitHostEvent } from './events';
-import { hostState, type AuthLoginScript, type HostCall, type ScreenMode, type TimedCall } from './state';
+import {
+  hostState,
+  type AuthLoginScript,
+  type CompressScript,
+  type HostCall,
+  type ScreenMode,
+  type TimedCall,
+} from './state';
 
-export type { HostCall, ScreenMode, TimedCall } from './state';
+export type { CompressScript, HostCall, ScreenMode, TimedCall } from './state';
 
 /** The test and demo control of the browser host, reachable as `window.__host`. */
 export interface HostControl {
@@ -31,6 +38,8 @@ export interface HostControl {
   setShareAnswer(answer: string | null): void;
   /** Answers messenger logins with this user or 'cancel'; null lets the user answer. */
   setAuthLoginAnswer(answer: AuthLoginScript | null): void;
+  /** Scripts the answers of `compressVideo`; null: the picked address after a short pause. */
+  setCompressVideo(script: CompressScript | null): void;
 }
 
 declare global {
@@ -72,6 +81,9 @@ export function createHostControl(pressBackKey: () => boolean): HostControl {
     },
     setAuthLoginAnswer(answer) {
       hostState.authLoginAnswer = answer;
+    },
+    setCompressVideo(script) {
+      hostState.compressScript = script;
     },
   };
 }

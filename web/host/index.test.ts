@@ -8,6 +8,7 @@ import { installBrowserHost, uninstallBrowserHost, type HostControl } from '.';
 import { EXITED_TEXT, RESTART_TEXT } from './exitPage';
 import { DEMO_MESSENGER_USER } from './sharemodule';
 import { DOWNLOAD_STEP_MS } from './RNAndroidAutoUpdate';
+import { COMPRESS_DELAY_MS } from './state';
 
 let host: HostControl;
 const cleanups: (() => void)[] = [];
@@ -143,6 +144,36 @@ describe('CommModule', () => {
     );
     const reply = await bridge.postMultipart({ params: '{"orgUid":"o1"}', url: '/upload', token: 't' });
     expect(JSON.parse(reply)).toEqual({ code: 1, msg: '提交成功' });
+  });
+});
+
+describe('video compression', () => {
+  it('answers the picked address after a pause, or what the script says', async () => {
+    vi.useFakeTimers();
+    const answers: string[] = [];
+    void bridge.compressVideo('blob:picked').then((address) => answers.push(address));
+    await vi.advanceTimersByTimeAsync(COMPRESS_DELAY_MS - 1);
+    expect(answers).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answers).toEqual(['blob:picked']);
+
+    host.setCompressVideo({ address: 'blob:small', delayMs: 10 });
+    void bridge.compressVideo('blob:picked').then((address) => answers.push(address));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(answers).toEqual(['blob:picked', 'blob:small']);
+    expect(host.calls.filter((c) => c.operation === 'compressVideo').map((c) => c.args)).toEqual([
+      [{ videoPath: 'blob:picked' }],
+      [{ videoPath: 'blob:picked' }],
+    ]);
+  });
+
+  it('leaves the call unanswered when scripted never to answer', async () => {
+    vi.useFakeTimers();
+    host.setCompressVideo({ never: true });
+    let answered = false;
+    void bridge.compressVideo('blob:picked').then(() => (answered = true));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(answered).toBe(false);
   });
 });
 

@@ -18,6 +18,17 @@ export type ScreenMode = 'normal' | 'alarm';
 
 export type AuthLoginScript = MessengerUser | 'cancel';
 
+/** How the host answers `compressVideo`: which address, after how long; `never` leaves it unanswered. */
+export interface CompressScript {
+  /** The address answered; the picked video's own when not given. */
+  address?: string;
+  delayMs?: number;
+  never?: boolean;
+}
+
+/** The browser cannot re-encode a video: it hands the picked one back after a compressor's pause. */
+export const COMPRESS_DELAY_MS = 800;
+
 /** What the host stand-in remembers and what tests and demos script. */
 export interface HostState {
   calls: HostCall[];
@@ -29,6 +40,8 @@ export interface HostState {
   /** null: the user answers in the in-page sheet. */
   shareAnswer: string | null;
   authLoginAnswer: AuthLoginScript | null;
+  /** null: the picked address, after `COMPRESS_DELAY_MS`. */
+  compressScript: CompressScript | null;
   /** The torch is lit. */
   torch: boolean;
   /** The alarm tone sounds. */
@@ -44,6 +57,7 @@ function initialState(): HostState {
     locationAnswer: null,
     shareAnswer: null,
     authLoginAnswer: null,
+    compressScript: null,
     torch: false,
     tone: false,
     screenMode: 'normal',

@@ -25,5 +25,8 @@ const styles = StyleSheet.create({
   text: { color: '#999' },
 });
 
+// The native web view injects its script into whatever page it shows.
+export const INJECTS_EVERY_PAGE = true;
+
 // Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
-export const webViewAdapter: WebViewAdapter = { WebView };
+export const webViewAdapter: WebViewAdapter = { WebView, injectsEveryPage: INJECTS_EVERY_PAGE };

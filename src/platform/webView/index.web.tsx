@@ -120,7 +120,11 @@ function FrameLoad({
       const report = pageReport(event.data, token);
       if (report?.kind === 'message') onMessageRef.current?.(report.text);
       else if (report?.kind === 'navigation' && uri !== undefined)
-        onNavigationRef.current?.({ url: report.url, canGoBack: report.canGoBack });
+        onNavigationRef.current?.({
+          url: report.url,
+          canGoBack: report.canGoBack,
+          ...(report.title === undefined ? {} : { title: report.title }),
+        });
       else if (report?.kind === 'pdf' && uri !== undefined)
         onLoadStartRef.current?.({ type: 'pdfUrl', url: report.url });
     };
@@ -185,5 +189,8 @@ const styles = StyleSheet.create({
   },
 });
 
+// Another origin's page is out of the app's reach unless it carries the page agent.
+export const INJECTS_EVERY_PAGE = false;
+
 // Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
-export const webViewAdapter: WebViewAdapter = { WebView };
+export const webViewAdapter: WebViewAdapter = { WebView, injectsEveryPage: INJECTS_EVERY_PAGE };

@@ -31,7 +31,7 @@ export function pageHandshake(token: string): PageHandshake {
 /** What a page's channel reports to the app: a text message, where the page is now, or a PDF it opens. */
 export type PageReport =
   | { kind: 'message'; text: string }
-  | { kind: 'navigation'; url: string; canGoBack: boolean }
+  | { kind: 'navigation'; url: string; canGoBack: boolean; title?: string }
   | { kind: 'pdf'; url: string };
 
 /** What the app asks of a page's channel once the page knows its token. */
@@ -43,9 +43,12 @@ export function pageReport(message: unknown, token: string | null): PageReport |
   const envelope = message as Partial<PageEnvelope> & { nav?: unknown; pdf?: unknown };
   if (envelope.channel !== PAGE_CHANNEL || envelope.token !== token) return null;
   if (typeof envelope.data === 'string') return { kind: 'message', text: envelope.data };
-  const nav = envelope.nav as { url?: unknown; canGoBack?: unknown } | null | undefined;
-  if (typeof nav === 'object' && nav !== null && typeof nav.url === 'string')
-    return { kind: 'navigation', url: nav.url, canGoBack: nav.canGoBack === true };
+  const nav = envelope.nav as { url?: unknown; canGoBack?: unknown; title?: unknown } | null | undefined;
+  if (typeof nav === 'object' && nav !== null && typeof nav.url === 'string') {
+    const report: PageReport = { kind: 'navigation', url: nav.url, canGoBack: nav.canGoBack === true };
+    if (typeof nav.title === 'string') report.title = nav.title;
+    return report;
+  }
   if (typeof envelope.pdf === 'string') return { kind: 'pdf', url: envelope.pdf };
   return null;
 }
@@ -71,7 +74,7 @@ if(window.ReactNativeWebView)return;
 var C=${JSON.stringify(PAGE_CHANNEL)},token=t,waiting=[],steps=[location.href];
 function out(m){m.channel=C;m.token=token;window.parent.postMessage(m,"*");}
 function send(d){out({data:d});}
-function nav(){if(t===null&&token!==null)out({nav:{url:location.href,canGoBack:steps.length>1}});}
+function nav(){if(t===null&&token!==null)out({nav:{url:location.href,canGoBack:steps.length>1,title:String(document.title||"")}});}
 function act(m){
 if(typeof m.post==="string"){var e;try{e=new MessageEvent("message",{data:m.post});}catch(x){return;}document.dispatchEvent(e);}
 else if(typeof m.run==="string"){try{(0,eval)(m.run);}catch(x){}}

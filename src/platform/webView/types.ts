@@ -12,6 +12,8 @@ export type WebViewSource =
 export interface WebViewNavigation {
   url: string;
   canGoBack: boolean;
+  /** The page's own title, where the view can tell it. */
+  title?: string;
 }
 
 /** The start of a load; `type` "pdfUrl" with the document's `url` when the page opens a PDF document. */
@@ -60,4 +62,9 @@ export interface WebViewProps {
 
 export interface WebViewAdapter {
   WebView: ComponentType<WebViewProps>;
+  /**
+   * Whether `injectedJavaScript` runs in every page the view shows. The phone's web view injects
+   * into any page; a browser frame only reaches pages that carry the app's page agent.
+   */
+  injectsEveryPage: boolean;
 }

@@ -129,8 +129,8 @@ describe('Home', () => {
     expect(screen.queryByTestId('home-page-1')).toBeNull();
     tap('bottom-tab-1');
     expect(screen.getByTestId('home-page-1')).toBeTruthy();
-    // The first import of the page's module compiles its whole tree, slow on a busy machine.
-    expect(await screen.findByTestId('video-flex-list', {}, { timeout: 10_000 })).toBeTruthy();
+    // The page's module is fetched on demand: its first transform can take a while on a busy machine.
+    expect(await screen.findByTestId('video-flex-list', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByTestId('home-header-title').textContent).toBe('视频');
     expect(screen.queryByTestId('home-search')).toBeNull();
     expect(iconOf(1)).toBe('http://demo/video-on.png');

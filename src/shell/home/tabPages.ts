@@ -93,7 +93,9 @@ export const nestedTabPageFor: TabPageResolver = (tab, index, context) =>
 /** Every tab page and its drawing; `null` while it is not built, and `TabPagePlaceholder` stands in. */
 const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   TabPageNavigator,
-  LiveList: null,
+  LiveList: onDemand('LiveList', () =>
+    import('../../media/live/screens').then((m) => m.LiveList as ComponentType<TabPageProps>),
+  ).Screen,
   VideoShortModule: onDemand('VideoShortModule', () =>
     import('../../media/VideoShortModule').then((m) => m.VideoShortModule as ComponentType<TabPageProps>),
   ).Screen,
@@ -112,7 +114,11 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
     import('../../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<TabPageProps>),
   ).Screen,
   NewsFlexList: NewsFlexList as ComponentType<TabPageProps>,
-  CircleTabMain: null,
+  CircleTabMain: onDemand('CircleTabMain', () =>
+    import('../../circle/circleEntry').then(
+      (m) => m.loadCircleTabMain() as Promise<ComponentType<TabPageProps>>,
+    ),
+  ).Screen,
   NewsFlexColumn: null,
   AccountPageFlex: null,
   MineActiveEnterFlex: null,

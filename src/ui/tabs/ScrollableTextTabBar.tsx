@@ -7,6 +7,8 @@ import type { TabBarProps } from './ScrollableTabView';
 export interface ScrollableTextTabBarProps extends TabBarProps {
   /** Room kept free at the right end, under a button drawn over the bar. */
   rightPadding?: number;
+  /** Room the current tab keeps on its left as the bar scrolls; without it the tab is centred. */
+  leftRoom?: number;
 }
 
 interface Span {
@@ -20,6 +22,7 @@ export function ScrollableTextTabBar({
   activeTab,
   tabs,
   rightPadding = 0,
+  leftRoom,
 }: ScrollableTextTabBarProps) {
   const scroller = useRef<ScrollView>(null);
   const spans = useRef<Span[]>([]);
@@ -29,9 +32,12 @@ export function ScrollableTextTabBar({
   useEffect(() => {
     const span = spans.current[activeTab];
     if (!span || barWidth <= 0) return;
-    const x = Math.max(0, span.x + span.width / 2 - barWidth / 2);
+    const x = Math.max(
+      0,
+      leftRoom === undefined ? span.x + span.width / 2 - barWidth / 2 : span.x - leftRoom,
+    );
     scroller.current?.scrollTo({ x, y: 0, animated: true });
-  }, [activeTab, barWidth]);
+  }, [activeTab, barWidth, leftRoom]);
 
   const onTabLayout = (position: number) => (e: LayoutChangeEvent) => {
     const { x, width } = e.nativeEvent.layout;

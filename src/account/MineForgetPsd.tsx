@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { px2dp } from '../core/globals';
+import { logFailure } from '../core/request';
+import { showShortToast } from '../platform/toast';
+import { CountDownButton } from '../ui/form';
+import { themeColor } from '../ui/styleKit';
+import { CodeField, ModalHeader, PasswordField, PhoneField, WideButton, FormPage } from './formParts';
+import { RESET_CODE_DISABLED_TEXT, resetCodeEnabled, sendResetSms, submitReset } from './passwordReset';
+
+const CODE_MAX_LENGTH = 4;
+
+/**
+ * The forgotten-password form, shown in a modal over the login form. It starts empty each time it
+ * opens; closing it drops it with its countdown, so a reopened form can ask for a code at once.
+ */
+export function MineForgetPsd({ goBack }: { goBack: () => void }) {
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const codeEnabled = resetCodeEnabled(mobile);
+
+  const submit = () => submitReset({ mobile, code, newPassword, confirmPassword }, goBack).catch(logFailure);
+
+  return (
+    <FormPage
+      testID="forget-psd"
+      top={30}
+      header={<ModalHeader testID="forget-psd" title="忘记密码" onBack={goBack} />}
+    >
+      <PhoneField testID="forget-mobile" value={mobile} onChangeText={setMobile} />
+      <CodeField
+        testID="forget-code"
+        value={code}
+        onChangeText={setCode}
+        maxLength={CODE_MAX_LENGTH}
+        right={
+          <CountDownButton
+            enable={codeEnabled}
+            textStyle={{ color: themeColor(), fontSize: px2dp(26) }}
+            onClick={() => {
+              if (!codeEnabled) showShortToast(RESET_CODE_DISABLED_TEXT);
+              else sendResetSms(mobile).catch(logFailure);
+            }}
+          />
+        }
+      />
+      <PasswordField
+        testID="forget-password"
+        placeholder="新密码"
+        value={newPassword}
+        onChangeText={setNewPassword}
+      />
+      <PasswordField
+        testID="forget-confirm"
+        placeholder="确认新密码"
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+      />
+      <WideButton testID="forget-submit" title="提交" onPress={submit} />
+    </FormPage>
+  );
+}

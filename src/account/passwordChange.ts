@@ -1,0 +1,37 @@
+import { urls } from '../core/constants';
+import { showShortToast } from '../platform/toast';
+import { callShowingWord } from './serverWord';
+import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD_TEXT } from './signIn';
+
+export const CONFIRM_EMPTY_TEXT = '请确认新密码';
+
+export interface ChangeFields {
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+/**
+ * Why the change may not go out yet, in the order the user is told; none when it may. The old
+ * password and the confirmation's match are the server's to judge.
+ */
+export function changeProblem(f: ChangeFields): string | undefined {
+  if (f.newPassword.length < MIN_PASSWORD_LENGTH) return SHORT_PASSWORD_TEXT;
+  if (f.confirmPassword === '') return CONFIRM_EMPTY_TEXT;
+  return undefined;
+}
+
+/** Changes the signed-in user's password; `onChanged` runs when the server took it. */
+export async function submitChange(f: ChangeFields, onChanged: () => void): Promise<void> {
+  const problem = changeProblem(f);
+  if (problem) {
+    showShortToast(problem);
+    return;
+  }
+  const changed = await callShowingWord(urls.updatePassword, {
+    oldPassword: f.oldPassword,
+    newPassword: f.newPassword,
+    confirmPassword: f.confirmPassword,
+  });
+  if (changed) onChanged();
+}

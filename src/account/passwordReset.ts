@@ -1,0 +1,51 @@
+import { urls } from '../core/constants';
+import { showShortToast } from '../platform/toast';
+import { EMPTY_CODE_TEXT } from './registerForm';
+import { callShowingWord } from './serverWord';
+import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD_TEXT } from './signIn';
+
+export const RESET_CODE_DISABLED_TEXT = '请输入用户名';
+export const RESET_EMPTY_TEXT = '请输入用户名和密码';
+
+export interface ResetFields {
+  mobile: string;
+  code: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+/** The code button may ask once the phone has more than 6 characters; the server judges the rest. */
+export const resetCodeEnabled = (mobile: string): boolean => mobile.length > 6;
+
+/**
+ * Why the reset may not go out yet, in the order the user is told; none when it may. The
+ * confirmation is not compared with the new password: the server decides.
+ */
+export function resetProblem(f: ResetFields): string | undefined {
+  if (f.mobile === '' || f.newPassword === '' || f.confirmPassword === '') return RESET_EMPTY_TEXT;
+  if (f.code === '') return EMPTY_CODE_TEXT;
+  if (f.newPassword.length < MIN_PASSWORD_LENGTH) return SHORT_PASSWORD_TEXT;
+  return undefined;
+}
+
+/** Asks for the reset code; the server's word is shown whatever it is, no answer shows nothing. */
+export async function sendResetSms(mobile: string): Promise<void> {
+  await callShowingWord(urls.resetSms, { mobile, orgUid: gRequest.orgUid, type: 1 });
+}
+
+/** Sets the new password; `onReset` runs when the server took it. */
+export async function submitReset(f: ResetFields, onReset: () => void): Promise<void> {
+  const problem = resetProblem(f);
+  if (problem) {
+    showShortToast(problem);
+    return;
+  }
+  const reset = await callShowingWord(urls.resetPsd, {
+    orgUid: gRequest.orgUid,
+    mobile: f.mobile,
+    newPassword: f.newPassword,
+    confirmPassword: f.confirmPassword,
+    msgCode: f.code,
+  });
+  if (reset) onReset();
+}

@@ -1,0 +1,215 @@
+import { makeAutoObservable } from 'mobx';
+import { deployment } from '../core/deployment';
+import { eventBus } from '../core/eventBus';
+import type { CallResult } from '../core/request';
+import { isRecord, numberOf, recordsIn } from '../core/serverFields';
+import { DialogImageZoom } from '../ui/dialogs';
+import { commentOn, followAuthor, likePost, samePost, sharePost, signedInOrSay } from './circleActions';
+import { toggledLike, viewerItems, withTimeTexts, type CirclePost, type FeedSettings } from './circlePost';
+
+export const CIRCLE_PAGE_SIZE = 10;
+/** The tab event a follow sends: the circle tab of that name lists the user's own circle. */
+export const FOLLOWED_EVENT = '个人';
+export const FOLLOW_MORE_TEXT = '关注更多';
+const STRIP_LENGTH = 4;
+
+/** One account of the strip above a label's posts. */
+export interface CircleAnchor {
+  appUserId?: unknown;
+  avatar?: unknown;
+  socialName?: unknown;
+  [field: string]: unknown;
+}
+
+export interface FeedSource {
+  settings: FeedSettings;
+  fetchPage: (pageNum: number) => Promise<CallResult>;
+  /** A page whose `total` is 0 ends paging as an empty one does. */
+  endsOnTotalZero: boolean;
+  /** The strip of accounts, asked at every refresh; none for a feed without one. */
+  fetchStrip?: () => Promise<CallResult>;
+}
+
+/** The strip's entries from its reply: four accounts, and "follow more" when there are more. */
+export function stripEntries(rows: readonly CircleAnchor[]): CircleAnchor[] {
+  const entries = rows.slice(0, STRIP_LENGTH);
+  if (rows.length > STRIP_LENGTH)
+    entries.push({ socialName: FOLLOW_MORE_TEXT, avatar: deployment.circleFollowMorePicture });
+  return entries;
+}
+
+export const isFollowMore = (anchor: CircleAnchor) =>
+  anchor.socialName === FOLLOW_MORE_TEXT && !anchor.appUserId;
+
+function attempt(call: () => Promise<CallResult>): Promise<CallResult> {
+  try {
+    return call();
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/**
+ * The posts of one circle feed, ten to a page, and what its rows do. Only an empty page (or code 0,
+ * or no data) ends paging. A page that gets no answer keeps the rows, ends the pull and holds paging
+ * until the next pull; a page overtaken by a refresh is dropped.
+ */
+export class CircleFeedModel {
+  items: CirclePost[] = [];
+  anchors: CircleAnchor[] = [];
+  /** The pull-to-refresh indicator; the feed's video cells hide while it is on. */
+  isLoading = true;
+  /** A page is outstanding, or paging is held after a page that got no answer. */
+  isLoadingTail = true;
+  isNoMoreData = false;
+  /** No end of the list has been reached since the last refresh. */
+  isFirstLoad = true;
+  /** The row whose video plays; -1 for none. */
+  playIndex = -1;
+  /** The post whose comment panel is open. */
+  commenting: CirclePost | null = null;
+  private page = 1;
+  private generation = 0;
+  private stripGeneration = 0;
+  private readonly source: FeedSource;
+
+  constructor(source: FeedSource) {
+    this.source = source;
+    makeAutoObservable<CircleFeedModel, 'received' | 'failed' | 'stripReceived' | 'source'>(this, {
+      source: false,
+      received: true,
+      failed: true,
+      stripReceived: true,
+    });
+  }
+
+  get settings(): FeedSettings {
+    return this.source.settings;
+  }
+
+  refresh(): void {
+    this.generation += 1;
+    this.playIndex = -1;
+    this.isLoading = true;
+    this.isFirstLoad = true;
+    this.isLoadingTail = true;
+    this.isNoMoreData = false;
+    this.items = [];
+    this.page = 1;
+    this.request(1);
+    this.requestStrip();
+  }
+
+  /** The end of the list was reached. */
+  loadMore(): void {
+    if (this.isFirstLoad) this.isFirstLoad = false;
+    if (this.isNoMoreData || this.isLoadingTail) return;
+    this.page += 1;
+    this.isLoadingTail = true;
+    this.request(this.page);
+  }
+
+  /** The feed's tab was chosen: a label feed reloads only once its end was reached. */
+  tabEvent(onlyAfterEnd: boolean): void {
+    if (onlyAfterEnd && this.isFirstLoad) return;
+    this.refresh();
+  }
+
+  play(index: number): void {
+    this.playIndex = index;
+  }
+
+  stopVideo(): void {
+    this.playIndex = -1;
+  }
+
+  showZoom(post: CirclePost, index: number, long: boolean): void {
+    DialogImageZoom.show(viewerItems(post, long), index);
+  }
+
+  async like(drawn: CirclePost): Promise<void> {
+    if (!(await likePost(drawn))) return;
+    this.applyLike(drawn);
+  }
+
+  // Applied to the list as it is when the reply comes, from the values the row was drawn with.
+  private applyLike(drawn: CirclePost): void {
+    const changed = toggledLike(drawn);
+    this.items = this.items.map((post) => (samePost(post, drawn) ? { ...post, ...changed } : post));
+  }
+
+  async follow(post: CirclePost): Promise<void> {
+    if (!signedInOrSay()) return;
+    if (!(await followAuthor(post, this.settings))) return;
+    this.refresh();
+    eventBus.emitText(FOLLOWED_EVENT);
+  }
+
+  share(post: CirclePost): void {
+    sharePost(post, this.settings);
+  }
+
+  openComment(post: CirclePost): void {
+    if (!signedInOrSay()) return;
+    this.commenting = post;
+  }
+
+  closeComment(): void {
+    this.commenting = null;
+  }
+
+  sendComment(text: string): void {
+    const post = this.commenting;
+    if (post) void commentOn(post, text, this.settings);
+  }
+
+  private request(pageNum: number): void {
+    const generation = this.generation;
+    attempt(() => this.source.fetchPage(pageNum)).then(
+      (result) => this.received(generation, result),
+      () => this.failed(generation),
+    );
+  }
+
+  private received(generation: number, result: CallResult): void {
+    if (generation !== this.generation) return;
+    if (!result.ok && result.reason === 'unanswered') {
+      this.failed(generation);
+      return;
+    }
+    const data = result.ok || result.reason === 'refused' ? result.data : undefined;
+    const refused = !result.ok && result.reason === 'refused' && result.code === 0;
+    const rows = recordsIn<CirclePost>(isRecord(data) ? data.rows : undefined);
+    const emptyTotal = this.source.endsOnTotalZero && isRecord(data) && numberOf(data.total, -1) === 0;
+    this.isLoading = false;
+    this.isLoadingTail = false;
+    if (!isRecord(data) || refused || emptyTotal || rows.length === 0) {
+      this.isNoMoreData = true;
+      return;
+    }
+    this.items = [...this.items, ...withTimeTexts(rows, this.settings)];
+  }
+
+  private failed(generation: number): void {
+    if (generation !== this.generation) return;
+    this.isLoading = false;
+  }
+
+  private requestStrip(): void {
+    const fetchStrip = this.source.fetchStrip;
+    if (!fetchStrip) return;
+    const generation = ++this.stripGeneration;
+    attempt(fetchStrip).then(
+      (result) => this.stripReceived(generation, result),
+      () => undefined,
+    );
+  }
+
+  private stripReceived(generation: number, result: CallResult): void {
+    if (generation !== this.stripGeneration) return;
+    if (!result.ok && (result.reason !== 'refused' || result.code === 0)) return;
+    const data = result.data;
+    if (!isRecord(data) || !Array.isArray(data.rows)) return;
+    this.anchors = stripEntries(recordsIn<CircleAnchor>(data.rows));
+  }
+}
