@@ -3,13 +3,13 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createState } from '../state.ts';
+import { SEEDED_TOKEN as TOKEN } from '../testing.ts';
 import type { OperationContext, Params, ServerReply } from '../types.ts';
 import { operations } from './index.ts';
 import { viewsOf } from './shortVideos.ts';
 
 const ORIGIN = 'http://127.0.0.1:8080';
 const MEDIA = join(import.meta.dirname, '..', 'media');
-const TOKEN = 'demo-token-13800000000';
 const USER = 'user-13800000000';
 const ctx = (): OperationContext => ({
   state: createState(),
