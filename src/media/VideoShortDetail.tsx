@@ -14,6 +14,9 @@ import {
 import { observer } from 'mobx-react-lite';
 import { CommonActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { bundledSource } from '../assets';
+// Imported here rather than named in the app's picture table: it loads with the player, not at start.
+import anim_heart from '../assets/images/anim_heart.png';
 import { px2dp } from '../core/globals';
 import { onHostEvent, statusBarTiTledark } from '../core/hostBridge';
 import { useLatest } from '../core/hooks';
@@ -45,6 +48,7 @@ export interface VideoShortDetailProps {
 }
 
 const COMMENT_ACTIONS_CANCEL = { text: '取消' };
+const HEART = bundledSource(anim_heart);
 
 /** The full-screen short-video player: one video a screen height, dragged up and down. */
 export const VideoShortDetail = observer(function VideoShortDetail(props: VideoShortDetailProps) {
@@ -199,7 +203,7 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
           <Icon name="icon-message" size={px2dp(33)} color="white" />
         </CountButton>
         <CountButton testID="video-short-share" count={model.counts.shareNum} onPress={model._showShare}>
-          <Icon name="ic_share" size={px2dp(39)} color="white" />
+          <Icon name="ios-redo" size={px2dp(39)} color="white" />
         </CountButton>
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
@@ -218,9 +222,7 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
       </View>
       {model.heart ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-          <View style={[styles.centred, { width: 350, height: 350 }]} testID="anim_heart">
-            <Icon name="icon-Heart" size={220} color="#FD3D3E" />
-          </View>
+          <Image source={HEART} style={{ width: 350, height: 350 }} testID="anim_heart" />
         </View>
       ) : null}
       <PlayerSheets model={model} />
