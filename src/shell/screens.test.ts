@@ -44,6 +44,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
   ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
   ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
+  ['CircleAnchorList', async () => (await import('../circle/CircleAnchorList')).CircleAnchorList],
+  ['CircleDetail', async () => (await import('../circle/CircleDetail')).CircleDetail],
   ['VideoShortModule', async () => (await import('../media/VideoShortModule')).VideoShortModule],
   ['VideoShortDetail', async () => (await import('../media/VideoShortDetail')).VideoShortDetail],
 ];
@@ -90,6 +92,7 @@ describe('route table', () => {
       'MediaFalls',
       'MineLogin',
       'NewsComplaint',
+      'CircleDetail',
     ]);
   });
 });
