@@ -18,6 +18,7 @@ interface ScreenEntry<K extends RouteName> {
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
+const shortVideoScreens = () => import('../media/shortVideoScreens');
 
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
@@ -54,11 +55,8 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     options: OWN_HEADER,
   },
   LiveList: { load: () => liveScreens().then((m) => m.LiveList) },
-  VideoShortModule: { load: () => import('../media/VideoShortModule').then((m) => m.VideoShortModule) },
-  VideoShortDetail: {
-    load: () => import('../media/VideoShortDetail').then((m) => m.VideoShortDetail),
-    options: OWN_HEADER,
-  },
+  VideoShortModule: { load: () => shortVideoScreens().then((m) => m.VideoShortModule) },
+  VideoShortDetail: { load: () => shortVideoScreens().then((m) => m.VideoShortDetail), options: OWN_HEADER },
   ServiceInit: { load: () => import('../channels/ServiceInit').then((m) => m.ServiceInit) },
   MineActiveEnterFlex: null,
   MineActiveFlex: null,

@@ -97,7 +97,7 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
     import('../../media/live/screens').then((m) => m.LiveList as ComponentType<TabPageProps>),
   ).Screen,
   VideoShortModule: onDemand('VideoShortModule', () =>
-    import('../../media/VideoShortModule').then((m) => m.VideoShortModule as ComponentType<TabPageProps>),
+    import('../../media/shortVideoScreens').then((m) => m.VideoShortModule as ComponentType<TabPageProps>),
   ).Screen,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
