@@ -357,9 +357,12 @@ describe('sharing', () => {
 });
 
 describe('pausing', () => {
-  type Step = 'tap' | 'hide' | 'show';
+  type Step = 'tap' | 'hide' | 'show' | 'settle';
   it.each<[string, Step[], boolean]>([
     ['the host pauses', ['hide'], true],
+    ['a row settling while the host covers the app waits', ['hide', 'settle'], true],
+    ['a row settled under the host plays once the host resumes', ['hide', 'settle', 'show'], false],
+    ['a row settling after a user pause plays', ['tap', 'settle'], false],
     ['the host pauses and resumes', ['hide', 'show'], false],
     ['a resume without a pause leaves the user pause', ['tap', 'show'], true],
     ['a second resume does nothing', ['hide', 'show', 'tap', 'show'], true],
@@ -370,6 +373,7 @@ describe('pausing', () => {
     for (const step of steps)
       if (step === 'tap') model.togglePause();
       else if (step === 'hide') model.backChange();
+      else if (step === 'settle') model._onViewableItemsChanged(1);
       else model.backChangeResume();
     expect(model.isPause).toBe(paused);
   });

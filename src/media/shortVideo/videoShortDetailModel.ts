@@ -213,13 +213,17 @@ export class VideoShortDetailModel {
     return offset;
   }
 
-  /** Exactly one row came to rest in view: it is the one on screen, and it plays. */
+  /**
+   * Exactly one row came to rest in view: it is the one on screen, and it plays, unless the host's
+   * own screen lies over the app (a scroll that settles after the app went to the background must
+   * not start a video there); the host's resume plays it then.
+   */
   _onViewableItemsChanged(index: number): void {
     const video = this.rows[index];
     if (!video) return;
     this.current = index;
     this.itemDate = video;
-    this.isPause = false;
+    if (!this.pausedByHost) this.isPause = false;
     this._querySubjectAscNum(video);
   }
 
