@@ -16,7 +16,7 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
     if ((await target.count()) === 0) await page.mouse.wheel(0, 500);
     await target.scrollIntoViewIfNeeded({ timeout: 500 });
     await expect(target).toBeInViewport({ timeout: 500 });
-  }).toPass({ timeout: 30_000 });
+  }).toPass({ timeout: 30_000, intervals: [100] });
 }
 
 test.beforeEach(async ({ page }) => {
