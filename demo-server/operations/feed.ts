@@ -1,5 +1,6 @@
 import { navbarPage } from './channels.ts';
 import { videoOrServicePage } from './videoService.ts';
+import { activityEntryPage } from './activities.ts';
 import { ok, intParam, paged, withMediaOrigin } from '../reply.ts';
 import type { DemoState, OperationHandler, OperationTable, Params } from '../types.ts';
 
@@ -46,10 +47,13 @@ const queryUserPage: OperationHandler = (params, ctx) => {
   // A channel surface answers with its navigation bar; every other surface with its feed.
   const navbar = navbarPage(params, ctx);
   if (navbar) return navbar;
-  const own = videoOrServicePage(params, ctx);
+  const own = videoOrServicePage(params, ctx) ?? activityEntryPage(params, ctx);
   if (own) return own;
   const { state, origin } = ctx;
-  const surface = slice<SurfaceFixture>(state, 'feedSurfaces')[text(params.surfaceId)];
+  const id = text(params.surfaceId);
+  // Column surfaces and the organisation matrix are pages of modules too, kept in a fixture of their own.
+  const surface =
+    slice<SurfaceFixture>(state, 'feedSurfaces')[id] ?? slice<SurfaceFixture>(state, 'columnSurfaces')[id];
   const pages = surface?.pages ?? [];
   const pageNum = Math.max(1, intParam(params, 'pageNum', 1));
   const pinned = pinnedIds(params);

@@ -235,6 +235,23 @@ falls_tile mediafalls_weixin '#1e8449-#58d68d' '微信'
 falls_tile mediafalls_weibo '#d35400-#f5b041' '微博'
 falls_tile mediafalls_web '#5b2c6f-#a569bd' '网站'
 
+# The host's pictures of the activity panel: a banner a kind, and the two state marks of a row.
+activity_banner() {
+  "$IM" -size 720x405 gradient:"$2" \
+    -fill 'rgba(255,255,255,0.18)' -draw 'circle 600,90 600,250' \
+    -fill white -font "$BOLD" -pointsize 72 -gravity center -annotate +0-20 "$3" \
+    -font "$FONT" -pointsize 30 -annotate +0+70 '蓝溪县融媒体中心 · 互动活动' \
+    -colors 64 -strip "PNG8:host-pictures/$1.png"
+}
+activity_banner mine_vote_bg '#c0392b-#f1948a' '全民投票'
+activity_banner mine_award_bg '#b9770e-#f8c471' '抽奖活动'
+activity_banner mine_active_bg '#1f618d-#7fb3d5' '活动报名'
+state_mark() {
+  "$IM" -size 48x48 xc:none -fill "$2" -draw 'circle 24,24 24,3' \
+    -stroke white -strokewidth 5 -fill none -draw "$3" -colors 16 -strip "PNG8:host-pictures/$1.png"
+}
+state_mark hdactive_go '#1aad19' 'polyline 13,25 21,33 35,16'
+state_mark hdactive_complete '#aaaaaa' 'line 15,24 33,24'
 # The search screen's host pictures: the hot-search banner and the picture of an empty result.
 "$IM" -size 178x49 xc:none -fill '#FF535C' -draw 'roundrectangle 0,4 177,44 20,20' \
   -fill white -font "$BOLD" -pointsize 26 -gravity center -annotate +0+0 '热门搜索' \
@@ -283,6 +300,26 @@ circle_avatar 19 '#558b2f' '青'
   -annotate 0 '蓝溪晨光' -colors 64 -strip PNG8:circle/portrait.png
 "$IM" -size 120x120 xc:'#f0f0f0' -fill '#FF535C' -draw 'rectangle 54,30 66,90' -draw 'rectangle 30,54 90,66' \
   -strip PNG8:circle/follow-more.png
+
+# The organisation matrix's station icons. The matrix's icon page sets its picture 20 units down
+# in a 65-unit square, so its lower 20 of 65 units are hidden: the emblem sits in the upper part.
+matrix_icon() {
+  "$IM" -size 120x120 xc:none -fill "$2" -draw 'circle 60,41 60,4' \
+    -fill white -font "$BOLD" -pointsize 40 -gravity center -annotate +0-20 "$3" \
+    -strip "PNG32:$1"
+}
+matrix_icon matrix-town.png '#1f6fd1' '镇'
+matrix_icon matrix-street.png '#27ae60' '街'
+matrix_icon matrix-media.png '#e67e22' '媒'
+matrix_icon matrix-bureau.png '#e74c3c' '局'
+matrix_icon matrix-company.png '#8e44ad' '企'
+matrix_icon matrix-village.png '#16a085' '村'
+# The matrix's banner, drawn at twice its 522 × 184 units.
+"$IM" -size 1044x368 -define gradient:angle=90 gradient:'#1f6fd1-#4fb0e8' \
+  -fill 'rgba(255,255,255,0.15)' -draw 'circle 930,60 930,220' -draw 'circle 90,340 90,420' \
+  -fill white -font "$BOLD" -pointsize 72 -gravity center -annotate +0-30 '蓝溪融媒矩阵' \
+  -font "$FONT" -pointsize 36 -annotate +0+60 '乡镇街道 · 县直媒体 · 部门企业 · 村社' \
+  -colors 64 -strip PNG8:matrix-banner.png
 # Short videos: a portrait cover for each clip of the short-video channel and one short portrait
 # sample clip that every one of them plays.
 mkdir -p shorts

@@ -1,10 +1,17 @@
 import type { ComponentType } from 'react';
 import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable';
-import type { ChannelPageProps, ScreenTables, ShortVideoCommentsProps } from '../core/programHost';
+import type {
+  ActivityMenuProps,
+  ActivityPageProps,
+  ChannelPageProps,
+  ScreenTables,
+  ShortVideoCommentsProps,
+} from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
 import { screenFor } from './screens';
+import { lendActivityPage } from '../ui/dialogs/DialogActLive';
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
@@ -25,7 +32,7 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   MultiMedia: onDemand('MultiMedia', () =>
     import('../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<ChannelPageProps>),
   ).Screen,
-  VLMatrix: null,
+  VLMatrix: screenFor('VLMatrix') as unknown as ComponentType<ChannelPageProps>,
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),
   ).Screen,
@@ -34,9 +41,11 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
       (m) => m.loadCircleTabMain() as Promise<ComponentType<ChannelPageProps>>,
     ),
   ).Screen,
-  NewsFlexColumn: null,
+  NewsFlexColumn: screenFor('NewsFlexColumn') as unknown as ComponentType<ChannelPageProps>,
   AccountPageFlex: null,
   NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
+  VideoShortModule: screenFor('VideoShortModule') as unknown as ComponentType<ChannelPageProps>,
+  MediaFalls: screenFor('MediaFalls') as unknown as ComponentType<ChannelPageProps>,
 };
 
 /** Channel pages that are built. */
@@ -49,6 +58,18 @@ export const PLACEHOLDER_CHANNEL_PAGES: readonly ChannelPageName[] = pendingName
 /** The picture-set viewer, fetched when a list first opens one. */
 const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
   import('../reading/PictureSetDetail').then((m) => m.PictureSetDetail),
+);
+
+/** An activity's web page, fetched when a slide's link first opens one. */
+lendActivityPage(
+  onDemand<ActivityPageProps>('ActivityWebPage', () =>
+    import('../citizen/activities').then((m) => m.ActivityWebPage),
+  ).Screen,
+);
+
+/** The activity panel of the personal centre, fetched when it is first opened. */
+const ACTIVITY_MENU = onDemand<ActivityMenuProps>('ActivityMenu', () =>
+  import('../citizen/activities').then((m) => m.ActivityMenu),
 );
 
 /** The personal centre's panels of collections and browsing history, fetched when first opened. */
@@ -67,6 +88,7 @@ const SHORT_VIDEO_COMMENT_PANEL = onDemand('ShortVideoCommentPanel', () =>
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
   pictureSetDetail: PICTURE_SET_DETAIL.Screen,
+  activityMenu: ACTIVITY_MENU.Screen,
   collectionList: COLLECTION_LIST.Screen,
   browsingHistory: BROWSING_HISTORY.Screen,
   shortVideoCommentPanel: SHORT_VIDEO_COMMENT_PANEL.Screen,

@@ -18,6 +18,7 @@ interface ScreenEntry<K extends RouteName> {
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
+const quickLoginScreens = () => import('../account/quickLoginScreens');
 const shortVideoScreens = () => import('../media/shortVideoScreens');
 
 /**
@@ -44,12 +45,15 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   NewsFlex: { load: () => import('../channels/NewsFlex').then((m) => m.NewsFlex) },
   NewsFlexList: { load: () => import('../feed/NewsFlexList').then((m) => m.NewsFlexList) },
   VideoFlexList: { load: () => import('../channels/VideoFlexList').then((m) => m.VideoFlexList) },
-  NewsFlexColumn: null,
-  VLMatrix: null,
+  NewsFlexColumn: { load: () => import('../channels/NewsFlexColumn').then((m) => m.NewsFlexColumn) },
+  VLMatrix: { load: () => import('../channels/VLMatrix').then((m) => m.VLMatrix) },
   MineSOS: { load: () => import('../citizen/MineSOS').then((m) => m.MineSOS) },
   MineSOSNightHelp: { load: () => import('../citizen/MineSOSNightHelp').then((m) => m.MineSOSNightHelp) },
   MineSetting: null,
-  MineSettingPrivacy: null,
+  MineSettingPrivacy: {
+    load: () => import('../account/MineSettingPrivacy').then((m) => m.MineSettingPrivacy),
+    options: OWN_HEADER,
+  },
   NewsSecFlexMenu: {
     load: () => import('../feed/NewsSecFlexMenu').then((m) => m.NewsSecFlexMenu),
     options: OWN_HEADER,
@@ -58,8 +62,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   VideoShortModule: { load: () => shortVideoScreens().then((m) => m.VideoShortModule) },
   VideoShortDetail: { load: () => shortVideoScreens().then((m) => m.VideoShortDetail), options: OWN_HEADER },
   ServiceInit: { load: () => import('../channels/ServiceInit').then((m) => m.ServiceInit) },
-  MineActiveEnterFlex: null,
-  MineActiveFlex: null,
+  MineActiveEnterFlex: {
+    load: () => import('../citizen/activities').then((m) => m.MineActiveEnterFlex),
+  },
+  MineActiveFlex: { load: () => import('../citizen/activities').then((m) => m.MineActiveFlex) },
   MineBL: null,
   MineBLDetail: null,
   MineBLSecond: null,
@@ -87,8 +93,8 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   AskWantTo: null,
   AskQuestionDetail: null,
   BianMinCha: null,
-  MineLoginQJ: null,
-  MineRegisterQJ: null,
+  MineLoginQJ: { load: () => quickLoginScreens().then((m) => m.MineLoginQJ), options: OWN_HEADER },
+  MineRegisterQJ: { load: () => quickLoginScreens().then((m) => m.MineRegisterQJ), options: OWN_HEADER },
   CircleAnchorList: { load: () => import('../circle/CircleAnchorList').then((m) => m.CircleAnchorList) },
   CircleDetail: {
     load: () => import('../circle/CircleDetail').then((m) => m.CircleDetail),
