@@ -153,3 +153,24 @@ test('a share from the grid’s player shows its panel over the player and count
   await expect(shares).toHaveText('4');
   expect((await demoCalls(page, 'appSubjectShare')).map((e) => e.params?.subjectId)).toEqual([3002]);
 });
+
+test('the by-name channel screen’s "小视频" tab is the grid, and its tiles play', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/web/harness/index.html');
+  await page.getByTestId('open-NewsMultiColumns').click();
+  const screen = page.getByTestId('news-multi-columns');
+  await screen.getByTestId('channel-tab-bar').getByRole('tab', { name: '小视频' }).click();
+  const tiles = screen.getByTestId('video-short-tile');
+  await expect(tiles).toHaveCount(8);
+  const grid = screen.getByTestId('video-short-module');
+  await expect.poll(async () => Math.round((await grid.boundingBox())?.x ?? -1)).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('by-name-short-videos.png') });
+  await tiles.nth(2).click();
+  await expect(page.getByTestId('video-short-title')).toHaveText('茶山采茶忙，一芽一叶皆是春');
+  await pressBackKey(page);
+  await expect(page.getByTestId('video-short-detail')).toHaveCount(0);
+  expect((await demoCalls(page, 'queryUserChannel2')).map((e) => e.params)).toEqual([
+    expect.objectContaining({ channelId: 43, pageNum: 1 }),
+  ]);
+});
