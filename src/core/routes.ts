@@ -260,6 +260,22 @@ export interface MineBLSecondParams extends ScreenParams {
   returnData?: unknown;
 }
 
+/** The full-screen short-video player. */
+export interface VideoShortDetailParams extends ScreenParams {
+  /** The tapped video. */
+  data?: unknown;
+  /** The list it was tapped in. */
+  items?: unknown;
+  /** The surface whose further pages continue the list. */
+  itemId?: unknown;
+  /** The last page of that surface the caller loaded. */
+  page?: unknown;
+}
+
+export interface VideoShortModuleParams extends ScreenParams {
+  item?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -308,6 +324,8 @@ type BuiltRouteParams = {
   MineBL: MineBLParams | undefined;
   MineBLDetail: MineBLDetailParams | undefined;
   MineBLSecond: MineBLSecondParams | undefined;
+  VideoShortDetail: VideoShortDetailParams | undefined;
+  VideoShortModule: VideoShortModuleParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -59,6 +59,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['CirclePersonCenton', async () => (await import('../circle/CirclePersonCenton')).CirclePersonCenton],
   ['CircleRelease', async () => (await import('../circle/CircleRelease')).CircleRelease],
   ['CircleProgress', async () => (await import('../circle/CircleProgress')).CircleProgress],
+  ['VideoShortModule', async () => (await import('../media/VideoShortModule')).VideoShortModule],
+  ['VideoShortDetail', async () => (await import('../media/VideoShortDetail')).VideoShortDetail],
 ];
 
 describe('route table', () => {
@@ -100,6 +102,7 @@ describe('route table', () => {
       'SearchFragment',
       'MineSettingPrivacy',
       'NewsSecFlexMenu',
+      'VideoShortDetail',
       'MediaFalls',
       'MineLogin',
       'NewsComplaint',
