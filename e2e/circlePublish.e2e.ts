@@ -49,7 +49,7 @@ test('a resident keeps a post as a draft, publishes it with a picture, and delet
   await page.getByTestId('circle-release-input').fill('溪边的晚霞真好看');
   await page.getByTestId('circle-release-add').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
+  await page.getByTestId('sheet-action-1').click();
   await (await chooser).setFiles(PICTURE);
   await expect(page.getByTestId('circle-release-picture')).toHaveCount(1);
   await expect(page.getByTestId('circle-release-picture-add')).toBeVisible();
@@ -92,4 +92,34 @@ test('a resident keeps a post as a draft, publishes it with a picture, and delet
   await expect(page.getByTestId('platform-toast')).toHaveText('删除成功');
   await expect(person.getByTestId('circle-post').filter({ hasText: '溪边的晚霞真好看' })).toHaveCount(0);
   expect((await demoCalls(page, 'deleteById')).at(-1)?.params).toMatchObject({ id: expect.any(String) });
+});
+
+test('a resident publishes a video post: chosen, compressed by the host, uploaded as a video', async ({
+  page,
+}) => {
+  await storedSignIn(page);
+  await openCircleTab(page);
+  await openPublish(page);
+  await page.evaluate(() =>
+    window.__host!.setPickAnswer({
+      status: 'picked',
+      files: [{ uri: '/media/sample-video.mp4', type: 'video/mp4', fileName: 'v.mp4', fileSize: 1 }],
+    }),
+  );
+  await page.getByTestId('circle-release-add').click();
+  await page.getByTestId('sheet-action-2').click();
+  await expect(page.getByTestId('circle-release-video')).toBeVisible();
+  await expect(page.getByTestId('circle-release-add')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/circle-release-video.png' });
+  await page.getByTestId('circle-release-publish').click();
+  await expect(page.getByTestId('circle-release')).toHaveCount(0);
+  const upload = (await demoCalls(page, 'appSocialSubjectAdd')).at(-1)!;
+  expect(upload.files?.map((file) => file.type)).toEqual(['video/mp4']);
+  const compress = await page.evaluate(() =>
+    window.__host!.calls.filter((call) => call.operation === 'compressVideo').map((call) => call.args),
+  );
+  expect(compress).toEqual([[{ videoPath: '/media/sample-video.mp4' }]]);
+
+  await pull(page, feed(page));
+  await expect(feed(page).getByTestId('circle-post').first().getByTestId('circle-post-video')).toBeVisible();
 });
