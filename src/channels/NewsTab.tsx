@@ -8,7 +8,6 @@ import type { Goto } from '../core/navigation';
 import { useProgramHost, useScreenTables } from '../core/programHost';
 import { isRecord } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
-import { PagePlaceholder } from '../ui/PagePlaceholder';
 import { createSlot } from '../ui/overlay';
 import { themeColor } from '../ui/styleKit';
 import {
@@ -30,8 +29,9 @@ const labelOfTab = (tab: ChannelTab) => tab.text;
 
 const messageSlot = createSlot();
 
-/** Stands in for the message centre until that screen is built. */
-function MessageCentrePlaceholder({ goBack }: { goBack: () => void }) {
+/** The message centre in the bell's modal, under a bar whose back glyph closes it. */
+function MessageCentreModal({ goBack, goto }: { goBack: () => void; goto: Goto }) {
+  const MessageCentre = useScreenTables().messageCentre;
   return (
     <View style={styles.message} testID="message-centre">
       <View style={styles.messageBar}>
@@ -44,7 +44,7 @@ function MessageCentrePlaceholder({ goBack }: { goBack: () => void }) {
           <Icon name="ic_back" size={px2dp(36)} color="#333333" />
         </Pressable>
       </View>
-      <PagePlaceholder title="消息中心" kind="MineMessage" testID="placeholder-MineMessage" />
+      {MessageCentre ? <MessageCentre goBack={goBack} goto={goto} /> : null}
     </View>
   );
 }
@@ -70,12 +70,12 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
     if (!model.modalVisible) return undefined;
     messageSlot.show(
       <SlideIn testID="message-modal">
-        <MessageCentrePlaceholder goBack={model.closeMessage} />
+        <MessageCentreModal goBack={model.closeMessage} goto={goto} />
       </SlideIn>,
       { animation: 'none', onBack: model.closeMessage },
     );
     return () => messageSlot.hidden();
-  }, [model, model.modalVisible]);
+  }, [model, model.modalVisible, goto]);
 
   const { pageRequest } = model;
   useEffect(() => {

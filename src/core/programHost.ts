@@ -63,6 +63,10 @@ export interface ScreenTables {
   /** The panels "收藏" and "浏览历史" that the personal centre shows in a modal of its own. */
   collectionList?: ComponentType<ReadingPanelProps>;
   browsingHistory?: ComponentType<ReadingPanelProps>;
+  /** The signed-in user's own comments ("评论"), for the personal centre's modal. */
+  commentList?: ComponentType<ReadingPanelProps>;
+  /** The message centre in a modal of the channel screen's bell. */
+  messageCentre?: ComponentType<ReadingPanelProps>;
 }
 
 /** The inputs of the collections and history panels: how to close them, and the host's navigation. */

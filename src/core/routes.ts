@@ -205,6 +205,32 @@ export interface MediaPlayDetailParams extends ScreenParams {
   item?: unknown;
 }
 
+/** The personal centre as a route; `item` and `title` of the link dispatchers are not read. */
+export interface AccountPageParams extends ScreenParams {
+  /** True: a back button in the top band. */
+  isShowBack?: unknown;
+  item?: unknown;
+}
+
+/** The personal details; the callers' own `headAvatar`, `userName`, `phone` are not read. */
+export interface PersonalDetailsParams extends MineLoginParams {
+  headAvatar?: unknown;
+  userName?: unknown;
+  phone?: unknown;
+}
+
+export interface MineMessageParams extends ScreenParams {
+  /** True hides the header. */
+  isHide?: unknown;
+  /** The screen's own mark-all-read, put here for its header. */
+  allRead?: unknown;
+}
+
+export interface MineNoticeDetailParams extends ScreenParams {
+  /** The message: its `content` and `createTime` are shown. */
+  data?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -240,6 +266,10 @@ type BuiltRouteParams = {
   LiveChat: LiveChatParams | undefined;
   MediaPlayDetail: MediaPlayDetailParams | undefined;
   CircleTabMain: CircleTabMainParams | undefined;
+  AccountPage: AccountPageParams | undefined;
+  PersonalDetails: PersonalDetailsParams | undefined;
+  MineMessage: MineMessageParams | undefined;
+  MineNoticeDetail: MineNoticeDetailParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable';
-import type { ChannelPageProps, ScreenTables } from '../core/programHost';
+import type { ChannelPageProps, ReadingPanelProps, ScreenTables } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
@@ -21,7 +21,9 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   ServiceInit: onDemand('ServiceInit', () =>
     import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
   ).Screen,
-  AccountPage: null,
+  AccountPage: onDemand('AccountPage', () =>
+    import('../account/AccountPage').then((m) => m.AccountPage as ComponentType<ChannelPageProps>),
+  ).Screen,
   MultiMedia: onDemand('MultiMedia', () =>
     import('../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<ChannelPageProps>),
   ).Screen,
@@ -56,10 +58,22 @@ const readingPanels = () => import('../reading/readingPanels');
 const COLLECTION_LIST = onDemand('CollectionList', () => readingPanels().then((m) => m.CollectionList));
 const BROWSING_HISTORY = onDemand('BrowsingHistory', () => readingPanels().then((m) => m.BrowsingHistory));
 
+/** The user's own comments, the personal centre's panel "评论". */
+const COMMENT_LIST = onDemand('CommentList', () =>
+  import('../reading/CommentList').then((m) => m.CommentList as ComponentType<ReadingPanelProps>),
+);
+
+/** The message centre behind the channel screen's bell. */
+const MESSAGE_CENTRE = onDemand('MineMessage', () =>
+  import('../account/MineMessage').then((m) => m.MineMessage as ComponentType<ReadingPanelProps>),
+);
+
 /** What the shell lends the features through `ScreenTablesContext`. */
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
   pictureSetDetail: PICTURE_SET_DETAIL.Screen,
   collectionList: COLLECTION_LIST.Screen,
   browsingHistory: BROWSING_HISTORY.Screen,
+  commentList: COMMENT_LIST.Screen,
+  messageCentre: MESSAGE_CENTRE.Screen,
 };

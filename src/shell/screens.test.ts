@@ -44,6 +44,10 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
   ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
   ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
+  ['AccountPage', async () => (await import('../account/AccountPage')).AccountPage],
+  ['PersonalDetails', async () => (await import('../account/PersonalDetails')).PersonalDetails],
+  ['MineMessage', async () => (await import('../account/MineMessage')).MineMessage],
+  ['MineNoticeDetail', async () => (await import('../account/MineNoticeDetail')).MineNoticeDetail],
 ];
 
 describe('route table', () => {
@@ -86,7 +90,10 @@ describe('route table', () => {
       'NewsSecFlexMenu',
       'MediaFalls',
       'MineLogin',
+      'PersonalDetails',
+      'AccountPage',
       'NewsComplaint',
+      'MineMessage',
     ]);
   });
 });

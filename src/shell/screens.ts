@@ -66,8 +66,14 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   MineContact: null,
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },
   MineLogin: { load: () => import('../account/MineLogin').then((m) => m.MineLogin), options: OWN_HEADER },
-  PersonalDetails: null,
-  AccountPage: null,
+  PersonalDetails: {
+    load: () => import('../account/PersonalDetails').then((m) => m.PersonalDetails),
+    options: OWN_HEADER,
+  },
+  AccountPage: {
+    load: () => import('../account/AccountPage').then((m) => m.AccountPage),
+    options: OWN_HEADER,
+  },
   AccountPageFlex: null,
   NewsComplaint: {
     load: () => import('../reading/NewsComplaint').then((m) => m.NewsComplaint),
@@ -77,8 +83,11 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   BindPhone: { load: () => import('../account/BindPhone').then((m) => m.BindPhone) },
   MineResetPsd: { load: () => import('../account/MineResetPsd').then((m) => m.MineResetPsd) },
   AskingQuery: null,
-  MineMessage: null,
-  MineNoticeDetail: null,
+  MineMessage: {
+    load: () => import('../account/MineMessage').then((m) => m.MineMessage),
+    options: OWN_HEADER,
+  },
+  MineNoticeDetail: { load: () => import('../account/MineNoticeDetail').then((m) => m.MineNoticeDetail) },
   EmergencyTabMain: { load: () => import('../citizen/EmergencyTabMain').then((m) => m.EmergencyTabMain) },
   EmergencyDetail: { load: () => import('../citizen/EmergencyDetail').then((m) => m.EmergencyDetail) },
   AskQuestion: null,

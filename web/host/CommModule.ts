@@ -123,6 +123,9 @@ export function createCommModule(): CommModuleShape {
     cleaCache() {
       recordCall('CommModule', 'cleaCache', []);
     },
+    clearWebCache() {
+      recordCall('CommModule', 'clearWebCache', []);
+    },
     setVideoCache(video) {
       recordCall('CommModule', 'setVideoCache', [video]);
     },
