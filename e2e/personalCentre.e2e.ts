@@ -8,7 +8,8 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/personal-centre-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/personal-centre-${name}.png` });
 
 async function openMyTab(page: Page): Promise<void> {
   await page.goto(HOME);
