@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import type { AccountPageProps } from './AccountPage';
 import { installProcessGlobals } from '../core/globals';
 import { ScreenTablesContext, type ReadingPanelProps } from '../core/programHost';
 import { pressBack } from '../platform/backKey';
@@ -95,7 +96,7 @@ describe('the personal centre', () => {
   it('as a route with isShowBack has a back button', async () => {
     signedIn();
     const props = stack({ isShowBack: true });
-    mount(<AccountPage {...(props as never)} />);
+    mount(<AccountPage {...(props as unknown as AccountPageProps)} />);
     await settle();
     fireEvent.click(screen.getByTestId('account-back'));
     expect(props.navigation.goBack).toHaveBeenCalledOnce();
@@ -142,7 +143,7 @@ describe('the personal details', () => {
     backend.answer('appEditCheck', { code: 1, data: edit });
     backend.answer('queryAppUser', { code: 1, data: user });
     const props = stack();
-    mount(<PersonalDetails {...(props as never)} />);
+    mount(<PersonalDetails {...(props as unknown as ComponentProps<typeof PersonalDetails>)} />);
     return props;
   }
 

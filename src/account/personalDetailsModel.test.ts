@@ -183,9 +183,9 @@ describe('the avatar', () => {
   });
 
   it.each([
-    ['a cancelled pick', { status: 'cancelled' }, undefined],
-    ['a failed picker', { status: 'failed', message: '无法打开' }, undefined],
-    ['a pick of nothing', { status: 'picked', files: [] }, undefined],
+    ['a cancelled pick', { status: 'cancelled' }],
+    ['a failed picker', { status: 'failed', message: '无法打开' }],
+    ['a pick of nothing', { status: 'picked', files: [] }],
   ] as const)('%s uploads nothing', async (_label, outcome) => {
     const { goBack } = await pick(outcome as PickOutcome);
     expect(postMultipart).not.toHaveBeenCalled();
