@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { useLatest } from '../core/hooks';
 import type { Goto } from '../core/navigation';
-import { useProgramHost, useScreenTables } from '../core/programHost';
+import { useProgramHost, useScreenTables, type ReadingPanelProps } from '../core/programHost';
 import { isRecord } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
 import { createSlot } from '../ui/overlay';
@@ -30,8 +30,15 @@ const labelOfTab = (tab: ChannelTab) => tab.text;
 const messageSlot = createSlot();
 
 /** The message centre in the bell's modal, under a bar whose back glyph closes it. */
-function MessageCentreModal({ goBack, goto }: { goBack: () => void; goto: Goto }) {
-  const MessageCentre = useScreenTables().messageCentre;
+function MessageCentreModal({
+  MessageCentre,
+  goBack,
+  goto,
+}: {
+  MessageCentre: ComponentType<ReadingPanelProps> | undefined;
+  goBack: () => void;
+  goto: Goto;
+}) {
   return (
     <View style={styles.message} testID="message-centre">
       <View style={styles.messageBar}>
@@ -55,7 +62,10 @@ function MessageCentreModal({ goBack, goto }: { goBack: () => void; goto: Goto }
  */
 export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabProps) {
   const host = useProgramHost();
-  const FeedPage = useScreenTables().channelPages.NewsFlexList;
+  const tables = useScreenTables();
+  const FeedPage = tables.channelPages.NewsFlexList;
+  // Resolved here: the modal is drawn above every screen, outside this screen's tree.
+  const MessageCentre = tables.messageCentre;
   const [model] = useState(() => new NewsTabModel());
   const view = useRef<ScrollableTabViewHandle | null>(null);
   const latest = useLatest({ host });
@@ -70,12 +80,12 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
     if (!model.modalVisible) return undefined;
     messageSlot.show(
       <SlideIn testID="message-modal">
-        <MessageCentreModal goBack={model.closeMessage} goto={goto} />
+        <MessageCentreModal MessageCentre={MessageCentre} goBack={model.closeMessage} goto={goto} />
       </SlideIn>,
       { animation: 'none', onBack: model.closeMessage },
     );
     return () => messageSlot.hidden();
-  }, [model, model.modalVisible, goto]);
+  }, [model, model.modalVisible, goto, MessageCentre]);
 
   const { pageRequest } = model;
   useEffect(() => {
