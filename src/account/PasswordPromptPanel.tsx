@@ -76,5 +76,6 @@ export function PasswordPromptPanel({
 const styles = StyleSheet.create({
   title: { color: '#999999' },
   content: { color: '#333333' },
-  input: { borderBottomWidth: 1, color: '#333333', padding: 0 },
+  // The underline is the field's only edge: the browser's focus ring would box it in.
+  input: { borderBottomWidth: 1, color: '#333333', padding: 0, outlineStyle: 'none' } as object,
 });
