@@ -147,20 +147,15 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
             />
           </Pressable>
           <View style={styles.nameLine}>
-            {model.isLogin ? (
-              <Text allowFontScaling={false} numberOfLines={1} style={styles.name} testID="account-name">
-                {model.userVal}
-              </Text>
-            ) : (
-              <Text
-                allowFontScaling={false}
-                style={styles.name}
-                testID="account-name"
-                onPress={model.onHeadPress}
-              >
-                {LOGIN_LABEL}
-              </Text>
-            )}
+            <Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={styles.name}
+              testID="account-name"
+              onPress={model.isLogin ? undefined : model.onHeadPress}
+            >
+              {model.isLogin ? model.userVal : LOGIN_LABEL}
+            </Text>
             {model.allScore !== '' ? (
               <Text
                 allowFontScaling={false}
