@@ -186,6 +186,16 @@ export interface CircleTabMainParams extends ScreenParams {
   isHide?: unknown;
 }
 
+export interface CircleAnchorListParams extends ScreenParams {
+  /** Shown as the header's title. */
+  title?: unknown;
+}
+
+export interface CircleDetailParams extends ScreenParams {
+  /** The post (its `id`, and `createUserId` for blocking), or a record whose `item` is the post. */
+  item?: unknown;
+}
+
 export interface LiveRoomRouteParams extends ScreenParams {
   /** The broadcast's record from the live list. */
   detail?: unknown;
@@ -270,6 +280,8 @@ type BuiltRouteParams = {
   PersonalDetails: PersonalDetailsParams | undefined;
   MineMessage: MineMessageParams | undefined;
   MineNoticeDetail: MineNoticeDetailParams | undefined;
+  CircleAnchorList: CircleAnchorListParams | undefined;
+  CircleDetail: CircleDetailParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

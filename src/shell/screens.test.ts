@@ -48,6 +48,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['PersonalDetails', async () => (await import('../account/PersonalDetails')).PersonalDetails],
   ['MineMessage', async () => (await import('../account/MineMessage')).MineMessage],
   ['MineNoticeDetail', async () => (await import('../account/MineNoticeDetail')).MineNoticeDetail],
+  ['CircleAnchorList', async () => (await import('../circle/CircleAnchorList')).CircleAnchorList],
+  ['CircleDetail', async () => (await import('../circle/CircleDetail')).CircleDetail],
 ];
 
 describe('route table', () => {
@@ -94,6 +96,7 @@ describe('route table', () => {
       'AccountPage',
       'NewsComplaint',
       'MineMessage',
+      'CircleDetail',
     ]);
   });
 });

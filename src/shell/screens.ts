@@ -97,8 +97,11 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   BianMinCha: null,
   MineLoginQJ: null,
   MineRegisterQJ: null,
-  CircleAnchorList: null,
-  CircleDetail: null,
+  CircleAnchorList: { load: () => import('../circle/CircleAnchorList').then((m) => m.CircleAnchorList) },
+  CircleDetail: {
+    load: () => import('../circle/CircleDetail').then((m) => m.CircleDetail),
+    options: OWN_HEADER,
+  },
   CirclePersonCenton: null,
   CircleRelease: null,
   CircleTabMain: { load: () => import('../circle/circleEntry').then((m) => m.loadCircleTabMain()) },
