@@ -4,7 +4,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
-import { NO_AVATAR } from '../core/appUser';
+import { NO_AVATAR } from '../core/personalCentre';
 import { EDITION } from '../core/editionMap';
 import { px2dp } from '../core/globals';
 import { navigate as rootNavigate, type Goto } from '../core/navigation';

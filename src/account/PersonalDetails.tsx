@@ -3,12 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
-import { NO_AVATAR } from '../core/appUser';
+import { NO_AVATAR } from '../core/personalCentre';
 import { px2dp } from '../core/globals';
 import type { RootStackParamList } from '../core/routes';
 import { Icon } from '../ui/icon/Icon';
 import { createSlot } from '../ui/overlay';
-import { AlertPanel, ALERT_INPUT } from '../ui/panels';
+import { AlertPanel, ALERT_INPUT } from '../ui/panels/AlertPanel';
 import { returnDataOf } from './loginResult';
 import { MineResetPsd } from './MineResetPsd';
 import { PasswordPromptPanel } from './PasswordPromptPanel';

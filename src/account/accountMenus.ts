@@ -66,3 +66,12 @@ const PANELS: Readonly<Record<string, AccountPanel>> = {
 export function panelOf(name: string): AccountPanel | undefined {
   return Object.hasOwn(PANELS, name) ? PANELS[name] : undefined;
 }
+
+/**
+ * The outside pages of the menus "答题" and "个人商城". They differ per deployment, like the values of
+ * `core/deployment`, but only the personal centre reads them, so they load with it, not at the start.
+ */
+export const OUTSIDE_PAGES = {
+  studyHome: 'https://study.dangjian-xuexi.cn/dangjian/module/ctccApp/index/studyHome.html',
+  personalShop: 'https://mall.dianxin-shop.cn/wap/store/index.html?storeId=17',
+} as const;

@@ -1,8 +1,13 @@
 import { makeAutoObservable } from 'mobx';
-import { openAboutPage, pointsTaskAddress } from '../core/aboutPage';
-import { NO_AVATAR, queryAppUser, readAppUser, saysSignedOut } from '../core/appUser';
+import {
+  NO_AVATAR,
+  openAboutPage,
+  pointsTaskAddress,
+  queryAppUser,
+  readAppUser,
+  saysSignedOut,
+} from '../core/personalCentre';
 import { EVENT, urls } from '../core/constants';
-import { deployment } from '../core/deployment';
 import { EDITION } from '../core/editionMap';
 import { eventBus } from '../core/eventBus';
 import { deletAlias, setAlias, setUserInfo } from '../core/hostBridge';
@@ -12,7 +17,7 @@ import type { RouteName, RouteParams } from '../core/routes';
 import { isRecord, numberOf, textOf } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
 import { Loading } from '../ui/overlay';
-import { panelOf, type AccountPanel } from './accountMenus';
+import { OUTSIDE_PAGES, panelOf, type AccountPanel } from './accountMenus';
 
 export const OFFLINE_HINT = '网络未连接，请检查网络';
 export const LOGIN_LABEL = '登录/注册';
@@ -181,9 +186,9 @@ export class AccountPageModel {
       case '消息':
         return this.isLogin ? this._goto('MineMessage', { title: '消息' }) : this._goto('MineLogin');
       case '答题':
-        return this.openOutside(deployment.personalCentrePages.studyHome, name);
+        return this.openOutside(OUTSIDE_PAGES.studyHome, name);
       case '个人商城':
-        return this.openOutside(deployment.personalCentrePages.personalShop, name);
+        return this.openOutside(OUTSIDE_PAGES.personalShop, name);
       default:
         // A name without a panel opens nothing: an empty overlay could only be left by the back key.
         this.panel = panelOf(name) ?? null;

@@ -1,4 +1,4 @@
-import { makeAutoObservable, toJS } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { EVENT, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import type { Goto } from '../core/navigation';
@@ -18,7 +18,8 @@ type Target = [RouteName, RouteParams];
 
 /** What a message opens, by its type; none for a type not listed or a missing target id. */
 export function messageTarget(message: AppMessage): Target | undefined {
-  const row = toJS(message);
+  // A plain copy: the target screen keeps it in its navigation parameters.
+  const row = { ...message };
   const typeId = textOf(row.typeId);
   switch (codeOf(row.type)) {
     case 0:

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { clearSignIn, NO_AVATAR, readAppUser } from '../core/appUser';
+import { clearSignIn, NO_AVATAR, readAppUser } from '../core/personalCentre';
 import { EVENT, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { clearWebCache, deletAlias, detelAlias, postMultipart } from '../core/hostBridge';

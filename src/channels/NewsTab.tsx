@@ -7,7 +7,6 @@ import { useLatest } from '../core/hooks';
 import type { Goto } from '../core/navigation';
 import { useProgramHost, useScreenTables, type ReadingPanelProps } from '../core/programHost';
 import { isRecord } from '../core/serverFields';
-import { BackBar } from '../ui/BackBar';
 import { Icon } from '../ui/icon/Icon';
 import { createSlot } from '../ui/overlay';
 import { themeColor } from '../ui/styleKit';
@@ -42,7 +41,16 @@ function MessageCentreModal({
 }) {
   return (
     <View style={styles.message} testID="message-centre">
-      <BackBar onBack={goBack} testID="message-back" />
+      <View style={styles.messageBar}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="message-back"
+        >
+          <Icon name="ic_back" size={px2dp(36)} color="#333333" />
+        </Pressable>
+      </View>
       {MessageCentre ? <MessageCentre goBack={goBack} goto={goto} /> : null}
     </View>
   );
@@ -216,4 +224,5 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(5),
   },
   message: { flex: 1, backgroundColor: 'white' },
+  messageBar: { height: px2dp(83), justifyContent: 'center', paddingLeft: px2dp(24) },
 });

@@ -55,11 +55,6 @@ export const deployment = {
     /** The messenger's public-account article host. */
     messengerArticleHost: 'mp.messenger-articles.cn',
   },
-  /** Outside pages of the personal centre's menus "答题" and "个人商城". */
-  personalCentrePages: {
-    studyHome: 'https://study.dangjian-xuexi.cn/dangjian/module/ctccApp/index/studyHome.html',
-    personalShop: 'https://mall.dianxin-shop.cn/wap/store/index.html?storeId=17',
-  },
 };
 
 /**

@@ -21,9 +21,8 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   ServiceInit: onDemand('ServiceInit', () =>
     import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
   ).Screen,
-  AccountPage: onDemand('AccountPage', () =>
-    import('../account/AccountPage').then((m) => m.AccountPage as ComponentType<ChannelPageProps>),
-  ).Screen,
+  // The route's own on-demand screen, as for the web page.
+  AccountPage: screenFor('AccountPage') as unknown as ComponentType<ChannelPageProps>,
   MultiMedia: onDemand('MultiMedia', () =>
     import('../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<ChannelPageProps>),
   ).Screen,
@@ -60,12 +59,7 @@ const BROWSING_HISTORY = onDemand('BrowsingHistory', () => readingPanels().then(
 
 /** The user's own comments, the personal centre's panel "评论". */
 const COMMENT_LIST = onDemand('CommentList', () =>
-  import('../reading/CommentList').then((m) => m.CommentList as ComponentType<ReadingPanelProps>),
-);
-
-/** The message centre behind the channel screen's bell. */
-const MESSAGE_CENTRE = onDemand('MineMessage', () =>
-  import('../account/MineMessage').then((m) => m.MineMessage as ComponentType<ReadingPanelProps>),
+  readingPanels().then((m) => m.CommentList as ComponentType<ReadingPanelProps>),
 );
 
 /** What the shell lends the features through `ScreenTablesContext`. */
@@ -75,5 +69,6 @@ export const SCREEN_TABLES: ScreenTables = {
   collectionList: COLLECTION_LIST.Screen,
   browsingHistory: BROWSING_HISTORY.Screen,
   commentList: COMMENT_LIST.Screen,
-  messageCentre: MESSAGE_CENTRE.Screen,
+  // The message centre behind the channel screen's bell: the route's own on-demand screen.
+  messageCentre: screenFor('MineMessage') as unknown as ComponentType<ReadingPanelProps>,
 };

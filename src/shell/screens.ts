@@ -18,6 +18,7 @@ interface ScreenEntry<K extends RouteName> {
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
+const personalCentreScreens = () => import('../account/personalCentreScreens');
 
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
@@ -67,13 +68,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },
   MineLogin: { load: () => import('../account/MineLogin').then((m) => m.MineLogin), options: OWN_HEADER },
   PersonalDetails: {
-    load: () => import('../account/PersonalDetails').then((m) => m.PersonalDetails),
+    load: () => personalCentreScreens().then((m) => m.PersonalDetails),
     options: OWN_HEADER,
   },
-  AccountPage: {
-    load: () => import('../account/AccountPage').then((m) => m.AccountPage),
-    options: OWN_HEADER,
-  },
+  AccountPage: { load: () => personalCentreScreens().then((m) => m.AccountPage), options: OWN_HEADER },
   AccountPageFlex: null,
   NewsComplaint: {
     load: () => import('../reading/NewsComplaint').then((m) => m.NewsComplaint),
@@ -83,11 +81,8 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   BindPhone: { load: () => import('../account/BindPhone').then((m) => m.BindPhone) },
   MineResetPsd: { load: () => import('../account/MineResetPsd').then((m) => m.MineResetPsd) },
   AskingQuery: null,
-  MineMessage: {
-    load: () => import('../account/MineMessage').then((m) => m.MineMessage),
-    options: OWN_HEADER,
-  },
-  MineNoticeDetail: { load: () => import('../account/MineNoticeDetail').then((m) => m.MineNoticeDetail) },
+  MineMessage: { load: () => personalCentreScreens().then((m) => m.MineMessage), options: OWN_HEADER },
+  MineNoticeDetail: { load: () => personalCentreScreens().then((m) => m.MineNoticeDetail) },
   EmergencyTabMain: { load: () => import('../citizen/EmergencyTabMain').then((m) => m.EmergencyTabMain) },
   EmergencyDetail: { load: () => import('../citizen/EmergencyDetail').then((m) => m.EmergencyDetail) },
   AskQuestion: null,

@@ -1,6 +1,6 @@
 import { fixedMiniProgram } from '../../feed/dispatch/fixedMiniPrograms';
 import { IP, urls } from '../../core/constants';
-import { ABOUT_TITLE, openAboutPage, pointsTaskAddress } from '../../core/aboutPage';
+import { ABOUT_TITLE, openAboutPage, pointsTaskAddress } from '../../core/personalCentre';
 import { DateUtil } from '../../core/dateUtil';
 import { EDITION } from '../../core/editionMap';
 import { AppService } from '../../core/appService';

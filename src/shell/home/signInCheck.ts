@@ -1,5 +1,5 @@
 import { urls } from '../../core/constants';
-import { queryAppUser } from '../../core/appUser';
+import { queryAppUser } from '../../core/personalCentre';
 import { statusBarTiTledark } from '../../core/hostBridge';
 import { callServer, logFailure } from '../../core/request';
 import type { Goto } from './linkDispatch';

@@ -101,7 +101,7 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
     import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
   ).Screen,
   AccountPage: onDemand('AccountPage', () =>
-    import('../../account/AccountPage').then((m) => m.AccountPage as ComponentType<TabPageProps>),
+    import('../../account/personalCentreScreens').then((m) => m.AccountPage as ComponentType<TabPageProps>),
   ).Screen,
   MineBL: null,
   MultiMedia: onDemand('MultiMedia', () =>
