@@ -174,6 +174,12 @@ export interface MediaFallsParams extends ScreenParams {
   item?: unknown;
 }
 
+/** The activity entry page of a link, or the activities of one type. */
+export interface ActivityParams extends ScreenParams {
+  /** The link (entry page) or the activity type (its list). */
+  item?: unknown;
+}
+
 export interface LiveListParams extends ScreenParams {
   /** The link that led here; not read: the list is always the organisation's. */
   item?: unknown;
@@ -241,6 +247,12 @@ export interface MineNoticeDetailParams extends ScreenParams {
   data?: unknown;
 }
 
+/** The privacy permissions; `title` shows at the right of the header. */
+export interface MineSettingPrivacyParams extends ScreenParams {
+  /** The header's back action, which the screen puts here itself. */
+  goBackAc?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -268,6 +280,8 @@ type BuiltRouteParams = {
   MultiMedia: MultiMediaParams | undefined;
   MultiMediaDetail: MultiMediaDetailParams | undefined;
   MediaFalls: MediaFallsParams | undefined;
+  MineActiveEnterFlex: ActivityParams | undefined;
+  MineActiveFlex: ActivityParams | undefined;
   /** `data` (the home header's hot words) is accepted and not read. */
   SearchFragment: RouteParams | undefined;
   LiveList: LiveListParams | undefined;
@@ -280,6 +294,9 @@ type BuiltRouteParams = {
   PersonalDetails: PersonalDetailsParams | undefined;
   MineMessage: MineMessageParams | undefined;
   MineNoticeDetail: MineNoticeDetailParams | undefined;
+  MineSettingPrivacy: MineSettingPrivacyParams | undefined;
+  MineLoginQJ: MineLoginParams | undefined;
+  MineRegisterQJ: MineLoginParams | undefined;
   CircleAnchorList: CircleAnchorListParams | undefined;
   CircleDetail: CircleDetailParams | undefined;
 };

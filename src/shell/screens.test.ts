@@ -35,6 +35,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MultiMedia', async () => (await import('../media/MultiMedia')).MultiMedia],
   ['MultiMediaDetail', async () => (await import('../media/MultiMediaDetail')).MultiMediaDetail],
   ['MediaFalls', async () => (await import('../media/MediaFalls')).MediaFalls],
+  ['MineActiveEnterFlex', async () => (await import('../citizen/MineActiveEnterFlex')).MineActiveEnterFlex],
+  ['MineActiveFlex', async () => (await import('../citizen/MineActiveFlex')).MineActiveFlex],
   ['MineRegister3', async () => (await import('../account/MineRegister3')).MineRegister3],
   ['BindPhone', async () => (await import('../account/BindPhone')).BindPhone],
   ['MineResetPsd', async () => (await import('../account/MineResetPsd')).MineResetPsd],
@@ -48,6 +50,9 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['PersonalDetails', async () => (await import('../account/PersonalDetails')).PersonalDetails],
   ['MineMessage', async () => (await import('../account/MineMessage')).MineMessage],
   ['MineNoticeDetail', async () => (await import('../account/MineNoticeDetail')).MineNoticeDetail],
+  ['MineSettingPrivacy', async () => (await import('../account/MineSettingPrivacy')).MineSettingPrivacy],
+  ['MineLoginQJ', async () => (await import('../account/MineLoginQJ')).MineLoginQJ],
+  ['MineRegisterQJ', async () => (await import('../account/MineRegisterQJ')).MineRegisterQJ],
   ['CircleAnchorList', async () => (await import('../circle/CircleAnchorList')).CircleAnchorList],
   ['CircleDetail', async () => (await import('../circle/CircleDetail')).CircleDetail],
 ];
@@ -89,6 +94,7 @@ describe('route table', () => {
       'Home',
       'HomeZurax',
       'SearchFragment',
+      'MineSettingPrivacy',
       'NewsSecFlexMenu',
       'MediaFalls',
       'MineLogin',
@@ -96,6 +102,8 @@ describe('route table', () => {
       'AccountPage',
       'NewsComplaint',
       'MineMessage',
+      'MineLoginQJ',
+      'MineRegisterQJ',
       'CircleDetail',
     ]);
   });
