@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -8,7 +8,7 @@ import { NO_AVATAR } from '../core/personalCentre';
 import { EDITION } from '../core/editionMap';
 import { px2dp } from '../core/globals';
 import { navigate as rootNavigate, type Goto } from '../core/navigation';
-import { useScreenTables, type ReadingPanelProps } from '../core/programHost';
+import { useScreenTables, type ScreenTables } from '../core/programHost';
 import type { RootStackParamList } from '../core/routes';
 import { isRecord } from '../core/serverFields';
 import { hostPicture } from '../platform/hostPictures';
@@ -37,16 +37,16 @@ const AVATAR_SIZE = 110;
 
 const panelSlot = createSlot();
 
-/** Where a panel comes from: another feature's panel lent by the shell, or a stand-in of our own. */
-function usePanels(): Record<AccountPanel, ComponentType<ReadingPanelProps> | undefined> {
-  const tables = useScreenTables();
-  return {
-    collections: tables.collectionList,
-    comments: tables.commentList,
-    history: tables.browsingHistory,
-    activities: undefined,
-    fontSize: undefined,
-  };
+/** The panel of a kind: another feature's, lent by the shell, or a stand-in of our own. */
+function panelFor(kind: AccountPanel, tables: ScreenTables, close: () => void, goto: Goto): ReactNode {
+  const { collectionList: Collections, commentList: Comments, browsingHistory: History } = tables;
+  const { activityMenu: Activities } = tables;
+  if (kind === 'collections' && Collections) return <Collections goBack={close} goto={goto} />;
+  if (kind === 'comments' && Comments) return <Comments goBack={close} goto={goto} />;
+  if (kind === 'history' && History) return <History goBack={close} goto={goto} />;
+  // The activity menu draws its own title bar, with the menu's name.
+  if (kind === 'activities' && Activities) return <Activities hideTitle="互动活动" goBack={close} />;
+  return <AccountPanelPlaceholder name={PANEL_NAMES[kind]} close={close} />;
 }
 
 const PANEL_NAMES: Record<AccountPanel, string> = {
@@ -71,7 +71,7 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
   );
   const params = isRecord(route?.params) ? route.params : undefined;
   const isShowBack = route !== undefined && params?.isShowBack === true;
-  const panels = usePanels();
+  const tables = useScreenTables();
 
   useEffect(() => model.start(tabLabel), [model, tabLabel]);
 
@@ -79,20 +79,14 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
   const { panel } = model;
   useEffect(() => {
     if (panel === null) return undefined;
-    const Panel = panels[panel];
-    const close = model.closePanel;
     panelSlot.show(
       <View style={styles.overlay} testID="account-overlay">
-        {Panel ? (
-          <Panel goBack={close} goto={model._goto} />
-        ) : (
-          <AccountPanelPlaceholder name={PANEL_NAMES[panel]} close={close} />
-        )}
+        {panelFor(panel, tables, model.closePanel, model._goto)}
       </View>,
-      { animation: 'fade', onBack: close },
+      { animation: 'fade', onBack: model.closePanel },
     );
     return () => panelSlot.hidden();
-  }, [model, panel, panels]);
+  }, [model, panel, tables]);
 
   const katev = CHANNEL_TYPE === EDITION.katev;
   return (

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import type { AccountPageProps } from './AccountPage';
+import { EVENT } from '../core/constants';
+import { eventBus } from '../core/eventBus';
 import { installProcessGlobals } from '../core/globals';
-import { ScreenTablesContext, type ReadingPanelProps } from '../core/programHost';
+import { ScreenTablesContext, type ActivityMenuProps, type ReadingPanelProps } from '../core/programHost';
 import { pressBack } from '../platform/backKey';
 import { backend, type Answer } from '../../test/homeBackend';
 
@@ -28,9 +30,18 @@ function FakeHistory({ goBack }: ReadingPanelProps) {
   );
 }
 
+function FakeActivities({ hideTitle, goBack }: ActivityMenuProps) {
+  return (
+    <button data-testid="fake-activities" onClick={goBack}>
+      {String(hideTitle)}
+    </button>
+  );
+}
+
 const tables = {
   channelPages: {},
   browsingHistory: FakeHistory as ComponentType<ReadingPanelProps>,
+  activityMenu: FakeActivities,
 };
 
 function mount(node: ReactNode) {
@@ -112,6 +123,26 @@ describe('the personal centre', () => {
       pressBack();
     });
     expect(screen.queryByTestId('account-overlay')).toBeNull();
+  });
+
+  it('opens the lent activity menu under its title; closing it loads the user again', async () => {
+    signedIn(USER, 2);
+    mount(<AccountPage tabLabel={4} goto={vi.fn()} />);
+    await settle();
+    fireEvent.click(screen.getByTestId('account-row-互动活动'));
+    expect(text('fake-activities')).toBe('互动活动');
+    // A change of the page under the overlay leaves the open panel as it is.
+    const panel = screen.getByTestId('fake-activities');
+    backend.answer('readMessage', { code: 1, num: 5 } as Answer);
+    act(() => eventBus.emit(EVENT.LOGIN_EVENT, { message: true }));
+    await settle();
+    expect(text('account-badge')).toBe('5');
+    expect(screen.getByTestId('fake-activities')).toBe(panel);
+    const asked = backend.callsTo('queryAppUser').length;
+    fireEvent.click(panel);
+    await settle();
+    expect(screen.queryByTestId('account-overlay')).toBeNull();
+    expect(backend.callsTo('queryAppUser')).toHaveLength(asked + 1);
   });
 
   it('edition kevok: "字体大小" opens the stand-in of its panel, which closes', async () => {
