@@ -85,7 +85,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   },
   HtmlTemp: { load: () => import('../ui/HtmlTemp').then((m) => m.HtmlTemp) },
   BindPhone: { load: () => import('../account/BindPhone').then((m) => m.BindPhone) },
-  MineResetPsd: { load: () => import('../account/MineResetPsd').then((m) => m.MineResetPsd) },
+  MineResetPsd: { load: () => personalCentreScreens().then((m) => m.MineResetPsd) },
   AskingQuery: null,
   MineMessage: { load: () => personalCentreScreens().then((m) => m.MineMessage), options: OWN_HEADER },
   MineNoticeDetail: { load: () => personalCentreScreens().then((m) => m.MineNoticeDetail) },
