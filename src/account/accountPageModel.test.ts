@@ -337,6 +337,26 @@ describe('the action of each name', () => {
     expect(backend.callsTo('queryAppUser')).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'code 1 opens the first entry',
+      { code: 1, data: { rows: [{ content: '<p>蓝溪</p>' }] } },
+      '<p>蓝溪</p>',
+      [],
+    ],
+    ['another code opens it empty', { code: 0, msg: 'x' }, '', []],
+    ['a damaged reply opens it empty', { code: 1, data: { rows: 'x' } }, '', []],
+    ['a failed request opens nothing and says so', offline(), undefined, [[OFFLINE_HINT]]],
+  ] as const)('关于我们: %s', async (_label, answer, html, toasts) => {
+    backend.answer('appAbout', answer as Answer);
+    const { page, routes } = model();
+    page._menuClick('关于我们');
+    await settle();
+    expect(backend.callsTo('appAbout')).toEqual([{ orgUid: 'org-1' }]);
+    expect(routes()).toEqual(html === undefined ? [] : [['HtmlTemp', { title: '关于我们', html }]]);
+    expect(vi.mocked(showShortToast).mock.calls).toEqual(toasts);
+  });
+
   it('the head opens the login or the personal details, the points line the points page', async () => {
     const out = model();
     out.page.onHeadPress();

@@ -172,7 +172,7 @@ export class AccountPageModel {
       case '帮助手册':
         return this._goto('BianMinCha', { title: name, mode: 'czsc' });
       case '关于我们':
-        return openAboutPage(this._goto, Loading);
+        return openAboutPage(this._goto, Loading, () => showShortToast(OFFLINE_HINT));
       case '应急按钮':
         return this._goto('MineSOS', { title: '应急按钮' });
       case '我的圈子':

@@ -2,7 +2,7 @@
 // the organisation's about page and the user's points page.
 import { IP, STORE, urls } from './constants';
 import type { Goto } from './navigation';
-import { callServer, logFailure, type CallResult } from './request';
+import { callServer, logFailure, type CallFailure, type CallResult } from './request';
 import { storage } from './storage';
 import { isRecord, numberOf, stringOf, textOf } from './serverFields';
 import { isEmpty } from './utils';
@@ -92,13 +92,13 @@ function aboutText(result: CallResult): string {
 }
 
 /** Opens the organisation's self-description. The busy mask never outlives the request. */
-export function openAboutPage(goto: Goto, busy: BusyMask): void {
+export function openAboutPage(goto: Goto, busy: BusyMask, unanswered?: (failure: CallFailure) => void): void {
   busy.show();
   callServer(urls.appAbout, {}, { identity: ['orgUid'] })
     .then((result) => {
       busy.hidden();
       // Only an answer of the server opens the page, empty when it refused; no answer opens nothing.
-      if (!result.ok && result.reason !== 'refused') return;
+      if (!result.ok && result.reason !== 'refused') return unanswered?.(result);
       goto('HtmlTemp', { title: ABOUT_TITLE, html: aboutText(result) });
     })
     .catch(logFailure);
