@@ -21,6 +21,7 @@ import { liveOperations } from './live.ts';
 import { circleOperations } from './circle.ts';
 import { webPageOperations } from './webPage.ts';
 import { shortVideosOperations } from './shortVideos.ts';
+import { personalCentreOperations } from './personalCentre.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -57,4 +58,5 @@ export const operations: OperationTable = mergeTables(
   circleOperations,
   webPageOperations,
   shortVideosOperations,
+  personalCentreOperations,
 );
