@@ -22,6 +22,7 @@ import { circleOperations } from './circle.ts';
 import { webPageOperations } from './webPage.ts';
 import { shortVideosOperations } from './shortVideos.ts';
 import { personalCentreOperations } from './personalCentre.ts';
+import { discloseOperations } from './disclose.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -59,4 +60,5 @@ export const operations: OperationTable = mergeTables(
   webPageOperations,
   shortVideosOperations,
   personalCentreOperations,
+  discloseOperations,
 );

@@ -269,6 +269,26 @@ export interface VideoShortModuleParams extends ScreenParams {
   item?: unknown;
 }
 
+export interface MineBLParams extends ScreenParams {
+  /** The report variant: "private", "org" (also any other value), or a topic "fbqz", "xsjb", "yqsb". */
+  blType?: unknown;
+  /** The surface whose first module heads the form button. */
+  itemId?: unknown;
+}
+
+export interface MineBLDetailParams extends ScreenParams {
+  /** The tapped report; only its id is read. */
+  item?: unknown;
+  blSecondText?: unknown;
+  gotoBLSecond?: unknown;
+}
+
+export interface MineBLSecondParams extends ScreenParams {
+  blType?: unknown;
+  /** Called with true once the report was filed. */
+  returnData?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -317,6 +337,9 @@ type BuiltRouteParams = {
   CircleDetail: CircleDetailParams | undefined;
   VideoShortDetail: VideoShortDetailParams | undefined;
   VideoShortModule: VideoShortModuleParams | undefined;
+  MineBL: MineBLParams | undefined;
+  MineBLDetail: MineBLDetailParams | undefined;
+  MineBLSecond: MineBLSecondParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

@@ -59,6 +59,9 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['VLMatrix', async () => (await import('../channels/VLMatrix')).VLMatrix],
   ['VideoShortModule', async () => (await import('../media/VideoShortModule')).VideoShortModule],
   ['VideoShortDetail', async () => (await import('../media/VideoShortDetail')).VideoShortDetail],
+  ['MineBL', async () => (await import('../citizen/reports/MineBL')).MineBL],
+  ['MineBLDetail', async () => (await import('../citizen/reports/MineBLDetail')).MineBLDetail],
+  ['MineBLSecond', async () => (await import('../citizen/reports/MineBLSecond')).MineBLSecond],
 ];
 
 describe('route table', () => {

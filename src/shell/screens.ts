@@ -21,6 +21,7 @@ const liveScreens = () => import('../media/live/screens');
 const personalCentreScreens = () => import('../account/personalCentreScreens');
 const quickLoginScreens = () => import('../account/quickLoginScreens');
 const shortVideoScreens = () => import('../media/shortVideoScreens');
+const reportScreens = () => import('../citizen/reports/screens');
 
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
@@ -67,9 +68,9 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     load: () => import('../citizen/activities').then((m) => m.MineActiveEnterFlex),
   },
   MineActiveFlex: { load: () => import('../citizen/activities').then((m) => m.MineActiveFlex) },
-  MineBL: null,
-  MineBLDetail: null,
-  MineBLSecond: null,
+  MineBL: { load: () => reportScreens().then((m) => m.MineBL) },
+  MineBLDetail: { load: () => reportScreens().then((m) => m.MineBLDetail) },
+  MineBLSecond: { load: () => import('../citizen/reports/MineBLSecond').then((m) => m.MineBLSecond) },
   MineIdea: null,
   MineContact: null,
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },

@@ -105,7 +105,9 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   AccountPage: onDemand('AccountPage', () =>
     import('../../account/personalCentreScreens').then((m) => m.AccountPage as ComponentType<TabPageProps>),
   ).Screen,
-  MineBL: null,
+  MineBL: onDemand('MineBL', () =>
+    import('../../citizen/reports/screens').then((m) => m.MineBL as ComponentType<TabPageProps>),
+  ).Screen,
   MultiMedia: onDemand('MultiMedia', () =>
     import('../../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<TabPageProps>),
   ).Screen,
