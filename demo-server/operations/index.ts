@@ -20,8 +20,9 @@ import { readingListsOperations } from './readingLists.ts';
 import { liveOperations } from './live.ts';
 import { circleOperations } from './circle.ts';
 import { webPageOperations } from './webPage.ts';
-import { discloseOperations } from './disclose.ts';
 import { shortVideosOperations } from './shortVideos.ts';
+import { personalCentreOperations } from './personalCentre.ts';
+import { discloseOperations } from './disclose.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -57,6 +58,7 @@ export const operations: OperationTable = mergeTables(
   liveOperations,
   circleOperations,
   webPageOperations,
-  discloseOperations,
   shortVideosOperations,
+  personalCentreOperations,
+  discloseOperations,
 );

@@ -234,10 +234,52 @@ export interface CircleReleaseParams extends ScreenParams {
   returnData?: unknown;
 }
 
+/** The personal centre as a route; `item` and `title` of the link dispatchers are not read. */
+export interface AccountPageParams extends ScreenParams {
+  /** True: a back button in the top band. */
+  isShowBack?: unknown;
+  item?: unknown;
+}
+
+/** The personal details; the callers' own `headAvatar`, `userName`, `phone` are not read. */
+export interface PersonalDetailsParams extends MineLoginParams {
+  headAvatar?: unknown;
+  userName?: unknown;
+  phone?: unknown;
+}
+
+export interface MineMessageParams extends ScreenParams {
+  /** True hides the header. */
+  isHide?: unknown;
+  /** The screen's own mark-all-read, put here for its header. */
+  allRead?: unknown;
+}
+
+export interface MineNoticeDetailParams extends ScreenParams {
+  /** The message: its `content` and `createTime` are shown. */
+  data?: unknown;
+}
+
 /** The privacy permissions; `title` shows at the right of the header. */
 export interface MineSettingPrivacyParams extends ScreenParams {
   /** The header's back action, which the screen puts here itself. */
   goBackAc?: unknown;
+}
+
+/** The full-screen short-video player. */
+export interface VideoShortDetailParams extends ScreenParams {
+  /** The tapped video. */
+  data?: unknown;
+  /** The list it was tapped in. */
+  items?: unknown;
+  /** The surface whose further pages continue the list. */
+  itemId?: unknown;
+  /** The last page of that surface the caller loaded. */
+  page?: unknown;
+}
+
+export interface VideoShortModuleParams extends ScreenParams {
+  item?: unknown;
 }
 
 export interface MineBLParams extends ScreenParams {
@@ -258,22 +300,6 @@ export interface MineBLSecondParams extends ScreenParams {
   blType?: unknown;
   /** Called with true once the report was filed. */
   returnData?: unknown;
-}
-
-/** The full-screen short-video player. */
-export interface VideoShortDetailParams extends ScreenParams {
-  /** The tapped video. */
-  data?: unknown;
-  /** The list it was tapped in. */
-  items?: unknown;
-  /** The surface whose further pages continue the list. */
-  itemId?: unknown;
-  /** The last page of that surface the caller loaded. */
-  page?: unknown;
-}
-
-export interface VideoShortModuleParams extends ScreenParams {
-  item?: unknown;
 }
 
 /** The routes whose screens are built, with what each reads from its parameters. */
@@ -313,19 +339,23 @@ type BuiltRouteParams = {
   LiveChat: LiveChatParams | undefined;
   MediaPlayDetail: MediaPlayDetailParams | undefined;
   CircleTabMain: CircleTabMainParams | undefined;
+  AccountPage: AccountPageParams | undefined;
+  PersonalDetails: PersonalDetailsParams | undefined;
+  MineMessage: MineMessageParams | undefined;
+  MineNoticeDetail: MineNoticeDetailParams | undefined;
   MineSettingPrivacy: MineSettingPrivacyParams | undefined;
   MineLoginQJ: MineLoginParams | undefined;
   MineRegisterQJ: MineLoginParams | undefined;
   CircleAnchorList: CircleAnchorListParams | undefined;
   CircleDetail: CircleDetailParams | undefined;
-  CirclePersonCenton: CirclePersonCentonParams | undefined;
-  CircleRelease: CircleReleaseParams | undefined;
-  CircleProgress: ScreenParams | undefined;
+  VideoShortDetail: VideoShortDetailParams | undefined;
+  VideoShortModule: VideoShortModuleParams | undefined;
   MineBL: MineBLParams | undefined;
   MineBLDetail: MineBLDetailParams | undefined;
   MineBLSecond: MineBLSecondParams | undefined;
-  VideoShortDetail: VideoShortDetailParams | undefined;
-  VideoShortModule: VideoShortModuleParams | undefined;
+  CirclePersonCenton: CirclePersonCentonParams | undefined;
+  CircleRelease: CircleReleaseParams | undefined;
+  CircleProgress: ScreenParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */

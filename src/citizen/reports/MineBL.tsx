@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -29,7 +29,7 @@ import { isRecord, isZero, recordsIn, stringOf, textOf } from '../../core/server
 import { PullRefresh } from '../../platform/pullRefresh';
 import { Icon } from '../../ui/icon/Icon';
 import { footerStateOf, LoadMoreFooter } from '../../ui/list';
-import { RowHeights, rowKeys } from '../../ui/list/rowHeights';
+import { useKeptRowHeights } from '../../ui/list/useKeptRowHeights';
 import HeaderStyles from '../../ui/styles/HeaderStyles';
 import {
   isConfidential,
@@ -182,17 +182,7 @@ export const MineBL = observer(function MineBL(props: MineBLProps) {
 
   const openDetail = useCallback((record: DiscloseRecord) => open('MineBLDetail', { item: record }), [open]);
 
-  // Each kept row counts once, at its latest height, so a refresh never grows the total.
-  const keys = useMemo(() => rowKeys(model.rows), [model.rows]);
-  const [heights] = useState(() => new RowHeights());
-  const viewHeight = useLatest(props.viewHeight);
-  useEffect(() => heights.setKeys(keys), [heights, keys]);
-  const measured = useCallback(
-    (key: string, height: number) => {
-      if (heights.record(key, height)) viewHeight.current?.(heights.total());
-    },
-    [heights, viewHeight],
-  );
+  const { keys, measured } = useKeptRowHeights(model.rows, props.viewHeight);
 
   const showsNames = variant.name === 'private';
   const renderItem: ListRenderItem<DiscloseRecord> = useCallback(

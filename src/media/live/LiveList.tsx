@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -17,7 +17,7 @@ import { observer } from 'mobx-react-lite';
 import { EVENT, urls } from '../../core/constants';
 import { timeFormat } from '../../core/dateUtil';
 import { px2dp } from '../../core/globals';
-import { useEvent, useLatest } from '../../core/hooks';
+import { useEvent } from '../../core/hooks';
 import { statusBarTiTledark } from '../../core/hostBridge';
 import type { Goto } from '../../core/navigation';
 import { callServer } from '../../core/request';
@@ -27,7 +27,7 @@ import { hostPicture } from '../../platform/hostPictures';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { Icon } from '../../ui/icon/Icon';
 import { footerStateOf, LoadMoreFooter } from '../../ui/list';
-import { RowHeights, rowKeys } from '../../ui/list/rowHeights';
+import { useKeptRowHeights } from '../../ui/list/useKeptRowHeights';
 import { LIVE_PAGE_SIZE, LiveListModel } from './liveListModel';
 import { badgeVariant, isWebLink, liveIdOf, liveStateLook, type LiveRecord } from './liveRecord';
 
@@ -126,17 +126,7 @@ export const LiveList = observer(function LiveList(props: LiveListProps) {
     [model, isTabPage, navigation, goto],
   );
 
-  // Each kept card counts once, at its latest height, so a refresh never grows the total.
-  const keys = useMemo(() => rowKeys(model.rows), [model.rows]);
-  const [heights] = useState(() => new RowHeights());
-  const viewHeight = useLatest(props.viewHeight);
-  useEffect(() => heights.setKeys(keys), [heights, keys]);
-  const measured = useCallback(
-    (key: string, height: number) => {
-      if (heights.record(key, height)) viewHeight.current?.(heights.total());
-    },
-    [heights, viewHeight],
-  );
+  const { keys, measured } = useKeptRowHeights(model.rows, props.viewHeight);
 
   const renderItem: ListRenderItem<LiveRecord> = useCallback(
     ({ item, index }) => <LiveCard record={item} rowKey={keys[index]} onPress={open} onHeight={measured} />,

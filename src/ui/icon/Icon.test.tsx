@@ -18,9 +18,9 @@ const GLYPH_NAMES = [
   ...['icon-voice', 'ic_speaking_trumpet'],
   ...['ic_alarm', 'ic_lingdan', 'ic_early_warning', 'ic_istop', 'ic_symbol', 'ic_isphone'],
   ...['ic_islogin_name', 'ic_shopping'],
-  ...['ios-person', 'ios-pin', 'ios-arrow-round-up'],
   // The short-video player's share button, drawn as the web share.
   'ios-redo',
+  ...['ios-person', 'ios-pin', 'ios-arrow-round-up'],
 ] as GlyphName[];
 
 const FIXED: [GlyphName, number][] = [
