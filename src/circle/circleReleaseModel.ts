@@ -200,14 +200,7 @@ export class CircleReleaseModel {
   }
 
   private restore(draft: ReleaseDraft): void {
-    this.input = draft.input;
-    this.avatarSource = draft.avatarSource;
-    this.videoSource = draft.videoSource;
-    this.imgItems = draft.imgItems;
-    this.selectLable = draft.selectLable;
-    this.address = draft.address;
-    this.longitude = draft.longitude;
-    this.latitude = draft.latitude;
+    Object.assign(this, draft);
   }
 
   get draft(): ReleaseDraft {
