@@ -269,6 +269,12 @@ type BuiltRouteParams = {
   MineRegisterQJ: MineLoginParams | undefined;
   CircleAnchorList: CircleAnchorListParams | undefined;
   CircleDetail: CircleDetailParams | undefined;
+  AskingQuery: ScreenParams | undefined;
+  AskQuestion: ScreenParams | undefined;
+  AllQuestion: AllQuestionParams | undefined;
+  AskWantTo: AskWantToParams | undefined;
+  AskQuestionDetail: AskQuestionDetailParams | undefined;
+  BianMinCha: BianMinChaParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */
@@ -278,4 +284,27 @@ export type RootStackParamList = BuiltRouteParams & {
 
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);
+}
+
+/** A question list: `item.title` "我的问题" lists the resident's own. */
+export interface AllQuestionParams extends ScreenParams {
+  item?: unknown;
+  /** Handed on by the Q&A home; the list does not call it. */
+  _refreshCallBack?: unknown;
+}
+
+/** The ask form calls `_refreshCallBack` after a question was accepted. */
+export interface AskWantToParams extends ScreenParams {
+  _refreshCallBack?: unknown;
+}
+
+/** A question's detail: `item` is the question, of which its `id` is read. */
+export interface AskQuestionDetailParams extends ScreenParams {
+  item?: unknown;
+  _refreshCallBack?: unknown;
+}
+
+/** The catalogue look-up ("bmc") or the user manual ("czsc"). */
+export interface BianMinChaParams extends ScreenParams {
+  mode?: unknown;
 }

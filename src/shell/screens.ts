@@ -19,6 +19,7 @@ const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
 const quickLoginScreens = () => import('../account/quickLoginScreens');
+const questionScreens = () => import('../citizen/questions/screens');
 
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
@@ -82,16 +83,16 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   HtmlTemp: { load: () => import('../ui/HtmlTemp').then((m) => m.HtmlTemp) },
   BindPhone: { load: () => import('../account/BindPhone').then((m) => m.BindPhone) },
   MineResetPsd: { load: () => import('../account/MineResetPsd').then((m) => m.MineResetPsd) },
-  AskingQuery: null,
+  AskingQuery: { load: () => questionScreens().then((m) => m.AskingQuery) },
   MineMessage: null,
   MineNoticeDetail: null,
   EmergencyTabMain: { load: () => import('../citizen/EmergencyTabMain').then((m) => m.EmergencyTabMain) },
   EmergencyDetail: { load: () => import('../citizen/EmergencyDetail').then((m) => m.EmergencyDetail) },
-  AskQuestion: null,
-  AllQuestion: null,
+  AskQuestion: { load: () => questionScreens().then((m) => m.AskQuestion) },
+  AllQuestion: { load: () => questionScreens().then((m) => m.AllQuestion), options: OWN_HEADER },
   AskWantTo: null,
-  AskQuestionDetail: null,
-  BianMinCha: null,
+  AskQuestionDetail: { load: () => questionScreens().then((m) => m.AskQuestionDetail) },
+  BianMinCha: { load: () => questionScreens().then((m) => m.BianMinCha) },
   MineLoginQJ: { load: () => quickLoginScreens().then((m) => m.MineLoginQJ), options: OWN_HEADER },
   MineRegisterQJ: { load: () => quickLoginScreens().then((m) => m.MineRegisterQJ), options: OWN_HEADER },
   CircleAnchorList: { load: () => import('../circle/CircleAnchorList').then((m) => m.CircleAnchorList) },

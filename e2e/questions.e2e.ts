@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoCalls, storedSignIn } from './support';
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__demo/reset');
+  // Opened straight as a route, the app skips the splash that learns the device id.
+  await page.route('**/api/v1/**', (route) =>
+    route.continue({ headers: { ...route.request().headers(), deviceuid: 'e2e-device' } }),
+  );
+});
+
+async function openLanding(page: Page): Promise<void> {
+  await page.goto(
+    '/?channel=org-lanxi&routeName=AskingQuery&routeParams=' +
+      encodeURIComponent(JSON.stringify({ title: '在线答疑' })),
+  );
+  await expect(page.getByTestId('asking-query')).toBeVisible();
+}
+
+test('from the landing, a resident reads the newest answers, opens an answered question and all questions', async ({
+  page,
+}) => {
+  await storedSignIn(page);
+  await openLanding(page);
+  await page.screenshot({ path: 'test-results/questions-landing.png' });
+  await page.getByTestId('asking-query-ask').click();
+  const home = page.getByTestId('ask-home');
+  await expect(home.getByTestId('ask-home-0-office')).toHaveText('兰溪县交通运输局');
+  await page.screenshot({ path: 'test-results/questions-home.png' });
+
+  await page.getByTestId('ask-home-0-content').click();
+  const detail = page.getByTestId('ask-detail');
+  await expect(detail.getByTestId('ask-detail-question-answer-content')).toContainText('施工队将于6月3日进场');
+  await expect(detail.getByTestId('ask-detail-question-office')).toHaveText('兰溪县交通运输局');
+  await expect.poll(async () => (await demoCalls(page, 'addNum')).length).toBe(1);
+  await page.screenshot({ path: 'test-results/questions-detail.png' });
+  await page.goBack();
+
+  await page.getByTestId('ask-home-all').click();
+  const list = page.getByTestId('question-list');
+  await expect(list.getByTestId('question-row-0-state')).toHaveText('已处理');
+  await page.screenshot({ path: 'test-results/questions-list.png' });
+});
+
+test('in 便民查 a resident opens a branch, a leaf and an answer page, then searches', async ({ page }) => {
+  await openLanding(page);
+  await page.getByTestId('asking-query-check').click();
+  const lookUp = page.getByTestId('catalog-look-up');
+  await expect(lookUp.getByTestId('catalog-left-0')).toHaveText('户籍办理');
+  // The branch: its leaves under its name, then its branch child with its own entries.
+  await expect(lookUp.getByText('户口迁移')).toBeVisible();
+  await page.screenshot({ path: 'test-results/catalog-branch.png' });
+  await lookUp.getByText('新生儿落户', { exact: true }).click();
+  await expect(lookUp.getByText('新生儿落户需要哪些材料？')).toBeVisible();
+  await lookUp.getByText('新生儿落户需要哪些材料？').click();
+  await expect(
+    page.frameLocator('[data-testid="html-temp"] iframe').getByText('出生医学证明'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/catalog-answer.png' });
+  await page.goBack();
+
+  await lookUp.getByTestId('catalog-search').fill('公交');
+  await expect(lookUp.getByText('公交卡在哪里办理？')).toBeVisible();
+  await page.screenshot({ path: 'test-results/catalog-search.png' });
+});
