@@ -1,6 +1,13 @@
 import { isRecord } from '../../src/core/serverFields.ts';
 import { failure, intParam, ok, paged, withMediaOrigin } from '../reply.ts';
-import type { DemoState, OperationContext, OperationHandler, OperationTable, Params } from '../types.ts';
+import type {
+  DemoState,
+  KeptFile,
+  OperationContext,
+  OperationHandler,
+  OperationTable,
+  Params,
+} from '../types.ts';
 import { userOfToken } from './session.ts';
 
 type Row = Record<string, unknown>;
@@ -121,8 +128,21 @@ const askAdd: OperationHandler = (params, ctx) => {
 
 function attachmentsOf(ctx: OperationContext): Row {
   const files = ctx.files ?? [];
-  return files.length === 0 ? { filetType: '', attachments: [] } : { filetType: 0, attachments: [] };
+  if (files.length === 0) return { filetType: '', attachments: [] };
+  const video = files.find((file) => file.type.startsWith('video/'));
+  // The demo cuts no still from a video: a video question shows the demo's own video picture.
+  if (video)
+    return {
+      filetType: 1,
+      attachments: [
+        { url: uploadedAddress(ctx.origin, video), imgUrl: `${ctx.origin}/media/sample-video-poster.png` },
+      ],
+    };
+  const pictures = files.map((file) => uploadedAddress(ctx.origin, file));
+  return { filetType: 0, attachments: pictures.map((url) => ({ url, imgUrl: url })) };
 }
+
+const uploadedAddress = (origin: string, file: KeptFile) => `${origin}/uploaded/${file.stored}`;
 
 /** The catalogue of each service (fixtures/appCatalog.json) and the answers of its leaves. */
 interface CatalogSlice {
@@ -138,6 +158,12 @@ function answersOf(state: DemoState): Row[] {
   const list = catalog(state).answers;
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
+
+/** An answer page's words, without its markup and style sheet. */
+const plainText = (html: unknown) =>
+  text(html)
+    .replace(/<(style|script)[^>]*>[\s\S]*?<\/\1>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ');
 
 const answerShown = ({ serviceUid: _service, ...rest }: Row): Row => rest;
 
@@ -163,8 +189,7 @@ const searchAppCatalogAnswer: OperationHandler = (params, ctx) => {
   const service = text(params.serviceUid);
   const found = answersOf(ctx.state).filter(
     (answer) =>
-      answer.serviceUid === service &&
-      `${text(answer.title)} ${text(answer.content).replace(/<[^>]*>/g, ' ')}`.includes(words),
+      answer.serviceUid === service && `${text(answer.title)} ${plainText(answer.content)}`.includes(words),
   );
   return ok(found.map(answerShown));
 };

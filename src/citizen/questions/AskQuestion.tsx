@@ -77,17 +77,14 @@ export const AskQuestion = observer(function AskQuestion({ navigation }: AskQues
   const count = model.rows.length;
   const renderItem: ListRenderItem<AskRecord> = useCallback(
     ({ item, index }) => (
-      <Pressable onPress={() => openDetail(item)} testID={`ask-home-row-${index}`}>
-        <AskContent
-          record={item}
-          answer="always"
-          isPlay={model.playIndex === index}
-          onPlay={() => model.play(index)}
-          onPicture={onPicture}
-          testID={`ask-home-${index}`}
-        />
-        {index < count - 1 ? <View style={FeedStyles.lineHeight} /> : null}
-      </Pressable>
+      <HomeRow
+        model={model}
+        record={item}
+        index={index}
+        last={index === count - 1}
+        onOpen={openDetail}
+        onPicture={onPicture}
+      />
     ),
     [model, count, openDetail, onPicture],
   );
@@ -128,7 +125,6 @@ export const AskQuestion = observer(function AskQuestion({ navigation }: AskQues
             {...pull}
             data={model.rows}
             renderItem={renderItem}
-            extraData={model.playIndex}
             keyExtractor={(row, index) => `${String(row.id)}#${index}`}
             ListHeaderComponent={header}
             initialNumToRender={4}
@@ -138,6 +134,32 @@ export const AskQuestion = observer(function AskQuestion({ navigation }: AskQues
         )}
       </PullRefresh>
     </View>
+  );
+});
+
+interface HomeRowProps {
+  model: AskHomeModel;
+  record: AskRecord;
+  index: number;
+  last: boolean;
+  onOpen: (record: AskRecord) => void;
+  onPicture: (urls: string[], index: number) => void;
+}
+
+// An observer of its own: a list row is drawn outside the screen's, and follows the play index so.
+const HomeRow = observer(function HomeRow({ model, record, index, last, onOpen, onPicture }: HomeRowProps) {
+  return (
+    <Pressable onPress={() => onOpen(record)} testID={`ask-home-row-${index}`}>
+      <AskContent
+        record={record}
+        answer="always"
+        isPlay={model.playIndex === index}
+        onPlay={() => model.play(index)}
+        onPicture={onPicture}
+        testID={`ask-home-${index}`}
+      />
+      {last ? null : <View style={FeedStyles.lineHeight} />}
+    </Pressable>
   );
 });
 
