@@ -25,13 +25,13 @@ test('from the landing, a resident reads the newest answers, opens an answered q
   await page.screenshot({ path: 'test-results/questions-landing.png' });
   await page.getByTestId('asking-query-ask').click();
   const home = page.getByTestId('ask-home');
-  await expect(home.getByTestId('ask-home-0-office')).toHaveText('兰溪县交通运输局');
+  await expect(home.getByTestId('ask-home-0-office')).toHaveText('蓝溪县交通运输局');
   await page.screenshot({ path: 'test-results/questions-home.png' });
 
   await page.getByTestId('ask-home-0-content').click();
   const detail = page.getByTestId('ask-detail');
   await expect(detail.getByTestId('ask-detail-question-answer-content')).toContainText('施工队将于6月3日进场');
-  await expect(detail.getByTestId('ask-detail-question-office')).toHaveText('兰溪县交通运输局');
+  await expect(detail.getByTestId('ask-detail-question-office')).toHaveText('蓝溪县交通运输局');
   await expect.poll(async () => (await demoCalls(page, 'addNum')).length).toBe(1);
   await page.screenshot({ path: 'test-results/questions-detail.png' });
   await page.goBack();

@@ -24,7 +24,7 @@ const { DialogImageZoom } = await import('../../ui/dialogs/DialogImageZoom');
 
 const ok = (data: unknown): FetchResult => ({ code: 1, msg: '成功', data });
 const ANSWER = {
-  reallyName: '兰溪县交通运输局',
+  reallyName: '蓝溪县交通运输局',
   content: '已修复',
   createTime: new Date(2024, 4, 28, 11, 20).getTime(),
 };
@@ -108,7 +108,7 @@ describe('the Q&A home', () => {
     expect(server.sent(urls.queryOrgByNewAsk)).toEqual([{ orgUid: 'org-lanxi' }]);
     expect(screen.getAllByTestId(/^ask-home-0-picture-\d$/)).toHaveLength(4);
     expect(screen.getByTestId('ask-home-0-time').textContent).toBe('2024-05-27 09:20');
-    expect(screen.getByTestId('ask-home-0-office').textContent).toBe('兰溪县交通运输局');
+    expect(screen.getByTestId('ask-home-0-office').textContent).toBe('蓝溪县交通运输局');
     expect(screen.getByTestId('ask-home-0-answer-time').textContent).toBe('2024-05-28 11:20');
     // An answer without a time shows none.
     expect(screen.getByTestId('ask-home-1-answer-time').textContent).toBe('');
@@ -246,7 +246,7 @@ describe('the question detail', () => {
     server.on(urls.queryOrgByAskDetail, () => ok({ ...video(7), askReplyData: ANSWER }));
     drawDetail(7);
     await act(settleCalls);
-    expect(screen.getByTestId('ask-detail-question-office').textContent).toBe('兰溪县交通运输局');
+    expect(screen.getByTestId('ask-detail-question-office').textContent).toBe('蓝溪县交通运输局');
     fireEvent.click(screen.getByTestId('ask-detail-question-video-play'));
     expect(playing()).toEqual(['ask-detail-question-video-player']);
     act(() => eventBus.emit(EVENT.CLOSE_VIDEO));
