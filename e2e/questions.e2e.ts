@@ -30,7 +30,9 @@ test('from the landing, a resident reads the newest answers, opens an answered q
 
   await page.getByTestId('ask-home-0-content').click();
   const detail = page.getByTestId('ask-detail');
-  await expect(detail.getByTestId('ask-detail-question-answer-content')).toContainText('施工队将于6月3日进场');
+  await expect(detail.getByTestId('ask-detail-question-answer-content')).toContainText(
+    '施工队将于6月3日进场',
+  );
   await expect(detail.getByTestId('ask-detail-question-office')).toHaveText('蓝溪县交通运输局');
   await expect.poll(async () => (await demoCalls(page, 'addNum')).length).toBe(1);
   await page.screenshot({ path: 'test-results/questions-detail.png' });
@@ -53,9 +55,7 @@ test('in 便民查 a resident opens a branch, a leaf and an answer page, then se
   await lookUp.getByText('新生儿落户', { exact: true }).click();
   await expect(lookUp.getByText('新生儿落户需要哪些材料？')).toBeVisible();
   await lookUp.getByText('新生儿落户需要哪些材料？').click();
-  await expect(
-    page.frameLocator('[data-testid="html-temp"] iframe').getByText('出生医学证明'),
-  ).toBeVisible();
+  await expect(page.frameLocator('[data-testid="html-temp"] iframe').getByText('出生医学证明')).toBeVisible();
   await page.screenshot({ path: 'test-results/catalog-answer.png' });
   await page.goBack();
 

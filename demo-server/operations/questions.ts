@@ -1,13 +1,7 @@
 import { isRecord } from '../../src/core/serverFields.ts';
 import { failure, intParam, ok, paged, withMediaOrigin } from '../reply.ts';
-import type {
-  DemoState,
-  KeptFile,
-  OperationContext,
-  OperationHandler,
-  OperationTable,
-  Params,
-} from '../types.ts';
+import type { DemoState, OperationContext, OperationHandler, OperationTable, Params } from '../types.ts';
+import { uploadedAddress } from '../uploads.ts';
 import { userOfToken } from './session.ts';
 
 type Row = Record<string, unknown>;
@@ -141,8 +135,6 @@ function attachmentsOf(ctx: OperationContext): Row {
   const pictures = files.map((file) => uploadedAddress(ctx.origin, file));
   return { filetType: 0, attachments: pictures.map((url) => ({ url, imgUrl: url })) };
 }
-
-const uploadedAddress = (origin: string, file: KeptFile) => `${origin}/uploaded/${file.stored}`;
 
 /** The catalogue of each service (fixtures/appCatalog.json) and the answers of its leaves. */
 interface CatalogSlice {

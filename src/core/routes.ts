@@ -227,6 +227,26 @@ export interface MineSettingPrivacyParams extends ScreenParams {
   goBackAc?: unknown;
 }
 
+export interface MineBLParams extends ScreenParams {
+  /** The report variant: "private", "org" (also any other value), or a topic "fbqz", "xsjb", "yqsb". */
+  blType?: unknown;
+  /** The surface whose first module heads the form button. */
+  itemId?: unknown;
+}
+
+export interface MineBLDetailParams extends ScreenParams {
+  /** The tapped report; only its id is read. */
+  item?: unknown;
+  blSecondText?: unknown;
+  gotoBLSecond?: unknown;
+}
+
+export interface MineBLSecondParams extends ScreenParams {
+  blType?: unknown;
+  /** Called with true once the report was filed. */
+  returnData?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -269,6 +289,9 @@ type BuiltRouteParams = {
   MineRegisterQJ: MineLoginParams | undefined;
   CircleAnchorList: CircleAnchorListParams | undefined;
   CircleDetail: CircleDetailParams | undefined;
+  MineBL: MineBLParams | undefined;
+  MineBLDetail: MineBLDetailParams | undefined;
+  MineBLSecond: MineBLSecondParams | undefined;
   AskingQuery: ScreenParams | undefined;
   AskQuestion: ScreenParams | undefined;
   AllQuestion: AllQuestionParams | undefined;

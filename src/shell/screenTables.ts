@@ -23,7 +23,7 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   LiveList: onDemand('LiveList', () =>
     import('../media/live/screens').then((m) => m.LiveList as ComponentType<ChannelPageProps>),
   ).Screen,
-  MineBL: null,
+  MineBL: screenFor('MineBL') as unknown as ComponentType<ChannelPageProps>,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
   ).Screen,

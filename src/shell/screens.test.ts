@@ -53,6 +53,18 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['CircleDetail', async () => (await import('../circle/CircleDetail')).CircleDetail],
   ['NewsFlexColumn', async () => (await import('../channels/NewsFlexColumn')).NewsFlexColumn],
   ['VLMatrix', async () => (await import('../channels/VLMatrix')).VLMatrix],
+  ['MineBL', async () => (await import('../citizen/reports/MineBL')).MineBL],
+  ['MineBLDetail', async () => (await import('../citizen/reports/MineBLDetail')).MineBLDetail],
+  ['MineBLSecond', async () => (await import('../citizen/reports/MineBLSecond')).MineBLSecond],
+  ['AskingQuery', async () => (await import('../citizen/questions/AskingQuery')).AskingQuery],
+  ['AskQuestion', async () => (await import('../citizen/questions/AskQuestion')).AskQuestion],
+  ['AllQuestion', async () => (await import('../citizen/questions/AllQuestion')).AllQuestion],
+  ['AskWantTo', async () => (await import('../citizen/questions/AskWantTo')).AskWantTo],
+  [
+    'AskQuestionDetail',
+    async () => (await import('../citizen/questions/AskQuestionDetail')).AskQuestionDetail,
+  ],
+  ['BianMinCha', async () => (await import('../citizen/questions/BianMinCha')).BianMinCha],
 ];
 
 describe('route table', () => {
@@ -97,6 +109,7 @@ describe('route table', () => {
       'MediaFalls',
       'MineLogin',
       'NewsComplaint',
+      'AllQuestion',
       'MineLoginQJ',
       'MineRegisterQJ',
       'CircleDetail',

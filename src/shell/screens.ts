@@ -19,6 +19,7 @@ const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
 const quickLoginScreens = () => import('../account/quickLoginScreens');
+const reportScreens = () => import('../citizen/reports/screens');
 const questionScreens = () => import('../citizen/questions/screens');
 
 /**
@@ -66,9 +67,9 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     load: () => import('../citizen/activities').then((m) => m.MineActiveEnterFlex),
   },
   MineActiveFlex: { load: () => import('../citizen/activities').then((m) => m.MineActiveFlex) },
-  MineBL: null,
-  MineBLDetail: null,
-  MineBLSecond: null,
+  MineBL: { load: () => reportScreens().then((m) => m.MineBL) },
+  MineBLDetail: { load: () => reportScreens().then((m) => m.MineBLDetail) },
+  MineBLSecond: { load: () => import('../citizen/reports/MineBLSecond').then((m) => m.MineBLSecond) },
   MineIdea: null,
   MineContact: null,
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },
@@ -90,7 +91,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   EmergencyDetail: { load: () => import('../citizen/EmergencyDetail').then((m) => m.EmergencyDetail) },
   AskQuestion: { load: () => questionScreens().then((m) => m.AskQuestion) },
   AllQuestion: { load: () => questionScreens().then((m) => m.AllQuestion), options: OWN_HEADER },
-  AskWantTo: null,
+  AskWantTo: { load: () => questionScreens().then((m) => m.AskWantTo) },
   AskQuestionDetail: { load: () => questionScreens().then((m) => m.AskQuestionDetail) },
   BianMinCha: { load: () => questionScreens().then((m) => m.BianMinCha) },
   MineLoginQJ: { load: () => quickLoginScreens().then((m) => m.MineLoginQJ), options: OWN_HEADER },

@@ -19,11 +19,11 @@ import { isRecord, stringOf, textOf } from '../../core/serverFields';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { showShortToast } from '../../platform/toast';
 import { Icon } from '../../ui/icon/Icon';
-import { LOAD_MORE_STATE, LoadMoreFooter } from '../../ui/list';
+import { footerStateOf, LoadMoreFooter } from '../../ui/list';
 import FeedStyles from '../../ui/styles/FeedStyles';
 import HeaderStyles from '../../ui/styles/HeaderStyles';
 import { questionState, type AskRecord } from './askRecord';
-import { QuestionListModel, questionListUrl, type ListFooter } from './questionListModel';
+import { QuestionListModel, questionListUrl } from './questionListModel';
 
 export interface AllQuestionProps {
   navigation?: StackNavigationProp<RootStackParamList, 'AllQuestion'>;
@@ -98,7 +98,7 @@ export const AllQuestion = observer(function AllQuestion({ navigation, route }: 
             onEndReachedThreshold={0.3}
             initialNumToRender={10}
             windowSize={7}
-            ListFooterComponent={<LoadMoreFooter state={{ showFooter: footerState(model.footer) }} />}
+            ListFooterComponent={<LoadMoreFooter state={{ showFooter: footerStateOf(model.footer) }} />}
             testID="question-list-rows"
           />
         )}
@@ -152,8 +152,3 @@ const styles = StyleSheet.create({
   fact: { fontSize: px2dp(24), color: '#999', marginRight: px2dp(24), flexShrink: 1 },
   state: { fontSize: px2dp(24) },
 });
-
-function footerState(footer: ListFooter) {
-  if (footer === 'loading') return LOAD_MORE_STATE.REFRESHING;
-  return footer === 'noMore' ? LOAD_MORE_STATE.NO_MORE_DATA : LOAD_MORE_STATE.CANCEL;
-}

@@ -3,7 +3,13 @@ import { urls } from '../../core/constants';
 import { installProcessGlobals } from '../../core/globals';
 import type { MultipartRequest } from '../../core/hostBridge';
 import type { PickOutcome, VideoPickOutcome } from '../../platform/imagePicker';
-import { AskFormModel, firstFailedAskCheck, UPLOAD_FAILED, type AskFields, type AskFormDeps } from './askFormModel';
+import {
+  AskFormModel,
+  firstFailedAskCheck,
+  UPLOAD_FAILED,
+  type AskFields,
+  type AskFormDeps,
+} from './askFormModel';
 
 const picked = (uri: string): PickOutcome => ({
   status: 'picked',
@@ -57,7 +63,14 @@ beforeEach(() => {
 });
 
 describe('the ask form’s checks', () => {
-  const empty: AskFields = { reallyName: '', phone: '', userName: '', askType: undefined, title: '', content: '' };
+  const empty: AskFields = {
+    reallyName: '',
+    phone: '',
+    userName: '',
+    askType: undefined,
+    title: '',
+    content: '',
+  };
   it.each([
     ['an empty form', empty, '标题不能为空！'],
     ['no name', { ...FILLED, reallyName: '' }, '请留下您的姓名！'],
@@ -103,7 +116,13 @@ describe('the ask form’s media', () => {
     expect(model.pictures).toHaveLength(6);
     model.deletePicture(2);
     expect(model.tiles.map((tile) => tile.kind)).toEqual([0, 0, 0, 0, 0, 1]);
-    expect(model.pictures).toEqual(['blob:album-0', 'blob:album-1', 'blob:album-3', 'blob:album-4', 'blob:album-5']);
+    expect(model.pictures).toEqual([
+      'blob:album-0',
+      'blob:album-1',
+      'blob:album-3',
+      'blob:album-4',
+      'blob:album-5',
+    ]);
     for (let i = 0; i < 5; i++) model.deletePicture(0);
     expect(model.tiles).toEqual([]);
     expect(model.sheetOffersVideo).toBe(true);
@@ -114,7 +133,13 @@ describe('the ask form’s media', () => {
     await model.choosePicture();
     await model.takePicture();
     for (const launch of [deps.launchImageLibrary, deps.launchCamera])
-      expect(launch).toHaveBeenCalledWith({ mediaType: 'photo', quality: 1, maxWidth: 500, maxHeight: 500, noBackup: true });
+      expect(launch).toHaveBeenCalledWith({
+        mediaType: 'photo',
+        quality: 1,
+        maxWidth: 500,
+        maxHeight: 500,
+        noBackup: true,
+      });
     // No video beside pictures.
     await model.chooseVideo();
     expect(deps.launchVideoChooser).not.toHaveBeenCalled();
@@ -203,7 +228,10 @@ describe('the ask form’s upload', () => {
     expect(model.fields).toEqual(FILLED);
     expect(model.pictures).toEqual(['blob:album-0']);
     await model.submit();
-    expect(uploads.map((upload) => JSON.parse(upload.params).files)).toEqual([['blob:album-0'], ['blob:album-0']]);
+    expect(uploads.map((upload) => JSON.parse(upload.params).files)).toEqual([
+      ['blob:album-0'],
+      ['blob:album-0'],
+    ]);
   });
 
   it('a reply after the form was left reloads the opener but goes nowhere', async () => {

@@ -3,7 +3,12 @@ import { urls } from '../../core/constants';
 import type { MultipartRequest } from '../../core/hostBridge';
 import { isRecord, stringOf } from '../../core/serverFields';
 import { checkPhone, isEmpty } from '../../core/utils';
-import type { PickOptions, PickOutcome, VideoPickOptions, VideoPickOutcome } from '../../platform/imagePicker';
+import type {
+  PickOptions,
+  PickOutcome,
+  VideoPickOptions,
+  VideoPickOutcome,
+} from '../../platform/imagePicker';
 import { CAMERA_OPTIONS, MAX_MEDIA, tilesOf, type MediaTile } from '../reports/reportFormModel';
 
 export const NAME_MAX = 11;

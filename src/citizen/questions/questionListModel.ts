@@ -2,12 +2,10 @@ import { makeAutoObservable } from 'mobx';
 import { urls } from '../../core/constants';
 import { callServer, type CallResult } from '../../core/request';
 import { isRecord, recordsIn } from '../../core/serverFields';
+import type { ListFooter } from '../../ui/list/loadMoreState';
 import type { AskRecord } from './askRecord';
 
 export const QUESTION_PAGE_SIZE = 10;
-/** What the footer shows. */
-export type ListFooter = 'loading' | 'noMore' | 'none';
-
 export const MINE_TITLE = '我的问题';
 
 /** The list's variant by its title: exactly "我的问题" lists the resident's own questions. */

@@ -2,5 +2,6 @@
 export { AskingQuery } from './AskingQuery';
 export { AskQuestion } from './AskQuestion';
 export { AllQuestion } from './AllQuestion';
+export { AskWantTo } from './AskWantTo';
 export { AskQuestionDetail } from './AskQuestionDetail';
 export { BianMinCha } from './BianMinCha';

@@ -101,7 +101,9 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
     import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
   ).Screen,
   AccountPage: null,
-  MineBL: null,
+  MineBL: onDemand('MineBL', () =>
+    import('../../citizen/reports/screens').then((m) => m.MineBL as ComponentType<TabPageProps>),
+  ).Screen,
   MultiMedia: onDemand('MultiMedia', () =>
     import('../../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<TabPageProps>),
   ).Screen,

@@ -18,6 +18,7 @@ const GLYPH_NAMES = [
   ...['icon-voice', 'ic_speaking_trumpet'],
   ...['ic_alarm', 'ic_lingdan', 'ic_early_warning', 'ic_istop', 'ic_symbol', 'ic_isphone'],
   ...['ic_islogin_name', 'ic_shopping'],
+  ...['ios-person', 'ios-pin', 'ios-arrow-round-up'],
 ] as GlyphName[];
 
 const FIXED: [GlyphName, number][] = [
@@ -43,7 +44,7 @@ function drawnGlyph(name: string): string | null {
 
 describe('glyph map', () => {
   it('holds exactly the app glyph names', () => {
-    expect(GLYPH_NAMES).toHaveLength(70);
+    expect(GLYPH_NAMES).toHaveLength(73);
     expect(Object.keys(glyphMap).sort()).toEqual([...GLYPH_NAMES].sort());
   });
 
