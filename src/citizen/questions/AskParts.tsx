@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { bundledSource } from '../../assets';
 import { px2dp } from '../../core/globals';
-import { DialogImageZoom } from '../../ui/dialogs/DialogImageZoom';
+import { DialogImageZoom } from '../../ui/dialogs';
 import { InlineVideoCell } from '../../ui/players/InlineVideoCell';
 import { askMediaOf, questionTexts, replyOf, replyTexts, type AskRecord } from './askRecord';
 import qa_answer from './images/qa_answer.png';

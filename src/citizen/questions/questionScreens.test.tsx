@@ -17,10 +17,10 @@ vi.mock('../../core/request', async (io) =>
   (await import('../../../test/requestDouble')).withFetchDouble(io),
 );
 vi.mock('../../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
-vi.mock('../../ui/dialogs/DialogImageZoom', () => ({ DialogImageZoom: { show: vi.fn() } }));
+vi.mock('../../ui/dialogs', () => ({ DialogImageZoom: { show: vi.fn() } }));
 vi.mock('../../core/storedUser', () => ({ restoreStoredUser: vi.fn(() => Promise.resolve()) }));
 
-const { DialogImageZoom } = await import('../../ui/dialogs/DialogImageZoom');
+const { DialogImageZoom } = await import('../../ui/dialogs');
 
 const ok = (data: unknown): FetchResult => ({ code: 1, msg: '成功', data });
 const ANSWER = {
