@@ -8,6 +8,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputProps,
 } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -83,37 +84,31 @@ export const AskWantTo = observer(function AskWantTo({ navigation, route }: AskW
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="ask-form">
-      <Row label="真实姓名（保密）：">
-        <TextInput
-          style={styles.input}
-          value={model.reallyName}
-          onChangeText={model.setName}
-          placeholder="请输入您的姓名"
-          maxLength={NAME_MAX}
-          testID="ask-form-name"
-        />
-      </Row>
-      <Row label="联系电话（保密）：">
-        <TextInput
-          style={styles.input}
-          value={model.phone}
-          onChangeText={model.setPhone}
-          placeholder="请输入联系电话"
-          keyboardType="numeric"
-          maxLength={PHONE_MAX}
-          testID="ask-form-phone"
-        />
-      </Row>
-      <Row label="昵称：">
-        <TextInput
-          style={styles.input}
-          value={model.userName}
-          onChangeText={model.setNickname}
-          placeholder="请输入您的昵称"
-          maxLength={NICKNAME_MAX}
-          testID="ask-form-nickname"
-        />
-      </Row>
+      <InputRow
+        label="真实姓名（保密）："
+        value={model.reallyName}
+        onChangeText={model.setName}
+        placeholder="请输入您的姓名"
+        maxLength={NAME_MAX}
+        testID="ask-form-name"
+      />
+      <InputRow
+        label="联系电话（保密）："
+        value={model.phone}
+        onChangeText={model.setPhone}
+        placeholder="请输入联系电话"
+        keyboardType="numeric"
+        maxLength={PHONE_MAX}
+        testID="ask-form-phone"
+      />
+      <InputRow
+        label="昵称："
+        value={model.userName}
+        onChangeText={model.setNickname}
+        placeholder="请输入您的昵称"
+        maxLength={NICKNAME_MAX}
+        testID="ask-form-nickname"
+      />
       <Row label="类型：">
         <Pressable style={styles.type} onPress={openTypes} testID="ask-form-type">
           <Text style={styles.value}>{model.typeLabel}</Text>
@@ -123,16 +118,14 @@ export const AskWantTo = observer(function AskWantTo({ navigation, route }: AskW
           </View>
         </Pressable>
       </Row>
-      <Row label="标题：">
-        <TextInput
-          style={styles.input}
-          value={model.title}
-          onChangeText={model.setTitle}
-          placeholder="请输入标题(限30字以内)"
-          maxLength={TITLE_MAX}
-          testID="ask-form-title"
-        />
-      </Row>
+      <InputRow
+        label="标题："
+        value={model.title}
+        onChangeText={model.setTitle}
+        placeholder="请输入标题(限30字以内)"
+        maxLength={TITLE_MAX}
+        testID="ask-form-title"
+      />
       <View style={styles.describe}>
         <View style={styles.describeHead}>
           <Text style={styles.label}>
@@ -166,6 +159,15 @@ export const AskWantTo = observer(function AskWantTo({ navigation, route }: AskW
     </ScrollView>
   );
 });
+
+/** A one-line input under its label. */
+function InputRow({ label, ...input }: { label: string } & TextInputProps) {
+  return (
+    <Row label={label}>
+      <TextInput style={styles.input} {...input} />
+    </Row>
+  );
+}
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { urls } from '../../core/constants';
 import type { MultipartRequest } from '../../core/hostBridge';
 import { isRecord, stringOf } from '../../core/serverFields';
+import { BL_SUBJECT, type ReportSubject } from '../../core/reportSubjects';
 import { checkPhone, isEmpty } from '../../core/utils';
 import type {
   PickOptions,
@@ -17,16 +18,8 @@ export const NICKNAME_MAX = 11;
 export const TITLE_MAX = 30;
 export const CONTENT_MAX = 300;
 
-/** The question types, in the sheet's order; the number goes to `askType`. */
-export const ASK_TYPES: readonly { id: number; name: string }[] = [
-  { id: 1, name: '交通' },
-  { id: 2, name: '文化' },
-  { id: 3, name: '医疗' },
-  { id: 4, name: '旅游' },
-  { id: 5, name: '教育' },
-  { id: 6, name: '民生' },
-  { id: 7, name: '卫生' },
-];
+/** The question types, in the sheet's order: the first seven report subjects; the number goes to `askType`. */
+export const ASK_TYPES: readonly ReportSubject[] = BL_SUBJECT.slice(0, 7);
 
 /** The camera and the album alike: the picture as taken, scaled to fit 500 × 500. */
 export const PICTURE_OPTIONS: PickOptions = CAMERA_OPTIONS;
