@@ -20,6 +20,7 @@ import { readingListsOperations } from './readingLists.ts';
 import { liveOperations } from './live.ts';
 import { circleOperations } from './circle.ts';
 import { webPageOperations } from './webPage.ts';
+import { shortVideosOperations } from './shortVideos.ts';
 import { discloseOperations } from './disclose.ts';
 import { questionsOperations } from './questions.ts';
 
@@ -57,6 +58,7 @@ export const operations: OperationTable = mergeTables(
   liveOperations,
   circleOperations,
   webPageOperations,
+  shortVideosOperations,
   discloseOperations,
   questionsOperations,
 );

@@ -227,6 +227,22 @@ export interface MineSettingPrivacyParams extends ScreenParams {
   goBackAc?: unknown;
 }
 
+/** The full-screen short-video player. */
+export interface VideoShortDetailParams extends ScreenParams {
+  /** The tapped video. */
+  data?: unknown;
+  /** The list it was tapped in. */
+  items?: unknown;
+  /** The surface whose further pages continue the list. */
+  itemId?: unknown;
+  /** The last page of that surface the caller loaded. */
+  page?: unknown;
+}
+
+export interface VideoShortModuleParams extends ScreenParams {
+  item?: unknown;
+}
+
 export interface MineBLParams extends ScreenParams {
   /** The report variant: "private", "org" (also any other value), or a topic "fbqz", "xsjb", "yqsb". */
   blType?: unknown;
@@ -289,6 +305,8 @@ type BuiltRouteParams = {
   MineRegisterQJ: MineLoginParams | undefined;
   CircleAnchorList: CircleAnchorListParams | undefined;
   CircleDetail: CircleDetailParams | undefined;
+  VideoShortDetail: VideoShortDetailParams | undefined;
+  VideoShortModule: VideoShortModuleParams | undefined;
   MineBL: MineBLParams | undefined;
   MineBLDetail: MineBLDetailParams | undefined;
   MineBLSecond: MineBLSecondParams | undefined;

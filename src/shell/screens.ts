@@ -19,6 +19,7 @@ const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
 const quickLoginScreens = () => import('../account/quickLoginScreens');
+const shortVideoScreens = () => import('../media/shortVideoScreens');
 const reportScreens = () => import('../citizen/reports/screens');
 const questionScreens = () => import('../citizen/questions/screens');
 
@@ -60,8 +61,8 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     options: OWN_HEADER,
   },
   LiveList: { load: () => liveScreens().then((m) => m.LiveList) },
-  VideoShortModule: null,
-  VideoShortDetail: null,
+  VideoShortModule: { load: () => shortVideoScreens().then((m) => m.VideoShortModule) },
+  VideoShortDetail: { load: () => shortVideoScreens().then((m) => m.VideoShortDetail), options: OWN_HEADER },
   ServiceInit: { load: () => import('../channels/ServiceInit').then((m) => m.ServiceInit) },
   MineActiveEnterFlex: {
     load: () => import('../citizen/activities').then((m) => m.MineActiveEnterFlex),
