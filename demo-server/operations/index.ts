@@ -21,6 +21,7 @@ import { liveOperations } from './live.ts';
 import { circleOperations } from './circle.ts';
 import { webPageOperations } from './webPage.ts';
 import { shortVideosOperations } from './shortVideos.ts';
+import { personalCentreOperations } from './personalCentre.ts';
 import { discloseOperations } from './disclose.ts';
 import { questionsOperations } from './questions.ts';
 
@@ -59,6 +60,7 @@ export const operations: OperationTable = mergeTables(
   circleOperations,
   webPageOperations,
   shortVideosOperations,
+  personalCentreOperations,
   discloseOperations,
   questionsOperations,
 );

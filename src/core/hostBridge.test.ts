@@ -222,6 +222,9 @@ describe('guarded operations', () => {
     ['FromRNData', 'setUserInfo', () => bridge.setUserInfo('u1'), ['u1']],
     ['FromRNData', 'deletAlias', () => bridge.deletAlias(), []],
     ['RNAndroidAutoUpdate', 'goToDestroy', () => bridge.goToDestroy(), []],
+    ['CommModule', 'clearWebCache', () => bridge.clearWebCache(), []],
+    ['DovAruModule', 'setAlias', () => bridge.setAlias('u1'), ['u1']],
+    ['DovAruModule', 'detelAlias', () => bridge.detelAlias('u1'), ['u1']],
   ];
 
   it.each(GUARDED)('%s.%s reaches the host with its arguments', (moduleName, op, call, args) => {

@@ -221,6 +221,32 @@ export interface MediaPlayDetailParams extends ScreenParams {
   item?: unknown;
 }
 
+/** The personal centre as a route; `item` and `title` of the link dispatchers are not read. */
+export interface AccountPageParams extends ScreenParams {
+  /** True: a back button in the top band. */
+  isShowBack?: unknown;
+  item?: unknown;
+}
+
+/** The personal details; the callers' own `headAvatar`, `userName`, `phone` are not read. */
+export interface PersonalDetailsParams extends MineLoginParams {
+  headAvatar?: unknown;
+  userName?: unknown;
+  phone?: unknown;
+}
+
+export interface MineMessageParams extends ScreenParams {
+  /** True hides the header. */
+  isHide?: unknown;
+  /** The screen's own mark-all-read, put here for its header. */
+  allRead?: unknown;
+}
+
+export interface MineNoticeDetailParams extends ScreenParams {
+  /** The message: its `content` and `createTime` are shown. */
+  data?: unknown;
+}
+
 /** The privacy permissions; `title` shows at the right of the header. */
 export interface MineSettingPrivacyParams extends ScreenParams {
   /** The header's back action, which the screen puts here itself. */
@@ -300,6 +326,10 @@ type BuiltRouteParams = {
   LiveChat: LiveChatParams | undefined;
   MediaPlayDetail: MediaPlayDetailParams | undefined;
   CircleTabMain: CircleTabMainParams | undefined;
+  AccountPage: AccountPageParams | undefined;
+  PersonalDetails: PersonalDetailsParams | undefined;
+  MineMessage: MineMessageParams | undefined;
+  MineNoticeDetail: MineNoticeDetailParams | undefined;
   MineSettingPrivacy: MineSettingPrivacyParams | undefined;
   MineLoginQJ: MineLoginParams | undefined;
   MineRegisterQJ: MineLoginParams | undefined;

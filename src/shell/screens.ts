@@ -18,6 +18,7 @@ interface ScreenEntry<K extends RouteName> {
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
+const personalCentreScreens = () => import('../account/personalCentreScreens');
 const quickLoginScreens = () => import('../account/quickLoginScreens');
 const shortVideoScreens = () => import('../media/shortVideoScreens');
 const reportScreens = () => import('../citizen/reports/screens');
@@ -75,8 +76,11 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   MineContact: null,
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },
   MineLogin: { load: () => import('../account/MineLogin').then((m) => m.MineLogin), options: OWN_HEADER },
-  PersonalDetails: null,
-  AccountPage: null,
+  PersonalDetails: {
+    load: () => personalCentreScreens().then((m) => m.PersonalDetails),
+    options: OWN_HEADER,
+  },
+  AccountPage: { load: () => personalCentreScreens().then((m) => m.AccountPage), options: OWN_HEADER },
   AccountPageFlex: null,
   NewsComplaint: {
     load: () => import('../reading/NewsComplaint').then((m) => m.NewsComplaint),
@@ -84,10 +88,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   },
   HtmlTemp: { load: () => import('../ui/HtmlTemp').then((m) => m.HtmlTemp) },
   BindPhone: { load: () => import('../account/BindPhone').then((m) => m.BindPhone) },
-  MineResetPsd: { load: () => import('../account/MineResetPsd').then((m) => m.MineResetPsd) },
+  MineResetPsd: { load: () => personalCentreScreens().then((m) => m.MineResetPsd) },
   AskingQuery: { load: () => questionScreens().then((m) => m.AskingQuery) },
-  MineMessage: null,
-  MineNoticeDetail: null,
+  MineMessage: { load: () => personalCentreScreens().then((m) => m.MineMessage), options: OWN_HEADER },
+  MineNoticeDetail: { load: () => personalCentreScreens().then((m) => m.MineNoticeDetail) },
   EmergencyTabMain: { load: () => import('../citizen/EmergencyTabMain').then((m) => m.EmergencyTabMain) },
   EmergencyDetail: { load: () => import('../citizen/EmergencyDetail').then((m) => m.EmergencyDetail) },
   AskQuestion: { load: () => questionScreens().then((m) => m.AskQuestion) },

@@ -102,7 +102,9 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   ServiceInit: onDemand('ServiceInit', () =>
     import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
   ).Screen,
-  AccountPage: null,
+  AccountPage: onDemand('AccountPage', () =>
+    import('../../account/personalCentreScreens').then((m) => m.AccountPage as ComponentType<TabPageProps>),
+  ).Screen,
   MineBL: onDemand('MineBL', () =>
     import('../../citizen/reports/screens').then((m) => m.MineBL as ComponentType<TabPageProps>),
   ).Screen,
