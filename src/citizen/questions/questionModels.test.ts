@@ -133,6 +133,28 @@ describe('the question list', () => {
   });
 });
 
+describe('a further page that got no answer', () => {
+  it('turns the footer off and is asked for again at the next end of the list', async () => {
+    let fail = true;
+    server.on(urls.queryOrgByAllAsk, (params) =>
+      Number(params.pageNum) === 2 && fail
+        ? new Error('请求超时')
+        : ok({ rows: [{ id: Number(params.pageNum) }] }),
+    );
+    const model = new QuestionListModel(urls.queryOrgByAllAsk);
+    model.refresh();
+    await settleCalls();
+    model.loadMore();
+    await settleCalls();
+    expect(model.footer).toBe('none');
+    fail = false;
+    model.loadMore();
+    await settleCalls();
+    expect(server.sent(urls.queryOrgByAllAsk).map((p) => p.pageNum)).toEqual([1, 2, 2]);
+    expect(model.rows.map((row) => row.id)).toEqual([1, 2]);
+  });
+});
+
 const LEAF_ANSWERS = [{ catalogId: 13, title: '公交卡在哪里办理？', content: '<p>客服中心</p>' }];
 const BRANCH: CatalogEntry = {
   id: 11,
