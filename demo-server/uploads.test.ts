@@ -32,9 +32,9 @@ function reportForm(
   return form;
 }
 
-// These tests are about how uploads are kept: the report operation answers as a plain upload here,
-// whatever its fields, so the forms stay minimal.
-const { discloseAdd: _report, ...plainUploads } = operations;
+// These tests are about how uploads are kept: the report and question operations answer as plain
+// uploads here, whatever their fields, so the forms stay minimal.
+const { discloseAdd: _report, askAdd: _question, ...plainUploads } = operations;
 const startUploadServer = (opts: DemoServerOptions) => startDemoServer({ operations: plainUploads, ...opts });
 
 /** Every file kept under `dir`, however deep. */

@@ -353,6 +353,12 @@ type BuiltRouteParams = {
   MineBL: MineBLParams | undefined;
   MineBLDetail: MineBLDetailParams | undefined;
   MineBLSecond: MineBLSecondParams | undefined;
+  AskingQuery: ScreenParams | undefined;
+  AskQuestion: ScreenParams | undefined;
+  AllQuestion: AllQuestionParams | undefined;
+  AskWantTo: AskWantToParams | undefined;
+  AskQuestionDetail: AskQuestionDetailParams | undefined;
+  BianMinCha: BianMinChaParams | undefined;
   CirclePersonCenton: CirclePersonCentonParams | undefined;
   CircleRelease: CircleReleaseParams | undefined;
   CircleProgress: ScreenParams | undefined;
@@ -365,4 +371,27 @@ export type RootStackParamList = BuiltRouteParams & {
 
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);
+}
+
+/** A question list: `item.title` "我的问题" lists the resident's own. */
+export interface AllQuestionParams extends ScreenParams {
+  item?: unknown;
+  /** Handed on by the Q&A home; the list does not call it. */
+  _refreshCallBack?: unknown;
+}
+
+/** The ask form calls `_refreshCallBack` after a question was accepted. */
+export interface AskWantToParams extends ScreenParams {
+  _refreshCallBack?: unknown;
+}
+
+/** A question's detail: `item` is the question, of which its `id` is read. */
+export interface AskQuestionDetailParams extends ScreenParams {
+  item?: unknown;
+  _refreshCallBack?: unknown;
+}
+
+/** The catalogue look-up ("bmc") or the user manual ("czsc"). */
+export interface BianMinChaParams extends ScreenParams {
+  mode?: unknown;
 }

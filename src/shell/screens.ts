@@ -22,6 +22,7 @@ const personalCentreScreens = () => import('../account/personalCentreScreens');
 const quickLoginScreens = () => import('../account/quickLoginScreens');
 const shortVideoScreens = () => import('../media/shortVideoScreens');
 const reportScreens = () => import('../citizen/reports/screens');
+const questionScreens = () => import('../citizen/questions/screens');
 
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
@@ -88,16 +89,16 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   HtmlTemp: { load: () => import('../ui/HtmlTemp').then((m) => m.HtmlTemp) },
   BindPhone: { load: () => import('../account/BindPhone').then((m) => m.BindPhone) },
   MineResetPsd: { load: () => personalCentreScreens().then((m) => m.MineResetPsd) },
-  AskingQuery: null,
+  AskingQuery: { load: () => questionScreens().then((m) => m.AskingQuery) },
   MineMessage: { load: () => personalCentreScreens().then((m) => m.MineMessage), options: OWN_HEADER },
   MineNoticeDetail: { load: () => personalCentreScreens().then((m) => m.MineNoticeDetail) },
   EmergencyTabMain: { load: () => import('../citizen/EmergencyTabMain').then((m) => m.EmergencyTabMain) },
   EmergencyDetail: { load: () => import('../citizen/EmergencyDetail').then((m) => m.EmergencyDetail) },
-  AskQuestion: null,
-  AllQuestion: null,
-  AskWantTo: null,
-  AskQuestionDetail: null,
-  BianMinCha: null,
+  AskQuestion: { load: () => questionScreens().then((m) => m.AskQuestion) },
+  AllQuestion: { load: () => questionScreens().then((m) => m.AllQuestion), options: OWN_HEADER },
+  AskWantTo: { load: () => questionScreens().then((m) => m.AskWantTo) },
+  AskQuestionDetail: { load: () => questionScreens().then((m) => m.AskQuestionDetail) },
+  BianMinCha: { load: () => questionScreens().then((m) => m.BianMinCha) },
   MineLoginQJ: { load: () => quickLoginScreens().then((m) => m.MineLoginQJ), options: OWN_HEADER },
   MineRegisterQJ: { load: () => quickLoginScreens().then((m) => m.MineRegisterQJ), options: OWN_HEADER },
   CircleAnchorList: { load: () => import('../circle/CircleAnchorList').then((m) => m.CircleAnchorList) },
