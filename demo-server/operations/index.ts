@@ -19,6 +19,7 @@ import { readingListsOperations } from './readingLists.ts';
 import { liveOperations } from './live.ts';
 import { circleOperations } from './circle.ts';
 import { webPageOperations } from './webPage.ts';
+import { feedbackOperations } from './feedback.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -53,4 +54,5 @@ export const operations: OperationTable = mergeTables(
   liveOperations,
   circleOperations,
   webPageOperations,
+  feedbackOperations,
 );

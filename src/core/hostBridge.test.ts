@@ -44,6 +44,7 @@ const PROMISE_OPERATIONS: [string, string, () => Promise<unknown>][] = [
   ['sharemodule', 'share', () => bridge.share('t', 'c', 'u', '', 2)],
   ['sharemodule', 'authLogin', () => bridge.authLogin(2)],
   ['RNAndroidAutoUpdate', 'goToDownload', () => bridge.goToDownload('u', () => {})],
+  ['CommModule', 'getTotalCacheSize', () => bridge.getTotalCacheSize()],
 ];
 
 describe('operations that answer', () => {
@@ -189,6 +190,13 @@ describe('guarded operations', () => {
     ['FromRNData', 'setUserInfo', () => bridge.setUserInfo('u1'), ['u1']],
     ['FromRNData', 'deletAlias', () => bridge.deletAlias(), []],
     ['RNAndroidAutoUpdate', 'goToDestroy', () => bridge.goToDestroy(), []],
+    ['CommModule', 'clearAllCache', () => bridge.clearAllCache(), []],
+    [
+      'CommModule',
+      'sendEvent',
+      () => bridge.sendEvent({ routeName: 'resetTopActivity' }),
+      [{ routeName: 'resetTopActivity' }],
+    ],
   ];
 
   it.each(GUARDED)('%s.%s reaches the host with its arguments', (moduleName, op, call, args) => {

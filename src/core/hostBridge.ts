@@ -42,6 +42,12 @@ export interface MessengerUser {
   [field: string]: unknown;
 }
 
+/** A page of the host's own that the app may ask for. */
+export interface HostPageEvent {
+  /** "resetTopActivity": the privacy permissions page. */
+  routeName: string;
+}
+
 export interface DownloadProgress {
   progress: number;
 }
@@ -67,6 +73,11 @@ export interface CommModuleShape {
   toSelfSetting(): void;
   postMultipart(request: MultipartRequest, cb: HostCallback<string>): void;
   compressVideo(video: { videoPath: string }, cb: HostCallback<string>): void;
+  /** The size of the app's cache, as display text ("0.0KB"). */
+  getTotalCacheSize(cb: HostCallback<string>): void;
+  clearAllCache(): void;
+  /** Asks the host for one of its own pages, named by `routeName`. */
+  sendEvent(event: HostPageEvent): void;
   WxShare?: string;
   QQShare?: string;
   WbShare?: string;
@@ -293,6 +304,20 @@ export function openScanView(): void {
 
 export function toSelfSetting(): void {
   tell('CommModule', 'toSelfSetting');
+}
+
+/** The size of the app's cache as the host words it ("12.5MB"); empty when it does not tell. */
+export function getTotalCacheSize(): Promise<string> {
+  return ask('CommModule', 'getTotalCacheSize', [], asText);
+}
+
+export function clearAllCache(): void {
+  tell('CommModule', 'clearAllCache');
+}
+
+/** Asks the host to bring up a page of its own; nothing comes back. */
+export function sendEvent(event: HostPageEvent): void {
+  tell('CommModule', 'sendEvent', event);
 }
 
 export type ShareFlag = 'WxShare' | 'QQShare' | 'WbShare';

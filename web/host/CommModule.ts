@@ -1,4 +1,5 @@
 import type { CommModuleShape } from '../../src/core/hostBridge';
+import { cachedBytes, cacheSizeText, clearCache } from './cache';
 import { hexToText, textToHex } from './hexCodec';
 import { md5Hex } from './md5';
 import { uploadMultipart } from './multipart';
@@ -131,6 +132,18 @@ export function createCommModule(): CommModuleShape {
     },
     toSelfSetting() {
       recordCall('CommModule', 'toSelfSetting', []);
+    },
+    getTotalCacheSize(cb) {
+      recordCall('CommModule', 'getTotalCacheSize', []);
+      answer(cb, cacheSizeText(cachedBytes()));
+    },
+    clearAllCache() {
+      recordCall('CommModule', 'clearAllCache', []);
+      clearCache();
+    },
+    // The host's own pages have no browser counterpart yet: the call is kept for tests and demos.
+    sendEvent(event) {
+      recordCall('CommModule', 'sendEvent', [event]);
     },
   };
 }

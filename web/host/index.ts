@@ -3,6 +3,7 @@ import type { HostModules } from '../../src/core/hostBridge';
 import { onUnhandledBack, pressBack } from '../../src/platform/backKey/index.web';
 import { setNetworkOverride } from '../../src/platform/network/index.web';
 import { holdBrowserBack } from './browserBack';
+import { prepareCacheCount } from './cache';
 import { createCommModule } from './CommModule';
 import { createHostControl, type HostControl } from './control';
 import { createDovAruModule, stopSosTools } from './DovAruModule';
@@ -51,6 +52,7 @@ export function installBrowserHost(options: BrowserHostOptions = {}): HostContro
   };
   const nativeModules = NativeModules as Record<string, unknown>;
   Object.assign(nativeModules, modules);
+  prepareCacheCount();
 
   // A key press that an open app dialog (they close on Escape themselves) or the host's sheet
   // stops on its way never reaches this listener: the key was taken.
