@@ -95,9 +95,15 @@ describe('channel surfaces', () => {
     const ctx = context();
     await ops.addNavbarSet!({ ...VIEWER, moduleId: 'navbar-2001', navbarIds: [312] }, ctx);
     await ops.addChannel!({ ...VIEWER, channels: [503] }, ctx);
-    await ops.addNavbarSet!({ ...VIEWER, deviceUid: 'dev-2', moduleId: 'navbar-2001', navbarIds: [312] }, ctx);
+    await ops.addNavbarSet!(
+      { ...VIEWER, deviceUid: 'dev-2', moduleId: 'navbar-2001', navbarIds: [312] },
+      ctx,
+    );
 
-    const reply = await ops.initNavbar!({ resourceTypeId: 'LX20240301', userUid: '', deviceUid: 'dev-1' }, ctx);
+    const reply = await ops.initNavbar!(
+      { resourceTypeId: 'LX20240301', userUid: '', deviceUid: 'dev-1' },
+      ctx,
+    );
     expect(reply).toMatchObject({ code: 1, msg: '已恢复初始化配置' });
     expect(names(channelsShown(ctx))).toHaveLength(7);
     expect((await ops.queryChannel!(VIEWER, ctx)).data).toHaveLength(8);

@@ -13,7 +13,13 @@ const context = (files: KeptFile[] = []): OperationContext => ({
   files,
 });
 
-const photo = (n: number): KeptFile => ({ field: 'file', name: `p${n}.jpg`, type: 'image/jpeg', size: 10, stored: `s${n}.jpg` });
+const photo = (n: number): KeptFile => ({
+  field: 'file',
+  name: `p${n}.jpg`,
+  type: 'image/jpeg',
+  size: 10,
+  stored: `s${n}.jpg`,
+});
 const FORM = { orgUid: 'org', opinion: '路灯不亮', contact: '13800000000' };
 
 describe('customer service and feedback', () => {
@@ -28,7 +34,13 @@ describe('customer service and feedback', () => {
   });
 
   it.each<[string, Params, KeptFile[], number, string]>([
-    ['causes, texts and three photos', { ...FORM, causeType: '0,2,' }, [1, 2, 3].map(photo), 1, '感谢您的反馈'],
+    [
+      'causes, texts and three photos',
+      { ...FORM, causeType: '0,2,' },
+      [1, 2, 3].map(photo),
+      1,
+      '感谢您的反馈',
+    ],
     ['no photo', { ...FORM, causeType: '5,' }, [], 1, '感谢您的反馈'],
     ['no cause', { ...FORM, causeType: '' }, [], 0, '请选择意见项'],
     ['a cause out of the list', { ...FORM, causeType: '6,' }, [], 0, '请选择意见项'],

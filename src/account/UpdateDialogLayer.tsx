@@ -3,7 +3,11 @@ import { UpdateProgressDialog } from './UpdateProgressDialog';
 import type { UpdateDialogState } from './updateOffer';
 
 /** The update progress dialog of a screen that checks versions, following that check's state. */
-export const UpdateDialogLayer = observer(function UpdateDialogLayer({ state }: { state: UpdateDialogState }) {
+export const UpdateDialogLayer = observer(function UpdateDialogLayer({
+  state,
+}: {
+  state: UpdateDialogState;
+}) {
   return (
     <UpdateProgressDialog
       visionName={state.newVersion}

@@ -44,6 +44,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['LiveDetail', async () => (await import('../media/live/LiveDetail')).LiveDetail],
   ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
   ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
+  ['MineSetting', async () => (await import('../account/MineSetting')).MineSetting],
 ];
 
 describe('route table', () => {

@@ -47,7 +47,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   VLMatrix: null,
   MineSOS: { load: () => import('../citizen/MineSOS').then((m) => m.MineSOS) },
   MineSOSNightHelp: { load: () => import('../citizen/MineSOSNightHelp').then((m) => m.MineSOSNightHelp) },
-  MineSetting: null,
+  MineSetting: { load: () => import('../account/MineSetting').then((m) => m.MineSetting) },
   MineSettingPrivacy: null,
   NewsSecFlexMenu: {
     load: () => import('../feed/NewsSecFlexMenu').then((m) => m.NewsSecFlexMenu),

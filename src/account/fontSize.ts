@@ -1,0 +1,16 @@
+import { FONT_SIZE_LABELS, STORE } from '../core/constants';
+import { logFailure } from '../core/request';
+import { storage } from '../core/storage';
+
+/** The step the restore of the initial configuration goes back to ("大"). */
+export const DEFAULT_FONT_STEP = 2;
+
+/** Whether a stored or handed step is one of the six. */
+export function isFontStep(step: unknown): step is number {
+  return Number.isInteger(step) && (step as number) >= 0 && (step as number) < FONT_SIZE_LABELS.length;
+}
+
+/** Keeps the list-title size step for the next start. */
+export function saveFontStep(step: number): void {
+  storage.save({ key: STORE.SettingFont, data: { size: step } }).catch(logFailure);
+}
