@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FONT_SIZE_LABELS } from '../core/constants';
 import { px2dp } from '../core/globals';
 import { Icon } from '../ui/icon/Icon';
-import { DEFAULT_FONT_STEP, isFontStep, saveFontStep } from './fontSize';
+import { chooseFontStep, DEFAULT_FONT_STEP, isFontStep } from './fontSize';
 import { ModalHeader } from './formParts';
 
 export const FONT_PANEL_TITLE = '字体设置';
@@ -25,9 +25,7 @@ export function FontSizePanel({ goBack }: FontSizePanelProps) {
 
   const choose = (step: number) => {
     setSelected(step);
-    saveFontStep(step);
-    gTheme.isChangeFont = true;
-    gTheme.titleSizePoint = step;
+    chooseFontStep(step);
     goBack();
   };
 

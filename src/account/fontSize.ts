@@ -14,3 +14,10 @@ export function isFontStep(step: unknown): step is number {
 export function saveFontStep(step: number): void {
   storage.save({ key: STORE.SettingFont, data: { size: step } }).catch(logFailure);
 }
+
+/** A chosen step: kept, applied, and marked so the home has its lists redraw their titles. */
+export function chooseFontStep(step: number): void {
+  saveFontStep(step);
+  gTheme.isChangeFont = true;
+  gTheme.titleSizePoint = step;
+}

@@ -45,6 +45,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MediaPlayDetail', async () => (await import('../media/live/MediaPlayDetail')).MediaPlayDetail],
   ['CircleTabMain', async () => (await import('../circle/CircleTabMain')).CircleTabMain],
   ['MineSetting', async () => (await import('../account/MineSetting')).MineSetting],
+  ['MineIdea', async () => (await import('../account/MineIdea')).MineIdea],
+  ['MineContact', async () => (await import('../account/MineContact')).MineContact],
 ];
 
 describe('route table', () => {

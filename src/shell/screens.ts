@@ -62,8 +62,11 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   MineBL: null,
   MineBLDetail: null,
   MineBLSecond: null,
-  MineIdea: null,
-  MineContact: null,
+  MineIdea: { load: () => import('../account/MineIdea').then((m) => m.MineIdea), options: OWN_HEADER },
+  MineContact: {
+    load: () => import('../account/MineContact').then((m) => m.MineContact),
+    options: { title: '投诉与建议' },
+  },
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },
   MineLogin: { load: () => import('../account/MineLogin').then((m) => m.MineLogin), options: OWN_HEADER },
   PersonalDetails: null,
