@@ -42,7 +42,7 @@ export function FontSizePanel({ goBack }: FontSizePanelProps) {
             accessibilityRole="radio"
             accessibilityState={{ checked: step === selected }}
             onPress={() => choose(step)}
-            style={[styles.row, { height: px2dp(100), paddingHorizontal: px2dp(30) }]}
+            style={[settingRowStyle, { height: px2dp(100), paddingHorizontal: px2dp(30) }]}
           >
             <Text style={{ fontSize: px2dp(30), color: '#333333' }}>{label}</Text>
             {step === selected ? <Icon name="ic_check" size={px2dp(36)} color={CHECK_BLUE} /> : null}
@@ -53,13 +53,18 @@ export function FontSizePanel({ goBack }: FontSizePanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+/** A row of the settings' lists: its label at the left, its mark at the right, a hairline below. */
+export const settingRowStyle = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
+}).row;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
 });

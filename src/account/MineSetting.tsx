@@ -8,7 +8,7 @@ import { statusBarTiTledark } from '../core/hostBridge';
 import type { RootStackParamList } from '../core/routes';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { Icon } from '../ui/icon/Icon';
-import { FontSizePanel } from './FontSizePanel';
+import { FontSizePanel, settingRowStyle } from './FontSizePanel';
 import { menuOf, MineSettingModel, SUB_PAGE_KEY, versionFooter, type SettingRow } from './mineSettingModel';
 import { UpdateDialogLayer } from './UpdateDialogLayer';
 
@@ -77,7 +77,7 @@ function SettingItem({
       testID={`setting-${row}`}
       accessibilityRole="button"
       onPress={() => onPress(row)}
-      style={[styles.row, { height: px2dp(100), paddingHorizontal: px2dp(30) }]}
+      style={[settingRowStyle, { height: px2dp(100), paddingHorizontal: px2dp(30) }]}
     >
       <Text style={[styles.label, { fontSize: px2dp(30) }]}>{row}</Text>
       {dot ? (
@@ -93,13 +93,6 @@ function SettingItem({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
   label: { flex: 1, color: '#333333' },
   dot: { borderRadius: 100, backgroundColor: 'red' },
   footer: { color: '#999999', textAlign: 'center' },

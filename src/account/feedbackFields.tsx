@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { px2dp } from '../core/globals';
 import { themeColor } from '../ui/styleKit';
@@ -18,54 +18,49 @@ export function FieldLabel({ text }: { text: string }) {
   );
 }
 
+/** A label and its box; the text is kept by the form, which also holds it to its length. */
+function LabelledInput({ label, style, ...input }: { label: string } & TextInputProps) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <TextInput
+        underlineColorAndroid="transparent"
+        placeholderTextColor="#999999"
+        {...input}
+        style={[styles.input, { marginHorizontal: px2dp(30), fontSize: px2dp(28) }, style]}
+      />
+    </>
+  );
+}
+
 /** "请描述您的问题" and its framed box, the text starting at the top. */
 export const OpinionField = observer(function OpinionField({ texts }: { texts: FeedbackTexts }) {
   return (
-    <>
-      <FieldLabel text="请描述您的问题" />
-      <TextInput
-        testID="feedback-opinion"
-        value={texts.opinion}
-        onChangeText={texts.setOpinion}
-        maxLength={OPINION_MAX_LENGTH}
-        multiline
-        textAlignVertical="top"
-        underlineColorAndroid="transparent"
-        style={[
-          styles.input,
-          styles.box,
-          { height: px2dp(300), marginHorizontal: px2dp(30), padding: px2dp(16), fontSize: px2dp(28) },
-        ]}
-      />
-    </>
+    <LabelledInput
+      label="请描述您的问题"
+      testID="feedback-opinion"
+      value={texts.opinion}
+      onChangeText={texts.setOpinion}
+      maxLength={OPINION_MAX_LENGTH}
+      multiline
+      textAlignVertical="top"
+      style={[styles.box, { height: px2dp(300), padding: px2dp(16) }]}
+    />
   );
 });
 
 /** "请留下联系方式" and its one-line box on light grey. */
 export const ContactField = observer(function ContactField({ texts }: { texts: FeedbackTexts }) {
   return (
-    <>
-      <FieldLabel text="请留下联系方式" />
-      <TextInput
-        testID="feedback-contact"
-        value={texts.contact}
-        onChangeText={texts.setContact}
-        maxLength={CONTACT_MAX_LENGTH}
-        placeholder="QQ/邮箱/手机号码"
-        placeholderTextColor="#999999"
-        underlineColorAndroid="transparent"
-        style={[
-          styles.input,
-          styles.contact,
-          {
-            height: px2dp(80),
-            marginHorizontal: px2dp(30),
-            paddingHorizontal: px2dp(16),
-            fontSize: px2dp(28),
-          },
-        ]}
-      />
-    </>
+    <LabelledInput
+      label="请留下联系方式"
+      testID="feedback-contact"
+      value={texts.contact}
+      onChangeText={texts.setContact}
+      maxLength={CONTACT_MAX_LENGTH}
+      placeholder="QQ/邮箱/手机号码"
+      style={[styles.contact, { height: px2dp(80), paddingHorizontal: px2dp(16) }]}
+    />
   );
 });
 
