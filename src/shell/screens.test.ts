@@ -87,9 +87,14 @@ describe('route table', () => {
       'HomeZurax',
       'SearchFragment',
       'NewsSecFlexMenu',
+      'MineIdea',
       'MediaFalls',
       'MineLogin',
       'NewsComplaint',
     ]);
+  });
+
+  it('titles the customer-service form itself, whatever its opener passes', () => {
+    expect(screenOptionsFor('MineContact')).toEqual({ title: '投诉与建议' });
   });
 });
