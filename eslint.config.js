@@ -1,10 +1,10 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// The floors of `src`: `core` is the ground floor, `shell` the only top floor; the features sit
+// The floors of `src`: `platform` is the ground floor with `core` above it, `shell` the only top floor; the features sit
 // between and never reach one another or the shell. What two features share moves down.
 const FEATURES = ['feed', 'channels', 'reading', 'account', 'media', 'citizen', 'circle'];
-const floor = (...names) => names.flatMap((name) => [`**/src/${name}`, `**/src/${name}/**`]);
+const floor = (...names) => names.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
 
 // Test helpers and the browser host are for tests only; app code never imports them.
 const TEST_ONLY = {
@@ -77,10 +77,11 @@ export default tseslint.config(
     },
   },
   ...floorRules(
-    ['src/core/**', 'src/platform/**'],
-    floor('ui', 'shell', ...FEATURES),
-    'core and platform are the ground floor: they import nothing above',
+    ['src/platform/**'],
+    floor('core', 'ui', 'shell', ...FEATURES),
+    'platform is the ground floor: it imports nothing above',
   ),
+  ...floorRules(['src/core/**'], floor('ui', 'shell', ...FEATURES), 'core imports platform only'),
   ...floorRules(['src/ui/**'], floor('shell', ...FEATURES), 'ui imports core and platform only'),
   ...FEATURES.flatMap((feature) =>
     floorRules(

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement } from './support';
+import { firstStartToHome } from './support';
 
 const channelTab = (page: Page, name: string) =>
   page.getByTestId('channel-tab-bar').getByRole('tab').filter({ hasText: name });
@@ -27,11 +27,7 @@ async function startToHome(page: Page) {
   // The demo names the programme on air by its own clock: both clocks read today 13:00.
   await page.request.post('/__demo/clock', { data: { time: todayAtOne().getTime() } });
   await page.clock.install({ time: todayAtOne() });
-  await page.goto('/?channel=org-lanxi');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('splash-skip').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await closeAdvertisement(page);
+  await firstStartToHome(page);
 }
 
 test.beforeEach(async ({ request }) => {

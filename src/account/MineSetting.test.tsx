@@ -151,7 +151,7 @@ describe('the menus', () => {
   it('"隐私设置" asks the host for its privacy page', async () => {
     renderSetting();
     await tap('setting-隐私设置');
-    expect(sendEvent).toHaveBeenCalledWith({ routeName: 'resetTopActivity' });
+    expect(sendEvent).toHaveBeenCalledWith('resetTopActivity');
   });
 });
 

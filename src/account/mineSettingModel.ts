@@ -41,8 +41,8 @@ export const AGREEMENT_TYPES = { 用户协议: 0, 隐私政策: 1, 相关许可�
 
 export const LATEST_TEXT = '已是最新版本';
 export const RESTORE_CONFIRM_TEXT = '是否确认？';
-/** What the host is asked to bring up for "隐私设置". */
-export const PRIVACY_PAGE_EVENT = { routeName: 'resetTopActivity' } as const;
+/** The host page "隐私设置" asks for: the privacy permissions. */
+export const PRIVACY_PAGE = 'resetTopActivity';
 const BUILD_TEXT = ' Build 20220630-001-';
 
 /** The menu of a `type` parameter: 0 the clearing page, 1 the about page, anything else the main menu. */
@@ -139,7 +139,7 @@ export class MineSettingModel {
         this.checkVersion();
         return;
       case '隐私设置':
-        sendEvent({ ...PRIVACY_PAGE_EVENT });
+        sendEvent(PRIVACY_PAGE);
         return;
       case '清除缓存':
         void this.clearCache();

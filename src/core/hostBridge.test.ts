@@ -40,6 +40,10 @@ const PROMISE_OPERATIONS: [string, string, () => Promise<unknown>][] = [
   ['CommModule', 'stopWindowsTT', () => bridge.stopWindowsTT()],
   ['CommModule', 'postMultipart', () => bridge.postMultipart({ params: '{}', url: 'u', token: '' })],
   ['CommModule', 'compressVideo', () => bridge.compressVideo('/picked.mp4')],
+  ['CommModule', 'isCAMERAEnable', () => bridge.isCAMERAEnable()],
+  ['CommModule', 'isLocServiceEnable', () => bridge.isLocServiceEnable()],
+  ['CommModule', 'isWriteEnable', () => bridge.isWriteEnable()],
+  ['CommModule', 'isNotification', () => bridge.isNotification()],
   ['LocationModule', 'checkLocationPermission', () => bridge.checkLocationPermission()],
   ['sharemodule', 'share', () => bridge.share('t', 'c', 'u', '', 2)],
   ['sharemodule', 'authLogin', () => bridge.authLogin(2)],
@@ -146,6 +150,27 @@ describe('checkLocationPermission', () => {
   });
 });
 
+describe('permission queries', () => {
+  it.each([
+    [true, true],
+    ['true', true],
+    [1, true],
+    [false, false],
+    ['false', false],
+    [0, false],
+  ])('reads the answer %j as %j', async (answer, granted) => {
+    const isWriteEnable = answering(answer);
+    lend('CommModule', { isWriteEnable });
+    await expect(bridge.isWriteEnable()).resolves.toBe(granted);
+    expect(isWriteEnable).toHaveBeenCalledWith(expect.any(Function));
+  });
+
+  it.each([null, undefined, 'yes', 2, {}])('rejects the unreadable answer %j', async (answer) => {
+    lend('CommModule', { isNotification: answering(answer) });
+    await expect(bridge.isNotification()).rejects.toThrow('unreadable permission answer');
+  });
+});
+
 describe('authLogin', () => {
   const user = { code: 0, userId: 'o1', userName: '居民', userAvatar: 'a.png' };
   it.each([
@@ -175,6 +200,14 @@ describe('guarded operations', () => {
     ['CommModule', 'MiniProgram', () => bridge.MiniProgram('wx1', 'gh_2', ''), ['wx1', 'gh_2', '']],
     ['CommModule', 'openScanView', () => bridge.openScanView(), []],
     ['CommModule', 'toSelfSetting', () => bridge.toSelfSetting(), []],
+    ['CommModule', 'openNotificationSetting', () => bridge.openNotificationSetting(), []],
+    ['CommModule', 'finishActive', () => bridge.finishActive(), []],
+    [
+      'CommModule',
+      'sendEvent',
+      () => bridge.sendEvent('resetTopActivity'),
+      [{ routeName: 'resetTopActivity' }],
+    ],
     ['DovAruModule', 'initApp', () => bridge.initApp(), []],
     ['DovAruModule', 'initGtPush', () => bridge.initGtPush(), []],
     ['DovAruModule', 'initJPush', () => bridge.initJPush(), []],
@@ -191,12 +224,6 @@ describe('guarded operations', () => {
     ['FromRNData', 'deletAlias', () => bridge.deletAlias(), []],
     ['RNAndroidAutoUpdate', 'goToDestroy', () => bridge.goToDestroy(), []],
     ['CommModule', 'clearAllCache', () => bridge.clearAllCache(), []],
-    [
-      'CommModule',
-      'sendEvent',
-      () => bridge.sendEvent({ routeName: 'resetTopActivity' }),
-      [{ routeName: 'resetTopActivity' }],
-    ],
   ];
 
   it.each(GUARDED)('%s.%s reaches the host with its arguments', (moduleName, op, call, args) => {

@@ -42,12 +42,6 @@ export interface MessengerUser {
   [field: string]: unknown;
 }
 
-/** A page of the host's own that the app may ask for. */
-export interface HostPageEvent {
-  /** "resetTopActivity": the privacy permissions page. */
-  routeName: string;
-}
-
 export interface DownloadProgress {
   progress: number;
 }
@@ -71,13 +65,20 @@ export interface CommModuleShape {
   setVideoCache(video: { ratio: number }): void;
   openScanView(): void;
   toSelfSetting(): void;
+  openNotificationSetting(): void;
+  /** Closes the host page that shows the current screen. */
+  finishActive(): void;
+  /** Asks the host for one of its own pages ("resetTopActivity": the privacy permissions). */
+  sendEvent(event: { routeName: string }): void;
+  isCAMERAEnable(cb: HostCallback<boolean>): void;
+  isLocServiceEnable(cb: HostCallback<boolean>): void;
+  isWriteEnable(cb: HostCallback<boolean>): void;
+  isNotification(cb: HostCallback<boolean>): void;
   postMultipart(request: MultipartRequest, cb: HostCallback<string>): void;
   compressVideo(video: { videoPath: string }, cb: HostCallback<string>): void;
   /** The size of the app's cache, as display text ("0.0KB"). */
   getTotalCacheSize(cb: HostCallback<string>): void;
   clearAllCache(): void;
-  /** Asks the host for one of its own pages, named by `routeName`. */
-  sendEvent(event: HostPageEvent): void;
   WxShare?: string;
   QQShare?: string;
   WbShare?: string;
@@ -315,10 +316,41 @@ export function clearAllCache(): void {
   tell('CommModule', 'clearAllCache');
 }
 
-/** Asks the host to bring up a page of its own; nothing comes back. */
-export function sendEvent(event: HostPageEvent): void {
-  tell('CommModule', 'sendEvent', event);
+export function openNotificationSetting(): void {
+  tell('CommModule', 'openNotificationSetting');
 }
+
+/** Closes the host page that shows this screen. */
+export function finishActive(): void {
+  tell('CommModule', 'finishActive');
+}
+
+/** Asks the host to bring up one of its pages by name. */
+export function sendEvent(routeName: string): void {
+  tell('CommModule', 'sendEvent', { routeName });
+}
+
+/** The permission queries, each answering one boolean. */
+export type PermissionQuery = 'isCAMERAEnable' | 'isLocServiceEnable' | 'isWriteEnable' | 'isNotification';
+
+function readGranted(answer: unknown): boolean {
+  if (answer === true || answer === 'true' || answer === 1) return true;
+  if (answer === false || answer === 'false' || answer === 0) return false;
+  throw new Error(`unreadable permission answer ${asText(answer)}`);
+}
+
+/**
+ * Whether the host grants the permission; rejects when the host lacks the query or answers with
+ * something that is no yes or no. A host that never answers leaves the promise pending.
+ */
+export function askPermission(query: PermissionQuery): Promise<boolean> {
+  return ask('CommModule', query, [], readGranted);
+}
+
+export const isCAMERAEnable = () => askPermission('isCAMERAEnable');
+export const isLocServiceEnable = () => askPermission('isLocServiceEnable');
+export const isWriteEnable = () => askPermission('isWriteEnable');
+export const isNotification = () => askPermission('isNotification');
 
 export type ShareFlag = 'WxShare' | 'QQShare' | 'WbShare';
 

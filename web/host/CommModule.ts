@@ -1,6 +1,7 @@
-import type { CommModuleShape } from '../../src/core/hostBridge';
+import type { CommModuleShape, PermissionQuery } from '../../src/core/hostBridge';
 import { cachedBytes, cacheSizeText, clearCache } from './cache';
 import { hexToText, textToHex } from './hexCodec';
+import { hostPageRoute } from './hostPages';
 import { md5Hex } from './md5';
 import { uploadMultipart } from './multipart';
 import { sha1Hex } from './sha1';
@@ -39,11 +40,26 @@ function rootStyle(): CSSStyleDeclaration | undefined {
   return globalThis.document?.documentElement?.style;
 }
 
+/** What the host does with its pages; the browser host hands in its windows. */
+export interface HostPages {
+  /** Closes the page the app runs in. */
+  finish(): void;
+  /** Opens the app in a new page at that route. */
+  open(route: string): void;
+}
+
+function answerPermission(query: PermissionQuery, cb: unknown): void {
+  recordCall('CommModule', query, []);
+  const granted = hostState.permissions[query];
+  // A scripted null is a host that never answers.
+  if (granted !== null) answer(cb, granted);
+}
+
 /**
  * The browser's CommModule. The hex conversions are not logged: every request makes two, and
  * the log is for the calls a test or a demo wants to see.
  */
-export function createCommModule(): CommModuleShape {
+export function createCommModule(pages: HostPages): CommModuleShape {
   return {
     WxShare: 'true',
     QQShare: 'true',
@@ -130,6 +146,7 @@ export function createCommModule(): CommModuleShape {
     openScanView() {
       recordCall('CommModule', 'openScanView', []);
     },
+    // The browser has no settings pages of the app: the permissions are scripted by `__host`.
     toSelfSetting() {
       recordCall('CommModule', 'toSelfSetting', []);
     },
@@ -141,9 +158,30 @@ export function createCommModule(): CommModuleShape {
       recordCall('CommModule', 'clearAllCache', []);
       clearCache();
     },
-    // The host's own pages have no browser counterpart yet: the call is kept for tests and demos.
+    openNotificationSetting() {
+      recordCall('CommModule', 'openNotificationSetting', []);
+    },
+    finishActive() {
+      recordCall('CommModule', 'finishActive', []);
+      hostState.finished = true;
+      pages.finish();
+    },
     sendEvent(event) {
       recordCall('CommModule', 'sendEvent', [event]);
+      const route = hostPageRoute(typeof event === 'object' && event !== null ? event.routeName : undefined);
+      if (route) pages.open(route);
+    },
+    isCAMERAEnable(cb) {
+      answerPermission('isCAMERAEnable', cb);
+    },
+    isLocServiceEnable(cb) {
+      answerPermission('isLocServiceEnable', cb);
+    },
+    isWriteEnable(cb) {
+      answerPermission('isWriteEnable', cb);
+    },
+    isNotification(cb) {
+      answerPermission('isNotification', cb);
     },
   };
 }

@@ -54,12 +54,4 @@ describe('the app cache of the browser host', () => {
       'getTotalCacheSize',
     ]);
   });
-
-  it('keeps the privacy page request for the host to answer', () => {
-    const host = installBrowserHost();
-    bridge.sendEvent({ routeName: 'resetTopActivity' });
-    expect(host.calls).toEqual([
-      { module: 'CommModule', operation: 'sendEvent', args: [{ routeName: 'resetTopActivity' }] },
-    ]);
-  });
 });

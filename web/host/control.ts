@@ -3,6 +3,8 @@ import { setNetworkOverride } from '../../src/platform/network/index.web';
 import { emitHostEvent } from './events';
 import {
   hostState,
+  setPermissions,
+  type PermissionAnswers,
   type AuthLoginScript,
   type CompressScript,
   type HostCall,
@@ -10,7 +12,7 @@ import {
   type TimedCall,
 } from './state';
 
-export type { CompressScript, HostCall, ScreenMode, TimedCall } from './state';
+export type { CompressScript, HostCall, PermissionAnswers, ScreenMode, TimedCall } from './state';
 
 /** The test and demo control of the browser host, reachable as `window.__host`. */
 export interface HostControl {
@@ -40,6 +42,15 @@ export interface HostControl {
   setAuthLoginAnswer(answer: AuthLoginScript | null): void;
   /** Scripts the answers of `compressVideo`; null: the picked address after a short pause. */
   setCompressVideo(script: CompressScript | null): void;
+  /** True once the app asked the host to close its page (`finishActive`). */
+  readonly finished: boolean;
+  /** How the permission queries answer now. */
+  readonly permissions: Readonly<PermissionAnswers>;
+  /**
+   * Scripts the permission queries, each granted (true), refused (false) or never answered (null);
+   * the answers hold for every page of the host, as the phone's permissions do.
+   */
+  setPermissions(answers: Partial<PermissionAnswers>): void;
 }
 
 declare global {
@@ -85,5 +96,12 @@ export function createHostControl(pressBackKey: () => boolean): HostControl {
     setCompressVideo(script) {
       hostState.compressScript = script;
     },
+    get finished() {
+      return hostState.finished;
+    },
+    get permissions() {
+      return { ...hostState.permissions };
+    },
+    setPermissions,
   };
 }

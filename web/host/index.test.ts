@@ -474,3 +474,90 @@ describe('leaving', () => {
     expect(exitPage()).toBeNull();
   });
 });
+
+describe('permissions', () => {
+  const ask = () =>
+    Promise.all([
+      bridge.isCAMERAEnable(),
+      bridge.isLocServiceEnable(),
+      bridge.isWriteEnable(),
+      bridge.isNotification(),
+    ]);
+
+  it('grants all four until scripted otherwise, and logs each query', async () => {
+    await expect(ask()).resolves.toEqual([true, true, true, true]);
+    host.setPermissions({ isLocServiceEnable: false, isNotification: false });
+    await expect(ask()).resolves.toEqual([true, false, true, false]);
+    expect(host.calls.map((c) => c.operation)).toEqual([
+      ...['isCAMERAEnable', 'isLocServiceEnable', 'isWriteEnable', 'isNotification'],
+      ...['isCAMERAEnable', 'isLocServiceEnable', 'isWriteEnable', 'isNotification'],
+    ]);
+  });
+
+  it('leaves a query scripted as null unanswered', async () => {
+    host.setPermissions({ isCAMERAEnable: null });
+    const heard = vi.fn();
+    void bridge.isCAMERAEnable().then(heard, heard);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('keeps the answers for the next page, ignoring what is no answer', async () => {
+    host.setPermissions({ isWriteEnable: false, isCAMERAEnable: 'no' as never, bogus: false } as never);
+    uninstallBrowserHost();
+    host = installBrowserHost();
+    expect(host.permissions).toEqual({
+      isCAMERAEnable: true,
+      isLocServiceEnable: true,
+      isWriteEnable: false,
+      isNotification: true,
+    });
+  });
+});
+
+describe('host pages', () => {
+  const closePage = vi.fn();
+  const openPage = vi.fn();
+  const exitPage = () => document.querySelector<HTMLElement>('[data-testid="host-exit"]');
+
+  beforeEach(() => {
+    uninstallBrowserHost();
+    closePage.mockClear();
+    openPage.mockClear();
+    host = installBrowserHost({ closePage, openPage });
+  });
+
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  it('finishActive closes the page; one the browser keeps open is covered and takes no more keys', () => {
+    const handler = vi.fn(() => true);
+    cleanups.push(addBackHandler(handler));
+    bridge.finishActive();
+    expect(closePage).toHaveBeenCalledOnce();
+    expect(host.finished).toBe(true);
+    expect(exitPage()).not.toBeNull();
+    expect(host.back()).toBe(false);
+    expect(handler).not.toHaveBeenCalled();
+    expect(host.exited).toBe(false);
+  });
+
+  it('sendEvent opens the privacy page anew in the same edition, and nothing for other names', () => {
+    history.replaceState(null, '', '/?channel=virax&routeName=NewsFlexList&routeParams=%7B%7D#x');
+    bridge.sendEvent('resetTopActivity');
+    bridge.sendEvent('somethingElse');
+    bridge.sendEvent('toString');
+    expect(openPage).toHaveBeenCalledOnce();
+    const opened = new URL(openPage.mock.calls[0]![0] as string);
+    expect(opened.pathname).toBe('/');
+    expect([...opened.searchParams]).toEqual([
+      ['channel', 'virax'],
+      ['routeName', 'MineSettingPrivacy'],
+    ]);
+    expect(opened.hash).toBe('');
+    expect(host.calls.filter((c) => c.operation === 'sendEvent').map((c) => c.args)).toEqual([
+      [{ routeName: 'resetTopActivity' }],
+      [{ routeName: 'somethingElse' }],
+      [{ routeName: 'toString' }],
+    ]);
+  });
+});

@@ -4,11 +4,12 @@ import { onUnhandledBack, pressBack } from '../../src/platform/backKey/index.web
 import { setNetworkOverride } from '../../src/platform/network/index.web';
 import { holdBrowserBack } from './browserBack';
 import { prepareCacheCount } from './cache';
-import { createCommModule } from './CommModule';
+import { createCommModule, type HostPages } from './CommModule';
 import { createHostControl, type HostControl } from './control';
 import { createDovAruModule, stopSosTools } from './DovAruModule';
 import { showExitPage } from './exitPage';
 import { createFromRNData } from './FromRNData';
+import { hostPageAddress } from './hostPages';
 import { cancelHostSheet } from './hostSheet';
 import { createLocationModule } from './LocationModule';
 import { createUpdateInstaller } from './RNAndroidAutoUpdate';
@@ -23,6 +24,10 @@ export interface BrowserHostOptions {
   stopApp?: () => void;
   /** Starts the app again from the exit page; by default the page loads anew. */
   restart?: () => void;
+  /** Closes this page for `finishActive`; by default the browser window closes. */
+  closePage?: () => void;
+  /** Opens the app in a new page at that address for `sendEvent`; by default in a new window. */
+  openPage?: (address: string) => void;
 }
 
 interface Installed {
@@ -40,10 +45,37 @@ let installed: Installed | null = null;
  */
 export function installBrowserHost(options: BrowserHostOptions = {}): HostControl {
   if (installed) return installed.control;
-  const { stopApp, restart = () => globalThis.location.reload() } = options;
+  // A fresh page: what the device keeps (its permissions) is read anew.
+  resetHostState();
+  const {
+    stopApp,
+    restart = () => globalThis.location.reload(),
+    closePage = () => globalThis.close(),
+    openPage = (address: string) => void globalThis.open(address, '_blank'),
+  } = options;
+  // Once the app has left or closed its page, the host no longer hands it key presses.
+  const ended = () => hostState.exited || hostState.finished;
+  let removeExitPage: (() => void) | null = null;
+
+  const pages: HostPages = {
+    finish() {
+      closePage();
+      // A window the browser will not let a script close (one the user opened) is covered like
+      // an app that left: on the phone the host page is gone. The app is not stopped, as a
+      // closed page runs nothing more either.
+      if (globalThis.closed || removeExitPage) return;
+      cancelHostSheet();
+      stopSpeech();
+      removeExitPage = showExitPage(restart);
+      browserBack.release();
+    },
+    open(route) {
+      openPage(hostPageAddress(globalThis.location.href, route));
+    },
+  };
 
   const modules: HostModules = {
-    CommModule: createCommModule(),
+    CommModule: createCommModule(pages),
     DovAruModule: createDovAruModule(),
     LocationModule: createLocationModule(),
     sharemodule: createShareModule(),
@@ -58,13 +90,13 @@ export function installBrowserHost(options: BrowserHostOptions = {}): HostContro
   // stops on its way never reaches this listener: the key was taken.
   let lastPress: { handled: boolean } | null = null;
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented || hostState.exited) return;
+    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented || ended()) return;
     lastPress = { handled: pressBack() };
   };
   window.addEventListener('keydown', onKeyDown);
 
   const pressBackKey = () => {
-    if (hostState.exited) return false;
+    if (ended()) return false;
     lastPress = null;
     const target = document.activeElement ?? document.body;
     target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
@@ -74,12 +106,11 @@ export function installBrowserHost(options: BrowserHostOptions = {}): HostContro
 
   const browserBack = holdBrowserBack(() => {
     pressBackKey();
-    return !hostState.exited;
+    return !ended();
   });
 
-  let removeExitPage: (() => void) | null = null;
   const stopLeaving = onUnhandledBack(() => {
-    if (hostState.exited) return;
+    if (ended()) return;
     recordCall('BackHandler', 'exitApp', []);
     hostState.exited = true;
     cancelHostSheet();

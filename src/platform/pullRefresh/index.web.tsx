@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useLatest } from '../../core/hooks';
+import { useLatest } from '../useLatest';
 import { PULL_THRESHOLD, PullGesture } from './pullGesture';
 import type { PullRefreshAdapter, PullRefreshProps, ScrollHandler } from './types';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useLatest } from '../../core/hooks';
+import { useLatest } from '../useLatest';
 import { PAGE_CHANNEL, frameDocument, pageHandshake, pageReport, type PageCommand } from './pageScripts';
 import type { WebViewAdapter, WebViewHandle, WebViewProps } from './types';
 
