@@ -129,6 +129,15 @@ test('a required update’s "退出" leaves the app', async ({ page }) => {
   await expect.poll(() => hostExited(page)).toBe(true);
 });
 
+test('"隐私设置" has the host open its privacy page', async ({ page }) => {
+  await firstStartToHome(page);
+  await openSettings(page);
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('setting-隐私设置').click();
+  expect(new URL((await popup).url()).searchParams.get('routeName')).toBe('MineSettingPrivacy');
+  await expect(page.getByTestId('mine-setting')).toBeVisible();
+});
+
 test('the licences open in their dialog', async ({ page }) => {
   await firstStartToHome(page);
   await openSettings(page);
