@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FONT_SIZE_LABELS } from '../core/constants';
+import { FONT_SIZE_LABELS } from '../core/fontSizeLabels';
 import { px2dp } from '../core/globals';
 import { Icon } from '../ui/icon/Icon';
 import { chooseFontStep, DEFAULT_FONT_STEP, isFontStep } from './fontSize';

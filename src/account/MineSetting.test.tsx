@@ -13,7 +13,7 @@ import {
   goToDownload,
   sendEvent,
 } from '../core/hostBridge';
-import { navigateKeyed } from '../core/navigation';
+import { navigateKeyed } from '../core/keyedRoute';
 import type { FetchResult } from '../core/request';
 import { storage } from '../core/storage';
 import { pressBack } from '../platform/backKey';

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { px2dp } from '../core/globals';
-import { navigateKeyed } from '../core/navigation';
+import { navigateKeyed } from '../core/keyedRoute';
 import { statusBarTiTledark } from '../core/hostBridge';
 import type { RootStackParamList } from '../core/routes';
 import { useBackHandler } from '../platform/backKey/useBackHandler';

@@ -1,4 +1,5 @@
-import { FONT_SIZE_LABELS, STORE } from '../core/constants';
+import { STORE } from '../core/constants';
+import { FONT_SIZE_LABELS } from '../core/fontSizeLabels';
 import { logFailure } from '../core/request';
 import { storage } from '../core/storage';
 

@@ -26,9 +26,6 @@ export const C = {
   newsSize: [22, 29, 33, 35, 40, 43],
 } as const;
 
-/** The six text size steps as the font panels name them, smallest first. */
-export const FONT_SIZE_LABELS = ['小', '中', '大', '超大', '巨大', '极大'] as const;
-
 export const port = {
   p7003: ':7003',
   p8003: ':8003',

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FONT_SIZE_LABELS } from '../core/constants';
+import { FONT_SIZE_LABELS } from '../core/fontSizeLabels';
 import { Icon } from '../ui/icon/Icon';
 import { VideoSlider, type VideoSliderHandle } from '../ui/players/VideoSlider';
 

@@ -1,5 +1,4 @@
 import type { CommModuleShape, PermissionQuery } from '../../src/core/hostBridge';
-import { cachedBytes, cacheSizeText, clearCache } from './cache';
 import { hexToText, textToHex } from './hexCodec';
 import { hostPageRoute } from './hostPages';
 import { md5Hex } from './md5';
@@ -150,13 +149,14 @@ export function createCommModule(pages: HostPages): CommModuleShape {
     toSelfSetting() {
       recordCall('CommModule', 'toSelfSetting', []);
     },
+    // The cache count is fetched with the first question about it: the start does not need it.
     getTotalCacheSize(cb) {
       recordCall('CommModule', 'getTotalCacheSize', []);
-      answer(cb, cacheSizeText(cachedBytes()));
+      void import('./cache').then((cache) => answer(cb, cache.cacheSizeText(cache.cachedBytes())));
     },
     clearAllCache() {
       recordCall('CommModule', 'clearAllCache', []);
-      clearCache();
+      void import('./cache').then((cache) => cache.clearCache());
     },
     openNotificationSetting() {
       recordCall('CommModule', 'openNotificationSetting', []);

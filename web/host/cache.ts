@@ -14,15 +14,6 @@ function timings(): PerformanceResourceTiming[] {
   }
 }
 
-/** Keeps enough timings for a long demo: the browser's own buffer holds only a few hundred. */
-export function prepareCacheCount(): void {
-  try {
-    globalThis.performance?.setResourceTimingBufferSize?.(5000);
-  } catch {
-    // a browser without it counts what its buffer holds
-  }
-}
-
 /** Bytes fetched into the cache since it was last cleared. */
 export function cachedBytes(): number {
   let total = 0;

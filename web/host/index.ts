@@ -3,7 +3,6 @@ import type { HostModules } from '../../src/core/hostBridge';
 import { onUnhandledBack, pressBack } from '../../src/platform/backKey/index.web';
 import { setNetworkOverride } from '../../src/platform/network/index.web';
 import { holdBrowserBack } from './browserBack';
-import { prepareCacheCount } from './cache';
 import { createCommModule, type HostPages } from './CommModule';
 import { createHostControl, type HostControl } from './control';
 import { createDovAruModule, stopSosTools } from './DovAruModule';
@@ -84,7 +83,8 @@ export function installBrowserHost(options: BrowserHostOptions = {}): HostContro
   };
   const nativeModules = NativeModules as Record<string, unknown>;
   Object.assign(nativeModules, modules);
-  prepareCacheCount();
+  // Enough resource timings for the app cache's count in a long demo (the browser keeps a few hundred).
+  globalThis.performance?.setResourceTimingBufferSize?.(5000);
 
   // A key press that an open app dialog (they close on Escape themselves) or the host's sheet
   // stops on its way never reaches this listener: the key was taken.
