@@ -98,16 +98,16 @@ export class MineSettingModel {
   readonly update = new UpdateDialogState();
   /** The font-size page in the screen's modal. */
   fontPanelShown = false;
-  /** Counts version checks, so the "版本" dot is drawn again after one. */
-  versionChecks = 0;
 
   constructor(private readonly navigation: SettingNavigation) {
     makeAutoObservable<this, 'navigation'>(this, { navigation: false, update: false }, { autoBind: true });
   }
 
-  /** The red dot of "版本": a newer version is known, from the home's check or this screen's. */
+  /**
+   * The red dot of "版本": a newer version is known, from the home's check before the screen opened or
+   * from this screen's, which also sets the observed `newVersion` and so has the dot drawn again.
+   */
   get versionDot(): boolean {
-    void this.versionChecks;
     void this.update.newVersion;
     return newerVersionKnown();
   }
@@ -161,14 +161,7 @@ export class MineSettingModel {
       this.update.reopen();
       return;
     }
-    AppService.getVersion((result) => {
-      receiveSettingsVersion(this.update, result);
-      this.versionChecked();
-    });
-  }
-
-  versionChecked(): void {
-    this.versionChecks += 1;
+    AppService.getVersion((result) => receiveSettingsVersion(this.update, result));
   }
 
   async clearCache(): Promise<void> {
