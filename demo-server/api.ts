@@ -58,6 +58,8 @@ const SECRET_FIELDS = new Set([
   'oldPassword',
   'msgCode',
   'smsCode',
+  // The e-mail registration's code.
+  'code',
 ]);
 
 export function maskedParams(params: Params | null): Params | null {

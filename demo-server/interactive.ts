@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoControls } from './controls.ts';
-import { sendHtml, sendJson } from './http.ts';
+import { readBody, sendHtml, sendJson } from './http.ts';
+import { ACTIVITY_PAGE } from './activityPages.ts';
+export { INTERACTIVE_PAGE_STYLE } from './activityPages.ts';
 import { withPageAgent } from './pages.ts';
 import { withMediaOrigin } from './reply.ts';
 import type { DemoState } from './types.ts';
@@ -21,7 +23,8 @@ const LISTS: Record<string, { kind: ActivityKind; name: string; pageField: strin
   },
 };
 
-const LIST_PAGE_SIZE = 10;
+// Large enough that a dozen votes come in one page, as the service chooses its own page size.
+const LIST_PAGE_SIZE = 15;
 
 export function isActivityList(pathname: string): boolean {
   return Object.prototype.hasOwnProperty.call(LISTS, pathname);
@@ -96,47 +99,82 @@ export function isSharePage(pathname: string, side: boolean): boolean {
   );
 }
 
-/** The look of the interactive pages: a header bar and cards of label and value. */
-export const INTERACTIVE_PAGE_STYLE = `
-body{margin:0;font-family:sans-serif;background:#f4f6fa;color:#222}
-header{background:#1f6fd1;color:#fff;padding:16px;font-size:18px}
-main{padding:16px}
-.card{background:#fff;border-radius:8px;padding:16px;margin-bottom:12px}
-.label{color:#888;font-size:13px}
-.value{font-size:16px;margin-top:4px;word-break:break-all}
-`;
-
-// The query sits in the search part ("/prize?...") or in the hash ("/#/typrize?..."): the
-// page reads both in the browser and writes them as text, never as markup.
-const SHARE_PAGE = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
-<title>蓝溪县融媒体中心 · 互动活动</title>
-<style>${INTERACTIVE_PAGE_STYLE}</style></head>
-<body>
-<header>蓝溪县融媒体中心 · 互动活动</header>
-<main>
-<div class="card"><div class="label">活动编号</div><div class="value" id="activity-id">—</div></div>
-<div class="card" id="title-card" hidden><div class="label">标题</div><div class="value" id="title"></div></div>
-<div class="card" id="content-card" hidden><div class="label">内容</div><div class="value" id="content"></div></div>
-<p class="label">本页为演示环境的活动页面。</p>
-</main>
-<script>
-(function () {
-  var hash = location.hash, q = hash.indexOf('?');
-  var query = new URLSearchParams(location.search.slice(1) + (q >= 0 ? '&' + hash.slice(q + 1) : ''));
-  var id = query.get('activityId');
-  if (id) document.getElementById('activity-id').textContent = id;
-  [['title', 'title-card'], ['content', 'content-card']].forEach(function (f) {
-    var v = query.get(f[0]);
-    if (v) { document.getElementById(f[0]).textContent = v; document.getElementById(f[1]).hidden = false; }
-  });
-})();
-</script>
-</body></html>`;
-
-const SHARE_PAGE_WITH_AGENT = withPageAgent(SHARE_PAGE);
+const SHARE_PAGE_WITH_AGENT = withPageAgent(ACTIVITY_PAGE);
 
 export function serveSharePage(res: ServerResponse): void {
   sendHtml(res, 200, SHARE_PAGE_WITH_AGENT);
+}
+
+/** The candidates of every demo vote, with the votes cast since the last reset. */
+const CANDIDATES = [
+  '1号 张丽（县人民医院）',
+  '2号 李强（县消防救援大队）',
+  '3号 王芳（城东小学）',
+  '4号 陈建国（乡村邮递员）',
+];
+
+type Tallies = Record<string, number[]>;
+
+/** The vote pages' own calls, beside their page: a vote's standing, and a vote cast. */
+export function voteCallOf(pathname: string, side: boolean): 'tally' | 'cast' | undefined {
+  const base = (side ? '' : INTERACTIVE_PREFIX) + '/open/vote/';
+  if (pathname === base + 'tally') return 'tally';
+  if (pathname === base + 'cast') return 'cast';
+  return undefined;
+}
+
+function voteOf(state: DemoState, id: string): Record<string, unknown> | undefined {
+  const votes = (state.activities as { vote?: Record<string, unknown>[] } | undefined)?.vote ?? [];
+  const byType = (state.activityService as { byType?: Record<string, Record<string, unknown>[]> } | undefined)
+    ?.byType?.['1'];
+  return [...votes, ...(byType ?? [])].find((v) => String(v.activityId) === id);
+}
+
+function tallyOf(state: DemoState, id: string, origin: string) {
+  const tallies = (state.voteTallies ??= {}) as Tallies;
+  const vote = voteOf(state, id);
+  // Only the demo's own votes keep a count: asking after any other id leaves nothing behind.
+  const counts = vote ? (tallies[id] ??= CANDIDATES.map(() => 0)) : CANDIDATES.map(() => 0);
+  const cover = vote?.voteCover ?? vote?.cover;
+  return {
+    activityId: id,
+    name: String(vote?.voteName ?? vote?.name ?? '投票活动'),
+    cover: typeof cover === 'string' ? withMediaOrigin(cover, origin) : '',
+    candidates: CANDIDATES.map((name, i) => ({ id: i + 1, name, count: counts[i] })),
+  };
+}
+
+/**
+ * A vote's standing (GET `tally?activityId=`), or a vote cast (POST `cast` with the JSON text of
+ * {activityId, candidateId}, sent as plain text so the page's frame needs no preflight). The
+ * pages run in sandboxed frames, whose origin is opaque: any origin may read the answer.
+ */
+export async function serveVoteCall(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  call: 'tally' | 'cast',
+  state: DemoState,
+  origin: string,
+): Promise<void> {
+  const headers = { 'Access-Control-Allow-Origin': '*' };
+  if (call === 'tally') {
+    const id = url.searchParams.get('activityId') ?? '';
+    return sendJson(res, 200, tallyOf(state, id, origin), headers);
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse((await readBody(req, 10_000)).toString('utf8'));
+  } catch {
+    return sendJson(res, 400, { msg: '投票内容无法识别' }, headers);
+  }
+  const fields = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  const id = String(fields.activityId ?? '');
+  const candidate = Number(fields.candidateId);
+  if (!voteOf(state, id) || !Number.isInteger(candidate) || candidate < 1 || candidate > CANDIDATES.length)
+    return sendJson(res, 400, { msg: '没有这个投票' }, headers);
+  const tally = tallyOf(state, id, origin);
+  ((state.voteTallies as Tallies)[id] as number[])[candidate - 1] += 1;
+  tally.candidates[candidate - 1].count += 1;
+  return sendJson(res, 200, tally, headers);
 }

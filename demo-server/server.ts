@@ -14,6 +14,8 @@ import {
   isSharePage,
   serveActivityList,
   serveSharePage,
+  serveVoteCall,
+  voteCallOf,
 } from './interactive.ts';
 import { operations as registry } from './operations/index.ts';
 import { RESIDENT_PAGE_PATH, residentPageHtml } from './operations/webPage.ts';
@@ -133,6 +135,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         pageBase: origins.side || origins.main + INTERACTIVE_PREFIX,
         appOrigin: side ? origins.main : undefined,
       });
+    }
+    const voteCall = voteCallOf(pathname, side);
+    if (voteCall) {
+      if (voteCall === 'tally' ? !isRead(req) : req.method !== 'POST')
+        return methodNotAllowed(res, voteCall === 'tally' ? 'GET' : 'POST');
+      return serveVoteCall(req, res, url, voteCall, state, origin);
     }
     if (isSharePage(pathname, side)) {
       if (!isRead(req)) return methodNotAllowed(res, 'GET');

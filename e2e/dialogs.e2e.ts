@@ -89,7 +89,8 @@ const CASES: DialogCase[] = [
   },
   {
     open: 'DialogActLive',
-    texts: ['投票活动', /:9002\/.*\/open\/votesetting\/page$/],
+    // The activity page the shell lends: its title in its own header, the address in its frame.
+    texts: ['投票活动'],
     closers: [{ control: { testId: 'activity-web-page-back' }, action: NO_CALLBACK }],
     back: 'closes',
   },

@@ -12,7 +12,11 @@ const appLoaded = import('../src/index');
 let running: { unmount(): void } | undefined = undefined;
 
 const { installBrowserHost } = await hostLoaded;
-installBrowserHost({ stopApp: () => running?.unmount() });
+installBrowserHost({
+  stopApp: () => running?.unmount(),
+  closePage: () => window.close(),
+  openPage: (address) => void window.open(address, '_blank'),
+});
 const { APP_NAME } = await appLoaded;
 
 running = AppRegistry.runApplication(APP_NAME, {

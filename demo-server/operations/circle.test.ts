@@ -98,10 +98,115 @@ describe('the demo’s circle', () => {
       signedIn,
     );
     expect(reply).toMatchObject({ code: 1, msg: '评论成功' });
-    const listed = rowsOf(
-      await call('appSocialCommentBySubject', { subjectId: 'cp-002', pageNum: 1 }, signedIn),
-    );
-    expect(listed[0]).toMatchObject({ commentContent: '说得好' });
+    const listed = (await call('appSocialCommentBySubject', { subjectId: 'cp-002' }, signedIn))
+      .data as Record<string, unknown>[];
+    expect(listed[0]).toMatchObject({ commentContent: '说得好', childReply: [] });
+    expect(listed[0].icon).toBe(null);
+    expect(listed[0].commentTimeValue).toBe('2024-05-28 13:00:00');
+  });
+
+  it('adds a reply to its comment’s replies, and refuses one to a comment of another post', async () => {
+    const state = createState();
+    const signedIn = context(state, { token: SEEDED_TOKEN });
+    const comments = async () =>
+      (await call('appSocialCommentBySubject', { subjectId: 'cp-001' }, signedIn)).data as Record<
+        string,
+        unknown
+      >[];
+    const before = await comments();
+    const first = before.find((c) => c.id === 'cc-1');
+    expect(first?.icon).toBe(`${ORIGIN}/media/circle/avatar-09.png`);
+    const reply = { subjectId: 'cp-001', replyId: 'cc-1', commentName: '溪川居民', commentContent: '同去' };
+    expect(await call('appSocialCommentAdd', reply, signedIn)).toMatchObject({ code: 1, msg: '回复成功' });
+    const after = await comments();
+    expect(after).toHaveLength(before.length);
+    expect(after.find((c) => c.id === 'cc-1')?.childReply).toEqual([
+      ...(first?.childReply as unknown[]),
+      { commentName: '溪川居民', commentContent: '同去' },
+    ]);
+    expect((await call('appSocialCommentAdd', { ...reply, replyId: 'cc-2' }, signedIn)).code).toBe(0);
+  });
+
+  it('answers a post’s detail with its time as text', async () => {
+    const state = createState();
+    const detail = await call('circleSubjectDetail', { subjectId: 'cp-003' }, context(state));
+    expect(detail.data).toMatchObject({
+      id: 'cp-003',
+      type: 1,
+      fileUrls: `${ORIGIN}/media/sample-video.mp4`,
+    });
+    expect((detail.data as Record<string, unknown>).createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect((await call('circleSubjectDetail', { subjectId: 'none' }, context(state))).code).toBe(0);
+  });
+
+  it('lists the accounts to follow, the followed ones and the fans, with likes and follow marks', async () => {
+    const state = createState();
+    const signedIn = context(state, { token: SEEDED_TOKEN });
+    const rows = async (name: 'queryFansAnchor' | 'queryFansList', params: Params) =>
+      rowsOf(await call(name, { pageNum: 1, pageSize: 10, ...params }, signedIn));
+    const toFollow = await rows('queryFansAnchor', { isFans: 0 });
+    expect(toFollow.every((a) => a.isFans === 0 && a.isSocialAnchor === 1)).toBe(true);
+    expect(toFollow.find((a) => a.appUserId === 'circle-office-02')?.approvalNum).toEqual(expect.any(Number));
+    const followed = await rows('queryFansAnchor', { isFans: 1 });
+    expect(followed.map((a) => [a.appUserId, a.isFans])).toEqual([
+      ['circle-office-01', 1],
+      ['circle-resident-03', 1],
+    ]);
+    const fans = await rows('queryFansList', { anchorId: 'user-13800000000' });
+    expect(fans.map((a) => a.appUserId)).toEqual([
+      'circle-resident-01',
+      'circle-resident-02',
+      'circle-resident-12',
+    ]);
+    expect(fans[2]).toMatchObject({ socialName: '', userName: '139****5678', isFans: 0 });
+  });
+
+  it('answers the own account with its counts beside data, and none for a user without an account', async () => {
+    const state = createState();
+    const own = await call('appSocialAnchorInfo', { uid: 'user-13800000000' }, context(state));
+    expect(own).toMatchObject({
+      code: 1,
+      appUserId: 'user-13800000000',
+      toFansNum: 2,
+      data: { socialName: '溪川居民', profile: expect.any(String), concernSubjectNum: 1, fansNum: 3 },
+    });
+    for (const uid of ['', 'user-nobody']) {
+      const reply = await call('appSocialAnchorInfo', { uid }, context(state));
+      expect(reply.code).toBe(1);
+      expect('data' in reply).toBe(false);
+    }
+  });
+
+  it('takes a blocked author’s posts out of that resident’s feeds only', async () => {
+    const state = createState();
+    const signedIn = context(state, { token: SEEDED_TOKEN });
+    const authors = async (ctx: OperationContext) =>
+      rowsOf(await call('appSocialSubjectNone', { lableId: 'lab-zw', pageNum: 1, pageSize: 40 }, ctx)).map(
+        (p) => p.createUserId,
+      );
+    expect(await authors(signedIn)).toContain('circle-office-02');
+    expect(await call('appShield', { shieldUserId: 'circle-office-02' }, signedIn)).toMatchObject({
+      code: 1,
+    });
+    expect(await authors(signedIn)).not.toContain('circle-office-02');
+    expect(await authors(context(state))).toContain('circle-office-02');
+    expect((await call('appShield', { shieldUserId: 'x' }, context(state))).code).toBe(0);
+  });
+
+  it('records a report of a post', async () => {
+    const state = createState();
+    const signedIn = context(state, { token: SEEDED_TOKEN });
+    const report = { orgUid: 'o', subjectId: 'cp-001', causeType: '1', content: '广告' };
+    expect(await call('appSocialAccusation', report, signedIn)).toMatchObject({ code: 1 });
+    expect((state.circle as { accusations: unknown[] }).accusations).toEqual([
+      expect.objectContaining({
+        userUid: 'user-13800000000',
+        subjectId: 'cp-001',
+        causeType: '1',
+        content: '广告',
+      }),
+    ]);
+    expect((await call('appSocialAccusation', { ...report, subjectId: 'none' }, signedIn)).code).toBe(0);
   });
 
   it('shows a shared post as text, escaped', () => {

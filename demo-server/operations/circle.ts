@@ -11,6 +11,9 @@ type Row = Record<string, unknown>;
 export const CIRCLE_SIGN_IN_TEXT = '请先登录';
 export const CIRCLE_COMMENT_TEXT = '评论成功';
 export const CIRCLE_EMPTY_COMMENT_TEXT = '评论内容不能为空';
+export const CIRCLE_REPLY_TEXT = '回复成功';
+export const CIRCLE_SHIELD_TEXT = '已屏蔽该用户';
+export const CIRCLE_REPORT_TEXT = '举报成功，我们会尽快处理';
 /** The label whose posts are those of the accounts the user follows. */
 const FOLLOWED_LABEL = '关注';
 
@@ -24,6 +27,10 @@ interface CircleSlice {
   follows: Record<string, string[]>;
   /** Liking device ids by post id. */
   likes: Record<string, string[]>;
+  /** Blocked author ids by user id: their posts leave that user's feeds. */
+  shields: Record<string, string[]>;
+  /** Reports of posts, as they came. */
+  accusations: Row[];
 }
 
 function slice(state: DemoState): CircleSlice {
@@ -37,6 +44,8 @@ function slice(state: DemoState): CircleSlice {
     comments: list(raw.comments),
     follows: map(raw.follows),
     likes: map(raw.likes),
+    shields: map(raw.shields),
+    accusations: list(raw.accusations),
   };
   state.circle = circle;
   return circle;
@@ -79,7 +88,10 @@ function postPage(pick: (circle: CircleSlice, user: string, params: Params) => R
   return (params: Params, ctx: OperationContext) => {
     const circle = slice(ctx.state);
     const user = userOf(ctx);
-    const rows = pick(circle, user, params).map((post) => seen(post, circle, ctx, user));
+    const blocked = user ? (circle.shields[user] ?? []) : [];
+    const rows = pick(circle, user, params)
+      .filter((post) => !blocked.includes(text(post.createUserId)))
+      .map((post) => seen(post, circle, ctx, user));
     return ok(paged(rows, params));
   };
 }
@@ -106,6 +118,31 @@ function toggle(list: string[], value: string): string[] {
   return list.includes(value) ? list.filter((v) => v !== value) : [...list, value];
 }
 
+function accountOf(circle: CircleSlice, id: string): Row | undefined {
+  return circle.accounts.find((a) => text(a.appUserId) === id);
+}
+
+/** An account as the account lists show it: its likes received, and whether the user follows it. */
+function listed(account: Row, circle: CircleSlice, user: string): Row {
+  const id = text(account.appUserId);
+  const approvalNum = circle.posts
+    .filter((post) => text(post.createUserId) === id)
+    .reduce((sum, post) => sum + (typeof post.approvalNum === 'number' ? post.approvalNum : 0), 0);
+  return { ...account, approvalNum, isFans: followsOf(circle, user).includes(id) ? 1 : 0 };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The server's display text of a time: YYYY-MM-DD HH:mm:ss. */
+function timeText(value: unknown): string {
+  const d = new Date(typeof value === 'number' ? value : NaN);
+  if (Number.isNaN(d.getTime())) return '';
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
 function findPost(circle: CircleSlice, id: unknown): Row | undefined {
   return circle.posts.find((post) => text(post.id) === text(id));
 }
@@ -120,13 +157,61 @@ export const circleOperations: OperationTable = {
   queryFansToUser: postPage(ofFollowed),
   queryFansToUserAndMy: postPage(ofFollowedAndOwn),
 
+  // isFans 0: the certified accounts the user does not follow yet; 1: the accounts the user follows.
   queryFansAnchor: (params, ctx) => {
     const circle = slice(ctx.state);
-    const followed = followsOf(circle, userOf(ctx));
-    const rows = circle.accounts.filter(
-      (a) => a.isSocialAnchor === 1 && !followed.includes(text(a.appUserId)),
+    const user = userOf(ctx);
+    const followed = followsOf(circle, user);
+    const rows =
+      text(params.isFans) === '1'
+        ? followed.map((id) => accountOf(circle, id)).filter((a): a is Row => a !== undefined)
+        : circle.accounts.filter((a) => a.isSocialAnchor === 1 && !followed.includes(text(a.appUserId)));
+    return ok(
+      withMediaOrigin(
+        paged(
+          rows.map((a) => listed(a, circle, user)),
+          params,
+        ),
+        ctx.origin,
+      ),
     );
-    return ok(withMediaOrigin(paged(rows, params), ctx.origin));
+  },
+
+  /** The accounts that follow `anchorId`. */
+  queryFansList: (params, ctx) => {
+    const circle = slice(ctx.state);
+    const anchor = text(params.anchorId);
+    const fans = Object.keys(circle.follows)
+      .filter((fan) => anchor !== '' && followsOf(circle, fan).includes(anchor))
+      .map((fan) => accountOf(circle, fan))
+      .filter((a): a is Row => a !== undefined);
+    const user = userOf(ctx);
+    return ok(
+      withMediaOrigin(
+        paged(
+          fans.map((a) => listed(a, circle, user)),
+          params,
+        ),
+        ctx.origin,
+      ),
+    );
+  },
+
+  // The user's own circle account; two of its counts stand beside `data` in the reply. A user
+  // without a circle account (or no user) gets a reply without `data`.
+  appSocialAnchorInfo: (params, ctx) => {
+    const circle = slice(ctx.state);
+    const uid = text(params.uid);
+    const account = uid ? accountOf(circle, uid) : undefined;
+    if (!account) return ok();
+    const posts = circle.posts.filter((post) => text(post.createUserId) === uid).length;
+    const fans = Object.keys(circle.follows).filter((fan) => followsOf(circle, fan).includes(uid)).length;
+    const { isSocialAnchor: _anchor, ...shown } = account;
+    return {
+      ...ok(withMediaOrigin({ ...shown, concernSubjectNum: posts, fansNum: fans }, ctx.origin)),
+      appUserId: uid,
+      toFansNum: followsOf(circle, uid).length,
+    };
   },
 
   add: (params, ctx) => {
@@ -155,30 +240,85 @@ export const circleOperations: OperationTable = {
     return ok(undefined, liked ? '点赞成功' : '已取消点赞');
   },
 
+  // The detail's time is the server's display text.
+  circleSubjectDetail: (params, ctx) => {
+    const circle = slice(ctx.state);
+    const post = findPost(circle, params.subjectId);
+    if (!post) return failure('帖子不存在');
+    const shown = seen(post, circle, ctx, userOf(ctx));
+    return ok({ ...shown, createTime: timeText(post.createTime) });
+  },
+
   appSocialCommentAdd: (params, ctx) => {
     const account = userOfToken(ctx.state, header(ctx.headers, 'token'));
     if (!account) return failure(CIRCLE_SIGN_IN_TEXT);
     const circle = slice(ctx.state);
     const post = findPost(circle, params.subjectId);
     if (!post) return failure('帖子不存在');
-    const content = text(params.commentContent).trim();
+    const content = text(params.commentContent).trim().slice(0, 100);
     if (content === '') return failure(CIRCLE_EMPTY_COMMENT_TEXT);
-    // Listed at once: circle comments are not held for review.
+    const name = text(params.commentName) || account.nickName || account.account;
+    // Listed at once: circle comments are not held for review. A reply joins its comment's replies.
+    const replyTo = text(params.replyId);
+    if (replyTo !== '' && replyTo !== '0') {
+      const comment = circle.comments.find(
+        (c) => text(c.id) === replyTo && text(c.subjectId) === text(post.id),
+      );
+      if (!comment) return failure('评论不存在');
+      const replies = Array.isArray(comment.childReply) ? comment.childReply : [];
+      comment.childReply = [...replies, { commentName: name, commentContent: content }];
+      return ok(undefined, CIRCLE_REPLY_TEXT);
+    }
     circle.comments.push({
       id: `cc-${circle.comments.length + 1}-${Date.now()}`,
       subjectId: post.id,
       commentId: account.userUid,
-      commentName: text(params.commentName) || account.nickName || account.account,
-      commentContent: content.slice(0, 100),
+      commentName: name,
+      commentContent: content,
       createTime: ctx.now().getTime(),
+      childReply: [],
     });
     post.commentNum = (typeof post.commentNum === 'number' ? post.commentNum : 0) + 1;
     return ok(undefined, CIRCLE_COMMENT_TEXT);
   },
 
+  // Every comment of the post in one plain list, newest first, with the commenter's picture.
   appSocialCommentBySubject: (params, ctx) => {
-    const rows = slice(ctx.state).comments.filter((c) => text(c.subjectId) === text(params.subjectId));
-    return ok(paged([...rows].reverse(), params));
+    const circle = slice(ctx.state);
+    const rows = circle.comments
+      .filter((c) => text(c.subjectId) === text(params.subjectId))
+      .reverse()
+      .map((c) => ({
+        ...c,
+        icon: c.icon ?? accountOf(circle, text(c.commentId))?.avatar ?? null,
+        commentTimeValue: timeText(c.createTime),
+      }));
+    return ok(withMediaOrigin(rows, ctx.origin));
+  },
+
+  appShield: (params, ctx) => {
+    const user = userOf(ctx);
+    if (!user) return failure(CIRCLE_SIGN_IN_TEXT);
+    const author = text(params.shieldUserId);
+    if (author === '' || author === user) return failure('无法屏蔽该用户');
+    const circle = slice(ctx.state);
+    const blocked = circle.shields[user] ?? [];
+    if (!blocked.includes(author)) circle.shields[user] = [...blocked, author];
+    return ok(undefined, CIRCLE_SHIELD_TEXT);
+  },
+
+  // Comes as a multipart form (without files): its fields arrive as text.
+  appSocialAccusation: (params, ctx) => {
+    const circle = slice(ctx.state);
+    if (!findPost(circle, params.subjectId)) return failure('帖子不存在');
+    circle.accusations.push({
+      userUid: userOf(ctx),
+      subjectId: text(params.subjectId),
+      causeType: text(params.causeType),
+      content: text(params.content),
+      time: ctx.now().getTime(),
+    });
+    return ok(undefined, CIRCLE_REPORT_TEXT);
   },
 };
 

@@ -1,5 +1,6 @@
 import { navbarPage } from './channels.ts';
 import { videoOrServicePage } from './videoService.ts';
+import { activityEntryPage } from './activities.ts';
 import { ok, intParam, paged, withMediaOrigin } from '../reply.ts';
 import type { DemoState, OperationHandler, OperationTable, Params } from '../types.ts';
 
@@ -46,7 +47,7 @@ const queryUserPage: OperationHandler = (params, ctx) => {
   // A channel surface answers with its navigation bar; every other surface with its feed.
   const navbar = navbarPage(params, ctx);
   if (navbar) return navbar;
-  const own = videoOrServicePage(params, ctx);
+  const own = videoOrServicePage(params, ctx) ?? activityEntryPage(params, ctx);
   if (own) return own;
   const { state, origin } = ctx;
   const surface = slice<SurfaceFixture>(state, 'feedSurfaces')[text(params.surfaceId)];

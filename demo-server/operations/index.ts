@@ -15,6 +15,7 @@ import { sharingOperations } from './sharing.ts';
 import { mediaOperations } from './media.ts';
 import { commentsOperations } from './comments.ts';
 import { pictureSetsOperations } from './pictureSets.ts';
+import { activitiesOperations } from './activities.ts';
 import { readingListsOperations } from './readingLists.ts';
 import { liveOperations } from './live.ts';
 import { circleOperations } from './circle.ts';
@@ -50,6 +51,7 @@ export const operations: OperationTable = mergeTables(
   mediaOperations,
   commentsOperations,
   pictureSetsOperations,
+  activitiesOperations,
   readingListsOperations,
   liveOperations,
   circleOperations,

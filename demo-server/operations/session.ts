@@ -21,6 +21,8 @@ export function issueTempToken(state: DemoState): string {
 export interface DemoUser extends SessionUser {
   token: string;
   loginName?: string;
+  /** The address of a resident who registered by e-mail. */
+  email?: string;
   /** The messenger account bound to this resident. */
   thirdPartyId?: string;
   salt?: string;

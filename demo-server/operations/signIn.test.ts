@@ -4,6 +4,9 @@ import { createState } from '../state.ts';
 import type { DemoState, OperationContext, Params, ServerReply } from '../types.ts';
 import { accountOperations } from './account.ts';
 import {
+  BAD_EMAIL_TEXT,
+  EMAIL_TAKEN_TEXT,
+  EMPTY_PASSWORD_TEXT,
   NO_SUCH_PHONE_TEXT,
   PHONE_TAKEN_TEXT,
   UNKNOWN_MESSENGER_TEXT,
@@ -143,6 +146,47 @@ describe('registration', () => {
     const login = await call('loginByLoginName', { loginName: 'shanxia', password: 'pw' });
     const { userUid } = login.data as { userUid: string };
     expect((await call('checkUserPhone', { userUid })).data).toEqual({ isExist: false });
+  });
+});
+
+describe('e-mail registration', () => {
+  const ADDRESS = 'Resident@Lanxi.example';
+
+  it('registers an address with its code; the resident then signs in with it as the phone', async () => {
+    expect((await call('emailsendCode', { mobile: ADDRESS, email: ADDRESS, type: 0 })).code).toBe(1);
+    const code = smsCodeOf(state, ADDRESS.toLowerCase())!;
+    expect(code).toMatch(/^\d{4}$/);
+    const fields = { userName: ADDRESS, email: ADDRESS, password: 'secret1', deviceUid: 'd', orgUid: 'o' };
+    expect((await call('emailregistUser', { ...fields, code: 'x' })).msg).toBe(WRONG_CODE_TEXT);
+    expect((await call('emailregistUser', { ...fields, code })).code).toBe(1);
+    const login = await call('login', { mobile: ADDRESS.toLowerCase(), password: 'secret1', channel: 1 });
+    expect(login).toMatchObject({ code: 1, data: { userUid: `user-${ADDRESS}` } });
+    expect(await whoIs((login.data as { token: string }).token)).toMatchObject({ account: ADDRESS });
+    expect((await call('login', { mobile: ADDRESS, password: 'wrong' })).msg).toBe(WRONG_PASSWORD_TEXT);
+  });
+
+  it.each([
+    ['an address without a domain', { email: 'resident@' }, BAD_EMAIL_TEXT],
+    ['a phone number', { email: '13612345678' }, BAD_EMAIL_TEXT],
+  ])('refuses to send a code to %s', async (_, params, msg) => {
+    expect(await call('emailsendCode', params)).toEqual({ code: 0, msg });
+  });
+
+  it('refuses an address registered already, and one without a password', async () => {
+    await call('emailsendCode', { email: ADDRESS });
+    const code = smsCodeOf(state, ADDRESS.toLowerCase())!;
+    expect((await call('emailregistUser', { email: ADDRESS, password: '', code })).msg).toBe(
+      EMPTY_PASSWORD_TEXT,
+    );
+    expect((await call('emailregistUser', { email: ADDRESS, password: 'p', code })).code).toBe(1);
+    await call('emailsendCode', { email: ADDRESS });
+    const again = smsCodeOf(state, ADDRESS.toLowerCase())!;
+    expect(
+      await call('emailregistUser', { email: ADDRESS.toLowerCase(), password: 'p', code: again }),
+    ).toEqual({
+      code: 0,
+      msg: EMAIL_TAKEN_TEXT,
+    });
   });
 });
 

@@ -22,7 +22,13 @@ export const UNKNOWN_MESSENGER_TEXT = '该微信账号尚未绑定';
 export const SMS_SENT_TEXT = '验证码已发送';
 export const PHONE_BOUND_TEXT = '该手机号已绑定其他账号';
 
+export const EMAIL_TAKEN_TEXT = '该邮箱已注册，请直接登录';
+export const BAD_EMAIL_TEXT = '请输入正确的邮箱';
+export const EMAIL_SENT_TEXT = '验证码已发送至邮箱';
+
 export const PHONE = /^1\d{10}$/;
+/** An address with one @, a dotted domain and no spaces: what the mail service would accept. */
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** A phone's pending code, shown on the console so a demo user can type it. */
 export function smsCodeOf(state: DemoState, mobile: string): string | undefined {
@@ -59,6 +65,9 @@ export function takeSmsCode(state: DemoState, mobile: string, given: unknown, no
 
 export const byMobile = (state: DemoState, mobile: string) =>
   mobile === '' ? undefined : seededUsers(state).find((u) => u.mobile === mobile);
+
+const byEmail = (state: DemoState, email: string) =>
+  email === '' ? undefined : seededUsers(state).find((u) => u.email?.toLowerCase() === email.toLowerCase());
 /** The one account a phone may be bound to: free, or already this user's. */
 export function phoneFreeFor(state: DemoState, mobile: string, userUid: string): boolean {
   const owner = byMobile(state, mobile);
@@ -101,7 +110,11 @@ function newUser(fields: Omit<DemoUser, 'token' | 'userUid'>, password: string):
 }
 
 export const signInOperations: OperationTable = {
-  login: (params, ctx) => passwordLogin(byMobile(ctx.state, stringOf(params.mobile)), params, ctx),
+  // The account field takes a phone or, for residents who registered by e-mail, their address.
+  login: (params, ctx) => {
+    const account = stringOf(params.mobile);
+    return passwordLogin(byMobile(ctx.state, account) ?? byEmail(ctx.state, account), params, ctx);
+  },
 
   loginByLoginName: (params, ctx) =>
     passwordLogin(byLoginName(ctx.state, stringOf(params.loginName ?? params.mobile)), params, ctx),
@@ -144,6 +157,25 @@ export const signInOperations: OperationTable = {
     if (byMobile(state, mobile)) return failure(PHONE_TAKEN_TEXT);
     if (!takeSmsCode(state, mobile, params.msgCode, now())) return failure(WRONG_CODE_TEXT);
     addUser(state, newUser({ account: mobile, mobile, nickName: `居民${mobile.slice(-4)}` }, password));
+    return ok(undefined, '注册成功');
+  },
+
+  // E-mail codes share the phones' store of pending codes, keyed by the address.
+  emailsendCode: (params, { state, now }) => {
+    const email = stringOf(params.email ?? params.mobile).trim();
+    if (!EMAIL.test(email)) return failure(BAD_EMAIL_TEXT);
+    sendSmsCode(state, email.toLowerCase(), now());
+    return ok(undefined, EMAIL_SENT_TEXT);
+  },
+
+  emailregistUser: (params, { state, now }) => {
+    const email = stringOf(params.email ?? params.userName).trim();
+    const password = stringOf(params.password);
+    if (!EMAIL.test(email)) return failure(BAD_EMAIL_TEXT);
+    if (password === '') return failure(EMPTY_PASSWORD_TEXT);
+    if (byEmail(state, email)) return failure(EMAIL_TAKEN_TEXT);
+    if (!takeSmsCode(state, email.toLowerCase(), params.code, now())) return failure(WRONG_CODE_TEXT);
+    addUser(state, newUser({ account: email, email, mobile: '', nickName: email.split('@')[0]! }, password));
     return ok(undefined, '注册成功');
   },
 

@@ -240,6 +240,23 @@ falls_tile mediafalls_weixin '#1e8449-#58d68d' '微信'
 falls_tile mediafalls_weibo '#d35400-#f5b041' '微博'
 falls_tile mediafalls_web '#5b2c6f-#a569bd' '网站'
 
+# The host's pictures of the activity panel: a banner a kind, and the two state marks of a row.
+activity_banner() {
+  "$IM" -size 720x405 gradient:"$2" \
+    -fill 'rgba(255,255,255,0.18)' -draw 'circle 600,90 600,250' \
+    -fill white -font "$BOLD" -pointsize 72 -gravity center -annotate +0-20 "$3" \
+    -font "$FONT" -pointsize 30 -annotate +0+70 '蓝溪县融媒体中心 · 互动活动' \
+    -colors 64 -strip "PNG8:host-pictures/$1.png"
+}
+activity_banner mine_vote_bg '#c0392b-#f1948a' '全民投票'
+activity_banner mine_award_bg '#b9770e-#f8c471' '抽奖活动'
+activity_banner mine_active_bg '#1f618d-#7fb3d5' '活动报名'
+state_mark() {
+  "$IM" -size 48x48 xc:none -fill "$2" -draw 'circle 24,24 24,3' \
+    -stroke white -strokewidth 5 -fill none -draw "$3" -colors 16 -strip "PNG8:host-pictures/$1.png"
+}
+state_mark hdactive_go '#1aad19' 'polyline 13,25 21,33 35,16'
+state_mark hdactive_complete '#aaaaaa' 'line 15,24 33,24'
 # The search screen's host pictures: the hot-search banner and the picture of an empty result.
 "$IM" -size 178x49 xc:none -fill '#FF535C' -draw 'roundrectangle 0,4 177,44 20,20' \
   -fill white -font "$BOLD" -pointsize 26 -gravity center -annotate +0+0 '热门搜索' \

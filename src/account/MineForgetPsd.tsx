@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { Modal } from 'react-native';
 import { px2dp } from '../core/globals';
 import { logFailure } from '../core/request';
+import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { showShortToast } from '../platform/toast';
 import { CountDownButton } from '../ui/form';
 import { themeColor } from '../ui/styleKit';
@@ -59,5 +61,18 @@ export function MineForgetPsd({ goBack }: { goBack: () => void }) {
       />
       <WideButton testID="forget-submit" title="提交" onPress={submit} />
     </FormPage>
+  );
+}
+
+/** The form in its modal, fading in over the whole screen; the back key closes it too. */
+export function ForgetPsdModal({ shown, onClose }: { shown: boolean; onClose: () => void }) {
+  useBackHandler(() => {
+    onClose();
+    return true;
+  }, shown);
+  return (
+    <Modal visible={shown} transparent animationType="fade" onRequestClose={onClose}>
+      {shown ? <MineForgetPsd goBack={onClose} /> : null}
+    </Modal>
   );
 }

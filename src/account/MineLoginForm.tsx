@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { STORE } from '../core/constants';
 import { EDITION } from '../core/editionMap';
 import { px2dp } from '../core/globals';
 import { logFailure } from '../core/request';
 import { isRecord, stringOf } from '../core/serverFields';
 import { StorageMissError, storage } from '../core/storage';
-import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { showLongToast } from '../platform/toast';
 import { CountDownButton, doublePress2 } from '../ui/form';
 import { Icon } from '../ui/icon/Icon';
@@ -23,7 +22,7 @@ import {
   submitLogin,
 } from './loginForm';
 import type { FormGoBack } from './loginResult';
-import { MineForgetPsd } from './MineForgetPsd';
+import { ForgetPsdModal } from './MineForgetPsd';
 import { editedAccount, type AccountField } from './signIn';
 
 /** The login button ignores further taps for this long after one it accepted. */
@@ -58,11 +57,6 @@ export function MineLoginForm({ goBack }: { goBack: FormGoBack }) {
       live = false;
     };
   }, []);
-
-  useBackHandler(() => {
-    setForgetShown(false);
-    return true;
-  }, forgetShown);
 
   const login = () =>
     doublePress2(() => {
@@ -123,14 +117,7 @@ export function MineLoginForm({ goBack }: { goBack: FormGoBack }) {
           <Text style={{ color: '#666666', fontSize: px2dp(24), marginTop: px2dp(10) }}>微信登录</Text>
         </Pressable>
       ) : null}
-      <Modal
-        visible={forgetShown}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setForgetShown(false)}
-      >
-        {forgetShown ? <MineForgetPsd goBack={() => setForgetShown(false)} /> : null}
-      </Modal>
+      <ForgetPsdModal shown={forgetShown} onClose={() => setForgetShown(false)} />
     </ScrollView>
   );
 }

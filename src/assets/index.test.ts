@@ -18,6 +18,8 @@ const NAMED = [
   'ic_head_none1',
   // Stands in for a module's missing corner icon.
   'empty',
+  // The logo of the alternative login and registration.
+  'head_logo_r',
 ];
 
 describe('assetSource', () => {

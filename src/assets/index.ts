@@ -47,6 +47,8 @@ export const assets = {
   circle_fatie,
   empty,
   head_logo,
+  // The logo of the login screens drawn on white: the same red picture.
+  head_logo_r: head_logo,
   head_tianqi,
   ic_app_updata_bg,
   ic_camera,

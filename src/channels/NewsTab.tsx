@@ -19,7 +19,7 @@ import {
 import { keyOfChannel, type ChannelTab } from './navbarChannel';
 import { AddChannelButton } from './AddChannelButton';
 import { NewsTabModel } from './newsTabModel';
-import { SlideIn } from './SlideIn';
+import { SlideIn } from '../ui/overlay/SlideIn';
 
 export interface NewsTabProps {
   navigation?: { goBack?: () => void };

@@ -2,7 +2,7 @@ import { createSlot } from '../ui/overlay';
 import { ChannelManagerModel, type ManagerEnd } from './channelManagerModel';
 import { ChipChannelManager, IconChannelManager } from './ChannelManager';
 import type { ChannelTab } from './navbarChannel';
-import { SlideIn } from './SlideIn';
+import { SlideIn } from '../ui/overlay/SlideIn';
 
 /** 1: text chips (from the add button); 2: icon tiles (from the menu button). */
 export type ManagerStyle = 1 | 2;

@@ -1,18 +1,15 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Modal, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { EVENT } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import type { Goto } from '../core/navigation';
-import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { PullRefresh } from '../platform/pullRefresh';
-import { CommentInputPanel } from '../ui/CommentInputPanel';
 import { LOAD_MORE_STATE, LoadMoreFooter } from '../ui/list';
 import { rowKey, type CirclePost } from './circlePost';
 import type { CircleFeedModel } from './circleFeedModel';
+import { CircleCommentModal } from './CircleCommentModal';
 import { CirclePostRow, type RowActions } from './CirclePostRow';
-
-export const COMMENT_TITLE = '写评论';
 const END_REACH_DISTANCE = 200;
 
 export interface CircleFeedListProps {
@@ -52,10 +49,6 @@ export const CircleFeedList = observer(function CircleFeedList({
   useEffect(() => model.refresh(), [model]);
   useFeedEvents(model, eventName, onlyAfterEnd);
   const [listHeight, setListHeight] = useState(0);
-  useBackHandler(() => {
-    model.closeComment();
-    return true;
-  }, model.commenting !== null);
 
   const actions = useMemo<RowActions>(
     () => ({
@@ -114,16 +107,11 @@ export const CircleFeedList = observer(function CircleFeedList({
           />
         )}
       </PullRefresh>
-      {/* Mounted only while open: a closed modal left in the page would keep the back key's focus. */}
-      {model.commenting ? (
-        <Modal transparent animationType="fade" visible onRequestClose={() => model.closeComment()}>
-          <CommentInputPanel
-            title={COMMENT_TITLE}
-            close={() => model.closeComment()}
-            actions={[{ text: '取消' }, { text: '发送', onPress: (text) => model.sendComment(text) }]}
-          />
-        </Modal>
-      ) : null}
+      <CircleCommentModal
+        open={model.commenting !== null}
+        onClose={() => model.closeComment()}
+        onSend={(text) => model.sendComment(text)}
+      />
     </View>
   );
 });

@@ -36,15 +36,32 @@ export interface CirclePostRowProps {
   /** A refresh is under way: video cells are not drawn. */
   isLoading: boolean;
   actions: RowActions;
+  /**
+   * Drawn as the head of the post detail: the whole text, selectable; nothing opens the detail or
+   * the author; the follow pill only shows; the bar's buttons stand together at the right.
+   */
+  detail?: boolean;
 }
 
 const picture = (file: unknown): ImageSourcePropType | undefined => bundledSource(file);
 
 /** One circle post: author, text, pictures or video, place and its share, like and comment bar. */
 export const CirclePostRow = memo(function CirclePostRow(props: CirclePostRowProps) {
-  const { post, settings, actions } = props;
+  const { post, settings, actions, detail = false } = props;
   const avatar = pictureAddress(post.avatar);
   const address = stringOf(post.address);
+  const liked = detail ? isOne(post.is_approval) : showsLiked(post);
+  const body = (
+    <>
+      {stringOf(post.content) !== '' ? (
+        <Text style={styles.content} numberOfLines={detail ? undefined : 4} selectable={detail}>
+          {stringOf(post.content)}
+        </Text>
+      ) : null}
+      <PostMedia {...props} />
+      {address !== '' ? <Text style={styles.address}>{address}</Text> : null}
+    </>
+  );
   return (
     <View testID="circle-post" style={styles.row}>
       <View style={styles.header}>
@@ -64,26 +81,26 @@ export const CirclePostRow = memo(function CirclePostRow(props: CirclePostRowPro
             ) : null}
           </View>
           <View style={styles.names}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={[styles.name, detail && styles.detailName]} numberOfLines={1}>
               {stringOf(post.socialName)}
             </Text>
-            <Text style={styles.time} testID="circle-post-time">
+            <Text style={[styles.time, detail && styles.detailTime]} testID="circle-post-time">
               {stringOf(post.createTime)}
             </Text>
           </View>
         </Pressable>
-        {settings.showsFollow(post) ? <FollowPill post={post} onPress={actions.follow} /> : null}
-      </View>
-      <Pressable onPress={() => actions.openDetail(post)} testID="circle-post-open">
-        {stringOf(post.content) !== '' ? (
-          <Text style={styles.content} numberOfLines={4}>
-            {stringOf(post.content)}
-          </Text>
+        {settings.showsFollow(post) ? (
+          <FollowPill post={post} onPress={detail ? undefined : actions.follow} />
         ) : null}
-        <PostMedia {...props} />
-        {address !== '' ? <Text style={styles.address}>{address}</Text> : null}
-      </Pressable>
-      <View style={styles.bar}>
+      </View>
+      {detail ? (
+        body
+      ) : (
+        <Pressable onPress={() => actions.openDetail(post)} testID="circle-post-open">
+          {body}
+        </Pressable>
+      )}
+      <View style={[styles.bar, detail && styles.detailBar]}>
         <BarButton
           icon={circle_ic_share}
           count={countText(post.forwardNum, settings)}
@@ -91,11 +108,11 @@ export const CirclePostRow = memo(function CirclePostRow(props: CirclePostRowPro
           testID="circle-post-share"
         />
         <BarButton
-          icon={showsLiked(post) ? circle_ic_zan : circle_ic_zan_nor}
+          icon={liked ? circle_ic_zan : circle_ic_zan_nor}
           count={countText(post.approvalNum, settings)}
           onPress={() => actions.like(post)}
           testID="circle-post-like"
-          liked={showsLiked(post)}
+          liked={liked}
         />
         <BarButton
           icon={circle_ic_comment}
@@ -109,12 +126,13 @@ export const CirclePostRow = memo(function CirclePostRow(props: CirclePostRowPro
   );
 });
 
-function FollowPill({ post, onPress }: { post: CirclePost; onPress: (post: CirclePost) => void }) {
+function FollowPill({ post, onPress }: { post: CirclePost; onPress?: (post: CirclePost) => void }) {
   const highlight = themeColor();
   const followed = numberOf(post.is_fans, 0) !== 0;
   return (
     <Pressable
-      onPress={() => onPress(post)}
+      onPress={onPress ? () => onPress(post) : undefined}
+      disabled={!onPress}
       style={[
         styles.pill,
         followed
@@ -254,6 +272,8 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginLeft: px2dp(5) },
   name: { fontSize: px2dp(29), color: '#333333' },
   time: { fontSize: px2dp(24), color: '#999999', marginTop: px2dp(4) },
+  detailName: { fontWeight: 'bold' },
+  detailTime: { fontSize: px2dp(20) },
   pill: {
     width: px2dp(120),
     height: px2dp(45),
@@ -280,6 +300,7 @@ const styles = StyleSheet.create({
     height: px2dp(80),
     marginTop: px2dp(10),
   },
+  detailBar: { justifyContent: 'flex-end', paddingRight: px2dp(15) },
   barButton: { flexDirection: 'row', alignItems: 'center', padding: px2dp(10) },
   barIcon: { width: px2dp(29), height: px2dp(29) },
   count: { fontSize: px2dp(24), color: '#666666' },

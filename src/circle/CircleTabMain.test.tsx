@@ -67,7 +67,7 @@ describe('circle tab host', () => {
 
   it.each([
     [1, 'circle-label-feed'],
-    [2, 'circle-empty-page'],
+    [2, 'circle-own-sign-in'],
     [3, 'circle-post-list'],
     [4, 'circle-empty-page'],
   ])('the page of tab %i by its kind is %s', async (index, testID) => {

@@ -15,6 +15,7 @@ import { isRecord, isZero } from '../core/serverFields';
 import { ScrollableTabView, type TabBarProps } from '../ui/tabs/ScrollableTabView';
 import { ScrollableTextTabBar } from '../ui/tabs/ScrollableTextTabBar';
 import { CircleLabelFeed } from './CircleLabelFeed';
+import { CircleOwnTab } from './CircleOwnTab';
 import { CirclePostList } from './CirclePostList';
 import { CircleTabModel, labelName, pageKindOf, type CircleLabel } from './circleTabModel';
 
@@ -120,8 +121,8 @@ function CirclePage({ label, goto }: { label: CircleLabel; goto: Goto }) {
     case 'postList':
       return <CirclePostList tabLabel={name} labItem={label} goto={goto} />;
     case 'ownCircle':
+      return <CircleOwnTab tabLabel={name} labItem={gRequest.userUid || ''} goto={goto} />;
     case 'none':
-      // The own circle (kind 2) stays empty until its page is built here.
       return <View style={styles.page} testID="circle-empty-page" />;
   }
 }

@@ -40,13 +40,21 @@ export async function followAuthor(post: CirclePost, settings: FeedSettings): Pr
 
 const answered = (result: CallResult) => result.ok || result.reason !== 'unanswered';
 
-/** Sends a comment as typed (empty too); the server's word is shown whatever it answers. */
-export async function commentOn(post: CirclePost, text: string, settings: FeedSettings): Promise<void> {
+/**
+ * Sends a comment as typed (empty too), on the post or, with `replyId`, to one of its comments; the
+ * server's word is shown whatever it answers.
+ */
+export async function commentOn(
+  post: CirclePost,
+  text: string,
+  settings: Pick<FeedSettings, 'commentPoints'>,
+  replyId: unknown = 0,
+): Promise<void> {
   const result = await callServer(urls.appSocialCommentAdd, {
     orgUid: gRequest.orgUid,
     subjectId: post.id,
     source: 1,
-    replyId: 0,
+    replyId,
     commentId: gRequest.userUid,
     commentName: gRequest.user,
     commentContent: text,

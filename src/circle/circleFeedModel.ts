@@ -13,11 +13,17 @@ export const FOLLOWED_EVENT = '个人';
 export const FOLLOW_MORE_TEXT = '关注更多';
 const STRIP_LENGTH = 4;
 
-/** One account of the strip above a label's posts. */
+/** One circle account, as the account lists and the strip above a label's posts deliver it. */
 export interface CircleAnchor {
   appUserId?: unknown;
   avatar?: unknown;
   socialName?: unknown;
+  /** Shown when `socialName` is empty. */
+  userName?: unknown;
+  /** Likes the account has received. */
+  approvalNum?: unknown;
+  /** 0: the user does not follow the account. */
+  isFans?: unknown;
   [field: string]: unknown;
 }
 
@@ -40,6 +46,23 @@ export function stripEntries(rows: readonly CircleAnchor[]): CircleAnchor[] {
 
 export const isFollowMore = (anchor: CircleAnchor) =>
   anchor.socialName === FOLLOW_MORE_TEXT && !anchor.appUserId;
+
+/**
+ * The rows of one circle page, or why it gives none: no answer (the caller keeps what it has), or
+ * the end of paging (code 0, no data, no rows, or a total of 0 where that ends it).
+ */
+export function circlePageOf<T>(
+  result: CallResult,
+  endsOnTotalZero = false,
+): { kind: 'unanswered' } | { kind: 'ended' } | { kind: 'rows'; rows: T[] } {
+  if (!result.ok && result.reason === 'unanswered') return { kind: 'unanswered' };
+  const data = result.ok || result.reason === 'refused' ? result.data : undefined;
+  const refused = !result.ok && result.reason === 'refused' && result.code === 0;
+  const rows = recordsIn<T>(isRecord(data) ? data.rows : undefined);
+  const emptyTotal = endsOnTotalZero && isRecord(data) && numberOf(data.total, -1) === 0;
+  if (!isRecord(data) || refused || emptyTotal || rows.length === 0) return { kind: 'ended' };
+  return { kind: 'rows', rows };
+}
 
 function attempt(call: () => Promise<CallResult>): Promise<CallResult> {
   try {
@@ -173,21 +196,18 @@ export class CircleFeedModel {
 
   private received(generation: number, result: CallResult): void {
     if (generation !== this.generation) return;
-    if (!result.ok && result.reason === 'unanswered') {
+    const page = circlePageOf<CirclePost>(result, this.source.endsOnTotalZero);
+    if (page.kind === 'unanswered') {
       this.failed(generation);
       return;
     }
-    const data = result.ok || result.reason === 'refused' ? result.data : undefined;
-    const refused = !result.ok && result.reason === 'refused' && result.code === 0;
-    const rows = recordsIn<CirclePost>(isRecord(data) ? data.rows : undefined);
-    const emptyTotal = this.source.endsOnTotalZero && isRecord(data) && numberOf(data.total, -1) === 0;
     this.isLoading = false;
     this.isLoadingTail = false;
-    if (!isRecord(data) || refused || emptyTotal || rows.length === 0) {
+    if (page.kind === 'ended') {
       this.isNoMoreData = true;
       return;
     }
-    this.items = [...this.items, ...withTimeTexts(rows, this.settings)];
+    this.items = [...this.items, ...withTimeTexts(page.rows, this.settings)];
   }
 
   private failed(generation: number): void {

@@ -31,8 +31,8 @@ export interface CirclePost {
   [field: string]: unknown;
 }
 
-/** The three feeds that draw post rows. */
-export type FeedKind = 'labelFeed' | 'postList' | 'memberPage';
+/** The three feeds that draw post rows, and the post detail that draws the post as its head. */
+export type FeedKind = 'labelFeed' | 'postList' | 'memberPage' | 'detail';
 
 /** Where the feeds' copies of the row differ. */
 export interface FeedSettings {
@@ -106,6 +106,19 @@ export const FEED_SETTINGS: Readonly<Record<FeedKind, FeedSettings>> = {
     shareNeedsSignIn: false,
     shareSheet: { sheet: 'web', kind: 1 },
     commentPoints: false,
+    tiles: 'picture',
+    missingCountZero: false,
+  },
+  detail: {
+    // The detail reply's time is the server's display text.
+    timeText: stringOf,
+    headerOpens: false,
+    showsFollow: always,
+    followWithOrg: true,
+    followRefusedText: null,
+    shareNeedsSignIn: false,
+    shareSheet: { sheet: 'web', kind: 1 },
+    commentPoints: true,
     tiles: 'picture',
     missingCountZero: false,
   },

@@ -63,6 +63,27 @@ export interface ScreenTables {
   /** The panels "收藏" and "浏览历史" that the personal centre shows in a modal of its own. */
   collectionList?: ComponentType<ReadingPanelProps>;
   browsingHistory?: ComponentType<ReadingPanelProps>;
+  /** The panel of the user's activities, which the personal centre opens; none where it is not lent. */
+  activityMenu?: ComponentType<ActivityMenuProps>;
+}
+
+/** The inputs of an activity's web page; a host that knows only an address passes title and url. */
+export interface ActivityPageProps {
+  url?: unknown;
+  title?: unknown;
+  /** The activity's record: `isShare`, `activityId` and `name` are read. */
+  data?: unknown;
+  /** 1 on Wi-Fi, told to the page; 0 when absent. */
+  isWifi?: unknown;
+  /** The address the share button goes back to sharing after the page clears its own. */
+  shareUrl?: unknown;
+  goBack?: (() => void) | null;
+}
+
+/** The inputs of the activity panel: its header's title, and how the host closes it. */
+export interface ActivityMenuProps {
+  hideTitle?: unknown;
+  goBack: () => void;
 }
 
 /** The inputs of the collections and history panels: how to close them, and the host's navigation. */

@@ -174,6 +174,12 @@ export interface MediaFallsParams extends ScreenParams {
   item?: unknown;
 }
 
+/** The activity entry page of a link, or the activities of one type. */
+export interface ActivityParams extends ScreenParams {
+  /** The link (entry page) or the activity type (its list). */
+  item?: unknown;
+}
+
 export interface LiveListParams extends ScreenParams {
   /** The link that led here; not read: the list is always the organisation's. */
   item?: unknown;
@@ -184,6 +190,16 @@ export interface LiveListParams extends ScreenParams {
 export interface CircleTabMainParams extends ScreenParams {
   /** True hides the header. */
   isHide?: unknown;
+}
+
+export interface CircleAnchorListParams extends ScreenParams {
+  /** Shown as the header's title. */
+  title?: unknown;
+}
+
+export interface CircleDetailParams extends ScreenParams {
+  /** The post (its `id`, and `createUserId` for blocking), or a record whose `item` is the post. */
+  item?: unknown;
 }
 
 export interface LiveRoomRouteParams extends ScreenParams {
@@ -203,6 +219,12 @@ export interface LiveChatParams extends ScreenParams {
 export interface MediaPlayDetailParams extends ScreenParams {
   /** The stream record: `outerUrl` to play, `icon` its cover. */
   item?: unknown;
+}
+
+/** The privacy permissions; `title` shows at the right of the header. */
+export interface MineSettingPrivacyParams extends ScreenParams {
+  /** The header's back action, which the screen puts here itself. */
+  goBackAc?: unknown;
 }
 
 export interface MineSettingParams extends ScreenParams {
@@ -237,6 +259,8 @@ type BuiltRouteParams = {
   MultiMedia: MultiMediaParams | undefined;
   MultiMediaDetail: MultiMediaDetailParams | undefined;
   MediaFalls: MediaFallsParams | undefined;
+  MineActiveEnterFlex: ActivityParams | undefined;
+  MineActiveFlex: ActivityParams | undefined;
   /** `data` (the home header's hot words) is accepted and not read. */
   SearchFragment: RouteParams | undefined;
   LiveList: LiveListParams | undefined;
@@ -245,6 +269,11 @@ type BuiltRouteParams = {
   LiveChat: LiveChatParams | undefined;
   MediaPlayDetail: MediaPlayDetailParams | undefined;
   CircleTabMain: CircleTabMainParams | undefined;
+  MineSettingPrivacy: MineSettingPrivacyParams | undefined;
+  MineLoginQJ: MineLoginParams | undefined;
+  MineRegisterQJ: MineLoginParams | undefined;
+  CircleAnchorList: CircleAnchorListParams | undefined;
+  CircleDetail: CircleDetailParams | undefined;
   MineSetting: MineSettingParams | undefined;
   /** Callers may pass `returnData`; it is not read. */
   MineContact: RouteParams | undefined;

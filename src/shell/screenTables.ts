@@ -1,10 +1,16 @@
 import type { ComponentType } from 'react';
 import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable';
-import type { ChannelPageProps, ScreenTables } from '../core/programHost';
+import type {
+  ActivityMenuProps,
+  ActivityPageProps,
+  ChannelPageProps,
+  ScreenTables,
+} from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
 import { onDemand } from './OnDemandScreen';
 import { screenFor } from './screens';
+import { lendActivityPage } from '../ui/dialogs/DialogActLive';
 
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
@@ -51,6 +57,18 @@ const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
   import('../reading/PictureSetDetail').then((m) => m.PictureSetDetail),
 );
 
+/** An activity's web page, fetched when a slide's link first opens one. */
+lendActivityPage(
+  onDemand<ActivityPageProps>('ActivityWebPage', () =>
+    import('../citizen/activities').then((m) => m.ActivityWebPage),
+  ).Screen,
+);
+
+/** The activity panel of the personal centre, fetched when it is first opened. */
+const ACTIVITY_MENU = onDemand<ActivityMenuProps>('ActivityMenu', () =>
+  import('../citizen/activities').then((m) => m.ActivityMenu),
+);
+
 /** The personal centre's panels of collections and browsing history, fetched when first opened. */
 const readingPanels = () => import('../reading/readingPanels');
 const COLLECTION_LIST = onDemand('CollectionList', () => readingPanels().then((m) => m.CollectionList));
@@ -60,6 +78,7 @@ const BROWSING_HISTORY = onDemand('BrowsingHistory', () => readingPanels().then(
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
   pictureSetDetail: PICTURE_SET_DETAIL.Screen,
+  activityMenu: ACTIVITY_MENU.Screen,
   collectionList: COLLECTION_LIST.Screen,
   browsingHistory: BROWSING_HISTORY.Screen,
 };

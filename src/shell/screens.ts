@@ -18,6 +18,7 @@ interface ScreenEntry<K extends RouteName> {
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
+const quickLoginScreens = () => import('../account/quickLoginScreens');
 
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
@@ -48,7 +49,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   MineSOS: { load: () => import('../citizen/MineSOS').then((m) => m.MineSOS) },
   MineSOSNightHelp: { load: () => import('../citizen/MineSOSNightHelp').then((m) => m.MineSOSNightHelp) },
   MineSetting: { load: () => import('../account/MineSetting').then((m) => m.MineSetting) },
-  MineSettingPrivacy: null,
+  MineSettingPrivacy: {
+    load: () => import('../account/MineSettingPrivacy').then((m) => m.MineSettingPrivacy),
+    options: OWN_HEADER,
+  },
   NewsSecFlexMenu: {
     load: () => import('../feed/NewsSecFlexMenu').then((m) => m.NewsSecFlexMenu),
     options: OWN_HEADER,
@@ -57,8 +61,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   VideoShortModule: null,
   VideoShortDetail: null,
   ServiceInit: { load: () => import('../channels/ServiceInit').then((m) => m.ServiceInit) },
-  MineActiveEnterFlex: null,
-  MineActiveFlex: null,
+  MineActiveEnterFlex: {
+    load: () => import('../citizen/activities').then((m) => m.MineActiveEnterFlex),
+  },
+  MineActiveFlex: { load: () => import('../citizen/activities').then((m) => m.MineActiveFlex) },
   MineBL: null,
   MineBLDetail: null,
   MineBLSecond: null,
@@ -89,10 +95,13 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   AskWantTo: null,
   AskQuestionDetail: null,
   BianMinCha: null,
-  MineLoginQJ: null,
-  MineRegisterQJ: null,
-  CircleAnchorList: null,
-  CircleDetail: null,
+  MineLoginQJ: { load: () => quickLoginScreens().then((m) => m.MineLoginQJ), options: OWN_HEADER },
+  MineRegisterQJ: { load: () => quickLoginScreens().then((m) => m.MineRegisterQJ), options: OWN_HEADER },
+  CircleAnchorList: { load: () => import('../circle/CircleAnchorList').then((m) => m.CircleAnchorList) },
+  CircleDetail: {
+    load: () => import('../circle/CircleDetail').then((m) => m.CircleDetail),
+    options: OWN_HEADER,
+  },
   CirclePersonCenton: null,
   CircleRelease: null,
   CircleTabMain: { load: () => import('../circle/circleEntry').then((m) => m.loadCircleTabMain()) },

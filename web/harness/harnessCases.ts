@@ -15,6 +15,7 @@ import {
 import { Loading, Taost } from '../../src/ui/overlay';
 import { DialogShare, DialogShareWeb, type SharePayload } from '../../src/ui/share';
 import type { EmergencyNotice } from '../../src/ui/panels/NoticePanel';
+import { activityMenuCase } from './activityMenuCase';
 import { newsTabCase } from './newsTabCase';
 import { shortVideoCommentsCase } from './shortVideoCommentsCase';
 import { readingPanelsCases } from './readingPanelsCase';
@@ -194,6 +195,7 @@ export function harnessCases(record: ActionRecorder): HarnessCase[] {
     },
     newsTabCase(),
     shortVideoCommentsCase(),
+    activityMenuCase(),
     ...readingPanelsCases(),
   ];
 }

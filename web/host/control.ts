@@ -1,5 +1,5 @@
 import type { LocationAnswer } from '../../src/core/hostBridge';
-import { setNetworkOverride } from '../../src/platform/network/index.web';
+import { setConnectionTypeOverride, setNetworkOverride } from '../../src/platform/network/index.web';
 import { emitHostEvent } from './events';
 import {
   hostState,
@@ -22,6 +22,8 @@ export interface HostControl {
   back(): boolean;
   /** Switches the network off (false) or back to the browser's own state (true). */
   setOnline(flag: boolean): void;
+  /** The kind of link the connection facts report ("wifi", "cellular" …); null: the browser's. */
+  setConnectionType(type: string | null): void;
   /** The calls the app made into the host, oldest first. */
   readonly calls: HostCall[];
   /** The same calls, each with the page-clock time it came at. */
@@ -65,6 +67,9 @@ export function createHostControl(pressBackKey: () => boolean): HostControl {
     back: pressBackKey,
     setOnline(flag) {
       setNetworkOverride(flag ? null : false);
+    },
+    setConnectionType(type) {
+      setConnectionTypeOverride(type);
     },
     get calls() {
       return hostState.calls;

@@ -23,9 +23,12 @@ export interface BrowserHostOptions {
   stopApp?: () => void;
   /** Starts the app again from the exit page; by default the page loads anew. */
   restart?: () => void;
-  /** Closes this page for `finishActive`; by default the browser window closes. */
+  /**
+   * Closes this page for `finishActive` (the browser entry closes its window). Without it, or when
+   * the page stays open, the page is covered as when the app left.
+   */
   closePage?: () => void;
-  /** Opens the app in a new page at that address for `sendEvent`; by default in a new window. */
+  /** Opens the app in a new page at that address for `sendEvent` (the browser entry: a new window). */
   openPage?: (address: string) => void;
 }
 
@@ -49,8 +52,8 @@ export function installBrowserHost(options: BrowserHostOptions = {}): HostContro
   const {
     stopApp,
     restart = () => globalThis.location.reload(),
-    closePage = () => globalThis.close(),
-    openPage = (address: string) => void globalThis.open(address, '_blank'),
+    closePage = () => undefined,
+    openPage = () => undefined,
   } = options;
   // Once the app has left or closed its page, the host no longer hands it key presses.
   const ended = () => hostState.exited || hostState.finished;

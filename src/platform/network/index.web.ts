@@ -48,12 +48,21 @@ export async function isConnected(): Promise<boolean> {
   return override !== false && browserOnline();
 }
 
+// The host stand-in can also say what kind of link the phone is on ("wifi", "cellular" ...).
+let typeOverride: string | null = null;
+
+/** The link type the connection facts report; null leaves it to the browser. */
+export function setConnectionTypeOverride(type: string | null): void {
+  typeOverride = type;
+}
+
 interface NetworkInformationLike {
   type?: unknown;
 }
 
 export async function getConnectionInfo(): Promise<NetState> {
   if (!(await isConnected())) return { isConnected: false, type: 'none' };
+  if (typeOverride) return { isConnected: true, type: typeOverride };
   const connection = (globalThis.navigator as { connection?: NetworkInformationLike } | undefined)
     ?.connection;
   // Desktop browsers do not say what the link is; a desktop is not on a metered network, so

@@ -119,7 +119,9 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   ).Screen,
   NewsFlexColumn: null,
   AccountPageFlex: null,
-  MineActiveEnterFlex: null,
+  MineActiveEnterFlex: onDemand('MineActiveEnterFlex', () =>
+    import('../../citizen/activities').then((m) => m.MineActiveEnterFlex as ComponentType<TabPageProps>),
+  ).Screen,
 };
 
 /** Tab pages that are built. */

@@ -7,6 +7,7 @@ import { pressBack } from '../../platform/backKey';
 import { DialogActLive, DialogPlusFlex, DialogYinSi, HtmlDialog } from '../../ui/dialogs';
 import { STORE, urls, type ApiKey } from '../../core/constants';
 import { installProcessGlobals } from '../../core/globals';
+import { holdPrivacyFlag } from '../../core/privacyFlag';
 import { fetchRequest, type FetchResult } from '../../core/request';
 import { storage } from '../../core/storage';
 import { Splash } from './Splash';
@@ -472,6 +473,38 @@ describe('roads to Home', () => {
     expect(hostCalls('hideLuanch').length).toBeGreaterThan(0);
     await flush(10_000);
     expect(homeResets()).toBe(1);
+  });
+
+  it('a flag left by a run that ended on the privacy screen skips one start; the next shows the slides', async () => {
+    await consentedBefore();
+    await storage.save({ key: STORE.isPression, data: { isPression: true } });
+    const first = await start();
+    expect(homeResets()).toBe(1);
+    expect(await stored(STORE.isPression)).toEqual({ isPression: false });
+    first.unmount();
+
+    uninstallBrowserHost();
+    newProcess();
+    installBrowserHost();
+    navigation.reset.mockClear();
+    await start();
+    expect(homeResets()).toBe(0);
+    expect(screen.getByTestId('splash-slide-0')).toBeTruthy();
+  });
+
+  it('keeps the flag of a privacy screen open in this run', async () => {
+    await consentedBefore();
+    const release = holdPrivacyFlag();
+    try {
+      await flush();
+      await start();
+      expect(homeResets()).toBe(1);
+      expect(await stored(STORE.isPression)).toEqual({ isPression: true });
+    } finally {
+      release();
+    }
+    await flush();
+    expect(await stored(STORE.isPression)).toEqual({ isPression: false });
   });
 
   it('REFRESH_PRESSION enters Home, registers the device again, and a later slide reply changes nothing', async () => {

@@ -1,5 +1,6 @@
 import { STORE, urls, type ApiKey } from '../../core/constants';
 import { exitApp, hideLuanch, onHostEvent } from '../../core/hostBridge';
+import { clearStalePrivacyFlag } from '../../core/privacyFlag';
 import { callServer, type CallOptions, type CallResult, type Params } from '../../core/request';
 import { addBackHandler } from '../../platform/backKey';
 import { isConnected } from '../../platform/network';
@@ -155,6 +156,7 @@ export class SplashRun implements StepHost {
         if (gRequest.isHome) {
           hideLuanch();
           this.enterHome();
+          clearStalePrivacyFlag();
         }
       },
       () => {

@@ -1,17 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
+import type { ActivityPageProps } from '../../core/programHost';
 import { messageText } from '../../platform/toast/messageText';
 import { Icon } from '../icon/Icon';
 import { OverlayText } from '../overlay/OverlayText';
 
-export interface ActivityWebPageProps {
-  title?: string | null;
-  url?: string | null;
-  goBack?: (() => void) | null;
-}
-
-export function ActivityWebPagePlaceholder({ title, url, goBack }: ActivityWebPageProps) {
+/** The activity page's stand-in where no page is lent: its title and address. */
+export function ActivityWebPagePlaceholder({ title, url, goBack }: ActivityPageProps) {
   const [address] = useState(() => messageText(url));
   return (
     <View testID="activity-web-page" style={styles.page}>

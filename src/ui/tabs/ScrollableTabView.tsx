@@ -39,6 +39,8 @@ export interface ScrollableTabViewProps<T> {
   initialPage?: number;
   /** True: the user cannot swipe between pages; the tab bar still changes them. */
   locked?: boolean;
+  /** False: the bar changes pages at once, without sliding. */
+  animated?: boolean;
   /** Every choice in the tab bar (also of the current page) and every swipe to another page. */
   onChangeTab?: (position: number) => void;
   ref?: Ref<ScrollableTabViewHandle>;
@@ -59,6 +61,7 @@ export function ScrollableTabView<T>({
   renderTabBar,
   initialPage = 0,
   locked = false,
+  animated = true,
   onChangeTab,
   ref,
 }: ScrollableTabViewProps<T>) {
@@ -71,7 +74,7 @@ export function ScrollableTabView<T>({
   const scroller = useRef<ScrollView>(null);
   // A page the view is scrolling to by itself; offsets passed on the way are not swipes.
   const target = useRef<number | null>(null);
-  const latestRef = useLatest({ pages, active, width, keyOf, onChangeTab });
+  const latestRef = useLatest({ pages, active, width, keyOf, onChangeTab, animated });
 
   const show = useCallback(
     (position: number) => {
@@ -86,12 +89,12 @@ export function ScrollableTabView<T>({
 
   const goToPage = useCallback(
     (requested: number) => {
-      const { pages: now, active: current, width: w } = latestRef.current;
+      const { pages: now, active: current, width: w, animated: slides } = latestRef.current;
       if (now.length === 0) return;
       const position = clamp(requested, now.length);
       if (position !== current) {
         target.current = position;
-        scroller.current?.scrollTo({ x: position * w, y: 0, animated: true });
+        scroller.current?.scrollTo({ x: position * w, y: 0, animated: slides });
       }
       show(position);
       latestRef.current.onChangeTab?.(position);

@@ -1,0 +1,89 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { px2dp } from '../core/globals';
+import type { ActivityPageProps } from '../core/programHost';
+import { textOf } from '../core/serverFields';
+import { WebView } from '../platform/webView';
+import { Icon } from '../ui/icon/Icon';
+import { DialogShare, DialogShareWeb } from '../ui/share';
+import { ActivityHeader } from './ActivityHeader';
+import { ActivityWebPageModel, isWifiScript } from './activityWebPageModel';
+
+/** Only the messenger targets: the web share panel's first kind. */
+const SHARE_TARGETS_ONLY = 1;
+/** The share panel without its font size entry. */
+const SHARE_WITHOUT_FONT = 2;
+
+/**
+ * One interactive activity (a vote, a lottery, a sign-up) as the back end's web page, with its own
+ * header: back, the title and, for a shareable activity, the share button. The page learns whether
+ * the phone is on Wi-Fi once loaded, and asks the app to share through its messages.
+ */
+export function ActivityWebPage(props: ActivityPageProps) {
+  const [model] = useState(() => new ActivityWebPageModel(props));
+  const [script] = useState(() => isWifiScript(props.isWifi));
+  const [loaded, setLoaded] = useState(false);
+  const { goBack } = props;
+
+  const onMessage = useCallback(
+    (text: string) => {
+      const action = model.onMessage(text);
+      if (action.kind === 'share') DialogShare.show(action.payload, undefined, undefined, SHARE_WITHOUT_FONT);
+    },
+    [model],
+  );
+  const share = () => {
+    const payload = model.shareButtonPayload();
+    if (payload) DialogShareWeb.show(payload, undefined, undefined, SHARE_TARGETS_ONLY);
+  };
+
+  return (
+    <View testID="activity-web-page" style={styles.page}>
+      <ActivityHeader
+        title={textOf(props.title)}
+        onBack={() => {
+          if (typeof goBack === 'function') goBack();
+        }}
+        right={
+          model.showsShare ? (
+            <Pressable
+              testID="activity-web-page-share"
+              accessibilityRole="button"
+              accessibilityLabel="分享"
+              onPress={share}
+              style={styles.share}
+            >
+              <Icon name="ic_more" size={px2dp(34)} color="grey" />
+            </Pressable>
+          ) : null
+        }
+        testID="activity-web-page"
+      />
+      <View style={styles.body}>
+        <WebView
+          source={{ uri: model.address }}
+          injectedJavaScript={script}
+          onMessage={onMessage}
+          onLoadEnd={() => setLoaded(true)}
+          javaScriptEnabled
+          scalesPageToFit={false}
+          mixedContentMode="always"
+          originWhitelist={['*']}
+          testID="activity-web-page-web"
+        />
+        {loaded ? null : (
+          <View style={[StyleSheet.absoluteFill, styles.spinner]} testID="activity-web-page-loading">
+            <ActivityIndicator size="large" color={gTheme.bgColor} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  share: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  spinner: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});
