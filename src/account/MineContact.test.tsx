@@ -99,8 +99,9 @@ describe('the customer-service form', () => {
     expect(sent('appCustomerService/add')).toHaveLength(2);
   });
 
-  it('has dark status-bar text while it is open and light after', () => {
-    const { view } = renderContact();
+  it('has its own title, dark status-bar text while it is open and light after', () => {
+    const { view, navigation } = renderContact();
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: '投诉与建议' });
     expect(statusBarTiTledark).toHaveBeenCalledOnce();
     act(() => view.unmount());
     expect(statusBarTiTleLight).toHaveBeenCalledOnce();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { urls } from '../core/constants';
@@ -38,6 +38,8 @@ export function MineContact({ navigation }: Props) {
   const [texts] = useState(() => new FeedbackTexts());
   const live = useMounted();
 
+  // The title is the form's own, whatever its opener passes.
+  useLayoutEffect(() => navigation.setOptions({ title: CONTACT_TITLE }), [navigation]);
   useEffect(() => {
     statusBarTiTledark();
     return () => statusBarTiTleLight();

@@ -104,8 +104,4 @@ describe('route table', () => {
       'CircleDetail',
     ]);
   });
-
-  it('titles the customer-service form itself, whatever its opener passes', () => {
-    expect(screenOptionsFor('MineContact')).toEqual({ title: '投诉与建议' });
-  });
 });

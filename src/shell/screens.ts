@@ -18,6 +18,7 @@ interface ScreenEntry<K extends RouteName> {
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
+const settingsScreens = () => import('../account/settingsScreens');
 const quickLoginScreens = () => import('../account/quickLoginScreens');
 
 /**
@@ -48,7 +49,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   VLMatrix: null,
   MineSOS: { load: () => import('../citizen/MineSOS').then((m) => m.MineSOS) },
   MineSOSNightHelp: { load: () => import('../citizen/MineSOSNightHelp').then((m) => m.MineSOSNightHelp) },
-  MineSetting: { load: () => import('../account/MineSetting').then((m) => m.MineSetting) },
+  MineSetting: { load: () => settingsScreens().then((m) => m.MineSetting) },
   MineSettingPrivacy: {
     load: () => import('../account/MineSettingPrivacy').then((m) => m.MineSettingPrivacy),
     options: OWN_HEADER,
@@ -68,11 +69,8 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   MineBL: null,
   MineBLDetail: null,
   MineBLSecond: null,
-  MineIdea: { load: () => import('../account/MineIdea').then((m) => m.MineIdea), options: OWN_HEADER },
-  MineContact: {
-    load: () => import('../account/MineContact').then((m) => m.MineContact),
-    options: { title: '投诉与建议' },
-  },
+  MineIdea: { load: () => settingsScreens().then((m) => m.MineIdea), options: OWN_HEADER },
+  MineContact: { load: () => settingsScreens().then((m) => m.MineContact) },
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },
   MineLogin: { load: () => import('../account/MineLogin').then((m) => m.MineLogin), options: OWN_HEADER },
   PersonalDetails: null,

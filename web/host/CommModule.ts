@@ -152,11 +152,11 @@ export function createCommModule(pages: HostPages): CommModuleShape {
     // The cache count is fetched with the first question about it: the start does not need it.
     getTotalCacheSize(cb) {
       recordCall('CommModule', 'getTotalCacheSize', []);
-      void import('./cache').then((cache) => answer(cb, cache.cacheSizeText(cache.cachedBytes())));
+      void import('./cache').then((cache) => answer(cb, cache.size()));
     },
     clearAllCache() {
       recordCall('CommModule', 'clearAllCache', []);
-      void import('./cache').then((cache) => cache.clearCache());
+      void import('./cache').then((cache) => cache.clear());
     },
     openNotificationSetting() {
       recordCall('CommModule', 'openNotificationSetting', []);

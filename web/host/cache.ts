@@ -6,6 +6,13 @@ const CACHED_KINDS = new Set(['img', 'image', 'css', 'link', 'video', 'audio', '
 
 let clearedAt = 0;
 
+// Enough resource timings for the count in a long demo: the browser keeps only a few hundred.
+try {
+  globalThis.performance?.setResourceTimingBufferSize?.(5000);
+} catch {
+  // a browser without it counts what its buffer holds
+}
+
 function timings(): PerformanceResourceTiming[] {
   try {
     return (globalThis.performance?.getEntriesByType?.('resource') ?? []) as PerformanceResourceTiming[];
@@ -33,7 +40,12 @@ export function cacheSizeText(bytes: number): string {
   return mb < 1024 ? `${mb.toFixed(1)}MB` : `${(mb / 1024).toFixed(1)}GB`;
 }
 
+/** The cache's size as the host answers it. */
+export function size(): string {
+  return cacheSizeText(cachedBytes());
+}
+
 /** Empties the cache: what was fetched so far no longer counts. */
-export function clearCache(): void {
+export function clear(): void {
   clearedAt = globalThis.performance?.now?.() ?? 0;
 }

@@ -86,8 +86,6 @@ export function installBrowserHost(options: BrowserHostOptions = {}): HostContro
   };
   const nativeModules = NativeModules as Record<string, unknown>;
   Object.assign(nativeModules, modules);
-  // Enough resource timings for the app cache's count in a long demo (the browser keeps a few hundred).
-  globalThis.performance?.setResourceTimingBufferSize?.(5000);
 
   // A key press that an open app dialog (they close on Escape themselves) or the host's sheet
   // stops on its way never reaches this listener: the key was taken.
