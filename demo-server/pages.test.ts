@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FRAME_AGENT_SCRIPT } from '../src/platform/webView/pageScripts.ts';
 import { COUPON_PAGE_PATH } from './operations/push.ts';
 import { WEATHER_PAGE_PATH } from './operations/appServices.ts';
+import { OUTSIDE_SITE_PATH } from './outsideSites.ts';
 import { PAGE_AGENT, withPageAgent } from './pages.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 
@@ -38,6 +39,7 @@ describe('the demo’s pages', () => {
     ['the coupon page', `${COUPON_PAGE_PATH}?ap_id=1&data_ap=x`],
     ['the share page', '/vq-interactive/prize?activityId=1'],
     ['the share page on the side port', 'side:/'],
+    ['an outside news site', `${OUTSIDE_SITE_PATH}?site=nevolar`],
   ])('%s brings its agent once, in its head', async (_, path) => {
     const address = path.startsWith('side:')
       ? `http://127.0.0.1:${server.sidePort}${path.slice(5)}`

@@ -10,6 +10,7 @@ import {
 import { COUPON_PAGE_PATH, couponPageHtml } from './operations/push.ts';
 import { SERVICE_PAGE_PATH, servicePageHtml } from './servicePage.ts';
 import { TV_CHANNEL_PAGE_PATH, tvChannelPageHtml } from './operations/media.ts';
+import { OUTSIDE_SITE_PATH, outsideSitePageHtml } from './outsideSites.ts';
 
 /**
  * What each of the demo's pages brings to talk to the app, as the back end's own pages do: the app's
@@ -38,4 +39,5 @@ export const plainPages: Record<string, PlainPage> = {
   [ARTICLE_PAGE_PATH]: (query) => ({ html: withPageAgent(articlePageHtml(query)) }),
   [SERVICE_PAGE_PATH]: (query) => ({ html: withPageAgent(servicePageHtml(query)) }),
   [TV_CHANNEL_PAGE_PATH]: (query) => ({ html: withPageAgent(tvChannelPageHtml(query)) }),
+  [OUTSIDE_SITE_PATH]: (query) => ({ html: withPageAgent(outsideSitePageHtml(query)) }),
 };

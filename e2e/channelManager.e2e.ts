@@ -55,7 +55,7 @@ test('a resident adds a channel, drags another into place, and the home’s tabs
   await startToHome(page);
   await expect
     .poll(() => channelTabs(page).allTextContents())
-    .toEqual(['推荐', '本地', '直播', '天气', '视频', '电视', '广播']);
+    .toEqual(['推荐', '本地', '直播', '天气', '视频', '电视', '广播', '专栏', '矩阵']);
   await closeAdvertisement(page);
 
   await page.getByTestId('channel-add').click();
@@ -66,12 +66,12 @@ test('a resident adds a channel, drags another into place, and the home’s tabs
   await page.getByTestId('manager-recommended').getByLabel('文旅', { exact: true }).click();
   await expect
     .poll(() => mineNames(page))
-    .toEqual(['推荐', '本地', '直播', '天气', '视频', '电视', '广播', '文旅']);
+    .toEqual(['推荐', '本地', '直播', '天气', '视频', '电视', '广播', '专栏', '矩阵', '文旅']);
 
   await drag(page, mine(page).nth(4), mine(page).nth(1));
   await expect
     .poll(() => mineNames(page))
-    .toEqual(['推荐', '视频', '本地', '直播', '天气', '电视', '广播', '文旅']);
+    .toEqual(['推荐', '视频', '本地', '直播', '天气', '电视', '广播', '专栏', '矩阵', '文旅']);
   // The drag switched edit mode on: every channel but the fixed one wears a badge.
   await expect(page.getByTestId('manager-edit')).toHaveText('完成');
   await expect(page.getByTestId('manager-badge-0')).toHaveCount(0);
@@ -82,10 +82,10 @@ test('a resident adds a channel, drags another into place, and the home’s tabs
   await page.getByTestId('manager-close').click();
   await expect(manager(page)).toHaveCount(0);
 
-  const order = ['推荐', '视频', '本地', '直播', '天气', '电视', '广播', '文旅'];
+  const order = ['推荐', '视频', '本地', '直播', '天气', '电视', '广播', '专栏', '矩阵', '文旅'];
   await expect.poll(() => channelTabs(page).allTextContents()).toEqual(order);
   const saves = await logged(page, 'addNavbarSet');
-  expect(saves.map((s) => s.params?.navbarIds)).toEqual([[300, 304, 301, 302, 303, 305, 306, 310]]);
+  expect(saves.map((s) => s.params?.navbarIds)).toEqual([[300, 304, 301, 302, 303, 305, 306, 307, 308, 310]]);
   await page.screenshot({ path: testInfo.outputPath('home-after-manager.png') });
 
   await page.reload();
@@ -133,7 +133,21 @@ test('the organisation-wide channel screen on the harness: tabs, the manager and
   await page.getByTestId('open-NewsTab').click();
   await expect
     .poll(() => channelTabs(page).allTextContents())
-    .toEqual(['要闻', '本地', '文旅', '乡村振兴', '政务', '民生', '教育', '健康']);
+    .toEqual([
+      '要闻',
+      '本地',
+      '文旅',
+      '乡村振兴',
+      '政务',
+      '民生',
+      '教育',
+      '健康',
+      '服务页面',
+      '小视频',
+      'ZuraxTV',
+      '我要爆料',
+      'Nevolar',
+    ]);
   await closeAdvertisement(page);
   await page.getByTestId('channel-add').click();
   await page.getByTestId('manager-recommended').getByLabel('体育').click();

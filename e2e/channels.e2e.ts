@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { articleTitle, closeAdvertisement, demoLog, openedArticle } from './support';
 
-const CHANNELS = ['推荐', '本地', '直播', '天气', '视频', '电视', '广播'];
+const CHANNELS = ['推荐', '本地', '直播', '天气', '视频', '电视', '广播', '专栏', '矩阵'];
 
 const channelTabs = (page: Page) => page.getByTestId('channel-tab-bar').getByRole('tab');
 const channelTab = (page: Page, name: string) => channelTabs(page).filter({ hasText: name });

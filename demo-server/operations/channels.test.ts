@@ -43,8 +43,8 @@ const names = (channels: Channel[]) => channels.map((c) => c.name);
 describe('channel surfaces', () => {
   it('answer the home tab’s surface with its navbar: a fixed channel after an unfixed one, a web channel on this origin', () => {
     const shown = channelsShown(context());
-    expect(names(shown)).toEqual(['本地', '推荐', '直播', '天气', '视频', '电视', '广播']);
-    expect(shown.map((c) => c.isFixed)).toEqual([0, 1, 0, 0, 0, 0, 0]);
+    expect(names(shown)).toEqual(['本地', '推荐', '直播', '天气', '视频', '电视', '广播', '专栏', '矩阵']);
+    expect(shown.map((c) => c.isFixed)).toEqual([0, 1, 0, 0, 0, 0, 0, 0, 0]);
     expect(shown.find((c) => c.urlType === 1)?.outerUrl).toBe(`${ORIGIN}/pages/weather.html`);
     // The two feed channels show the feed surfaces of the demo.
     expect(shown.filter((c) => c.name === '推荐' || c.name === '本地').map((c) => c.itemId)).toEqual([
@@ -78,9 +78,9 @@ describe('channel surfaces', () => {
     expect(names(await hidden(ctx)).slice(0, 5)).toEqual(['直播', '天气', '视频', '电视', '广播']);
     expect(names(await hidden(ctx))).not.toContain('体育');
     // Another device still sees the defaults.
-    expect(names(channelsShown(ctx, { deviceUid: 'dev-2' }))).toHaveLength(7);
+    expect(names(channelsShown(ctx, { deviceUid: 'dev-2' }))).toHaveLength(9);
     // A signed-in user's choice is their own.
-    expect(names(channelsShown(ctx, { userUid: 'u-1' }))).toHaveLength(7);
+    expect(names(channelsShown(ctx, { userUid: 'u-1' }))).toHaveLength(9);
   });
 
   it.each([
@@ -134,8 +134,8 @@ describe('the organisation’s channels', () => {
     const { mine, others } = await query(ctx);
     expect(mine).toEqual(['要闻', '文旅', '本地', '房产']);
     expect(others).toContain('乡村振兴');
-    expect((await query(ctx, { deviceUid: 'dev-2' })).mine).toHaveLength(8);
-    expect((await query(ctx, { userUid: 'u-1' })).mine).toHaveLength(8);
+    expect((await query(ctx, { deviceUid: 'dev-2' })).mine).toHaveLength(13);
+    expect((await query(ctx, { userUid: 'u-1' })).mine).toHaveLength(13);
   });
 
   it('refuse a save without a channel list', async () => {

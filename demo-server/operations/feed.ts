@@ -50,7 +50,10 @@ const queryUserPage: OperationHandler = (params, ctx) => {
   const own = videoOrServicePage(params, ctx) ?? activityEntryPage(params, ctx);
   if (own) return own;
   const { state, origin } = ctx;
-  const surface = slice<SurfaceFixture>(state, 'feedSurfaces')[text(params.surfaceId)];
+  const id = text(params.surfaceId);
+  // Column surfaces and the organisation matrix are pages of modules too, kept in a fixture of their own.
+  const surface =
+    slice<SurfaceFixture>(state, 'feedSurfaces')[id] ?? slice<SurfaceFixture>(state, 'columnSurfaces')[id];
   const pages = surface?.pages ?? [];
   const pageNum = Math.max(1, intParam(params, 'pageNum', 1));
   const pinned = pinnedIds(params);

@@ -23,6 +23,8 @@ const PAGES: Record<string, { path: string; sharePath: string }> = {
   '303': { path: `${WEATHER_PAGE_PATH}?height=1`, sharePath: `${WEATHER_PAGE_PATH}?from=share` },
   'web-107': { path: WEATHER_PAGE_PATH, sharePath: `${WEATHER_PAGE_PATH}?from=share` },
   'svc-resident': { path: RESIDENT_PAGE_PATH, sharePath: RESIDENT_PAGE_PATH },
+  // The weather sub-channel of the column surface.
+  '704': { path: WEATHER_PAGE_PATH, sharePath: `${WEATHER_PAGE_PATH}?from=share` },
 };
 
 function text(value: unknown): string {

@@ -305,3 +305,23 @@ circle_avatar 19 '#558b2f' '青'
   -annotate 0 '蓝溪晨光' -colors 64 -strip PNG8:circle/portrait.png
 "$IM" -size 120x120 xc:'#f0f0f0' -fill '#FF535C' -draw 'rectangle 54,30 66,90' -draw 'rectangle 30,54 90,66' \
   -strip PNG8:circle/follow-more.png
+
+# The organisation matrix's station icons. The matrix's icon page sets its picture 20 units down
+# in a 65-unit square, so its lower 20 of 65 units are hidden: the emblem sits in the upper part.
+matrix_icon() {
+  "$IM" -size 120x120 xc:none -fill "$2" -draw 'circle 60,41 60,4' \
+    -fill white -font "$BOLD" -pointsize 40 -gravity center -annotate +0-20 "$3" \
+    -strip "PNG32:$1"
+}
+matrix_icon matrix-town.png '#1f6fd1' '镇'
+matrix_icon matrix-street.png '#27ae60' '街'
+matrix_icon matrix-media.png '#e67e22' '媒'
+matrix_icon matrix-bureau.png '#e74c3c' '局'
+matrix_icon matrix-company.png '#8e44ad' '企'
+matrix_icon matrix-village.png '#16a085' '村'
+# The matrix's banner, drawn at twice its 522 × 184 units.
+"$IM" -size 1044x368 -define gradient:angle=90 gradient:'#1f6fd1-#4fb0e8' \
+  -fill 'rgba(255,255,255,0.15)' -draw 'circle 930,60 930,220' -draw 'circle 90,340 90,420' \
+  -fill white -font "$BOLD" -pointsize 72 -gravity center -annotate +0-30 '蓝溪融媒矩阵' \
+  -font "$FONT" -pointsize 36 -annotate +0+60 '乡镇街道 · 县直媒体 · 部门企业 · 村社' \
+  -colors 64 -strip PNG8:matrix-banner.png

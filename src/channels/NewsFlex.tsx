@@ -1,24 +1,23 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { px2dp } from '../core/globals';
-import { useLatest } from '../core/hooks';
-import type { Goto } from '../core/navigation';
 import { useRootStore } from '../core/rootStore';
-import type { NewsFlexParams, RouteName, RouteParams } from '../core/routes';
+import type { NewsFlexParams } from '../core/routes';
 import { LoadFailed, LoadingIndicator } from '../ui/status';
 import { ChannelPage, channelPageFor } from './channelPages';
 import { keyOfChannel, NAVBAR_ICONS, NAVBAR_TEXT_WITH_ADD, type ChannelTab } from './navbarChannel';
 import { AddChannelButton } from './AddChannelButton';
 import { NewsFlexModel } from './newsFlexModel';
-import { useProgramHost, useScreenTables } from '../core/programHost';
+import { useScreenTables } from '../core/programHost';
 import {
   ScrollableTabView,
   type ScrollableTabViewHandle,
   type TabBarProps,
 } from '../ui/tabs/ScrollableTabView';
 import { navbarTabBar } from './navbarTabBars';
+import { useProgramGoto } from './useScreenGoto';
 
 export interface NewsFlexProps {
   navigation?: { dispatch: (action: NavigationAction) => void };
@@ -33,21 +32,10 @@ const labelOfTab = (tab: ChannelTab) => tab.text;
  * of a home tab and as the route `NewsFlex`.
  */
 export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFlexProps) {
-  const host = useProgramHost();
   const { NewsFlexList: FeedPage, TemplateView: WebPage } = useScreenTables().channelPages;
   const store = useRootStore();
   const [model] = useState(() => new NewsFlexModel(route?.params?.item, store));
-  const latestRef = useLatest({ host, navigation });
-
-  // Inside a tab-page navigator every route opens on the root stack, through the host.
-  const goto = useCallback<Goto>(
-    (name: RouteName, params?: RouteParams) => {
-      const { host: lender, navigation: own } = latestRef.current;
-      if (lender) lender.goto(name, params);
-      else own?.dispatch(CommonActions.navigate(name, params));
-    },
-    [latestRef],
-  );
+  const goto = useProgramGoto(navigation);
 
   const tabView = useCallback(
     (handle: ScrollableTabViewHandle | null) => {

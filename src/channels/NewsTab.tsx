@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
@@ -10,7 +10,6 @@ import { isRecord } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
 import { createSlot } from '../ui/overlay';
-import { themeColor } from '../ui/styleKit';
 import {
   ScrollableTabView,
   type ScrollableTabViewHandle,
@@ -20,6 +19,7 @@ import { keyOfChannel, type ChannelTab } from './navbarChannel';
 import { AddChannelButton } from './AddChannelButton';
 import { NewsTabModel } from './newsTabModel';
 import { SlideIn } from '../ui/overlay/SlideIn';
+import { UnderlineTabBar } from './UnderlineTabBar';
 
 export interface NewsTabProps {
   navigation?: { goBack?: () => void };
@@ -88,7 +88,14 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
   const line = params !== undefined && params.title !== '';
   const pages = model.pages;
 
-  const renderTabBar = (bar: TabBarProps) => <NewsTabBar {...bar} underline={model.underLineMarginL} />;
+  const renderTabBar = (bar: TabBarProps) => (
+    <UnderlineTabBar
+      {...bar}
+      underline={model.underLineMarginL}
+      currentColor="#fb4a2f"
+      rightPadding={px2dp(66)}
+    />
+  );
   const renderPage = (tab: ChannelTab, position: number) =>
     FeedPage ? (
       <FeedPage options={tab} index={position} isBranch={false} tabLabel={tab.text} goto={goto} />
@@ -147,43 +154,6 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
   );
 });
 
-/** Text tabs on white, the current one in red over an underline centred by its text. */
-function NewsTabBar({ goToPage, activeTab, tabs, underline }: TabBarProps & { underline: number }) {
-  const theme = themeColor();
-  return (
-    <View style={styles.bar} testID="channel-tab-bar">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {tabs.map((label, position) => {
-          const current = position === activeTab;
-          return (
-            <Pressable
-              key={position}
-              onPress={() => goToPage(position)}
-              style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
-              testID={`channel-tab-${position}`}
-            >
-              <Text
-                allowFontScaling={false}
-                style={[styles.tabText, { color: current ? '#fb4a2f' : '#333333' }]}
-              >
-                {label}
-              </Text>
-              {current ? (
-                <View
-                  style={[styles.underline, { backgroundColor: theme, left: underline }]}
-                  testID="channel-tab-underline"
-                />
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   header: {
@@ -197,22 +167,6 @@ const styles = StyleSheet.create({
   headerRight: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: px2dp(24) },
   headerTitle: { flex: 1, textAlign: 'center', color: 'white', fontSize: px2dp(29) },
   body: { flex: 1 },
-  bar: {
-    height: px2dp(73),
-    backgroundColor: 'white',
-    borderBottomWidth: 0.5,
-    borderBottomColor: '#e5e5e5',
-    paddingRight: px2dp(66),
-  },
-  tab: { paddingLeft: px2dp(15), paddingRight: px2dp(15), height: px2dp(73) },
-  tabText: { fontSize: px2dp(33), fontWeight: '100', marginTop: px2dp(30) },
-  underline: {
-    position: 'absolute',
-    bottom: 0,
-    width: px2dp(30),
-    height: px2dp(5),
-    borderRadius: px2dp(5),
-  },
   message: { flex: 1, backgroundColor: 'white' },
   messageBar: { height: px2dp(83), justifyContent: 'center', paddingLeft: px2dp(24) },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
@@ -41,6 +41,19 @@ function laterRoute(name: ProgramRoute) {
   };
 }
 
+// Shown only when a host names it, so it is fetched then.
+const LazyNewsMultiColumns = lazy(() =>
+  import('./NewsMultiColumns').then((m) => ({ default: m.NewsMultiColumns })),
+);
+
+function NewsMultiColumnsScreen({ navigation }: StackScreenProps<ProgramParamList, 'NewsMultiColumns'>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyNewsMultiColumns navigation={navigation} />
+    </Suspense>
+  );
+}
+
 type ProgramScreens<Missing> = {
   readonly [K in ProgramRoute]: ComponentType<StackScreenProps<ProgramParamList, K>> | Missing;
 };
@@ -49,7 +62,7 @@ type ProgramScreens<Missing> = {
 const PROGRAM_SCREENS: ProgramScreens<null> = {
   NewsProgramChild,
   NewsTab,
-  NewsMultiColumns: null,
+  NewsMultiColumns: NewsMultiColumnsScreen,
   NewsFlex,
 };
 

@@ -19,7 +19,9 @@ export type ChannelPageName =
   | 'CircleTabMain'
   | 'NewsFlexColumn'
   | 'AccountPageFlex'
-  | 'NewsFlexList';
+  | 'NewsFlexList'
+  | 'VideoShortModule'
+  | 'MediaFalls';
 
 export type { ChannelPageProps };
 

@@ -8,7 +8,8 @@ import { storage } from '../core/storage';
 import { LOAD_FAILED_TEXT } from '../core/callFailure';
 import { showShortToast } from '../platform/toast';
 import type { ChannelTab, NavbarChannel } from './navbarChannel';
-import { NewsFlexModel, TAPPED_CHANNEL_DELAY_MS, TOO_FEW_CHANNELS_TEXT } from './newsFlexModel';
+import { TAPPED_CHANNEL_DELAY_MS, TOO_FEW_CHANNELS_TEXT } from './managerResult';
+import { NewsFlexModel } from './newsFlexModel';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/homeBackend')).withBackend(importOriginal),

@@ -12,7 +12,6 @@ import {
   channelTab,
   hasPage,
   hidesBottomBar,
-  isChannelTab,
   isNavbarModule,
   navbarModuleOf,
   sortedChannels,
@@ -20,14 +19,11 @@ import {
   type NavbarChannel,
   type NavbarModule,
 } from './navbarChannel';
+import { isLoginChange, LaterTabMove, readManagerResult, TOO_FEW_CHANNELS_TEXT } from './managerResult';
 import { RNDialogSort, type ManagerStyle } from './RNDialogSort';
 
 /** The three forms the screen takes for the record it is opened for. */
 export type NewsFlexForm = 'channels' | 'feed' | 'web' | 'empty';
-
-export const TOO_FEW_CHANNELS_TEXT = '必须大于一个频道数!';
-/** A tapped channel is opened after the manager has gone. */
-export const TAPPED_CHANNEL_DELAY_MS = 150;
 
 /** The channel operations ask for the channels of this user on this device. */
 const USER_IDENTITY: IdentityField[] = ['orgUid', 'deviceUid', 'userUid'];
@@ -41,10 +37,6 @@ export function formOf(item: ScreenTab): NewsFlexForm {
   if (isOne(item.urlType)) return 'web';
   if (item.urlType !== 0 && item.urlType !== '0') return 'empty';
   return item.surfaceTypeCode === 'SURFACE_TYPE_002' ? 'feed' : 'channels';
-}
-
-function isLoginChange(payload: unknown): boolean {
-  return isRecord(payload) && (payload.login === true || payload.logOut === true);
 }
 
 /**
@@ -74,7 +66,7 @@ export class NewsFlexModel {
 
   view: TabViewControl | null = null;
   private loads = 0;
-  private pendingMove: ReturnType<typeof setTimeout> | undefined;
+  private readonly pendingMove = new LaterTabMove();
 
   constructor(
     item: unknown,
@@ -113,8 +105,7 @@ export class NewsFlexModel {
     this._queryChannel(this.item.itemId);
     return () => {
       for (const stopListening of subscriptions) stopListening();
-      clearTimeout(this.pendingMove);
-      this.pendingMove = undefined;
+      this.pendingMove.cancel();
       // Replies still on their way land on nothing.
       this.loads++;
     };
@@ -221,21 +212,11 @@ export class NewsFlexModel {
     showShortToast(TOO_FEW_CHANNELS_TEXT);
   }
 
-  /** The tab-view position of the channel at `index` among my channels. */
-  private positionOf(list: ChannelTab[], index: number): number {
-    const mine = list.filter((tab) => tab.isSelect === true);
-    const before = mine.slice(0, Math.max(0, index)).filter(hasPage).length;
-    const drawn = mine.filter(hasPage).length;
-    return Math.min(before, Math.max(0, drawn - 1));
-  }
-
   _resetSelectItems(list: unknown, code: unknown, index: unknown): void {
-    const records = Array.isArray(list) ? list.filter(isChannelTab) : [];
-    const at = typeof index === 'number' && Number.isFinite(index) ? index : 0;
+    const { records, ids, position } = readManagerResult(list, index, hasPage);
     this.mSelectItems = records;
-    const ids = records.filter((tab) => tab.isSelect === true).map((tab) => tab.ops.id);
     if (code === -2) {
-      this.initRoute = this.positionOf(records, at);
+      this.initRoute = position;
       this._addChannel(ids, this._refresh);
     } else if (code === -1) {
       this.setTabRoutes(records);
@@ -243,12 +224,7 @@ export class NewsFlexModel {
       this._addChannel(ids, this._refresh);
     } else if (code === 0) {
       this.setTabRoutes(records);
-      const position = this.positionOf(records, at);
-      clearTimeout(this.pendingMove);
-      this.pendingMove = setTimeout(() => {
-        this.pendingMove = undefined;
-        this.view?.goToPage(position);
-      }, TAPPED_CHANNEL_DELAY_MS);
+      this.pendingMove.schedule(() => this.view?.goToPage(position));
       this._addChannel(ids);
     }
   }

@@ -1,25 +1,19 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { EVENT, urls } from '../core/constants';
+import { EVENT } from '../core/constants';
 import { eventBus } from '../core/eventBus';
-import { px2dp } from '../core/globals';
-import { callServer, logFailure, type IdentityField } from '../core/request';
-import { recordsIn } from '../core/serverFields';
-import { Utils } from '../core/utils';
+import { logFailure } from '../core/request';
 import { showShortToast } from '../platform/toast';
-import { channelTab, isChannelTab, type ChannelTab, type NavbarChannel } from './navbarChannel';
-import { TOO_FEW_CHANNELS_TEXT } from './newsFlexModel';
+import { isChannelTab, type ChannelTab } from './navbarChannel';
+import { TOO_FEW_CHANNELS_TEXT } from './managerResult';
+import { OrgChannelsLoader, saveMyChannels, underlineOffsetFor } from './orgChannels';
 import { RNDialogSort } from './RNDialogSort';
 
-const USER_IDENTITY: IdentityField[] = ['orgUid', 'deviceUid', 'userUid'];
 /** The width the underline is centred for, per character of the tab's text, in design units. */
 const CHARACTER_UNITS = 28;
-const TAB_PADDING_UNITS = 15;
-const UNDERLINE_UNITS = 30;
 
 /** How far right the underline sits in a tab with this text, centred under characters 28 units wide. */
 export function underlineOffset(text: string): number {
-  const characters = [...text].length;
-  return px2dp((CHARACTER_UNITS * characters + 2 * TAB_PADDING_UNITS - UNDERLINE_UNITS) / 2);
+  return underlineOffsetFor(CHARACTER_UNITS, text);
 }
 
 /** A request of the view to show a page; a new record each time, so the same page can be asked twice. */
@@ -41,12 +35,16 @@ export class NewsTabModel {
   type = '';
   mSelectItems: ChannelTab[] = [];
   pageRequest: PageRequest | null = null;
-  private loads = 0;
+  private readonly channels = new OrgChannelsLoader({
+    list: () => this.mSelectItems,
+    mineLoaded: (mine) => this.mineLoaded(mine),
+    allLoaded: (all) => this.allLoaded(all),
+  });
 
   constructor() {
-    makeAutoObservable<this, 'loads'>(
+    makeAutoObservable<this, 'channels'>(
       this,
-      { loads: false, tabRoutes: observableRef, pages: observableRef, mSelectItems: observableRef },
+      { channels: false, tabRoutes: observableRef, pages: observableRef, mSelectItems: observableRef },
       { autoBind: true },
     );
   }
@@ -57,8 +55,7 @@ export class NewsTabModel {
     this._queryChannel();
     return () => {
       stop();
-      // Replies still on their way land on nothing.
-      this.loads++;
+      this.channels.drop();
     };
   }
 
@@ -67,33 +64,18 @@ export class NewsTabModel {
    * leaves the channels on screen and in the manager as they were.
    */
   _queryChannel(): void {
-    const load = ++this.loads;
-    callServer(urls.queryChannel, {}, { identity: USER_IDENTITY })
-      .then((result) => {
-        if (load !== this.loads || !result.ok) return;
-        const channels = Utils.sortBy(recordsIn<NavbarChannel>(result.data));
-        const mine = channels.map((channel) => channelTab(channel, true));
-        this.mSelectItems = mine;
-        this.underLineMarginL = underlineOffset(mine[0]?.text ?? '');
-        this.setTabRoutes(mine);
-        this._queryUselessChannel(load);
-      })
-      .catch(logFailure);
+    this.channels.load();
   }
 
-  _queryUselessChannel(load: number): void {
-    const built = this.mSelectItems;
-    callServer(urls.queryUselessChannel, {}, { identity: USER_IDENTITY })
-      .then((result) => {
-        // A reload or a manager result since then owns the list now.
-        if (load !== this.loads || built !== this.mSelectItems || !result.ok) return;
-        const others = recordsIn<NavbarChannel>(result.data).map((channel) => channelTab(channel, false));
-        if (others.length === 0) return;
-        const list = [...this.mSelectItems, ...others];
-        this.mSelectItems = list;
-        this.setTabRoutes(list);
-      })
-      .catch(logFailure);
+  private mineLoaded(mine: ChannelTab[]): void {
+    this.mSelectItems = mine;
+    this.underLineMarginL = underlineOffset(mine[0]?.text ?? '');
+    this.setTabRoutes(mine);
+  }
+
+  private allLoaded(list: ChannelTab[]): void {
+    this.mSelectItems = list;
+    this.setTabRoutes(list);
   }
 
   private setTabRoutes(list: ChannelTab[]): void {
@@ -129,7 +111,7 @@ export class NewsTabModel {
 
   /** Saves my channels; the reply is not read and nothing is reloaded. */
   _addChannel(ids: unknown[]): void {
-    callServer(urls.addChannel, { channels: ids }, { identity: USER_IDENTITY }).catch(logFailure);
+    saveMyChannels(ids).catch(logFailure);
   }
 
   _clickMessage(): void {

@@ -362,14 +362,14 @@ describe('AppService._getHtml', () => {
     SCREEN_WIDTH = 375;
   });
 
-  it('draws the picture 65 units square in a white block 20 units down, lengths without unit', () => {
+  it('draws the picture 65 units square in a white block 20 units down, lengths in pixels', () => {
     const html = AppService._getHtml('http://demo/media/icon.png');
     expect(html.startsWith('<html>')).toBe(true);
     expect(html).not.toMatch(/<!doctype/i);
     expect(html).toContain('<body style="margin:0;background-color:#f0f0f0">');
-    expect(html).toContain('background-color:#ffffff;width:100%;height:100%;padding-top:10"');
+    expect(html).toContain('background-color:#ffffff;width:100%;height:100%;padding-top:10px"');
     expect(html).toContain(
-      '<img src="http://demo/media/icon.png" style="display:block;width:32.5;height:32.5;background-color:#f0f0f0;border:0">',
+      '<img src="http://demo/media/icon.png" style="display:block;width:32.5px;height:32.5px;background-color:#f0f0f0;border:0">',
     );
   });
 

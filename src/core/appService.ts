@@ -202,12 +202,13 @@ function _getHtml(imgUrl: unknown): string {
   const address = pictureAddress(imgUrl);
   const src = address ? ` src="${escapeAttribute(address)}"` : '';
   const side = px2dp(65);
-  // Plain numbers and no doctype: the web view reads the lengths as pixels.
+  // No doctype, and the lengths in pixels: a page shown as a text in a browser frame is always read
+  // in standards mode, where a length without a unit is dropped and the picture shows at full size.
   return (
     '<html><head><meta charset="utf-8"></head>' +
     '<body style="margin:0;background-color:#f0f0f0">' +
-    `<div style="background-color:#ffffff;width:100%;height:100%;padding-top:${px2dp(20)}">` +
-    `<img${src} style="display:block;width:${side};height:${side};background-color:#f0f0f0;border:0">` +
+    `<div style="background-color:#ffffff;width:100%;height:100%;padding-top:${px2dp(20)}px">` +
+    `<img${src} style="display:block;width:${side}px;height:${side}px;background-color:#f0f0f0;border:0">` +
     '</div></body></html>'
   );
 }

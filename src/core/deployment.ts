@@ -38,6 +38,16 @@ export const deployment = {
     Venmok: { appId: 'wx6d1f2c9a8b7e4035', accountId: 'gh_8e2d4b6a1c9f' },
   } as Readonly<Record<string, { appId: string; accountId: string }>>,
   /**
+   * Outside news sites that channels of these names show as their page: a provincial news site's
+   * home page, a city broadcaster's site and a news agency's special-topic page. This deployment
+   * serves its own copies of them from the service host.
+   */
+  namedChannelSites: {
+    Nevolar: `${serviceHost()}/pages/site.html?site=nevolar`,
+    KolvexTV: `${serviceHost()}/pages/site.html?site=kolvex`,
+    先锋Kevok: `${serviceHost()}/pages/site.html?site=kevok`,
+  } as Readonly<Record<string, string>>,
+  /**
    * Outside pages the article screen treats apart: pages whose own viewport is taken as it is or
    * replaced, and the messenger's public-account article host, whose pages leave a web cache behind.
    */

@@ -40,7 +40,8 @@ export type EventPayloads = EveryEvent<{
   /** A tap on the current tab of another organisation's home; the index is not read. */
   [EVENT.TAB_CLICK]: { index: number } | void;
   [EVENT.CHANGE_TITLESIZE]: EmptyOrNothing;
-  [EVENT.CLOSE_VIDEO]: EmptyOrNothing;
+  /** The by-name channel screen also says which tab was left. */
+  [EVENT.CLOSE_VIDEO]: EmptyOrNothing | { routeIndex: number };
   [EVENT.CIRCLE_ALL]: void;
   [EVENT.CIRCLE_GUANZHU]: void;
   [EVENT.CIRCLE_BACK]: void;

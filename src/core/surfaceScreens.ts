@@ -1,22 +1,35 @@
 import type { RouteName } from './routes';
 
 /**
- * The six places that turn a surface type code into a screen, side by side:
+ * The eight places that turn a surface type code into a screen, side by side:
  * - `homeLink`: a home menu link of `urlType` 0 opens this route on the root stack;
  * - `feedLink`: a feed record's surface link of `urlType` 0 opens this route on the root stack;
  * - `homeTab`: a home bottom tab shows this page;
  * - `channelPage`: a native channel tab of a navigation bar shows this page;
  * - `nestedTab`: a bottom tab of another organisation's home shows this page;
- * - `menuLink`: an entry of the secondary menu (the "更多" grid of an icon strip) opens this route.
+ * - `menuLink`: an entry of the secondary menu (the "更多" grid of an icon strip) opens this route;
+ * - `columnPage`: a sub-channel of a column surface shows this page under its tab bar;
+ * - `columnHeader`: a sub-channel of a column surface with a header picture shows this page.
  * Each owner keeps what the screen gets and how it opens it; only the screen's name lives here.
  * `null` leaves the code to the column's fallback (`SURFACE_FALLBACK`).
  */
-export type SurfaceColumn = 'homeLink' | 'feedLink' | 'homeTab' | 'channelPage' | 'nestedTab' | 'menuLink';
+export type SurfaceColumn =
+  | 'homeLink'
+  | 'feedLink'
+  | 'homeTab'
+  | 'channelPage'
+  | 'nestedTab'
+  | 'menuLink'
+  | 'columnPage'
+  | 'columnHeader';
 
-const COLUMN = { homeLink: 0, feedLink: 1, homeTab: 2, channelPage: 3, nestedTab: 4, menuLink: 5 } as const;
+// prettier-ignore
+const COLUMN = {
+  homeLink: 0, feedLink: 1, homeTab: 2, channelPage: 3, nestedTab: 4, menuLink: 5, columnPage: 6, columnHeader: 7,
+} as const;
 
 type Entry = RouteName | null;
-type Row = readonly [Entry, Entry, Entry, Entry, Entry, Entry];
+type Row = readonly [Entry, Entry, Entry, Entry, Entry, Entry, Entry, Entry];
 
 // Where the columns differ (kept on purpose; a new difference needs a line here):
 // - 001, a surface of channels: a link opens it as the route `NewsFlex`; a home tab gets the same
@@ -31,23 +44,25 @@ type Row = readonly [Entry, Entry, Entry, Entry, Entry, Entry];
 //   get the home's pages, so every tab has a page.
 // - The secondary menu opens 004 as the short-video screen, 010 and 013 as the media falls, and 016 to
 //   018 as the plain feed.
+// - A sub-channel of a column surface: 001, 017 and 018 show their feed, 010 the media falls rather
+//   than the matrix; under a header picture 004 and 016 show their feed too.
 // prettier-ignore
 export const SURFACE_SCREENS = {
-  //                 homeLink               feedLink               homeTab                channelPage        nestedTab              menuLink
-  SURFACE_TYPE_001: ['NewsFlex',            'NewsFlex',            null,                  null,              null,                  'NewsFlex'],
-  SURFACE_TYPE_003: ['LiveList',            'LiveList',            'LiveList',            'LiveList',        'LiveList',            'LiveList'],
-  SURFACE_TYPE_004: ['VideoShortModule',    'MineBL',              'VideoShortModule',    'MineBL',          'VideoShortModule',    'VideoShortModule'],
-  SURFACE_TYPE_005: ['ServiceInit',         'ServiceInit',         'ServiceInit',         'ServiceInit',     'ServiceInit',         'ServiceInit'],
-  SURFACE_TYPE_006: ['AccountPage',         'AccountPage',         'AccountPage',         'AccountPage',     'AccountPage',         'AccountPage'],
-  SURFACE_TYPE_007: ['MineBL',              'MineBL',              'MineBL',              'MineBL',          'MineBL',              'MineBL'],
-  SURFACE_TYPE_008: ['MultiMedia',          'MultiMedia',          'MultiMedia',          'MultiMedia',      'MultiMedia',          'MultiMedia'],
-  SURFACE_TYPE_009: ['MultiMedia',          'MultiMedia',          'MultiMedia',          'MultiMedia',      'MultiMedia',          'MultiMedia'],
-  SURFACE_TYPE_010: ['VLMatrix',            'VLMatrix',            'MediaFalls',          'VLMatrix',        'MediaFalls',          'MediaFalls'],
-  SURFACE_TYPE_013: ['VideoFlexList',       'VideoFlexList',       'VideoFlexList',       'VideoFlexList',   'NewsFlexList',        'MediaFalls'],
-  SURFACE_TYPE_014: ['CircleTabMain',       'CircleTabMain',       'CircleTabMain',       'CircleTabMain',   'CircleTabMain',       'CircleTabMain'],
-  SURFACE_TYPE_016: ['NewsFlexColumn',      'NewsFlexColumn',      'NewsFlexColumn',      'NewsFlexColumn',  'NewsFlexColumn',      null],
-  SURFACE_TYPE_017: [null,                  'AccountPageFlex',     'AccountPageFlex',     'AccountPageFlex', 'AccountPageFlex',     null],
-  SURFACE_TYPE_018: ['MineActiveEnterFlex', 'MineActiveEnterFlex', 'MineActiveEnterFlex', null,              'MineActiveEnterFlex', null],
+  //                 homeLink               feedLink               homeTab                channelPage        nestedTab              menuLink               columnPage         columnHeader
+  SURFACE_TYPE_001: ['NewsFlex',            'NewsFlex',            null,                  null,              null,                  'NewsFlex',            null,               null],
+  SURFACE_TYPE_003: ['LiveList',            'LiveList',            'LiveList',            'LiveList',        'LiveList',            'LiveList',            'LiveList',         'LiveList'],
+  SURFACE_TYPE_004: ['VideoShortModule',    'MineBL',              'VideoShortModule',    'MineBL',          'VideoShortModule',    'VideoShortModule',    'VideoShortModule', null],
+  SURFACE_TYPE_005: ['ServiceInit',         'ServiceInit',         'ServiceInit',         'ServiceInit',     'ServiceInit',         'ServiceInit',         'ServiceInit',      'ServiceInit'],
+  SURFACE_TYPE_006: ['AccountPage',         'AccountPage',         'AccountPage',         'AccountPage',     'AccountPage',         'AccountPage',         'AccountPage',      'AccountPage'],
+  SURFACE_TYPE_007: ['MineBL',              'MineBL',              'MineBL',              'MineBL',          'MineBL',              'MineBL',              'MineBL',           'MineBL'],
+  SURFACE_TYPE_008: ['MultiMedia',          'MultiMedia',          'MultiMedia',          'MultiMedia',      'MultiMedia',          'MultiMedia',          'MultiMedia',       'MultiMedia'],
+  SURFACE_TYPE_009: ['MultiMedia',          'MultiMedia',          'MultiMedia',          'MultiMedia',      'MultiMedia',          'MultiMedia',          'MultiMedia',       'MultiMedia'],
+  SURFACE_TYPE_010: ['VLMatrix',            'VLMatrix',            'MediaFalls',          'VLMatrix',        'MediaFalls',          'MediaFalls',          'MediaFalls',       'MediaFalls'],
+  SURFACE_TYPE_013: ['VideoFlexList',       'VideoFlexList',       'VideoFlexList',       'VideoFlexList',   'NewsFlexList',        'MediaFalls',          'VideoFlexList',    'VideoFlexList'],
+  SURFACE_TYPE_014: ['CircleTabMain',       'CircleTabMain',       'CircleTabMain',       'CircleTabMain',   'CircleTabMain',       'CircleTabMain',       'CircleTabMain',    'CircleTabMain'],
+  SURFACE_TYPE_016: ['NewsFlexColumn',      'NewsFlexColumn',      'NewsFlexColumn',      'NewsFlexColumn',  'NewsFlexColumn',      null,                  'NewsFlexColumn',   null],
+  SURFACE_TYPE_017: [null,                  'AccountPageFlex',     'AccountPageFlex',     'AccountPageFlex', 'AccountPageFlex',     null,                  null,               null],
+  SURFACE_TYPE_018: ['MineActiveEnterFlex', 'MineActiveEnterFlex', 'MineActiveEnterFlex', null,              'MineActiveEnterFlex', null,                  null,               null],
 } as const satisfies Readonly<Record<string, Row>>;
 
 /**
@@ -58,7 +73,7 @@ export const SURFACE_SCREENS = {
 // prettier-ignore
 export const SURFACE_FALLBACK = {
   homeLink: 'NewsFlexList', feedLink: 'NewsFlexList', homeTab: 'TabPageNavigator', channelPage: 'NewsFlexList',
-  nestedTab: 'TabPageNavigator', menuLink: 'NewsFlexList',
+  nestedTab: 'TabPageNavigator', menuLink: 'NewsFlexList', columnPage: 'NewsFlexList', columnHeader: 'NewsFlexList',
 } as const;
 
 type Rows = typeof SURFACE_SCREENS;

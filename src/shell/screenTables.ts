@@ -31,7 +31,7 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   MultiMedia: onDemand('MultiMedia', () =>
     import('../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<ChannelPageProps>),
   ).Screen,
-  VLMatrix: null,
+  VLMatrix: screenFor('VLMatrix') as unknown as ComponentType<ChannelPageProps>,
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),
   ).Screen,
@@ -40,9 +40,11 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
       (m) => m.loadCircleTabMain() as Promise<ComponentType<ChannelPageProps>>,
     ),
   ).Screen,
-  NewsFlexColumn: null,
+  NewsFlexColumn: screenFor('NewsFlexColumn') as unknown as ComponentType<ChannelPageProps>,
   AccountPageFlex: null,
   NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
+  VideoShortModule: null,
+  MediaFalls: screenFor('MediaFalls') as unknown as ComponentType<ChannelPageProps>,
 };
 
 /** Channel pages that are built. */

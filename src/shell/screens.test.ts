@@ -51,6 +51,8 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MineRegisterQJ', async () => (await import('../account/MineRegisterQJ')).MineRegisterQJ],
   ['CircleAnchorList', async () => (await import('../circle/CircleAnchorList')).CircleAnchorList],
   ['CircleDetail', async () => (await import('../circle/CircleDetail')).CircleDetail],
+  ['NewsFlexColumn', async () => (await import('../channels/NewsFlexColumn')).NewsFlexColumn],
+  ['VLMatrix', async () => (await import('../channels/VLMatrix')).VLMatrix],
   ['MineSetting', async () => (await import('../account/MineSetting')).MineSetting],
   ['MineIdea', async () => (await import('../account/MineIdea')).MineIdea],
   ['MineContact', async () => (await import('../account/MineContact')).MineContact],

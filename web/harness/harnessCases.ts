@@ -194,6 +194,7 @@ export function harnessCases(record: ActionRecorder): HarnessCase[] {
         ),
     },
     newsTabCase(),
+    newsTabCase('NewsMultiColumns'),
     shortVideoCommentsCase(),
     activityMenuCase(),
     ...readingPanelsCases(),

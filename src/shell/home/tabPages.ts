@@ -117,7 +117,9 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
       (m) => m.loadCircleTabMain() as Promise<ComponentType<TabPageProps>>,
     ),
   ).Screen,
-  NewsFlexColumn: null,
+  NewsFlexColumn: onDemand('NewsFlexColumn', () =>
+    import('../../channels/NewsFlexColumn').then((m) => m.NewsFlexColumn as ComponentType<TabPageProps>),
+  ).Screen,
   AccountPageFlex: null,
   MineActiveEnterFlex: onDemand('MineActiveEnterFlex', () =>
     import('../../citizen/activities').then((m) => m.MineActiveEnterFlex as ComponentType<TabPageProps>),
