@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FONT_SIZE_LABELS } from '../core/fontSizeLabels';
 import { px2dp } from '../core/globals';
 import { Icon } from '../ui/icon/Icon';
-import { chooseFontStep, DEFAULT_FONT_STEP, isFontStep } from './fontSize';
+import { chooseFontStep, DEFAULT_FONT_STEP, FONT_SIZE_LABELS, isFontStep } from './fontSize';
 import { ModalHeader } from './formParts';
 
 export const FONT_PANEL_TITLE = '字体设置';

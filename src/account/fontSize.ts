@@ -1,7 +1,12 @@
 import { STORE } from '../core/constants';
-import { FONT_SIZE_LABELS } from '../core/fontSizeLabels';
 import { logFailure } from '../core/request';
 import { storage } from '../core/storage';
+
+/**
+ * The list-title size steps, smallest first. The article's font panel names its text sizes alike; each
+ * keeps its own table, as a shared one costs the start more than these six words.
+ */
+export const FONT_SIZE_LABELS = ['小', '中', '大', '超大', '巨大', '极大'] as const;
 
 /** The step the restore of the initial configuration goes back to ("大"). */
 export const DEFAULT_FONT_STEP = 2;

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FONT_SIZE_LABELS } from '../core/fontSizeLabels';
 import { Icon } from '../ui/icon/Icon';
 import { VideoSlider, type VideoSliderHandle } from '../ui/players/VideoSlider';
 
-export const FONT_LABELS = FONT_SIZE_LABELS;
+export const FONT_LABELS = ['小', '中', '大', '超大', '巨大', '极大'] as const;
 
 const SLIDER_MAX = 100;
 const BAND = SLIDER_MAX / FONT_LABELS.length;

@@ -18,7 +18,7 @@ interface ScreenEntry<K extends RouteName> {
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
-const settingsScreens = () => import('../account/settingsScreens');
+const settingsScreens = () => import('../account/settings');
 const quickLoginScreens = () => import('../account/quickLoginScreens');
 
 /**
