@@ -93,6 +93,8 @@ describe('channel surfaces', () => {
 
   it('restore the viewer’s initial channels everywhere, and only that viewer’s', async () => {
     const ctx = context();
+    const initial = names(channelsShown(ctx));
+    const initialOrg = (await ops.queryChannel!(VIEWER, ctx)).data;
     await ops.addNavbarSet!({ ...VIEWER, moduleId: 'navbar-2001', navbarIds: [312] }, ctx);
     await ops.addChannel!({ ...VIEWER, channels: [503] }, ctx);
     await ops.addNavbarSet!(
@@ -105,8 +107,8 @@ describe('channel surfaces', () => {
       ctx,
     );
     expect(reply).toMatchObject({ code: 1, msg: '已恢复初始化配置' });
-    expect(names(channelsShown(ctx))).toHaveLength(7);
-    expect((await ops.queryChannel!(VIEWER, ctx)).data).toHaveLength(8);
+    expect(names(channelsShown(ctx))).toEqual(initial);
+    expect((await ops.queryChannel!(VIEWER, ctx)).data).toEqual(initialOrg);
     expect(names(channelsShown(ctx, { deviceUid: 'dev-2' }))).toEqual(['推荐', '体育']);
     expect((await ops.initNavbar!({ userUid: '', deviceUid: '' }, ctx)).code).toBe(0);
   });
