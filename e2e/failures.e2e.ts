@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { closeAdvertisement } from './support';
 
 const HOME = '/?routeName=Home';
-const TAB_NAMES = ['首页', '视频', '服务', '圈子', '我的'];
+const TAB_NAMES = ['首页', '视频', '服务', '圈子', '我的', '小视频'];
 const HOME_SURFACE = { itemId: '1001', name: '推荐', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' };
 const feedUrl = (item: object, title: string) =>
   '/?routeName=NewsFlexList&routeParams=' + encodeURIComponent(JSON.stringify({ item, title }));

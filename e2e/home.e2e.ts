@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { closeAdvertisement } from './support';
 
 const HOME = '/?routeName=Home';
-const TAB_NAMES = ['首页', '视频', '服务', '圈子', '我的'];
+const TAB_NAMES = ['首页', '视频', '服务', '圈子', '我的', '小视频'];
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -23,7 +23,7 @@ async function tabNames(page: Page): Promise<string[]> {
 async function iconsLoaded(page: Page): Promise<boolean> {
   return page.getByTestId('bottom-tab-bar').evaluate((bar) => {
     const pictures = [...bar.querySelectorAll('img')];
-    return pictures.length === 5 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    return pictures.length === 6 && pictures.every((img) => img.complete && img.naturalWidth > 0);
   });
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closeAdvertisement } from './support';
 
-const HOME_TABS = ['首页', '视频', '服务', '圈子', '我的'];
+const HOME_TABS = ['首页', '视频', '服务', '圈子', '我的', '小视频'];
 const TOWNSHIP_TABS = ['首页', '镇村视频', '镇村服务'];
 const HOME_BLUE = 'rgb(31, 111, 209)';
 const TOWNSHIP_GREEN = 'rgb(46, 125, 50)';

@@ -4,8 +4,8 @@ import {
   closeAdvertisement,
   demoLog,
   openFeedRoute,
+  demoCalls,
   openedArticle,
-  placeholderParams,
 } from './support';
 
 const HOME_SURFACE = { itemId: '1001', name: '推荐', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' };
@@ -16,7 +16,7 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
     if ((await target.count()) === 0) await page.mouse.wheel(0, 500);
     await target.scrollIntoViewIfNeeded({ timeout: 500 });
     await expect(target).toBeInViewport({ timeout: 500 });
-  }).toPass({ timeout: 30_000 });
+  }).toPass({ timeout: 30_000, intervals: [100] });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -51,14 +51,20 @@ test('the third short-video tile opens the short-video player on it', async ({ p
   await scrollTo(page, tiles.nth(2));
   await page.screenshot({ path: testInfo.outputPath('short-videos.png') });
   await tiles.nth(2).click();
-  const params = await placeholderParams(page, 'VideoShortDetail');
-  expect(params.data).toMatchObject({ id: 288, index: 2 });
-  expect((params.items as { id: number; index: number }[]).map((v) => [v.id, v.index])).toEqual([
-    [286, 0],
-    [287, 1],
-    [288, 2],
-    [289, 3],
-  ]);
+  // The player offers the tapped video and those after it, never the ones before.
+  const title = page.getByTestId('video-short-title');
+  await expect(title).toHaveText('秋季招生报名流程早知道');
+  await expect
+    .poll(async () => (await demoCalls(page, 'addViewNum')).map((e) => e.params?.subjectId))
+    .toEqual([288]);
+  await page.keyboard.press('ArrowDown');
+  await expect(title).toHaveText('老旧小区加装电梯 居民上下楼不再难');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(title).toHaveText('秋季招生报名流程早知道');
+  const asked = (await demoCalls(page, 'querySubjectAscNum')).map((e) => e.params?.subjectId);
+  expect(new Set(asked)).toEqual(new Set([288, 289]));
 });
 
 test('a short-video entry plays in place, and opens its article elsewhere', async ({ page }) => {

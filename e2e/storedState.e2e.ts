@@ -42,7 +42,7 @@ for (const [label, token] of [
     );
     await page.goto('/?routeName=Home');
     await closeAdvertisement(page);
-    expect(await tabNames(page)).toHaveLength(5);
+    expect(await tabNames(page)).toHaveLength(6);
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('tavelin:userModel'))).toBeNull();
     const entries = await demoLog(page);
     expect(entries.map((e) => e.operation)).toContain('queryScreen');
@@ -60,7 +60,7 @@ test('a host device id that cannot travel in a header still lets the app start',
   await page.goto('/?channel=org-lanxi');
   await page.getByTestId('splash-skip').click();
   await closeAdvertisement(page);
-  expect(await tabNames(page)).toHaveLength(5);
+  expect(await tabNames(page)).toHaveLength(6);
   const init = (await demoLog(page)).find((e) => e.operation === 'init');
   expect(init?.headers.deviceUid).toBe('%E8%AE%BE%E5%A4%87%0A7');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement, placeholderParams } from './support';
+import { closeAdvertisement, demoCalls } from './support';
 
 const HOME = '/?routeName=Home';
 
@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
 async function openTab(page: Page, name: string): Promise<void> {
   await page.goto(HOME);
   await closeAdvertisement(page);
-  await page.getByTestId('bottom-tab-bar').getByRole('tab', { name }).click();
+  await page.getByTestId('bottom-tab-bar').getByRole('tab', { name, exact: true }).click();
 }
 
 const pagesAsked = async (page: Page): Promise<number[]> => {
@@ -58,10 +58,20 @@ test('in the grid style a tile opens the short-video player with the list', asyn
   await expect(page.getByTestId('video-grid-row')).toHaveCount(3);
   await expect(tiles.nth(3)).toContainText('次播放');
   await tiles.nth(2).click();
-  const params = await placeholderParams(page, 'VideoShortDetail');
-  expect(params).toMatchObject({ itemId: '2002', page: 1, title: '山歌节开幕：老歌手唱新调' });
-  expect((params.data as { index: number }).index).toBe(2);
-  expect((params.items as unknown[]).length).toBe(6);
+  // The player goes on from the tapped video, and past the list into the surface's next page.
+  const title = page.getByTestId('video-short-title');
+  await expect(title).toHaveText('山歌节开幕：老歌手唱新调');
+  await expect(page.getByTestId('video-short-player')).toHaveCount(1);
+  for (let step = 0; step < 3; step++) await page.keyboard.press('ArrowDown');
+  await expect.poll(() => pagesAsked(page)).toEqual([1, 2]);
+  // Once page 2 is there, the next step reaches its first video.
+  await expect(async () => {
+    await page.keyboard.press('ArrowDown');
+    await expect(title).toHaveText('夜市烟火气回来了', { timeout: 1000 });
+  }).toPass();
+  await expect
+    .poll(async () => (await demoCalls(page, 'addViewNum')).map((e) => e.params?.subjectId))
+    .toEqual([5003, 5004, 5005, 5006, 5007]);
 });
 
 test('the service tab opens a service in the article screen', async ({ page }) => {

@@ -63,7 +63,7 @@ const GLYPHS: GlyphRow[] = [
   { names: ['ic_ziti_size'], codePoint: 0xe616, source: mdi('format-size') },
   { names: ['ic_night'], codePoint: 0xe617, source: mdi('weather-night') },
   { names: ['ic_share'], codePoint: 0xe618, source: mdi('share-variant') },
-  { names: ['ic_share_web'], codePoint: 0xe619, source: mdi('share') },
+  { names: ['ic_share_web', 'ios-redo'], codePoint: 0xe619, source: mdi('share') },
   { names: ['ic_shara_mini'], codePoint: 0xe61a, source: mdi('share-outline') },
   { names: ['ic_istop'], codePoint: 0xe61b, source: mdi('pin') },
   { names: ['icon-FriendCircle'], codePoint: 0xe61c, source: mdi('camera-iris') },

@@ -68,6 +68,14 @@ export function subjectLikedBy(state: DemoState, subjectId: string, liker: strin
   return (commentState(state).subjectLikes[subjectId] ?? []).includes(liker);
 }
 
+/** Who likes the subject, and how many comments on it are shown, for the counts operation. */
+export function subjectTallies(state: DemoState, subjectId: string): { likers: string[]; comments: number } {
+  return {
+    likers: commentState(state).subjectLikes[subjectId] ?? [],
+    comments: shown(state).filter((c) => text(c.subjectId) === subjectId).length,
+  };
+}
+
 /** A comment as the list operations answer it, for one viewer. */
 function rowOf(comment: StoredComment, state: DemoState, viewer: string) {
   const likes = commentState(state).commentLikes[text(comment.id)] ?? [];

@@ -34,7 +34,7 @@ describe('home operations', () => {
     const reply = await call('queryScreen', { orgUid: 'org', versionId: 'LX20240301', userUid: '' });
     expect(reply.code).toBe(1);
     const tabs = reply.data as Tab[];
-    expect(tabs.map((t) => t.name)).toEqual(['首页', '视频', '服务', '圈子', '我的']);
+    expect(tabs.map((t) => t.name)).toEqual(['首页', '视频', '服务', '圈子', '我的', '小视频']);
     expect(new Set(tabs.map((t) => t.surfaceTypeCode)).size).toBe(tabs.length);
     const pictures = tabs.flatMap((t) => [t.iconUrl, t.highlightUrl, ...t.menus.map((m) => m.imgUrl)]);
     for (const address of pictures) {

@@ -20,6 +20,7 @@ import { readingListsOperations } from './readingLists.ts';
 import { liveOperations } from './live.ts';
 import { circleOperations } from './circle.ts';
 import { webPageOperations } from './webPage.ts';
+import { shortVideosOperations } from './shortVideos.ts';
 import { feedbackOperations } from './feedback.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
@@ -56,5 +57,6 @@ export const operations: OperationTable = mergeTables(
   liveOperations,
   circleOperations,
   webPageOperations,
+  shortVideosOperations,
   feedbackOperations,
 );

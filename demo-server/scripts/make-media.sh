@@ -325,3 +325,28 @@ matrix_icon matrix-village.png '#16a085' '村'
   -fill white -font "$BOLD" -pointsize 72 -gravity center -annotate +0-30 '蓝溪融媒矩阵' \
   -font "$FONT" -pointsize 36 -annotate +0+60 '乡镇街道 · 县直媒体 · 部门企业 · 村社' \
   -colors 64 -strip PNG8:matrix-banner.png
+# Short videos: a portrait cover for each clip of the short-video channel and one short portrait
+# sample clip that every one of them plays.
+mkdir -p shorts
+short_cover() {
+  "$IM" -size 360x480 gradient:"$2" \
+    -fill 'rgba(255,255,255,0.18)' -draw 'circle 280,90 280,190' \
+    -fill white -font "$BOLD" -pointsize 44 -gravity center -annotate +0-40 "$3" \
+    -font "$FONT" -pointsize 24 -annotate +0+30 '蓝溪小视频' \
+    -colors 64 -strip "PNG8:shorts/$1.png"
+}
+short_cover short-1 '#1f6fd1-#7cc4f5' '清晨蓝溪河'
+short_cover short-2 '#c0392b-#f39c12' '古镇灯会'
+short_cover short-3 '#1e8449-#58d68d' '茶山采茶'
+short_cover short-4 '#5b2c6f-#a569bd' '山歌对唱'
+short_cover short-5 '#b03a2e-#ec7063' '非遗剪纸'
+short_cover short-6 '#2471a3-#5dade2' '乡村篮球赛'
+short_cover short-7 '#d35400-#f5b041' '秋收晒谷'
+short_cover short-8 '#16a085-#48c9b0' '雨后云海'
+ffmpeg -hide_banner -loglevel error -y -threads 1 \
+  -f lavfi -i 'color=c=0x1f6fd1:s=360x640:r=24:d=8' \
+  -f lavfi -i 'sine=frequency=440:duration=8:sample_rate=44100' \
+  -vf "drawbox=x=0:y='mod(t*120,640)':w=360:h=80:color=white@0.35:t=fill,drawtext=fontfile=$(fc-match -f '%{file}' 'Noto Sans CJK SC:bold'):text='蓝溪小视频':fontcolor=white:fontsize=40:x=(w-tw)/2:y=280" \
+  -t 8 -af volume=0.08 -c:v libx264 -threads 1 -profile:v main -level 3.0 -pix_fmt yuv420p \
+  -crf 32 -preset slow -g 48 -c:a aac -b:a 32k -ac 1 -map_metadata -1 -fflags +bitexact \
+  -flags:v +bitexact -flags:a +bitexact -movflags +faststart -shortest shorts/sample-short.mp4

@@ -552,6 +552,10 @@ export interface HostEventPayloads {
   openFile: unknown;
   DovarugAultCode: unknown;
   VideoNotFullScreenAnymore: unknown;
+  /** The host's own screen went over the app: the short-video player pauses. */
+  BackChange: unknown;
+  /** The app is shown again after `BackChange`. */
+  BackChangeResume: unknown;
 }
 
 export type HostEventName = keyof HostEventPayloads;
@@ -582,6 +586,8 @@ const payloadReaders: { [N in HostEventName]: (payload: unknown) => HostEventPay
   openFile: (payload) => payload,
   DovarugAultCode: (payload) => payload,
   VideoNotFullScreenAnymore: (payload) => payload,
+  BackChange: (payload) => payload,
+  BackChangeResume: (payload) => payload,
 };
 
 /** Listens to a host event; the returned function stops listening. */

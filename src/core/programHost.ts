@@ -65,6 +65,8 @@ export interface ScreenTables {
   browsingHistory?: ComponentType<ReadingPanelProps>;
   /** The panel of the user's activities, which the personal centre opens; none where it is not lent. */
   activityMenu?: ComponentType<ActivityMenuProps>;
+  /** The comment list of a short video, in a sheet over the player; none where it is not lent. */
+  shortVideoCommentPanel?: ComponentType<ShortVideoCommentsProps>;
 }
 
 /** The inputs of an activity's web page; a host that knows only an address passes title and url. */
@@ -89,6 +91,16 @@ export interface ActivityMenuProps {
 /** The inputs of the collections and history panels: how to close them, and the host's navigation. */
 export interface ReadingPanelProps {
   goBack: () => void;
+  goto?: Goto;
+}
+
+/** The inputs of the short-video comment sheet. */
+export interface ShortVideoCommentsProps {
+  /** The video whose comments are listed. */
+  detail: unknown;
+  title?: string;
+  close: () => void;
+  /** Opens a route on the player's behalf. */
   goto?: Goto;
 }
 

@@ -227,6 +227,22 @@ export interface MineSettingPrivacyParams extends ScreenParams {
   goBackAc?: unknown;
 }
 
+/** The full-screen short-video player. */
+export interface VideoShortDetailParams extends ScreenParams {
+  /** The tapped video. */
+  data?: unknown;
+  /** The list it was tapped in. */
+  items?: unknown;
+  /** The surface whose further pages continue the list. */
+  itemId?: unknown;
+  /** The last page of that surface the caller loaded. */
+  page?: unknown;
+}
+
+export interface VideoShortModuleParams extends ScreenParams {
+  item?: unknown;
+}
+
 export interface MineSettingParams extends ScreenParams {
   /** 0: the clearing page, 1: the about page, anything else: the main menu. */
   type?: unknown;
@@ -274,6 +290,8 @@ type BuiltRouteParams = {
   MineRegisterQJ: MineLoginParams | undefined;
   CircleAnchorList: CircleAnchorListParams | undefined;
   CircleDetail: CircleDetailParams | undefined;
+  VideoShortDetail: VideoShortDetailParams | undefined;
+  VideoShortModule: VideoShortModuleParams | undefined;
   MineSetting: MineSettingParams | undefined;
   /** Callers may pass `returnData`; it is not read. */
   MineContact: RouteParams | undefined;

@@ -5,6 +5,7 @@ import type {
   ActivityPageProps,
   ChannelPageProps,
   ScreenTables,
+  ShortVideoCommentsProps,
 } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
@@ -43,7 +44,7 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   NewsFlexColumn: screenFor('NewsFlexColumn') as unknown as ComponentType<ChannelPageProps>,
   AccountPageFlex: null,
   NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
-  VideoShortModule: null,
+  VideoShortModule: screenFor('VideoShortModule') as unknown as ComponentType<ChannelPageProps>,
   MediaFalls: screenFor('MediaFalls') as unknown as ComponentType<ChannelPageProps>,
 };
 
@@ -76,6 +77,13 @@ const readingPanels = () => import('../reading/readingPanels');
 const COLLECTION_LIST = onDemand('CollectionList', () => readingPanels().then((m) => m.CollectionList));
 const BROWSING_HISTORY = onDemand('BrowsingHistory', () => readingPanels().then((m) => m.BrowsingHistory));
 
+/** The short-video comment sheet, fetched when a player first opens it. */
+const SHORT_VIDEO_COMMENT_PANEL = onDemand('ShortVideoCommentPanel', () =>
+  import('../reading/ShortVideoCommentPanel').then(
+    (m) => m.ShortVideoCommentPanel as ComponentType<ShortVideoCommentsProps>,
+  ),
+);
+
 /** What the shell lends the features through `ScreenTablesContext`. */
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
@@ -83,4 +91,5 @@ export const SCREEN_TABLES: ScreenTables = {
   activityMenu: ACTIVITY_MENU.Screen,
   collectionList: COLLECTION_LIST.Screen,
   browsingHistory: BROWSING_HISTORY.Screen,
+  shortVideoCommentPanel: SHORT_VIDEO_COMMENT_PANEL.Screen,
 };

@@ -20,6 +20,7 @@ const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 const liveScreens = () => import('../media/live/screens');
 const settingsScreens = () => import('../account/settings');
 const quickLoginScreens = () => import('../account/quickLoginScreens');
+const shortVideoScreens = () => import('../media/shortVideoScreens');
 
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
@@ -59,8 +60,8 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     options: OWN_HEADER,
   },
   LiveList: { load: () => liveScreens().then((m) => m.LiveList) },
-  VideoShortModule: null,
-  VideoShortDetail: null,
+  VideoShortModule: { load: () => shortVideoScreens().then((m) => m.VideoShortModule) },
+  VideoShortDetail: { load: () => shortVideoScreens().then((m) => m.VideoShortDetail), options: OWN_HEADER },
   ServiceInit: { load: () => import('../channels/ServiceInit').then((m) => m.ServiceInit) },
   MineActiveEnterFlex: {
     load: () => import('../citizen/activities').then((m) => m.MineActiveEnterFlex),

@@ -11,6 +11,7 @@ import { createFromRNData } from './FromRNData';
 import { hostPageAddress } from './hostPages';
 import { cancelHostSheet } from './hostSheet';
 import { createLocationModule } from './LocationModule';
+import { sendPageVisibility } from './pageVisibility';
 import { createUpdateInstaller } from './RNAndroidAutoUpdate';
 import { createShareModule } from './sharemodule';
 import { stopSpeech } from './speech';
@@ -123,6 +124,8 @@ export function installBrowserHost(options: BrowserHostOptions = {}): HostContro
     if (stopApp) queueMicrotask(stopApp);
   });
 
+  const stopVisibility = sendPageVisibility();
+
   const control = createHostControl(pressBackKey);
   window.__host = control;
 
@@ -130,6 +133,7 @@ export function installBrowserHost(options: BrowserHostOptions = {}): HostContro
     control,
     uninstall() {
       window.removeEventListener('keydown', onKeyDown);
+      stopVisibility();
       browserBack.stop();
       removeExitPage?.();
       stopLeaving();

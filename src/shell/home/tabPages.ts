@@ -96,7 +96,9 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   LiveList: onDemand('LiveList', () =>
     import('../../media/live/screens').then((m) => m.LiveList as ComponentType<TabPageProps>),
   ).Screen,
-  VideoShortModule: null,
+  VideoShortModule: onDemand('VideoShortModule', () =>
+    import('../../media/shortVideoScreens').then((m) => m.VideoShortModule as ComponentType<TabPageProps>),
+  ).Screen,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
   ).Screen,

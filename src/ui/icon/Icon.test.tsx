@@ -18,6 +18,8 @@ const GLYPH_NAMES = [
   ...['icon-voice', 'ic_speaking_trumpet'],
   ...['ic_alarm', 'ic_lingdan', 'ic_early_warning', 'ic_istop', 'ic_symbol', 'ic_isphone'],
   ...['ic_islogin_name', 'ic_shopping'],
+  // The short-video player's share button, drawn as the web share.
+  'ios-redo',
 ] as GlyphName[];
 
 const FIXED: [GlyphName, number][] = [
@@ -34,6 +36,8 @@ const FIXED: [GlyphName, number][] = [
   ['ic_istop', 0xe61b],
   ['ivideo-play', 0xe63a],
   ['ic_qq_circle', 0xe703],
+  ['ic_share_web', 0xe619],
+  ['ios-redo', 0xe619],
 ];
 
 function drawnGlyph(name: string): string | null {
@@ -43,7 +47,7 @@ function drawnGlyph(name: string): string | null {
 
 describe('glyph map', () => {
   it('holds exactly the app glyph names', () => {
-    expect(GLYPH_NAMES).toHaveLength(70);
+    expect(GLYPH_NAMES).toHaveLength(71);
     expect(Object.keys(glyphMap).sort()).toEqual([...GLYPH_NAMES].sort());
   });
 
@@ -52,7 +56,7 @@ describe('glyph map', () => {
   });
 
   it('gives every other name a code point of its own', () => {
-    const shared = new Set([0xe60c, 0xe622]);
+    const shared = new Set([0xe60c, 0xe622, 0xe619]);
     const points = Object.values(glyphMap).filter((p) => !shared.has(p));
     expect(new Set(points).size).toBe(points.length);
   });

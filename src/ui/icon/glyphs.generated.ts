@@ -29,6 +29,7 @@ export const glyphMap = {
   ic_night: 0xe617, // weather-night
   ic_share: 0xe618, // share-variant
   ic_share_web: 0xe619, // share
+  'ios-redo': 0xe619, // share
   ic_shara_mini: 0xe61a, // share-outline
   ic_istop: 0xe61b, // pin
   'icon-FriendCircle': 0xe61c, // camera-iris
