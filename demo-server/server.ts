@@ -22,7 +22,7 @@ import { RESIDENT_PAGE_PATH, residentPageHtml } from './operations/webPage.ts';
 import { createState } from './state.ts';
 import { StaticFiles } from './staticFiles.ts';
 import type { DemoState, OperationTable } from './types.ts';
-import { DEFAULT_UPLOAD_LIMITS, UploadStore, type UploadLimits } from './uploads.ts';
+import { DEFAULT_UPLOAD_LIMITS, UPLOADED_PREFIX, UploadStore, type UploadLimits } from './uploads.ts';
 import { isServicePath, routeOf } from './wire.ts';
 
 // A plain path join: jsdom test runs replace the global URL class.
@@ -155,6 +155,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       if (!isRead(req)) return methodNotAllowed(res, 'GET');
       if (!(await files.serveFrom(req, res, MEDIA_DIR, pathname.slice(MEDIA_PREFIX.length - 1))))
         sendText(res, 404, 'not found');
+      return;
+    }
+    if (!side && pathname.startsWith(UPLOADED_PREFIX)) {
+      if (!isRead(req)) return methodNotAllowed(res, 'GET');
+      const path = uploads.pathOf(pathname.slice(UPLOADED_PREFIX.length));
+      if (!path || !(await files.serveFile(req, res, path))) sendText(res, 404, 'not found');
       return;
     }
     if (side && pathname === CIRCLE_SHARE_PAGE_PATH) {

@@ -7,7 +7,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { ApiKey } from '../src/core/apiCatalogue.ts';
 import { uploadMultipart } from '../web/host/multipart.ts';
 import { SIGN_IN_AGAIN, SIGN_IN_FIRST, UPLOAD_BODY_LIMIT } from './api.ts';
-import { startDemoServer, UPLOADS_DIR, type DemoServer } from './server.ts';
+import { operations } from './operations/index.ts';
+import { startDemoServer, UPLOADS_DIR, type DemoServer, type DemoServerOptions } from './server.ts';
 import {
   IDENTITY,
   SEEDED_TOKEN,
@@ -30,6 +31,11 @@ function reportForm(
   form.append('file', new Blob([bytes], { type: 'image/png' }), name);
   return form;
 }
+
+// These tests are about how uploads are kept: the report operation answers as a plain upload here,
+// whatever its fields, so the forms stay minimal.
+const { discloseAdd: _report, ...plainUploads } = operations;
+const startUploadServer = (opts: DemoServerOptions) => startDemoServer({ operations: plainUploads, ...opts });
 
 /** Every file kept under `dir`, however deep. */
 async function filesUnder(dir: string): Promise<string[]> {
@@ -56,7 +62,7 @@ function multipartBody(size: number): { body: Buffer; contentType: string } {
 describe('uploads', () => {
   let server: DemoServer;
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0 });
+    server = await startUploadServer({ port: 0 });
   });
   beforeEach(() => {
     server.state.uploads = [];
@@ -77,6 +83,19 @@ describe('uploads', () => {
         files: [{ field: 'file', name: 'a.png', type: 'image/png', size: 3, stored: expect.any(String) }],
       },
     ]);
+  });
+
+  it('serves a kept file by its stored name, and nothing else under that path', async () => {
+    await postForm(server, 'discloseAdd', reportForm('picture bytes'), SEEDED_TOKEN);
+    const [file] = server.state.uploads![0].files;
+    const served = await fetch(new URL(`/uploaded/${file.stored}`, server.url));
+    expect([served.status, served.headers.get('content-type'), await served.text()]).toEqual([
+      200,
+      'image/png',
+      'picture bytes',
+    ]);
+    for (const path of ['/uploaded/unknown.png', '/uploaded/..%2Fpackage.json', '/uploaded/'])
+      expect((await fetch(new URL(path, server.url))).status).toBe(404);
   });
 
   it('refuses an upload that is not a form, in plain JSON', async () => {
@@ -241,21 +260,21 @@ describe('what uploads keep', () => {
   const storedOnDisk = async () => (await filesUnder(dir)).map((p) => p.slice(p.lastIndexOf('/') + 1)).sort();
 
   it('lets the oldest records and their files go past the count', async () => {
-    server = await startDemoServer({ port: 0, uploadDir: dir, uploadLimits: { records: 2 } });
+    server = await startUploadServer({ port: 0, uploadDir: dir, uploadLimits: { records: 2 } });
     const stored = await uploadAll(3, 10);
     expect(server.state.uploads!.map((u) => u.files[0].name)).toEqual(['1.png', '2.png']);
     expect(await storedOnDisk()).toEqual(stored.slice(1).sort());
   });
 
   it('lets the oldest go past the byte budget', async () => {
-    server = await startDemoServer({ port: 0, uploadDir: dir, uploadLimits: { bytes: 10_000 } });
+    server = await startUploadServer({ port: 0, uploadDir: dir, uploadLimits: { bytes: 10_000 } });
     const stored = await uploadAll(3, 4_000);
     expect(server.state.uploads!.map((u) => u.files[0].name)).toEqual(['1.png', '2.png']);
     expect(await storedOnDisk()).toEqual(stored.slice(1).sort());
   });
 
   it('drops the files of records a reset forgot, and its whole folder on close', async () => {
-    server = await startDemoServer({ port: 0, uploadDir: dir });
+    server = await startUploadServer({ port: 0, uploadDir: dir });
     await uploadAll(2, 10);
     server.state.uploads = [];
     const [fresh] = await uploadAll(1, 10);
@@ -272,14 +291,14 @@ describe('what uploads keep', () => {
       await mkdir(folder);
       await writeFile(join(folder, 'left.png'), 'x');
     }
-    server = await startDemoServer({ port: 0, uploadDir: dir });
+    server = await startUploadServer({ port: 0, uploadDir: dir });
     await uploadAll(1, 10);
     expect(existsSync(ended)).toBe(false);
     expect(existsSync(join(running, 'left.png'))).toBe(true);
   });
 
   it('keeps uploads that arrive together in one folder', async () => {
-    server = await startDemoServer({ port: 0, uploadDir: dir });
+    server = await startUploadServer({ port: 0, uploadDir: dir });
     const replies = await Promise.all(
       [1, 2, 3].map((i) => postForm(server!, 'discloseAdd', reportForm(`${i}`), SEEDED_TOKEN)),
     );
@@ -289,7 +308,7 @@ describe('what uploads keep', () => {
   });
 
   it('never uses the client’s file name on disk', async () => {
-    server = await startDemoServer({ port: 0, uploadDir: dir });
+    server = await startUploadServer({ port: 0, uploadDir: dir });
     const form = reportForm('x', '../../escape.html');
     expect(await (await postForm(server, 'discloseAdd', form, SEEDED_TOKEN)).json()).toMatchObject({
       code: 1,
@@ -301,7 +320,7 @@ describe('what uploads keep', () => {
 
   it('answers a failed reply, not a crash, when the file cannot be written', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    server = await startDemoServer({ port: 0, uploadDir: join(dir, 'missing\0name') });
+    server = await startUploadServer({ port: 0, uploadDir: join(dir, 'missing\0name') });
     const res = await postForm(server, 'discloseAdd', reportForm(), SEEDED_TOKEN);
     expect(await res.json()).toEqual({ code: 0, msg: '上传的文件未能保存' });
     expect(server.state.uploads).toEqual([]);

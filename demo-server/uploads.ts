@@ -2,13 +2,21 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { MEDIA_EXTENSIONS } from '../web/host/multipart.ts';
-import type { DemoState, UploadRecord } from './types.ts';
+import type { DemoState, KeptFile, UploadRecord } from './types.ts';
 
 export interface UploadLimits {
   /** Uploads kept; past it the oldest go, with their files. */
   records: number;
   /** Bytes kept (files on disk and fields in memory); past it the oldest go. */
   bytes: number;
+}
+
+/** Kept files are served under this path, by their stored names. */
+export const UPLOADED_PREFIX = '/uploaded/';
+
+/** The address a kept file is served at, for the replies that show what was uploaded. */
+export function uploadedAddress(origin: string, file: KeptFile): string {
+  return `${origin}${UPLOADED_PREFIX}${file.stored}`;
 }
 
 export const DEFAULT_UPLOAD_LIMITS: UploadLimits = { records: 100, bytes: 200 * 1024 * 1024 };
@@ -117,6 +125,12 @@ export class UploadStore {
       this.onDisk.delete(stored);
       await rm(join(this.dir!, stored), { force: true }).catch(() => undefined);
     }
+  }
+
+  /** Where a kept file lies, by its stored name; none for a name this run does not keep. */
+  pathOf(stored: string): string | undefined {
+    if (!this.dir || !this.onDisk.has(stored)) return undefined;
+    return join(this.dir, stored);
   }
 
   /** Removes the folder of this run. */

@@ -158,7 +158,7 @@ test('the organisation-wide channel screen on the harness: tabs, the manager and
   await expect.poll(async () => (await logged(page, 'addChannel')).length).toBe(1);
 
   await page.getByTestId('news-tab-bell').click();
-  await expect(page.getByTestId('placeholder-MineMessage')).toBeVisible();
+  await expect(page.getByTestId('message-centre').getByTestId('mine-message')).toBeVisible();
   await page.getByTestId('message-back').click();
-  await expect(page.getByTestId('placeholder-MineMessage')).toHaveCount(0);
+  await expect(page.getByTestId('mine-message')).toHaveCount(0);
 });

@@ -61,7 +61,7 @@ test('the home shows the demo back end’s tabs and hot words, and switches tabs
 
   await tab(page, 4).click();
   await expect(page.getByTestId('home-header')).toBeHidden();
-  await expect(page.getByTestId('tab-placeholder-AccountPage')).toBeVisible();
+  await expect(page.getByTestId('account-page')).toBeVisible();
 
   await tab(page, 0).click();
   await expect(search).toBeVisible();

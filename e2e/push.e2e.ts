@@ -98,8 +98,10 @@ test('a message push opens the message centre for the stored user the demo knows
     .toBe(STORED_USER.token);
 
   await push(page, { sourceType: '0', sourceValue: '' });
-  await expect(page.getByTestId('placeholder-MineMessage')).toBeVisible();
-  await expect(page.getByTestId('placeholder-MineMessage')).toContainText('"title":"消息"');
+  await expect(page.getByTestId('mine-message')).toBeVisible();
+  await expect(page.getByTestId('mine-message')).toContainText('消息');
+  // The demo's messages of the stored user.
+  await expect(page.getByTestId('message-msg-01')).toContainText('2.12版上线');
   await shot(page, 'message-centre');
   const stored = await page.evaluate(() => window.localStorage.getItem('tavelin:userModel'));
   expect(stored).toContain(STORED_USER.token);
@@ -109,7 +111,7 @@ test('a message push while signed out asks to sign in first', async ({ page }) =
   await openHome(page);
   await push(page, { sourceType: '0', sourceValue: '' });
   await expect(hint(page)).toHaveText('请先登录');
-  await expect(page.getByTestId('placeholder-MineMessage')).toHaveCount(0);
+  await expect(page.getByTestId('mine-message')).toHaveCount(0);
 });
 
 test('the back key goes to the first tab, then two presses leave the app', async ({ page }) => {

@@ -104,3 +104,13 @@ export async function storedSignIn(page: Page): Promise<void> {
     window.localStorage.setItem('tavelin:userModel', entry);
   }, STORED_USER);
 }
+
+/** As `storedSignIn`, for the first page of the test only: a reload then finds what the app left. */
+export async function storedSignInOnce(page: Page): Promise<void> {
+  await page.addInitScript((user) => {
+    if (window.sessionStorage.getItem('e2e:seeded')) return;
+    window.sessionStorage.setItem('e2e:seeded', '1');
+    const entry = JSON.stringify({ data: user, expires: Date.now() + 864e9 });
+    window.localStorage.setItem('tavelin:userModel', entry);
+  }, STORED_USER);
+}

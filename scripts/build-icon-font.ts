@@ -106,6 +106,9 @@ const GLYPHS: GlyphRow[] = [
   { names: ['icon-WeChat'], codePoint: 0xe665, source: mdi('wechat') },
   { names: ['ic_qq_circle'], codePoint: 0xe703, source: mdi('qqchat') },
   { names: ['ic_exit_fullscreen'], codePoint: 0xe794, source: mdi('fullscreen-exit') },
+  { names: ['ios-person'], codePoint: 0xe641, source: mdi('account') },
+  { names: ['ios-pin'], codePoint: 0xe642, source: mdi('map-marker') },
+  { names: ['ios-arrow-round-up'], codePoint: 0xe643, source: mdi('arrow-up') },
 ];
 
 const FIRST_CODE_POINT = 0xe600;

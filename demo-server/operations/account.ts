@@ -1,6 +1,7 @@
 import { failure, ok } from '../reply.ts';
 import type { OperationContext, OperationTable } from '../types.ts';
-import { publicUser, userOfToken, type DemoUser } from './session.ts';
+import { appUserRecord } from './personalCentre.ts';
+import { userOfToken, type DemoUser } from './session.ts';
 import { mustChangePassword } from './signIn.ts';
 
 export const UNKNOWN_USER_TEXT = '用户不存在或登录已失效';
@@ -17,7 +18,7 @@ export const accountOperations: OperationTable = {
   queryAppUser: (_params, ctx) => {
     const user = userOf(ctx);
     if (!user) return failure(UNKNOWN_USER_TEXT);
-    return ok(publicUser(user));
+    return ok(appUserRecord(user, ctx.origin));
   },
 
   // fixtures/accountPassword.json: a test sets updatePassWord 1 to ask for a new password.

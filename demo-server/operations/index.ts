@@ -21,6 +21,8 @@ import { liveOperations } from './live.ts';
 import { circleOperations } from './circle.ts';
 import { webPageOperations } from './webPage.ts';
 import { shortVideosOperations } from './shortVideos.ts';
+import { personalCentreOperations } from './personalCentre.ts';
+import { discloseOperations } from './disclose.ts';
 import { feedbackOperations } from './feedback.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
@@ -58,5 +60,7 @@ export const operations: OperationTable = mergeTables(
   circleOperations,
   webPageOperations,
   shortVideosOperations,
+  personalCentreOperations,
+  discloseOperations,
   feedbackOperations,
 );

@@ -30,6 +30,13 @@ export interface DemoUser extends SessionUser {
   passwordHash?: string;
   /** Set a new password during the run, which ends a demanded change. */
   passwordRenewed?: boolean;
+  /** The user name the personal centre shows; empty: the phone or the login name stands in. */
+  userName?: string;
+  /** The avatar's address ("/media/..."); empty: none. */
+  avatar?: string;
+  userType?: number;
+  /** 0: the account is restricted. */
+  status?: number;
 }
 
 function isUser(value: unknown): value is DemoUser {

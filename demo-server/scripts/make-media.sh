@@ -306,6 +306,34 @@ circle_avatar 19 '#558b2f' '青'
 "$IM" -size 120x120 xc:'#f0f0f0' -fill '#FF535C' -draw 'rectangle 54,30 66,90' -draw 'rectangle 30,54 90,66' \
   -strip PNG8:circle/follow-more.png
 
+# The personal centre's host pictures: the menu rows', the quick icons', the gear of the band and
+# the message centre's. Menu and quick pictures are a white sign on a coloured disc; the gear is
+# white on nothing, for the blue band. The picture a reviewed avatar shows while it waits.
+account_picture() {
+  "$IM" -size 90x90 xc:none -fill "$2" -draw 'circle 45,45 45,3' \
+    -fill white -font "$BOLD" -pointsize 44 -gravity center -annotate +0-2 "$3" \
+    -strip "PNG32:host-pictures/$1.png"
+}
+account_picture ic_mine_baoliao '#f29c1f' '爆'
+account_picture ic_message '#1f6fd1' '信'
+account_picture ic_mine_circle '#2e9e5b' '圈'
+account_picture ic_hdhd '#e8322e' '活'
+account_picture ic_link '#1b9aaa' '服'
+account_picture ic_yjfk '#7a4fd6' '议'
+account_picture ic_gywm '#546e7a' '关'
+account_picture ic_emergency '#c0392b' '急'
+account_picture ic_collect '#f29c1f' '藏'
+account_picture ic_comment '#1f6fd1' '评'
+account_picture ic_lsjl '#2e9e5b' '史'
+account_picture message_icon_right '#1f6fd1' '信'
+"$IM" -size 64x64 xc:none -stroke white -strokewidth 6 -fill none -draw 'circle 32,32 32,14' \
+  -strokewidth 9 -draw 'line 32,2 32,12' -draw 'line 32,52 32,62' -draw 'line 2,32 12,32' -draw 'line 52,32 62,32' \
+  -draw 'line 11,11 18,18' -draw 'line 46,46 53,53' -draw 'line 11,53 18,46' -draw 'line 46,18 53,11' \
+  -strip PNG32:host-pictures/ic_setting.png
+"$IM" -size 48x48 xc:none -stroke '#333333' -strokewidth 4 -fill none -draw 'roundrectangle 6,10 42,40 4,4' \
+  -draw 'polyline 14,25 21,32 34,18' -strip PNG32:host-pictures/ic_delete_message.png
+"$IM" -size 120x120 xc:'#bdc3c7' -fill white -font "$FONT" -pointsize 34 -gravity center -annotate 0 '审核中' \
+  -strip PNG8:circle/avatar-review.png
 # The organisation matrix's station icons. The matrix's icon page sets its picture 20 units down
 # in a 65-unit square, so its lower 20 of 65 units are hidden: the emblem sits in the upper part.
 matrix_icon() {

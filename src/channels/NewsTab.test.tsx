@@ -228,11 +228,11 @@ describe('NewsTab', () => {
     mount({ title: '频道' });
     await settle();
     fireEvent.click(screen.getByTestId('news-tab-bell'));
-    expect(screen.getByTestId('placeholder-MineMessage')).toBeTruthy();
+    expect(screen.getByTestId('message-centre')).toBeTruthy();
     act(() => {
       pressBack();
     });
-    expect(screen.queryByTestId('placeholder-MineMessage')).toBeNull();
+    expect(screen.queryByTestId('message-centre')).toBeNull();
     fireEvent.click(screen.getByTestId('news-tab-bell'));
     fireEvent.click(screen.getByTestId('message-back'));
     expect(screen.queryByTestId('message-centre')).toBeNull();

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { useLatest } from '../core/hooks';
 import type { Goto } from '../core/navigation';
-import { useProgramHost, useScreenTables } from '../core/programHost';
+import { useProgramHost, useScreenTables, type ReadingPanelProps } from '../core/programHost';
 import { isRecord } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
-import { PagePlaceholder } from '../ui/PagePlaceholder';
 import { createSlot } from '../ui/overlay';
 import {
   ScrollableTabView,
@@ -30,8 +29,16 @@ const labelOfTab = (tab: ChannelTab) => tab.text;
 
 const messageSlot = createSlot();
 
-/** Stands in for the message centre until that screen is built. */
-function MessageCentrePlaceholder({ goBack }: { goBack: () => void }) {
+/** The message centre in the bell's modal, under a bar whose back glyph closes it. */
+function MessageCentreModal({
+  MessageCentre,
+  goBack,
+  goto,
+}: {
+  MessageCentre: ComponentType<ReadingPanelProps> | undefined;
+  goBack: () => void;
+  goto: Goto;
+}) {
   return (
     <View style={styles.message} testID="message-centre">
       <View style={styles.messageBar}>
@@ -44,7 +51,7 @@ function MessageCentrePlaceholder({ goBack }: { goBack: () => void }) {
           <Icon name="ic_back" size={px2dp(36)} color="#333333" />
         </Pressable>
       </View>
-      <PagePlaceholder title="消息中心" kind="MineMessage" testID="placeholder-MineMessage" />
+      {MessageCentre ? <MessageCentre goBack={goBack} goto={goto} /> : null}
     </View>
   );
 }
@@ -55,7 +62,10 @@ function MessageCentrePlaceholder({ goBack }: { goBack: () => void }) {
  */
 export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabProps) {
   const host = useProgramHost();
-  const FeedPage = useScreenTables().channelPages.NewsFlexList;
+  const tables = useScreenTables();
+  const FeedPage = tables.channelPages.NewsFlexList;
+  // Resolved here: the modal is drawn above every screen, outside this screen's tree.
+  const MessageCentre = tables.messageCentre;
   const [model] = useState(() => new NewsTabModel());
   const view = useRef<ScrollableTabViewHandle | null>(null);
   const latest = useLatest({ host });
@@ -70,12 +80,12 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
     if (!model.modalVisible) return undefined;
     messageSlot.show(
       <SlideIn testID="message-modal">
-        <MessageCentrePlaceholder goBack={model.closeMessage} />
+        <MessageCentreModal MessageCentre={MessageCentre} goBack={model.closeMessage} goto={goto} />
       </SlideIn>,
       { animation: 'none', onBack: model.closeMessage },
     );
     return () => messageSlot.hidden();
-  }, [model, model.modalVisible]);
+  }, [model, model.modalVisible, goto, MessageCentre]);
 
   const { pageRequest } = model;
   useEffect(() => {

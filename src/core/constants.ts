@@ -134,26 +134,6 @@ export const STORE = {
 
 export type StoreKey = (typeof STORE)[keyof typeof STORE];
 
-export interface ReportSubject {
-  id: number;
-  name: string;
-}
-
-/** Subjects of a citizen report; a report's `discloseTyper` is the 1-based position here. */
-export const BL_SUBJECT: readonly ReportSubject[] = [
-  { id: 1, name: '交通' },
-  { id: 2, name: '文化' },
-  { id: 3, name: '医疗' },
-  { id: 4, name: '旅游' },
-  { id: 5, name: '教育' },
-  { id: 6, name: '民生' },
-  { id: 7, name: '卫生' },
-  { id: 8, name: '发病求助' },
-  { id: 9, name: '线索举报' },
-  { id: 10, name: '疫情上报' },
-  { id: 11, name: '其他' },
-];
-
 /** Labels of a question's processing state, by its `status`; other states have none. */
 export const QUESTION_STATUS: { readonly [status: number]: string | undefined } = {
   0: '处理中',
@@ -230,7 +210,6 @@ export const AppConstants = {
   urls,
   EVENT,
   STORE,
-  BL_SUBJECT,
   QUESTION_STATUS,
   SharePlatform,
   SHARA_WEIXIN,

@@ -223,6 +223,9 @@ describe('guarded operations', () => {
     ['FromRNData', 'setUserInfo', () => bridge.setUserInfo('u1'), ['u1']],
     ['FromRNData', 'deletAlias', () => bridge.deletAlias(), []],
     ['RNAndroidAutoUpdate', 'goToDestroy', () => bridge.goToDestroy(), []],
+    ['CommModule', 'clearWebCache', () => bridge.clearWebCache(), []],
+    ['DovAruModule', 'setAlias', () => bridge.setAlias('u1'), ['u1']],
+    ['DovAruModule', 'detelAlias', () => bridge.detelAlias('u1'), ['u1']],
     ['CommModule', 'clearAllCache', () => bridge.clearAllCache(), []],
   ];
 

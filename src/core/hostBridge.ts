@@ -62,6 +62,7 @@ export interface CommModuleShape {
   playWindowsTTS(text: string, cb: HostCallback<string>): void;
   stopWindowsTT(cb: HostCallback<string>): void;
   cleaCache(): void;
+  clearWebCache(): void;
   setVideoCache(video: { ratio: number }): void;
   openScanView(): void;
   toSelfSetting(): void;
@@ -100,6 +101,10 @@ export interface DovAruModuleShape {
   /** Puts the screen into the host's alarm mode. */
   setScreen(): void;
   setScreenNomal(): void;
+  /** Points the push service at the signed-in user. */
+  setAlias(userUid: string): void;
+  /** Takes the user's push alias away at sign-out. */
+  detelAlias(userUid: string): void;
 }
 
 export interface LocationModuleShape {
@@ -286,6 +291,11 @@ export function cleaCache(): void {
   tell('CommModule', 'cleaCache');
 }
 
+/** Empties the web views' cache, so no signed-in page outlives a sign-out. */
+export function clearWebCache(): void {
+  tell('CommModule', 'clearWebCache');
+}
+
 /** The height-to-width ratio of the video a web page plays. */
 export function setVideoCache(ratio: number): void {
   tell('CommModule', 'setVideoCache', { ratio });
@@ -421,6 +431,14 @@ export function setScreen(): void {
 
 export function setScreenNomal(): void {
   tell('DovAruModule', 'setScreenNomal');
+}
+
+export function setAlias(userUid: string): void {
+  tell('DovAruModule', 'setAlias', userUid);
+}
+
+export function detelAlias(userUid: string): void {
+  tell('DovAruModule', 'detelAlias', userUid);
 }
 
 // ---- FromRNData ------------------------------------------------------------------------------

@@ -63,6 +63,10 @@ export interface ScreenTables {
   /** The panels "收藏" and "浏览历史" that the personal centre shows in a modal of its own. */
   collectionList?: ComponentType<ReadingPanelProps>;
   browsingHistory?: ComponentType<ReadingPanelProps>;
+  /** The signed-in user's own comments ("评论"), for the personal centre's modal. */
+  commentList?: ComponentType<ReadingPanelProps>;
+  /** The message centre in a modal of the channel screen's bell. */
+  messageCentre?: ComponentType<ReadingPanelProps>;
   /** The panel of the user's activities, which the personal centre opens; none where it is not lent. */
   activityMenu?: ComponentType<ActivityMenuProps>;
   /** The comment list of a short video, in a sheet over the player; none where it is not lent. */

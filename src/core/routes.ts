@@ -221,6 +221,32 @@ export interface MediaPlayDetailParams extends ScreenParams {
   item?: unknown;
 }
 
+/** The personal centre as a route; `item` and `title` of the link dispatchers are not read. */
+export interface AccountPageParams extends ScreenParams {
+  /** True: a back button in the top band. */
+  isShowBack?: unknown;
+  item?: unknown;
+}
+
+/** The personal details; the callers' own `headAvatar`, `userName`, `phone` are not read. */
+export interface PersonalDetailsParams extends MineLoginParams {
+  headAvatar?: unknown;
+  userName?: unknown;
+  phone?: unknown;
+}
+
+export interface MineMessageParams extends ScreenParams {
+  /** True hides the header. */
+  isHide?: unknown;
+  /** The screen's own mark-all-read, put here for its header. */
+  allRead?: unknown;
+}
+
+export interface MineNoticeDetailParams extends ScreenParams {
+  /** The message: its `content` and `createTime` are shown. */
+  data?: unknown;
+}
+
 /** The privacy permissions; `title` shows at the right of the header. */
 export interface MineSettingPrivacyParams extends ScreenParams {
   /** The header's back action, which the screen puts here itself. */
@@ -241,6 +267,26 @@ export interface VideoShortDetailParams extends ScreenParams {
 
 export interface VideoShortModuleParams extends ScreenParams {
   item?: unknown;
+}
+
+export interface MineBLParams extends ScreenParams {
+  /** The report variant: "private", "org" (also any other value), or a topic "fbqz", "xsjb", "yqsb". */
+  blType?: unknown;
+  /** The surface whose first module heads the form button. */
+  itemId?: unknown;
+}
+
+export interface MineBLDetailParams extends ScreenParams {
+  /** The tapped report; only its id is read. */
+  item?: unknown;
+  blSecondText?: unknown;
+  gotoBLSecond?: unknown;
+}
+
+export interface MineBLSecondParams extends ScreenParams {
+  blType?: unknown;
+  /** Called with true once the report was filed. */
+  returnData?: unknown;
 }
 
 export interface MineSettingParams extends ScreenParams {
@@ -285,6 +331,10 @@ type BuiltRouteParams = {
   LiveChat: LiveChatParams | undefined;
   MediaPlayDetail: MediaPlayDetailParams | undefined;
   CircleTabMain: CircleTabMainParams | undefined;
+  AccountPage: AccountPageParams | undefined;
+  PersonalDetails: PersonalDetailsParams | undefined;
+  MineMessage: MineMessageParams | undefined;
+  MineNoticeDetail: MineNoticeDetailParams | undefined;
   MineSettingPrivacy: MineSettingPrivacyParams | undefined;
   MineLoginQJ: MineLoginParams | undefined;
   MineRegisterQJ: MineLoginParams | undefined;
@@ -292,6 +342,9 @@ type BuiltRouteParams = {
   CircleDetail: CircleDetailParams | undefined;
   VideoShortDetail: VideoShortDetailParams | undefined;
   VideoShortModule: VideoShortModuleParams | undefined;
+  MineBL: MineBLParams | undefined;
+  MineBLDetail: MineBLDetailParams | undefined;
+  MineBLSecond: MineBLSecondParams | undefined;
   MineSetting: MineSettingParams | undefined;
   /** Callers may pass `returnData`; it is not read. */
   MineContact: RouteParams | undefined;

@@ -4,6 +4,7 @@ import type {
   ActivityMenuProps,
   ActivityPageProps,
   ChannelPageProps,
+  ReadingPanelProps,
   ScreenTables,
   ShortVideoCommentsProps,
 } from '../core/programHost';
@@ -24,11 +25,12 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   LiveList: onDemand('LiveList', () =>
     import('../media/live/screens').then((m) => m.LiveList as ComponentType<ChannelPageProps>),
   ).Screen,
-  MineBL: null,
+  MineBL: screenFor('MineBL') as unknown as ComponentType<ChannelPageProps>,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
   ).Screen,
-  AccountPage: null,
+  // The route's own on-demand screen, as for the web page.
+  AccountPage: screenFor('AccountPage') as unknown as ComponentType<ChannelPageProps>,
   MultiMedia: onDemand('MultiMedia', () =>
     import('../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<ChannelPageProps>),
   ).Screen,
@@ -84,6 +86,11 @@ const SHORT_VIDEO_COMMENT_PANEL = onDemand('ShortVideoCommentPanel', () =>
   ),
 );
 
+/** The user's own comments, the personal centre's panel "评论". */
+const COMMENT_LIST = onDemand('CommentList', () =>
+  readingPanels().then((m) => m.CommentList as ComponentType<ReadingPanelProps>),
+);
+
 /** What the shell lends the features through `ScreenTablesContext`. */
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
@@ -92,4 +99,7 @@ export const SCREEN_TABLES: ScreenTables = {
   collectionList: COLLECTION_LIST.Screen,
   browsingHistory: BROWSING_HISTORY.Screen,
   shortVideoCommentPanel: SHORT_VIDEO_COMMENT_PANEL.Screen,
+  commentList: COMMENT_LIST.Screen,
+  // The message centre behind the channel screen's bell: the route's own on-demand screen.
+  messageCentre: screenFor('MineMessage') as unknown as ComponentType<ReadingPanelProps>,
 };

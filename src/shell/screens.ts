@@ -18,9 +18,11 @@ interface ScreenEntry<K extends RouteName> {
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
+const personalCentreScreens = () => import('../account/personalCentreScreens');
 const settingsScreens = () => import('../account/settings');
 const quickLoginScreens = () => import('../account/quickLoginScreens');
 const shortVideoScreens = () => import('../media/shortVideoScreens');
+const reportScreens = () => import('../citizen/reports/screens');
 
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
@@ -67,15 +69,18 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     load: () => import('../citizen/activities').then((m) => m.MineActiveEnterFlex),
   },
   MineActiveFlex: { load: () => import('../citizen/activities').then((m) => m.MineActiveFlex) },
-  MineBL: null,
-  MineBLDetail: null,
-  MineBLSecond: null,
+  MineBL: { load: () => reportScreens().then((m) => m.MineBL) },
+  MineBLDetail: { load: () => reportScreens().then((m) => m.MineBLDetail) },
+  MineBLSecond: { load: () => import('../citizen/reports/MineBLSecond').then((m) => m.MineBLSecond) },
   MineIdea: { load: () => settingsScreens().then((m) => m.MineIdea), options: OWN_HEADER },
   MineContact: { load: () => settingsScreens().then((m) => m.MineContact) },
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },
   MineLogin: { load: () => import('../account/MineLogin').then((m) => m.MineLogin), options: OWN_HEADER },
-  PersonalDetails: null,
-  AccountPage: null,
+  PersonalDetails: {
+    load: () => personalCentreScreens().then((m) => m.PersonalDetails),
+    options: OWN_HEADER,
+  },
+  AccountPage: { load: () => personalCentreScreens().then((m) => m.AccountPage), options: OWN_HEADER },
   AccountPageFlex: null,
   NewsComplaint: {
     load: () => import('../reading/NewsComplaint').then((m) => m.NewsComplaint),
@@ -83,10 +88,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   },
   HtmlTemp: { load: () => import('../ui/HtmlTemp').then((m) => m.HtmlTemp) },
   BindPhone: { load: () => import('../account/BindPhone').then((m) => m.BindPhone) },
-  MineResetPsd: { load: () => import('../account/MineResetPsd').then((m) => m.MineResetPsd) },
+  MineResetPsd: { load: () => personalCentreScreens().then((m) => m.MineResetPsd) },
   AskingQuery: null,
-  MineMessage: null,
-  MineNoticeDetail: null,
+  MineMessage: { load: () => personalCentreScreens().then((m) => m.MineMessage), options: OWN_HEADER },
+  MineNoticeDetail: { load: () => personalCentreScreens().then((m) => m.MineNoticeDetail) },
   EmergencyTabMain: { load: () => import('../citizen/EmergencyTabMain').then((m) => m.EmergencyTabMain) },
   EmergencyDetail: { load: () => import('../citizen/EmergencyDetail').then((m) => m.EmergencyDetail) },
   AskQuestion: null,

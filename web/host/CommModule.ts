@@ -139,6 +139,9 @@ export function createCommModule(pages: HostPages): CommModuleShape {
     cleaCache() {
       recordCall('CommModule', 'cleaCache', []);
     },
+    clearWebCache() {
+      recordCall('CommModule', 'clearWebCache', []);
+    },
     setVideoCache(video) {
       recordCall('CommModule', 'setVideoCache', [video]);
     },

@@ -74,7 +74,7 @@ export function stopSosTools(): void {
   hostState.screenMode = 'normal';
 }
 
-/** Push services are only recorded; pushes themselves are sent with `__host.emit('JUPSH_CONTENT', …)`. */
+/** Push services and the user's push alias are only recorded; pushes themselves are sent with `__host.emit('JUPSH_CONTENT', …)`. */
 export function createDovAruModule(): DovAruModuleShape {
   return {
     initApp() {
@@ -126,6 +126,12 @@ export function createDovAruModule(): DovAruModuleShape {
     setScreenNomal() {
       recordCall('DovAruModule', 'setScreenNomal', []);
       hostState.screenMode = 'normal';
+    },
+    setAlias(userUid) {
+      recordCall('DovAruModule', 'setAlias', [userUid]);
+    },
+    detelAlias(userUid) {
+      recordCall('DovAruModule', 'detelAlias', [userUid]);
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { LocationAnswer } from '../../src/core/hostBridge';
 import { setConnectionTypeOverride, setNetworkOverride } from '../../src/platform/network/index.web';
+import type { VideoPickOutcome } from '../../src/platform/imagePicker/types';
 import { emitHostEvent } from './events';
 import {
   hostState,
@@ -53,6 +54,10 @@ export interface HostControl {
    * the answers hold for every page of the host, as the phone's permissions do.
    */
   setPermissions(answers: Partial<PermissionAnswers>): void;
+  /** Answers every pick (camera, album, video chooser) with this; null opens the choosers again. */
+  setPickAnswer(answer: VideoPickOutcome | null): void;
+  /** The scripted pick answer, which the browser's picker reads. */
+  readonly pickAnswer: VideoPickOutcome | null;
 }
 
 declare global {
@@ -108,5 +113,11 @@ export function createHostControl(pressBackKey: () => boolean): HostControl {
       return { ...hostState.permissions };
     },
     setPermissions,
+    setPickAnswer(answer) {
+      hostState.pickAnswer = answer;
+    },
+    get pickAnswer() {
+      return hostState.pickAnswer;
+    },
   };
 }

@@ -114,6 +114,9 @@ describe('CommModule', () => {
     bridge.initJPush();
     bridge.setUserInfo('u-7');
     await bridge.checkLocationPermission();
+    bridge.clearWebCache();
+    bridge.setAlias('u-7');
+    bridge.detelAlias('u-7');
     expect(host.calls).toEqual([
       { module: 'CommModule', operation: 'hideLuanch', args: [] },
       { module: 'CommModule', operation: 'statusBarTiTledark', args: [] },
@@ -126,6 +129,9 @@ describe('CommModule', () => {
       { module: 'DovAruModule', operation: 'initJPush', args: [] },
       { module: 'FromRNData', operation: 'setUserInfo', args: ['u-7'] },
       { module: 'LocationModule', operation: 'checkLocationPermission', args: [{}] },
+      { module: 'CommModule', operation: 'clearWebCache', args: [] },
+      { module: 'DovAruModule', operation: 'setAlias', args: ['u-7'] },
+      { module: 'DovAruModule', operation: 'detelAlias', args: ['u-7'] },
     ]);
   });
 

@@ -1,4 +1,5 @@
 import type { LocationAnswer, MessengerUser, PermissionQuery } from '../../src/core/hostBridge';
+import type { VideoPickOutcome } from '../../src/platform/imagePicker/types';
 
 /** One call the app made into the host, as the test control shows it. */
 export interface HostCall {
@@ -97,6 +98,8 @@ export interface HostState {
   authLoginAnswer: AuthLoginScript | null;
   /** null: the picked address, after `COMPRESS_DELAY_MS`. */
   compressScript: CompressScript | null;
+  /** null: the picker opens its choosers. */
+  pickAnswer: VideoPickOutcome | null;
   /** The torch is lit. */
   torch: boolean;
   /** The alarm tone sounds. */
@@ -116,6 +119,7 @@ function initialState(): HostState {
     shareAnswer: null,
     authLoginAnswer: null,
     compressScript: null,
+    pickAnswer: null,
     torch: false,
     tone: false,
     screenMode: 'normal',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -17,7 +17,7 @@ import { observer } from 'mobx-react-lite';
 import { EVENT, urls } from '../../core/constants';
 import { timeFormat } from '../../core/dateUtil';
 import { px2dp } from '../../core/globals';
-import { useEvent, useLatest } from '../../core/hooks';
+import { useEvent } from '../../core/hooks';
 import { statusBarTiTledark } from '../../core/hostBridge';
 import type { Goto } from '../../core/navigation';
 import { callServer } from '../../core/request';
@@ -26,8 +26,8 @@ import { isOne, numberOf, stringOf, textOf } from '../../core/serverFields';
 import { hostPicture } from '../../platform/hostPictures';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { Icon } from '../../ui/icon/Icon';
-import { LoadMoreFooter, LOAD_MORE_STATE } from '../../ui/list';
-import { RowHeights, rowKeys } from '../../ui/list/rowHeights';
+import { footerStateOf, LoadMoreFooter } from '../../ui/list';
+import { useKeptRowHeights } from '../../ui/list/useKeptRowHeights';
 import { LIVE_PAGE_SIZE, LiveListModel } from './liveListModel';
 import { badgeVariant, isWebLink, liveIdOf, liveStateLook, type LiveRecord } from './liveRecord';
 
@@ -126,17 +126,7 @@ export const LiveList = observer(function LiveList(props: LiveListProps) {
     [model, isTabPage, navigation, goto],
   );
 
-  // Each kept card counts once, at its latest height, so a refresh never grows the total.
-  const keys = useMemo(() => rowKeys(model.rows), [model.rows]);
-  const [heights] = useState(() => new RowHeights());
-  const viewHeight = useLatest(props.viewHeight);
-  useEffect(() => heights.setKeys(keys), [heights, keys]);
-  const measured = useCallback(
-    (key: string, height: number) => {
-      if (heights.record(key, height)) viewHeight.current?.(heights.total());
-    },
-    [heights, viewHeight],
-  );
+  const { keys, measured } = useKeptRowHeights(model.rows, props.viewHeight);
 
   const renderItem: ListRenderItem<LiveRecord> = useCallback(
     ({ item, index }) => <LiveCard record={item} rowKey={keys[index]} onPress={open} onHeight={measured} />,
@@ -160,18 +150,7 @@ export const LiveList = observer(function LiveList(props: LiveListProps) {
             onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
             initialNumToRender={3}
             windowSize={5}
-            ListFooterComponent={
-              <LoadMoreFooter
-                state={{
-                  showFooter:
-                    footer === 'loading'
-                      ? LOAD_MORE_STATE.REFRESHING
-                      : footer === 'noMore'
-                        ? LOAD_MORE_STATE.NO_MORE_DATA
-                        : LOAD_MORE_STATE.CANCEL,
-                }}
-              />
-            }
+            ListFooterComponent={<LoadMoreFooter state={{ showFooter: footerStateOf(footer) }} />}
           />
         )}
       </PullRefresh>

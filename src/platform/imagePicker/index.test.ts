@@ -5,16 +5,25 @@ import {
   installNativeImagePicker,
   launchCamera,
   launchImageLibrary,
+  launchVideoChooser,
   NO_PICKER_TEXT,
   type NativeImagePicker,
 } from './index.ts';
 
 const OPTIONS = { mediaType: 'photo' as const, quality: 1, maxWidth: 500, maxHeight: 500 };
 
+const VIDEO = {
+  title: '选择方式',
+  takeVideoButtonTitle: '拍摄视频',
+  chooseFromLibraryButtonTitle: '上传视频',
+  cancelButtonTitle: '取消',
+};
+
 function native(over: Partial<NativeImagePicker> = {}): NativeImagePicker {
   return {
     launchCamera: vi.fn(() => Promise.resolve({ status: 'cancelled' as const })),
     launchImageLibrary: vi.fn(() => Promise.resolve({ status: 'cancelled' as const })),
+    launchVideoChooser: vi.fn(() => Promise.resolve({ status: 'cancelled' as const })),
     cancelPageFileRequest: vi.fn(),
     ...over,
   };
@@ -26,6 +35,7 @@ describe('the phone image picker', () => {
   it('answers failed, and cancels nothing, while no native picker is installed', async () => {
     await expect(launchCamera(OPTIONS)).resolves.toEqual({ status: 'failed', message: NO_PICKER_TEXT });
     await expect(launchImageLibrary(OPTIONS)).resolves.toEqual({ status: 'failed', message: NO_PICKER_TEXT });
+    await expect(launchVideoChooser(VIDEO)).resolves.toEqual({ status: 'failed', message: NO_PICKER_TEXT });
     expect(() => cancelPageFileRequest()).not.toThrow();
   });
 
@@ -40,6 +50,10 @@ describe('the phone image picker', () => {
     expect(picker.launchImageLibrary).toHaveBeenCalledWith(OPTIONS);
     cancelPageFileRequest();
     expect(picker.cancelPageFileRequest).toHaveBeenCalledTimes(1);
+    const custom = { status: 'custom' as const, button: 'draft' };
+    picker.launchVideoChooser = vi.fn(() => Promise.resolve(custom));
+    await expect(launchVideoChooser(VIDEO)).resolves.toBe(custom);
+    expect(picker.launchVideoChooser).toHaveBeenCalledWith(VIDEO);
   });
 
   it.each([

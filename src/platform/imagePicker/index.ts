@@ -1,11 +1,26 @@
-import type { ImagePickerAdapter, PickOptions, PickOutcome } from './types';
+import type {
+  ImagePickerAdapter,
+  PickOptions,
+  PickOutcome,
+  VideoPickOptions,
+  VideoPickOutcome,
+} from './types';
 
-export type { ImagePickerAdapter, PickedFile, PickMediaType, PickOptions, PickOutcome } from './types';
+export type {
+  ImagePickerAdapter,
+  PickedFile,
+  PickMediaType,
+  PickOptions,
+  PickOutcome,
+  VideoPickOptions,
+  VideoPickOutcome,
+} from './types';
 
 /** What the phone's native picker module lends; the phone entry installs it once the host has one. */
 export interface NativeImagePicker {
   launchCamera(options: PickOptions): Promise<PickOutcome>;
   launchImageLibrary(options: PickOptions): Promise<PickOutcome>;
+  launchVideoChooser(options: VideoPickOptions): Promise<VideoPickOutcome>;
   cancelPageFileRequest(): void;
 }
 
@@ -18,7 +33,9 @@ export function installNativeImagePicker(picker: NativeImagePicker | undefined):
 }
 
 /** A module that is missing or throws answers as a failed pick: the caller never sees a rejection. */
-async function pick(run: (picker: NativeImagePicker) => Promise<PickOutcome>): Promise<PickOutcome> {
+async function pick<O extends VideoPickOutcome>(
+  run: (picker: NativeImagePicker) => Promise<O>,
+): Promise<O | PickOutcome> {
   if (!nativePicker) return { status: 'failed', message: NO_PICKER_TEXT };
   try {
     return await run(nativePicker);
@@ -36,6 +53,10 @@ export function launchImageLibrary(options: PickOptions): Promise<PickOutcome> {
   return pick((picker) => picker.launchImageLibrary(options));
 }
 
+export function launchVideoChooser(options: VideoPickOptions): Promise<VideoPickOutcome> {
+  return pick((picker) => picker.launchVideoChooser(options));
+}
+
 export function cancelPageFileRequest(): void {
   try {
     nativePicker?.cancelPageFileRequest();
@@ -48,5 +69,6 @@ export function cancelPageFileRequest(): void {
 export const imagePickerAdapter: ImagePickerAdapter = {
   launchCamera,
   launchImageLibrary,
+  launchVideoChooser,
   cancelPageFileRequest,
 };

@@ -13,7 +13,7 @@
 /**
  * What is picked. "photo" hands the picture to the caller. "web" is a web page's own file request
  * (the host's web view asked for a file): the host delivers the picture to that page, and the caller
- * only learns how the pick ended. A video chooser is a kind of its own, added with its first user.
+ * only learns how the pick ended. Videos have a chooser of their own (`launchVideoChooser`).
  */
 export type PickMediaType = 'photo' | 'web';
 
@@ -40,16 +40,40 @@ export interface PickedFile {
   /** Pixels, when the platform tells. */
   width?: number;
   height?: number;
+  /** Seconds of a video, when the platform tells. */
+  duration?: number;
 }
 
 export type PickOutcome =
   { status: 'picked'; files: PickedFile[] } | { status: 'cancelled' } | { status: 'failed'; message: string };
+
+/** The video chooser: a sheet with a title, a record and a library button, and its limits. */
+export interface VideoPickOptions {
+  /** The sheet's title ("选择方式"). */
+  title: string;
+  /** Records a video with the camera ("拍摄视频"). */
+  takeVideoButtonTitle: string;
+  /** Chooses a video from the library ("上传视频"). */
+  chooseFromLibraryButtonTitle: string;
+  cancelButtonTitle: string;
+  /** Further buttons of the caller's; a tap answers `custom` with the button's name. */
+  customButtons?: readonly { name: string; title: string }[];
+  /** Seconds; a longer video is refused. */
+  durationLimit?: number;
+  /** Megabytes; a larger file is refused. */
+  videoSizeLimit?: number;
+}
+
+/** A video pick ends as any pick does, or by one of the caller's own buttons. */
+export type VideoPickOutcome = PickOutcome | { status: 'custom'; button: string };
 
 export interface ImagePickerAdapter {
   /** Takes a picture with the camera. */
   launchCamera(options: PickOptions): Promise<PickOutcome>;
   /** Chooses a picture from the album. */
   launchImageLibrary(options: PickOptions): Promise<PickOutcome>;
+  /** Records or chooses one video. */
+  launchVideoChooser(options: VideoPickOptions): Promise<VideoPickOutcome>;
   /**
    * Ends a web page's file request with no file: the host's web view waits for an answer to the
    * page's file input until it gets a file or this. Called whenever the resident drops the choice.

@@ -1,5 +1,6 @@
 import { fixedMiniProgram } from '../../feed/dispatch/fixedMiniPrograms';
 import { IP, urls } from '../../core/constants';
+import { ABOUT_TITLE, openAboutPage, pointsTaskAddress } from '../../core/personalCentre';
 import { DateUtil } from '../../core/dateUtil';
 import { EDITION } from '../../core/editionMap';
 import { AppService } from '../../core/appService';
@@ -8,7 +9,7 @@ import { navigate, type Goto } from '../../core/navigation';
 import type { MenuItem } from '../../core/screenTab';
 
 export type { Goto, MenuItem };
-import { callServer, logFailure, type CallResult } from '../../core/request';
+import { callServer, logFailure } from '../../core/request';
 import type { RouteName, RouteParams } from '../../core/routes';
 import { getConnectionInfo } from '../../platform/network';
 import { showShortToast } from '../../platform/toast';
@@ -49,7 +50,7 @@ export { FIXED_MINI_PROGRAMS as MINI_PROGRAMS } from '../../feed/dispatch/fixedM
 export const INVITATION_IP: string = IP;
 
 export const LOGIN_FIRST_TEXT = '请先登录账号！';
-export const ABOUT_TITLE = '关于我们';
+export { ABOUT_TITLE };
 
 // ---- reading server fields ----
 
@@ -107,13 +108,6 @@ export function surfaceTarget(item: MenuItem): Target {
 }
 
 // ---- web pages of the personal-centre vocabulary ----
-
-function pointsTaskUrl(): string {
-  return (
-    `${IP}/vq-page-client/taskOfIntegral?systemUid=${gIntegral.integralSystemUid}` +
-    `&extUserUid=${gRequest.userUid ?? ''}&extOrgUid=${gRequest.orgUid ?? ''}&token=${gRequest.token}`
-  );
-}
 
 function couponPageUrl(): string {
   return (
@@ -174,7 +168,7 @@ export const ROUTE_CODES: Readonly<Record<string, RouteCodeRow>> = {
   ROUTE_012: { needsToken: false, action: (name, { goto }) => goto('MineSetting', { title: name }) },
   ROUTE_013: {
     needsToken: true,
-    action: (_name, { goto }) => goto('WebViewSlider', { data: webPage(pointsTaskUrl()) }),
+    action: (_name, { goto }) => goto('WebViewSlider', { data: webPage(pointsTaskAddress()) }),
   },
   ROUTE_014: {
     needsToken: false,
@@ -255,23 +249,9 @@ export function _routeGoAD(item: MenuItem, context: DispatchContext = {}): void 
 
 // ---- about page ----
 
-function aboutText(result: CallResult): string {
-  if (!result.ok || !isRecord(result.data) || !Array.isArray(result.data.rows)) return '';
-  const first: unknown = result.data.rows[0];
-  return isRecord(first) && typeof first.content === 'string' ? first.content : '';
-}
-
-/** Opens the organisation's self-description. The busy mask never outlives the request. */
+/** Opens the organisation's self-description under the loading indicator. */
 export function _getAppAbout(goto: Goto = navigate): void {
-  Loading.show();
-  callServer(urls.appAbout, {}, { identity: ['orgUid'] })
-    .then((result) => {
-      Loading.hidden();
-      // Only an answer of the server opens the page, empty when it refused; no answer opens nothing.
-      if (!result.ok && result.reason !== 'refused') return;
-      goto('HtmlTemp', { title: ABOUT_TITLE, html: aboutText(result) });
-    })
-    .catch(logFailure);
+  openAboutPage(goto, Loading);
 }
 
 // ---- signed coupon link ----

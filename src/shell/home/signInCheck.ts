@@ -1,7 +1,7 @@
-import { STORE, urls } from '../../core/constants';
+import { urls } from '../../core/constants';
+import { queryAppUser } from '../../core/personalCentre';
 import { statusBarTiTledark } from '../../core/hostBridge';
 import { callServer, logFailure } from '../../core/request';
-import { storage } from '../../core/storage';
 import type { Goto } from './linkDispatch';
 import { isOne, isRecord } from '../../core/serverFields';
 
@@ -9,26 +9,12 @@ export const RESET_PASSWORD_TITLE = '修改密码';
 
 export { restoreStoredUser } from '../../core/storedUser';
 
-function signOut(): void {
-  gRequest.token = '';
-  gRequest.user = '';
-  gRequest.userUid = '';
-  gRequest.mobile = '';
-  gRequest.registType = '';
-  gRequest.isLogin = true;
-  storage.remove({ key: STORE.userModel }).catch(logFailure);
-}
-
 /**
- * Asks whether the server still knows the signed-in user; only a reply that says no signs out. A
- * reply without a code (an HTTP error status) says nothing about the user, nor does a failed request.
+ * Asks whether the server still knows the signed-in user; only a reply that says no signs out (see
+ * `queryAppUser`).
  */
 export function recheckSignIn(): void {
-  callServer(urls.queryAppUser, { registType: gRequest.registType }, { identity: ['orgUid'] })
-    .then((result) => {
-      if (!result.ok && result.reason === 'refused') signOut();
-    })
-    .catch(logFailure);
+  queryAppUser().catch(logFailure);
 }
 
 /** Opens the password change when the server asks the user for a new password. */

@@ -102,8 +102,12 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   ServiceInit: onDemand('ServiceInit', () =>
     import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
   ).Screen,
-  AccountPage: null,
-  MineBL: null,
+  AccountPage: onDemand('AccountPage', () =>
+    import('../../account/personalCentreScreens').then((m) => m.AccountPage as ComponentType<TabPageProps>),
+  ).Screen,
+  MineBL: onDemand('MineBL', () =>
+    import('../../citizen/reports/screens').then((m) => m.MineBL as ComponentType<TabPageProps>),
+  ).Screen,
   MultiMedia: onDemand('MultiMedia', () =>
     import('../../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<TabPageProps>),
   ).Screen,

@@ -20,6 +20,7 @@ const GLYPH_NAMES = [
   ...['ic_islogin_name', 'ic_shopping'],
   // The short-video player's share button, drawn as the web share.
   'ios-redo',
+  ...['ios-person', 'ios-pin', 'ios-arrow-round-up'],
 ] as GlyphName[];
 
 const FIXED: [GlyphName, number][] = [
@@ -47,7 +48,7 @@ function drawnGlyph(name: string): string | null {
 
 describe('glyph map', () => {
   it('holds exactly the app glyph names', () => {
-    expect(GLYPH_NAMES).toHaveLength(71);
+    expect(GLYPH_NAMES).toHaveLength(74);
     expect(Object.keys(glyphMap).sort()).toEqual([...GLYPH_NAMES].sort());
   });
 

@@ -73,6 +73,9 @@ export const glyphMap = {
   'icon-WeChat': 0xe665, // wechat
   ic_qq_circle: 0xe703, // qqchat
   ic_exit_fullscreen: 0xe794, // fullscreen-exit
+  'ios-person': 0xe641, // account
+  'ios-pin': 0xe642, // map-marker
+  'ios-arrow-round-up': 0xe643, // arrow-up
 } as const;
 
 export type GlyphName = keyof typeof glyphMap;

@@ -13,6 +13,7 @@ import {
   type PagedListViewProps,
 } from './PagedListView';
 import type { RowsDone } from './pagedListEngine';
+import { pullDown } from '../../../test/pullKit';
 
 interface Row {
   id: number | string;
@@ -66,19 +67,6 @@ function scrollToEnd(container: HTMLElement) {
       vi.advanceTimersByTime(500);
     });
   }
-}
-
-/** A finger pulled 300 px straight down from the element, then lifted. */
-function pullDown(target: HTMLElement) {
-  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
-  fireEvent.touchStart(target, at(100));
-  act(() => {
-    fireEvent.touchMove(target, at(200));
-    fireEvent.touchMove(target, at(400));
-  });
-  act(() => {
-    fireEvent.touchEnd(target, { touches: [] });
-  });
 }
 
 beforeEach(() => {

@@ -6,3 +6,11 @@ export const LOAD_MORE_STATE = {
 } as const;
 
 export type LoadMoreState = (typeof LOAD_MORE_STATE)[keyof typeof LOAD_MORE_STATE];
+
+/** What a list model says its footer shows, as the footer's state. */
+export type ListFooter = 'loading' | 'noMore' | 'none';
+
+export function footerStateOf(footer: ListFooter): LoadMoreState {
+  if (footer === 'loading') return LOAD_MORE_STATE.REFRESHING;
+  return footer === 'noMore' ? LOAD_MORE_STATE.NO_MORE_DATA : LOAD_MORE_STATE.CANCEL;
+}

@@ -1,0 +1,227 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EVENT } from '../core/constants';
+import { eventBus } from '../core/eventBus';
+import { installProcessGlobals } from '../core/globals';
+import { DialogPlus } from '../ui/dialogs';
+import { backend, offline, type Answer } from '../../test/homeBackend';
+import { DELETE_QUESTION, messageTarget, MineMessageModel, type AppMessage } from './mineMessageModel';
+
+vi.mock('../core/request', async (importOriginal) =>
+  (await import('../../test/homeBackend')).withBackend(importOriginal),
+);
+vi.mock('../ui/dialogs', () => ({ DialogPlus: { show: vi.fn(), hidden: vi.fn() } }));
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const message = (n: number, fields: AppMessage = {}): AppMessage => ({
+  uid: `m-${n}`,
+  content: `消息${n}`,
+  createTime: 1716863400000,
+  isRead: 0,
+  type: 0,
+  typeId: '',
+  ...fields,
+});
+const page = (from: number, count: number) => ({
+  code: 1,
+  data: { total: 12, rows: Array.from({ length: count }, (_, i) => message(from + i)) },
+});
+
+function centre() {
+  const open = vi.fn();
+  return { model: new MineMessageModel(open), open };
+}
+
+const uids = (model: MineMessageModel) => model.rows.map((row) => row.uid);
+
+beforeEach(() => {
+  installProcessGlobals();
+  eventBus.clearForTests();
+  backend.reset();
+  vi.clearAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  Object.assign(gRequest, { token: 'tok-1', userUid: 'u-1', orgUid: 'org-1' });
+  gDevice.deviceID = 'dev-1';
+});
+
+describe('paging', () => {
+  it('twelve messages take three requests: ten, two, then an empty page that stops', async () => {
+    backend.answer('queryNotice', page(1, 10), page(11, 2), page(13, 0));
+    const { model } = centre();
+    model.refresh();
+    expect(model.isLoading).toBe(true);
+    await settle();
+    expect(uids(model)).toHaveLength(10);
+    expect(model.isLoading).toBe(false);
+    model.onEndReached();
+    model.onEndReached();
+    await settle();
+    expect(uids(model)).toHaveLength(12);
+    model.onEndReached();
+    await settle();
+    model.onEndReached();
+    await settle();
+    expect(model.isNoMoreData).toBe(true);
+    expect(backend.callsTo('queryNotice')).toEqual(
+      [1, 2, 3].map((pageNum) => ({
+        pageNum,
+        pageSize: 10,
+        orgUid: 'org-1',
+        appUserId: 'u-1',
+        deviceUid: 'dev-1',
+      })),
+    );
+  });
+
+  it('an empty first page shows an empty list and stops paging', async () => {
+    backend.answer('queryNotice', page(1, 0));
+    const { model } = centre();
+    model.refresh();
+    await settle();
+    model.onEndReached();
+    await settle();
+    expect(uids(model)).toEqual([]);
+    expect(backend.callsTo('queryNotice')).toHaveLength(1);
+  });
+
+  it.each([
+    ['code 0 ends the paging', { code: 0, msg: '无数据' }, true, false],
+    ['a reply without rows changes nothing', { code: 1, data: { rows: 'x' } }, false, true],
+    ['another code changes nothing', { code: 2, msg: '?' }, false, true],
+    ['a failed request keeps the tail load set', offline(), false, true],
+  ] as const)('page 2: %s', async (_label, answer, stops, tailStays) => {
+    backend.answer('queryNotice', page(1, 10), answer as Answer, page(11, 2));
+    const { model } = centre();
+    model.refresh();
+    await settle();
+    model.onEndReached();
+    await settle();
+    expect(uids(model)).toHaveLength(10);
+    expect(model.isLoading).toBe(false);
+    expect(model.isNoMoreData).toBe(stops);
+    expect(model.isLoadingTail).toBe(tailStays);
+    model.onEndReached();
+    await settle();
+    expect(backend.callsTo('queryNotice')).toHaveLength(2);
+  });
+
+  it('drops damaged rows and a page overtaken by a refresh', async () => {
+    let answerFirst: (reply: Answer) => void = () => undefined;
+    const slow = new Promise<Answer>((resolve) => (answerFirst = resolve));
+    backend.answer('queryNotice', slow as Promise<never>, {
+      code: 1,
+      data: { rows: [message(5), null, 'x', message(6)] },
+    });
+    const { model } = centre();
+    model.refresh();
+    model.refresh();
+    await settle();
+    answerFirst(page(1, 10));
+    await settle();
+    expect(uids(model)).toEqual(['m-5', 'm-6']);
+  });
+
+  it('tells the personal centre to recount when it closes, and drops later answers', async () => {
+    const heard = vi.fn();
+    eventBus.addListener(EVENT.LOGIN_EVENT, heard);
+    backend.answer('queryNotice', page(1, 3));
+    const { model } = centre();
+    model.refresh();
+    model.dispose();
+    await settle();
+    expect(heard).toHaveBeenCalledWith({ message: true });
+    expect(uids(model)).toEqual([]);
+  });
+});
+
+describe('opening a message', () => {
+  it('marks an unread message read at once and reports it once', async () => {
+    backend.answer('queryNotice', page(1, 2));
+    backend.answer('addReadMessage', { code: 0, msg: 'ignored' });
+    const { model, open } = centre();
+    model.refresh();
+    await settle();
+    const [first] = model.rows;
+    model.openMessage(first);
+    expect(first.isRead).toBe(1);
+    model.openMessage(first);
+    await settle();
+    expect(backend.callsTo('addReadMessage')).toEqual([
+      { messageUid: 'm-1', userUid: 'u-1', orgUid: 'org-1' },
+    ]);
+    expect(first.isRead).toBe(1);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [0, '', ['MineNoticeDetail', { data: { idType: 'notice' }, title: '消息' }]],
+    [1, 'x', ['MineNoticeDetail', { data: { idType: 'notice' }, title: '消息' }]],
+    [2, 'bl-1', ['MineBL', { blType: 'private', title: '我的爆料' }]],
+    [2, '', ['MineBL', { blType: 'private', title: '我的爆料' }]],
+    [4, '119', ['WebViewSlider', { data: { id: '119' } }]],
+    [8, 'cp-1', ['CircleDetail', { item: { id: 'cp-1' } }]],
+    ['9', 'cp-2', ['CircleDetail', { item: { id: 'cp-2' } }]],
+    [4, '', undefined],
+    [8, '', undefined],
+    [9, null, undefined],
+    [5, '119', undefined],
+    [null, '119', undefined],
+  ] as const)('type %s with typeId %s', (type, typeId, target) => {
+    const opened = messageTarget(message(1, { type, typeId }));
+    if (target === undefined) expect(opened).toBeUndefined();
+    else expect(opened).toMatchObject(target);
+  });
+
+  it('a message of a type without a target is still marked read', async () => {
+    backend.answer('queryNotice', { code: 1, data: { rows: [message(1, { type: 8, typeId: '' })] } });
+    const { model, open } = centre();
+    model.refresh();
+    await settle();
+    model.openMessage(model.rows[0]);
+    expect(model.rows[0].isRead).toBe(1);
+    expect(backend.callsTo('addReadMessage')).toHaveLength(1);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleting and marking all read', () => {
+  it('a confirmed delete refreshes; a refused one changes nothing', async () => {
+    backend.answer('queryNotice', page(1, 1), page(1, 0));
+    backend.answer('deleteMessage', { code: 0, msg: 'no' }, { code: 1 });
+    const { model } = centre();
+    model.refresh();
+    await settle();
+    const [only] = model.rows;
+    model.askDelete(only);
+    expect(DialogPlus.show).toHaveBeenCalledWith(DELETE_QUESTION, '消息1', expect.any(Function));
+    const confirm = vi.mocked(DialogPlus.show).mock.calls[0][2] as () => void;
+    confirm();
+    await settle();
+    expect(uids(model)).toEqual(['m-1']);
+    confirm();
+    await settle();
+    expect(backend.callsTo('deleteMessage')).toEqual([
+      { messageUid: 'm-1', userUid: 'u-1', orgUid: 'org-1' },
+      { messageUid: 'm-1', userUid: 'u-1', orgUid: 'org-1' },
+    ]);
+    expect(uids(model)).toEqual([]);
+  });
+
+  it.each([
+    ['code 1 refreshes', { code: 1 }, 2],
+    ['another code changes nothing', { code: 0, msg: 'no' }, 1],
+    ['a failed request changes nothing', offline(), 1],
+  ] as const)('全部已读: %s', async (_label, answer, pages) => {
+    backend.answer('queryNotice', page(1, 2));
+    backend.answer('allReaded', answer as Answer);
+    const { model } = centre();
+    model.refresh();
+    await settle();
+    model.allRead();
+    await settle();
+    expect(backend.callsTo('allReaded')).toEqual([{ orgUid: 'org-1' }]);
+    expect(backend.callsTo('queryNotice')).toHaveLength(pages);
+  });
+});
