@@ -45,12 +45,12 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__demo/reset');
 });
 
-test('"超大" returns to the opener, and the first tab’s titles grow when it is next chosen', async ({
-  page,
-}) => {
+test('"超大" returns to "我的", and the first tab’s titles grow when it is next chosen', async ({ page }) => {
   await firstStartToHome(page);
   const before = await firstTitleSize(page);
-  await openSettings(page);
+  await page.getByTestId('bottom-tab-4').click();
+  await page.getByTestId('account-setting').click();
+  await expect(page.getByTestId('mine-setting')).toBeVisible();
   await expect(page.getByTestId('setting-footer')).toHaveText(/^V\d+\.\d+\.\d+ Build 20220630-001-/);
   await page.screenshot({ path: 'test-results/settings-main.png' });
   await page.getByTestId('setting-字体大小').click();
@@ -60,8 +60,7 @@ test('"超大" returns to the opener, and the first tab’s titles grow when it 
   await page.getByTestId('font-size-3').click();
 
   await expect(page.getByTestId('mine-setting')).toHaveCount(0);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('bottom-tab-1').click();
+  await expect(page.getByTestId('account-page')).toBeVisible();
   await page.getByTestId('bottom-tab-0').click();
   await expect.poll(() => firstTitleSize(page)).toBeGreaterThan(before);
   expect(await page.evaluate(() => localStorage.getItem('tavelin:SettingFont'))).toContain('"size":3');
