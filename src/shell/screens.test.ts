@@ -71,6 +71,9 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
     async () => (await import('../citizen/questions/AskQuestionDetail')).AskQuestionDetail,
   ],
   ['BianMinCha', async () => (await import('../citizen/questions/BianMinCha')).BianMinCha],
+  ['MineSetting', async () => (await import('../account/MineSetting')).MineSetting],
+  ['MineIdea', async () => (await import('../account/MineIdea')).MineIdea],
+  ['MineContact', async () => (await import('../account/MineContact')).MineContact],
 ];
 
 describe('route table', () => {
@@ -113,6 +116,7 @@ describe('route table', () => {
       'MineSettingPrivacy',
       'NewsSecFlexMenu',
       'VideoShortDetail',
+      'MineIdea',
       'MediaFalls',
       'MineLogin',
       'PersonalDetails',
