@@ -139,7 +139,12 @@ describe('uploads', () => {
     });
 
     it('takes feedback from a signed-out resident, who sends an empty token', async () => {
-      const res = await postForm(server, 'addFeedback', reportForm(), '');
+      const form = reportForm();
+      form.set(
+        'params',
+        JSON.stringify({ orgUid: 'org', causeType: '0,', opinion: '路灯坏了', contact: 'qq 1' }),
+      );
+      const res = await postForm(server, 'addFeedback', form, '');
       expect(await res.json()).toMatchObject({ code: 1 });
       expect(server.state.uploads).toHaveLength(1);
     });

@@ -24,6 +24,7 @@ import { shortVideosOperations } from './shortVideos.ts';
 import { personalCentreOperations } from './personalCentre.ts';
 import { discloseOperations } from './disclose.ts';
 import { questionsOperations } from './questions.ts';
+import { feedbackOperations } from './feedback.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -63,4 +64,5 @@ export const operations: OperationTable = mergeTables(
   personalCentreOperations,
   discloseOperations,
   questionsOperations,
+  feedbackOperations,
 );

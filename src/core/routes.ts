@@ -302,6 +302,11 @@ export interface MineBLSecondParams extends ScreenParams {
   returnData?: unknown;
 }
 
+export interface MineSettingParams extends ScreenParams {
+  /** 0: the clearing page, 1: the about page, anything else: the main menu. */
+  type?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -359,6 +364,10 @@ type BuiltRouteParams = {
   AskWantTo: AskWantToParams | undefined;
   AskQuestionDetail: AskQuestionDetailParams | undefined;
   BianMinCha: BianMinChaParams | undefined;
+  MineSetting: MineSettingParams | undefined;
+  /** Callers may pass `returnData`; it is not read. */
+  MineContact: RouteParams | undefined;
+  MineIdea: ScreenParams | undefined;
   CirclePersonCenton: CirclePersonCentonParams | undefined;
   CircleRelease: CircleReleaseParams | undefined;
   CircleProgress: ScreenParams | undefined;

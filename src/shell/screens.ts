@@ -19,6 +19,7 @@ const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
 const personalCentreScreens = () => import('../account/personalCentreScreens');
+const settingsScreens = () => import('../account/settings');
 const quickLoginScreens = () => import('../account/quickLoginScreens');
 const shortVideoScreens = () => import('../media/shortVideoScreens');
 const reportScreens = () => import('../citizen/reports/screens');
@@ -52,7 +53,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   VLMatrix: { load: () => import('../channels/VLMatrix').then((m) => m.VLMatrix) },
   MineSOS: { load: () => import('../citizen/MineSOS').then((m) => m.MineSOS) },
   MineSOSNightHelp: { load: () => import('../citizen/MineSOSNightHelp').then((m) => m.MineSOSNightHelp) },
-  MineSetting: null,
+  MineSetting: { load: () => settingsScreens().then((m) => m.MineSetting) },
   MineSettingPrivacy: {
     load: () => import('../account/MineSettingPrivacy').then((m) => m.MineSettingPrivacy),
     options: OWN_HEADER,
@@ -72,8 +73,8 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   MineBL: { load: () => reportScreens().then((m) => m.MineBL) },
   MineBLDetail: { load: () => reportScreens().then((m) => m.MineBLDetail) },
   MineBLSecond: { load: () => import('../citizen/reports/MineBLSecond').then((m) => m.MineBLSecond) },
-  MineIdea: null,
-  MineContact: null,
+  MineIdea: { load: () => settingsScreens().then((m) => m.MineIdea), options: OWN_HEADER },
+  MineContact: { load: () => settingsScreens().then((m) => m.MineContact) },
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },
   MineLogin: { load: () => import('../account/MineLogin').then((m) => m.MineLogin), options: OWN_HEADER },
   PersonalDetails: {
