@@ -9,8 +9,10 @@ import { backend } from '../../test/homeBackend';
 import { AppRoot, resetLaunchForTests } from './AppRoot';
 import { PLACEHOLDER_ROUTES } from './screens';
 
-// Routes still drawn by the placeholder, which shows the parameters it was opened with.
-const [PENDING, OTHER_PENDING] = PLACEHOLDER_ROUTES;
+// Routes still drawn by the placeholder, which shows the parameters it was opened with; the second
+// is the first again once only one is left.
+const [PENDING] = PLACEHOLDER_ROUTES;
+const OTHER_PENDING = PLACEHOLDER_ROUTES[1] ?? PENDING;
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/homeBackend')).withBackend(importOriginal),
