@@ -1,10 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
-import { NO_AVATAR } from '../core/personalCentre';
 import { EDITION } from '../core/editionMap';
 import { px2dp } from '../core/globals';
 import { navigate as rootNavigate, type Goto } from '../core/navigation';
@@ -22,6 +21,9 @@ import {
   type AccountPanel,
 } from './accountMenus';
 import { AccountPanelPlaceholder } from './AccountPanelPlaceholder';
+import { accountHeaderOf, avatarSource } from './accountHeader';
+import { AccountSectionHeader } from './AccountSectionHeader';
+import { AccountTileHeader } from './AccountTileHeader';
 import { AccountPageModel, LOGIN_LABEL, RESTRICTED_LABEL, SCORE_LABEL } from './accountPageModel';
 
 type RouteProps = Partial<StackScreenProps<RootStackParamList, 'AccountPage'>>;
@@ -88,6 +90,31 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
     return () => panelSlot.hidden();
   }, [model, panel, tables]);
 
+  const openSetting = useCallback(() => model._menuClick('设置'), [model]);
+  const goBack = useCallback(() => navigation?.goBack(), [navigation]);
+  const header = accountHeaderOf(CHANNEL_TYPE);
+  if (header !== undefined) {
+    const shown = {
+      userVal: model.userVal,
+      isLogin: model.isLogin,
+      headAvatar: model.headAvatar,
+      mobile: model.mobile,
+      userType: model.userType,
+      setting: openSetting,
+      showModal: model._menuClick,
+      goto: model._goto,
+    };
+    return (
+      <ScrollView style={styles.screen} testID="account-page" contentContainerStyle={styles.content}>
+        {header === 'tiles' ? (
+          <AccountTileHeader {...shown} />
+        ) : (
+          <AccountSectionHeader {...shown} isShowBack={isShowBack} goBack={goBack} />
+        )}
+      </ScrollView>
+    );
+  }
+
   const katev = CHANNEL_TYPE === EDITION.katev;
   return (
     <ScrollView style={styles.screen} testID="account-page" contentContainerStyle={styles.content}>
@@ -136,7 +163,7 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
         <View style={styles.who}>
           <Pressable onPress={model.onHeadPress} testID="account-avatar" accessibilityLabel="头像">
             <Image
-              source={model.headAvatar === NO_AVATAR ? assetSource(NO_AVATAR) : { uri: model.headAvatar }}
+              source={avatarSource(model.headAvatar)}
               style={styles.avatar}
             />
           </Pressable>
