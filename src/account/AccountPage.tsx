@@ -162,10 +162,7 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
         </View>
         <View style={styles.who}>
           <Pressable onPress={model.onHeadPress} testID="account-avatar" accessibilityLabel="头像">
-            <Image
-              source={avatarSource(model.headAvatar)}
-              style={styles.avatar}
-            />
+            <Image source={avatarSource(model.headAvatar)} style={styles.avatar} />
           </Pressable>
           <View style={styles.nameLine}>
             <Text
