@@ -147,7 +147,8 @@ const styles = StyleSheet.create({
     borderColor: '#dddddd',
   },
   quickText: { fontSize: px2dp(28), color: '#333333', lineHeight: px2dp(44) },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: px2dp(24) },
+  // The tiles' left margins leave the row's spare width on the right: split it between both sides.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: px2dp(20), paddingBottom: px2dp(24) },
   tile: {
     width: TILE_SIDE,
     height: TILE_SIDE,
