@@ -305,7 +305,7 @@ circle_avatar 19 '#558b2f' '青'
 # the message centre's. Menu and quick pictures are a white sign on a coloured disc; the gear is
 # white on nothing, for the blue band. The picture a reviewed avatar shows while it waits.
 account_picture() {
-  "$IM" -size 90x90 xc:none -fill "$2" -draw 'circle 45,45 45,3' \
+  "$IM" -size 90x90 xc:none -fill "$2" -draw "${4:-circle 45,45 45,3}" \
     -fill white -font "$BOLD" -pointsize 44 -gravity center -annotate +0-2 "$3" \
     -strip "PNG32:host-pictures/$1.png"
 }
@@ -375,11 +375,10 @@ ffmpeg -hide_banner -loglevel error -y -threads 1 \
   -flags:v +bitexact -flags:a +bitexact -movflags +faststart -shortest shorts/sample-short.mp4
 
 # The host's pictures of the two personal-centre layouts of their own: tiles and quick entries are
-# a white sign on a coloured rounded square; the band of the section layout is a warm gradient.
+# the menu pictures' white sign on a coloured rounded square; the section layout's band is a warm
+# gradient.
 header_picture() {
-  "$IM" -size 90x90 xc:none -fill "$2" -draw 'roundrectangle 2,2 87,87 22,22' \
-    -fill white -font "$BOLD" -pointsize 42 -gravity center -annotate +0-2 "$3" \
-    -strip "PNG32:host-pictures/$1.png"
+  account_picture "$1" "$2" "$3" 'roundrectangle 2,2 87,87 22,22'
 }
 header_picture mine_menu_bl '#f29c1f' '告'
 header_picture mine_menu_msg '#1f6fd1' '信'

@@ -24,6 +24,7 @@ import { AccountPanelPlaceholder } from './AccountPanelPlaceholder';
 import { accountHeaderOf, avatarSource } from './accountHeader';
 import { AccountSectionHeader } from './AccountSectionHeader';
 import { AccountTileHeader } from './AccountTileHeader';
+import { CARD_LOOK, MenuTile, SettingButton } from './centreParts';
 import { AccountPageModel, LOGIN_LABEL, RESTRICTED_LABEL, SCORE_LABEL } from './accountPageModel';
 
 type RouteProps = Partial<StackScreenProps<RootStackParamList, 'AccountPage'>>;
@@ -150,15 +151,7 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
               </View>
             ) : null}
           </Pressable>
-          <Pressable
-            onPress={() => model._menuClick('设置')}
-            accessibilityRole="button"
-            accessibilityLabel="设置"
-            testID="account-setting"
-            style={styles.topButton}
-          >
-            <Image source={{ uri: hostPicture('ic_setting') }} style={styles.gear} />
-          </Pressable>
+          <SettingButton onPress={openSetting} style={styles.topButton} pictureStyle={styles.gear} />
         </View>
         <View style={styles.who}>
           <Pressable onPress={model.onHeadPress} testID="account-avatar" accessibilityLabel="头像">
@@ -195,18 +188,15 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
       </View>
       <View style={styles.card} testID="account-quick">
         {QUICK_ICONS.map((icon) => (
-          <Pressable
+          <MenuTile
             key={icon.name}
+            entry={icon}
             onPress={() => model._menuClick(icon.name)}
-            style={styles.quick}
-            accessibilityRole="button"
             testID={`account-quick-${icon.name}`}
-          >
-            <Image source={{ uri: hostPicture(icon.picture) }} style={styles.quickPicture} />
-            <Text allowFontScaling={false} style={styles.quickText}>
-              {icon.name}
-            </Text>
-          </Pressable>
+            style={styles.quick}
+            pictureStyle={styles.quickPicture}
+            textStyle={styles.quickText}
+          />
         ))}
       </View>
       <View style={styles.menu} testID="account-menu">
@@ -290,12 +280,7 @@ const styles = StyleSheet.create({
     marginHorizontal: px2dp(30),
     marginTop: -px2dp(50),
     paddingVertical: px2dp(26),
-    backgroundColor: 'white',
-    borderRadius: px2dp(12),
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
+    ...CARD_LOOK,
   },
   quick: { flex: 1, alignItems: 'center' },
   quickPicture: { width: px2dp(60), height: px2dp(60) },

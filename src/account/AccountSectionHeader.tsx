@@ -6,6 +6,7 @@ import { Icon } from '../ui/icon/Icon';
 import { avatarSource, pressAvatar, pressName, type AccountHeaderProps } from './accountHeader';
 import type { AccountMenuRow } from './accountMenus';
 import { LOGIN_LABEL } from './accountPageModel';
+import { MenuTile } from './centreParts';
 
 export interface AccountSectionHeaderProps extends AccountHeaderProps {
   isShowBack: boolean;
@@ -90,18 +91,15 @@ export const AccountSectionHeader = memo(function AccountSectionHeader(props: Ac
         </View>
         <View style={styles.quickRow}>
           {SECTION_QUICK.map((entry) => (
-            <Pressable
+            <MenuTile
               key={entry.name}
+              entry={entry}
               onPress={() => showModal(entry.name)}
-              style={styles.quick}
-              accessibilityRole="button"
               testID={`account-quick-${entry.name}`}
-            >
-              <Image source={{ uri: hostPicture(entry.picture) }} style={styles.quickPicture} />
-              <Text allowFontScaling={false} style={styles.quickText}>
-                {entry.name}
-              </Text>
-            </Pressable>
+              style={styles.quick}
+              pictureStyle={styles.quickPicture}
+              textStyle={styles.quickText}
+            />
           ))}
         </View>
       </View>
@@ -114,18 +112,15 @@ export const AccountSectionHeader = memo(function AccountSectionHeader(props: Ac
             <View style={styles.rule} />
             <View style={styles.tiles}>
               {section.tiles.map((tile) => (
-                <Pressable
+                <MenuTile
                   key={tile.name}
+                  entry={tile}
                   onPress={() => showModal(tile.name)}
-                  style={styles.tile}
-                  accessibilityRole="button"
                   testID={`account-tile-${tile.name}`}
-                >
-                  <Image source={{ uri: hostPicture(tile.picture) }} style={styles.tilePicture} />
-                  <Text allowFontScaling={false} style={styles.tileText}>
-                    {tile.name}
-                  </Text>
-                </Pressable>
+                  style={styles.tile}
+                  pictureStyle={styles.tilePicture}
+                  textStyle={styles.tileText}
+                />
               ))}
             </View>
           </View>

@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetSource } from '../assets';
 import { deployment } from '../core/deployment';
 import { px2dp } from '../core/globals';
-import { hostPicture } from '../platform/hostPictures';
 import { Icon } from '../ui/icon/Icon';
 import { DialogShare } from '../ui/share';
 import { avatarSource, pressAvatar, pressName, type AccountHeaderProps } from './accountHeader';
 import type { AccountMenuRow } from './accountMenus';
 import { LOGIN_LABEL } from './accountPageModel';
+import { CARD_LOOK, MenuTile, SettingButton } from './centreParts';
 
 /** The quick texts of the card, left to right; the middle one is drawn wider, between rules. */
 export const TILE_QUICK_TEXTS = ['收藏课程', '学习记录', '浏览记录'] as const;
@@ -46,15 +46,7 @@ export const AccountTileHeader = memo(function AccountTileHeader(props: AccountH
           <Text allowFontScaling={false} style={styles.title}>
             我的
           </Text>
-          <Pressable
-            onPress={setting}
-            accessibilityRole="button"
-            accessibilityLabel="设置"
-            testID="account-setting"
-            style={styles.gear}
-          >
-            <Image source={{ uri: hostPicture('ic_setting') }} style={styles.gearPicture} />
-          </Pressable>
+          <SettingButton onPress={setting} style={styles.gear} pictureStyle={styles.gearPicture} />
         </View>
       </View>
       <View style={styles.card}>
@@ -87,18 +79,15 @@ export const AccountTileHeader = memo(function AccountTileHeader(props: AccountH
       </View>
       <View style={styles.grid}>
         {HEADER_TILES.map((tile) => (
-          <Pressable
+          <MenuTile
             key={tile.name}
+            entry={tile}
             onPress={tile.name === SHARE_APP ? shareApp : () => showModal(tile.name)}
-            style={styles.tile}
-            accessibilityRole="button"
             testID={`account-tile-${tile.name}`}
-          >
-            <Image source={{ uri: hostPicture(tile.picture) }} style={styles.tilePicture} />
-            <Text allowFontScaling={false} style={styles.tileText}>
-              {tile.name}
-            </Text>
-          </Pressable>
+            style={styles.tile}
+            pictureStyle={styles.tilePicture}
+            textStyle={styles.tileText}
+          />
         ))}
       </View>
     </View>
@@ -122,12 +111,7 @@ const styles = StyleSheet.create({
     marginTop: -px2dp(106),
     paddingHorizontal: px2dp(30),
     justifyContent: 'space-evenly',
-    backgroundColor: 'white',
-    borderRadius: px2dp(12),
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
+    ...CARD_LOOK,
   },
   who: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
