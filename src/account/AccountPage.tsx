@@ -25,6 +25,7 @@ import { accountHeaderOf, avatarSource } from './accountHeader';
 import { AccountSectionHeader } from './AccountSectionHeader';
 import { AccountTileHeader } from './AccountTileHeader';
 import { CARD_LOOK, MenuTile, SettingButton } from './centreParts';
+import { FontSizePanel } from './FontSizePanel';
 import { AccountPageModel, LOGIN_LABEL, RESTRICTED_LABEL, SCORE_LABEL } from './accountPageModel';
 
 type RouteProps = Partial<StackScreenProps<RootStackParamList, 'AccountPage'>>;
@@ -49,6 +50,7 @@ function panelFor(kind: AccountPanel, tables: ScreenTables, close: () => void, g
   if (kind === 'history' && History) return <History goBack={close} goto={goto} />;
   // The activity menu draws its own title bar, with the menu's name.
   if (kind === 'activities' && Activities) return <Activities hideTitle="互动活动" goBack={close} />;
+  if (kind === 'fontSize') return <FontSizePanel goBack={close} />;
   return <AccountPanelPlaceholder name={PANEL_NAMES[kind]} close={close} />;
 }
 

@@ -129,7 +129,7 @@ const TAPS = [
     ['account-tile-设置', both({ goto: SETTING })],
     ['account-tile-答题', both({ goto: outside(OUTSIDE_PAGES.studyHome, '答题') })],
     ['account-tile-我的圈子', byLogin({ goto: CIRCLE }, { goto: LOGIN })],
-    ['account-tile-字号调节', both({ panel: 'panel-placeholder-字体大小' })],
+    ['account-tile-字号调节', both({ panel: 'font-size-panel' })],
   ]),
 ];
 
