@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement, storedSignInOnce } from './support';
+import { closeAdvertisement, pressBackKey, storedSignInOnce } from './support';
 
 const VIRAX = '731880933566236045';
 const VERIK = '731225676979006223';
@@ -39,6 +39,11 @@ test('virax: "我的" shows the tiles, and "消息" opens the message centre', a
   await shot(page, 'virax-share');
   await page.getByTestId('share-cancel').click();
   await expect(page.getByTestId('dialog-share')).toHaveCount(0);
+
+  await page.getByTestId('account-setting').click();
+  await expect(page.getByTestId('mine-setting')).toBeVisible();
+  await pressBackKey(page);
+  await expect(page.getByTestId('account-tile-header')).toBeVisible();
 
   await page.getByTestId('account-tile-消息').click();
   await expect(page.getByTestId('mine-message')).toBeVisible();
