@@ -310,7 +310,7 @@ circle_avatar 19 '#558b2f' '青'
 # the message centre's. Menu and quick pictures are a white sign on a coloured disc; the gear is
 # white on nothing, for the blue band. The picture a reviewed avatar shows while it waits.
 account_picture() {
-  "$IM" -size 90x90 xc:none -fill "$2" -draw 'circle 45,45 45,3' \
+  "$IM" -size 90x90 xc:none -fill "$2" -draw "${4:-circle 45,45 45,3}" \
     -fill white -font "$BOLD" -pointsize 44 -gravity center -annotate +0-2 "$3" \
     -strip "PNG32:host-pictures/$1.png"
 }
@@ -378,3 +378,31 @@ ffmpeg -hide_banner -loglevel error -y -threads 1 \
   -t 8 -af volume=0.08 -c:v libx264 -threads 1 -profile:v main -level 3.0 -pix_fmt yuv420p \
   -crf 32 -preset slow -g 48 -c:a aac -b:a 32k -ac 1 -map_metadata -1 -fflags +bitexact \
   -flags:v +bitexact -flags:a +bitexact -movflags +faststart -shortest shorts/sample-short.mp4
+
+# The host's pictures of the two personal-centre layouts of their own: tiles and quick entries are
+# the menu pictures' white sign on a coloured rounded square; the section layout's band is a warm
+# gradient.
+header_picture() {
+  account_picture "$1" "$2" "$3" 'roundrectangle 2,2 87,87 22,22'
+}
+header_picture mine_menu_bl '#f29c1f' '告'
+header_picture mine_menu_msg '#1f6fd1' '信'
+header_picture mine_menu_active '#e8322e' '融'
+header_picture mine_munu_idea '#2e9e5b' '答'
+header_picture mine_menu_guide '#1b9aaa' '册'
+header_picture mine_menu_share '#7a4fd6' '享'
+header_picture mine_menu_aboute '#546e7a' '关'
+header_picture icon_guanli_qiandao '#f5a623' '签'
+header_picture icon_guanli_xiaoxi '#4a90e2' '信'
+header_picture icon_guanli_shoucang '#f29c1f' '藏'
+header_picture icon_guanli_pinglun '#1f6fd1' '评'
+header_picture icon_guanli_lishi '#2e9e5b' '史'
+header_picture icon_guanli_gerenshangcheng '#e8322e' '商'
+header_picture icon_guanli_yonghufankui '#7a4fd6' '馈'
+header_picture icon_guanli_shezhi '#546e7a' '设'
+header_picture icon_guanli_dati '#c0392b' '答'
+header_picture icon_guanli_wodequanzi '#1b9aaa' '圈'
+header_picture icon_guanli_zihaotiaojie '#8d6e63' '字'
+"$IM" -size 750x440 gradient:'#e8727c-#f3b39a' \
+  -fill 'rgba(255,255,255,0.15)' -draw 'circle 640,80 640,260' -draw 'circle 60,420 60,520' \
+  -colors 64 -strip PNG8:host-pictures/bg_banaer.png

@@ -1,10 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
-import { NO_AVATAR } from '../core/personalCentre';
 import { EDITION } from '../core/editionMap';
 import { px2dp } from '../core/globals';
 import { navigate as rootNavigate, type Goto } from '../core/navigation';
@@ -22,6 +21,10 @@ import {
   type AccountPanel,
 } from './accountMenus';
 import { AccountPanelPlaceholder } from './AccountPanelPlaceholder';
+import { accountHeaderOf, avatarSource } from './accountHeader';
+import { AccountSectionHeader } from './AccountSectionHeader';
+import { AccountTileHeader } from './AccountTileHeader';
+import { CARD_LOOK, MenuTile, SettingButton } from './centreParts';
 import { FontSizePanel } from './FontSizePanel';
 import { AccountPageModel, LOGIN_LABEL, RESTRICTED_LABEL, SCORE_LABEL } from './accountPageModel';
 
@@ -90,6 +93,31 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
     return () => panelSlot.hidden();
   }, [model, panel, tables]);
 
+  const openSetting = useCallback(() => model._menuClick('设置'), [model]);
+  const goBack = useCallback(() => navigation?.goBack(), [navigation]);
+  const header = accountHeaderOf(CHANNEL_TYPE);
+  if (header !== undefined) {
+    const shown = {
+      userVal: model.userVal,
+      isLogin: model.isLogin,
+      headAvatar: model.headAvatar,
+      mobile: model.mobile,
+      userType: model.userType,
+      setting: openSetting,
+      showModal: model._menuClick,
+      goto: model._goto,
+    };
+    return (
+      <ScrollView style={styles.screen} testID="account-page" contentContainerStyle={styles.content}>
+        {header === 'tiles' ? (
+          <AccountTileHeader {...shown} />
+        ) : (
+          <AccountSectionHeader {...shown} isShowBack={isShowBack} goBack={goBack} />
+        )}
+      </ScrollView>
+    );
+  }
+
   const katev = CHANNEL_TYPE === EDITION.katev;
   return (
     <ScrollView style={styles.screen} testID="account-page" contentContainerStyle={styles.content}>
@@ -125,22 +153,11 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
               </View>
             ) : null}
           </Pressable>
-          <Pressable
-            onPress={() => model._menuClick('设置')}
-            accessibilityRole="button"
-            accessibilityLabel="设置"
-            testID="account-setting"
-            style={styles.topButton}
-          >
-            <Image source={{ uri: hostPicture('ic_setting') }} style={styles.gear} />
-          </Pressable>
+          <SettingButton onPress={openSetting} style={styles.topButton} pictureStyle={styles.gear} />
         </View>
         <View style={styles.who}>
           <Pressable onPress={model.onHeadPress} testID="account-avatar" accessibilityLabel="头像">
-            <Image
-              source={model.headAvatar === NO_AVATAR ? assetSource(NO_AVATAR) : { uri: model.headAvatar }}
-              style={styles.avatar}
-            />
+            <Image source={avatarSource(model.headAvatar)} style={styles.avatar} />
           </Pressable>
           <View style={styles.nameLine}>
             <Text
@@ -173,18 +190,15 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
       </View>
       <View style={styles.card} testID="account-quick">
         {QUICK_ICONS.map((icon) => (
-          <Pressable
+          <MenuTile
             key={icon.name}
+            entry={icon}
             onPress={() => model._menuClick(icon.name)}
-            style={styles.quick}
-            accessibilityRole="button"
             testID={`account-quick-${icon.name}`}
-          >
-            <Image source={{ uri: hostPicture(icon.picture) }} style={styles.quickPicture} />
-            <Text allowFontScaling={false} style={styles.quickText}>
-              {icon.name}
-            </Text>
-          </Pressable>
+            style={styles.quick}
+            pictureStyle={styles.quickPicture}
+            textStyle={styles.quickText}
+          />
         ))}
       </View>
       <View style={styles.menu} testID="account-menu">
@@ -268,12 +282,7 @@ const styles = StyleSheet.create({
     marginHorizontal: px2dp(30),
     marginTop: -px2dp(50),
     paddingVertical: px2dp(26),
-    backgroundColor: 'white',
-    borderRadius: px2dp(12),
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
+    ...CARD_LOOK,
   },
   quick: { flex: 1, alignItems: 'center' },
   quickPicture: { width: px2dp(60), height: px2dp(60) },

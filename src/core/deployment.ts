@@ -65,6 +65,8 @@ export const deployment = {
     /** The messenger's public-account article host. */
     messengerArticleHost: 'mp.messenger-articles.cn',
   },
+  /** The app's download page behind an outside short-link service, shared by the personal centre. */
+  appDownloadLink: 'https://s.lanxi-link.cn/vezok',
 };
 
 /**
