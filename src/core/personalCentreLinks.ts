@@ -5,10 +5,15 @@ import { IP } from './constants';
 import { DateUtil } from './dateUtil';
 import { EDITION } from './editionMap';
 import { AppService } from './appService';
-import { stringTo3DES, stringTo3DESSha1 } from './hostBridge';
+import { fixedMiniProgram } from './fixedMiniPrograms';
+import { MiniProgram, stringTo3DES, stringTo3DESSha1 } from './hostBridge';
 import type { Goto } from './navigation';
 import { openAboutPage, pointsTaskAddress, type BusyMask } from './personalCentre';
-import { textOf } from './serverFields';
+import type { RouteName, RouteParams } from './routes';
+import type { MenuItem } from './screenTab';
+import { codeOf, textOf } from './serverFields';
+import { ownSurfaceScreen, SURFACE_FALLBACK, type SurfaceCodeWith } from './surfaceScreens';
+import { getConnectionInfo } from '../platform/network';
 
 export const LOGIN_FIRST_TEXT = '请先登录账号！';
 
@@ -155,4 +160,95 @@ export async function EDSSha1(name: string, salesman: CouponSalesman, goto: Goto
     onlyBack: true,
     title: name,
   });
+}
+
+// ---- app screens by surface type ----
+
+type Target = [RouteName, RouteParams];
+type SurfaceParams = (item: MenuItem, title: string) => RouteParams;
+
+const withItem: SurfaceParams = (item, title) => ({ item, title });
+
+/** What each surface's screen opens with; which screen that is, `core/surfaceScreens` says. */
+const SURFACE_PARAMS: Readonly<Record<SurfaceCodeWith<'homeLink'>, SurfaceParams>> = {
+  SURFACE_TYPE_001: withItem,
+  SURFACE_TYPE_003: withItem,
+  SURFACE_TYPE_004: withItem,
+  SURFACE_TYPE_005: withItem,
+  SURFACE_TYPE_006: withItem,
+  SURFACE_TYPE_007: (item, title) => ({ blType: 'org', itemId: item.itemId, title }),
+  SURFACE_TYPE_008: (item) => ({ item, title: '看电视' }),
+  SURFACE_TYPE_009: (item) => ({ item, title: '听广播' }),
+  SURFACE_TYPE_010: withItem,
+  SURFACE_TYPE_013: withItem,
+  SURFACE_TYPE_014: (_item, title) => ({ title }),
+  SURFACE_TYPE_016: withItem,
+  SURFACE_TYPE_018: withItem,
+};
+
+/** The screen a menu link of `urlType` 0 opens; unknown surface types show the plain feed. */
+export function surfaceTarget(item: MenuItem): Target {
+  const title = textOf(item.name);
+  const own = ownSurfaceScreen('homeLink', textOf(item.surfaceTypeCode));
+  if (!own) return [SURFACE_FALLBACK.homeLink, withItem(item, title)];
+  return [own.screen, SURFACE_PARAMS[own.code](item, title)];
+}
+
+// ---- the detail road ----
+
+function isCode(value: unknown, ...codes: number[]): boolean {
+  const code = codeOf(value);
+  return code !== undefined && codes.includes(code);
+}
+
+/** Only article-like links open as a web page; the rest are not meant to be opened from a menu. */
+function opensDetail(item: MenuItem): boolean {
+  return isCode(item.type, 0, 2, 3) || isCode(item.urlType, 1) || isCode(item.newsType, 0, 2);
+}
+
+/** Opens a menu link as a web page, carrying the connection facts the page reads. */
+export async function openMenuDetail(item: MenuItem, goto: Goto): Promise<void> {
+  if (!opensDetail(item)) return;
+  const data: MenuItem = { ...item };
+  if (typeof item.outerUrl === 'string' && item.outerUrl !== '') data.url = item.outerUrl;
+  let netState: unknown;
+  try {
+    netState = await getConnectionInfo();
+  } catch {
+    return;
+  }
+  goto('TemplateView', { data: { ...data, netState, idType: 'web' } });
+}
+
+// ---- the menu link ----
+
+/** What an opener of menu links lends the common road. */
+export interface MenuLinkOpener {
+  goto: Goto;
+  /** The test of the entry's own login flag. */
+  signedIn: () => boolean;
+  openLogin: () => void;
+  surface: (item: MenuItem) => Target;
+  routeCode: (item: MenuItem) => void;
+}
+
+/** Turns a tapped menu link into its action. */
+export function openMenuLink(item: MenuItem, opener: MenuLinkOpener): void {
+  if (isCode(item.isLogin, 1) && !opener.signedIn()) return opener.openLogin();
+  const miniProgram = fixedMiniProgram(item.name);
+  if (miniProgram) return MiniProgram(miniProgram.appId, miniProgram.accountId, '');
+  switch (codeOf(item.urlType)) {
+    case 0: {
+      const [route, params] = opener.surface(item);
+      return opener.goto(route, params);
+    }
+    case 2:
+      return opener.goto('NewsFlexList', { item, title: textOf(item.name) });
+    case 3:
+      return opener.routeCode(item);
+    // A link without a readable type opens as a detail, as one of a type not listed here does.
+    case undefined:
+    default:
+      void openMenuDetail(item, opener.goto);
+  }
 }

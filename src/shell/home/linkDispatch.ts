@@ -1,26 +1,24 @@
-import { fixedMiniProgram } from '../../core/fixedMiniPrograms';
 import { urls } from '../../core/constants';
 import { ABOUT_TITLE, openAboutPage } from '../../core/personalCentre';
 import {
   EDSSha1,
   INVITATION_IP,
   LOGIN_FIRST_TEXT,
+  openMenuDetail,
+  openMenuLink,
   routeCodeRow,
+  surfaceTarget,
   type CouponSalesman,
 } from '../../core/personalCentreLinks';
-import { MiniProgram } from '../../core/hostBridge';
 import { navigate, type Goto } from '../../core/navigation';
 import type { MenuItem } from '../../core/screenTab';
 import { callServer, logFailure } from '../../core/request';
-import { getConnectionInfo } from '../../platform/network';
 import { showShortToast } from '../../platform/toast';
 import { Loading } from '../../ui/overlay';
 import { codeOf, isRecord, textOf } from '../../core/serverFields';
-import { ownSurfaceScreen, SURFACE_FALLBACK, type SurfaceCodeWith } from '../../core/surfaceScreens';
-import type { RouteName, RouteParams } from '../../core/routes';
 
 export type { Goto, MenuItem, CouponSalesman };
-export { INVITATION_IP, LOGIN_FIRST_TEXT };
+export { INVITATION_IP, LOGIN_FIRST_TEXT, surfaceTarget };
 
 /** What the opening screen lends to a dispatch: its navigation and its result callback. */
 export interface DispatchContext {
@@ -61,38 +59,6 @@ function openLogin(env: Env): void {
   env.goto('MineLogin', { returnData: env.returnData });
 }
 
-// ---- app screens by surface type ----
-
-type Target = [RouteName, RouteParams];
-type SurfaceParams = (item: MenuItem, title: string) => RouteParams;
-
-const withItem: SurfaceParams = (item, title) => ({ item, title });
-
-/** What each surface's screen opens with; which screen that is, `core/surfaceScreens` says. */
-const SURFACE_PARAMS: Readonly<Record<SurfaceCodeWith<'homeLink'>, SurfaceParams>> = {
-  SURFACE_TYPE_001: withItem,
-  SURFACE_TYPE_003: withItem,
-  SURFACE_TYPE_004: withItem,
-  SURFACE_TYPE_005: withItem,
-  SURFACE_TYPE_006: withItem,
-  SURFACE_TYPE_007: (item, title) => ({ blType: 'org', itemId: item.itemId, title }),
-  SURFACE_TYPE_008: (item) => ({ item, title: '看电视' }),
-  SURFACE_TYPE_009: (item) => ({ item, title: '听广播' }),
-  SURFACE_TYPE_010: withItem,
-  SURFACE_TYPE_013: withItem,
-  SURFACE_TYPE_014: (_item, title) => ({ title }),
-  SURFACE_TYPE_016: withItem,
-  SURFACE_TYPE_018: withItem,
-};
-
-/** The screen a link of `urlType` 0 opens; unknown surface types show the plain feed. */
-export function surfaceTarget(item: MenuItem): Target {
-  const title = textOf(item.name);
-  const own = ownSurfaceScreen('homeLink', textOf(item.surfaceTypeCode));
-  if (!own) return [SURFACE_FALLBACK.homeLink, withItem(item, title)];
-  return [own.screen, SURFACE_PARAMS[own.code](item, title)];
-}
-
 // ---- route codes ----
 
 /** Runs the personal-centre route code of a link whose `urlType` is 3; the home has no panels. */
@@ -116,24 +82,9 @@ export function _routeGoTo(item: MenuItem, context: DispatchContext = {}): void 
 
 // ---- the detail road ----
 
-/** Only article-like links open as a web page; the rest are not meant to be opened from a menu. */
-function opensDetail(item: MenuItem): boolean {
-  return isCode(item.type, 0, 2, 3) || isCode(item.urlType, 1) || isCode(item.newsType, 0, 2);
-}
-
 /** Opens a link as a web page, carrying the connection facts the page reads. */
-export async function _gotoDetail(item: MenuItem, context: DispatchContext = {}): Promise<void> {
-  if (!opensDetail(item)) return;
-  const { goto } = resolve(context);
-  const data: MenuItem = { ...item };
-  if (typeof item.outerUrl === 'string' && item.outerUrl !== '') data.url = item.outerUrl;
-  let netState: unknown;
-  try {
-    netState = await getConnectionInfo();
-  } catch {
-    return;
-  }
-  goto('TemplateView', { data: { ...data, netState, idType: 'web' } });
+export function _gotoDetail(item: MenuItem, context: DispatchContext = {}): Promise<void> {
+  return openMenuDetail(item, resolve(context).goto);
 }
 
 // ---- home link dispatch ----
@@ -141,23 +92,13 @@ export async function _gotoDetail(item: MenuItem, context: DispatchContext = {})
 /** Turns a tapped home menu link into its action. */
 export function _routeGoAD(item: MenuItem, context: DispatchContext = {}): void {
   const env = resolve(context);
-  if (isCode(item.isLogin, 1) && !hasUser()) return openLogin(env);
-  const miniProgram = fixedMiniProgram(item.name);
-  if (miniProgram) return MiniProgram(miniProgram.appId, miniProgram.accountId, '');
-  switch (codeOf(item.urlType)) {
-    case 0: {
-      const [route, params] = surfaceTarget(item);
-      return env.goto(route, params);
-    }
-    case 2:
-      return env.goto('NewsFlexList', { item, title: textOf(item.name) });
-    case 3:
-      return _routeGoTo(item, env);
-    // A link without a readable type opens as a detail, as one of a type not listed here does.
-    case undefined:
-    default:
-      void _gotoDetail(item, env);
-  }
+  openMenuLink(item, {
+    goto: env.goto,
+    signedIn: hasUser,
+    openLogin: () => openLogin(env),
+    surface: surfaceTarget,
+    routeCode: (link) => _routeGoTo(link, env),
+  });
 }
 
 // ---- about page ----
