@@ -13,12 +13,7 @@ import type { RootStackParamList } from '../core/routes';
 import { isRecord } from '../core/serverFields';
 import { hostPicture } from '../platform/hostPictures';
 import { Icon } from '../ui/icon/Icon';
-import {
-  accountMenuOf,
-  fitsWhole,
-  QUICK_ICONS,
-  type AccountMenuRow,
-} from './accountMenus';
+import { accountMenuOf, fitsWhole, QUICK_ICONS, type AccountMenuRow } from './accountMenus';
 import { AccountPageModel, LOGIN_LABEL, RESTRICTED_LABEL, SCORE_LABEL } from './accountPageModel';
 
 type RouteProps = Partial<StackScreenProps<RootStackParamList, 'AccountPage'>>;

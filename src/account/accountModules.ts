@@ -66,7 +66,11 @@ export function prepareModules(modules: unknown, couponsShown: boolean, offset: 
 }
 
 /** The height of an ad module: its own ratio of the width for type 15, else 270 design units. */
-export function adHeight(module: Pick<AccountModule, 'type' | 'heightRatio'>, width: number, px: (n: number) => number): number {
+export function adHeight(
+  module: Pick<AccountModule, 'type' | 'heightRatio'>,
+  width: number,
+  px: (n: number) => number,
+): number {
   const ratio = numberOf(module.heightRatio, 0);
   if (numberOf(module.type, 0) === 15 && ratio > 0) return (width * ratio) / 100;
   return px(270);

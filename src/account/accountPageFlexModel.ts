@@ -70,6 +70,7 @@ export class AccountPageFlexModel {
       {
         user: false,
         surfaceId: false,
+        rows: observableRef,
         salesmanItem: observableRef,
         oldItms: false,
         pageIndex: false,
@@ -185,7 +186,10 @@ export class AccountPageFlexModel {
       this.isNoMoreData = true;
       return;
     }
-    this.oldItms = [...this.oldItms, ...prepareModules(modules, this.used_salesman_flag, this.oldItms.length)];
+    this.oldItms = [
+      ...this.oldItms,
+      ...prepareModules(modules, this.used_salesman_flag, this.oldItms.length),
+    ];
     this.rows = [...this.oldItms];
     this.isLoading = false;
     this.isLoadingTail = false;
