@@ -100,7 +100,6 @@ const styles = StyleSheet.create({
   slide: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    marginLeft: px2dp(15),
     borderRadius: px2dp(15),
     elevation: px2dp(8),
     overflow: 'hidden',
