@@ -32,9 +32,9 @@ function reportForm(
   return form;
 }
 
-// These tests are about how uploads are kept: the report operation answers as a plain upload here,
-// whatever its fields, so the forms stay minimal.
-const { discloseAdd: _report, ...plainUploads } = operations;
+// These tests are about how uploads are kept: the report and question operations answer as plain
+// uploads here, whatever their fields, so the forms stay minimal.
+const { discloseAdd: _report, askAdd: _question, ...plainUploads } = operations;
 const startUploadServer = (opts: DemoServerOptions) => startDemoServer({ operations: plainUploads, ...opts });
 
 /** Every file kept under `dir`, however deep. */
@@ -139,7 +139,12 @@ describe('uploads', () => {
     });
 
     it('takes feedback from a signed-out resident, who sends an empty token', async () => {
-      const res = await postForm(server, 'addFeedback', reportForm(), '');
+      const form = reportForm();
+      form.set(
+        'params',
+        JSON.stringify({ orgUid: 'org', causeType: '0,', opinion: '路灯坏了', contact: 'qq 1' }),
+      );
+      const res = await postForm(server, 'addFeedback', form, '');
       expect(await res.json()).toMatchObject({ code: 1 });
       expect(server.state.uploads).toHaveLength(1);
     });

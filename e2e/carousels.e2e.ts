@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeAdvertisement, demoLog, openedArticle } from './support';
+import { closeAdvertisement, demoLog, openedArticle, pauseClockNow } from './support';
 
 const HOME_SURFACE = { itemId: '1001', name: '推荐', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' };
 const feedUrl = (item: object, title: string) =>
@@ -75,7 +75,7 @@ test('the banner steps from its first slide to the second by itself; a tapped sl
   await page.clock.install();
   await page.goto(feedUrl(HOME_SURFACE, '推荐'));
   // Time stands still from here, so the banner waits for the test however slowly the page came up.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await pauseClockNow(page);
   await closeAdvertisement(page);
   const banner = page.getByTestId('banner-carousel');
   const counter = banner.getByTestId('banner-counter');

@@ -7,6 +7,23 @@ export async function closeAdvertisement(page: Page): Promise<void> {
   await expect(page.getByTestId('ad-panel')).toHaveCount(0);
 }
 
+/**
+ * Stops the page's clock where it stands. The clock may tick on between reading it and stopping it,
+ * and a stop in the past is refused; the refusal leaves the clock stopped, though, so a second
+ * reading holds still and the second stop cannot miss.
+ */
+export async function pauseClockNow(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 1);
+      return;
+    } catch (error) {
+      if (attempt > 0 || !String(error).includes('past')) throw error;
+    }
+  }
+}
+
 /** A first start: consent, the slides, then the home on its first tab, its advertisement closed. */
 export async function firstStartToHome(page: Page): Promise<void> {
   await page.goto('/?channel=org-lanxi');

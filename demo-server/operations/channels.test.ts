@@ -90,6 +90,28 @@ describe('channel surfaces', () => {
     const reply = await ops.addNavbarSet!({ ...VIEWER, ...params }, context());
     expect(reply.code).toBe(0);
   });
+
+  it('restore the viewer’s initial channels everywhere, and only that viewer’s', async () => {
+    const ctx = context();
+    const initial = names(channelsShown(ctx));
+    const initialOrg = (await ops.queryChannel!(VIEWER, ctx)).data;
+    await ops.addNavbarSet!({ ...VIEWER, moduleId: 'navbar-2001', navbarIds: [312] }, ctx);
+    await ops.addChannel!({ ...VIEWER, channels: [503] }, ctx);
+    await ops.addNavbarSet!(
+      { ...VIEWER, deviceUid: 'dev-2', moduleId: 'navbar-2001', navbarIds: [312] },
+      ctx,
+    );
+
+    const reply = await ops.initNavbar!(
+      { resourceTypeId: 'LX20240301', userUid: '', deviceUid: 'dev-1' },
+      ctx,
+    );
+    expect(reply).toMatchObject({ code: 1, msg: '已恢复初始化配置' });
+    expect(names(channelsShown(ctx))).toEqual(initial);
+    expect((await ops.queryChannel!(VIEWER, ctx)).data).toEqual(initialOrg);
+    expect(names(channelsShown(ctx, { deviceUid: 'dev-2' }))).toEqual(['推荐', '体育']);
+    expect((await ops.initNavbar!({ userUid: '', deviceUid: '' }, ctx)).code).toBe(0);
+  });
 });
 
 describe('the organisation’s channels', () => {

@@ -125,4 +125,13 @@ export const channelsOperations: OperationTable = {
     saveChoice(surface, params.navbarIds, params, ctx);
     return ok();
   },
+
+  // "恢复初始化配置": the viewer's saved choices go, so every surface shows its initial channels again.
+  initNavbar: (params, ctx) => {
+    const viewer = viewerOf(params, ctx);
+    if (viewer === '') return failure('参数错误');
+    const saved = choices(ctx.state);
+    for (const key of Object.keys(saved)) if (key.startsWith(`${viewer}|`)) delete saved[key];
+    return ok(undefined, '已恢复初始化配置');
+  },
 };

@@ -23,6 +23,8 @@ import { webPageOperations } from './webPage.ts';
 import { shortVideosOperations } from './shortVideos.ts';
 import { personalCentreOperations } from './personalCentre.ts';
 import { discloseOperations } from './disclose.ts';
+import { questionsOperations } from './questions.ts';
+import { feedbackOperations } from './feedback.ts';
 
 /** Joins the tables of the areas; two areas answering one operation is a mistake, not an override. */
 export function mergeTables(...tables: OperationTable[]): OperationTable {
@@ -61,4 +63,6 @@ export const operations: OperationTable = mergeTables(
   shortVideosOperations,
   personalCentreOperations,
   discloseOperations,
+  questionsOperations,
+  feedbackOperations,
 );

@@ -41,6 +41,7 @@ describe('start-up operations', () => {
     [1, '隐私政策'],
     [0, '用户协议'],
     ['1', '隐私政策'],
+    [3, '相关许可证'],
   ])('answers the agreement of type %j with its name as the title', async (type, name) => {
     const { rows } = (await call('appTreaty', { type })).data as { rows: Agreement[] };
     expect(rows).toHaveLength(1);
@@ -49,7 +50,7 @@ describe('start-up operations', () => {
 
   it('answers the registration agreement first when no type is asked for', async () => {
     const { rows } = (await call('appTreaty', { orgUid: 'org' })).data as { rows: Agreement[] };
-    expect(rows.map((r) => r.type)).toEqual([0, 1, 2]);
+    expect(rows.map((r) => r.type)).toEqual([0, 1, 2, 3]);
   });
 
   it('answers an empty page for a type that has no agreement', async () => {

@@ -155,6 +155,11 @@ menu_icon menu-about -draw 'circle 40,40 40,72' -stroke none -fill white \
   -draw 'circle 40,24 40,29' -draw 'roundrectangle 36,34 44,58 3,3'
 menu_icon menu-idea -draw 'roundrectangle 10,14 70,58 10,10' -draw 'polyline 24,58 20,72 38,58' \
   -draw 'line 24,30 56,30' -draw 'line 24,42 46,42'
+menu_icon menu-setting -draw 'circle 40,40 40,56' \
+  -draw 'line 40,8 40,20' -draw 'line 40,60 40,72' -draw 'line 8,40 20,40' -draw 'line 60,40 72,40' \
+  -draw 'line 17,17 26,26' -draw 'line 54,54 63,63' -draw 'line 63,17 54,26' -draw 'line 26,54 17,63'
+menu_icon menu-contact -draw 'arc 14,14 66,66 180,360' -draw 'roundrectangle 8,38 20,60 4,4' \
+  -draw 'roundrectangle 60,38 72,60 4,4' -draw 'polyline 66,60 66,68 48,72'
 
 # Feed pages: plate and icon-strip icons, the floating advertisement and button, notice and
 # banner pictures, the title underline and the notice pane backgrounds.

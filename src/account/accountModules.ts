@@ -67,7 +67,7 @@ export function prepareModules(modules: unknown, couponsShown: boolean, offset: 
 
 /** The height of an ad module: its own ratio of the width for type 15, else 270 design units. */
 export function adHeight(
-  module: Pick<AccountModule, 'type' | 'heightRatio'>,
+  module: { type?: unknown; heightRatio?: unknown },
   width: number,
   px: (n: number) => number,
 ): number {

@@ -5,6 +5,7 @@ import { useScreenTables, type ScreenTables } from '../core/programHost';
 import { createSlot } from '../ui/overlay';
 import type { AccountPanel } from './accountMenus';
 import { AccountPanelPlaceholder } from './AccountPanelPlaceholder';
+import { FontSizePanel } from './FontSizePanel';
 
 const panelSlot = createSlot();
 
@@ -17,6 +18,7 @@ function panelFor(kind: AccountPanel, tables: ScreenTables, close: () => void, g
   if (kind === 'history' && History) return <History goBack={close} goto={goto} />;
   // The activity menu draws its own title bar, with the menu's name.
   if (kind === 'activities' && Activities) return <Activities hideTitle="互动活动" goBack={close} />;
+  if (kind === 'fontSize') return <FontSizePanel goBack={close} />;
   return <AccountPanelPlaceholder name={PANEL_NAMES[kind]} close={close} />;
 }
 

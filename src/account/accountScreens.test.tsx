@@ -145,15 +145,19 @@ describe('the personal centre', () => {
     expect(backend.callsTo('queryAppUser')).toHaveLength(asked + 1);
   });
 
-  it('edition kevok: "字体大小" opens the stand-in of its panel, which closes', async () => {
+  it('edition kevok: "字体大小" opens the font-size panel, whose choice applies and closes it', async () => {
     globalThis.CHANNEL_TYPE = 'kevok';
     signedIn();
     mount(<AccountPage tabLabel={4} goto={vi.fn()} />);
     await settle();
     expect(screen.queryByTestId('account-row-我的圈子')).toBeNull();
     fireEvent.click(screen.getByTestId('account-row-字体大小'));
-    expect(screen.getByTestId('panel-placeholder-字体大小')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('account-panel-back'));
+    expect(screen.getByTestId('font-size-panel')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('font-size-4'));
+    expect(screen.queryByTestId('account-overlay')).toBeNull();
+    expect([gTheme.titleSizePoint, gTheme.isChangeFont]).toEqual([4, true]);
+    fireEvent.click(screen.getByTestId('account-row-字体大小'));
+    fireEvent.click(screen.getByTestId('font-size-back'));
     expect(screen.queryByTestId('account-overlay')).toBeNull();
   });
 

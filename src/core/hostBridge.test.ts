@@ -48,6 +48,7 @@ const PROMISE_OPERATIONS: [string, string, () => Promise<unknown>][] = [
   ['sharemodule', 'share', () => bridge.share('t', 'c', 'u', '', 2)],
   ['sharemodule', 'authLogin', () => bridge.authLogin(2)],
   ['RNAndroidAutoUpdate', 'goToDownload', () => bridge.goToDownload('u', () => {})],
+  ['CommModule', 'getTotalCacheSize', () => bridge.getTotalCacheSize()],
 ];
 
 describe('operations that answer', () => {
@@ -225,6 +226,7 @@ describe('guarded operations', () => {
     ['CommModule', 'clearWebCache', () => bridge.clearWebCache(), []],
     ['DovAruModule', 'setAlias', () => bridge.setAlias('u1'), ['u1']],
     ['DovAruModule', 'detelAlias', () => bridge.detelAlias('u1'), ['u1']],
+    ['CommModule', 'clearAllCache', () => bridge.clearAllCache(), []],
   ];
 
   it.each(GUARDED)('%s.%s reaches the host with its arguments', (moduleName, op, call, args) => {

@@ -77,6 +77,9 @@ export interface CommModuleShape {
   isNotification(cb: HostCallback<boolean>): void;
   postMultipart(request: MultipartRequest, cb: HostCallback<string>): void;
   compressVideo(video: { videoPath: string }, cb: HostCallback<string>): void;
+  /** The size of the app's cache, as display text ("0.0KB"). */
+  getTotalCacheSize(cb: HostCallback<string>): void;
+  clearAllCache(): void;
   WxShare?: string;
   QQShare?: string;
   WbShare?: string;
@@ -312,6 +315,15 @@ export function openScanView(): void {
 
 export function toSelfSetting(): void {
   tell('CommModule', 'toSelfSetting');
+}
+
+/** The size of the app's cache as the host words it ("12.5MB"); empty when it does not tell. */
+export function getTotalCacheSize(): Promise<string> {
+  return ask('CommModule', 'getTotalCacheSize', [], asText);
+}
+
+export function clearAllCache(): void {
+  tell('CommModule', 'clearAllCache');
 }
 
 export function openNotificationSetting(): void {

@@ -289,6 +289,11 @@ export interface MineBLSecondParams extends ScreenParams {
   returnData?: unknown;
 }
 
+export interface MineSettingParams extends ScreenParams {
+  /** 0: the clearing page, 1: the about page, anything else: the main menu. */
+  type?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
@@ -340,6 +345,16 @@ type BuiltRouteParams = {
   MineBL: MineBLParams | undefined;
   MineBLDetail: MineBLDetailParams | undefined;
   MineBLSecond: MineBLSecondParams | undefined;
+  AskingQuery: ScreenParams | undefined;
+  AskQuestion: ScreenParams | undefined;
+  AllQuestion: AllQuestionParams | undefined;
+  AskWantTo: AskWantToParams | undefined;
+  AskQuestionDetail: AskQuestionDetailParams | undefined;
+  BianMinCha: BianMinChaParams | undefined;
+  MineSetting: MineSettingParams | undefined;
+  /** Callers may pass `returnData`; it is not read. */
+  MineContact: RouteParams | undefined;
+  MineIdea: ScreenParams | undefined;
 };
 
 /** Each route's parameters; a route whose screen is not built yet takes any record. */
@@ -349,4 +364,27 @@ export type RootStackParamList = BuiltRouteParams & {
 
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);
+}
+
+/** A question list: `item.title` "我的问题" lists the resident's own. */
+export interface AllQuestionParams extends ScreenParams {
+  item?: unknown;
+  /** Handed on by the Q&A home; the list does not call it. */
+  _refreshCallBack?: unknown;
+}
+
+/** The ask form calls `_refreshCallBack` after a question was accepted. */
+export interface AskWantToParams extends ScreenParams {
+  _refreshCallBack?: unknown;
+}
+
+/** A question's detail: `item` is the question, of which its `id` is read. */
+export interface AskQuestionDetailParams extends ScreenParams {
+  item?: unknown;
+  _refreshCallBack?: unknown;
+}
+
+/** The catalogue look-up ("bmc") or the user manual ("czsc"). */
+export interface BianMinChaParams extends ScreenParams {
+  mode?: unknown;
 }

@@ -3,10 +3,14 @@ import { act, render, screen } from '@testing-library/react';
 import { StackActions } from '@react-navigation/native';
 import { installProcessGlobals } from '../core/globals';
 import { navigationRef } from '../core/navigation';
-import type { RouteParams } from '../core/routes';
+import type { RouteName, RouteParams } from '../core/routes';
 import { installBrowserHost } from '../../web/host';
 import { backend } from '../../test/homeBackend';
 import { AppRoot, resetLaunchForTests } from './AppRoot';
+import { PLACEHOLDER_ROUTES } from './screens';
+
+// Routes still drawn by the placeholder, which shows the parameters it was opened with.
+const [PENDING, OTHER_PENDING] = PLACEHOLDER_ROUTES;
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/homeBackend')).withBackend(importOriginal),
@@ -31,8 +35,8 @@ describe('AppRoot', () => {
   });
 
   it('opens the route the host names, under a header with its title', async () => {
-    render(<AppRoot channel="org-x" routeName="MineSetting" routeParams='{"title":"设置"}' />);
-    expect(await screen.findByTestId('placeholder-MineSetting')).toBeTruthy();
+    render(<AppRoot channel="org-x" routeName={PENDING} routeParams='{"title":"设置"}' />);
+    expect(await screen.findByTestId(`placeholder-${PENDING}`)).toBeTruthy();
     expect(screen.getAllByText('设置').length).toBeGreaterThan(0);
     expect(gRequest.orgUid).toBe('org-x');
   });
@@ -47,10 +51,10 @@ describe('AppRoot', () => {
     const shownParams = () =>
       screen.getAllByTestId('placeholder-params').map((p) => JSON.parse(p.textContent ?? '') as unknown);
 
-    it.each<['MineSetting' | 'MineContact', RouteParams | undefined, RouteParams]>([
-      ['MineSetting', { title: '隐私设置' }, { title: '隐私设置' }],
-      ['MineSetting', undefined, {}],
-      ['MineContact', { title: '网页', url: 'http://demo/page' }, { title: '网页', url: 'http://demo/page' }],
+    it.each<[RouteName, RouteParams | undefined, RouteParams]>([
+      [PENDING, { title: '隐私设置' }, { title: '隐私设置' }],
+      [PENDING, undefined, {}],
+      [OTHER_PENDING, { title: '网页', url: 'http://demo/page' }, { title: '网页', url: 'http://demo/page' }],
     ])('a later %s opened with %j gets %j', async (route, params, expected) => {
       render(<AppRoot routeName={route} routeParams={LAUNCH} />);
       await screen.findByTestId(`placeholder-${route}`);

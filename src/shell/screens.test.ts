@@ -62,6 +62,18 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MineBL', async () => (await import('../citizen/reports/MineBL')).MineBL],
   ['MineBLDetail', async () => (await import('../citizen/reports/MineBLDetail')).MineBLDetail],
   ['MineBLSecond', async () => (await import('../citizen/reports/MineBLSecond')).MineBLSecond],
+  ['AskingQuery', async () => (await import('../citizen/questions/AskingQuery')).AskingQuery],
+  ['AskQuestion', async () => (await import('../citizen/questions/AskQuestion')).AskQuestion],
+  ['AllQuestion', async () => (await import('../citizen/questions/AllQuestion')).AllQuestion],
+  ['AskWantTo', async () => (await import('../citizen/questions/AskWantTo')).AskWantTo],
+  [
+    'AskQuestionDetail',
+    async () => (await import('../citizen/questions/AskQuestionDetail')).AskQuestionDetail,
+  ],
+  ['BianMinCha', async () => (await import('../citizen/questions/BianMinCha')).BianMinCha],
+  ['MineSetting', async () => (await import('../account/MineSetting')).MineSetting],
+  ['MineIdea', async () => (await import('../account/MineIdea')).MineIdea],
+  ['MineContact', async () => (await import('../account/MineContact')).MineContact],
 ];
 
 describe('route table', () => {
@@ -104,12 +116,14 @@ describe('route table', () => {
       'MineSettingPrivacy',
       'NewsSecFlexMenu',
       'VideoShortDetail',
+      'MineIdea',
       'MediaFalls',
       'MineLogin',
       'PersonalDetails',
       'AccountPage',
       'NewsComplaint',
       'MineMessage',
+      'AllQuestion',
       'MineLoginQJ',
       'MineRegisterQJ',
       'CircleDetail',

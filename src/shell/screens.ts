@@ -19,9 +19,11 @@ const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
 const personalCentreScreens = () => import('../account/personalCentreScreens');
+const settingsScreens = () => import('../account/settings');
 const quickLoginScreens = () => import('../account/quickLoginScreens');
 const shortVideoScreens = () => import('../media/shortVideoScreens');
 const reportScreens = () => import('../citizen/reports/screens');
+const questionScreens = () => import('../citizen/questions/screens');
 
 /**
  * The screen of every route, each fetched when the route is first opened, so the start downloads
@@ -51,7 +53,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   VLMatrix: { load: () => import('../channels/VLMatrix').then((m) => m.VLMatrix) },
   MineSOS: { load: () => import('../citizen/MineSOS').then((m) => m.MineSOS) },
   MineSOSNightHelp: { load: () => import('../citizen/MineSOSNightHelp').then((m) => m.MineSOSNightHelp) },
-  MineSetting: null,
+  MineSetting: { load: () => settingsScreens().then((m) => m.MineSetting) },
   MineSettingPrivacy: {
     load: () => import('../account/MineSettingPrivacy').then((m) => m.MineSettingPrivacy),
     options: OWN_HEADER,
@@ -71,8 +73,8 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   MineBL: { load: () => reportScreens().then((m) => m.MineBL) },
   MineBLDetail: { load: () => reportScreens().then((m) => m.MineBLDetail) },
   MineBLSecond: { load: () => import('../citizen/reports/MineBLSecond').then((m) => m.MineBLSecond) },
-  MineIdea: null,
-  MineContact: null,
+  MineIdea: { load: () => settingsScreens().then((m) => m.MineIdea), options: OWN_HEADER },
+  MineContact: { load: () => settingsScreens().then((m) => m.MineContact) },
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },
   MineLogin: { load: () => import('../account/MineLogin').then((m) => m.MineLogin), options: OWN_HEADER },
   PersonalDetails: {
@@ -91,16 +93,16 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   HtmlTemp: { load: () => import('../ui/HtmlTemp').then((m) => m.HtmlTemp) },
   BindPhone: { load: () => import('../account/BindPhone').then((m) => m.BindPhone) },
   MineResetPsd: { load: () => personalCentreScreens().then((m) => m.MineResetPsd) },
-  AskingQuery: null,
+  AskingQuery: { load: () => questionScreens().then((m) => m.AskingQuery) },
   MineMessage: { load: () => personalCentreScreens().then((m) => m.MineMessage), options: OWN_HEADER },
   MineNoticeDetail: { load: () => personalCentreScreens().then((m) => m.MineNoticeDetail) },
   EmergencyTabMain: { load: () => import('../citizen/EmergencyTabMain').then((m) => m.EmergencyTabMain) },
   EmergencyDetail: { load: () => import('../citizen/EmergencyDetail').then((m) => m.EmergencyDetail) },
-  AskQuestion: null,
-  AllQuestion: null,
-  AskWantTo: null,
-  AskQuestionDetail: null,
-  BianMinCha: null,
+  AskQuestion: { load: () => questionScreens().then((m) => m.AskQuestion) },
+  AllQuestion: { load: () => questionScreens().then((m) => m.AllQuestion), options: OWN_HEADER },
+  AskWantTo: { load: () => questionScreens().then((m) => m.AskWantTo) },
+  AskQuestionDetail: { load: () => questionScreens().then((m) => m.AskQuestionDetail) },
+  BianMinCha: { load: () => questionScreens().then((m) => m.BianMinCha) },
   MineLoginQJ: { load: () => quickLoginScreens().then((m) => m.MineLoginQJ), options: OWN_HEADER },
   MineRegisterQJ: { load: () => quickLoginScreens().then((m) => m.MineRegisterQJ), options: OWN_HEADER },
   CircleAnchorList: { load: () => import('../circle/CircleAnchorList').then((m) => m.CircleAnchorList) },

@@ -152,6 +152,15 @@ export function createCommModule(pages: HostPages): CommModuleShape {
     toSelfSetting() {
       recordCall('CommModule', 'toSelfSetting', []);
     },
+    // The cache count is fetched with the first question about it: the start does not need it.
+    getTotalCacheSize(cb) {
+      recordCall('CommModule', 'getTotalCacheSize', []);
+      void import('./cache').then((cache) => answer(cb, cache.size()));
+    },
+    clearAllCache() {
+      recordCall('CommModule', 'clearAllCache', []);
+      void import('./cache').then((cache) => cache.clear());
+    },
     openNotificationSetting() {
       recordCall('CommModule', 'openNotificationSetting', []);
     },

@@ -7,10 +7,11 @@ import { onHostEvent } from '../../core/hostBridge';
 import type { RootStackParamList, RouteName, RouteParams } from '../../core/routes';
 import type { HomeController } from './homeController';
 import { addHomeBackHandler } from './homeBackKey';
-import { HomeUpdateLayer } from './HomeUpdateLayer';
+import { UpdateDialogLayer } from '../../account/UpdateDialogLayer';
+import { UpdateDialogState } from '../../account/updateOffer';
 import { createPushRouter, startPushService } from './pushRouting';
 import { checkPasswordChange, recheckSignIn, restoreStoredUser } from './signInCheck';
-import { checkVersion, UpdateDialogState } from './versionCheck';
+import { checkVersion } from './versionCheck';
 
 /** What the home lends the services that run while it is mounted. */
 export interface HomeControls {
@@ -89,5 +90,5 @@ export function useHomeServices({ controller }: HomeControls): HomeServices {
     };
   }, [controller, update, latestNavigation]);
 
-  return { layer: createElement(HomeUpdateLayer, { state: update }) };
+  return { layer: createElement(UpdateDialogLayer, { state: update }) };
 }

@@ -6,8 +6,9 @@ import { setNetworkOverride } from '../../platform/network/index.web';
 import { DialogFindNew } from '../../ui/dialogs';
 import { OverlayHost } from '../../ui/overlay';
 import { backend, offline } from '../../../test/homeBackend';
-import { HomeUpdateLayer } from './HomeUpdateLayer';
-import { checkVersion, installedVersion, UpdateDialogState } from './versionCheck';
+import { UpdateDialogLayer } from '../../account/UpdateDialogLayer';
+import { installedVersion, UpdateDialogState } from '../../account/updateOffer';
+import { checkVersion } from './versionCheck';
 
 vi.mock('../../core/request', async (importOriginal) =>
   (await import('../../../test/homeBackend')).withBackend(importOriginal),
@@ -44,7 +45,7 @@ async function check(): Promise<UpdateDialogState> {
   const state = new UpdateDialogState();
   render(
     <>
-      <HomeUpdateLayer state={state} />
+      <UpdateDialogLayer state={state} />
       <OverlayHost />
     </>,
   );

@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { EVENT } from '../../core/constants';
+import { timeFormat } from '../../core/dateUtil';
+import { px2dp } from '../../core/globals';
+import { useEvent } from '../../core/hooks';
+import type { AllQuestionParams, RootStackParamList } from '../../core/routes';
+import { isRecord, stringOf, textOf } from '../../core/serverFields';
+import { PullRefresh } from '../../platform/pullRefresh';
+import { showShortToast } from '../../platform/toast';
+import { Icon } from '../../ui/icon/Icon';
+import { footerStateOf, LoadMoreFooter } from '../../ui/list';
+import FeedStyles from '../../ui/styles/FeedStyles';
+import HeaderStyles from '../../ui/styles/HeaderStyles';
+import { questionState, type AskRecord } from './askRecord';
+import { QuestionListModel, questionListUrl } from './questionListModel';
+
+export interface AllQuestionProps {
+  navigation?: StackNavigationProp<RootStackParamList, 'AllQuestion'>;
+  route?: { params?: AllQuestionParams };
+}
+
+/** All the organisation's questions, or with the title "我的问题" the resident's own, ten a page. */
+export const AllQuestion = observer(function AllQuestion({ navigation, route }: AllQuestionProps) {
+  const [title] = useState(() => {
+    const item = route?.params?.item;
+    return isRecord(item) ? stringOf(item.title) : '';
+  });
+  const [model] = useState(() => new QuestionListModel(questionListUrl(title)));
+
+  useEffect(() => {
+    model.refresh();
+    return () => model.dispose();
+  }, [model]);
+
+  useEvent(EVENT.ASK_DETAIL_BACK, model.refresh);
+
+  const gotoAskWantTo = () => {
+    if (!gRequest.token) showShortToast('请登录');
+    else navigation?.push('AskWantTo', { _refreshCallBack: model.refresh });
+  };
+
+  const openDetail = useCallback(
+    (record: AskRecord) =>
+      navigation?.push('AskQuestionDetail', { item: record, _refreshCallBack: model.refresh }),
+    [navigation, model],
+  );
+
+  const renderItem: ListRenderItem<AskRecord> = useCallback(
+    ({ item, index }) => <QuestionRow record={item} index={index} onPress={openDetail} />,
+    [openDetail],
+  );
+
+  return (
+    <View style={styles.page} testID="question-list">
+      <View style={[HeaderStyles.headerSnow, styles.header]}>
+        <Pressable
+          style={styles.headerSide}
+          onPress={() => navigation?.goBack()}
+          testID="question-list-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
+          <Icon name="ic_back" size={px2dp(33)} color="#333" />
+        </Pressable>
+        <Text style={HeaderStyles.headerTitleBlack} numberOfLines={1} testID="question-list-title">
+          {title}
+        </Text>
+        <Pressable
+          style={styles.headerSide}
+          onPress={gotoAskWantTo}
+          testID="question-list-ask"
+          accessibilityRole="button"
+        >
+          <Text style={styles.askText}>我要提问</Text>
+        </Pressable>
+      </View>
+      <PullRefresh
+        refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} />}
+      >
+        {(pull) => (
+          <FlatList
+            {...pull}
+            data={model.rows}
+            renderItem={renderItem}
+            keyExtractor={(row, index) => `${textOf(row.id)}#${index}`}
+            onEndReached={model.loadMore}
+            onEndReachedThreshold={0.3}
+            initialNumToRender={10}
+            windowSize={7}
+            ListFooterComponent={<LoadMoreFooter state={{ showFooter: footerStateOf(model.footer) }} />}
+            testID="question-list-rows"
+          />
+        )}
+      </PullRefresh>
+    </View>
+  );
+});
+
+interface QuestionRowProps {
+  record: AskRecord;
+  index: number;
+  onPress: (record: AskRecord) => void;
+}
+
+function QuestionRow({ record, index, onPress }: QuestionRowProps) {
+  const state = questionState(record.status);
+  return (
+    <Pressable onPress={() => onPress(record)} style={styles.row} testID={`question-row-${index}`}>
+      <View style={styles.rowBody}>
+        <Text style={styles.content} testID={`question-row-${index}-content`}>
+          {textOf(record.content)}
+        </Text>
+        <View style={styles.bottom}>
+          <View style={styles.facts}>
+            <Text style={styles.fact}>{timeFormat(record.createTime, 2)}</Text>
+            <Text style={styles.fact} numberOfLines={1}>
+              {textOf(record.userName)}
+            </Text>
+            <Text style={styles.fact}>{`阅读量${textOf(record.viewNum)}`}</Text>
+          </View>
+          <Text style={[styles.state, { color: state.color }]} testID={`question-row-${index}-state`}>
+            {state.label}
+          </Text>
+        </View>
+      </View>
+      <View style={FeedStyles.lineHeight} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
+  headerSide: { width: SCREEN_WIDTH / 5, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  askText: { fontSize: px2dp(28), color: '#333' },
+  row: { backgroundColor: 'white' },
+  rowBody: { paddingHorizontal: px2dp(15), paddingTop: px2dp(24) },
+  content: { fontSize: px2dp(26), color: '#333', lineHeight: px2dp(40) },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(16) },
+  facts: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
+  fact: { fontSize: px2dp(24), color: '#999', marginRight: px2dp(24), flexShrink: 1 },
+  state: { fontSize: px2dp(24) },
+});
