@@ -1,10 +1,7 @@
-import { deployment } from './deployment';
+// The table lives with the deployment values, which the start loads anyway.
+import { deployment, fixedMiniProgram } from './deployment';
 
 /** Messenger mini-programs that some links open by their name alone, with an empty path. */
 export const FIXED_MINI_PROGRAMS = deployment.fixedMiniPrograms;
 
-export function fixedMiniProgram(name: unknown): { appId: string; accountId: string } | undefined {
-  return typeof name === 'string' && Object.hasOwn(FIXED_MINI_PROGRAMS, name)
-    ? FIXED_MINI_PROGRAMS[name]
-    : undefined;
-}
+export { fixedMiniProgram };

@@ -5,7 +5,7 @@ import { IP } from './constants';
 import { DateUtil } from './dateUtil';
 import { EDITION } from './editionMap';
 import { AppService } from './appService';
-import { fixedMiniProgram } from './fixedMiniPrograms';
+import { fixedMiniProgram } from './deployment';
 import { MiniProgram, stringTo3DES, stringTo3DESSha1 } from './hostBridge';
 import type { Goto } from './navigation';
 import { openAboutPage, pointsTaskAddress, type BusyMask } from './personalCentre';

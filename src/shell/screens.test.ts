@@ -74,6 +74,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['MineSetting', async () => (await import('../account/MineSetting')).MineSetting],
   ['MineIdea', async () => (await import('../account/MineIdea')).MineIdea],
   ['MineContact', async () => (await import('../account/MineContact')).MineContact],
+  ['AccountPageFlex', async () => (await import('../account/AccountPageFlex')).AccountPageFlex],
 ];
 
 describe('route table', () => {
@@ -121,6 +122,7 @@ describe('route table', () => {
       'MineLogin',
       'PersonalDetails',
       'AccountPage',
+      'AccountPageFlex',
       'NewsComplaint',
       'MineMessage',
       'AllQuestion',
