@@ -133,3 +133,25 @@ describe('feed fixtures', () => {
     }
   });
 });
+
+describe('the personal-centre surface', () => {
+  it('serves a pager of 9, a list, a grid and an advertisement with its height ratio, on two pages', async () => {
+    const first = await page({ surfaceId: '1701', pageNum: 1 });
+    const second = await page({ surfaceId: '1701', pageNum: 2 });
+    expect(first.modules.map((m) => [m.moduleStyleCode, m.contents?.length])).toEqual([
+      ['OWN_001', 9],
+      ['OWN_002', 6],
+    ]);
+    expect(second.modules.map((m) => m.moduleStyleCode)).toEqual(['OWN_003', 'AD_001']);
+    expect(second.modules[1]).toMatchObject({ type: 15, heightRatio: 40 });
+    expect(first.modules[0].contents?.map((e) => e.routeCode)).toContain('ROUTE_015');
+    expect((await page({ surfaceId: '1701', pageNum: 3 })).modules).toEqual([]);
+  });
+
+  it('is reached from an icon strip of the recommended feed', () => {
+    const entries = surfaces['1001'].pages.flat().flatMap((m) => m.contents ?? []);
+    expect(entries).toContainEqual(
+      expect.objectContaining({ urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_017', itemId: '1701' }),
+    );
+  });
+});

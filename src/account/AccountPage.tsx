@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -7,25 +7,16 @@ import { assetSource } from '../assets';
 import { EDITION } from '../core/editionMap';
 import { px2dp } from '../core/globals';
 import { navigate as rootNavigate, type Goto } from '../core/navigation';
-import { useScreenTables, type ScreenTables } from '../core/programHost';
+import { useAccountOverlay } from './accountOverlay';
 import type { RootStackParamList } from '../core/routes';
 import { isRecord } from '../core/serverFields';
 import { hostPicture } from '../platform/hostPictures';
 import { Icon } from '../ui/icon/Icon';
-import { createSlot } from '../ui/overlay';
-import {
-  accountMenuOf,
-  fitsWhole,
-  QUICK_ICONS,
-  type AccountMenuRow,
-  type AccountPanel,
-} from './accountMenus';
-import { AccountPanelPlaceholder } from './AccountPanelPlaceholder';
+import { accountMenuOf, fitsWhole, QUICK_ICONS, type AccountMenuRow } from './accountMenus';
 import { accountHeaderOf, avatarSource } from './accountHeader';
 import { AccountSectionHeader } from './AccountSectionHeader';
 import { AccountTileHeader } from './AccountTileHeader';
 import { CARD_LOOK, MenuTile, SettingButton } from './centreParts';
-import { FontSizePanel } from './FontSizePanel';
 import { AccountPageModel, LOGIN_LABEL, RESTRICTED_LABEL, SCORE_LABEL } from './accountPageModel';
 
 type RouteProps = Partial<StackScreenProps<RootStackParamList, 'AccountPage'>>;
@@ -38,29 +29,6 @@ export interface AccountPageProps extends RouteProps {
 
 const BAND_HEIGHT = 330;
 const AVATAR_SIZE = 110;
-
-const panelSlot = createSlot();
-
-/** The panel of a kind: another feature's, lent by the shell, or a stand-in of our own. */
-function panelFor(kind: AccountPanel, tables: ScreenTables, close: () => void, goto: Goto): ReactNode {
-  const { collectionList: Collections, commentList: Comments, browsingHistory: History } = tables;
-  const { activityMenu: Activities } = tables;
-  if (kind === 'collections' && Collections) return <Collections goBack={close} goto={goto} />;
-  if (kind === 'comments' && Comments) return <Comments goBack={close} goto={goto} />;
-  if (kind === 'history' && History) return <History goBack={close} goto={goto} />;
-  // The activity menu draws its own title bar, with the menu's name.
-  if (kind === 'activities' && Activities) return <Activities hideTitle="互动活动" goBack={close} />;
-  if (kind === 'fontSize') return <FontSizePanel goBack={close} />;
-  return <AccountPanelPlaceholder name={PANEL_NAMES[kind]} close={close} />;
-}
-
-const PANEL_NAMES: Record<AccountPanel, string> = {
-  collections: '收藏',
-  comments: '评论',
-  history: '历史记录',
-  activities: '互动活动',
-  fontSize: '字体大小',
-};
 
 /** The personal centre: who is signed in, the message bell, the quick icons and the edition's menu. */
 export const AccountPage = observer(function AccountPage(props: AccountPageProps) {
@@ -76,22 +44,10 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
   );
   const params = isRecord(route?.params) ? route.params : undefined;
   const isShowBack = route !== undefined && params?.isShowBack === true;
-  const tables = useScreenTables();
 
   useEffect(() => model.start(tabLabel), [model, tabLabel]);
 
-  // The overlay is one transparent full-screen layer above every screen, showing one panel.
-  const { panel } = model;
-  useEffect(() => {
-    if (panel === null) return undefined;
-    panelSlot.show(
-      <View style={styles.overlay} testID="account-overlay">
-        {panelFor(panel, tables, model.closePanel, model._goto)}
-      </View>,
-      { animation: 'fade', onBack: model.closePanel },
-    );
-    return () => panelSlot.hidden();
-  }, [model, panel, tables]);
+  useAccountOverlay(model);
 
   const openSetting = useCallback(() => model._menuClick('设置'), [model]);
   const goBack = useCallback(() => navigation?.goBack(), [navigation]);
@@ -299,5 +255,4 @@ const styles = StyleSheet.create({
   },
   rowPicture: { width: px2dp(45), height: px2dp(45) },
   rowText: { flex: 1, marginLeft: px2dp(24), fontSize: px2dp(30), color: '#333333' },
-  overlay: { flex: 1, backgroundColor: 'white' },
 });

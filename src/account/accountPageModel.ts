@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import {
+  askAppUser,
   NO_AVATAR,
   openAboutPage,
   pointsTaskAddress,
@@ -12,7 +13,7 @@ import { EDITION } from '../core/editionMap';
 import { eventBus } from '../core/eventBus';
 import { deletAlias, setAlias, setUserInfo } from '../core/hostBridge';
 import type { Goto } from '../core/navigation';
-import { callServer, fetchRequest, isServerReply, logFailure, type CallResult } from '../core/request';
+import { callServer, fetchRequest, isServerReply, logFailure } from '../core/request';
 import type { RouteName, RouteParams } from '../core/routes';
 import { isRecord, numberOf, textOf } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
@@ -52,8 +53,20 @@ export class AccountPageModel {
   /** The panel in the overlay; none while it is closed. */
   panel: AccountPanel | null = null;
 
-  constructor(private readonly navigate: Goto) {
-    makeAutoObservable<this, 'navigate'>(this, { navigate: false }, { autoBind: true });
+  /**
+   * `configurable`: the server-laid personal centre, which keeps the sign-in when the server does not
+   * know the user (only its card turns signed out), keeps the user's phone for the coupon page, and
+   * shows no toast when a request goes unanswered.
+   */
+  constructor(
+    private readonly navigate: Goto,
+    private readonly configurable = false,
+  ) {
+    makeAutoObservable<this, 'navigate' | 'configurable'>(
+      this,
+      { navigate: false, configurable: false },
+      { autoBind: true },
+    );
   }
 
   /** The personal centre's own test of a sign-in: a user with a name to show. */
@@ -94,11 +107,11 @@ export class AccountPageModel {
   // ---- loading -------------------------------------------------------------------------------
 
   _queryAppUser(): void {
-    queryAppUser()
+    (this.configurable ? askAppUser() : queryAppUser())
       .then((result) => {
         if (result.ok) this.loaded(result.data);
         else if (saysSignedOut(result)) this.signedOut();
-        else if (result.reason === 'unanswered') showShortToast(OFFLINE_HINT);
+        else if (result.reason === 'unanswered') this.unanswered();
       })
       .catch(logFailure);
   }
@@ -107,6 +120,8 @@ export class AccountPageModel {
     const user = readAppUser(data);
     this._queryUserScore();
     gRequest.userType = user.userType;
+    // The coupon page is opened for the phone of the user the server knows.
+    if (this.configurable) gRequest.mobile = user.mobile;
     this.userVal = user.name;
     this.headAvatar = user.avatar;
     this.mobile = user.mobile;
@@ -134,7 +149,8 @@ export class AccountPageModel {
     };
     callServer(urls.queryUserScore, params)
       .then((result) => {
-        if (!answered(result) || !result.ok || !isRecord(result.data)) return;
+        if (!result.ok && result.reason === 'unanswered') return this.unanswered();
+        if (!result.ok || !isRecord(result.data)) return;
         const score = result.data.scoreUser;
         this.allScore = isRecord(score) ? textOf(score.allScore) : '';
       })
@@ -149,7 +165,12 @@ export class AccountPageModel {
         const num = numberOf((reply as unknown as Record<string, unknown>).num, 0);
         this.messageNum = Math.max(0, Math.trunc(num));
       })
-      .catch(() => showShortToast(OFFLINE_HINT));
+      .catch(() => this.unanswered());
+  }
+
+  /** A request that got no answer: the own layout says so, the configurable one stays quiet. */
+  private unanswered(): void {
+    if (!this.configurable) showShortToast(OFFLINE_HINT);
   }
 
   // ---- actions -------------------------------------------------------------------------------
@@ -213,18 +234,13 @@ export class AccountPageModel {
     this._goto('WebViewSlider', { data: webPage(pointsTaskAddress()) });
   }
 
+  showPanel(panel: AccountPanel): void {
+    this.panel = panel;
+  }
+
   closePanel(): void {
     const was = this.panel;
     this.panel = null;
     if (was === 'activities') this._queryAppUser();
   }
-}
-
-/** A request that was answered at all; one that was not says so in a toast. */
-function answered(result: CallResult): boolean {
-  if (!result.ok && result.reason === 'unanswered') {
-    showShortToast(OFFLINE_HINT);
-    return false;
-  }
-  return true;
 }

@@ -6,3 +6,4 @@ export { PersonalDetails } from './PersonalDetails';
 export { MineMessage } from './MineMessage';
 export { MineNoticeDetail } from './MineNoticeDetail';
 export { MineResetPsd } from './MineResetPsd';
+export { AccountPageFlex } from './AccountPageFlex';

@@ -89,3 +89,9 @@ export const webPages = {
   /** A news agency's share page: shown at a scale of 0.37. */
   agencySharePage: deployment.articlePages.agencySharePage,
 };
+
+/** The fixed mini-program a link of this name starts, with an empty path; none for other names. */
+export function fixedMiniProgram(name: unknown): { appId: string; accountId: string } | undefined {
+  const table = deployment.fixedMiniPrograms;
+  return typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : undefined;
+}

@@ -64,13 +64,14 @@ export function saysSignedOut(result: CallResult): boolean {
   return !result.ok && result.reason === 'refused';
 }
 
+/** Asks for the signed-in user's record, and leaves the sign-in as it is whatever the answer. */
+export function askAppUser(): Promise<CallResult> {
+  return callServer(urls.queryAppUser, { registType: gRequest.registType }, { identity: ['orgUid'] });
+}
+
 /** Asks for the signed-in user's record; a server that no longer knows the user signs them out here. */
 export async function queryAppUser(): Promise<CallResult> {
-  const result = await callServer(
-    urls.queryAppUser,
-    { registType: gRequest.registType },
-    { identity: ['orgUid'] },
-  );
+  const result = await askAppUser();
   if (saysSignedOut(result)) clearSignIn();
   return result;
 }

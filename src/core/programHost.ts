@@ -71,6 +71,17 @@ export interface ScreenTables {
   activityMenu?: ComponentType<ActivityMenuProps>;
   /** The comment list of a short video, in a sheet over the player; none where it is not lent. */
   shortVideoCommentPanel?: ComponentType<ShortVideoCommentsProps>;
+  /** The feed's ad carousel, placed by the configurable personal centre; none where it is not lent. */
+  adCarousel?: ComponentType<AdCarouselLendProps>;
+}
+
+/** The inputs of the lent ad carousel: its size, its slides, and where a tapped slide is reported. */
+export interface AdCarouselLendProps {
+  width: number;
+  height: number;
+  itemData: readonly unknown[];
+  /** A route name (not read) and {data: the tapped slide}. */
+  goto: (routeName: string, params?: { data?: unknown; [field: string]: unknown }) => void;
 }
 
 /** The inputs of an activity's web page; a host that knows only an address passes title and url. */

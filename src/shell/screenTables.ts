@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable';
 import type {
+  AdCarouselLendProps,
   ActivityMenuProps,
   ActivityPageProps,
   ChannelPageProps,
@@ -10,6 +11,7 @@ import type {
 } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
+import { AdCarousel } from '../feed/modules/renderers';
 import { onDemand } from './OnDemandScreen';
 import { screenFor } from './screens';
 import { lendActivityPage } from '../ui/dialogs/DialogActLive';
@@ -44,7 +46,8 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
     ),
   ).Screen,
   NewsFlexColumn: screenFor('NewsFlexColumn') as unknown as ComponentType<ChannelPageProps>,
-  AccountPageFlex: null,
+  // The route's own on-demand screen, as for the personal centre.
+  AccountPageFlex: screenFor('AccountPageFlex') as unknown as ComponentType<ChannelPageProps>,
   NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
   VideoShortModule: screenFor('VideoShortModule') as unknown as ComponentType<ChannelPageProps>,
   MediaFalls: screenFor('MediaFalls') as unknown as ComponentType<ChannelPageProps>,
@@ -102,4 +105,5 @@ export const SCREEN_TABLES: ScreenTables = {
   commentList: COMMENT_LIST.Screen,
   // The message centre behind the channel screen's bell: the route's own on-demand screen.
   messageCentre: screenFor('MineMessage') as unknown as ComponentType<ReadingPanelProps>,
+  adCarousel: AdCarousel as unknown as ComponentType<AdCarouselLendProps>,
 };

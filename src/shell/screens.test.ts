@@ -77,6 +77,7 @@ const BUILT: [RouteName, () => Promise<ComponentType<never>>][] = [
   ['CirclePersonCenton', async () => (await import('../circle/CirclePersonCenton')).CirclePersonCenton],
   ['CircleRelease', async () => (await import('../circle/CircleRelease')).CircleRelease],
   ['CircleProgress', async () => (await import('../circle/CircleProgress')).CircleProgress],
+  ['AccountPageFlex', async () => (await import('../account/AccountPageFlex')).AccountPageFlex],
 ];
 
 describe('route table', () => {
@@ -124,6 +125,7 @@ describe('route table', () => {
       'MineLogin',
       'PersonalDetails',
       'AccountPage',
+      'AccountPageFlex',
       'NewsComplaint',
       'MineMessage',
       'AllQuestion',

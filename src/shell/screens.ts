@@ -82,7 +82,10 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     options: OWN_HEADER,
   },
   AccountPage: { load: () => personalCentreScreens().then((m) => m.AccountPage), options: OWN_HEADER },
-  AccountPageFlex: null,
+  AccountPageFlex: {
+    load: () => personalCentreScreens().then((m) => m.AccountPageFlex),
+    options: OWN_HEADER,
+  },
   NewsComplaint: {
     load: () => import('../reading/NewsComplaint').then((m) => m.NewsComplaint),
     options: OWN_HEADER,

@@ -1,10 +1,2 @@
-import { deployment } from '../../core/deployment';
-
-/** Messenger mini-programs that some links open by their name alone, with an empty path. */
-export const FIXED_MINI_PROGRAMS = deployment.fixedMiniPrograms;
-
-export function fixedMiniProgram(name: unknown): { appId: string; accountId: string } | undefined {
-  return typeof name === 'string' && Object.hasOwn(FIXED_MINI_PROGRAMS, name)
-    ? FIXED_MINI_PROGRAMS[name]
-    : undefined;
-}
+// The home and the personal centre start the same mini-programs by name; the table sits in core.
+export { FIXED_MINI_PROGRAMS, fixedMiniProgram } from '../../core/fixedMiniPrograms';

@@ -126,7 +126,11 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   NewsFlexColumn: onDemand('NewsFlexColumn', () =>
     import('../../channels/NewsFlexColumn').then((m) => m.NewsFlexColumn as ComponentType<TabPageProps>),
   ).Screen,
-  AccountPageFlex: null,
+  AccountPageFlex: onDemand('AccountPageFlex', () =>
+    import('../../account/personalCentreScreens').then(
+      (m) => m.AccountPageFlex as ComponentType<TabPageProps>,
+    ),
+  ).Screen,
   MineActiveEnterFlex: onDemand('MineActiveEnterFlex', () =>
     import('../../citizen/activities').then((m) => m.MineActiveEnterFlex as ComponentType<TabPageProps>),
   ).Screen,
