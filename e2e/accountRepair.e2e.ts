@@ -31,7 +31,7 @@ async function signIn(page: Page, account: string, password: string): Promise<vo
 async function expectSignedInHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await openCirclePost(page);
-  await expect(page.getByTestId('placeholder-CircleRelease')).toBeVisible();
+  await expect(page.getByTestId('circle-release')).toBeVisible();
 }
 
 async function smsCode(page: Page, mobile: string): Promise<string> {

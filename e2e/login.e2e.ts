@@ -49,7 +49,7 @@ test('a signed-out resident signs in from the circle post button, and stays sign
   // Back on the home, the same button now opens the post form.
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await openCirclePost(page);
-  await expect(page.getByTestId('placeholder-CircleRelease')).toBeVisible();
+  await expect(page.getByTestId('circle-release')).toBeVisible();
 
   const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
   expect(stored).toContain('13800000000');
@@ -60,7 +60,7 @@ test('a signed-out resident signs in from the circle post button, and stays sign
   await page.reload();
   await closeAdvertisement(page);
   await openCirclePost(page);
-  await expect(page.getByTestId('placeholder-CircleRelease')).toBeVisible();
+  await expect(page.getByTestId('circle-release')).toBeVisible();
 });
 
 test('registration asks for the agreement, then signs the new resident in by SMS code', async ({ page }) => {
@@ -88,7 +88,7 @@ test('registration asks for the agreement, then signs the new resident in by SMS
   await page.getByTestId('register-submit').click();
   await expect(page.getByTestId('mine-login')).toHaveCount(0);
   await openCirclePost(page);
-  await expect(page.getByTestId('placeholder-CircleRelease')).toBeVisible();
+  await expect(page.getByTestId('circle-release')).toBeVisible();
 });
 
 test('in kevok a messenger login signs the bound resident in', async ({ page }) => {

@@ -7,12 +7,25 @@ import type { RouteName, RouteParams } from '../core/routes';
 import { installBrowserHost } from '../../web/host';
 import { backend } from '../../test/homeBackend';
 import { AppRoot, resetLaunchForTests } from './AppRoot';
-import { PLACEHOLDER_ROUTES } from './screens';
 
-// Routes still drawn by the placeholder, which shows the parameters it was opened with; the second
-// is the first again once only one is left.
-const [PENDING] = PLACEHOLDER_ROUTES;
-const OTHER_PENDING = PLACEHOLDER_ROUTES[1] ?? PENDING;
+// Every route has its screen now: two of them are drawn by the placeholder here, which keeps the
+// parameters it was opened with where a test can read them.
+const { PENDING, OTHER_PENDING } = vi.hoisted(() => ({
+  PENDING: 'MineSetting' as const,
+  OTHER_PENDING: 'WebViewSlider' as const,
+}));
+
+vi.mock('./screens', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./screens')>();
+  const { ScreenPlaceholder } = await import('./ScreenPlaceholder');
+  const probed = (name: string) => name === PENDING || name === OTHER_PENDING;
+  return {
+    ...real,
+    screenFor: ((name) => (probed(name) ? ScreenPlaceholder : real.screenFor(name))) as typeof real.screenFor,
+    preloadScreen: ((name) =>
+      probed(name) ? Promise.resolve() : real.preloadScreen(name)) as typeof real.preloadScreen,
+  };
+});
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/homeBackend')).withBackend(importOriginal),
