@@ -18,7 +18,7 @@ export const LEAVE_TEXT = '将此次编辑保留？';
 export const SHEET_TITLE = '请选择类型';
 
 export { ALBUM_OPTIONS, CAMERA_OPTIONS, VIDEO_OPTIONS } from '../ui/form/pickOptions';
-import { ALBUM_OPTIONS, CAMERA_OPTIONS, VIDEO_OPTIONS } from '../ui/form/pickOptions';
+import { ALBUM_OPTIONS, CAMERA_OPTIONS, pickedUri, VIDEO_OPTIONS } from '../ui/form/pickOptions';
 
 /** A picture tile, or the add tile that ends the row while there are fewer than six pictures. */
 export type ReleaseTile = { uri: string; type: 0 } | { type: 1 };
@@ -356,12 +356,4 @@ export class CircleReleaseModel {
   closed(): void {
     this.open = false;
   }
-}
-
-/** The picked file; a failed pick says why, and neither it nor a cancelled one changes anything. */
-function pickedUri(outcome: VideoPickOutcome, toast: (text: string) => void): string | undefined {
-  if (outcome.status === 'failed' && outcome.message) toast(outcome.message);
-  if (outcome.status !== 'picked') return undefined;
-  const uri = outcome.files[0]?.uri;
-  return uri ? uri : undefined;
 }

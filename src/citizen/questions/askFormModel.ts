@@ -11,6 +11,7 @@ import type {
   VideoPickOutcome,
 } from '../../platform/imagePicker';
 import { CAMERA_OPTIONS, MAX_MEDIA, tilesOf, type MediaTile } from '../reports/reportFormModel';
+import { pickedUri } from '../../ui/form/pickOptions';
 
 export const NAME_MAX = 11;
 export const PHONE_MAX = 11;
@@ -182,15 +183,8 @@ export class AskFormModel {
   }
 
   private async pickPicture(pick: Promise<PickOutcome>): Promise<void> {
-    const uri = this.pickedUri(await pick);
+    const uri = pickedUri(await pick, this.deps.toast);
     if (uri !== undefined) this.addPicture(uri);
-  }
-
-  private pickedUri(outcome: VideoPickOutcome): string | undefined {
-    if (outcome.status === 'failed') this.deps.toast(outcome.message);
-    if (outcome.status !== 'picked') return undefined;
-    const uri = outcome.files[0]?.uri;
-    return uri ? uri : undefined;
   }
 
   addPicture(uri: string): void {
@@ -205,7 +199,7 @@ export class AskFormModel {
   /** One video of at most 15 seconds, kept as chosen: the question's video is not compressed. */
   async chooseVideo(): Promise<void> {
     if (this.pictures.length > 0 || this.video !== '') return;
-    const uri = this.pickedUri(await this.deps.launchVideoChooser(VIDEO_OPTIONS));
+    const uri = pickedUri(await this.deps.launchVideoChooser(VIDEO_OPTIONS), this.deps.toast);
     if (uri !== undefined) this.setVideo(uri);
   }
 

@@ -22,7 +22,7 @@ export const CONTENT_MAX = 300;
 export const CHOOSABLE_SUBJECTS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 11];
 
 export { ALBUM_OPTIONS, CAMERA_OPTIONS, VIDEO_OPTIONS } from '../../ui/form/pickOptions';
-import { ALBUM_OPTIONS, CAMERA_OPTIONS, VIDEO_OPTIONS } from '../../ui/form/pickOptions';
+import { ALBUM_OPTIONS, CAMERA_OPTIONS, pickedUri, VIDEO_OPTIONS } from '../../ui/form/pickOptions';
 
 export const LOCATION_TITLE = '开启地理位置访问权限';
 export const LOCATION_TEXT = '获取您的位置信息，为您提供本地爆料定位服务。';
@@ -236,15 +236,8 @@ export class ReportFormModel {
   }
 
   private async pickPicture(pick: Promise<PickOutcome>): Promise<void> {
-    const uri = this.pickedUri(await pick);
+    const uri = pickedUri(await pick, this.deps.toast);
     if (uri !== undefined) this.addPicture(uri);
-  }
-
-  private pickedUri(outcome: VideoPickOutcome): string | undefined {
-    if (outcome.status === 'failed') this.deps.toast(outcome.message);
-    if (outcome.status !== 'picked') return undefined;
-    const uri = outcome.files[0]?.uri;
-    return uri ? uri : undefined;
   }
 
   addPicture(uri: string): void {
@@ -259,7 +252,7 @@ export class ReportFormModel {
   /** The video chooser; the chosen file is compressed by the host before its tile shows. */
   async chooseVideo(): Promise<void> {
     if (this.pictures.length > 0 || this.videos.length >= MAX_MEDIA) return;
-    const uri = this.pickedUri(await this.deps.launchVideoChooser(VIDEO_OPTIONS));
+    const uri = pickedUri(await this.deps.launchVideoChooser(VIDEO_OPTIONS), this.deps.toast);
     if (uri === undefined) return;
     this.videoSource = uri;
     this.deps.showLoading();

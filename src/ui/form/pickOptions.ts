@@ -1,4 +1,4 @@
-import type { PickOptions, VideoPickOptions } from '../../platform/imagePicker';
+import type { PickOptions, VideoPickOptions, VideoPickOutcome } from '../../platform/imagePicker';
 
 // The media of the upload forms (citizen reports, circle posts): one set of picker settings.
 
@@ -23,3 +23,11 @@ export const VIDEO_OPTIONS: VideoPickOptions = {
   durationLimit: 180,
   videoSizeLimit: 1000,
 };
+
+/** The picked file; a failed pick says why, and neither it nor a cancelled one changes anything. */
+export function pickedUri(outcome: VideoPickOutcome, toast: (text: string) => void): string | undefined {
+  if (outcome.status === 'failed' && outcome.message) toast(outcome.message);
+  if (outcome.status !== 'picked') return undefined;
+  const uri = outcome.files[0]?.uri;
+  return uri ? uri : undefined;
+}
