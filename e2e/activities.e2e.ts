@@ -181,8 +181,11 @@ test('a sign-up from the panel takes the resident’s form and shares its page f
   await expect(row.getByTestId('activity-row-status')).toHaveText('活动未开始');
   await row.click();
   const frame = await webViewFrame(page, 'activity-web-page-web');
-  await frame.locator('#signup-submit').click();
-  await expect(frame.locator('#signup-note')).toHaveText('请填写姓名');
+  // The page's script may still be setting up when the frame first shows: tap until it answers.
+  await expect(async () => {
+    await frame.locator('#signup-submit').click();
+    await expect(frame.locator('#signup-note')).toHaveText('请填写姓名', { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
   await frame.locator('#signup-name').fill('王小明');
   await frame.locator('#signup-phone').fill('13800138000');
   await frame.locator('#signup-submit').click();
