@@ -20,7 +20,8 @@ import { showShortToast } from '../platform/toast';
 import { Loading } from '../ui/overlay';
 import { OUTSIDE_PAGES, panelOf, type AccountPanel } from './accountMenus';
 
-export const OFFLINE_HINT = '网络未连接，请检查网络';
+export { OFFLINE_HINT } from '../core/callFailure';
+import { OFFLINE_HINT } from '../core/callFailure';
 export const LOGIN_LABEL = '登录/注册';
 export const RESTRICTED_LABEL = '账号受限';
 export const SCORE_LABEL = '总积分：';

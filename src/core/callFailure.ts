@@ -1,4 +1,13 @@
-import type { CallFailure, CallHttpError, CallResult, CallUnanswered } from './request';
+import {
+  OFFLINE_TEXT,
+  RENEWAL_FAILED_TEXT,
+  TIMEOUT_TEXT,
+  UNSENDABLE_HEADER_TEXT,
+  type CallFailure,
+  type CallHttpError,
+  type CallResult,
+  type CallUnanswered,
+} from './request';
 
 /** Said when a failure brings no text of its own (a refusal without a message). */
 export const LOAD_FAILED_TEXT = '加载失败';
@@ -15,4 +24,25 @@ export function takesStoredCopy(result: CallResult): result is CallHttpError | C
 /** What a screen shows for a failed call: the request's own text or the server's message. */
 export function failureTextOf(failure: CallFailure): string {
   return failure.msg || LOAD_FAILED_TEXT;
+}
+
+/** What the resident reads when the phone has no network. */
+export const OFFLINE_HINT = '网络未连接，请检查网络';
+
+/** Said when a send fails without a word of the server's (no reply, an unreadable one, no code). */
+export const SEND_FAILED_TEXT = '提交失败，请稍后重试';
+
+const TELLING_TEXTS: readonly string[] = [TIMEOUT_TEXT, RENEWAL_FAILED_TEXT, UNSENDABLE_HEADER_TEXT];
+
+/**
+ * What a form says when its send failed: the server's word where it gave one, the network's state
+ * or the time-out, else the form's own words; never an empty text.
+ */
+export function sendFailureText(failure: CallFailure, fallback: string = SEND_FAILED_TEXT): string {
+  if (failure.reason === 'refused') return failure.msg || fallback;
+  if (failure.reason === 'http') return failure.msg || fallback;
+  if (failure.msg === OFFLINE_TEXT) return OFFLINE_HINT;
+  // The request's own words say something the resident can act on; any other text (a host's error,
+  // an unreadable reply) does not.
+  return TELLING_TEXTS.includes(failure.msg) ? failure.msg : fallback;
 }

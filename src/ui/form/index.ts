@@ -7,3 +7,13 @@ export {
   type CountDownButtonProps,
 } from './CountDownButton';
 export { TapGuard, doublePress1, doublePress2 } from './TapGuard';
+export {
+  SendGate,
+  submit,
+  serverWordOr,
+  useSendGate,
+  SEND_TIME_LIMIT_MS,
+  type Accepted,
+  type Submission,
+  type SubmitOutcome,
+} from './submit';

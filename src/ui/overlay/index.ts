@@ -12,4 +12,4 @@ export { OverlayHost } from './OverlayHost';
 export { OverlayText } from './OverlayText';
 export { CentredMask, darkBoxStyle } from './CentredMask';
 export { Taost, TOAST_DURATION_MS } from './Taost';
-export { Loading } from './Loading';
+export { Loading, type LoadingCover } from './Loading';
