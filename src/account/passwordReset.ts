@@ -1,7 +1,9 @@
 import { urls } from '../core/constants';
+import { callServer } from '../core/request';
 import { showShortToast } from '../platform/toast';
+import { submit, type SendGate, type SubmitOutcome } from '../ui/form';
 import { EMPTY_CODE_TEXT } from './registerForm';
-import { callShowingWord } from './serverWord';
+import { requestCode, theServerWord } from './serverWord';
 import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD_TEXT } from './signIn';
 
 export const RESET_CODE_DISABLED_TEXT = '请输入用户名';
@@ -28,24 +30,40 @@ export function resetProblem(f: ResetFields): string | undefined {
   return undefined;
 }
 
-/** Asks for the reset code; the server's word is shown whatever it is, no answer shows nothing. */
-export async function sendResetSms(mobile: string): Promise<void> {
-  await callShowingWord(urls.resetSms, { mobile, orgUid: gRequest.orgUid, type: 1 });
+/** Asks for the reset code; the server's word is shown whatever it is, a failure says why. */
+export function sendResetSms(gate: SendGate, mobile: string): Promise<SubmitOutcome> {
+  return requestCode(
+    gate,
+    urls.resetSms,
+    { mobile, orgUid: gRequest.orgUid, type: 1 },
+    { successText: theServerWord },
+  );
 }
 
-/** Sets the new password; `onReset` runs when the server took it. */
-export async function submitReset(f: ResetFields, onReset: () => void): Promise<void> {
-  const problem = resetProblem(f);
-  if (problem) {
-    showShortToast(problem);
-    return;
-  }
-  const reset = await callShowingWord(urls.resetPsd, {
-    orgUid: gRequest.orgUid,
-    mobile: f.mobile,
-    newPassword: f.newPassword,
-    confirmPassword: f.confirmPassword,
-    msgCode: f.code,
+/**
+ * Sets the new password; the server's word on a success is shown, a failure says why and leaves the
+ * fields as typed. `onReset` runs when the server took it.
+ */
+export function submitReset(
+  gate: SendGate,
+  f: ResetFields,
+  isOpen: () => boolean,
+  onReset: () => void,
+): Promise<SubmitOutcome> {
+  return submit({
+    gate,
+    check: () => resetProblem(f),
+    send: () =>
+      callServer(urls.resetPsd, {
+        orgUid: gRequest.orgUid,
+        mobile: f.mobile,
+        newPassword: f.newPassword,
+        confirmPassword: f.confirmPassword,
+        msgCode: f.code,
+      }),
+    isOpen,
+    say: showShortToast,
+    successText: theServerWord,
+    onSuccess: onReset,
   });
-  if (reset) onReset();
 }
