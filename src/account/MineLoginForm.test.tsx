@@ -33,6 +33,14 @@ async function renderForm() {
   await act(settleCalls);
 }
 
+/** The form in the SMS code mode that one edition adds. */
+async function renderCodeMode() {
+  globalThis.CHANNEL_TYPE = 'kevok';
+  await renderForm();
+  tap('login-switch');
+  tap('login-switch');
+}
+
 const type = (id: string, text: string) =>
   fireEvent.change(screen.getByTestId(id), { target: { value: text } });
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
@@ -140,11 +148,8 @@ describe('modes', () => {
   });
 
   it('sends the code login in kevok even with an empty phone and code', async () => {
-    globalThis.CHANNEL_TYPE = 'kevok';
     backEnd({ phoneSmsLogin: refused('验证码错误或已失效') });
-    await renderForm();
-    tap('login-switch');
-    tap('login-switch');
+    await renderCodeMode();
     await submit();
     expect(sent('phoneSmsLogin')).toEqual([
       { mobile: '', msgCode: '', orgUid: 'org-1', deviceUid: 'dev-1', channel: 1 },
@@ -158,11 +163,8 @@ describe('the account field', () => {
     ['123456', false],
     ['1234567', true],
   ])('an account of %j enables the code button: %s', async (account, enabled) => {
-    globalThis.CHANNEL_TYPE = 'kevok';
     backEnd({ registerSms: ok() });
-    await renderForm();
-    tap('login-switch');
-    tap('login-switch');
+    await renderCodeMode();
     type('login-account', account);
     tap('count-down-button');
     await act(settleCalls);
@@ -171,11 +173,8 @@ describe('the account field', () => {
   });
 
   it('refuses pasted Chinese text and keeps what it had, the code button included', async () => {
-    globalThis.CHANNEL_TYPE = 'kevok';
     backEnd({ registerSms: ok() });
-    await renderForm();
-    tap('login-switch');
-    tap('login-switch');
+    await renderCodeMode();
     type('login-account', '13800000000');
     type('login-account', '138县城00000');
     expect(toast).toHaveBeenCalledWith('禁止输入中文');
@@ -186,11 +185,8 @@ describe('the account field', () => {
   });
 
   it('shows the SMS refusal in the long system toast', async () => {
-    globalThis.CHANNEL_TYPE = 'kevok';
     backEnd({ registerSms: refused('请输入正确的手机号') });
-    await renderForm();
-    tap('login-switch');
-    tap('login-switch');
+    await renderCodeMode();
     type('login-account', '1380000');
     tap('count-down-button');
     await act(settleCalls);
@@ -198,11 +194,8 @@ describe('the account field', () => {
   });
 
   it('asks for one code at a time, even past the countdown, and says a failure', async () => {
-    globalThis.CHANNEL_TYPE = 'kevok';
     const server = heldBackEnd();
-    await renderForm();
-    tap('login-switch');
-    tap('login-switch');
+    await renderCodeMode();
     type('login-account', '1380000');
     tap('count-down-button');
     await act(settleCalls);

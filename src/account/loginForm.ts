@@ -94,7 +94,6 @@ export function submitLogin(
   isOpen: () => boolean,
 ): Promise<SubmitOutcome> {
   return submitSignIn<AccountSignIn>(gate, (attempt) => ({
-    gate,
     // The code login lets the server judge an empty phone or code.
     check: () =>
       mode !== 2 && (fields.account === '' || fields.password === '') ? EMPTY_LOGIN_TEXT : undefined,
@@ -152,7 +151,6 @@ export function messengerLogin(
   isOpen: () => boolean,
 ): Promise<SubmitOutcome> {
   return submitSignIn<MessengerEnd>(gate, (attempt) => ({
-    gate,
     send: async () => {
       const user = await authorised();
       if (!user) return reached<MessengerEnd>({ kind: 'cancelled' });

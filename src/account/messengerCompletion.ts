@@ -86,7 +86,6 @@ export function submitCompletion(
 ): Promise<SubmitOutcome> {
   const common = { orgUid: gRequest.orgUid, deviceUid: gDevice.deviceID };
   return submitSignIn<Completed>(gate, (attempt) => ({
-    gate,
     check: () => completionProblem(f),
     cover: true,
     send: async () => {

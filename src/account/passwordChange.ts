@@ -1,8 +1,6 @@
 import { urls } from '../core/constants';
-import { callServer } from '../core/request';
-import { showShortToast } from '../platform/toast';
-import { submit, type SendGate, type SubmitOutcome } from '../ui/form';
-import { theServerWord } from './serverWord';
+import type { SendGate, SubmitOutcome } from '../ui/form';
+import { submitShowingWord } from './serverWord';
 import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD_TEXT } from './signIn';
 
 export const CONFIRM_EMPTY_TEXT = '请确认新密码';
@@ -33,18 +31,11 @@ export function submitChange(
   isOpen: () => boolean,
   onChanged: () => void,
 ): Promise<SubmitOutcome> {
-  return submit({
+  const { oldPassword, newPassword, confirmPassword } = f;
+  return submitShowingWord(
     gate,
-    check: () => changeProblem(f),
-    send: () =>
-      callServer(urls.updatePassword, {
-        oldPassword: f.oldPassword,
-        newPassword: f.newPassword,
-        confirmPassword: f.confirmPassword,
-      }),
-    isOpen,
-    say: showShortToast,
-    successText: theServerWord,
-    onSuccess: onChanged,
-  });
+    urls.updatePassword,
+    { oldPassword, newPassword, confirmPassword },
+    { check: () => changeProblem(f), isOpen, onSuccess: onChanged },
+  );
 }

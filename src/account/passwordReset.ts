@@ -1,9 +1,7 @@
 import { urls } from '../core/constants';
-import { callServer } from '../core/request';
-import { showShortToast } from '../platform/toast';
-import { submit, type SendGate, type SubmitOutcome } from '../ui/form';
+import type { SendGate, SubmitOutcome } from '../ui/form';
 import { EMPTY_CODE_TEXT } from './registerForm';
-import { requestCode, theServerWord } from './serverWord';
+import { requestCode, submitShowingWord } from './serverWord';
 import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD_TEXT } from './signIn';
 
 export const RESET_CODE_DISABLED_TEXT = '请输入用户名';
@@ -32,12 +30,7 @@ export function resetProblem(f: ResetFields): string | undefined {
 
 /** Asks for the reset code; the server's word is shown whatever it is, a failure says why. */
 export function sendResetSms(gate: SendGate, mobile: string): Promise<SubmitOutcome> {
-  return requestCode(
-    gate,
-    urls.resetSms,
-    { mobile, orgUid: gRequest.orgUid, type: 1 },
-    { successText: theServerWord },
-  );
+  return requestCode(gate, urls.resetSms, { mobile, orgUid: gRequest.orgUid, type: 1 }, { showWord: true });
 }
 
 /**
@@ -50,20 +43,16 @@ export function submitReset(
   isOpen: () => boolean,
   onReset: () => void,
 ): Promise<SubmitOutcome> {
-  return submit({
+  return submitShowingWord(
     gate,
-    check: () => resetProblem(f),
-    send: () =>
-      callServer(urls.resetPsd, {
-        orgUid: gRequest.orgUid,
-        mobile: f.mobile,
-        newPassword: f.newPassword,
-        confirmPassword: f.confirmPassword,
-        msgCode: f.code,
-      }),
-    isOpen,
-    say: showShortToast,
-    successText: theServerWord,
-    onSuccess: onReset,
-  });
+    urls.resetPsd,
+    {
+      orgUid: gRequest.orgUid,
+      mobile: f.mobile,
+      newPassword: f.newPassword,
+      confirmPassword: f.confirmPassword,
+      msgCode: f.code,
+    },
+    { check: () => resetProblem(f), isOpen, onSuccess: onReset },
+  );
 }

@@ -1,9 +1,8 @@
 import { urls } from '../core/constants';
 import { callServer } from '../core/request';
 import { numberOf } from '../core/serverFields';
-import { showShortToast } from '../platform/toast';
-import { submit, type SendGate, type SubmitOutcome } from '../ui/form';
-import { requestCode, theServerWord } from './serverWord';
+import type { SendGate, SubmitOutcome } from '../ui/form';
+import { requestCode, submitShowingWord } from './serverWord';
 import { storeBoundSignIn } from './signIn';
 
 export const BAD_PHONE_TEXT = '请输入正确的电话号码';
@@ -38,16 +37,16 @@ export function bindPhone(
   isOpen: () => boolean,
   onBound: () => void,
 ): Promise<SubmitOutcome> {
-  return submit({
+  return submitShowingWord(
     gate,
-    send: () =>
-      callServer(urls.bindPhone, { mobile, orgUid: gRequest.orgUid, smsCode, userUid: gRequest.userUid }),
-    isOpen,
-    say: showShortToast,
-    successText: theServerWord,
-    onSuccess: () => {
-      if (smsType === LOGIN_SMS_TYPE) storeBoundSignIn(mobile);
-      onBound();
+    urls.bindPhone,
+    { mobile, orgUid: gRequest.orgUid, smsCode, userUid: gRequest.userUid },
+    {
+      isOpen,
+      onSuccess: () => {
+        if (smsType === LOGIN_SMS_TYPE) storeBoundSignIn(mobile);
+        onBound();
+      },
     },
-  });
+  );
 }

@@ -66,7 +66,6 @@ export function submitQuickLogin(
   screen: QuickScreen,
 ): Promise<SubmitOutcome> {
   return submitSignIn<SignedIn>(gate, (attempt) => ({
-    gate,
     check: () => (account === '' || password === '' ? EMPTY_LOGIN_TEXT : undefined),
     cover: true,
     send: () => signInStep(attempt, account, password),
@@ -147,7 +146,6 @@ export function submitQuickRegister(
   screen: QuickScreen,
 ): Promise<SubmitOutcome> {
   return submitSignIn<SignedIn>(gate, (attempt) => ({
-    gate,
     check: () => quickRegisterProblem(f),
     cover: true,
     send: async () => {

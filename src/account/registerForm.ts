@@ -75,7 +75,6 @@ export function submitRegister(
   isOpen: () => boolean,
 ): Promise<SubmitOutcome> {
   return submitSignIn<AccountSignIn>(gate, (attempt) => ({
-    gate,
     check: () => registerProblem(f),
     send: async () => {
       const common = { password: f.password, deviceUid: gDevice.deviceID, orgUid: gRequest.orgUid };

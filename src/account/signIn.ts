@@ -177,12 +177,12 @@ export class SignInAttempt {
  */
 export async function submitSignIn<T>(
   gate: SendGate,
-  submission: (attempt: SignInAttempt) => Submission<T>,
+  submission: (attempt: SignInAttempt) => Omit<Submission<T>, 'gate'>,
 ): Promise<SubmitOutcome> {
   if (gate.busy) return 'busy';
   const attempt = new SignInAttempt();
   try {
-    return await submit({ timeLimitMs: SIGN_IN_TIME_LIMIT_MS, ...submission(attempt) });
+    return await submit({ gate, timeLimitMs: SIGN_IN_TIME_LIMIT_MS, ...submission(attempt) });
   } finally {
     attempt.end();
   }
