@@ -6,7 +6,7 @@ import { px2dp } from '../core/globals';
 import type { Goto } from '../core/navigation';
 import { logFailure } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
-import { CheckBox, CountDownButton } from '../ui/form';
+import { CheckBox, CountDownButton, useSendGate } from '../ui/form';
 import { Loading } from '../ui/overlay';
 import { CodeField, PasswordField, PhoneField, WideButton, FormPage } from './formParts';
 import { returnDataOf } from './loginResult';
@@ -38,6 +38,8 @@ export function MineRegister3({ navigation, route }: Props) {
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const live = useMounted();
+  const gate = useSendGate();
+  const smsGate = useSendGate();
 
   // No indicator of the submit may outlive the screen.
   useEffect(() => () => Loading.hidden(), []);
@@ -48,11 +50,16 @@ export function MineRegister3({ navigation, route }: Props) {
   );
 
   const submit = () =>
-    submitCompletion({ mobile: phone.mobile, password, code, codeShown: phone.flag, agreed }, record, () => {
-      if (!live.current) return;
-      returnDataOf(route.params)?.({ login3: true });
-      navigation.goBack();
-    }).catch(logFailure);
+    submitCompletion(
+      gate,
+      { mobile: phone.mobile, password, code, codeShown: phone.flag, agreed },
+      record,
+      () => live.current,
+      () => {
+        returnDataOf(route.params)?.({ login3: true });
+        navigation.goBack();
+      },
+    ).catch(logFailure);
 
   return (
     <FormPage testID="mine-register3">
@@ -73,7 +80,7 @@ export function MineRegister3({ navigation, route }: Props) {
             <CountDownButton
               enable
               textStyle={{ color: CODE_RED, fontSize: px2dp(26) }}
-              onClick={() => sendCompletionSms(phone.mobile).catch(logFailure)}
+              onClick={() => sendCompletionSms(smsGate, phone.mobile).catch(logFailure)}
             />
           }
         />

@@ -8,6 +8,7 @@ import { themeColor } from '../ui/styleKit';
 import { ModalHeader } from './formParts';
 import { returnDataOf } from './loginResult';
 import { LEAVE_AFTER_SIGN_IN_MS, type QuickScreen } from './quickSignIn';
+import { useMounted } from './useMounted';
 
 /**
  * What the alternative login and registration hand their sign-in: their message bar, the caller's
@@ -20,6 +21,7 @@ export function useQuickScreen(
 ): QuickScreen {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestGoBack = useRef(goBack);
+  const live = useMounted();
   useEffect(() => {
     latestGoBack.current = goBack;
   });
@@ -36,6 +38,7 @@ export function useQuickScreen(
     () => ({
       show,
       returnData,
+      isOpen: () => live.current,
       leaveSoon(then) {
         clearTimeout(timer.current);
         timer.current = setTimeout(() => {
@@ -44,7 +47,7 @@ export function useQuickScreen(
         }, LEAVE_AFTER_SIGN_IN_MS);
       },
     }),
-    [show, returnData],
+    [show, returnData, live],
   );
 }
 
