@@ -33,6 +33,17 @@ async function withCommentSwitch(page: Page, on: boolean): Promise<void> {
   });
 }
 
+/** Signed in, the article of the night cruise, and its comment list opened from the server's page. */
+async function openArticleComments(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.goto('/?routeName=Home');
+  await closeAdvertisement(page);
+  await page.getByText('蓝溪夜游航线首航 打造滨溪文旅新名片').click();
+  await expect(page.getByTestId('article-link')).toBeVisible();
+  const server = await frameOf(page, 'article-link');
+  await server.getByTestId('page-comment').click();
+}
+
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 test.beforeEach(async ({ page }) => {
@@ -113,13 +124,7 @@ test('a signed-in resident collects a picture set and cancels it, which leaves n
 test('the server article page opens the comment list, where a like counts up and a reply gets the message', async ({
   page,
 }, testInfo) => {
-  await signedIn(page);
-  await page.goto('/?routeName=Home');
-  await closeAdvertisement(page);
-  await page.getByText('蓝溪夜游航线首航 打造滨溪文旅新名片').click();
-  await expect(page.getByTestId('article-link')).toBeVisible();
-  const server = await frameOf(page, 'article-link');
-  await server.getByTestId('page-comment').click();
+  await openArticleComments(page);
 
   const list = page.getByTestId('comment-list');
   await expect(list).toBeVisible();
@@ -150,13 +155,7 @@ test('the server article page opens the comment list, where a like counts up and
 test('a reply whose send fails keeps the panel and its text, and posts once when sent again', async ({
   page,
 }, testInfo) => {
-  await signedIn(page);
-  await page.goto('/?routeName=Home');
-  await closeAdvertisement(page);
-  await page.getByText('蓝溪夜游航线首航 打造滨溪文旅新名片').click();
-  await expect(page.getByTestId('article-link')).toBeVisible();
-  const server = await frameOf(page, 'article-link');
-  await server.getByTestId('page-comment').click();
+  await openArticleComments(page);
   await expect(page.getByTestId('comment-list').getByText('票价多少？')).toBeVisible();
 
   await page.request.post('/__demo/fail', { data: { operation: 'addComment', status: 500 } });
