@@ -232,11 +232,17 @@ describe('the submit', () => {
     expect(returnData.mock.calls).toEqual([[{ login3: true }]]);
   });
 
-  it('hides the loading indicator when it goes', () => {
-    const hidden = vi.spyOn(Loading, 'hidden');
+  it('takes its own loading cover with it when it goes, and leaves the cover of another screen up', async () => {
+    heldBackEnd();
+    const covers = watchCovers();
     const { unmount } = renderCompletion();
+    await fillForm('13800000000');
+    await tapOn('register3-submit');
+    const others = Loading.cover();
+    expect(covers.up()).toBe(2);
     unmount();
-    expect(hidden).toHaveBeenCalled();
+    expect(covers.up()).toBe(1);
+    others.hide();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -7,7 +7,6 @@ import type { Goto } from '../core/navigation';
 import { logFailure } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
 import { CheckBox, CountDownButton, useSendGate } from '../ui/form';
-import { Loading } from '../ui/overlay';
 import { CodeField, PasswordField, PhoneField, WideButton, FormPage } from './formParts';
 import { returnDataOf } from './loginResult';
 import {
@@ -40,9 +39,6 @@ export function MineRegister3({ navigation, route }: Props) {
   const live = useMounted();
   const gate = useSendGate();
   const smsGate = useSendGate();
-
-  // No indicator of the submit may outlive the screen.
-  useEffect(() => () => Loading.hidden(), []);
 
   const goto = useCallback<Goto>(
     (name, params) => navigation.dispatch(CommonActions.navigate(name, params)),

@@ -26,6 +26,7 @@ export function MineRegisterForm({ goBack, goto }: { goBack: FormGoBack; goto: G
   const codeUsable = field.codeEnabled && agreed;
   const gate = useSendGate();
   const smsGate = useSendGate();
+  const treatyGate = useSendGate();
   const live = useMounted();
 
   // The code button keeps its state: only the account starts again.
@@ -105,14 +106,14 @@ export function MineRegisterForm({ goBack, goto }: { goBack: FormGoBack; goto: G
           <Text
             testID="register-treaty-0"
             style={styles.link}
-            onPress={() => openTreaty(0, goto).catch(logFailure)}
+            onPress={() => openTreaty(treatyGate, 0, goto).catch(logFailure)}
           >
             《用户注册协议》
           </Text>
           <Text
             testID="register-treaty-1"
             style={styles.link}
-            onPress={() => openTreaty(1, goto).catch(logFailure)}
+            onPress={() => openTreaty(treatyGate, 1, goto).catch(logFailure)}
           >
             《用户隐私协议》
           </Text>

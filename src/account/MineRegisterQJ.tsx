@@ -37,6 +37,7 @@ export function MineRegisterQJ({ navigation, route }: Props) {
   const input = accountInput(byEmail);
   const gate = useSendGate();
   const codeGate = useSendGate();
+  const treatyGate = useSendGate();
 
   // The code button keeps its state: only the account starts again.
   const switchMode = () => {
@@ -98,7 +99,7 @@ export function MineRegisterQJ({ navigation, route }: Props) {
         <Text
           testID="register-qj-treaty"
           onPress={() =>
-            openQuickTreaty((name, params) =>
+            openQuickTreaty(treatyGate, (name, params) =>
               navigation.dispatch(CommonActions.navigate(name, params)),
             ).catch(logFailure)
           }

@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { finishActive } from '../core/hostBridge';
-import { Loading } from '../ui/overlay';
 import { themeColor } from '../ui/styleKit';
 import { ModalHeader } from './formParts';
 import { returnDataOf } from './loginResult';
@@ -25,14 +24,8 @@ export function useQuickScreen(
   useEffect(() => {
     latestGoBack.current = goBack;
   });
-  // No indicator may outlive the screen, nor a way back fire after it went.
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      Loading.hidden();
-    },
-    [],
-  );
+  // No way back may fire after the screen went (its forms' covers go with their gates).
+  useEffect(() => () => clearTimeout(timer.current), []);
   const returnData = returnDataOf(params);
   return useMemo(
     () => ({

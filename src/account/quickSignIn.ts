@@ -5,7 +5,6 @@ import type { Goto } from '../core/navigation';
 import { callServer, logFailure, type CallResult } from '../core/request';
 import { stringOf } from '../core/serverFields';
 import type { SendGate, SubmitOutcome } from '../ui/form';
-import { Loading } from '../ui/overlay';
 import { EMPTY_LOGIN_TEXT } from './loginForm';
 import type { ReturnData } from './loginResult';
 import { AGREEMENT_TEXT, EMPTY_CODE_TEXT, EMPTY_PHONE_TEXT, firstRow } from './registerForm';
@@ -74,7 +73,7 @@ export function submitQuickLogin(
     failureText: SIGN_IN_FAILED_TEXT,
     onSuccess: (login) => {
       signedIn(attempt, login, screen);
-      const cover = Loading.cover();
+      const cover = gate.cover();
       screen.leaveSoon(cover.hide);
     },
   }));
@@ -173,10 +172,9 @@ export function submitQuickRegister(
 }
 
 /** Opens the registration agreement; a page the server did not fill opens empty. */
-export async function openQuickTreaty(goto: Goto): Promise<void> {
-  Loading.show();
-  const result = await callServer(urls.appTreaty, { orgUid: gRequest.orgUid });
-  Loading.hidden();
+export async function openQuickTreaty(gate: SendGate, goto: Goto): Promise<void> {
+  const result = await gate.covered(() => callServer(urls.appTreaty, { orgUid: gRequest.orgUid }));
+  if (!result) return;
   if (!result.ok && result.reason === 'unanswered') {
     logFailure(result.error);
     return;

@@ -4,7 +4,7 @@ import type { Goto } from '../core/navigation';
 import { callServer, logFailure, type CallResult } from '../core/request';
 import { isRecord, recordsIn, stringOf } from '../core/serverFields';
 import type { SendGate, SubmitOutcome } from '../ui/form';
-import { Loading, Taost } from '../ui/overlay';
+import { Taost } from '../ui/overlay';
 import type { FormGoBack } from './loginResult';
 import { requestCode } from './serverWord';
 import {
@@ -16,7 +16,6 @@ import {
   reached,
   signInReplyOf,
   submitSignIn,
-  underCover,
   worded,
   type AccountSignIn,
   type SignInAttempt,
@@ -78,7 +77,7 @@ export function submitRegister(
     check: () => registerProblem(f),
     send: async () => {
       const common = { password: f.password, deviceUid: gDevice.deviceID, orgUid: gRequest.orgUid };
-      const registered = await underCover(() =>
+      const registered = await attempt.underCover(() =>
         f.byPhone
           ? attempt.call(urls.register, {
               ...common,
@@ -128,10 +127,9 @@ export function firstRow(data: unknown): Record<string, unknown> | undefined {
 }
 
 /** Opens an agreement (0 registration, 1 privacy); a page without an answer opens nothing. */
-export async function openTreaty(type: 0 | 1, goto: Goto): Promise<void> {
-  Loading.show();
-  const result = await callServer(urls.appTreaty, { orgUid: gRequest.orgUid, type });
-  Loading.hidden();
+export async function openTreaty(gate: SendGate, type: 0 | 1, goto: Goto): Promise<void> {
+  const result = await gate.covered(() => callServer(urls.appTreaty, { orgUid: gRequest.orgUid, type }));
+  if (!result) return;
   if (!result.ok && result.reason === 'unanswered') {
     logFailure(result.error);
     return;

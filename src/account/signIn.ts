@@ -14,8 +14,8 @@ import {
 import { isRecord, stringOf, textOf } from '../core/serverFields';
 import { storage } from '../core/storage';
 import { checkCh } from '../core/utils';
-import { SEND_TIME_LIMIT_MS, submit, type SendGate, type Submission, type SubmitOutcome } from '../ui/form';
-import { Loading, Taost } from '../ui/overlay';
+import { SEND_TIME_LIMIT_MS, SendGate, submit, type Submission, type SubmitOutcome } from '../ui/form';
+import { Taost } from '../ui/overlay';
 import type { FormGoBack } from './loginResult';
 
 export const NO_CHINESE_TEXT = '禁止输入中文';
@@ -108,16 +108,6 @@ export function worded(failure: CallFailure, fallback: string): CallFailure {
   return { ok: false, reason: 'refused', code: 0, msg: sendFailureText(failure, fallback), data: undefined };
 }
 
-/** One step of a road under its own loading cover, where only that step shows one. */
-export async function underCover<T>(step: () => Promise<T>): Promise<T> {
-  const cover = Loading.cover();
-  try {
-    return await step();
-  } finally {
-    cover.hide();
-  }
-}
-
 /**
  * A sign-in road may make three calls (the registration, the sign-in, the phone check), or wait on
  * the messenger app; each call is bounded on its own, this bounds them together.
@@ -134,6 +124,14 @@ export class SignInAttempt {
   private readonly tokenBefore = gRequest.token;
   private entered = false;
   private over = false;
+
+  /** `gate`: the form's, whose covers go with the form. */
+  constructor(private readonly gate: SendGate = new SendGate()) {}
+
+  /** One step of the road under the form's loading cover, where only that step shows one. */
+  underCover<T>(step: () => Promise<T>): Promise<T> {
+    return this.gate.underCover(step);
+  }
 
   /** A call of this try. */
   async call(url: string, params: Params): Promise<CallResult> {
@@ -180,7 +178,7 @@ export async function submitSignIn<T>(
   submission: (attempt: SignInAttempt) => Omit<Submission<T>, 'gate'>,
 ): Promise<SubmitOutcome> {
   if (gate.busy) return 'busy';
-  const attempt = new SignInAttempt();
+  const attempt = new SignInAttempt(gate);
   try {
     return await submit({ gate, timeLimitMs: SIGN_IN_TIME_LIMIT_MS, ...submission(attempt) });
   } finally {
@@ -233,7 +231,9 @@ export interface AccountSignIn {
  * (a refusal, no answer, a reply that says neither) is a failed sign-in.
  */
 export async function checkMobileExist(attempt: SignInAttempt, login: SignedIn): Promise<CallResult> {
-  const result = await underCover(() => attempt.call(urls.checkUserPhone, { userUid: login.userUid }));
+  const result = await attempt.underCover(() =>
+    attempt.call(urls.checkUserPhone, { userUid: login.userUid }),
+  );
   if (!result.ok) return worded(result, SIGN_IN_FAILED_TEXT);
   const isExist = isRecord(result.data) ? result.data.isExist : undefined;
   if (isExist === true) return reached<AccountSignIn>({ login, code: 1 });
