@@ -9,6 +9,7 @@ import type { AskWantToParams, RootStackParamList } from '../../core/routes';
 import { imagePickerAdapter } from '../../platform/imagePicker';
 import { showShortToast } from '../../platform/toast';
 import {
+  ADD_MEDIA_IMAGE,
   ChoiceRow,
   ContactRows,
   ContentInput,
@@ -22,8 +23,6 @@ import {
   TitleRow,
 } from '../../ui/form';
 import { DialogActions } from '../../ui/sheets';
-import icon_add_photo from '../images/icon_add_photo.png';
-import tougao_bg_add_video from '../images/tougao_bg_add_video.png';
 import {
   ASK_TYPES,
   AskFormModel,
@@ -120,11 +119,10 @@ export const AskWantTo = observer(function AskWantTo({ navigation, route }: AskW
               >
                 <Text style={styles.tipsText}>图片最多长传6张，视频上传1个</Text>
               </ImageBackground>
-              <Image source={bundledSource(tougao_bg_add_video)} style={styles.bigAddImage} />
+              <Image source={ADD_MEDIA_IMAGE} style={styles.bigAddImage} />
             </Pressable>
           }
           pictures={{
-            addImage: bundledSource(icon_add_photo),
             pictureStyle: styles.picture,
             tileStyle: styles.tile,
             style: styles.grid,

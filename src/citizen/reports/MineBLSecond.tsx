@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { bundledSource } from '../../assets';
 import { AppService } from '../../core/appService';
 import { BL_SUBJECT } from '../../core/reportSubjects';
 import { px2dp } from '../../core/globals';
@@ -12,6 +11,7 @@ import { imagePickerAdapter } from '../../platform/imagePicker';
 import { showShortToast } from '../../platform/toast';
 import { DialogLocation } from '../../ui/dialogs';
 import {
+  ADD_MEDIA_IMAGE,
   ChoiceRow,
   ContactRows,
   ContentInput,
@@ -26,8 +26,6 @@ import {
 } from '../../ui/form';
 import { Icon } from '../../ui/icon/Icon';
 import { DialogActions } from '../../ui/sheets';
-import icon_add_photo from '../images/icon_add_photo.png';
-import tougao_bg_add_video from '../images/tougao_bg_add_video.png';
 import {
   CHOOSABLE_SUBJECTS,
   CONTENT_MAX,
@@ -143,11 +141,10 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
           picks={model.picks}
           empty={
             <Pressable onPress={openMediaSheet} style={styles.bigAdd} testID="report-form-add">
-              <Image source={bundledSource(tougao_bg_add_video)} style={styles.bigAddImage} />
+              <Image source={ADD_MEDIA_IMAGE} style={styles.bigAddImage} />
             </Pressable>
           }
           pictures={{
-            addImage: bundledSource(icon_add_photo),
             pictureStyle: styles.picture,
             tileStyle: styles.pictureTile,
             style: styles.grid,
@@ -157,7 +154,7 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
             // The add tile goes straight to the video chooser.
             add: {
               onPress: () => void model.picks.chooseVideo(),
-              image: bundledSource(tougao_bg_add_video),
+              image: ADD_MEDIA_IMAGE,
               style: styles.videoAdd,
             },
             tileStyle: styles.videoTile,

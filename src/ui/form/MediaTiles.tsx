@@ -10,12 +10,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { bundledSource } from '../../assets';
 import { px2dp } from '../../core/globals';
 import { Icon } from '../icon/Icon';
 import { VideoPreview } from '../players/VideoPreview';
 import { DialogActions } from '../sheets';
 import type { MediaTile } from './attachments';
 import type { MediaPicks } from './mediaPicks';
+import icon_add_photo from './images/icon_add_photo.png';
+import tougao_bg_add_video from './images/tougao_bg_add_video.png';
+
+/** The large add button's picture, which a form shows while nothing is picked (also a video grid's add tile). */
+export const ADD_MEDIA_IMAGE = bundledSource(tougao_bg_add_video);
+/** The picture of a picture grid's add tile. */
+export const ADD_PICTURE_IMAGE = bundledSource(icon_add_photo);
 
 export interface TileGridProps {
   tiles: readonly MediaTile[];
@@ -73,7 +81,8 @@ export function TileGrid({
 export interface PictureGridLook {
   tileStyle: StyleProp<ViewStyle>;
   pictureStyle: StyleProp<ImageStyle>;
-  addImage: ImageSourcePropType | undefined;
+  /** The add tile's picture; the camera by default. */
+  addImage?: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -129,7 +138,11 @@ export const MediaArea = observer(function MediaArea({
         tiles={attachments.pictureTiles}
         onDelete={attachments.deletePicture}
         renderFile={(uri) => <Image source={{ uri }} style={pictures.pictureStyle} resizeMode="cover" />}
-        add={{ onPress: () => showMediaSheet(picks), image: pictures.addImage, style: pictures.pictureStyle }}
+        add={{
+          onPress: () => showMediaSheet(picks),
+          image: pictures.addImage ?? ADD_PICTURE_IMAGE,
+          style: pictures.pictureStyle,
+        }}
         tileStyle={pictures.tileStyle}
         style={pictures.style}
         testID={`${testID}-pictures`}

@@ -182,7 +182,7 @@ describe('the media area', () => {
       <MediaArea
         picks={media}
         empty={<Text testID="empty">+</Text>}
-        pictures={{ addImage: undefined, pictureStyle: {}, tileStyle: {} }}
+        pictures={{ pictureStyle: {}, tileStyle: {} }}
         videos={{
           frameStyle: {},
           tileStyle: {},

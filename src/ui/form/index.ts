@@ -34,6 +34,8 @@ export {
   TitleRow,
 } from './FormRows';
 export {
+  ADD_MEDIA_IMAGE,
+  ADD_PICTURE_IMAGE,
   MediaArea,
   showMediaSheet,
   TileGrid,
