@@ -1,7 +1,7 @@
 import { AppService } from '../core/appService';
 import { urls } from '../core/constants';
 import { callServer } from '../core/request';
-import { isRecord, numberOf, stringOf, textOf } from '../core/serverFields';
+import { textOf } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
 import { sendComment } from '../ui/commentSend';
 import type { SendGate } from '../ui/form/submit';
@@ -88,13 +88,3 @@ export function sharePost(post: CirclePost, settings: FeedSettings): void {
 /** Records match by `id`. */
 export const samePost = (a: CirclePost, b: CirclePost) =>
   textOf(a.id) !== '' && textOf(a.id) === textOf(b.id);
-
-/** A host upload's reply, given as JSON text: its code and word; none for text that is no JSON record. */
-export function uploadReplyOf(text: unknown): { code: number; msg: string } | undefined {
-  try {
-    const reply: unknown = JSON.parse(String(text));
-    return isRecord(reply) ? { code: numberOf(reply.code, NaN), msg: stringOf(reply.msg) } : undefined;
-  } catch {
-    return undefined;
-  }
-}

@@ -11,7 +11,7 @@ import { showShortToast } from '../../platform/toast';
 import { sendComment } from '../../ui/commentSend';
 import { SendGate } from '../../ui/form/submit';
 import { LOAD_MORE_STATE } from '../../ui/list';
-import { Loading, Taost } from '../../ui/overlay';
+import { Taost } from '../../ui/overlay';
 import { DialogShareWeb } from '../../ui/share';
 import {
   countsOf,
@@ -162,13 +162,13 @@ export class VideoShortDetailModel {
 
   // ---- server calls ------------------------------------------------------------------------
 
-  /** A call whose failure to get any answer goes to the log and takes the loading indicator away. */
+  /**
+   * A call whose failure to get any answer goes to the log. The screen shows no loading cover of
+   * its own, so it lifts none: one up is another screen's send.
+   */
   private async ask(url: string, params: Record<string, unknown>, identity: Parameters<Caller>[2]) {
     const result = await this.call(url, params, identity);
-    if (!result.ok && result.reason !== 'refused') {
-      console.log(result.msg);
-      Loading.hidden();
-    }
+    if (!result.ok && result.reason !== 'refused') console.log(result.msg);
     return result;
   }
 
