@@ -109,25 +109,12 @@ export function shareHostOf(ip: string): string {
 }
 
 /**
- * The origins whose pages are the service's own, for the service host `ip`: the host itself and the
- * hosts its interactive and share pages are served from. Only these pages are given the resident's
- * identity; a host whose name merely begins like one of them is another.
+ * The hosts whose pages are the service's own, for the service host `ip`: the host itself and the
+ * hosts its interactive and share pages are served from.
  */
-export function serviceOriginsOf(ip: string): ReadonlySet<string> {
-  const origins = new Set<string>();
-  for (const host of [ip, interactiveHostOf(ip), shareHostOf(ip)]) {
-    try {
-      const url = new URL(host);
-      if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
-    } catch {
-      // A host that is no address has no pages.
-    }
-  }
-  return origins;
+export function serviceHostsOf(ip: string): string[] {
+  return [ip, interactiveHostOf(ip), shareHostOf(ip)];
 }
-
-/** The service origins of this deployment. */
-export const serviceOrigins: ReadonlySet<string> = serviceOriginsOf(deployment.IP);
 
 /** The fixed mini-program a link of this name starts, with an empty path; none for other names. */
 export function fixedMiniProgram(name: unknown): { appId: string; accountId: string } | undefined {

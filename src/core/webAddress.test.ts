@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActsignIP, IP, LiveIP, VoteIP, active_share_ip, active_share_ip_pc } from './constants';
-import { serviceOriginsOf } from './deployment';
 import { getShareIp } from './utils';
-import { isServiceAddress, isWebAddress } from './webAddress';
+import { isServiceAddress, isWebAddress, serviceOriginsOf } from './webAddress';
 
 const host = new URL(IP);
 
