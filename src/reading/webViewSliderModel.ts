@@ -326,8 +326,8 @@ export class WebViewSliderModel {
   _getUrl(address: string): void {
     // Only web pages: a script, file or app address in a record is not loaded, and the spinner
     // gives way to the reason.
-    if (!isWebAddress(address)) {
-      this.badAddress = true;
+    this.badAddress = !isWebAddress(address);
+    if (this.badAddress) {
       this._loadEnd();
       return;
     }
