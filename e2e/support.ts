@@ -118,6 +118,19 @@ export async function demoCalls(page: Page, operation: string): Promise<DemoLogE
   return entries.filter((e) => e.operation === operation || e.sharedWith?.includes(operation));
 }
 
+/** The SMS code the demo last texted to a phone, once it has: as the resident reads it off the message. */
+export async function smsCode(page: Page, mobile: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const reply = await page.request.post('/__demo/sms-code', { data: { mobile } });
+      code = ((await reply.json()) as { code: string | null }).code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{4}$/);
+  return code;
+}
+
 /** Presses the hardware back key of the host stand-in. */
 export const pressBackKey = (page: Page) => page.evaluate(() => window.__host!.back());
 

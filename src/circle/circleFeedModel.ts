@@ -4,6 +4,7 @@ import { eventBus } from '../core/eventBus';
 import type { CallResult } from '../core/request';
 import { isRecord, numberOf, recordsIn } from '../core/serverFields';
 import { DialogImageZoom } from '../ui/dialogs';
+import { SendGate } from '../ui/form/submit';
 import { commentOn, followAuthor, likePost, samePost, sharePost, signedInOrSay } from './circleActions';
 import { toggledLike, viewerItems, withTimeTexts, type CirclePost, type FeedSettings } from './circlePost';
 
@@ -91,6 +92,8 @@ export class CircleFeedModel {
   playIndex = -1;
   /** The post whose comment panel is open. */
   commenting: CirclePost | null = null;
+  /** One comment on its way at a time. */
+  readonly commentGate = new SendGate();
   private page = 1;
   private generation = 0;
   private stripGeneration = 0;
@@ -100,6 +103,7 @@ export class CircleFeedModel {
     this.source = source;
     makeAutoObservable<CircleFeedModel, 'received' | 'failed' | 'stripReceived' | 'source'>(this, {
       source: false,
+      commentGate: false,
       received: true,
       failed: true,
       stripReceived: true,
@@ -181,9 +185,11 @@ export class CircleFeedModel {
     this.commenting = null;
   }
 
-  sendComment(text: string): void {
+  /** True once the server took the comment: the panel then closes. */
+  sendComment(text: string): Promise<boolean> {
     const post = this.commenting;
-    if (post) void commentOn(post, text, this.settings);
+    if (!post) return Promise.resolve(false);
+    return commentOn(post, text, { gate: this.commentGate, settings: this.settings });
   }
 
   private request(pageNum: number): void {

@@ -3,6 +3,8 @@ import { urls } from '../core/constants';
 import { callServer } from '../core/request';
 import { isRecord } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
+import { sendComment } from '../ui/commentSend';
+import { SendGate } from '../ui/form/submit';
 import { LOAD_MORE_STATE, type LoadMoreState } from '../ui/list';
 import {
   detailSubjectIdOf,
@@ -46,6 +48,8 @@ export class CommentListModel {
   /** True until the first load-more: the footer stays quiet through the first page. */
   firstFooter = true;
   child: CommentChild | null = null;
+  /** One reply on its way at a time. */
+  readonly replyGate = new SendGate();
 
   /** A page request under way; another starts only when it is done, so pages come in order. */
   private inFlight = false;
@@ -64,7 +68,14 @@ export class CommentListModel {
     this.subjectMode = subjectId !== undefined;
     makeAutoObservable<this, 'inFlight' | 'generation' | 'disposed' | 'subjectId' | 'quiet'>(
       this,
-      { inFlight: false, generation: false, disposed: false, subjectId: false, quiet: false },
+      {
+        inFlight: false,
+        generation: false,
+        disposed: false,
+        subjectId: false,
+        quiet: false,
+        replyGate: false,
+      },
       { autoBind: true },
     );
   }
@@ -169,19 +180,26 @@ export class CommentListModel {
     this.child = { kind: 'reply', row };
   }
 
-  async sendReply(row: CommentRecord, text: string): Promise<void> {
-    const result = await callServer(urls.addComment, {
-      orgUid: gRequest.orgUid ?? '',
-      appUserId: gRequest.userUid ?? '',
-      subjectId: this.subjectId,
-      source: 1,
-      replyId: row.id,
-      commentId: gRequest.userUid ?? '',
-      commentName: gRequest.user ?? '',
-      commentContent: text,
+  /**
+   * Sends the panel's text as a reply to `row`; true once the server took it. The reply shows after
+   * the next refresh: only the server's word is shown now.
+   */
+  sendReply(row: CommentRecord, text: string): Promise<boolean> {
+    return sendComment({
+      gate: this.replyGate,
+      isOpen: () => !this.disposed,
+      send: () =>
+        callServer(urls.addComment, {
+          orgUid: gRequest.orgUid ?? '',
+          appUserId: gRequest.userUid ?? '',
+          subjectId: this.subjectId,
+          source: 1,
+          replyId: row.id,
+          commentId: gRequest.userUid ?? '',
+          commentName: gRequest.user ?? '',
+          commentContent: text,
+        }),
     });
-    // The reply shows after the next refresh; only the server's word is shown now.
-    if (result.msg !== '') showShortToast(result.msg);
   }
 
   /** A tap on a row of the user's own comments opens its subject. */

@@ -5,6 +5,8 @@ import { isRecord, isOne, isZero, recordsIn, stringOf, textOf } from '../core/se
 import { getShareIp, overStep } from '../core/utils';
 import type { SharePlatformCode } from '../core/hostBridge';
 import { showShortToast } from '../platform/toast';
+import { sendComment as submitComment } from '../ui/commentSend';
+import { SendGate } from '../ui/form/submit';
 import { Loading, Taost } from '../ui/overlay';
 import { DialogShare } from '../ui/share';
 import { confirmSavePicture } from '../ui/viewers/savePicture';
@@ -57,6 +59,8 @@ export class PictureSetModel {
   /** The id of the last collect (or cancel) reply. */
   collectionId = '';
   modal: PictureSetModalKind = 'none';
+  /** One comment on its way at a time. */
+  readonly commentGate = new SendGate();
 
   /** The detail's own collection id names the entry only until that entry is cancelled. */
   private detailCollectionValid = true;
@@ -65,7 +69,7 @@ export class PictureSetModel {
   constructor(private readonly data: unknown) {
     makeAutoObservable<this, 'data' | 'detailCollectionValid' | 'disposed'>(
       this,
-      { data: false, detailCollectionValid: false, disposed: false },
+      { data: false, detailCollectionValid: false, disposed: false, commentGate: false },
       { autoBind: true },
     );
   }
@@ -179,17 +183,22 @@ export class PictureSetModel {
     else this.modal = 'input';
   }
 
-  async sendComment(text: string): Promise<void> {
-    const result = await this.call('addComment', {
-      orgUid: gRequest.orgUid ?? '',
-      subjectId: this.subjectId,
-      source: 1,
-      replyId: 0,
-      commentId: gRequest.userUid ?? '',
-      commentName: gRequest.user ?? '',
-      commentContent: text,
+  /** Sends the panel's text as a comment on the set; true once the server took it. */
+  sendComment(text: string): Promise<boolean> {
+    return submitComment({
+      gate: this.commentGate,
+      isOpen: () => !this.disposed,
+      send: () =>
+        this.call('addComment', {
+          orgUid: gRequest.orgUid ?? '',
+          subjectId: this.subjectId,
+          source: 1,
+          replyId: 0,
+          commentId: gRequest.userUid ?? '',
+          commentName: gRequest.user ?? '',
+          commentContent: text,
+        }),
     });
-    if (result.msg !== '') showShortToast(result.msg);
   }
 
   openComments(): void {

@@ -8,6 +8,8 @@ import type { RouteName, RouteParams } from '../../core/routes';
 import { callServer, type CallResult } from '../../core/request';
 import { isRecord, numberOf, recordsIn, textOf } from '../../core/serverFields';
 import { showShortToast } from '../../platform/toast';
+import { sendComment } from '../../ui/commentSend';
+import { SendGate } from '../../ui/form/submit';
 import { LOAD_MORE_STATE } from '../../ui/list';
 import { Loading, Taost } from '../../ui/overlay';
 import { DialogShareWeb } from '../../ui/share';
@@ -84,6 +86,8 @@ export class VideoShortDetailModel {
   isBegin = false;
   heart = false;
   modal: PlayerModal = 0;
+  /** One comment on its way at a time. */
+  readonly commentGate = new SendGate();
 
   readonly surfaceId: unknown;
   pageCounter: number;
@@ -113,6 +117,7 @@ export class VideoShortDetailModel {
       this,
       {
         surfaceId: false,
+        commentGate: false,
         generation: false,
         beginTimer: false,
         heartTimer: false,
@@ -290,25 +295,33 @@ export class VideoShortDetailModel {
     eventBus.emit(EVENT.RELEASE_SUCCESS, result);
   }
 
-  sendComment(text: string): void {
+  /**
+   * Sends the panel's text as a comment on the row on screen; true once the server took it, which
+   * counts the row again and asks the comment points.
+   */
+  sendComment(text: string): Promise<boolean> {
     const video = this.itemDate;
-    void this.ask(
-      urls.addComment,
-      {
-        orgUid: undefined,
-        subjectId: video.id,
-        source: 1,
-        replyId: 0,
-        commentId: 0,
-        commentName: gRequest.user ?? '',
-        commentContent: text,
+    return sendComment({
+      gate: this.commentGate,
+      isOpen: () => !this.disposed,
+      send: () =>
+        this.call(
+          urls.addComment,
+          {
+            orgUid: undefined,
+            subjectId: video.id,
+            source: 1,
+            replyId: 0,
+            commentId: 0,
+            commentName: gRequest.user ?? '',
+            commentContent: text,
+          },
+          { identity: ['orgUid'] },
+        ),
+      onSuccess: () => {
+        this.countsAgain(video);
+        void this.score(gIntegral.integralPingLun, idOf(video));
       },
-      { identity: ['orgUid'] },
-    ).then((result) => {
-      if (result.ok || result.reason === 'refused') showShortToast(result.msg);
-      if (!result.ok) return;
-      this.countsAgain(video);
-      void this.score(gIntegral.integralPingLun, idOf(video));
     });
   }
 
