@@ -206,11 +206,12 @@ describe('the loading cover', () => {
       say: (t) => said.push(t),
     });
     await vi.advanceTimersByTimeAsync(0);
-    const others = Loading.cover();
-    expect(getMountedOverlays()).toHaveLength(2);
+    expect(getMountedOverlays()).toHaveLength(1);
     open = false;
     gate.dispose();
-    expect(getMountedOverlays()).toHaveLength(1);
+    expect(getMountedOverlays()).toHaveLength(0);
+    // Another screen's send under way when the late reply comes keeps its cover.
+    const others = Loading.cover();
     answer({ ok: false, reason: 'refused', code: 0, msg: '失败', data: null });
     expect(await pending).toBe('left');
     expect(said).toEqual([]);
