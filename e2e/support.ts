@@ -48,6 +48,27 @@ export async function openFeedRoute(page: Page, item: object, title: string): Pr
   );
 }
 
+/**
+ * The demo's page of another site that claims, once loaded, to be a page of the service at
+ * `service` (the app's own origin), served from `origin`: the service's own, or `secondOrigin`.
+ */
+export function elsewherePage(origin: string, service: string): string {
+  const claim = `${service}/vq-page-client/account.html`;
+  return `${origin}/pages/elsewhere.html?claim=${encodeURIComponent(claim)}`;
+}
+
+/** The demo at a second origin: the same server, by the name of its loopback host. */
+export function secondOrigin(service: string): string {
+  const url = new URL(service);
+  url.hostname = 'localhost';
+  return url.origin;
+}
+
+/** The web view's frame whose address holds `part`, if the page shows one. */
+export function frameAt(page: Page, part: string): Frame | undefined {
+  return page.frames().find((frame) => frame.url().includes(part));
+}
+
 /** The parameters the placeholder of a route shows. */
 export async function placeholderParams(page: Page, route: string): Promise<Record<string, unknown>> {
   const placeholder = page.getByTestId(`placeholder-${route}`);

@@ -8,6 +8,7 @@ import { showShortToast } from '../platform/toast';
 import { CommentList } from './CommentList';
 import { PictureSetDetail } from './PictureSetDetail';
 import { ShortVideoCommentPanel } from './ShortVideoCommentPanel';
+import { MODAL_CONTENTS } from './WebViewSlider';
 
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 vi.mock('../core/request', async (importOriginal) =>
@@ -92,6 +93,22 @@ describe('CommentList', () => {
     await waitFor(() => expect(screen.queryByTestId('picture-set-detail')).toBeNull());
     fireEvent.click(screen.getByTestId('comment-list-back'));
     expect(goBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a web page, or a subject before its detail came: the resident’s own',
+      undefined,
+      urls.queryCommentByUser,
+    ],
+    ['a loaded subject: the subject’s', { subjectDetail: { subjectId: 7 } }, urls.queryComment],
+  ])('the article screen’s comment list for %s', async (_case, detail, asked) => {
+    on(urls.queryCommentByUser, () => ({ code: 1, data: { rows: [] } }));
+    on(urls.queryComment, () => ({ code: 1, data: [] }));
+    const Content = MODAL_CONTENTS.MineComment;
+    render(<Content close={vi.fn()} detail={detail} sizeIndex={2} changeFont={vi.fn()} />);
+    await waitFor(() => expect(sent(asked)).toHaveLength(1));
+    expect(sent(urls.queryComment).length + sent(urls.queryCommentByUser).length).toBe(1);
   });
 });
 

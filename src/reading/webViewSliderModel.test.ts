@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderHost } from '../../test/dialogKit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IP, urls } from '../core/constants';
+import { getShareIp } from '../core/utils';
 import { installProcessGlobals } from '../core/globals';
 import { setVideoCache, stopWindowsTT } from '../core/hostBridge';
 import { fetchRequest, type FetchResult } from '../core/request';
@@ -136,11 +137,22 @@ describe('modes', () => {
   it.each([
     ['a web page', { idType: 'web', url: 'https://a.cn/x' }, 'https://a.cn/x'],
     ['a script address', { idType: 'web', url: 'javascript:alert(1)' }, ''],
+    ['a page given as data', { idType: 'web', url: 'data:text/html,<script>alert(1)</script>' }, ''],
   ])('%s', (_case, data, url) => {
     const { model } = make(data);
     vi.advanceTimersByTime(100);
     expect(model.url).toBe(url);
     expect(calls('queryDetailById')).toHaveLength(0);
+    // An address that is not loaded says so in place of the spinner.
+    expect([model.badAddress, model.loadFinish]).toEqual(url === '' ? [true, true] : [false, false]);
+  });
+
+  it('a link subject whose link is no web address says so in place of the spinner', async () => {
+    answer({ queryDetailById: { code: 1, data: detail({ isLink: 1, content: 'file:///etc/passwd' }) } });
+    const { model } = make({ id: 5 });
+    await settle();
+    vi.advanceTimersByTime(100);
+    expect([model.url, model.badAddress, model.loadFinish]).toEqual(['', true, true]);
   });
 
   it('a notice is built from its time and text', () => {
@@ -267,21 +279,64 @@ describe('page messages', () => {
     expect(web.postMessage.mock.calls).toEqual([['{"type":"jump"}'], ['{"type":"jump"}']]);
   });
 
-  it('an outside page is heard only for the page script’s title and video size', async () => {
-    const { model, nav } = await serverPage('https://news.other.cn/a');
-    model.onLinkMessage('{"type":"goHome"}');
-    model.onLinkMessage('{"type":"getComment"}');
+  /** Every kind that hands the page something of the resident's or acts in their name. */
+  const identityMessages = [
+    '{"type":"getAppInfo"}',
+    '{"type":"changeUrl","id":"9","summary":"s"}',
+    '{"type":"sendId","id":"9"}',
+    // Once a detail has come with either.
+    '{"type":"getCollection"}',
+    '{"type":"getLogin"}',
+    `{"type":"appJumpLink","url":"${IP}/pages/b.html"}`,
+    '{"type":"goHome"}',
+  ];
+
+  it.each([
+    ['another host', 'https://news.other.cn/a', false],
+    ['a host that only begins like the service host', `${IP}.evil.cn/a`, false],
+    ['the service host', `${IP}/vq-page-client/a.html`, true],
+    ['the host of the service’s share pages', `${getShareIp()}/vq-page-client/a.html`, true],
+  ])(
+    'a page loaded from %s asks for each identity message, and gets them: %s',
+    async (_case, page, served) => {
+      const { model, web, nav } = await serverPage(page);
+      for (const text of identityMessages) {
+        model.onLinkMessage(text);
+        await settle();
+      }
+      vi.advanceTimersByTime(0);
+      const got = {
+        appInfo: web.injectJavaScript.mock.calls.length,
+        history: calls('addHistory').length,
+        collect: calls('collectionAdd').length,
+        reload: nav.replaceWith.mock.calls.length,
+        jump: model.url.includes('uid=u-1'),
+        home: nav.goHome.mock.calls.length,
+      };
+      expect(got).toEqual(
+        served
+          ? { appInfo: 1, history: 2, collect: 1, reload: 1, jump: true, home: 1 }
+          : { appInfo: 0, history: 0, collect: 0, reload: 0, jump: false, home: 0 },
+      );
+    },
+  );
+
+  it('any page is heard for the page script’s title and video size, its shares and the comment list', async () => {
+    const { model } = await serverPage('https://news.other.cn/a');
     model.onLinkMessage('{"type":"videoRatio","ratio":0.5}');
-    expect(nav.goHome).not.toHaveBeenCalled();
-    expect(model.modalVisible).toBe(false);
+    model.onLinkMessage('{"type":"appShare","title":"t","content":"c","url":"https://news.other.cn/a"}');
+    model.onLinkMessage('{"type":"invitePage","url":"https://news.other.cn/i"}');
+    model.onLinkMessage('{"type":"getComment"}');
     expect(setVideoCache).toHaveBeenCalledWith(0.5);
+    expect(openShare).toHaveBeenCalledTimes(2);
+    expect(model).toMatchObject({ modalVisible: true, modalType: 'MineComment' });
   });
 
   it('a service page that went somewhere unknown is no longer heard', async () => {
-    const { model } = await serverPage();
+    const { model, web } = await serverPage();
     model.onNavigationStateChange({ url: '', canGoBack: true });
-    model.onLinkMessage('{"type":"getComment"}');
-    expect(model.modalVisible).toBe(false);
+    model.onLinkMessage('{"type":"getAppInfo"}');
+    expect(web.injectJavaScript).not.toHaveBeenCalled();
   });
 
   it.each(['not json', '[]', '{"type":5}', '{"type":"nothing"}', 'null'])('%s is dropped', async (text) => {
@@ -315,12 +370,15 @@ describe('page messages', () => {
     );
   });
 
-  it('"appJumpLink" loads the address again with the user id', async () => {
+  it.each([
+    [`${IP}/pages/b.html`, `${IP}/pages/b.html?uid=u-1`],
+    ['https://x.cn/a', 'https://x.cn/a'],
+  ])('"appJumpLink" to %s loads %s, the user id only into the service’s own pages', async (to, loaded) => {
     const { model } = await serverPage();
-    model.onLinkMessage('{"type":"appJumpLink","url":"https://x.cn/a"}');
+    model.onLinkMessage(JSON.stringify({ type: 'appJumpLink', url: to }));
     expect(model.url).toBe('');
     vi.advanceTimersByTime(0);
-    expect(model.url).toBe('https://x.cn/a?uid=u-1');
+    expect(model.url).toBe(loaded);
   });
 
   it('a PDF load opens the PDF screen', async () => {

@@ -22,13 +22,8 @@ import { Loading } from '../ui/overlay';
 import { DialogShareWeb } from '../ui/share';
 import type { SharePlatformCode } from '../core/hostBridge';
 import { _getIframe } from './articlePage';
-import {
-  isServiceAddress,
-  isWebAddress,
-  jumpLinkAddress,
-  pageShareAddress,
-  splitUrl,
-} from './articleAddress';
+import { isServiceAddress, isWebAddress } from '../core/webAddress';
+import { jumpLinkAddress, pageShareAddress, splitUrl } from './articleAddress';
 import { openShare } from './openShare';
 import { handlePageMessage } from './pageMessage';
 import { articleShareData } from './articleShare';
@@ -84,8 +79,12 @@ export interface ArticleScreenOptions {
   leave(): void;
 }
 
-/** Messages that the page script itself sends; every other kind is heard from the service's pages only. */
-const SCRIPT_MESSAGES = new Set(['changeTitle', 'videoRatio']);
+/**
+ * Messages any page is heard for: the page script's own, the shares that the resident still has to
+ * make, and the resident's own comment list, which shows the page nothing. Every other kind hands
+ * the page something of the resident's or acts in their name: the service's own pages only.
+ */
+const ANY_PAGE_MESSAGES = new Set(['changeTitle', 'videoRatio', 'appShare', 'invitePage', 'getComment']);
 
 function subjectDetailOf(detail: unknown): Record<string, unknown> {
   return isRecord(detail) && isRecord(detail.subjectDetail) ? detail.subjectDetail : {};
@@ -130,6 +129,8 @@ export class WebViewSliderModel {
   textZoom: number;
   /** Where the link view is now, as it last said; '' when it went somewhere it does not tell. */
   pageAddress = '';
+  /** The address to show is no web page's: nothing is loaded, and the page area says so. */
+  badAddress = false;
 
   private web: WebViewHandle | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -323,8 +324,13 @@ export class WebViewSliderModel {
   }
 
   _getUrl(address: string): void {
-    // Only web pages: a script, file or app address in a record shows nothing.
-    if (!isWebAddress(address)) return;
+    // Only web pages: a script, file or app address in a record is not loaded, and the spinner
+    // gives way to the reason.
+    this.badAddress = !isWebAddress(address);
+    if (this.badAddress) {
+      this._loadEnd();
+      return;
+    }
     this.url = address;
     this.pageAddress = address;
     this.later(LINK_SWITCH_MS, () => this.showLinkView());
@@ -491,7 +497,7 @@ export class WebViewSliderModel {
 
   /** Whether a page's message of this kind is taken: the service's own pages may ask for anything. */
   private heard(type: string, fromTemplate: boolean): boolean {
-    if (SCRIPT_MESSAGES.has(type) || fromTemplate) return true;
+    if (ANY_PAGE_MESSAGES.has(type) || fromTemplate) return true;
     return this.pageAddress !== '' && isServiceAddress(this.pageAddress);
   }
 
