@@ -9,6 +9,7 @@ import { setVideoCache, stopWindowsTT } from '../core/hostBridge';
 import { fetchRequest, type FetchResult } from '../core/request';
 import { showShortToast } from '../platform/toast';
 import { Loading } from '../ui/overlay';
+import { getMountedOverlays } from '../ui/overlay/overlayRegistry';
 import { DialogShareWeb } from '../ui/share';
 import { openShare } from './openShare';
 import { WebViewSliderModel, type ArticleNavigator } from './webViewSliderModel';
@@ -80,7 +81,8 @@ function make(data: unknown, nav: ReturnType<typeof navigator> | undefined = nav
   return { model, leave, web, nav };
 }
 
-let loading: { show: ReturnType<typeof vi.spyOn>; hidden: ReturnType<typeof vi.spyOn> };
+/** How many loading covers are up. */
+const coversUp = () => getMountedOverlays().length;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -89,10 +91,10 @@ beforeEach(() => {
   gRequest.userUid = 'u-1';
   gRequest.orgUid = 'org';
   gDevice.deviceID = 'dev';
-  loading = { show: vi.spyOn(Loading, 'show'), hidden: vi.spyOn(Loading, 'hidden') };
 });
 
 afterEach(() => {
+  Loading.hidden();
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.clearAllMocks();
@@ -181,10 +183,12 @@ describe('modes', () => {
     });
     const { model } = make({ id: 5 });
     await settle();
-    loading.hidden.mockClear();
     model.onTemplateMessage('{"type":"changeUrl","id":"9","summary":"s"}');
     await settle();
-    expect(loading.hidden).not.toHaveBeenCalled();
+    expect(coversUp()).toBe(1);
+    // Leaving the screen takes its cover with it.
+    model.unmount();
+    expect(coversUp()).toBe(0);
   });
 });
 
@@ -205,7 +209,7 @@ describe('collecting', () => {
     expect(model.isCollect).toBe(true);
     expect(model.collectId).toBe('c-2');
     vi.advanceTimersByTime(500);
-    expect(loading.hidden).toHaveBeenCalled();
+    expect(coversUp()).toBe(0);
     model._collect();
     await settle();
     expect(calls('collectionDeleteById')[0][2]).toMatchObject({ id: 'c-2' });
@@ -243,13 +247,27 @@ describe('collecting', () => {
     answer({ queryDetailById: { code: 1, data: detail() }, collectionAdd: { code: 0, msg: '已收藏' } });
     const { model } = make({ id: 5 });
     await settle();
-    loading.hidden.mockClear();
     model._collect();
     await settle();
     expect(showShortToast).toHaveBeenCalledWith('已收藏');
-    expect(loading.hidden).not.toHaveBeenCalled();
+    expect(coversUp()).toBe(1);
     vi.advanceTimersByTime(500);
-    expect(loading.hidden).toHaveBeenCalled();
+    expect(coversUp()).toBe(0);
+  });
+
+  it('a second tap while a collect is on its way sends nothing more', async () => {
+    answer({
+      queryDetailById: { code: 1, data: detail({ collection_id: 'c-1' }) },
+      collectionAdd: { code: 1 },
+    });
+    const { model } = make({ id: 5 });
+    await settle();
+    model._collect();
+    model._collect();
+    await settle();
+    expect(calls('collectionAdd')).toHaveLength(1);
+    expect(calls('collectionDeleteById')).toHaveLength(0);
+    expect(model.isCollect).toBe(true);
   });
 
   it('before the detail arrived, collecting does nothing', () => {
