@@ -74,13 +74,13 @@ test('a first start without network says so and loads the home when the network 
     });
   });
   await page.goto(HOME);
-  await expect(page.getByTestId('home-load-failed-text')).toHaveText('网络未连接');
+  await expect(page.getByTestId('home-load-failed-text')).toHaveText('网络未连接，请检查网络');
   await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('home-offline-first-start.png') });
 
   // Still offline: a retry says the same.
   await page.getByTestId('home-load-failed-retry').click();
-  await expect(page.getByTestId('home-load-failed-text')).toHaveText('网络未连接');
+  await expect(page.getByTestId('home-load-failed-text')).toHaveText('网络未连接，请检查网络');
 
   await page.evaluate(() => window.__host!.setOnline(true));
   await closeAdvertisement(page);

@@ -1,7 +1,9 @@
 import {
+  HTTP_ERROR_TEXT,
   OFFLINE_TEXT,
   RENEWAL_FAILED_TEXT,
   TIMEOUT_TEXT,
+  UNREADABLE_REPLY_TEXT,
   UNSENDABLE_HEADER_TEXT,
   type CallFailure,
   type CallHttpError,
@@ -45,4 +47,28 @@ export function sendFailureText(failure: CallFailure, fallback: string = SEND_FA
   // The request's own words say something the resident can act on; any other text (a host's error,
   // an unreadable reply) does not.
   return TELLING_TEXTS.includes(failure.msg) ? failure.msg : fallback;
+}
+
+/** Said when no connection to the server could be made although the phone is online. */
+export const UNREACHABLE_TEXT = '服务器无法连接，请稍后重试';
+
+const LOAD_TELLING_TEXTS: readonly string[] = [...TELLING_TEXTS, UNREADABLE_REPLY_TEXT];
+
+/**
+ * Why a screen's first load failed, as its failure view says it: the network's state, the time-out,
+ * the server's own word (an HTTP error's included) or an unreadable reply. Texts meant for the log (a
+ * platform's error in another language, a host's) never reach the resident.
+ */
+export function loadFailureText(failure: CallFailure): string {
+  switch (failure.reason) {
+    case 'refused':
+      return failure.msg || LOAD_FAILED_TEXT;
+    case 'http':
+      return failure.msg || HTTP_ERROR_TEXT;
+    case 'unanswered':
+      if (failure.msg === OFFLINE_TEXT) return OFFLINE_HINT;
+      if (LOAD_TELLING_TEXTS.includes(failure.msg)) return failure.msg;
+      // The platform's fetch rejects with a type error when it cannot reach the server at all.
+      return failure.error instanceof TypeError ? UNREACHABLE_TEXT : LOAD_FAILED_TEXT;
+  }
 }

@@ -183,7 +183,7 @@ describe('Home', () => {
         backend.answer(key, offline());
       renderApp();
       await settle();
-      expect(failure()).toBe('网络未连接');
+      expect(failure()).toBe('网络未连接，请检查网络');
       expect(bar()).toBeNull();
 
       backend.answer('currentVersionId', { code: 1, data: { versionId: 'V1' } });
@@ -199,7 +199,7 @@ describe('Home', () => {
       backend.answer('currentVersionId', offline());
       renderApp();
       await settle();
-      expect(failure()).toBe('网络未连接');
+      expect(failure()).toBe('网络未连接，请检查网络');
 
       backend.answer('currentVersionId', { code: 1, data: { versionId: 'V1' } });
       backend.answer('queryScreen', { code: 1, data: TABS });

@@ -48,6 +48,7 @@ export const Home = observer(function Home({ navigation }: HomeProps) {
           testID="home-load-failed"
           text={controller.loadFailure}
           onRetry={controller.retryConfig}
+          pullable
         />
       ) : controller.tabsPending ? (
         <LoadingIndicator testID="home-loading" />

@@ -10,9 +10,10 @@ vi.mock('../../core/hostBridge', async (importOriginal) => ({
   exitApp: vi.fn(),
 }));
 
-function home(currentIndex: number | undefined, focused = true) {
+function home(currentIndex: number | undefined, focused = true, tabs: unknown[] = [{}, {}, {}]) {
   return {
     currentIndex,
+    tabs,
     goToPage: vi.fn<(index: number) => void>(),
     host: { isFocused: () => focused },
   } satisfies BackKeyHome;
@@ -102,6 +103,19 @@ describe('the home back key', () => {
     expect(target.goToPage).toHaveBeenCalledWith(0);
     expect(hint()).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('a home without tabs (still loading them, or failed): the hint, then a second press leaves', () => {
+    const target = home(undefined, true, []);
+    withHandler(target);
+    expect(press()).toBe(true);
+    expect(hint()).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(press()).toBe(true);
+    expect(exitApp).toHaveBeenCalledOnce();
+    expect(target.goToPage).not.toHaveBeenCalled();
   });
 
   it('leaves the key to the screen on top of the home', () => {

@@ -13,17 +13,20 @@ let lastBackPress = Date.now();
 export interface BackKeyHome {
   /** The tab of the last reported page change; none until the first one. */
   readonly currentIndex: number | undefined;
+  /** The home's tabs: none while they load, or when they could not be had. */
+  readonly tabs: readonly unknown[];
   goToPage(index: number): void;
   readonly host: { isFocused(): boolean };
 }
 
 /**
  * The home's answer to the back key: another tab goes back to the first; on the first, a second press
- * within two seconds leaves the app. A screen opened over the home gets the key itself.
+ * within two seconds leaves the app. A home without tabs (still loading, or failed) is on its only
+ * page, so the same two presses leave it. A screen opened over the home gets the key itself.
  */
 export function onHomeBack(home: BackKeyHome): boolean {
   if (!home.host.isFocused()) return false;
-  if (home.currentIndex !== 0) {
+  if (home.currentIndex !== 0 && home.tabs.length > 0) {
     home.goToPage(0);
     return true;
   }

@@ -69,7 +69,7 @@ describe('configuration version', () => {
   it.each([
     ['a failure code', { code: 0, msg: '机构不存在' }, '机构不存在'],
     ['a record without version id', { code: 1, data: { versionName: '春季版' } }, UNREADABLE_REPLY_TEXT],
-    ['a rejected request', offline(), '网络未连接'],
+    ['a rejected request', offline(), '网络未连接，请检查网络'],
     ['an HTTP error', HTTP_500, textOf(HTTP_500)],
   ])('with %s loads nothing, stores nothing and says why', async (_, answer, text) => {
     backend.answer('currentVersionId', answer);
@@ -125,7 +125,7 @@ describe('tabs', () => {
   });
 
   it.each([
-    ['offline', offline(), '网络未连接'],
+    ['offline', offline(), '网络未连接，请检查网络'],
     ['on an HTTP error', HTTP_502, textOf(HTTP_502)],
   ])('%s without a cached list says what the request said', async (_, answer, text) => {
     backend.answer('queryScreen', answer);

@@ -1,5 +1,5 @@
 import { STORE, urls } from '../../core/constants';
-import { failureTextOf, takesStoredCopy } from '../../core/callFailure';
+import { loadFailureText, takesStoredCopy } from '../../core/callFailure';
 import { callServer, logFailure, UNREADABLE_REPLY_TEXT } from '../../core/request';
 import { storage } from '../../core/storage';
 import { applyDictionary, type SwitchesRoad } from './dictionary';
@@ -64,7 +64,7 @@ export function loadHomeConfig(listener: HomeConfigListener): () => void {
 function askVersion(useVersion: (versionId: string) => void, tell: HomeConfigListener): void {
   callServer(urls.currentVersionId, {}, { identity: ['orgUid'] })
     .then((result) => {
-      if (!result.ok) return tell.failed(failureTextOf(result));
+      if (!result.ok) return tell.failed(loadFailureText(result));
       const data = result.data;
       const versionId = versionIdOf(data);
       // A record without a version id would only make every later start ask for tabs of no version.
@@ -84,7 +84,7 @@ function loadTabs(versionId: string, tell: HomeConfigListener): void {
         storage.save({ key: STORE.TAB, data: tabs }).catch(logFailure);
         tell.tabs(tabs, 'network');
       } else if (takesStoredCopy(result)) {
-        const text = failureTextOf(result);
+        const text = loadFailureText(result);
         storage.load({ key: STORE.TAB }).then(
           (cached) => {
             if (Array.isArray(cached)) tell.tabs(recordsIn<ScreenTab>(cached), 'cache');
@@ -93,7 +93,7 @@ function loadTabs(versionId: string, tell: HomeConfigListener): void {
           () => tell.failed(text),
         );
       } else {
-        tell.failed(failureTextOf(result));
+        tell.failed(loadFailureText(result));
       }
     })
     .catch(logFailure);

@@ -5,8 +5,8 @@ import { EDITION } from '../../core/editionMap';
 import { eventBus, type EventPayloads } from '../../core/eventBus';
 import { statusBarTiTledark, statusBarTiTleLight } from '../../core/hostBridge';
 import { callServer, logFailure, type CallResult } from '../../core/request';
-import { onConnectionChange } from '../../platform/network';
 import { DialogTipsCircle, DialogTipsHome } from '../../ui/sheets';
+import { retryWhenOnline } from '../../ui/status';
 import type { SwitchesRoad } from './dictionary';
 import type { HeaderActions, HeaderParams, HotWord } from './headerParams';
 import { loadHomeConfig } from './homeConfig';
@@ -93,9 +93,7 @@ export class HomeController implements HeaderActions {
       eventBus.addListener(EVENT.TabChange, this.onTabChangeEvent),
       eventBus.addListener(EVENT.GOTOHOME, () => this.goToPage(0)),
       // A home that could not load tries again as soon as the network is back.
-      onConnectionChange((connected) => {
-        if (connected && this.loadFailure !== undefined) this.retryConfig();
-      }),
+      retryWhenOnline(() => this.loadFailure !== undefined, this.retryConfig),
     );
   }
 

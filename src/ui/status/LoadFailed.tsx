@@ -1,8 +1,20 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { px2dp } from '../../core/globals';
+import { PullRefresh } from '../../platform/pullRefresh';
 import { themeColor } from '../styles/themeColor';
 
 export const RETRY_TEXT = '重新加载';
+
+/** A server's message can be of any length: the view shows this many lines of it. */
+const REASON_LINES = 6;
 
 /** A page whose content is on its way: a spinner in the middle of the area the content will take. */
 export function LoadingIndicator({ testID = 'load-pending' }: { testID?: string }) {
@@ -18,14 +30,32 @@ export interface LoadFailedProps {
   text: string;
   /** Asks again. */
   onRetry: () => void;
+  /** The screen's own words for the failure, above the reason. */
+  title?: string;
+  /**
+   * The view stands alone in its area, so pulling it down asks again too. A view drawn inside a list
+   * leaves the pull to the list.
+   */
+  pullable?: boolean;
   testID?: string;
 }
 
 /** A page that could not be loaded: what went wrong, and a button that asks again. */
-export function LoadFailed({ text, onRetry, testID = 'load-failed' }: LoadFailedProps) {
-  return (
+export function LoadFailed({
+  text,
+  onRetry,
+  title,
+  pullable = false,
+  testID = 'load-failed',
+}: LoadFailedProps) {
+  const content = (
     <View testID={testID} style={styles.area}>
-      <Text testID={`${testID}-text`} style={styles.text}>
+      {title ? (
+        <Text testID={`${testID}-title`} style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      ) : null}
+      <Text testID={`${testID}-text`} style={styles.text} numberOfLines={REASON_LINES}>
         {text}
       </Text>
       <Pressable
@@ -36,6 +66,24 @@ export function LoadFailed({ text, onRetry, testID = 'load-failed' }: LoadFailed
       >
         <Text style={[styles.buttonText, { color: themeColor() }]}>{RETRY_TEXT}</Text>
       </Pressable>
+    </View>
+  );
+  if (!pullable) return content;
+  // Nothing stays refreshing here: a retry replaces the view by the screen's own loading.
+  return (
+    <View style={styles.pullFrame}>
+      <PullRefresh refreshControl={<RefreshControl refreshing={false} onRefresh={onRetry} />}>
+        {(pull) => (
+          <ScrollView
+            testID={`${testID}-pull`}
+            style={styles.pull}
+            contentContainerStyle={styles.pullContent}
+            {...pull}
+          >
+            {content}
+          </ScrollView>
+        )}
+      </PullRefresh>
     </View>
   );
 }
@@ -56,7 +104,17 @@ export function BadAddress({ testID = 'bad-address' }: { testID?: string }) {
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: px2dp(40) },
-  text: { color: '#999999', fontSize: px2dp(29), textAlign: 'center' },
+  // The whole area, whatever its parent centres.
+  pullFrame: { flex: 1, alignSelf: 'stretch' },
+  pull: { flex: 1 },
+  pullContent: { flexGrow: 1 },
+  title: {
+    color: '#333333',
+    fontSize: px2dp(32),
+    textAlign: 'center',
+    marginBottom: px2dp(16),
+  },
+  text: { color: '#999999', fontSize: px2dp(29), lineHeight: px2dp(42), textAlign: 'center' },
   button: {
     marginTop: px2dp(30),
     paddingHorizontal: px2dp(40),

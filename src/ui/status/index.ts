@@ -6,3 +6,5 @@ export {
   RETRY_TEXT,
   type LoadFailedProps,
 } from './LoadFailed';
+export { PageLoad } from './pageLoad';
+export { retryWhenOnline } from './retryWhenOnline';
