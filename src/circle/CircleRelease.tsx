@@ -7,6 +7,7 @@ import { bundledSource } from '../assets';
 import { AppService } from '../core/appService';
 import { px2dp } from '../core/globals';
 import { compressVideo, postMultipart, statusBarTiTledark, statusBarTiTleLight } from '../core/hostBridge';
+import { leaveScreen } from '../core/navigation';
 import type { RootStackParamList } from '../core/routes';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { imagePickerAdapter } from '../platform/imagePicker';
@@ -62,7 +63,7 @@ export const CircleRelease = observer(function CircleRelease({ navigation, route
   const [model] = useState(
     () =>
       new CircleReleaseModel(
-        releaseDeps(() => navigation.goBack()),
+        releaseDeps(() => leaveScreen(navigation)),
         route.params?.returnData,
       ),
   );

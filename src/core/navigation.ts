@@ -1,4 +1,5 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { exitApp } from './hostBridge';
 import type { RootStackParamList, RouteName, RouteParams } from './routes';
 
 /** The root stack, reachable from services and overlays that live outside any screen. */
@@ -22,4 +23,19 @@ export function goBack(): boolean {
     return true;
   }
   return false;
+}
+
+/** What a screen's own navigator offers for leaving it. */
+export interface LeavableNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/**
+ * Leaves a screen for the one below it. The first screen of the app has none: it leaves the app, as the
+ * back key does on every first screen that does not take the key itself.
+ */
+export function leaveScreen(navigation: LeavableNavigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else exitApp();
 }

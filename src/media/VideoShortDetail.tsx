@@ -20,6 +20,7 @@ import anim_heart from '../assets/images/anim_heart.png';
 import { px2dp } from '../core/globals';
 import { onHostEvent, statusBarTiTledark } from '../core/hostBridge';
 import { useLatest } from '../core/hooks';
+import { leaveScreen } from '../core/navigation';
 import { useScreenTables } from '../core/programHost';
 import type { RootStackParamList, RouteName, RouteParams, VideoShortDetailParams } from '../core/routes';
 import { textOf } from '../core/serverFields';
@@ -105,7 +106,7 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
   );
 
   const leave = useCallback(() => {
-    if (navigation) navigation.goBack();
+    if (navigation) leaveScreen(navigation);
     else goBack?.();
   }, [navigation, goBack]);
   // Inside the grid the modal answers the back key itself.

@@ -5,7 +5,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { px2dp } from '../core/globals';
-import type { Goto } from '../core/navigation';
+import { leaveScreen, type Goto } from '../core/navigation';
 import type { RootStackParamList } from '../core/routes';
 import { textOf } from '../core/serverFields';
 import { bundledSource } from '../assets';
@@ -70,7 +70,7 @@ const TemplateScreen = observer(function TemplateScreen(
         if (navigation) navigation.dispatch(StackActions.push(name, params));
         else parentGoto?.(name, params);
       },
-      close: navigation ? () => navigation.goBack() : undefined,
+      close: navigation ? () => leaveScreen(navigation) : undefined,
       isTab: !navigation && props.isTab === true,
       viewHeight: fn<(height: number) => void>(props.viewHeight),
       startHeight: webViewAdapter.injectsEveryPage ? 0 : undefined,

@@ -6,6 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { px2dp } from '../core/globals';
 import { statusBarTiTledark } from '../core/hostBridge';
+import { leaveScreen } from '../core/navigation';
 import { isOne } from '../core/serverFields';
 import type { RootStackParamList } from '../core/routes';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
@@ -20,7 +21,7 @@ import { ArticlePageScript } from './articlePage';
 import { ArticleFontPanel } from './ArticleFontPanel';
 import { articleHeaderOptions, articleHeaderPlan } from './articleHeader';
 import { Icon } from '../ui/icon/Icon';
-import { BadAddress } from '../ui/status';
+import { BadAddress, LoadFailed } from '../ui/status';
 import { CommentList } from './CommentList';
 
 /** What the modal shows by its type. */
@@ -103,7 +104,7 @@ const ArticleScreen = observer(function ArticleScreen(props: WebViewSliderProps 
         data: props.data,
         navigator: navigation && route ? routeNavigator(navigation, route.key) : undefined,
         leave: () => {
-          if (navigation) navigation.goBack();
+          if (navigation) leaveScreen(navigation);
           else if (typeof goBack === 'function') goBack();
         },
       }),
@@ -155,8 +156,9 @@ const ArticleScreen = observer(function ArticleScreen(props: WebViewSliderProps 
           </View>
         ) : null}
         {model.badAddress ? <BadAddress testID="article-bad-address" /> : null}
-        {!model.isHtml && model.url !== '' ? (
+        {model.linkShown ? (
           <WebView
+            key={model.pageLoad.attempt}
             ref={model.setWebView}
             source={{ uri: model.url, headers: NO_CACHE }}
             injectedJavaScript={ArticlePageScript}
@@ -169,7 +171,7 @@ const ArticleScreen = observer(function ArticleScreen(props: WebViewSliderProps 
             onLoadStart={model.onLoadStart}
             onNavigationStateChange={model.onNavigationStateChange}
             onMessage={model.onLinkMessage}
-            onLoadEnd={model._loadEnd}
+            onLoadEnd={model.onLinkLoadEnd}
             style={{ width: SCREEN_WIDTH }}
             testID="article-link"
           />
@@ -187,7 +189,12 @@ const ArticleScreen = observer(function ArticleScreen(props: WebViewSliderProps 
             changeFont={model._setContentSize}
           />
         </Modal>
-        {!model.loadFinish ? (
+        {model.failure !== undefined ? (
+          <View style={styles.failure}>
+            <LoadFailed testID="article-load-failed" text={model.failure} onRetry={model.retry} pullable />
+          </View>
+        ) : null}
+        {model.spinning ? (
           <View style={styles.spinner} testID="article-spinner">
             <ActivityIndicator size="large" color={gTheme.bgColor} />
           </View>
@@ -240,6 +247,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   templateBox: { flex: 1, alignItems: 'center' },
+  // Over whatever the page area held: a link page that stopped loading, an empty template.
+  failure: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { getShareIp } from '../core/utils';
 import { installProcessGlobals } from '../core/globals';
 import { setVideoCache, stopWindowsTT } from '../core/hostBridge';
 import { fetchRequest, type FetchResult } from '../core/request';
+import { setNetworkOverride } from '../platform/network/index.web';
 import { showShortToast } from '../platform/toast';
 import { Loading } from '../ui/overlay';
 import { getMountedOverlays } from '../ui/overlay/overlayRegistry';
@@ -21,9 +22,10 @@ vi.mock('../core/hostBridge', async (importOriginal) => ({
   md5: vi.fn(() => Promise.resolve('sig')),
 }));
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
+const net = vi.hoisted(() => ({ online: true }));
 vi.mock('../platform/network', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../platform/network')>()),
-  isConnected: () => Promise.resolve(true),
+  isConnected: () => Promise.resolve(net.online),
   getConnectionInfo: () => Promise.resolve({ isConnected: true, type: 'wifi' }),
 }));
 vi.mock('./openShare', () => ({ openShare: vi.fn() }));
@@ -72,9 +74,14 @@ function navigator() {
   return { goto: vi.fn(), replaceWith: vi.fn(), goHome: vi.fn() } satisfies ArticleNavigator;
 }
 
-function make(data: unknown, nav: ReturnType<typeof navigator> | undefined = navigator()) {
+const live: WebViewSliderModel[] = [];
+
+/** The route form, or the embedded one, which has no navigator. */
+function make(data: unknown, embedded = false) {
   const leave = vi.fn();
-  const model = new WebViewSliderModel({ data, navigator: nav, leave });
+  const nav = navigator();
+  const model = new WebViewSliderModel({ data, navigator: embedded ? undefined : nav, leave });
+  live.push(model);
   const web = { postMessage: vi.fn(), injectJavaScript: vi.fn(), goBack: vi.fn() };
   model.setWebView(web);
   model.mount();
@@ -94,6 +101,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const model of live.splice(0)) model.unmount();
+  net.online = true;
+  setNetworkOverride(null);
   Loading.hidden();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -163,15 +173,24 @@ describe('modes', () => {
     expect(model.html).toContain('2024-05-01');
   });
 
-  it.each([
-    ['a refusal', { code: 0, msg: '文章不存在' }],
-    ['data of the wrong kind', { code: 1, data: 'oops' }],
-    ['a subject detail of the wrong kind', { code: 1, data: { title: 5, subjectDetail: [1] } }],
-  ])('%s ends the first load without a crash', async (_case, reply) => {
-    answer({ queryDetailById: reply as FetchResult });
+  it('a subject whose fields are of the wrong kinds is still built from what there is', async () => {
+    answer({
+      queryDetailById: {
+        code: 1,
+        data: {
+          title: '标题',
+          url: ['x'],
+          createTime: 'yesterday',
+          subjectDetail: { content: 7, isLink: '0' },
+        },
+      },
+    });
     const { model } = make({ id: 5 });
     await settle();
-    expect(model.loadFinish || model.html !== '').toBe(true);
+    expect(model.html).toContain('标题');
+    expect([model.failure, model.spinning]).toEqual([undefined, true]);
+    model._loadEnd();
+    expect(model.spinning).toBe(false);
   });
 
   it('a refused detail reload leaves the indicator up', async () => {
@@ -189,6 +208,128 @@ describe('modes', () => {
     // Leaving the screen takes its cover with it.
     model.unmount();
     expect(coversUp()).toBe(0);
+  });
+});
+
+describe('a page that cannot be had', () => {
+  it.each<[string, Answer, string]>([
+    ['offline', new Error('网络未连接'), '网络未连接，请检查网络'],
+    ['timed out', new Error('请求超时'), '请求超时'],
+    ['an unreadable reply', new Error('服务器返回的数据无法识别'), '服务器返回的数据无法识别'],
+    ['an HTTP error', { ok: false, status: 500, statusText: 'x' }, '服务器出错（HTTP 500）'],
+    ['a refusal', { code: 0, msg: '文章不存在' }, '文章不存在'],
+    ['data of the wrong kind', { code: 1, data: 'oops' }, '服务器返回的数据无法识别'],
+    ['no data', { code: 1, data: null }, '服务器返回的数据无法识别'],
+    [
+      'a detail without its subject',
+      { code: 1, data: { title: '标题', subjectDetail: [1] } },
+      '服务器返回的数据无法识别',
+    ],
+  ])('a subject %s: the spinner ends and the page area says why', async (_case, reply, text) => {
+    answer({ queryDetailById: reply });
+    const { model } = make({ id: 5 });
+    await settle();
+    expect([model.failure, model.spinning, model.html]).toEqual([text, false, '']);
+    expect(coversUp()).toBe(0);
+    expect(calls('addHistory')).toHaveLength(0);
+    // The failure view says it: no toast besides.
+    expect(showShortToast).not.toHaveBeenCalled();
+  });
+
+  it('"重新加载" asks again and builds the page once the subject comes', async () => {
+    answer({
+      queryDetailById: [
+        { code: 0, msg: '系统繁忙' },
+        { code: 1, data: detail() },
+      ],
+    });
+    const { model } = make({ id: 5 });
+    await settle();
+    expect(model.failure).toBe('系统繁忙');
+    model.retry();
+    expect([model.failure, model.spinning]).toEqual([undefined, true]);
+    await settle();
+    expect(model.html).toContain('标题');
+    expect(calls('queryDetailById')).toHaveLength(2);
+    expect(calls('addHistory')).toHaveLength(1);
+  });
+
+  it('offline, the subject loads by itself when the network comes back, once', async () => {
+    setNetworkOverride(false);
+    answer({ queryDetailById: [new Error('网络未连接'), { code: 1, data: detail() }] });
+    const { model } = make({ id: 5 });
+    await settle();
+    expect(model.failure).toBe('网络未连接，请检查网络');
+    setNetworkOverride(null);
+    await settle();
+    expect([model.failure, model.html.includes('标题')]).toEqual([undefined, true]);
+    setNetworkOverride(false);
+    setNetworkOverride(null);
+    await settle();
+    expect(calls('queryDetailById')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a web page', { idType: 'web', url: `${IP}/p` }],
+    ['a server page', { id: 5, isShouye: true, subjectDetailUrl: `${IP}/pages/a.html` }],
+  ])('%s offline draws no frame, says so, and loads when the network is back', async (_case, data) => {
+    answer({ queryDetailById: { code: 1, data: detail() } });
+    net.online = false;
+    const { model } = make(data);
+    await settle();
+    vi.advanceTimersByTime(100);
+    expect([model.linkShown, model.failure, model.spinning]).toEqual([
+      false,
+      '网络未连接，请检查网络',
+      false,
+    ]);
+
+    net.online = true;
+    setNetworkOverride(false);
+    setNetworkOverride(null);
+    await settle();
+    expect([model.linkShown, model.failure, model.spinning]).toEqual([true, undefined, true]);
+    model.onLinkLoadEnd();
+    expect(model.spinning).toBe(false);
+  });
+
+  it('a link page that does not load within the time-out says so, and "重新加载" loads it afresh', async () => {
+    const { model } = make({ idType: 'web', url: `${IP}/p` });
+    await settle();
+    vi.advanceTimersByTime(100);
+    const first = model.pageLoad.attempt;
+    expect(model.linkShown).toBe(true);
+    vi.advanceTimersByTime(50_000);
+    expect([model.linkShown, model.failure, model.spinning]).toEqual([false, '请求超时', false]);
+    model.retry();
+    await settle();
+    expect([model.linkShown, model.failure, model.pageLoad.attempt]).toEqual([true, undefined, first + 1]);
+    // A page that loaded is not timed out afterwards.
+    model.onLinkLoadEnd();
+    vi.advanceTimersByTime(50_000);
+    expect(model.failure).toBeUndefined();
+  });
+
+  it('embedded, the page area says why the subject could not be had and asks again', async () => {
+    answer({ queryDetailById: [new Error('请求超时'), { code: 1, data: detail() }] });
+    const { model } = make({ id: 5 }, true);
+    expect(model.embedded).toBe(true);
+    await settle();
+    expect(model.failure).toBe('请求超时');
+    model.retry();
+    await settle();
+    expect(model.html).toContain('标题');
+  });
+
+  it('a gone screen asks nothing when the network comes back', async () => {
+    answer({ queryDetailById: new Error('网络未连接') });
+    const { model } = make({ id: 5 });
+    await settle();
+    model.unmount();
+    setNetworkOverride(false);
+    setNetworkOverride(null);
+    await settle();
+    expect(calls('queryDetailById')).toHaveLength(1);
   });
 });
 
@@ -408,7 +549,7 @@ describe('page messages', () => {
 
   it('embedded, going home and signing in do nothing', async () => {
     answer({});
-    const { model } = make({ idType: 'web', url: `${IP}/p` }, undefined);
+    const { model } = make({ idType: 'web', url: `${IP}/p` }, true);
     vi.advanceTimersByTime(100);
     gRequest.token = '';
     expect(() => {

@@ -12,7 +12,8 @@ import {
   statusBarTiTledark,
   stopWindowsTT,
 } from '../core/hostBridge';
-import { callServer, type CallResult, type Params } from '../core/request';
+import { loadFailureText } from '../core/callFailure';
+import { callServer, UNREADABLE_REPLY_TEXT, type CallResult, type Params } from '../core/request';
 import type { RouteName, RouteParams } from '../core/routes';
 import { isOne, isRecord, stringOf, textOf } from '../core/serverFields';
 import { getConnectionInfo, type NetState } from '../platform/network';
@@ -20,6 +21,7 @@ import { showShortToast } from '../platform/toast';
 import type { WebViewHandle, WebViewLoadStart, WebViewNavigation } from '../platform/webView';
 import type { LoadingCover } from '../ui/overlay';
 import { SendGate } from '../ui/form/submit';
+import { PageLoad, retryWhenOnline } from '../ui/status';
 import { DialogShareWeb } from '../ui/share';
 import type { SharePlatformCode } from '../core/hostBridge';
 import { _getIframe } from './articlePage';
@@ -132,12 +134,17 @@ export class WebViewSliderModel {
   pageAddress = '';
   /** The address to show is no web page's: nothing is loaded, and the page area says so. */
   badAddress = false;
+  /** Why the subject could not be had: the page area says so, and it is asked again. */
+  loadFailure: string | undefined = undefined;
+  /** The link view's page, loaded by its address. */
+  readonly pageLoad = new PageLoad();
 
   private web: WebViewHandle | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The screen's own loading covers, and its one collect at a time. */
   private readonly covers = new SendGate();
   private stopSpeechEvents: (() => void) | undefined;
+  private stopRetrying: (() => void) | undefined;
 
   constructor(private readonly options: ArticleScreenOptions) {
     this.data = isRecord(options.data) && Object.keys(options.data).length > 0 ? options.data : undefined;
@@ -145,7 +152,7 @@ export class WebViewSliderModel {
     const index = gTheme.titleSizePoint;
     this.sizeIndex = Number.isInteger(index) && index >= 0 && index < TEXT_ZOOMS.length ? index : 2;
     this.textZoom = TEXT_ZOOMS[this.sizeIndex];
-    makeAutoObservable<this, 'web' | 'timers' | 'covers' | 'options' | 'stopSpeechEvents'>(
+    makeAutoObservable<this, 'web' | 'timers' | 'covers' | 'options' | 'stopSpeechEvents' | 'stopRetrying'>(
       this,
       {
         web: false,
@@ -153,7 +160,9 @@ export class WebViewSliderModel {
         covers: false,
         options: false,
         stopSpeechEvents: false,
+        stopRetrying: false,
         headerActions: false,
+        pageLoad: false,
       },
       { autoBind: true },
     );
@@ -161,6 +170,21 @@ export class WebViewSliderModel {
 
   get embedded(): boolean {
     return this.options.navigator === undefined;
+  }
+
+  /** Why the page area shows no page: the subject, or the page at its address, could not be had. */
+  get failure(): string | undefined {
+    return this.loadFailure ?? this.pageLoad.failure;
+  }
+
+  /** The spinner covers the page until its first load ends, or the page area says why it will not. */
+  get spinning(): boolean {
+    return !this.loadFinish && this.failure === undefined;
+  }
+
+  /** The link view is drawn: its address is a web page's, and its load may begin. */
+  get linkShown(): boolean {
+    return !this.isHtml && this.url !== '' && this.pageLoad.ready;
   }
 
   setWebView(web: WebViewHandle | null): void {
@@ -173,6 +197,12 @@ export class WebViewSliderModel {
     this.stopSpeechEvents = onHostEvent('WINDOWTTS_STUTA', (state) =>
       this.setSpeaking(state.playStuta === 0),
     );
+    this.stopRetrying = retryWhenOnline(() => this.loadFailure !== undefined, this.retry);
+    this.load();
+  }
+
+  /** What the screen shows by its record; run again when the subject could not be had. */
+  private load(): void {
     const data = this.data;
     if (!data) return;
     this.isShouye = data.isShouye === true || isOne(data.isShouye);
@@ -197,7 +227,19 @@ export class WebViewSliderModel {
     }
   }
 
+  /** "重新加载", the network coming back, a pull: asks again for what could not be had. */
+  retry(): void {
+    if (this.loadFailure !== undefined) {
+      this.loadFailure = undefined;
+      this.load();
+    } else if (this.pageLoad.failure !== undefined) {
+      this.pageLoad.load();
+    }
+  }
+
   unmount(): void {
+    this.stopRetrying?.();
+    this.pageLoad.dispose();
     this.covers.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -235,14 +277,13 @@ export class WebViewSliderModel {
     const result = await this.call('queryDetailById', this.detailParams(this.subjectId));
     if (!result.ok) {
       cover.hide();
-      if (result.reason === 'unanswered') return;
-      showShortToast(result.msg);
-      this._loadEnd();
+      this.failed(loadFailureText(result));
       return;
     }
-    if (!isRecord(result.data)) {
+    // Without its subject there is no article to build: the reply is as good as unreadable.
+    if (!isRecord(result.data) || !isRecord(result.data.subjectDetail)) {
       cover.hide();
-      this._loadEnd();
+      this.failed(UNREADABLE_REPLY_TEXT);
       return;
     }
     const detail = result.data;
@@ -301,6 +342,10 @@ export class WebViewSliderModel {
     this.detail = detail;
   }
 
+  private failed(text: string): void {
+    this.loadFailure = text;
+  }
+
   _getLink(record: Record<string, unknown>): void {
     const pageUrl = stringOf(record.subjectDetailUrl);
     let address = this.isShouye && pageUrl !== '' ? pageUrl : stringOf(record.content);
@@ -340,6 +385,7 @@ export class WebViewSliderModel {
     }
     this.url = address;
     this.pageAddress = address;
+    this.pageLoad.load();
     this.later(LINK_SWITCH_MS, () => this.showLinkView());
   }
 
@@ -462,6 +508,12 @@ export class WebViewSliderModel {
 
   _loadEnd(): void {
     if (!this.loadFinish) this.loadFinish = true;
+  }
+
+  /** The link view's page loaded (its first load, or a later one inside it). */
+  onLinkLoadEnd(): void {
+    this.pageLoad.loadEnded();
+    this._loadEnd();
   }
 
   setModalVisible(visible: boolean, type: ModalType): void {
