@@ -158,4 +158,28 @@ describe('TemplateView', () => {
     expect(screen.getByTestId('template-bad-address').textContent).toBe(BAD_ADDRESS_TEXT);
     expect(screen.queryByTestId('template-web-view')).toBeNull();
   });
+
+  it.each([
+    ['as a route', () => routeProps({ data: { idType: 'web', url: PAGE } }).props],
+    ['embedded in a tab', () => ({ url: PAGE, data: { ops: { id: 3 } }, isTab: true }) as TemplateViewProps],
+  ])('%s, says why no page could be had, and shows it after "重新加载"', async (_case, propsOf) => {
+    backend.reset();
+    backend.answer('dynReplace', new Error('网络未连接'), { code: 1, data: PAGE, shareUrl: PAGE } as never);
+    render(<TemplateView {...propsOf()} />);
+    await settle();
+    expect(screen.getByTestId('template-load-failed-text').textContent).toBe('网络未连接，请检查网络');
+    expect(screen.queryByTestId('template-web-view')).toBeNull();
+    fireEvent.click(screen.getByTestId('template-load-failed-retry'));
+    await settle();
+    expect(screen.queryByTestId('template-load-failed')).toBeNull();
+    expect(screen.getByTestId('template-web-view')).toBeTruthy();
+  });
+
+  it('shows a loading indicator while the address is on its way', async () => {
+    backend.reset();
+    backend.answer('dynReplace', 'hang');
+    render(<TemplateView url={PAGE} data={{}} />);
+    await settle();
+    expect(screen.getByTestId('template-loading')).toBeTruthy();
+  });
 });

@@ -12,7 +12,7 @@ import { bundledSource } from '../assets';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { WebView, webViewAdapter } from '../platform/webView';
 import { Icon } from '../ui/icon/Icon';
-import { BadAddress } from '../ui/status';
+import { BadAddress, LoadFailed, LoadingIndicator } from '../ui/status';
 import { articleHeaderOptions, articleHeaderPlan } from './articleHeader';
 import { TemplatePageScript } from './templatePage';
 import {
@@ -149,9 +149,11 @@ const TemplateScreen = observer(function TemplateScreen(
       <View style={styles.page}>
         {model.badAddress ? (
           <BadAddress testID="template-bad-address" />
-        ) : model.url !== '' ? (
+        ) : model.failure !== undefined ? (
+          <LoadFailed testID="template-load-failed" text={model.failure} onRetry={model.retry} pullable />
+        ) : model.pageShown ? (
           <WebView
-            key={model.url}
+            key={`${model.pageLoad.attempt}:${model.url}`}
             ref={model.setWebView}
             source={{ uri: model.url }}
             injectedJavaScript={TemplatePageScript}
@@ -169,6 +171,8 @@ const TemplateScreen = observer(function TemplateScreen(
             ]}
             testID="template-web-view"
           />
+        ) : model.resolvingNow ? (
+          <LoadingIndicator testID="template-loading" />
         ) : null}
         {fullScreen ? (
           <View style={styles.capsule} testID="template-capsule">

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backend, offline } from '../../test/homeBackend';
+import { backend, offline, type Answer } from '../../test/homeBackend';
 import { EVENT, IP, active_share_ip } from '../core/constants';
 import { interactiveHostOf } from '../core/deployment';
 import { eventBus } from '../core/eventBus';
@@ -8,6 +8,7 @@ import { installProcessGlobals } from '../core/globals';
 import { setVideoCache, statusBarTiTledark } from '../core/hostBridge';
 import { storage } from '../core/storage';
 import { imagePickerAdapter, type PickOutcome } from '../platform/imagePicker';
+import { setNetworkOverride } from '../platform/network/index.web';
 import { showShortToast } from '../platform/toast';
 import type { WebViewHandle } from '../platform/webView';
 import { DialogShareWeb } from '../ui/share';
@@ -103,6 +104,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const model of live.splice(0)) model.unmount();
+  setNetworkOverride(null);
   vi.useRealTimers();
 });
 
@@ -264,14 +266,62 @@ describe('resolving the page', () => {
     expect(showShortToast).not.toHaveBeenCalled();
   });
 
-  it('shows no page when the request fails, says why, and shows it once asked again', async () => {
-    backend.answer('dynReplace', offline(), { code: 1, data: RESOLVED });
+  it.each<[string, Answer, string, string]>([
+    ['unanswered', offline(), GIVEN, '网络未连接，请检查网络'],
+    ['timed out', new Error('请求超时'), GIVEN, '请求超时'],
+    ['refused, with no address of its own', { code: 0, msg: '服务已下线' }, '', '服务已下线'],
+    [
+      'an HTTP error, with no address of its own',
+      { ok: false, status: 503, statusText: 'x' },
+      '',
+      '服务器出错（HTTP 503）',
+    ],
+  ])('no address to show (%s): the page area says why, and asks again', async (_case, reply, url, text) => {
+    backend.answer('dynReplace', reply, { code: 1, data: RESOLVED });
+    const { model } = await mounted({ itemId: 1 }, { url });
+    expect([model.url, model.failure, model.pageShown]).toEqual(['', text, false]);
+    expect(showShortToast).not.toHaveBeenCalled();
+    model.retry();
+    await settle();
+    expect([model.url, model.failure, model.pageShown]).toEqual([RESOLVED, undefined, true]);
+  });
+
+  it('offline, asks again by itself when the network comes back, and by a login event', async () => {
+    backend.answer('dynReplace', offline(), offline(), { code: 1, data: RESOLVED });
     const { model } = await mounted({ itemId: 1 });
-    expect(model.url).toBe('');
-    expect(showShortToast).toHaveBeenCalledWith('网络未连接');
+    expect(model.failure).toBe('网络未连接，请检查网络');
     eventBus.emit(EVENT.LOGIN_EVENT, { login: true });
     await settle();
+    expect(model.failure).toBe('网络未连接，请检查网络');
+    setNetworkOverride(false);
+    setNetworkOverride(null);
+    await settle();
     expect(model.url).toBe(RESOLVED);
+    expect(backend.callsTo('dynReplace')).toHaveLength(3);
+  });
+
+  it('a page already shown stays when a later resolve fails', async () => {
+    backend.answer('dynReplace', { code: 1, data: RESOLVED }, offline());
+    const { model } = await mounted({ itemId: 1 });
+    eventBus.emit(EVENT.LOGIN_EVENT, { message: true });
+    await settle();
+    expect([model.url, model.failure]).toEqual([RESOLVED, undefined]);
+  });
+
+  it('a page that does not load within the time-out says so, and loads afresh on "重新加载"', async () => {
+    vi.useFakeTimers();
+    resolves();
+    const { model } = await mounted({ itemId: 1 });
+    expect(model.pageShown).toBe(true);
+    const first = model.pageLoad.attempt;
+    vi.advanceTimersByTime(50_000);
+    expect([model.pageShown, model.failure]).toEqual([false, '请求超时']);
+    model.retry();
+    await settle();
+    expect([model.pageShown, model.failure, model.pageLoad.attempt]).toEqual([true, undefined, first + 1]);
+    model.onLoadEnd();
+    vi.advanceTimersByTime(50_000);
+    expect(model.failure).toBeUndefined();
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', ''])(

@@ -2,7 +2,16 @@ import { makeAutoObservable } from 'mobx';
 import { EVENT, urls, type ApiKey } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { onHostEvent, setVideoCache, statusBarTiTledark } from '../core/hostBridge';
-import { fetchRequest, HTTP_ERROR_TEXT, isServerReply, type FetchResult, type Params } from '../core/request';
+import { loadFailureText } from '../core/callFailure';
+import {
+  fetchRequest,
+  HTTP_ERROR_TEXT,
+  isServerReply,
+  resultOf,
+  type CallFailure,
+  type FetchResult,
+  type Params,
+} from '../core/request';
 import type { RouteName, RouteParams } from '../core/routes';
 import { isOne, isRecord, stringOf, textOf } from '../core/serverFields';
 import { storage } from '../core/storage';
@@ -11,6 +20,7 @@ import { showShortToast } from '../platform/toast';
 import type { WebViewHandle, WebViewNavigation } from '../platform/webView';
 import { DialogShareWeb } from '../ui/share';
 import { DialogWebActions } from '../ui/sheets';
+import { PageLoad, retryWhenOnline } from '../ui/status';
 import { isServiceAddress, isWebAddress, originOf } from '../core/webAddress';
 import { pageShareAddress } from './articleAddress';
 import { openShare } from './openShare';
@@ -112,6 +122,12 @@ export class TemplateViewModel {
   url = '';
   /** The address to show is no web page's: nothing is loaded, and the page area says so. */
   badAddress = false;
+  /** Why no address to show could be had: the page area says so, and it is asked again. */
+  loadFailure: string | undefined = undefined;
+  /** The address is being asked for. */
+  resolvingNow = false;
+  /** The page at the address shown. */
+  readonly pageLoad = new PageLoad();
   title: string;
   shareUrl = '';
   canGoBack = false;
@@ -153,6 +169,7 @@ export class TemplateViewModel {
         pageSerial: false,
         resolving: false,
         ownHeight: false,
+        pageLoad: false,
       },
       { autoBind: true },
     );
@@ -175,6 +192,16 @@ export class TemplateViewModel {
     this.web = web;
   }
 
+  /** Why the page area shows no page: no address could be had, or the page at it could not. */
+  get failure(): string | undefined {
+    return this.loadFailure ?? this.pageLoad.failure;
+  }
+
+  /** The web view is drawn: there is a page to show and its load may begin. */
+  get pageShown(): boolean {
+    return this.url !== '' && !this.badAddress && this.pageLoad.ready;
+  }
+
   // ---- life ----------------------------------------------------------------------------------
 
   mount(): void {
@@ -184,6 +211,7 @@ export class TemplateViewModel {
       eventBus.addListener(EVENT.LOGIN_EVENT, this.onLoginEvent),
       eventBus.addListener(EVENT.IS_SHOW_URL, this.onSignedOut),
       onHostEvent('openFile', this.onOpenFile),
+      retryWhenOnline(() => this.loadFailure !== undefined, this.retry),
     );
     if (this.gated && !gRequest.token) this.isToken = false;
     else if (this.gated) void this.openIfConsented();
@@ -193,7 +221,14 @@ export class TemplateViewModel {
   unmount(): void {
     this.mounted = false;
     for (const stop of this.stops.splice(0)) stop();
+    this.pageLoad.dispose();
     this.pageLogin = null;
+  }
+
+  /** "重新加载", the network coming back, a pull: asks again for what could not be had. */
+  retry(): void {
+    if (this.loadFailure !== undefined) void this.resolve();
+    else if (this.pageLoad.failure !== undefined) this.pageLoad.load();
   }
 
   // ---- gate ----------------------------------------------------------------------------------
@@ -267,6 +302,7 @@ export class TemplateViewModel {
 
   async resolve(): Promise<void> {
     const asked = ++this.resolving;
+    this.setResolving(true);
     let reply: FetchResult;
     try {
       // The share address stands beside `data`: the reply is read whole.
@@ -277,18 +313,35 @@ export class TemplateViewModel {
         deviceUid: gDevice.deviceID ?? '',
       });
     } catch (error) {
-      // No page is shown; the resident learns why.
-      if (asked === this.resolving && this.mounted) showShortToast(messageOf(error));
+      if (asked === this.resolving && this.mounted) this.unresolved(unansweredBy(error));
       return;
     }
     if (asked !== this.resolving || !this.mounted) return;
     const whole: Record<string, unknown> = isServerReply(reply) ? { ...reply } : {};
     const resolved = whole.code === 1 && typeof whole.data === 'string';
+    const result = resultOf(reply);
+    // The given address stands in for one the server would not give; without one there is no page.
+    if (!resolved && this.givenUrl === '' && !result.ok) {
+      this.unresolved(result);
+      return;
+    }
     const url = resolved ? stringOf(whole.data) : this.givenUrl;
     this.show(url, resolved ? stringOf(whole.shareUrl) : url);
   }
 
+  private setResolving(resolving: boolean): void {
+    this.resolvingNow = resolving;
+    if (resolving) this.loadFailure = undefined;
+  }
+
+  /** No address came: a page already shown stays; otherwise the page area says why. */
+  private unresolved(failure: CallFailure): void {
+    this.setResolving(false);
+    if (this.url === '') this.loadFailure = loadFailureText(failure);
+  }
+
   private show(url: string, shareUrl: string): void {
+    this.setResolving(false);
     // Only web pages: a script, file or app address in a reply is not loaded.
     this.badAddress = !isWebAddress(url);
     if (this.badAddress) return;
@@ -297,6 +350,9 @@ export class TemplateViewModel {
       this.url = url;
       this.pageAddress = url;
       this.pageSerial++;
+      this.pageLoad.load();
+    } else if (this.pageLoad.failure !== undefined) {
+      this.pageLoad.load();
     }
   }
 
@@ -307,6 +363,7 @@ export class TemplateViewModel {
   }
 
   onLoadEnd(): void {
+    this.pageLoad.loadEnded();
     this.loadFinished = true;
   }
 
@@ -483,6 +540,10 @@ export class TemplateViewModel {
   webGoBack(): void {
     this.onBack();
   }
+}
+
+function unansweredBy(error: unknown): CallFailure {
+  return { ok: false, reason: 'unanswered', error, msg: error instanceof Error ? error.message : '' };
 }
 
 function messageOf(error: unknown): string {
