@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { px2dp } from '../core/globals';
 import type { ActivityPageProps } from '../core/programHost';
 import { textOf } from '../core/serverFields';
 import { WebView } from '../platform/webView';
 import { Icon } from '../ui/icon/Icon';
-import { BadAddress } from '../ui/status';
+import { BadAddress, LoadFailed, PageLoad } from '../ui/status';
 import { DialogShare, DialogShareWeb } from '../ui/share';
 import { ActivityHeader } from './ActivityHeader';
 import { ActivityWebPageModel, isWifiScript } from './activityWebPageModel';
@@ -20,11 +21,16 @@ const SHARE_WITHOUT_FONT = 2;
  * header: back, the title and, for a shareable activity, the share button. The page learns whether
  * the phone is on Wi-Fi once loaded, and asks the app to share through its messages.
  */
-export function ActivityWebPage(props: ActivityPageProps) {
+export const ActivityWebPage = observer(function ActivityWebPage(props: ActivityPageProps) {
   const [model] = useState(() => new ActivityWebPageModel(props));
   const [script] = useState(() => isWifiScript(props.isWifi));
-  const [loaded, setLoaded] = useState(false);
+  const [page] = useState(() => new PageLoad());
   const { goBack } = props;
+
+  useEffect(() => {
+    if (model.loadable) page.load();
+    return () => page.dispose();
+  }, [model, page]);
 
   const onMessage = useCallback(
     (text: string) => {
@@ -61,22 +67,25 @@ export function ActivityWebPage(props: ActivityPageProps) {
         testID="activity-web-page"
       />
       <View style={styles.body}>
-        {model.loadable ? (
+        {!model.loadable ? (
+          <BadAddress testID="activity-web-page-bad-address" />
+        ) : page.failure !== undefined ? (
+          <LoadFailed testID="activity-web-page-failed" text={page.failure} onRetry={page.load} pullable />
+        ) : page.ready ? (
           <WebView
+            key={page.attempt}
             source={{ uri: model.address }}
             injectedJavaScript={script}
             onMessage={onMessage}
-            onLoadEnd={() => setLoaded(true)}
+            onLoadEnd={page.loadEnded}
             javaScriptEnabled
             scalesPageToFit={false}
             mixedContentMode="always"
             originWhitelist={['*']}
             testID="activity-web-page-web"
           />
-        ) : (
-          <BadAddress testID="activity-web-page-bad-address" />
-        )}
-        {loaded || !model.loadable ? null : (
+        ) : null}
+        {page.loaded || !model.loadable || page.failure !== undefined ? null : (
           <View style={[StyleSheet.absoluteFill, styles.spinner]} testID="activity-web-page-loading">
             <ActivityIndicator size="large" color={gTheme.bgColor} />
           </View>
@@ -84,7 +93,7 @@ export function ActivityWebPage(props: ActivityPageProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },

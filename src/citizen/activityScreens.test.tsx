@@ -4,6 +4,7 @@ import { VoteIP } from '../core/constants';
 import { EDITION } from '../core/editionMap';
 import type { CallResult } from '../core/request';
 import type { WebViewProps } from '../platform/webView';
+import { setNetworkOverride } from '../platform/network/index.web';
 import { showShortToast } from '../platform/toast';
 import { DialogShareWeb } from '../ui/share';
 import { OverlayHost } from '../ui/overlay';
@@ -16,10 +17,10 @@ import { MineActiveEnterFlex } from './MineActiveEnterFlex';
 import { MineActiveFlex } from './MineActiveFlex';
 
 const net = vi.hoisted(() => ({ connected: true, type: 'wifi' }));
-vi.mock('../platform/network', () => ({
+vi.mock('../platform/network', async (original) => ({
+  ...(await original<typeof import('../platform/network')>()),
   isConnected: async () => net.connected,
   getConnectionInfo: async () => ({ isConnected: net.connected, type: net.type }),
-  onConnectionChange: () => () => undefined,
 }));
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 vi.mock('../ui/share', async (original) => ({
@@ -130,10 +131,11 @@ describe('the kind lists of the interactive service', () => {
 });
 
 describe('the activity page', () => {
-  it('loads its address with the version, tells the page about Wi-Fi and shares from its button', () => {
+  it('loads its address with the version, tells the page about Wi-Fi and shares from its button', async () => {
     render(
       <ActivityWebPage url="http://m/vote?id=7" title="投票" data={{ isShare: 1, name: 'N' }} isWifi={1} />,
     );
+    await settle();
     expect(lastPage().source).toEqual({ uri: 'http://m/vote?id=7&VersionId=2.12.0' });
     expect(lastPage().injectedJavaScript).toBe('isWifi(1);true;');
     act(() =>
@@ -156,18 +158,60 @@ describe('the activity page', () => {
     );
   });
 
-  it('without a shareable record has no share button and tells the page it is on mobile data', () => {
+  it('without a shareable record has no share button and tells the page it is on mobile data', async () => {
     render(<ActivityWebPage url="http://m/vote" title="投票" />);
+    await settle();
     expect(screen.queryByTestId('activity-web-page-share')).toBeNull();
     expect(lastPage().injectedJavaScript).toBe('isWifi(0);true;');
   });
 
-  it('says why in place of an address that is no web page’s, with no frame and no spinner', () => {
+  it('says why in place of an address that is no web page’s, with no frame and no spinner', async () => {
     const loaded = pages.props.length;
     render(<ActivityWebPage url="data:text/html,<script>alert(1)</script>" title="投票" />);
+    await settle();
     expect(screen.getByTestId('activity-web-page-bad-address').textContent).toBe(BAD_ADDRESS_TEXT);
     expect(screen.queryByTestId('activity-web-page-loading')).toBeNull();
     expect(pages.props).toHaveLength(loaded);
+  });
+
+  it('offline, says so in place of the page and loads it when the network is back', async () => {
+    net.connected = false;
+    const loaded = pages.props.length;
+    render(<ActivityWebPage url="http://m/vote" title="投票" />);
+    await settle();
+    expect(screen.getByTestId('activity-web-page-failed-text').textContent).toBe('网络未连接，请检查网络');
+    expect([screen.queryByTestId('activity-web-page-loading'), pages.props.length]).toEqual([null, loaded]);
+    // The header still leads back.
+    expect(screen.getByTestId('activity-web-page-back')).toBeTruthy();
+
+    net.connected = true;
+    act(() => setNetworkOverride(false));
+    act(() => setNetworkOverride(null));
+    await settle();
+    expect(screen.queryByTestId('activity-web-page-failed')).toBeNull();
+    expect(lastPage().source).toEqual({ uri: 'http://m/vote?VersionId=2.12.0' });
+    expect(screen.getByTestId('activity-web-page-loading')).toBeTruthy();
+    act(() => lastPage().onLoadEnd?.());
+    expect(screen.queryByTestId('activity-web-page-loading')).toBeNull();
+  });
+
+  it('a page that does not load within the time-out says so; "重新加载" loads it afresh', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<ActivityWebPage url="http://m/vote" title="投票" />);
+      await settle();
+      act(() => {
+        vi.advanceTimersByTime(50_000);
+      });
+      expect(screen.getByTestId('activity-web-page-failed-text').textContent).toBe('请求超时');
+      const loaded = pages.props.length;
+      fireEvent.click(screen.getByTestId('activity-web-page-failed-retry'));
+      await settle();
+      expect(pages.props.length).toBeGreaterThan(loaded);
+      expect(screen.getByTestId('activity-web-page-loading')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
