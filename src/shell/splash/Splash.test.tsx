@@ -11,7 +11,7 @@ import { holdPrivacyFlag } from '../../core/privacyFlag';
 import { fetchRequest, type FetchResult } from '../../core/request';
 import { storage } from '../../core/storage';
 import { Splash } from './Splash';
-import { ROOT_WARNING_TEXT } from './splashSequence';
+import { ROOT_WARNING_TEXT, SPLASH_WAIT_MS } from './splashSequence';
 
 vi.mock('../../ui/dialogs', () => {
   const dialog = () => ({ show: vi.fn(), hidden: vi.fn() });
@@ -554,6 +554,61 @@ describe('roads to Home', () => {
     act(() => window.__host!.emit('REFRESH_PRESSION'));
     await flush(10_000);
     expect(homeResets()).toBe(0);
+  });
+});
+
+describe('a server that does not answer', () => {
+  const hangs = () => new Promise<FetchResult>(() => undefined);
+  const waitingShown = () => screen.queryByTestId('splash-waiting') !== null;
+
+  it.each<[string, ApiKey[], boolean]>([
+    ['the consent', ['appTreaty'], false],
+    ['the slides', ['getSplash'], true],
+    ['every call', ['appTreaty', 'init', 'currentVersionId', 'getSplash'], true],
+  ])('on %s: a loading indicator, then Home once after the wait', async (_case, keys, consented) => {
+    if (consented) await consentedBefore();
+    for (const key of keys) answers[key] = hangs;
+    await start();
+    expect(waitingShown()).toBe(true);
+    await flush(SPLASH_WAIT_MS - 1);
+    expect(homeResets()).toBe(0);
+    await flush(1);
+    expect(homeResets()).toBe(1);
+    expect(waitingShown()).toBe(false);
+    await flush(60_000);
+    expect(homeResets()).toBe(1);
+  });
+
+  it('slides that come within the wait are shown for their whole time', async () => {
+    await consentedBefore();
+    answers.getSplash = () =>
+      new Promise<FetchResult>((resolve) => setTimeout(() => resolve(ok(TWO_SLIDES)), SPLASH_WAIT_MS - 100));
+    await start();
+    await flush(SPLASH_WAIT_MS - 100);
+    expect(screen.getByTestId('splash-slides')).toBeTruthy();
+    expect(waitingShown()).toBe(false);
+    await flush(3_000);
+    expect(homeResets()).toBe(0);
+  });
+
+  it('waits for no one while a dialog asks the resident, and again once they agreed', async () => {
+    answers.init = hangs;
+    answers.getSplash = hangs;
+    await start();
+    expect(waitingShown()).toBe(false);
+    await flush(SPLASH_WAIT_MS * 3);
+    expect(homeResets()).toBe(0);
+    consentCallbacks().onAgree();
+    await flush(SPLASH_WAIT_MS);
+    expect(homeResets()).toBe(1);
+  });
+
+  it('the back key while it waits leaves the app', async () => {
+    await consentedBefore();
+    answers.getSplash = hangs;
+    await start();
+    expect(pressBack()).toBe(false);
+    expect(hostState.exited).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/routes';
+import { LoadingIndicator } from '../../ui/status';
 import { TouchSlopArea, touchSlop } from '../../ui/touchTarget';
 import { startSplash, type SplashRun } from './splashSequence';
 import { SplashSlides } from './SplashSlides';
@@ -30,6 +31,7 @@ export function Splash({ navigation }: Props) {
   const [isJump, setIsJump] = useState(0);
   const [timeText, setTimeText] = useState(0);
   const [totalHeight, setTotalHeight] = useState(0);
+  const [waiting, setWaiting] = useState(false);
   const [run, setRun] = useState<SplashRun | null>(null);
   const navigationRef = useLatest(navigation);
 
@@ -43,6 +45,7 @@ export function Splash({ navigation }: Props) {
       view: {
         showSlides: (slides, withJump) => setShown({ slides, withJump }),
         setJump: setIsJump,
+        setWaiting,
         clear: () => {
           setShown(null);
           setIsJump(0);
@@ -57,6 +60,7 @@ export function Splash({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="splash-screen">
+      {waiting && !shown ? <LoadingIndicator testID="splash-waiting" /> : null}
       {shown && run ? (
         <SplashSlides
           data={shown.slides}

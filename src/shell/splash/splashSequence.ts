@@ -15,12 +15,20 @@ export const ROOT_WARNING_TEXT = '您的手机处于root状态，可能存在风
 const NO_AGREEMENT_TITLE = '服务协议';
 /** The start-up operations send the organisation only. */
 const ORG: CallOptions = { identity: ['orgUid'] };
+/**
+ * How long the splash waits on the server with nothing to show before it goes on to the home screen,
+ * which says for itself what it could not load: a server that does not answer keeps no one on a splash
+ * for the whole request time-out.
+ */
+export const SPLASH_WAIT_MS = 10_000;
 
 /** What the sequence draws on the splash screen while that screen is shown. */
 export interface SplashView {
   /** `withJump` false: the offline picture, whose skip button stays hidden. */
   showSlides(slides: SplashSlide[], withJump: boolean): void;
   setJump(isJump: number): void;
+  /** The sequence waits on the server, with nothing to show meanwhile. */
+  setWaiting(waiting: boolean): void;
   /** Nothing more is to be seen: the app is leaving. */
   clear(): void;
 }
@@ -45,6 +53,7 @@ export class SplashRun implements StepHost {
   private view: SplashView | null;
   private stopListening: (() => void) | null = null;
   private releaseBackKey: (() => void) | null = null;
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: SplashRunOptions) {
     this.view = options.view;
@@ -59,6 +68,7 @@ export class SplashRun implements StepHost {
 
   /** The splash screen is gone: what is still under way may finish, but draws nothing. */
   detach(): void {
+    this.stopWaiting();
     this.stopListening?.();
     this.stopListening = null;
     this.takeBackKey(null);
@@ -70,6 +80,7 @@ export class SplashRun implements StepHost {
     if (this.left) return;
     this.entered += 1;
     if (this.entered !== 1) return;
+    this.stopWaiting();
     this.takeBackKey(null);
     this.closeConsent();
     this.options.resetToHome();
@@ -85,6 +96,7 @@ export class SplashRun implements StepHost {
 
   leave(): void {
     this.left = true;
+    this.stopWaiting();
     this.takeBackKey(null);
     this.view?.clear();
     exitApp();
@@ -102,6 +114,25 @@ export class SplashRun implements StepHost {
   fail(error: unknown): void {
     console.warn('start-up sequence: going to the home screen after', error);
     this.enterHome();
+  }
+
+  /** The sequence is on its way to the server: it waits so long, then goes on without it. */
+  private waitForServer(): void {
+    this.stopWaiting();
+    if (!this.presenting()) return;
+    this.waitTimer = setTimeout(() => {
+      console.warn('start-up sequence: no answer in time, going to the home screen');
+      this.enterHome();
+    }, SPLASH_WAIT_MS);
+    this.view?.setWaiting(true);
+  }
+
+  /** Something is shown (slides, a dialog the resident answers), or the sequence is over. */
+  private stopWaiting(): void {
+    if (this.waitTimer === undefined) return;
+    clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
+    this.view?.setWaiting(false);
   }
 
   private onPrivacySettingsClosed(): void {
@@ -131,6 +162,7 @@ export class SplashRun implements StepHost {
   }
 
   private warnRootedPhone(): void {
+    this.stopWaiting();
     DialogPlusFlex.show(
       ROOT_WARNING_TITLE,
       ROOT_WARNING_TEXT,
@@ -150,6 +182,7 @@ export class SplashRun implements StepHost {
   }
 
   private checkFirstRun(): void {
+    this.waitForServer();
     storage.load({ key: STORE.isPression }).then(
       (record) => {
         gRequest.isHome = isRecord(record) && record.isPression === true;
@@ -214,6 +247,7 @@ export class SplashRun implements StepHost {
   }
 
   private showConsent(summary: AgreementRecord): void {
+    this.stopWaiting();
     this.consentOpen = true;
     DialogYinSi.show(
       summary.name,
@@ -221,6 +255,7 @@ export class SplashRun implements StepHost {
       () => {
         this.consentOpen = false;
         this.takeBackKey(null);
+        this.waitForServer();
         this.runStartupSteps();
         this.startSlides();
         // A failed write is logged by `store`; the app starts all the same.
@@ -315,6 +350,8 @@ export class SplashRun implements StepHost {
   private showSlides(slides: SplashSlide[], withJump: boolean): void {
     // Once the home screen is on its way, or the app is leaving, there is nothing to present.
     if (this.entered > 0 || this.left) return;
+    // The slides keep their own time.
+    this.stopWaiting();
     this.view?.showSlides(slides, withJump);
   }
 }
