@@ -24,6 +24,8 @@ function navigationDouble() {
     }),
     dispatch: vi.fn(),
     goBack: vi.fn(),
+    // Opened over another screen.
+    canGoBack: () => true,
   };
 }
 
