@@ -78,6 +78,7 @@ export const ActivityWebPage = observer(function ActivityWebPage(props: Activity
             injectedJavaScript={script}
             onMessage={onMessage}
             onLoadEnd={page.loadEnded}
+            onLoadError={page.loadFailed}
             javaScriptEnabled
             scalesPageToFit={false}
             mixedContentMode="always"

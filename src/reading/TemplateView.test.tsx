@@ -182,4 +182,15 @@ describe('TemplateView', () => {
     await settle();
     expect(screen.getByTestId('template-loading')).toBeTruthy();
   });
+
+  it('a page the web view could not load gives way to the reason, and "重新加载" loads it afresh', async () => {
+    render(<TemplateView url={PAGE} data={{}} />);
+    await settle();
+    act(() => web.props!.onLoadError!('服务器出错（HTTP 404）'));
+    expect(screen.getByTestId('template-load-failed-text').textContent).toBe('服务器出错（HTTP 404）');
+    expect(screen.queryByTestId('template-web-view')).toBeNull();
+    fireEvent.click(screen.getByTestId('template-load-failed-retry'));
+    await settle();
+    expect(screen.getByTestId('template-web-view')).toBeTruthy();
+  });
 });

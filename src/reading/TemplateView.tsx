@@ -163,6 +163,7 @@ const TemplateScreen = observer(function TemplateScreen(
             scalesPageToFit={false}
             onLoadStart={model.onLoadStart}
             onLoadEnd={model.onLoadEnd}
+            onLoadError={model.pageLoad.loadFailed}
             onNavigationStateChange={model.onNavigationStateChange}
             onMessage={model.onMessage}
             style={[

@@ -172,6 +172,7 @@ const ArticleScreen = observer(function ArticleScreen(props: WebViewSliderProps 
             onNavigationStateChange={model.onNavigationStateChange}
             onMessage={model.onLinkMessage}
             onLoadEnd={model.onLinkLoadEnd}
+            onLoadError={model.pageLoad.loadFailed}
             style={{ width: SCREEN_WIDTH }}
             testID="article-link"
           />

@@ -49,6 +49,11 @@ export interface WebViewProps {
   injectedJavaScript?: string;
   onLoadStart?: (event: WebViewLoadStart) => void;
   onLoadEnd?: () => void;
+  /**
+   * The page could not be loaded (no connection, an HTTP error status of the page itself); `reason` is
+   * what the resident reads. A browser frame is not told, so the browser's view never calls it.
+   */
+  onLoadError?: (reason: string) => void;
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   /** Text size of the page in percent (100: as the page sets it). */
   textZoom?: number;
