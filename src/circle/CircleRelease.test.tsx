@@ -38,7 +38,10 @@ beforeEach(async () => {
 async function open() {
   render(<OverlayHost />);
   const view = render(
-    <CircleRelease navigation={{ goBack, canGoBack: () => true } as never} route={{ key: 'k', name: 'CircleRelease' } as never} />,
+    <CircleRelease
+      navigation={{ goBack, canGoBack: () => true } as never}
+      route={{ key: 'k', name: 'CircleRelease' } as never}
+    />,
   );
   await act(settleCalls);
   return view;

@@ -293,6 +293,23 @@ describe('a page that cannot be had', () => {
     expect(model.spinning).toBe(false);
   });
 
+  it('a server page shown offline gets its subject, for collecting and sharing, with the network', async () => {
+    answer({ queryDetailById: [new Error('网络未连接'), { code: 1, data: detail() }] });
+    net.online = false;
+    const { model } = make({ id: 5, isShouye: true, subjectDetailUrl: `${IP}/pages/a.html` });
+    await settle();
+    vi.advanceTimersByTime(100);
+    expect([model.detail, model.failure]).toEqual([undefined, '网络未连接，请检查网络']);
+    net.online = true;
+    setNetworkOverride(false);
+    setNetworkOverride(null);
+    await settle();
+    expect(model.detail).toMatchObject({ title: '标题' });
+    expect([model.linkShown, model.failure]).toEqual([true, undefined]);
+    expect(calls('queryDetailById')).toHaveLength(2);
+    expect(coversUp()).toBe(0);
+  });
+
   it('a link page that does not load within the time-out says so, and "重新加载" loads it afresh', async () => {
     const { model } = make({ idType: 'web', url: `${IP}/p` });
     await settle();

@@ -136,6 +136,8 @@ export class WebViewSliderModel {
   badAddress = false;
   /** Why the subject could not be had: the page area says so, and it is asked again. */
   loadFailure: string | undefined = undefined;
+  /** A detail reload of a page shown by its address got no answer: it is asked again with the network. */
+  detailUnanswered = false;
   /** The link view's page, loaded by its address. */
   readonly pageLoad = new PageLoad();
 
@@ -197,7 +199,11 @@ export class WebViewSliderModel {
     this.stopSpeechEvents = onHostEvent('WINDOWTTS_STUTA', (state) =>
       this.setSpeaking(state.playStuta === 0),
     );
-    this.stopRetrying = retryWhenOnline(() => this.loadFailure !== undefined, this.retry);
+    // The page at its address comes back by itself (`pageLoad`); the subject is asked for here.
+    this.stopRetrying = retryWhenOnline(
+      () => this.loadFailure !== undefined || this.detailUnanswered,
+      () => this.askAgain(),
+    );
     this.load();
   }
 
@@ -229,11 +235,17 @@ export class WebViewSliderModel {
 
   /** "重新加载", the network coming back, a pull: asks again for what could not be had. */
   retry(): void {
+    if (this.loadFailure === undefined && this.pageLoad.failure !== undefined) this.pageLoad.load();
+    this.askAgain();
+  }
+
+  /** Asks again for the subject the screen could not have. */
+  private askAgain(): void {
     if (this.loadFailure !== undefined) {
       this.loadFailure = undefined;
       this.load();
-    } else if (this.pageLoad.failure !== undefined) {
-      this.pageLoad.load();
+    } else if (this.detailUnanswered) {
+      void this.loadDetailChange();
     }
   }
 
@@ -320,6 +332,7 @@ export class WebViewSliderModel {
   async loadDetailChange(): Promise<void> {
     const cover = this.covers.cover();
     const result = await this.call('queryDetailById', this.detailParams(this.subjectId));
+    this.setDetailUnanswered(!result.ok && result.reason === 'unanswered');
     if (!result.ok) {
       // A refusal leaves the indicator up for the back key; no answer at all takes it down.
       if (result.reason === 'unanswered') cover.hide();
@@ -344,6 +357,10 @@ export class WebViewSliderModel {
 
   private failed(text: string): void {
     this.loadFailure = text;
+  }
+
+  private setDetailUnanswered(unanswered: boolean): void {
+    this.detailUnanswered = unanswered;
   }
 
   _getLink(record: Record<string, unknown>): void {
