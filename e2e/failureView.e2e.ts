@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { articleTitle, closeAdvertisement, firstStartToHome, openFeedRoute, pressBackKey } from './support';
+import {
+  articleTitle,
+  closeAdvertisement,
+  firstStartToHome,
+  offlineFromStart,
+  openFeedRoute,
+  pressBackKey,
+} from './support';
 
 const HOME_SURFACE = { itemId: '1001', name: '推荐', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' };
 const ARTICLE = '我县推出二十项便民服务新举措';
@@ -160,17 +167,7 @@ test.describe('the back key', () => {
   });
 
   test('on a home whose first load failed: a hint, then a second press leaves', async ({ page }) => {
-    await page.addInitScript(() => {
-      let host: { setOnline(flag: boolean): void } | undefined;
-      Object.defineProperty(window, '__host', {
-        configurable: true,
-        get: () => host,
-        set: (value: { setOnline(flag: boolean): void } | undefined) => {
-          host = value;
-          value?.setOnline(false);
-        },
-      });
-    });
+    await offlineFromStart(page);
     await page.clock.install();
     await page.goto('/?routeName=Home');
     await expect(page.getByTestId('home-load-failed-text')).toHaveText(OFFLINE);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement } from './support';
+import { closeAdvertisement, offlineFromStart } from './support';
 
 const HOME = '/?routeName=Home';
 const TAB_NAMES = ['首页', '视频', '服务', '圈子', '我的', '小视频'];
@@ -61,18 +61,7 @@ test('a feed whose service hangs says the request timed out, and loads on retry'
 test('a first start without network says so and loads the home when the network is back', async ({
   page,
 }, testInfo) => {
-  // The host is offline from its first moment, before the app asks anything.
-  await page.addInitScript(() => {
-    let host: { setOnline(flag: boolean): void } | undefined;
-    Object.defineProperty(window, '__host', {
-      configurable: true,
-      get: () => host,
-      set: (value: { setOnline(flag: boolean): void } | undefined) => {
-        host = value;
-        value?.setOnline(false);
-      },
-    });
-  });
+  await offlineFromStart(page);
   await page.goto(HOME);
   await expect(page.getByTestId('home-load-failed-text')).toHaveText('网络未连接，请检查网络');
   await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);

@@ -167,3 +167,18 @@ export async function storedSignInOnce(page: Page): Promise<void> {
     window.localStorage.setItem('tavelin:userModel', entry);
   }, STORED_USER);
 }
+
+/** The host is offline from its first moment, before the app asks anything. */
+export async function offlineFromStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let host: { setOnline(flag: boolean): void } | undefined;
+    Object.defineProperty(window, '__host', {
+      configurable: true,
+      get: () => host,
+      set: (value: { setOnline(flag: boolean): void } | undefined) => {
+        host = value;
+        value?.setOnline(false);
+      },
+    });
+  });
+}
