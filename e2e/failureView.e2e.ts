@@ -17,10 +17,16 @@ const setOnline = (page: Page, online: boolean) =>
 const exited = (page: Page) => page.evaluate(() => window.__host!.exited);
 
 /** Opens a route first, as the host would, on a freshly reset back end. */
-async function openFirst(page: Page, routeName: string, params: object): Promise<void> {
+async function openFirst(
+  page: Page,
+  routeName: string,
+  params: object,
+  alsoRoute: () => Promise<void> = async () => undefined,
+): Promise<void> {
   await page.route('**/api/v1/**', (route) =>
     route.continue({ headers: { ...route.request().headers(), deviceuid: 'e2e-device' } }),
   );
+  await alsoRoute();
   await page.goto(`/?routeName=${routeName}&routeParams=${encodeURIComponent(JSON.stringify(params))}`);
 }
 
@@ -94,6 +100,26 @@ for (const [kind, control, text] of [
     await expect(articleTitle(page)).toHaveText(ARTICLE);
   });
 }
+
+test('a server word of 3,000 unbroken characters stays inside the screen, cut, above its button', async ({
+  page,
+}, testInfo) => {
+  const msg = 'x'.repeat(3000);
+  const refusal = Buffer.from(JSON.stringify({ code: 0, msg })).toString('hex');
+  // Handlers added later are asked first: the refusal stands before the demo's own answer.
+  await openFirst(page, 'WebViewSlider', { data: { itemId: 119 } }, async () => {
+    await page.route('**/queryDetailByIdH5', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: refusal }),
+    );
+  });
+  await expect(page.getByTestId('article-load-failed-retry')).toBeVisible();
+  await expectWhole(page, 'article-load-failed');
+  const text = (await page.getByTestId('article-load-failed-text').boundingBox())!;
+  const button = (await page.getByTestId('article-load-failed-retry').boundingBox())!;
+  expect(text.y + text.height).toBeLessThanOrEqual(button.y);
+  expect(button.y + button.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  await page.screenshot({ path: testInfo.outputPath('article-long-word.png') });
+});
 
 test('a web page whose address cannot be had says why, and loads when the network is back', async ({
   page,

@@ -6,7 +6,7 @@ import { eventBus, type EventPayloads } from '../../core/eventBus';
 import { statusBarTiTledark, statusBarTiTleLight } from '../../core/hostBridge';
 import { callServer, logFailure, type CallResult } from '../../core/request';
 import { DialogTipsCircle, DialogTipsHome } from '../../ui/sheets';
-import { retryWhenOnline } from '../../ui/status';
+import { retryWhenOnline } from '../../ui/status/retryWhenOnline';
 import type { SwitchesRoad } from './dictionary';
 import type { HeaderActions, HeaderParams, HotWord } from './headerParams';
 import { loadHomeConfig } from './homeConfig';

@@ -6,5 +6,3 @@ export {
   RETRY_TEXT,
   type LoadFailedProps,
 } from './LoadFailed';
-export { PageLoad } from './pageLoad';
-export { retryWhenOnline } from './retryWhenOnline';

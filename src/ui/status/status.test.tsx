@@ -4,7 +4,9 @@ import { pullDown } from '../../../test/pullKit';
 import { installProcessGlobals } from '../../core/globals';
 import { TIMEOUT_MS } from '../../core/request';
 import { setNetworkOverride } from '../../platform/network/index.web';
-import { LoadFailed, PageLoad, RETRY_TEXT, retryWhenOnline } from '.';
+import { LoadFailed, RETRY_TEXT } from '.';
+import { PageLoad } from './pageLoad';
+import { retryWhenOnline } from './retryWhenOnline';
 
 const settle = () =>
   act(async () => {
