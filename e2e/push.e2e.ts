@@ -115,11 +115,13 @@ test('a message push while signed out asks to sign in first', async ({ page }) =
 });
 
 test('the back key goes to the first tab, then two presses leave the app', async ({ page }) => {
+  await page.clock.install();
   await openHome(page);
   // The build announces its own version: no update dialog.
   await expect(page.getByTestId('new-version-panel')).toHaveCount(0);
-  // The last press counts from the start of the app: keep clear of its first two seconds.
-  await page.waitForFunction(() => performance.now() > 2500);
+  // The last press counts from the moment the home's code was loaded, before the home was shown:
+  // keep clear of its first two seconds.
+  await page.clock.runFor(2500);
 
   await page.getByTestId('bottom-tab-1').click();
   await expect(page.getByTestId('home-search')).toBeHidden();
