@@ -5,7 +5,7 @@ import { PullRefresh } from '../../platform/pullRefresh';
 import type { ScrollHandler } from '../../platform/pullRefresh/types';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { footerStateOf, type ListFooter } from './loadMoreState';
-import { rowKeys } from './rowHeights';
+import { rowKeys } from './rowIdentity';
 import { useFillsView, type FillingList } from './useFillsView';
 
 /** How close to its end (dp) a list asks for the next page. */
@@ -39,8 +39,8 @@ export interface PagedFlatListProps<Row> extends Drawn<Row> {
   pullIndicator?: boolean;
   /** The paging footer under the rows; false for a screen whose list has none. */
   footer?: boolean;
-  /** Row keys: by the row's id where it has one no earlier row has, else by its position. */
-  keyExtractor?: (row: Row, index: number) => string;
+  /** What identifies a row (its `id` unless given); rows keyed by it where unique, else by position. */
+  rowId?: (row: Row) => unknown;
   listRef?: Ref<FlatList<Row>>;
 }
 
@@ -54,7 +54,7 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
     onPull,
     pullIndicator,
     footer = true,
-    keyExtractor,
+    rowId,
     listRef,
     onScroll,
     onLayout,
@@ -80,7 +80,7 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
     },
     [fills, onContentSizeChange],
   );
-  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const keys = useMemo(() => rowKeys(rows, rowId as ((row: unknown) => unknown) | undefined), [rows, rowId]);
   const keyOf = useCallback((_row: Row, index: number) => keys[index] ?? `#${index}`, [keys]);
   const pull = onPull === undefined ? list.refresh : onPull;
   const refreshing = pullIndicator ?? list.refreshing;
@@ -97,7 +97,7 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
           ref={listRef}
           scrollEnabled={scrollEnabled}
           data={rows as Row[]}
-          keyExtractor={keyExtractor ?? keyOf}
+          keyExtractor={keyOf}
           onLayout={laidOut}
           onContentSizeChange={sized}
           onEndReached={list.reachEnd}

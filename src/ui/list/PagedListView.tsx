@@ -31,7 +31,8 @@ import { useLatest } from '../../core/hooks';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { END_REACH_DISTANCE } from './PagedFlatList';
 import { PagedList, type PageAnswer } from './pagedList';
-import { RowHeights, rowKeys } from './rowHeights';
+import { RowHeights } from './rowHeights';
+import { rowKeys } from './rowIdentity';
 import { useFillsView } from './useFillsView';
 
 export { END_REACH_DISTANCE };

@@ -9,4 +9,4 @@ export { PagedList, type PageAnswer, type PageContext, type PagedListOptions } f
 export { useFillsView } from './useFillsView';
 export { LoadMoreFooter, type LoadMoreFooterProps } from './LoadMoreFooter';
 export { footerStateOf, LOAD_MORE_STATE, type ListFooter, type LoadMoreState } from './loadMoreState';
-export { rowKeys } from './rowHeights';
+export { rowKeys } from './rowIdentity';
