@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -10,10 +10,10 @@ import type { Goto } from '../core/navigation';
 import { callServer } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
 import { isRecord, recordsIn, textOf } from '../core/serverFields';
-import { PullRefresh } from '../platform/pullRefresh';
+import { PagedFlatList } from '../ui/list';
 import { Loading } from '../ui/overlay';
 import { useActivityPage } from './ActivityModal';
-import { ActivityPaging, type ActivityPage } from './activityPaging';
+import { activityList, type ActivityPage } from './activityPaging';
 import {
   activityRowData,
   endedByStatus,
@@ -31,8 +31,6 @@ export type ActivityType = Record<string, unknown>;
 
 export const TYPE_STYLE = 'INTERACTIVE_001_1';
 export const ACTIVITY_STYLE = 'INTERACTIVE_001_2';
-
-const END_REACH_DISTANCE = 200;
 
 /** One page of the entry page's modules; a refusal or a reply without modules ends paging. */
 export async function fetchEntryPage(
@@ -73,22 +71,20 @@ export interface MineActiveEnterFlexProps {
 export const MineActiveEnterFlex = observer(function MineActiveEnterFlex(props: MineActiveEnterFlexProps) {
   const { navigation, goto } = props;
   const [isTabPage] = useState(() => props.tabLabel !== undefined);
-  const [paging] = useState(() => {
+  const [list] = useState(() => {
     const item = isTabPage ? props.propsItem : props.route?.params?.item;
     const surfaceId = isRecord(item) ? item.itemId : undefined;
-    return new ActivityPaging<ActivityModule>((page) => fetchEntryPage(surfaceId, page), {
-      clearsOnLoad: true,
-    });
+    return activityList<ActivityModule>((page) => fetchEntryPage(surfaceId, page), { clearsOnLoad: true });
   });
-  const [listHeight, setListHeight] = useState(0);
   // The rows keep fixed text sizes; a change of the title size only draws them again.
   const [drawing, setDrawing] = useState(0);
   useEvent(EVENT.CHANGE_TITLESIZE, () => setDrawing((n) => n + 1));
   const { openRow, modal } = useActivityPage(true);
   useEffect(() => {
     statusBarTiTledark();
-    paging.load();
-  }, [paging]);
+    list.refresh();
+    return () => list.dispose();
+  }, [list]);
 
   const openType = useCallback(
     (entry: ActivityType) => {
@@ -105,30 +101,18 @@ export const MineActiveEnterFlex = observer(function MineActiveEnterFlex(props: 
 
   return (
     <View style={styles.page} testID="mine-active-enter-flex">
-      <PullRefresh
-        refreshControl={<RefreshControl refreshing={paging.isLoading} onRefresh={() => paging.load()} />}
-      >
-        {(pull) => (
-          <FlatList
-            {...pull}
-            data={paging.rows}
-            extraData={drawing}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
-            onEndReached={() => paging.loadMore()}
-            onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
-            initialNumToRender={3}
-            windowSize={5}
-          />
-        )}
-      </PullRefresh>
+      <PagedFlatList
+        list={list}
+        footer={false}
+        extraData={drawing}
+        renderItem={renderItem}
+        initialNumToRender={3}
+        windowSize={5}
+      />
       {modal}
     </View>
   );
 });
-
-const keyOf = (module: ActivityModule, index: number) => `${index}:${textOf(module.id)}`;
 
 interface ModuleBlockProps {
   module: ActivityModule;
