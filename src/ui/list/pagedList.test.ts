@@ -117,6 +117,12 @@ describe('the end rules of every paged list', () => {
       { asked: [1, 1, 2], rows: ['a'], footer: 'loading' },
     ],
     [
+      'an end before the first refresh asks nothing, and a refresh then asks page 1 once',
+      { refreshingAtStart: false },
+      ['end', 'fill', 'refresh', ['a'], 'end'],
+      { asked: [1, 2], rows: ['a'], footer: 'loading' },
+    ],
+    [
       'a fetch that rejects is a failed page',
       {},
       ['refresh', 'rejects'],

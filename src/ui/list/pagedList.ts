@@ -125,7 +125,9 @@ export class PagedList<Row, Reply = unknown> {
 
   /** The end of the list came into reach: the next page, unless one is on its way or the list ended. */
   reachEnd(): void {
-    if (this.disposed) return;
+    // Before its first refresh the list has no page to follow: a screen that loads on a later
+    // signal (a configuration, a tab) must not have page 1 asked as a "next" page.
+    if (this.disposed || this.generation === 0) return;
     this.endReached = true;
     if (this.refreshing) return;
     if (this.firstPageFailed) return this.refresh();
