@@ -3,16 +3,8 @@ import { eventBus } from '../core/eventBus';
 import { installProcessGlobals } from '../core/globals';
 import { DialogPlus } from '../ui/dialogs';
 import { backend, offline, type Answer } from '../../test/homeBackend';
-import { EVENT, urls } from '../core/constants';
-import { callServer } from '../core/request';
-import type { PageAnswer } from '../ui/list';
-import {
-  DELETE_QUESTION,
-  messagePageOf,
-  messageTarget,
-  MineMessageModel,
-  type AppMessage,
-} from './mineMessageModel';
+import { EVENT } from '../core/constants';
+import { DELETE_QUESTION, messageTarget, MineMessageModel, type AppMessage } from './mineMessageModel';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/homeBackend')).withBackend(importOriginal),
@@ -55,30 +47,6 @@ beforeEach(() => {
 });
 
 describe('paging', () => {
-  it.each<[string, Answer, PageAnswer<AppMessage> | 'rows']>([
-    ['rows are a page', page(1, 2), 'rows'],
-    ['an empty page ends the list', page(1, 0), 'end'],
-    ['code 0 ends the list', { code: 0, msg: '无数据' }, 'end'],
-    ['a reply without rows changes nothing', { code: 1, data: { rows: 'x' } }, 'failed'],
-    ['another code changes nothing', { code: 2, msg: '?' }, 'failed'],
-    ['no answer changes nothing', offline(), 'failed'],
-  ])('%s', async (_label, answer, read) => {
-    backend.answer('queryNotice', answer);
-    const result = await callServer(urls.queryNotice, {});
-    const got = messagePageOf(result);
-    if (read === 'rows') expect(got).toEqual({ rows: [message(1), message(2)] });
-    else expect(got).toBe(read);
-  });
-
-  it('drops damaged rows of a page', () => {
-    const got = messagePageOf({
-      ok: true,
-      msg: '',
-      data: { rows: [message(5), null, 'x', message(6)] },
-    });
-    expect(got).toEqual({ rows: [message(5), message(6)] });
-  });
-
   it('asks ten a page with the identity; a refresh empties the list at once', async () => {
     backend.answer('queryNotice', page(1, 10), page(11, 2), page(1, 3));
     const { model } = centre();

@@ -4,9 +4,9 @@ import { eventBus } from '../core/eventBus';
 import type { Goto } from '../core/navigation';
 import { callServer, logFailure, type CallResult } from '../core/request';
 import type { RouteName, RouteParams } from '../core/routes';
-import { codeOf, isRecord, recordsIn, textOf } from '../core/serverFields';
+import { codeOf, textOf } from '../core/serverFields';
 import { DialogPlus } from '../ui/dialogs';
-import { PagedList, type PageAnswer } from '../ui/list';
+import { PagedList, rowsPageOf } from '../ui/list';
 
 export const MESSAGE_PAGE_SIZE = 10;
 export const MESSAGE_TITLE = '消息';
@@ -43,17 +43,6 @@ export const isUnread = (message: AppMessage) => codeOf(message.isRead) === 0;
 
 const USER_IDENTITY = { identity: ['userUid', 'orgUid'] } as const;
 
-/**
- * One page of messages: code 0 or an empty page ends the list; a reply that is neither (no answer,
- * another code, no rows) changes nothing.
- */
-export function messagePageOf(result: CallResult): PageAnswer<AppMessage> {
-  if (!result.ok) return result.reason === 'refused' && result.code === 0 ? 'end' : 'failed';
-  const rows: unknown = isRecord(result.data) ? result.data.rows : undefined;
-  if (!Array.isArray(rows)) return 'failed';
-  return rows.length === 0 ? 'end' : { rows: recordsIn(rows) };
-}
-
 const fetchMessages = (pageNum: number) =>
   callServer(
     urls.queryNotice,
@@ -62,13 +51,13 @@ const fetchMessages = (pageNum: number) =>
   );
 
 /**
- * The message centre's list: pages of ten until an empty one, each message marked read once as it is
- * opened. A refresh empties the list and starts over.
+ * The message centre's list: pages of ten until an empty one or a code 0, each message marked read
+ * once as it is opened. A refresh empties the list and starts over.
  */
 export class MineMessageModel {
   readonly list = new PagedList<AppMessage, CallResult>({
     fetch: fetchMessages,
-    classify: messagePageOf,
+    classify: rowsPageOf<AppMessage>,
     clearOnRefresh: true,
   });
 

@@ -17,7 +17,7 @@ type Step =
   | 'fails'
   | 'rejects'
   | string[]
-  | { rows: string[]; total: number };
+  | { rows: string[]; total?: number; last?: boolean };
 
 type Options = Omit<PagedListOptions<PageAnswer<Row>, Row>, 'fetch' | 'classify'>;
 
@@ -49,7 +49,7 @@ function scripted(options: Options = {}) {
         else if (step === 'ends') request.resolve('end');
         else if (step === 'fails') request.resolve('failed');
         else if (Array.isArray(step)) request.resolve({ rows: step.map((id) => ({ id })) });
-        else request.resolve({ rows: step.rows.map((id) => ({ id })), total: step.total });
+        else request.resolve({ ...step, rows: step.rows.map((id) => ({ id })) });
       }
       await flush();
     }
@@ -157,6 +157,24 @@ describe('the end rules of every paged list', () => {
       {},
       ['refresh', ['a'], 'refresh', 'ends'],
       { asked: [1, 1], rows: [], footer: 'noMore', isEmpty: true },
+    ],
+    [
+      'where the screen says so, a page 1 that ends keeps the rows shown before the refresh',
+      { endKeepsRows: true },
+      ['refresh', ['a'], 'end', 'ends', 'refresh', 'ends'],
+      { asked: [1, 2, 1], rows: ['a'], footer: 'noMore', isEmpty: false },
+    ],
+    [
+      '...while an empty page 1 of rows still empties it',
+      { endKeepsRows: true },
+      ['refresh', ['a'], 'refresh', []],
+      { asked: [1, 1], rows: [], footer: 'noMore', isEmpty: true },
+    ],
+    [
+      'a page known to be the last ends the list with its rows',
+      {},
+      ['refresh', { rows: ['a'], last: true }, 'end', 'fill'],
+      { asked: [1], rows: ['a'], footer: 'noMore' },
     ],
     [
       'a failed refresh keeps the rows it had',

@@ -2,10 +2,11 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { ListFooter } from './loadMoreState';
 
 /**
- * What one page's reply comes to: its rows (with the list's total where the service gives one),
- * `end` when the service says there is nothing more, `failed` when no usable answer came.
+ * What one page's reply comes to: its rows (with the list's total where the service gives one, or
+ * `last` when the page is known to be the list's last), `end` when the service says there is
+ * nothing more, `failed` when no usable answer came.
  */
-export type PageAnswer<Row> = { rows: Row[]; total?: number } | 'end' | 'failed';
+export type PageAnswer<Row> = { rows: Row[]; total?: number; last?: boolean } | 'end' | 'failed';
 
 /** Where a reply stands when it is read. */
 export interface PageContext {
@@ -26,6 +27,11 @@ export interface PagedListOptions<Reply, Row> {
   classify: (reply: Reply, context: PageContext) => PageAnswer<Row>;
   /** A refresh empties the list at once, instead of keeping the shown rows until page 1 answers. */
   clearOnRefresh?: boolean;
+  /**
+   * A page 1 answered `end` leaves the rows shown before the refresh (an empty page of rows still
+   * empties the list); otherwise it shows an empty list.
+   */
+  endKeepsRows?: boolean;
   /** How long a further page waits once the end of the list is reached (ms); a refresh cancels the wait. */
   pageDelayMs?: number;
   /**
@@ -229,14 +235,14 @@ export class PagedList<Row, Reply = unknown> {
     const rows = answer === 'end' || !Array.isArray(answer.rows) ? [] : answer.rows;
     if (context.page === 1) {
       this.refreshing = false;
-      this.rows = rows;
-      this.isEmpty = rows.length === 0;
+      if (answer !== 'end' || !this.options.endKeepsRows) this.rows = rows;
+      this.isEmpty = this.rows.length === 0;
       this.total = answer === 'end' ? undefined : answer.total;
     } else {
       this.loadingTail = false;
       if (rows.length > 0) this.rows = [...this.rows, ...rows];
     }
-    this.ended = rows.length === 0;
+    this.ended = rows.length === 0 || (answer !== 'end' && answer.last === true);
     if (context.page > 1 || rows.length > 0) this.topUp();
   }
 
