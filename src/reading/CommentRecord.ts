@@ -103,7 +103,7 @@ function commentPageOf(result: CallResult, rowsIn: (data: unknown) => unknown): 
 /** All comments of a subject come in one reply (its `data` is the list): the list's only page. */
 export function subjectCommentsOf(result: CallResult): PageAnswer<CommentRecord> {
   const page = commentPageOf(result, (data) => data);
-  return typeof page === 'object' ? { ...page, last: true } : page;
+  return typeof page === 'object' ? { ...page, ends: true } : page;
 }
 
 /** One page of the user's own comments (`rows` of `data`). */

@@ -304,7 +304,7 @@ describe('comment records', () => {
   ])('%s reads as %s for a subject, %s for the own comments', (_label, subject, own, result) => {
     const shown = (page: PageAnswer<CommentRecord>) =>
       typeof page === 'object'
-        ? `rows ${page.rows.map((r) => r.id).join()}${page.last ? ', last' : ''}`
+        ? `rows ${page.rows.map((r) => r.id).join()}${page.ends ? ', last' : ''}`
         : page;
     expect([shown(subjectCommentsOf(result)), shown(ownCommentsOf(result))]).toEqual([subject, own]);
   });

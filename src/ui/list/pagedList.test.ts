@@ -17,7 +17,7 @@ type Step =
   | 'fails'
   | 'rejects'
   | string[]
-  | { rows: string[]; total?: number; last?: boolean };
+  | { rows: string[]; total?: number; ends?: boolean };
 
 type Options = Omit<PagedListOptions<PageAnswer<Row>, Row>, 'fetch' | 'classify'>;
 
@@ -171,10 +171,16 @@ describe('the end rules of every paged list', () => {
       { asked: [1, 1], rows: [], footer: 'noMore', isEmpty: true },
     ],
     [
-      'a page known to be the last ends the list with its rows',
+      'a page that says it ends the list ends it with its rows',
       {},
-      ['refresh', { rows: ['a'], last: true }, 'end', 'fill'],
+      ['refresh', { rows: ['a'], ends: true }, 'end', 'fill'],
       { asked: [1], rows: ['a'], footer: 'noMore' },
+    ],
+    [
+      'a page without rows that says the list goes on does not end it',
+      {},
+      ['refresh', ['a'], 'end', { rows: [], ends: false }, 'end'],
+      { asked: [1, 2, 3], rows: ['a'], footer: 'loading' },
     ],
     [
       'a failed refresh keeps the rows it had',
@@ -287,6 +293,24 @@ describe('a delay before further pages', () => {
 });
 
 describe('changing rows', () => {
+  it('prepend puts rows before the held ones, and before a page 1 still to come', async () => {
+    const { list, run } = scripted();
+    list.prepend([{ id: 'p0' }]);
+    await run(['refresh', ['a']]);
+    expect(list.rows.map((row) => row.id)).toEqual(['p0', 'a']);
+    await run(['refresh', ['a']]);
+    list.prepend([{ id: 'p1' }]);
+    expect(list.rows.map((row) => row.id)).toEqual(['p1', 'a']);
+    await run(['refresh']);
+    list.prepend([{ id: 'p2' }]);
+    list.prepend([]);
+    await run([['b']]);
+    expect(list.rows.map((row) => row.id)).toEqual(['p2', 'b']);
+    list.dispose();
+    list.prepend([{ id: 'late' }]);
+    expect(list.rows).toHaveLength(2);
+  });
+
   async function loaded(...rows: Row[]) {
     const list = new PagedList<Row, Row[]>({ fetch: () => rows, classify: (got) => ({ rows: got }) });
     list.refresh();

@@ -2,11 +2,11 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { ListFooter } from './loadMoreState';
 
 /**
- * What one page's reply comes to: its rows (with the list's total where the service gives one, or
- * `last` when the page is known to be the list's last), `end` when the service says there is
- * nothing more, `failed` when no usable answer came.
+ * What one page's reply comes to: its rows (with the list's total where the service gives one, and
+ * `ends` where the reply itself says whether the list ends with it; by default a page without rows
+ * ends it), `end` when the service says there is nothing more, `failed` when no usable answer came.
  */
-export type PageAnswer<Row> = { rows: Row[]; total?: number; last?: boolean } | 'end' | 'failed';
+export type PageAnswer<Row> = { rows: Row[]; total?: number; ends?: boolean } | 'end' | 'failed';
 
 /** Where a reply stands when it is read. */
 export interface PageContext {
@@ -83,6 +83,8 @@ export class PagedList<Row, Reply = unknown> {
   page = 0;
 
   private total: number | undefined;
+  /** Rows put before the others while page 1 was awaited: page 1 comes after them. */
+  private prepended: Row[] = [];
   private topUps = 0;
   private generation = 0;
   private disposed = false;
@@ -92,11 +94,15 @@ export class PagedList<Row, Reply = unknown> {
   constructor(options: PagedListOptions<Reply, Row>) {
     this.options = options;
     this.refreshing = options.refreshingAtStart ?? true;
-    makeAutoObservable<this, 'total' | 'topUps' | 'generation' | 'disposed' | 'timer' | 'options'>(
+    makeAutoObservable<
+      this,
+      'total' | 'prepended' | 'topUps' | 'generation' | 'disposed' | 'timer' | 'options'
+    >(
       this,
       {
         rows: observableRef,
         total: false,
+        prepended: false,
         topUps: false,
         generation: false,
         disposed: false,
@@ -153,6 +159,16 @@ export class PagedList<Row, Reply = unknown> {
     if (this.refreshing || this.firstPageFailed || this.ended || this.loadingTail) return;
     if (this.rows.length === 0) return;
     this.reachEnd();
+  }
+
+  /**
+   * Puts rows before the held ones (newer rows a poll brought); rows put so before page 1 has
+   * answered (or before the first refresh) stay before it when it comes.
+   */
+  prepend(rows: readonly Row[]): void {
+    if (this.disposed || rows.length === 0) return;
+    if (this.refreshing || this.generation === 0) this.prepended = [...rows, ...this.prepended];
+    this.rows = [...rows, ...this.rows];
   }
 
   /** Replaces every row that is `same` as `item` by a copy with `item` laid over it (by loose id by default). */
@@ -235,14 +251,15 @@ export class PagedList<Row, Reply = unknown> {
     const rows = answer === 'end' || !Array.isArray(answer.rows) ? [] : answer.rows;
     if (context.page === 1) {
       this.refreshing = false;
-      if (answer !== 'end' || !this.options.endKeepsRows) this.rows = rows;
+      if (answer !== 'end' || !this.options.endKeepsRows) this.rows = [...this.prepended, ...rows];
+      this.prepended = [];
       this.isEmpty = this.rows.length === 0;
       this.total = answer === 'end' ? undefined : answer.total;
     } else {
       this.loadingTail = false;
       if (rows.length > 0) this.rows = [...this.rows, ...rows];
     }
-    this.ended = rows.length === 0 || (answer !== 'end' && answer.last === true);
+    this.ended = answer === 'end' || (answer.ends ?? rows.length === 0);
     if (context.page > 1 || rows.length > 0) this.topUp();
   }
 
