@@ -123,6 +123,12 @@ describe('the end rules of every paged list', () => {
       { asked: [1, 2], rows: ['a'], footer: 'loading' },
     ],
     [
+      'a list that opens on rows loaded elsewhere goes on from their page',
+      { opensOn: { rows: [{ id: 'x' }], page: 3 } },
+      ['end', ['a'], 'end'],
+      { asked: [4, 5], rows: ['x', 'a'], footer: 'loading' },
+    ],
+    [
       'a fetch that rejects is a failed page',
       {},
       ['refresh', 'rejects'],

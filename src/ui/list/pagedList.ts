@@ -46,6 +46,11 @@ export interface PagedListOptions<Reply, Row> {
   topUp?: { below: number; times: number };
   /** The pull indicator is on before the first load; true unless the screen loads on a later signal. */
   refreshingAtStart?: boolean;
+  /**
+   * The list opens on rows that another list loaded through `page`: the first end of the list asks
+   * for the page after it, with no refresh before.
+   */
+  opensOn?: { rows: Row[]; page: number };
 }
 
 const sameId = (row: unknown, item: unknown) => {
@@ -94,6 +99,13 @@ export class PagedList<Row, Reply = unknown> {
   constructor(options: PagedListOptions<Reply, Row>) {
     this.options = options;
     this.refreshing = options.refreshingAtStart ?? true;
+    if (options.opensOn) {
+      this.rows = options.opensOn.rows;
+      this.page = options.opensOn.page;
+      this.isEmpty = this.rows.length === 0;
+      this.refreshing = false;
+      this.generation = 1;
+    }
     makeAutoObservable<
       this,
       'total' | 'prepended' | 'topUps' | 'generation' | 'disposed' | 'timer' | 'options'
