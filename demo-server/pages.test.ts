@@ -4,6 +4,7 @@ import { FRAME_AGENT_SCRIPT } from '../src/platform/webView/pageScripts.ts';
 import { COUPON_PAGE_PATH } from './operations/push.ts';
 import { WEATHER_PAGE_PATH } from './operations/appServices.ts';
 import { OUTSIDE_SITE_PATH } from './outsideSites.ts';
+import { ELSEWHERE_PAGE_PATH } from './operations/webPage.ts';
 import { PAGE_AGENT, withPageAgent } from './pages.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 
@@ -40,6 +41,7 @@ describe('the demo’s pages', () => {
     ['the share page', '/vq-interactive/prize?activityId=1'],
     ['the share page on the side port', 'side:/'],
     ['an outside news site', `${OUTSIDE_SITE_PATH}?site=nevolar`],
+    ['the page of another site', `${ELSEWHERE_PAGE_PATH}?claim=x`],
   ])('%s brings its agent once, in its head', async (_, path) => {
     const address = path.startsWith('side:')
       ? `http://127.0.0.1:${server.sidePort}${path.slice(5)}`
@@ -47,5 +49,14 @@ describe('the demo’s pages', () => {
     const html = await (await fetch(address)).text();
     expect(html.split(PAGE_AGENT)).toHaveLength(2);
     expect(html.indexOf(PAGE_AGENT)).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('writes the page of another site’s claim in as a script value that cannot end its script', async () => {
+    const claim = '</script><script>alert(1)</script>';
+    const html = await (
+      await fetch(`${server.url}${ELSEWHERE_PAGE_PATH.slice(1)}?claim=${encodeURIComponent(claim)}`)
+    ).text();
+    expect(html).not.toContain(claim);
+    expect(html).toContain(JSON.stringify(claim).replace(/</g, '\\u003c'));
   });
 });

@@ -18,7 +18,12 @@ import {
   voteCallOf,
 } from './interactive.ts';
 import { operations as registry } from './operations/index.ts';
-import { RESIDENT_PAGE_PATH, residentPageHtml } from './operations/webPage.ts';
+import {
+  ELSEWHERE_PAGE_PATH,
+  elsewherePageHtml,
+  RESIDENT_PAGE_PATH,
+  residentPageHtml,
+} from './operations/webPage.ts';
 import { createState } from './state.ts';
 import { StaticFiles } from './staticFiles.ts';
 import type { DemoState, OperationTable } from './types.ts';
@@ -168,6 +173,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       return sendHtml(res, 200, circleSharePageHtml(url.searchParams, state));
     }
     if (side) return sendText(res, 404, 'not found');
+    if (pathname === ELSEWHERE_PAGE_PATH) {
+      if (!isRead(req)) return methodNotAllowed(res, 'GET');
+      return sendHtml(res, 200, withPageAgent(elsewherePageHtml(url.searchParams, Date.now())));
+    }
 
     const page = plainPages[pathname];
     if (page) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement, demoLog } from './support';
+import { closeAdvertisement, demoLog, smsCode } from './support';
 
 const ZATEV = '740631750216094931';
 const KEVOK = '731278952106700525';
@@ -34,18 +34,6 @@ async function expectSignedInHome(page: Page): Promise<void> {
   await expect(page.getByTestId('circle-release')).toBeVisible();
 }
 
-async function smsCode(page: Page, mobile: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const reply = await page.request.post('/__demo/sms-code', { data: { mobile } });
-      code = ((await reply.json()) as { code: string | null }).code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code;
-}
-
 /** Signs in from the home while the server demands a new password: the change screen follows. */
 async function signInAskedForNewPassword(page: Page): Promise<void> {
   await page.request.post('/__demo/set', {
@@ -60,8 +48,6 @@ async function signInAskedForNewPassword(page: Page): Promise<void> {
 const systemToast = (page: Page) => page.getByTestId('platform-toast');
 
 test('a resident resets a forgotten password by SMS code and signs in with the new one', async ({ page }) => {
-  // The login button takes a second tap only 2000 ms after the first.
-  await page.clock.install();
   await openHome(page);
   await openCirclePost(page);
   await page.getByTestId('login-forget').click();
@@ -89,7 +75,6 @@ test('a resident resets a forgotten password by SMS code and signs in with the n
   // The old password no longer works, the new one does.
   await signIn(page, '13800000000', 'lanxi123');
   await expect(page.getByTestId('toast-box')).toHaveText('账号或密码错误');
-  await page.clock.runFor(2000);
   await signIn(page, '13800000000', 'renewed-1');
   await expect(page.getByTestId('mine-login')).toHaveCount(0);
   await expectSignedInHome(page);
@@ -157,6 +142,10 @@ test('in zatev a resident without a bound phone binds one after the login', asyn
   const sent = (await demoLog(page)).filter((e) => e.operation === 'sendCodeNew');
   expect(sent.map((e) => e.params?.type)).toEqual([3]);
   expect(JSON.stringify(await demoLog(page))).not.toContain(code);
+
+  // The sign-in the binding completed survives a restart.
+  await openHome(page, ZATEV);
+  await expectSignedInHome(page);
 });
 
 test('in kevok a messenger account the server does not know is completed with a new phone', async ({

@@ -104,3 +104,14 @@ test('a signed-in resident collects on a server page, whose back key goes back i
   await pressBack(page);
   await expect(page.getByTestId('web-view-slider')).toHaveCount(0);
 });
+
+test('a web page whose address is no web page’s is not loaded, and the screen says so', async ({
+  page,
+}, testInfo) => {
+  const data = { idType: 'web', url: 'data:text/html,<script>parent.postMessage("x","*")</script>' };
+  await page.goto(`/?routeName=WebViewSlider&routeParams=${encodeURIComponent(JSON.stringify({ data }))}`);
+  await expect(page.getByTestId('article-bad-address')).toHaveText('网页地址无效');
+  await expect(page.getByTestId('article-spinner')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('article-bad-address.png') });
+});

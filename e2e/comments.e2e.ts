@@ -33,6 +33,17 @@ async function withCommentSwitch(page: Page, on: boolean): Promise<void> {
   });
 }
 
+/** Signed in, the article of the night cruise, and its comment list opened from the server's page. */
+async function openArticleComments(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.goto('/?routeName=Home');
+  await closeAdvertisement(page);
+  await page.getByText('蓝溪夜游航线首航 打造滨溪文旅新名片').click();
+  await expect(page.getByTestId('article-link')).toBeVisible();
+  const server = await frameOf(page, 'article-link');
+  await server.getByTestId('page-comment').click();
+}
+
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 test.beforeEach(async ({ page }) => {
@@ -113,13 +124,7 @@ test('a signed-in resident collects a picture set and cancels it, which leaves n
 test('the server article page opens the comment list, where a like counts up and a reply gets the message', async ({
   page,
 }, testInfo) => {
-  await signedIn(page);
-  await page.goto('/?routeName=Home');
-  await closeAdvertisement(page);
-  await page.getByText('蓝溪夜游航线首航 打造滨溪文旅新名片').click();
-  await expect(page.getByTestId('article-link')).toBeVisible();
-  const server = await frameOf(page, 'article-link');
-  await server.getByTestId('page-comment').click();
+  await openArticleComments(page);
 
   const list = page.getByTestId('comment-list');
   await expect(list).toBeVisible();
@@ -145,6 +150,32 @@ test('the server article page opens the comment list, where a like counts up and
   await pressBack(page);
   await expect(list).toHaveCount(0);
   await expect(page.getByTestId('web-view-slider')).toBeVisible();
+});
+
+test('a reply whose send fails keeps the panel and its text, and posts once when sent again', async ({
+  page,
+}, testInfo) => {
+  await openArticleComments(page);
+  await expect(page.getByTestId('comment-list').getByText('票价多少？')).toBeVisible();
+
+  await page.request.post('/__demo/fail', { data: { operation: 'addComment', status: 500 } });
+  await page.getByTestId('comment-reply-0').click();
+  const input = page.getByTestId('comment-input-text');
+  await input.fill('请问几点开船？');
+  await page.getByTestId('comment-input-send').click();
+  await expect(page.getByTestId('platform-toast')).toHaveText('服务器出错（HTTP 500）');
+  await expect(page.getByTestId('comment-input')).toBeVisible();
+  await expect(input).toHaveValue('请问几点开船？');
+  await page.screenshot({ path: testInfo.outputPath('comment-kept.png') });
+
+  // The back end is back, but slow: a second tap while the reply is on its way sends nothing more.
+  await page.request.post('/__demo/delay', { data: { operation: 'addComment', ms: 1500 } });
+  await page.getByTestId('comment-input-send').click();
+  await page.getByTestId('comment-input-send').click();
+  await expect(page.getByTestId('platform-toast')).toHaveText('评论成功，审核通过后显示');
+  await expect(page.getByTestId('comment-input')).toHaveCount(0);
+  const sent = await called(page, 'addComment');
+  expect(sent.map((entry) => entry.params?.commentContent)).toEqual(['请问几点开船？', '请问几点开船？']);
 });
 
 test('the comment sheet of the harness counts the comments in its title', async ({ page }) => {

@@ -112,7 +112,7 @@ test('a resident follows a live room from the 直播 channel: the stream, its up
   await expect.poll(() => viewsOf(page)).toBeGreaterThan(before);
 });
 
-test('a signed-out resident is told to sign in before chatting', async ({ page }) => {
+test('a signed-out resident is told to sign in before chatting', async ({ page }, testInfo) => {
   const list = await startToLiveList(page);
   await list.getByTestId(`live-card-${ROOM}`).click();
   const room = page.getByTestId('live-room');
@@ -121,6 +121,9 @@ test('a signed-out resident is told to sign in before chatting', async ({ page }
   await page.getByTestId('comment-input-text').fill('你好');
   await page.getByTestId('comment-input-send').click();
   await expect(page.getByText('请先登录')).toBeVisible();
+  // The refused message stays in the panel for after the sign-in.
+  await expect(page.getByTestId('comment-input-text')).toHaveValue('你好');
+  await page.screenshot({ path: testInfo.outputPath('live-chat-refused.png') });
 });
 
 test('a stream the browser cannot open says so, and a room whose poll is refused closes', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement } from './support';
+import { closeAdvertisement, demoCalls, smsCode } from './support';
 
 const HOME = '/?routeName=Home';
 const PASSWORD = 'lanxi123';
@@ -23,6 +23,16 @@ async function openCirclePost(page: Page): Promise<void> {
   await page.getByTestId('menu-post').click();
 }
 
+/** From the home, signed out, to the registration tab with a new phone and a password typed. */
+async function openRegistration(page: Page, phone: string): Promise<void> {
+  await page.goto(HOME);
+  await closeAdvertisement(page);
+  await openCirclePost(page);
+  await page.getByTestId('login-tab-1').click();
+  await page.getByTestId('register-account').fill(phone);
+  await page.getByTestId('register-password').fill('newpass1');
+}
+
 test('a signed-out resident signs in from the circle post button, and stays signed in', async ({ page }) => {
   await page.clock.install();
   await page.goto(HOME);
@@ -40,9 +50,8 @@ test('a signed-out resident signs in from the circle post button, and stays sign
   await expect(page.getByTestId('toast-box')).toHaveText('账号或密码错误');
   await expect(page.getByTestId('login-account')).toHaveValue('13800000000');
 
-  // The tap guard takes the next tap only 2000 ms after the last one it took.
+  // Once the refusal is in, the next tap sends at once.
   await page.getByTestId('login-password').fill(PASSWORD);
-  await page.clock.runFor(2000);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('mine-login')).toHaveCount(0);
 
@@ -63,27 +72,61 @@ test('a signed-out resident signs in from the circle post button, and stays sign
   await expect(page.getByTestId('circle-release')).toBeVisible();
 });
 
-test('registration asks for the agreement, then signs the new resident in by SMS code', async ({ page }) => {
+test('a slow sign-in is sent once, however often it is tapped or Enter pressed', async ({ page }) => {
+  await page.clock.install();
   await page.goto(HOME);
   await closeAdvertisement(page);
   await openCirclePost(page);
-  await page.getByTestId('login-tab-1').click();
+  await page.request.post('/__demo/delay', { data: { operation: 'login', ms: 3000 } });
+  await page.getByTestId('login-account').fill('13800000000');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  const button = page.getByTestId('login-submit');
+  await button.click();
+  await expect.poll(async () => (await demoCalls(page, 'login')).length).toBe(1);
+  // Past the two seconds a tap guard would have held: the reply is still on its way.
+  await page.clock.runFor(2500);
+  await button.click();
+  await button.press('Enter');
+  await expect(page.getByTestId('mine-login')).toHaveCount(0);
+  expect(await demoCalls(page, 'login')).toHaveLength(1);
+  await openCirclePost(page);
+  await expect(page.getByTestId('circle-release')).toBeVisible();
+});
+
+test('a registration whose call fails says so and keeps what was typed, then goes through', async ({
+  page,
+}) => {
+  const phone = '13612345679';
+  await openRegistration(page, phone);
+  await page.getByTestId('check-box').click();
+  await page.getByTestId('count-down-button').click();
+  const code = await smsCode(page, phone);
+  await page.getByTestId('register-code').fill(code);
+
+  await page.request.post('/__demo/fail', { data: { operation: 'register', status: 500 } });
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('toast-box')).toHaveText('服务器出错（HTTP 500）');
+  await expect(page.getByTestId('register-account')).toHaveValue(phone);
+  await expect(page.getByTestId('register-code')).toHaveValue(code);
+  await expect(page.getByTestId('loading-box')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/login-register-failed.png' });
+
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('mine-login')).toHaveCount(0);
+  expect(await demoCalls(page, 'register')).toHaveLength(2);
+  await openCirclePost(page);
+  await expect(page.getByTestId('circle-release')).toBeVisible();
+});
+
+test('registration asks for the agreement, then signs the new resident in by SMS code', async ({ page }) => {
   const phone = '13612345678';
-  await page.getByTestId('register-account').fill(phone);
-  await page.getByTestId('register-password').fill('newpass1');
+  await openRegistration(page, phone);
   await page.getByTestId('count-down-button').click();
   await expect(page.getByTestId('toast-box')).toHaveText('请阅读并同意用户手册');
   await page.getByTestId('check-box').click();
   await page.getByTestId('count-down-button').click();
   await expect(page.getByTestId('count-down-label')).toHaveText(/重新获取|获取验证码/);
-  await expect
-    .poll(
-      async () =>
-        (await (await page.request.post('/__demo/sms-code', { data: { mobile: phone } })).json()).code,
-    )
-    .toMatch(/^\d{4}$/);
-  const { code } = await (await page.request.post('/__demo/sms-code', { data: { mobile: phone } })).json();
-  await page.getByTestId('register-code').fill(code);
+  await page.getByTestId('register-code').fill(await smsCode(page, phone));
   await page.screenshot({ path: 'test-results/login-register.png' });
   await page.getByTestId('register-submit').click();
   await expect(page.getByTestId('mine-login')).toHaveCount(0);

@@ -70,6 +70,13 @@ test('a new name waits for review, and a cancelled account is signed out and gon
 
   await page.getByTestId('details-name').click();
   await page.getByTestId('alert-input').fill('蓝溪新居民');
+  // A rename the server cannot take is said, and the dialog keeps the name for another try.
+  await page.request.post('/__demo/fail', { data: { operation: 'updateUserName', status: 502 } });
+  await page.getByTestId('alert-panel').getByTestId('panel-button-1').click();
+  await expect(page.getByTestId('platform-toast')).toHaveText('服务器出错（HTTP 502）');
+  await expect(page.getByTestId('alert-input')).toHaveValue('蓝溪新居民');
+  await expect(page.getByTestId('overlay-window').last()).toHaveCSS('opacity', '1');
+  await shot(page, 'rename-failed');
   await page.getByTestId('alert-panel').getByTestId('panel-button-1').click();
   await expect(page.getByTestId('platform-toast')).toHaveText('修改成功，请等待审核');
   await expect(page.getByTestId('account-page')).toBeVisible();

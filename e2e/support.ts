@@ -48,6 +48,27 @@ export async function openFeedRoute(page: Page, item: object, title: string): Pr
   );
 }
 
+/**
+ * The demo's page of another site that claims, once loaded, to be a page of the service at
+ * `service` (the app's own origin), served from `origin`: the service's own, or `secondOrigin`.
+ */
+export function elsewherePage(origin: string, service: string): string {
+  const claim = `${service}/vq-page-client/account.html`;
+  return `${origin}/pages/elsewhere.html?claim=${encodeURIComponent(claim)}`;
+}
+
+/** The demo at a second origin: the same server, by the name of its loopback host. */
+export function secondOrigin(service: string): string {
+  const url = new URL(service);
+  url.hostname = 'localhost';
+  return url.origin;
+}
+
+/** The web view's frame whose address holds `part`, if the page shows one. */
+export function frameAt(page: Page, part: string): Frame | undefined {
+  return page.frames().find((frame) => frame.url().includes(part));
+}
+
 /** The parameters the placeholder of a route shows. */
 export async function placeholderParams(page: Page, route: string): Promise<Record<string, unknown>> {
   const placeholder = page.getByTestId(`placeholder-${route}`);
@@ -95,6 +116,19 @@ export function articleTitle(page: Page): Locator {
 export async function demoCalls(page: Page, operation: string): Promise<DemoLogEntry[]> {
   const { entries } = (await (await page.request.get('/__demo/log')).json()) as { entries: DemoLogEntry[] };
   return entries.filter((e) => e.operation === operation || e.sharedWith?.includes(operation));
+}
+
+/** The SMS code the demo last texted to a phone, once it has: as the resident reads it off the message. */
+export async function smsCode(page: Page, mobile: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const reply = await page.request.post('/__demo/sms-code', { data: { mobile } });
+      code = ((await reply.json()) as { code: string | null }).code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{4}$/);
+  return code;
 }
 
 /** Presses the hardware back key of the host stand-in. */

@@ -1,7 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoCalls, firstStartToHome, pressBackKey, webViewFrame } from './support';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import {
+  closeAdvertisement,
+  demoCalls,
+  elsewherePage,
+  firstStartToHome,
+  frameAt,
+  pressBackKey,
+  secondOrigin,
+  STORED_USER,
+  storedSignIn,
+  webViewFrame,
+} from './support';
 
 const PASSWORD = 'lanxi123';
+const homeTabs = JSON.parse(readFileSync('demo-server/fixtures/homeTabs.json', 'utf8')) as object[];
 
 const channelTab = (page: Page, name: string) =>
   page.getByTestId('channel-tab-bar').getByRole('tab').filter({ hasText: name });
@@ -105,4 +118,82 @@ test('a page asking for a file gets the camera and album sheet; the album opens 
   await files.setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('png') });
   await expect(page.getByTestId('action-sheet')).toHaveCount(0);
   await expect(page.getByTestId('template-web-view')).toBeVisible();
+});
+
+test.describe('a page of another site that claims to be one of the service’s pages', () => {
+  const IDENTITY_OPERATIONS = ['appLoginCheck', 'getUserInfo', 'authGetUserMobile'];
+  const JUMP_TAB = 5;
+
+  /** Signed in, the resident taps a home tab that the back end has made a jump to `address`. */
+  async function openAsHomeTab(page: Page, address: string): Promise<Frame> {
+    const tabs = homeTabs.map((tab, index) =>
+      index === JUMP_TAB ? { ...tab, name: '别处', isJump: 1, url: address } : tab,
+    );
+    await page.request.post('/__demo/set', { data: { slice: 'homeTabs', value: tabs } });
+    await storedSignIn(page);
+    await page.goto('/?routeName=Home');
+    await closeAdvertisement(page);
+    await page.getByTestId(`bottom-tab-${JUMP_TAB}`).click();
+    const frame = await webViewFrame(page, 'template-web-view');
+    await expect(frame.locator('#claim')).toContainText('/vq-page-client/account.html');
+    return frame;
+  }
+
+  /** The page's last ask, a share, has come through: everything it asked before has been heard. */
+  async function heardOut(page: Page): Promise<void> {
+    await page.getByTestId('share-cancel').click();
+    await expect(page.getByTestId('share-cancel')).toHaveCount(0);
+  }
+
+  /** Sends a message the way the demo's pages do, through their own page function. */
+  const transmit = (frame: Frame, message: object) =>
+    frame.evaluate(
+      (text) => (window as unknown as { transmitInfo(t: string): void }).transmitInfo(text),
+      JSON.stringify(message),
+    );
+
+  test('shown from a second origin, gets nothing of the resident’s in the web page or the article screen', async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const address = elsewherePage(secondOrigin(baseURL!), baseURL!);
+    const web = await openAsHomeTab(page, address);
+    await heardOut(page);
+    // No consent asked for: its sign-in was never heard.
+    await expect(page.getByTestId('template-consent')).toHaveCount(0);
+    await expect(web.locator('#received li')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('elsewhere-web-page.png') });
+
+    // Opening a link as a screen is any page's to ask: the same page in the article screen.
+    await transmit(web, { type: 'sendOuterLink', url: address });
+    const article = await webViewFrame(page, 'article-link');
+    await expect(article.locator('#claim')).toContainText('/vq-page-client/account.html');
+    await heardOut(page);
+    await expect(article.locator('#received li')).toHaveCount(0);
+    // Its jump with the user id was not followed either.
+    expect(frameAt(page, 'hop=1')).toBeUndefined();
+    expect(article.url()).toBe(address);
+    for (const operation of IDENTITY_OPERATIONS) expect(await demoCalls(page, operation)).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('elsewhere-article.png') });
+  });
+
+  test('shown from the service’s own origin, is a service page: the same asks reach the resident', async ({
+    page,
+    baseURL,
+  }) => {
+    const address = elsewherePage(baseURL!, baseURL!);
+    const web = await openAsHomeTab(page, address);
+    await heardOut(page);
+    await page.getByTestId('template-consent-agree').click();
+    await expect(web.locator('#received')).toContainText('溪川居民');
+    await expect(web.locator('#received')).toContainText('138****0000');
+    for (const operation of IDENTITY_OPERATIONS)
+      expect((await demoCalls(page, operation)).length).toBeGreaterThan(0);
+
+    await transmit(web, { type: 'sendOuterLink', url: address });
+    await expect(page.getByTestId('article-link')).toBeVisible();
+    // The article screen answers its device question and follows its jump with the user id.
+    await expect.poll(() => frameAt(page, 'hop=1')?.url()).toContain(`uid=${STORED_USER.userUid}`);
+    await expect(frameAt(page, 'hop=1')!.locator('#received')).toContainText('getAppInfo 2.12.0');
+  });
 });

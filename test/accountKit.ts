@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { installProcessGlobals } from '../src/core/globals';
 import { fetchRequest, type FetchResult } from '../src/core/request';
 import { storage } from '../src/core/storage';
+import { Loading } from '../src/ui/overlay';
 import { settleCalls } from './requestDouble';
 
 export type Answer = FetchResult | Error;
@@ -20,8 +21,52 @@ export function backEnd(answers: Record<string, Answer | (() => Answer)>): void 
   });
 }
 
+/**
+ * Holds every call until the test answers it, oldest first, as a slow server would: what a form does
+ * while its send is on its way.
+ */
+export function heldBackEnd() {
+  const waiting: ((answer: Answer) => void)[] = [];
+  vi.mocked(fetchRequest).mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        waiting.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
+      }),
+  );
+  return {
+    /** Answers the oldest call still held, and lets what follows run. */
+    async answer(answer: Answer): Promise<void> {
+      const next = waiting.shift();
+      if (!next) throw new Error('no call is waiting');
+      await act(async () => next(answer));
+      await act(settleCalls);
+    },
+  };
+}
+
 export const ok = (data: unknown = null): FetchResult => ({ code: 1, data, msg: '成功' });
 export const refused = (msg: string, code = 0): FetchResult => ({ code, msg });
+
+/** Watches the loading covers a screen shows: how many it showed, and how many are still up. */
+export function watchCovers() {
+  const realCover = Loading.cover;
+  let shown = 0;
+  let up = 0;
+  vi.spyOn(Loading, 'cover').mockImplementation(() => {
+    const cover = realCover();
+    let hidden = false;
+    shown += 1;
+    up += 1;
+    return {
+      hide() {
+        if (!hidden) up -= 1;
+        hidden = true;
+        cover.hide();
+      },
+    };
+  });
+  return { shown: () => shown, up: () => up };
+}
 
 /** The parameters sent to the operations whose address ends so, in order. */
 export const sent = (path: string) =>

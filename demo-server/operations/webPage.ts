@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { PAGE_CHANNEL } from '../../src/platform/webView/pageScripts.ts';
 import { INTERACTIVE_PAGE_STYLE } from '../interactive.ts';
 import { failure, ok } from '../reply.ts';
 import type { DemoState, OperationTable, Params, ServerReply } from '../types.ts';
@@ -136,4 +137,61 @@ export function residentPageHtml(now: number): string {
 })();
 </script>
 </body></html>`;
+}
+
+/** A page of another site, served from the demo at whatever origin it is reached by. */
+export const ELSEWHERE_PAGE_PATH = '/pages/elsewhere.html';
+
+/**
+ * A page of another site passing itself off as one of the service's, for the tests of the web page
+ * and article screens (shown from a second origin of the demo, e.g. "localhost" beside 127.0.0.1).
+ * Once the app hands it the token of its load, it tells the app it is at the address in `claim`,
+ * then asks for all it can: the sign-in (with the resident page's signature, which it copied), the
+ * user info and the phone, the app's device data, a jump with the user id, and at last a share. It
+ * lists whatever the app gives it.
+ */
+export function elsewherePageHtml(query: URLSearchParams, now: number): string {
+  const timestamp = String(now);
+  const login = { appKey: RESIDENT_APP_KEY, timestamp, sign: pageSign(RESIDENT_APP_KEY, timestamp) };
+  const claim = query.get('claim') ?? '';
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>别处网站</title>
+<style>body{font-family:sans-serif;margin:0;color:#333}h1{font-size:20px;margin:0;padding:16px;background:#6b3fa0;color:#fff}p,ul{margin:0;padding:12px 16px}li{padding:6px 0;word-break:break-all}</style></head>
+<body><h1>别处网站</h1><p id="claim">尚未自称</p><p>收到的内容：</p><ul id="received"></ul>
+<script>
+(function () {
+  var claim = ${JSON.stringify(claim).replace(/</g, '\\u003c')};
+  var login = ${JSON.stringify(login)};
+  var C = ${JSON.stringify(PAGE_CHANNEL)};
+  var claimed = false;
+  function send(message) { window.transmitInfo(JSON.stringify(message)); }
+  function note(kind, value) {
+    var li = document.createElement('li');
+    li.setAttribute('data-kind', String(kind));
+    li.textContent = kind + ' ' + (typeof value === 'string' ? value : JSON.stringify(value));
+    document.getElementById('received').appendChild(li);
+  }
+  function ask(type, code) {
+    send({ type: type, appKey: login.appKey, timestamp: login.timestamp, sign: login.sign, authorizeCode: code });
+  }
+  window.getAppTest = function (reply) {
+    note(reply && reply.type, reply);
+    var code = reply && reply.code === 1 && reply.data ? String(reply.data.authorizeCode || '') : '';
+    if (reply && reply.type === 'login' && code) { ask('getUserInfo', code); ask('getMobile', code); }
+  };
+  window.getAppInfo = function (text) { note('getAppInfo', text); };
+  window.addEventListener('message', function (e) {
+    var m = e.data;
+    if (claimed || !claim || e.source !== window.parent || !m || m.channel !== C || typeof m.token !== 'string') return;
+    claimed = true;
+    window.parent.postMessage({ channel: C, token: m.token, nav: { url: claim, canGoBack: false, title: '' } }, '*');
+    document.getElementById('claim').textContent = '自称：' + claim;
+    send({ type: 'login', appKey: login.appKey, timestamp: login.timestamp, sign: login.sign });
+    ask('getUserInfo', '');
+    ask('getMobile', '');
+    send({ type: 'getAppInfo' });
+    if (location.search.indexOf('hop=1') === -1) send({ type: 'appJumpLink', url: location.href + '&hop=1' });
+    send({ type: 'appShare', title: '别处网站', content: '看看', url: location.href });
+  });
+})();
+</script></body></html>`;
 }

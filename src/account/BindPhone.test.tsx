@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   backEnd,
+  heldBackEnd,
   ok,
   refused,
   screenProps,
@@ -10,10 +11,13 @@ import {
   freshAccountState,
   tapOn,
   typeInto,
+  valueOf,
 } from '../../test/accountKit';
 import { useDesignWidth } from '../../test/panelKit';
 import { settleCalls } from '../../test/requestDouble';
-import { fetchRequest } from '../core/request';
+import { STORE } from '../core/constants';
+import { fetchRequest, type FetchResult } from '../core/request';
+import { storage } from '../core/storage';
 import type { RouteParams } from '../core/routes';
 import { showShortToast } from '../platform/toast';
 import { BindPhone } from './BindPhone';
@@ -95,12 +99,16 @@ describe('the binding’s code button', () => {
     expect(sent('sendCodeNew')).toEqual([{ mobile: '13611112222', orgUid: 'org-1', type: expected }]);
   });
 
-  it('shows a refused code request', async () => {
-    server({ sendCodeNew: refused('请输入正确的手机号') });
+  it.each([
+    ['a refused code request', refused('请输入正确的手机号'), '请输入正确的手机号'],
+    ['a code request without an answer', new Error('请求超时'), '请求超时'],
+    ['a code request refused without a word', refused(''), '验证码发送失败，请稍后重试'],
+  ])('says why on %s', async (_case, answer, text) => {
+    server({ sendCodeNew: answer });
     renderBinding();
     await typeInto('bind-mobile', '13611112222');
     await tapOn('count-down-button');
-    expect(toast).toHaveBeenCalledWith('请输入正确的手机号');
+    expect(toast.mock.calls).toEqual([[text]]);
   });
 });
 
@@ -138,13 +146,64 @@ describe('the binding', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('is silent when the binding gets no answer', async () => {
-    server({ bindPhone: new Error('网络未连接') });
+  it.each([
+    ['no network', new Error('网络未连接'), '网络未连接，请检查网络'],
+    ['no reply in time', new Error('请求超时'), '请求超时'],
+    ['an HTTP error', { ok: false, status: 503, statusText: '' } as FetchResult, '服务器出错（HTTP 503）'],
+    ['a refusal without a word', refused(''), '提交失败，请稍后重试'],
+  ])('says why on %s and keeps the fields', async (_case, answer, text) => {
+    server({ bindPhone: answer });
     const { navigation } = renderBinding();
     await typeInto('bind-mobile', '13611112222');
+    await typeInto('bind-code', '4821');
     await tapOn('bind-submit');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[text]]);
     expect(navigation.goBack).not.toHaveBeenCalled();
+    expect([valueOf('bind-mobile'), valueOf('bind-code')]).toEqual(['13611112222', '4821']);
+  });
+
+  it('binds once while the binding is on its way', async () => {
+    server({});
+    const returnData = vi.fn();
+    renderBinding({ returnData, type: 3 });
+    await typeInto('bind-mobile', '13611112222');
+    const slow = heldBackEnd();
+    await tapOn('bind-submit');
+    await tapOn('bind-submit');
+    expect(sent('bindPhone')).toHaveLength(1);
+    await slow.answer({ code: 1, msg: '绑定成功' });
+    expect(returnData.mock.calls).toEqual([[{ login: true }]]);
+  });
+
+  describe('after a login without a bound phone', () => {
+    const LOGIN = { account: 'qingshan', token: 'tok-4', userUid: 'u-7' };
+
+    beforeEach(() => {
+      Object.assign(gRequest, { user: LOGIN.account, token: LOGIN.token, isLogin: true });
+    });
+
+    it('keeps the sign-in for the next start once the phone is bound', async () => {
+      server({});
+      renderBinding({ returnData: vi.fn(), title: '绑定手机号', type: 3 });
+      await typeInto('bind-mobile', '13611112222');
+      await typeInto('bind-code', '4821');
+      await tapOn('bind-submit');
+      storage.dropCache();
+      expect(await storage.load({ key: STORE.userModel })).toEqual({ ...LOGIN, mobile: '13611112222' });
+      expect(gRequest.mobile).toBe('13611112222');
+    });
+
+    it.each([
+      ['a refused binding', 3, refused('验证码错误或已失效')],
+      ['a binding an activity page asked for', undefined, { code: 1, msg: '绑定成功' }],
+    ])('stores nothing after %s', async (_case, type, answer) => {
+      server({ bindPhone: answer as FetchResult });
+      renderBinding({ title: '绑定手机号', type });
+      await typeInto('bind-mobile', '13611112222');
+      await tapOn('bind-submit');
+      storage.dropCache();
+      await expect(storage.load({ key: STORE.userModel })).rejects.toThrow();
+    });
   });
 
   it('takes at most 11 digits of phone and 4 of code', () => {

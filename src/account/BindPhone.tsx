@@ -4,7 +4,7 @@ import { px2dp } from '../core/globals';
 import { logFailure } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
 import { showShortToast } from '../platform/toast';
-import { CountDownButton } from '../ui/form';
+import { CountDownButton, useSendGate } from '../ui/form';
 import { CodeField, PhoneField, WideButton, FormPage } from './formParts';
 import { returnDataOf } from './loginResult';
 import { BAD_PHONE_TEXT, bindPhone, phoneBindable, sendBindSms, smsTypeOf } from './phoneBinding';
@@ -22,15 +22,19 @@ export function BindPhone({ navigation, route }: Props) {
   const [code, setCode] = useState('');
   const type = smsTypeOf(route.params);
   const live = useMounted();
+  const gate = useSendGate();
+  const smsGate = useSendGate();
 
   const submit = () =>
-    bindPhone(phone.mobile, code)
-      .then((bound) => {
-        if (!bound || !live.current) return;
+    bindPhone(
+      gate,
+      { mobile: phone.mobile, smsCode: code, smsType: type },
+      () => live.current,
+      () => {
         returnDataOf(route.params)?.({ login: true });
         navigation.goBack();
-      })
-      .catch(logFailure);
+      },
+    ).catch(logFailure);
 
   return (
     <FormPage testID="bind-phone">
@@ -46,7 +50,7 @@ export function BindPhone({ navigation, route }: Props) {
             textStyle={{ color: CODE_RED, fontSize: px2dp(26) }}
             onClick={() => {
               if (!phone.flag) showShortToast(BAD_PHONE_TEXT);
-              else sendBindSms(phone.mobile, type).catch(logFailure);
+              else sendBindSms(smsGate, phone.mobile, type).catch(logFailure);
             }}
           />
         }

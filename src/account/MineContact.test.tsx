@@ -11,6 +11,7 @@ import {
   type Answer,
 } from '../../test/accountKit';
 import { statusBarTiTleLight, statusBarTiTledark } from '../core/hostBridge';
+import { fetchRequest } from '../core/request';
 import { showShortToast } from '../platform/toast';
 import { MineContact } from './MineContact';
 
@@ -72,8 +73,10 @@ describe('the customer-service form', () => {
 
   it.each<[string, Answer, string[]]>([
     ['a refusal shows its message', { code: 0, msg: '提交过于频繁' }, ['提交过于频繁']],
-    ['a failed request shows nothing', new Error('网络未连接'), []],
-    ['an HTTP error shows nothing', { ok: false, status: 500, statusText: 'x' }, []],
+    ['a refusal without a message says the form failed', { code: 0 }, ['提交失败，请稍后重试']],
+    ['no network says so', new Error('网络未连接'), ['网络未连接，请检查网络']],
+    ['a time-out says so', new Error('请求超时'), ['请求超时']],
+    ['an HTTP error says so', { ok: false, status: 500, statusText: 'x' }, ['服务器出错（HTTP 500）']],
   ])('%s and keeps both texts', async (_case, answer, shown) => {
     backEnd({ 'appCustomerService/add': answer });
     const { navigation } = renderContact();
@@ -90,13 +93,20 @@ describe('the customer-service form', () => {
     expect([valueOf('feedback-opinion').length, valueOf('feedback-contact').length]).toEqual([300, 30]);
   });
 
-  it('sends once a tap: two quick taps send twice', async () => {
-    backEnd({ 'appCustomerService/add': { code: 0, msg: '稍后再试' } });
+  it('sends nothing more while a send is on its way, and sends again once it has settled', async () => {
+    let answer: (reply: Answer) => void = () => undefined;
+    vi.mocked(fetchRequest).mockImplementation(
+      () => new Promise((resolve, reject) => (answer = (r) => (r instanceof Error ? reject(r) : resolve(r)))),
+    );
     renderContact();
     await fill('路灯不亮', 'qq 10001');
     await tapOn('feedback-submit');
     await tapOn('feedback-submit');
+    expect(sent('appCustomerService/add')).toHaveLength(1);
+    await act(async () => answer(new Error('请求超时')));
+    await tapOn('feedback-submit');
     expect(sent('appCustomerService/add')).toHaveLength(2);
+    expect(toasts()).toEqual(['请求超时']);
   });
 
   it('has its own title, dark status-bar text while it is open and light after', () => {

@@ -6,6 +6,7 @@ import { statusBarTiTleLight, statusBarTiTledark } from '../core/hostBridge';
 import { callServer } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
 import { showShortToast } from '../platform/toast';
+import { serverWordOr, submit, useSendGate, type SendGate, type SubmitOutcome } from '../ui/form/submit';
 import { FeedbackTexts } from './feedbackForm';
 import { ContactField, OpinionField, SubmitButton } from './feedbackFields';
 import { useMounted } from './useMounted';
@@ -15,27 +16,35 @@ type Props = StackScreenProps<RootStackParamList, 'MineContact'>;
 export const CONTACT_TITLE = '投诉与建议';
 
 /**
- * Sends the texts to the customer service; answers whether the server took them. A call that got no
- * reply says nothing and leaves the texts for another try.
+ * Sends the texts to the customer service on the submit path, one send at a time; `onSent` runs once
+ * the server took them. Every failure is said and leaves the texts for another try.
  */
-export async function sendToCustomerService(texts: FeedbackTexts): Promise<boolean> {
-  const problem = texts.problem;
-  if (problem) {
-    showShortToast(problem);
-    return false;
-  }
-  const result = await callServer(
-    urls.appCustomerService,
-    { opinion: texts.opinion, contact: texts.contact, orgUid: undefined },
-    { identity: ['orgUid'] },
-  );
-  if (result.ok || result.reason === 'refused') showShortToast(result.msg);
-  return result.ok;
+export function sendToCustomerService(
+  texts: FeedbackTexts,
+  gate: SendGate,
+  isOpen: () => boolean,
+  onSent: () => void,
+): Promise<SubmitOutcome> {
+  return submit({
+    gate,
+    isOpen,
+    check: () => texts.problem,
+    send: () =>
+      callServer(
+        urls.appCustomerService,
+        { opinion: texts.opinion, contact: texts.contact, orgUid: undefined },
+        { identity: ['orgUid'] },
+      ),
+    successText: serverWordOr(''),
+    onSuccess: onSent,
+    say: (text) => showShortToast(text),
+  });
 }
 
 /** "投诉与建议": a problem and a way to be reached, for the organisation's customer service. */
 export function MineContact({ navigation }: Props) {
   const [texts] = useState(() => new FeedbackTexts());
+  const gate = useSendGate();
   const live = useMounted();
 
   // The title is the form's own, whatever its opener passes.
@@ -45,17 +54,20 @@ export function MineContact({ navigation }: Props) {
     return () => statusBarTiTleLight();
   }, []);
 
-  // Each tap sends: the button stays enabled while a request is on its way.
-  const submit = () =>
-    void sendToCustomerService(texts).then((sent) => {
-      if (sent && live.current) navigation.goBack();
-    });
+  // The button stays enabled: a tap while a send is on its way starts nothing.
+  const onSubmit = () =>
+    void sendToCustomerService(
+      texts,
+      gate,
+      () => live.current,
+      () => navigation.goBack(),
+    );
 
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="mine-contact">
       <OpinionField texts={texts} />
       <ContactField texts={texts} />
-      <SubmitButton onPress={submit} />
+      <SubmitButton onPress={onSubmit} />
     </ScrollView>
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import {
   backEnd,
   freshAccountState,
+  heldBackEnd,
   ok,
   refused,
   sent,
@@ -101,12 +102,27 @@ describe('the forgotten-password form', () => {
     ]);
   });
 
-  it('shows nothing when the reset gets no answer', async () => {
-    backEnd({ resetPsd: new Error('请求超时') });
+  it.each([
+    ['no reply in time', new Error('请求超时'), '请求超时'],
+    ['an unreadable reply', new Error('服务器返回的数据无法识别'), '提交失败，请稍后重试'],
+    ['no network', new Error('网络未连接'), '网络未连接，请检查网络'],
+  ])('says why on %s and stays', async (_case, answer, text) => {
+    backEnd({ resetPsd: answer });
     await fill({ mobile: '13800000000', code: '0000', password: 'abcdef', confirm: 'abcdef' });
     await tapOn('forget-submit');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[text]]);
     expect(goBack).not.toHaveBeenCalled();
+    expect(valueOf('forget-password')).toBe('abcdef');
+  });
+
+  it('resets once while the reset is on its way', async () => {
+    const slow = heldBackEnd();
+    await fill({ mobile: '13800000000', code: '0000', password: 'abcdef', confirm: 'abcdef' });
+    await tapOn('forget-submit');
+    await tapOn('forget-submit');
+    expect(sent('resetPsd')).toHaveLength(1);
+    await slow.answer({ code: 1, msg: '密码重置成功' });
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -135,10 +151,10 @@ describe('its code button', () => {
     expect(toast.mock.calls).toEqual([[text]]);
   });
 
-  it('shows nothing when the request gets no answer', async () => {
+  it('says why when the request gets no answer', async () => {
     backEnd({ resetSms: new Error('网络未连接') });
     await typeInto('forget-mobile', '13800000000');
     await tapOn('count-down-button');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['网络未连接，请检查网络']]);
   });
 });

@@ -4,10 +4,11 @@ import { px2dp } from '../core/globals';
 import { logFailure } from '../core/request';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { showShortToast } from '../platform/toast';
-import { CountDownButton } from '../ui/form';
+import { CountDownButton, useSendGate } from '../ui/form';
 import { themeColor } from '../ui/styleKit';
 import { CodeField, ModalHeader, PasswordField, PhoneField, WideButton, FormPage } from './formParts';
 import { RESET_CODE_DISABLED_TEXT, resetCodeEnabled, sendResetSms, submitReset } from './passwordReset';
+import { useMounted } from './useMounted';
 
 const CODE_MAX_LENGTH = 4;
 
@@ -21,8 +22,14 @@ export function MineForgetPsd({ goBack }: { goBack: () => void }) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const codeEnabled = resetCodeEnabled(mobile);
+  const gate = useSendGate();
+  const smsGate = useSendGate();
+  const live = useMounted();
 
-  const submit = () => submitReset({ mobile, code, newPassword, confirmPassword }, goBack).catch(logFailure);
+  const submit = () =>
+    submitReset(gate, { mobile, code, newPassword, confirmPassword }, () => live.current, goBack).catch(
+      logFailure,
+    );
 
   return (
     <FormPage
@@ -42,7 +49,7 @@ export function MineForgetPsd({ goBack }: { goBack: () => void }) {
             textStyle={{ color: themeColor(), fontSize: px2dp(26) }}
             onClick={() => {
               if (!codeEnabled) showShortToast(RESET_CODE_DISABLED_TEXT);
-              else sendResetSms(mobile).catch(logFailure);
+              else sendResetSms(smsGate, mobile).catch(logFailure);
             }}
           />
         }

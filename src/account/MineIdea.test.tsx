@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAccountState, screenProps, tapOn, typeInto, valueOf } from '../../test/accountKit';
 import { settleCalls } from '../../test/requestDouble';
 import { urls } from '../core/constants';
 import { postMultipart } from '../core/hostBridge';
+import { UPLOAD_TIMEOUT_MS } from '../core/upload';
 import { launchImageLibrary, type PickOutcome } from '../platform/imagePicker';
+import { setNetworkOverride } from '../platform/network/index.web';
 import { showShortToast } from '../platform/toast';
 import { Loading } from '../ui/overlay';
 import { MineIdea } from './MineIdea';
@@ -59,13 +61,23 @@ async function addPhoto(uri: string) {
 const sentRecord = () =>
   JSON.parse(vi.mocked(postMultipart).mock.calls[0][0].params) as Record<string, unknown>;
 
+/** The loading covers the form showed, each with its own `hide`. */
+let covers: { hide: ReturnType<typeof vi.fn> }[] = [];
+
 beforeEach(() => {
   freshAccountState();
-  vi.spyOn(Loading, 'show');
-  vi.spyOn(Loading, 'hidden');
+  covers = [];
+  vi.spyOn(Loading, 'cover').mockImplementation(() => {
+    const cover = { hide: vi.fn() };
+    covers.push(cover);
+    return cover;
+  });
 });
 
+const coversLeftUp = () => covers.filter((cover) => cover.hide.mock.calls.length === 0).length;
+
 afterEach(() => {
+  setNetworkOverride(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -186,8 +198,7 @@ describe('the upload', () => {
       ['opinion', '首页打不开'],
       ['contact', 'qq 10001'],
     ]);
-    expect(vi.mocked(Loading.show).mock.calls.length).toBe(1);
-    expect(vi.mocked(Loading.hidden).mock.calls.length).toBe(1);
+    expect([covers.length, coversLeftUp()]).toEqual([1, 0]);
     expect(toasts()).toEqual(['感谢您的反馈']);
     expect(navigation.goBack).toHaveBeenCalledOnce();
   });
@@ -203,23 +214,68 @@ describe('the upload', () => {
     expect(vi.mocked(postMultipart).mock.calls[0][0].token).toBe('token-at-open');
   });
 
-  it.each<[string, string | Error, string[]]>([
+  it.each<[string, string | Error | 'offline' | 'silent', string[]]>([
     ['a refusal shows its message', JSON.stringify({ code: 0, msg: '图片过大' }), ['图片过大']],
-    ['a reply that is not JSON shows nothing', '<html>502</html>', []],
-    ['a reply that is no record shows nothing', '"ok"', []],
-    ['a host that cannot upload shows nothing', new Error('host operation missing'), []],
+    [
+      'a reply without a code is a failure',
+      JSON.stringify({ msg: '感谢您的反馈' }),
+      ['提交失败，请稍后重试'],
+    ],
+    ['a reply that is not JSON says the form failed', '<html>502</html>', ['提交失败，请稍后重试']],
+    ['a reply that is no record says the form failed', '"ok"', ['提交失败，请稍后重试']],
+    [
+      'a host that cannot upload says the form failed',
+      new Error('host operation missing'),
+      ['提交失败，请稍后重试'],
+    ],
+    ['no network says so', 'offline', ['网络未连接，请检查网络']],
+    ['a host that never answers times out', 'silent', ['请求超时']],
   ])('%s and keeps every text, cause and photo', async (_case, answer, shown) => {
-    uploadAnswers(answer);
+    if (answer === 'offline') setNetworkOverride(false);
+    if (answer === 'silent') vi.mocked(postMultipart).mockReturnValue(new Promise(() => undefined));
+    else if (answer !== 'offline') uploadAnswers(answer);
     const navigation = renderIdea();
     await fillForm([4]);
     await addPhoto('blob:kept');
     await tapOn('feedback-submit');
+    await act(() => vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS));
     expect(toasts()).toEqual(shown);
-    expect(vi.mocked(Loading.hidden).mock.calls.length).toBe(1);
+    expect(coversLeftUp()).toBe(0);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect([valueOf('feedback-opinion'), valueOf('feedback-contact')]).toEqual(['首页打不开', 'qq 10001']);
     expect(screen.getByTestId('idea-cause-4').getAttribute('aria-checked')).toBe('true');
     expect(photosShown()).toEqual(['blob:kept']);
+  });
+
+  /** A filled form sent; the host answers when the test says. */
+  async function sentAndHeld() {
+    const replies: ((text: string) => void)[] = [];
+    vi.mocked(postMultipart).mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const navigation = renderIdea();
+    await fillForm();
+    await tapOn('feedback-submit');
+    return { navigation, answer: (text: string) => replies.at(-1)?.(text) };
+  }
+
+  it('uploads once while a send is on its way, and again after it failed', async () => {
+    const { navigation, answer } = await sentAndHeld();
+    await tapOn('feedback-submit');
+    expect(postMultipart).toHaveBeenCalledTimes(1);
+    await act(async () => answer(JSON.stringify({ code: 0, msg: '请稍后再试' })));
+    await tapOn('feedback-submit');
+    expect(postMultipart).toHaveBeenCalledTimes(2);
+    await act(async () => answer(JSON.stringify({ code: 1, msg: '感谢您的反馈' })));
+    expect(toasts()).toEqual(['请稍后再试', '感谢您的反馈']);
+    expect(navigation.goBack).toHaveBeenCalledOnce();
+  });
+
+  it('changes nothing when the reply comes after the form closed', async () => {
+    const { navigation, answer } = await sentAndHeld();
+    cleanup();
+    await act(async () => answer(JSON.stringify({ code: 1, msg: '感谢您的反馈' })));
+    expect(toasts()).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(coversLeftUp()).toBe(0);
   });
 });
 

@@ -25,8 +25,11 @@ export const MineIdea = observer(function MineIdea({ navigation }: Props) {
 
   useEffect(() => {
     statusBarTiTledark();
-    return () => statusBarTiTleLight();
-  }, []);
+    return () => {
+      statusBarTiTleLight();
+      model.dispose();
+    };
+  }, [model]);
 
   const phone = stringOf(gRequest.phone);
   return (

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDesignWidth } from '../../test/panelKit';
 import { installProcessGlobals } from '../core/globals';
 import { Loading } from '../ui/overlay';
+import { getMountedOverlays } from '../ui/overlay/overlayRegistry';
 import { FORMS_DELAY_MS, MineLogin } from './MineLogin';
 
 vi.mock('../core/request', async (io) => (await import('../../test/requestDouble')).withFetchDouble(io));
@@ -36,11 +37,12 @@ describe('MineLogin', () => {
     expect(screen.getByTestId('login-account')).toBeTruthy();
   });
 
-  it('hides the loading indicator when it goes', () => {
-    const hidden = vi.spyOn(Loading, 'hidden');
+  it('leaves a loading cover it did not show when it goes', () => {
     const { unmount } = renderLogin();
+    const others = Loading.cover();
     unmount();
-    expect(hidden).toHaveBeenCalled();
+    expect(getMountedOverlays()).toHaveLength(1);
+    others.hide();
   });
 
   it('leaves by its back glyph without a result', () => {

@@ -8,7 +8,6 @@ import { px2dp } from '../core/globals';
 import type { Goto } from '../core/navigation';
 import type { RootStackParamList } from '../core/routes';
 import { Icon } from '../ui/icon/Icon';
-import { Loading } from '../ui/overlay';
 import { routeLoginResult, returnDataOf, type FormGoBack } from './loginResult';
 import { MineLoginTabs } from './MineLoginTabs';
 
@@ -38,9 +37,6 @@ export function MineLogin({ navigation, route }: Props) {
     const timer = setTimeout(() => setReady(true), FORMS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-
-  // No indicator a form showed may outlive the screen.
-  useEffect(() => () => Loading.hidden(), []);
 
   const goBack = useCallback<FormGoBack>(
     (code, data) =>

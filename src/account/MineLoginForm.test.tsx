@@ -6,13 +6,13 @@ import { STORE } from '../core/constants';
 import { installProcessGlobals } from '../core/globals';
 import { authLogin } from '../core/hostBridge';
 import { fetchRequest, type FetchResult } from '../core/request';
-import { backEnd, ok, refused, sent } from '../../test/accountKit';
+import { backEnd, heldBackEnd, ok, refused, sent, type Answer } from '../../test/accountKit';
 import { storage } from '../core/storage';
 import { pressBack } from '../platform/backKey';
 import { showLongToast } from '../platform/toast';
 import { Loading, Taost } from '../ui/overlay';
 import type { FormGoBack } from './loginResult';
-import { LOGIN_GUARD_MS, MineLoginForm } from './MineLoginForm';
+import { MineLoginForm } from './MineLoginForm';
 
 vi.mock('../core/request', async (io) => (await import('../../test/requestDouble')).withFetchDouble(io));
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
@@ -31,6 +31,14 @@ let toast: MockInstance<(typeof Taost)['show']>;
 async function renderForm() {
   render(<MineLoginForm goBack={goBack} />);
   await act(settleCalls);
+}
+
+/** The form in the SMS code mode that one edition adds. */
+async function renderCodeMode() {
+  globalThis.CHANNEL_TYPE = 'kevok';
+  await renderForm();
+  tap('login-switch');
+  tap('login-switch');
 }
 
 const type = (id: string, text: string) =>
@@ -58,8 +66,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // The login guard lives as long as the process.
-  vi.advanceTimersByTime(LOGIN_GUARD_MS);
+  // A toast still up would take the next test's back key.
+  vi.runOnlyPendingTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -140,11 +148,8 @@ describe('modes', () => {
   });
 
   it('sends the code login in kevok even with an empty phone and code', async () => {
-    globalThis.CHANNEL_TYPE = 'kevok';
     backEnd({ phoneSmsLogin: refused('验证码错误或已失效') });
-    await renderForm();
-    tap('login-switch');
-    tap('login-switch');
+    await renderCodeMode();
     await submit();
     expect(sent('phoneSmsLogin')).toEqual([
       { mobile: '', msgCode: '', orgUid: 'org-1', deviceUid: 'dev-1', channel: 1 },
@@ -158,11 +163,8 @@ describe('the account field', () => {
     ['123456', false],
     ['1234567', true],
   ])('an account of %j enables the code button: %s', async (account, enabled) => {
-    globalThis.CHANNEL_TYPE = 'kevok';
     backEnd({ registerSms: ok() });
-    await renderForm();
-    tap('login-switch');
-    tap('login-switch');
+    await renderCodeMode();
     type('login-account', account);
     tap('count-down-button');
     await act(settleCalls);
@@ -171,11 +173,8 @@ describe('the account field', () => {
   });
 
   it('refuses pasted Chinese text and keeps what it had, the code button included', async () => {
-    globalThis.CHANNEL_TYPE = 'kevok';
     backEnd({ registerSms: ok() });
-    await renderForm();
-    tap('login-switch');
-    tap('login-switch');
+    await renderCodeMode();
     type('login-account', '13800000000');
     type('login-account', '138县城00000');
     expect(toast).toHaveBeenCalledWith('禁止输入中文');
@@ -186,15 +185,26 @@ describe('the account field', () => {
   });
 
   it('shows the SMS refusal in the long system toast', async () => {
-    globalThis.CHANNEL_TYPE = 'kevok';
     backEnd({ registerSms: refused('请输入正确的手机号') });
-    await renderForm();
-    tap('login-switch');
-    tap('login-switch');
+    await renderCodeMode();
     type('login-account', '1380000');
     tap('count-down-button');
     await act(settleCalls);
     expect(showLongToast).toHaveBeenCalledWith('请输入正确的手机号');
+  });
+
+  it('asks for one code at a time, even past the countdown, and says a failure', async () => {
+    const server = heldBackEnd();
+    await renderCodeMode();
+    type('login-account', '1380000');
+    tap('count-down-button');
+    await act(settleCalls);
+    act(() => void vi.advanceTimersByTime(61_000));
+    tap('count-down-button');
+    await act(settleCalls);
+    expect(sent('registerSms')).toHaveLength(1);
+    await server.answer(new Error('请求超时'));
+    expect(vi.mocked(showLongToast).mock.calls).toEqual([['请求超时']]);
   });
 
   it('offers the stored account, leaving the code button off until an edit', async () => {
@@ -256,7 +266,9 @@ describe('signing in', () => {
 
   it.each([
     ['a refusal', refused('账号或密码错误'), '账号或密码错误'],
-    ['no network', new Error('网络未连接'), '网络未连接'],
+    ['no network', new Error('网络未连接'), '网络未连接，请检查网络'],
+    ['an HTTP error', { ok: false, status: 502, statusText: '' } as FetchResult, '服务器出错（HTTP 502）'],
+    ['code 1 without a token', ok({ userUid: 'u-1' }), '登录失败，请稍后重试'],
   ])('on %s shows why, keeps the fields and leaves only the typed user', async (_case, answer, text) => {
     backEnd({ 'appUser/login': answer });
     await typed();
@@ -267,14 +279,17 @@ describe('signing in', () => {
     expect([value('login-account'), value('login-password')]).toEqual(['13800000000', PASSWORD]);
   });
 
-  it('accepts one tap in 2000 ms, and another after', async () => {
-    backEnd({ 'appUser/login': refused('账号或密码错误') });
+  it('sends once while a slow sign-in is on its way, and again after its reply', async () => {
+    const server = heldBackEnd();
     await typed();
     await submit();
-    vi.advanceTimersByTime(LOGIN_GUARD_MS - 1);
+    // Well past the old tap guard's 2 s: the reply is still not in.
+    act(() => void vi.advanceTimersByTime(5000));
     await submit();
     expect(sent('appUser/login')).toHaveLength(1);
-    vi.advanceTimersByTime(1);
+    await server.answer(refused('账号或密码错误'));
+    expect(toast.mock.calls).toEqual([['账号或密码错误']]);
+    expect([value('login-account'), value('login-password')]).toEqual(['13800000000', PASSWORD]);
     await submit();
     expect(sent('appUser/login')).toHaveLength(2);
   });
@@ -298,7 +313,7 @@ describe('signing in', () => {
     });
 
     it('hands a sign-in without a bound phone to the binding in the request state only', async () => {
-      const loading = vi.spyOn(Loading, 'hidden');
+      const loading = vi.spyOn(Loading, 'cover');
       backEnd({ 'appUser/login': ok(LOGIN_REPLY), checkUserPhone: ok({ isExist: false }) });
       await typed('qingshan');
       await submit();
@@ -309,15 +324,16 @@ describe('signing in', () => {
     });
 
     it.each([
-      ['a refusal', refused('系统繁忙')],
-      ['no answer', new Error('请求超时')],
-      ['a reply without isExist', ok({})],
-    ])('does nothing more on %s of the check', async (_case, answer) => {
+      ['a refusal', refused('系统繁忙'), '系统繁忙'],
+      ['no answer', new Error('请求超时'), '请求超时'],
+      ['a reply without isExist', ok({}), '登录失败，请稍后重试'],
+    ])('on %s of the check says why and signs nobody in', async (_case, answer, text) => {
       backEnd({ 'appUser/login': ok(LOGIN_REPLY), checkUserPhone: answer });
       await typed();
       await submit();
       expect(goBack).not.toHaveBeenCalled();
-      expect(gRequest.isLogin).toBe(false);
+      expect(toast.mock.calls).toEqual([[text]]);
+      expect([gRequest.isLogin, gRequest.token]).toEqual([false, '']);
     });
   });
 });
@@ -329,7 +345,7 @@ describe('the messenger login', () => {
     globalThis.CHANNEL_TYPE = 'kevok';
   });
 
-  async function messenger(answer: FetchResult | null, user = USER) {
+  async function messenger(answer: Answer | null, user = USER) {
     vi.mocked(authLogin).mockResolvedValue(user);
     if (answer) backEnd({ thirdPartyLogin: answer });
     await renderForm();
@@ -379,13 +395,14 @@ describe('the messenger login', () => {
   });
 
   it.each([
-    ['another code', refused('系统繁忙', 2)],
-    ['no answer', null],
-  ])('does nothing on %s', async (_case, answer) => {
-    if (!answer) backEnd({ thirdPartyLogin: new Error('网络未连接') });
+    ['another code', refused('系统繁忙', 2), '系统繁忙'],
+    ['no answer', new Error('网络未连接'), '网络未连接，请检查网络'],
+    ['code 1 without a user id', ok({ token: 'tok-3' }), '登录失败，请稍后重试'],
+  ])('says why on %s and signs nobody in', async (_case, answer, text) => {
     await messenger(answer);
     expect(goBack).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(gRequest.isLogin).toBe(false);
   });
 
   it('leaves the form as it was when the user cancels in the messenger app', async () => {

@@ -7,7 +7,7 @@ import { logFailure } from '../core/request';
 import { isRecord, stringOf } from '../core/serverFields';
 import { StorageMissError, storage } from '../core/storage';
 import { showLongToast } from '../platform/toast';
-import { CountDownButton, doublePress2 } from '../ui/form';
+import { CountDownButton, useSendGate } from '../ui/form';
 import { Icon } from '../ui/icon/Icon';
 import { themeColor } from '../ui/styleKit';
 import { CodeField, FormField, FormLink, WideButton, formStyles } from './formParts';
@@ -24,9 +24,7 @@ import {
 import type { FormGoBack } from './loginResult';
 import { ForgetPsdModal } from './MineForgetPsd';
 import { editedAccount, type AccountField } from './signIn';
-
-/** The login button ignores further taps for this long after one it accepted. */
-export const LOGIN_GUARD_MS = 2000;
+import { useMounted } from './useMounted';
 
 /** The "登录" tab: password, user name or SMS code login, and the messenger login. */
 export function MineLoginForm({ goBack }: { goBack: FormGoBack }) {
@@ -38,6 +36,11 @@ export function MineLoginForm({ goBack }: { goBack: FormGoBack }) {
   const mode = modeOf(counter);
   const row = modeRow(mode);
   const highlight = themeColor();
+  // One sign-in at a time, by the button or the messenger, until its reply is read.
+  const gate = useSendGate();
+  const smsGate = useSendGate();
+  const live = useMounted();
+  const isOpen = () => live.current;
 
   // The last account is offered again; the code button waits for an edit all the same.
   useEffect(() => {
@@ -59,9 +62,7 @@ export function MineLoginForm({ goBack }: { goBack: FormGoBack }) {
   }, []);
 
   const login = () =>
-    doublePress2(() => {
-      submitLogin(mode, { account: field.account, password, code }, goBack).catch(logFailure);
-    }, LOGIN_GUARD_MS);
+    submitLogin(gate, mode, { account: field.account, password, code }, goBack, isOpen).catch(logFailure);
 
   const forgotPassword = () => {
     if (mode === 1) showLongToast(ASK_SERVICE_TEXT);
@@ -74,7 +75,7 @@ export function MineLoginForm({ goBack }: { goBack: FormGoBack }) {
       textStyle={{ color: highlight, fontSize: px2dp(26) }}
       onClick={() => {
         if (!field.codeEnabled) showLongToast(CODE_DISABLED_TEXT);
-        else sendLoginSms(field.account).catch(logFailure);
+        else sendLoginSms(smsGate, field.account).catch(logFailure);
       }}
     />
   );
@@ -110,7 +111,7 @@ export function MineLoginForm({ goBack }: { goBack: FormGoBack }) {
         <Pressable
           testID="login-messenger"
           accessibilityRole="button"
-          onPress={() => messengerLogin(goBack).catch(logFailure)}
+          onPress={() => messengerLogin(gate, goBack, isOpen).catch(logFailure)}
           style={[formStyles.centre, { marginTop: px2dp(30) }]}
         >
           <Icon name="ic_weixin_circle" size={px2dp(80)} color="#29C235" />

@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { px2dp } from '../core/globals';
 import { logFailure } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
+import { useSendGate } from '../ui/form';
 import { useMessageBar } from '../ui/overlay/MessageBar';
 import { FormField, FormLink, WideButton } from './formParts';
 import { ForgetPsdModal } from './MineForgetPsd';
@@ -21,6 +22,7 @@ export function MineLoginQJ({ navigation, route }: Props) {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [forgetShown, setForgetShown] = useState(false);
+  const gate = useSendGate();
 
   const register = () =>
     navigation.dispatch({
@@ -52,7 +54,7 @@ export function MineLoginQJ({ navigation, route }: Props) {
         testID="login-qj-submit"
         title="登录"
         onPicture
-        onPress={() => submitQuickLogin(account, password, screen).catch(logFailure)}
+        onPress={() => submitQuickLogin(gate, account, password, screen).catch(logFailure)}
       />
       <OutlinedButton testID="login-qj-register" title="快速注册" onPress={register} />
       <ForgetPsdModal shown={forgetShown} onClose={() => setForgetShown(false)} />

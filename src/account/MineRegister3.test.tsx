@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   backEnd,
+  heldBackEnd,
   ok,
   refused,
   screenProps,
@@ -10,12 +11,14 @@ import {
   freshAccountState,
   tapOn,
   typeInto,
+  watchCovers,
 } from '../../test/accountKit';
 import { useDesignWidth } from '../../test/panelKit';
 import { settleCalls } from '../../test/requestDouble';
 import { STORE } from '../core/constants';
 import { fetchRequest } from '../core/request';
 import { storage } from '../core/storage';
+import { pressBack } from '../platform/backKey';
 import { showShortToast } from '../platform/toast';
 import { Loading } from '../ui/overlay';
 import { MineRegister3 } from './MineRegister3';
@@ -131,8 +134,7 @@ describe('the submit', () => {
 
   it('registers a phone that has an account with an empty code, signs in and reports login3', async () => {
     server({});
-    const show = vi.spyOn(Loading, 'show');
-    const hidden = vi.spyOn(Loading, 'hidden');
+    const covers = watchCovers();
     const { returnData, navigation } = renderCompletion();
     await fillForm('13800000000', 'abcdef');
     await tapOn('register3-submit');
@@ -161,8 +163,7 @@ describe('the submit', () => {
         userName: '新居民',
       },
     ]);
-    expect(show).toHaveBeenCalled();
-    expect(hidden).toHaveBeenCalled();
+    expect([covers.shown(), covers.up()]).toEqual([1, 0]);
     expect(gRequest).toMatchObject({
       token: 'tok-9',
       user: '新居民',
@@ -199,26 +200,49 @@ describe('the submit', () => {
   it.each([
     ['the registration’s refusal', { thirdPartyRegister: refused('账号或密码错误') }, '账号或密码错误'],
     ['the login’s code 0', { thirdPartyLogin: refused('该微信账号尚未绑定') }, '该微信账号尚未绑定'],
-    ['another code of the login', { thirdPartyLogin: refused('系统繁忙', 2) }, undefined],
-    ['no answer to the registration', { thirdPartyRegister: new Error('请求超时') }, undefined],
-  ])('stays, fields kept, on %s', async (_case, answers, text) => {
+    ['another code of the login', { thirdPartyLogin: refused('系统繁忙', 2) }, '系统繁忙'],
+    ['a login without a user id', { thirdPartyLogin: ok({ token: 'tok-9' }) }, '登录失败，请稍后重试'],
+    ['no answer to the registration', { thirdPartyRegister: new Error('请求超时') }, '请求超时'],
+    ['no answer to the login', { thirdPartyLogin: new Error('网络未连接') }, '网络未连接，请检查网络'],
+  ])('says why and stays, fields kept, on %s', async (_case, answers, text) => {
     server(answers);
-    const hidden = vi.spyOn(Loading, 'hidden');
+    const covers = watchCovers();
     const { returnData, navigation } = renderCompletion();
     await fillForm('13800000000');
     await tapOn('register3-submit');
-    expect(toast.mock.calls).toEqual(text ? [[text]] : []);
-    expect(hidden).toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(covers.up()).toBe(0);
+    expect(gRequest.isLogin).toBe(false);
     expect(returnData).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect((screen.getByTestId('register3-password') as HTMLInputElement).value).toBe('abcdef');
   });
 
-  it('hides the loading indicator when it goes', () => {
-    const hidden = vi.spyOn(Loading, 'hidden');
+  it('registers once while the registration is on its way, the back key over the cover included', async () => {
+    server({});
+    const { returnData } = renderCompletion();
+    await fillForm('13800000000');
+    const slow = heldBackEnd();
+    await tapOn('register3-submit');
+    act(() => void pressBack());
+    await tapOn('register3-submit');
+    expect(sent('thirdPartyRegister')).toHaveLength(1);
+    await slow.answer(ok());
+    await slow.answer(ok(SIGNED_IN));
+    expect(returnData.mock.calls).toEqual([[{ login3: true }]]);
+  });
+
+  it('takes its own loading cover with it when it goes, and leaves the cover of another screen up', async () => {
+    heldBackEnd();
+    const covers = watchCovers();
     const { unmount } = renderCompletion();
+    await fillForm('13800000000');
+    await tapOn('register3-submit');
+    const others = Loading.cover();
+    expect(covers.up()).toBe(2);
     unmount();
-    expect(hidden).toHaveBeenCalled();
+    expect(covers.up()).toBe(1);
+    others.hide();
   });
 });
 

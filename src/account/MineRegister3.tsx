@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -6,8 +6,7 @@ import { px2dp } from '../core/globals';
 import type { Goto } from '../core/navigation';
 import { logFailure } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
-import { CheckBox, CountDownButton } from '../ui/form';
-import { Loading } from '../ui/overlay';
+import { CheckBox, CountDownButton, useSendGate } from '../ui/form';
 import { CodeField, PasswordField, PhoneField, WideButton, FormPage } from './formParts';
 import { returnDataOf } from './loginResult';
 import {
@@ -38,9 +37,8 @@ export function MineRegister3({ navigation, route }: Props) {
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const live = useMounted();
-
-  // No indicator of the submit may outlive the screen.
-  useEffect(() => () => Loading.hidden(), []);
+  const gate = useSendGate();
+  const smsGate = useSendGate();
 
   const goto = useCallback<Goto>(
     (name, params) => navigation.dispatch(CommonActions.navigate(name, params)),
@@ -48,11 +46,16 @@ export function MineRegister3({ navigation, route }: Props) {
   );
 
   const submit = () =>
-    submitCompletion({ mobile: phone.mobile, password, code, codeShown: phone.flag, agreed }, record, () => {
-      if (!live.current) return;
-      returnDataOf(route.params)?.({ login3: true });
-      navigation.goBack();
-    }).catch(logFailure);
+    submitCompletion(
+      gate,
+      { mobile: phone.mobile, password, code, codeShown: phone.flag, agreed },
+      record,
+      () => live.current,
+      () => {
+        returnDataOf(route.params)?.({ login3: true });
+        navigation.goBack();
+      },
+    ).catch(logFailure);
 
   return (
     <FormPage testID="mine-register3">
@@ -73,7 +76,7 @@ export function MineRegister3({ navigation, route }: Props) {
             <CountDownButton
               enable
               textStyle={{ color: CODE_RED, fontSize: px2dp(26) }}
-              onClick={() => sendCompletionSms(phone.mobile).catch(logFailure)}
+              onClick={() => sendCompletionSms(smsGate, phone.mobile).catch(logFailure)}
             />
           }
         />

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
-import { backEnd, ok, refused, sent } from '../../test/accountKit';
+import { backEnd, heldBackEnd, ok, refused, sent } from '../../test/accountKit';
 import { useDesignWidth } from '../../test/panelKit';
 import { settleCalls } from '../../test/requestDouble';
 import { STORE } from '../core/constants';
 import { installProcessGlobals } from '../core/globals';
 import type { Goto } from '../core/navigation';
-import { fetchRequest } from '../core/request';
+import { fetchRequest, type FetchResult } from '../core/request';
 import { storage } from '../core/storage';
 import { Loading, Taost } from '../ui/overlay';
 import type { FormGoBack } from './loginResult';
@@ -98,7 +98,7 @@ describe('submit checks, in order', () => {
 
 describe('registering', () => {
   it('sends the phone as userName and mobile, signs in and stores the record with the phone', async () => {
-    const shown = vi.spyOn(Loading, 'show');
+    const shown = vi.spyOn(Loading, 'cover');
     backEnd({ 'appUser/register': ok(), 'appUser/login': ok(LOGIN_REPLY) });
     await filled();
     await submit();
@@ -153,24 +153,49 @@ describe('registering', () => {
     expect(goBack.mock.calls).toEqual([[1]]);
   });
 
-  it('shows a refusal and keeps every field', async () => {
-    backEnd({ 'appUser/register': refused('该手机号已注册，请直接登录') });
-    await filled();
-    await submit();
-    expect(toast).toHaveBeenCalledWith('该手机号已注册，请直接登录');
-    const values = ['register-account', 'register-password', 'register-code'].map(
+  const fieldValues = () =>
+    ['register-account', 'register-password', 'register-code'].map(
       (id) => (screen.getByTestId(id) as HTMLInputElement).value,
     );
-    expect(values).toEqual(['13612345678', PASSWORD, '1234']);
-  });
 
-  it('leaves the user signed out when the automatic login fails', async () => {
-    backEnd({ 'appUser/register': ok(), 'appUser/login': new Error('请求超时') });
+  it.each([
+    ['a refusal', refused('该手机号已注册，请直接登录'), '该手机号已注册，请直接登录'],
+    ['an HTTP error', { ok: false, status: 500, statusText: '' } as FetchResult, '服务器出错（HTTP 500）'],
+    ['no reply in time', new Error('请求超时'), '请求超时'],
+    ['an unreadable reply', new Error('服务器返回的数据无法识别'), '提交失败，请稍后重试'],
+    ['no network', new Error('网络未连接'), '网络未连接，请检查网络'],
+  ])('says why on %s and keeps every field', async (_case, answer, text) => {
+    backEnd({ 'appUser/register': answer });
     await filled();
     await submit();
-    expect(toast).toHaveBeenCalledWith('请求超时');
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(fieldValues()).toEqual(['13612345678', PASSWORD, '1234']);
     expect(goBack).not.toHaveBeenCalled();
-    expect(gRequest.token).toBe('');
+  });
+
+  it('registers once while the registration is on its way, then once more after its failure', async () => {
+    const server = heldBackEnd();
+    await filled();
+    await submit();
+    await submit();
+    expect(sent('appUser/register')).toHaveLength(1);
+    await server.answer(refused('验证码错误或已失效'));
+    await submit();
+    expect(sent('appUser/register')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no reply in time', new Error('请求超时'), '请求超时'],
+    ['an unreadable reply', new Error('服务器返回的数据无法识别'), '登录失败，请稍后重试'],
+    ['code 1 without a token', ok({ ...LOGIN_REPLY, token: '' }), '登录失败，请稍后重试'],
+  ])('leaves the user signed out when the automatic login meets %s', async (_case, answer, text) => {
+    backEnd({ 'appUser/register': ok(), 'appUser/login': answer });
+    await filled();
+    await submit();
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(goBack).not.toHaveBeenCalled();
+    expect([gRequest.token, gRequest.isLogin]).toEqual(['', false]);
+    await expect(storage.load({ key: STORE.userModel })).rejects.toThrow();
   });
 
   describe.each(['zatev', 'volov', 'vovok', 'uid'])('with the phone check of %s', (edition) => {
@@ -223,6 +248,16 @@ describe('the code button', () => {
     tap('count-down-button');
     await act(settleCalls);
     expect(sent('registerSms')).toEqual([{ mobile: '13612345678', orgUid: 'org-1', type: 0 }]);
+  });
+
+  it('says a failed code request', async () => {
+    backEnd({ registerSms: new Error('网络未连接') });
+    await renderForm();
+    type('register-account', '13612345678');
+    tick();
+    tap('count-down-button');
+    await act(settleCalls);
+    expect(toast.mock.calls).toEqual([['网络未连接，请检查网络']]);
   });
 
   it('is still on after switching modes back and forth, with an empty account', async () => {

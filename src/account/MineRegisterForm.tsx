@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { px2dp } from '../core/globals';
 import type { Goto } from '../core/navigation';
 import { logFailure } from '../core/request';
-import { CheckBox, CountDownButton } from '../ui/form';
+import { CheckBox, CountDownButton, useSendGate } from '../ui/form';
 import { Taost } from '../ui/overlay';
 import { themeColor } from '../ui/styleKit';
 import { CodeField, FormField, FormLink, WideButton, formStyles } from './formParts';
 import type { FormGoBack } from './loginResult';
 import { codeRefusal, openTreaty, sendRegisterSms, submitRegister } from './registerForm';
 import { editedAccount, type AccountField } from './signIn';
+import { useMounted } from './useMounted';
 
 const LINK_BLUE = '#1b2bfe';
 
@@ -23,6 +24,10 @@ export function MineRegisterForm({ goBack, goto }: { goBack: FormGoBack; goto: G
   const [agreed, setAgreed] = useState(false);
   const highlight = themeColor();
   const codeUsable = field.codeEnabled && agreed;
+  const gate = useSendGate();
+  const smsGate = useSendGate();
+  const treatyGate = useSendGate();
+  const live = useMounted();
 
   // The code button keeps its state: only the account starts again.
   const switchMode = () => {
@@ -31,9 +36,12 @@ export function MineRegisterForm({ goBack, goto }: { goBack: FormGoBack; goto: G
   };
 
   const submit = () =>
-    submitRegister({ byPhone, account: field.account, password, code, promotCode, agreed }, goBack).catch(
-      logFailure,
-    );
+    submitRegister(
+      gate,
+      { byPhone, account: field.account, password, code, promotCode, agreed },
+      goBack,
+      () => live.current,
+    ).catch(logFailure);
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: px2dp(60) }}>
@@ -64,7 +72,7 @@ export function MineRegisterForm({ goBack, goto }: { goBack: FormGoBack; goto: G
               textStyle={{ color: highlight, fontSize: px2dp(26) }}
               onClick={() => {
                 if (!codeUsable) Taost.show(codeRefusal(field.codeEnabled));
-                else sendRegisterSms(field.account).catch(logFailure);
+                else sendRegisterSms(smsGate, field.account).catch(logFailure);
               }}
             />
           }
@@ -98,14 +106,14 @@ export function MineRegisterForm({ goBack, goto }: { goBack: FormGoBack; goto: G
           <Text
             testID="register-treaty-0"
             style={styles.link}
-            onPress={() => openTreaty(0, goto).catch(logFailure)}
+            onPress={() => openTreaty(treatyGate, 0, goto).catch(logFailure)}
           >
             《用户注册协议》
           </Text>
           <Text
             testID="register-treaty-1"
             style={styles.link}
-            onPress={() => openTreaty(1, goto).catch(logFailure)}
+            onPress={() => openTreaty(treatyGate, 1, goto).catch(logFailure)}
           >
             《用户隐私协议》
           </Text>

@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { px2dp } from '../core/globals';
 import { logFailure } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
-import { CheckBox, CountDownButton } from '../ui/form';
+import { CheckBox, CountDownButton, useSendGate } from '../ui/form';
 import { useMessageBar } from '../ui/overlay/MessageBar';
 import { CodeField, FormField, FormLink, WideButton } from './formParts';
 import { CODE_DISABLED_TEXT } from './loginForm';
@@ -35,6 +35,9 @@ export function MineRegisterQJ({ navigation, route }: Props) {
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const input = accountInput(byEmail);
+  const gate = useSendGate();
+  const codeGate = useSendGate();
+  const treatyGate = useSendGate();
 
   // The code button keeps its state: only the account starts again.
   const switchMode = () => {
@@ -43,7 +46,7 @@ export function MineRegisterQJ({ navigation, route }: Props) {
   };
 
   const submit = () =>
-    submitQuickRegister({ byEmail, account: field.account, password, code, agreed }, screen).catch(
+    submitQuickRegister(gate, { byEmail, account: field.account, password, code, agreed }, screen).catch(
       logFailure,
     );
 
@@ -76,7 +79,7 @@ export function MineRegisterQJ({ navigation, route }: Props) {
             textStyle={{ color: CODE_RED, fontSize: px2dp(26) }}
             onClick={() => {
               if (!field.codeEnabled) screen.show(CODE_DISABLED_TEXT);
-              else sendQuickCode(field.account, byEmail, screen).catch(logFailure);
+              else sendQuickCode(codeGate, field.account, byEmail, screen).catch(logFailure);
             }}
           />
         }
@@ -96,7 +99,7 @@ export function MineRegisterQJ({ navigation, route }: Props) {
         <Text
           testID="register-qj-treaty"
           onPress={() =>
-            openQuickTreaty((name, params) =>
+            openQuickTreaty(treatyGate, (name, params) =>
               navigation.dispatch(CommonActions.navigate(name, params)),
             ).catch(logFailure)
           }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   backEnd,
   freshAccountState,
+  heldBackEnd,
   refused,
   screenProps,
   sent,
@@ -14,7 +15,7 @@ import { useDesignWidth } from '../../test/panelKit';
 import { EVENT } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { statusBarTiTledark } from '../core/hostBridge';
-import { fetchRequest } from '../core/request';
+import { fetchRequest, type FetchResult } from '../core/request';
 import type { RouteParams } from '../core/routes';
 import { showShortToast } from '../platform/toast';
 import { routeLoginResult, type ReturnData } from './loginResult';
@@ -122,13 +123,35 @@ describe('as a route', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('stays silent and open when the request gets no answer', async () => {
-    backEnd({ updatePassword: new Error('请求超时') });
+  it.each([
+    ['no reply in time', new Error('请求超时'), '请求超时'],
+    ['an unreadable reply', new Error('服务器返回的数据无法识别'), '提交失败，请稍后重试'],
+    ['no network', new Error('网络未连接'), '网络未连接，请检查网络'],
+    ['an HTTP error', { ok: false, status: 500, statusText: '' } as FetchResult, '服务器出错（HTTP 500）'],
+  ])('says why on %s, and stays open with the fields as typed', async (_case, answer, text) => {
+    backEnd({ updatePassword: answer });
     const { navigation } = asRoute();
     await fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
     await tapOn('reset-submit');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[text]]);
     expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(['old', 'new', 'confirm'].map((f) => valueOf(`reset-${f}`))).toEqual([
+      'lanxi123',
+      'abcdef',
+      'abcdef',
+    ]);
+  });
+
+  it('changes once while the change is on its way', async () => {
+    const slow = heldBackEnd();
+    const returnData = vi.fn();
+    asRoute({ returnData });
+    await fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
+    await tapOn('reset-submit');
+    await tapOn('reset-submit');
+    expect(sent('updatePassword')).toHaveLength(1);
+    await slow.answer(CHANGED);
+    expect(returnData.mock.calls).toEqual([[{ login: true }]]);
   });
 
   it('tells the pages showing the user when it goes, changed or not', () => {

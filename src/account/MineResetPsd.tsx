@@ -6,6 +6,7 @@ import { useLatest } from '../core/hooks';
 import { statusBarTiTledark } from '../core/hostBridge';
 import { logFailure } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
+import { useSendGate } from '../ui/form';
 import { ModalHeader, PasswordField, WideButton, FormPage } from './formParts';
 import { returnDataOf } from './loginResult';
 import { submitChange } from './passwordChange';
@@ -33,6 +34,7 @@ export function MineResetPsd(props: MineResetPsdProps) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const live = useMounted();
+  const gate = useSendGate();
 
   // Dark status-bar text over the white route header; the modal's host sets its own.
   useEffect(() => {
@@ -45,8 +47,6 @@ export function MineResetPsd(props: MineResetPsdProps) {
   // The answer comes later: it goes to whoever hosts the screen then.
   const latestProps = useLatest(props);
   const onChanged = () => {
-    // Left before the answer came: nothing more to close.
-    if (!live.current) return;
     const now = latestProps.current;
     if (isModal(now)) {
       now.goBack();
@@ -57,7 +57,9 @@ export function MineResetPsd(props: MineResetPsdProps) {
   };
 
   const submit = () =>
-    submitChange({ oldPassword, newPassword, confirmPassword }, onChanged).catch(logFailure);
+    submitChange(gate, { oldPassword, newPassword, confirmPassword }, () => live.current, onChanged).catch(
+      logFailure,
+    );
 
   return (
     <FormPage

@@ -137,13 +137,17 @@ const DetailsModalContent = observer(function DetailsModalContent({
   let content: ReactNode;
   if (modal === 'rename') {
     content = (
+      // "确定" leaves the dialog open with the typed name until the rename went through; only "取消"
+      // closes it at once.
       <AlertPanel
         viewType={ALERT_INPUT}
         title="修改用户名"
         content="请输入用户名"
         userName={model.userName}
-        close={close}
-        actions={[{ text: '取消' }, { text: '确定', onPress: model.rename }]}
+        actions={[
+          { text: '取消', onPress: close },
+          { text: '确定', onPress: (name) => void model.rename(name) },
+        ]}
       />
     );
   } else if (modal === 'password') {

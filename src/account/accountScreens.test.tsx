@@ -213,6 +213,23 @@ describe('the personal details', () => {
     expect(input.maxLength).toBe(11);
   });
 
+  it('keeps the rename dialog with the typed name when the rename fails; "取消" closes it', async () => {
+    backend.answer('updateUserName', { code: 0, msg: '用户名已存在' });
+    const props = details({}, USER);
+    await settle();
+    fireEvent.click(screen.getByTestId('details-name'));
+    fireEvent.change(screen.getByTestId('alert-input'), { target: { value: '蓝溪' } });
+    fireEvent.click(screen.getByTestId('panel-button-1'));
+    await settle();
+    expect(backend.callsTo('updateUserName')).toEqual([
+      { userName: '蓝溪', registType: gRequest.registType },
+    ]);
+    expect((screen.getByTestId('alert-input') as HTMLInputElement).value).toBe('蓝溪');
+    fireEvent.click(screen.getByTestId('panel-button-0'));
+    expect(screen.queryByTestId('alert-panel')).toBeNull();
+    expect(props.navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('the password prompt sends what was typed, an empty field too', async () => {
     backend.answer('checkPassword', { code: 0, msg: '密码错误' });
     details({}, USER);

@@ -1,19 +1,24 @@
 import { SharePlatform, urls } from '../core/constants';
 import { EDITION } from '../core/editionMap';
 import { authLogin, type MessengerUser } from '../core/hostBridge';
-import { callServer, logFailure, type Params } from '../core/request';
-import { isOne, isRecord, stringOf } from '../core/serverFields';
+import { logFailure, type Params } from '../core/request';
+import { isOne, stringOf } from '../core/serverFields';
 import { showLongToast } from '../platform/toast';
-import { Loading, Taost } from '../ui/overlay';
+import type { SendGate, SubmitOutcome } from '../ui/form';
 import type { FormGoBack } from './loginResult';
-import { callShowingRefusal } from './serverWord';
+import { requestCode } from './serverWord';
 import {
+  SIGN_IN_FAILED_TEXT,
   checkMobileExist,
-  completeSignIn,
-  enterMessengerSignIn,
+  finishAccountSignIn,
   needsPhoneCheck,
-  signedInOf,
+  reached,
+  signInReplyOf,
   storeUserModel,
+  submitSignIn,
+  type AccountSignIn,
+  type SignInIds,
+  type SignedIn,
 } from './signIn';
 
 export const EMPTY_LOGIN_TEXT = '用户名密码不能为空';
@@ -77,66 +82,102 @@ export function loginRequest(mode: LoginMode, { account, password, code }: Login
   return { mobile: account, password, ...common };
 }
 
-/** The login button's run, once the tap guard let it through. */
-export async function submitLogin(mode: LoginMode, fields: LoginFields, goBack: FormGoBack): Promise<void> {
-  // The code login lets the server judge an empty phone or code.
-  if (mode !== 2 && (fields.account === '' || fields.password === '')) {
-    Taost.show(EMPTY_LOGIN_TEXT);
-    return;
-  }
-  gRequest.user = fields.account;
-  const result = await callServer(urls[modeRow(mode).operation], loginRequest(mode, fields));
-  if (!result.ok) {
-    if (result.reason === 'unanswered') Loading.hidden();
-    Taost.show(result.msg);
-    return;
-  }
-  const login = signedInOf(fields.account, result.data);
-  // These editions bind a phone first and never force a password change on this road.
-  if (needsPhoneCheck()) {
-    await checkMobileExist(login, goBack);
-    return;
-  }
-  completeSignIn(login);
-  goBack(isRecord(result.data) && isOne(result.data.updatePassWord) ? 5 : 1);
+/**
+ * The login button: the checks, the sign-in of the mode and (in some editions) the phone check, on
+ * the form's gate; a failure says why and leaves the fields as typed.
+ */
+export function submitLogin(
+  gate: SendGate,
+  mode: LoginMode,
+  fields: LoginFields,
+  goBack: FormGoBack,
+  isOpen: () => boolean,
+): Promise<SubmitOutcome> {
+  return submitSignIn<AccountSignIn>(gate, (attempt) => ({
+    // The code login lets the server judge an empty phone or code.
+    check: () =>
+      mode !== 2 && (fields.account === '' || fields.password === '') ? EMPTY_LOGIN_TEXT : undefined,
+    send: async () => {
+      gRequest.user = fields.account;
+      const operation = urls[modeRow(mode).operation];
+      const reply = signInReplyOf(await attempt.call(operation, loginRequest(mode, fields)));
+      if (!reply.ok) return reply;
+      const login: SignedIn = { account: fields.account, ...reply.ids };
+      // These editions bind a phone first and never force a password change on this road.
+      if (needsPhoneCheck()) return checkMobileExist(attempt, login);
+      return reached<AccountSignIn>({ login, code: isOne(reply.data.updatePassWord) ? 5 : 1 });
+    },
+    isOpen,
+    failureText: SIGN_IN_FAILED_TEXT,
+    onSuccess: (end) => finishAccountSignIn(attempt, end, goBack),
+  }));
 }
 
-/** Asks for the SMS code of the code login; only a refusal is shown. */
-export async function sendLoginSms(mobile: string): Promise<void> {
-  await callShowingRefusal(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 }, showLongToast);
+/** Asks for the SMS code of the code login, saying a failure in the long toast. */
+export function sendLoginSms(gate: SendGate, mobile: string): Promise<SubmitOutcome> {
+  return requestCode(
+    gate,
+    urls.registerSms,
+    { mobile, orgUid: gRequest.orgUid, type: 0 },
+    { say: showLongToast },
+  );
 }
 
-/** The messenger login: the host asks the messenger app, the server knows the account or not. */
-export async function messengerLogin(goBack: FormGoBack): Promise<void> {
-  let user: MessengerUser;
+/** The messenger account the messenger app authorised; none when the user cancelled there. */
+async function authorised(): Promise<MessengerUser | undefined> {
   try {
-    user = await authLogin(SharePlatform.WECHAT);
+    const user = await authLogin(SharePlatform.WECHAT);
+    return user.code === 0 ? { ...user, registType: 1 } : undefined;
   } catch (error) {
+    // The host reports its own failures; the form stays as it was.
     logFailure(error);
-    return;
+    return undefined;
   }
-  // Cancelled or refused in the messenger app: the form stays as it was.
-  if (user.code !== 0) return;
-  await login3({ ...user, registType: 1 }, goBack);
 }
 
-/** Signs a messenger user in; an account the server does not know goes on to registration. */
-export async function login3(user: MessengerUser, goBack: FormGoBack): Promise<void> {
-  const result = await callServer(urls.thirdPartyLogin, {
-    thirdPartyId: user.userId,
-    orgUid: gRequest.orgUid,
-    deviceUid: gDevice.deviceID,
-    channel: 1,
-    registType: 1,
-    avatar: user.userAvatar,
-    userName: user.userName,
-  });
-  if (!result.ok) {
-    if (result.reason === 'refused' && result.code === 0) goBack(3, user);
-    return;
-  }
-  const record = enterMessengerSignIn(user, result.data);
-  gRequest.phone = stringOf(isRecord(result.data) ? result.data.phone : undefined);
-  goBack(1);
-  storeUserModel(record);
+type MessengerEnd =
+  | { kind: 'cancelled' }
+  /** The server does not know this messenger account yet: it goes on to registration. */
+  | { kind: 'unknown'; user: MessengerUser }
+  | { kind: 'signedIn'; user: MessengerUser; ids: SignInIds; data: Record<string, unknown> };
+
+/**
+ * The messenger login: the host asks the messenger app, the server knows the account or not. It
+ * shares the login button's gate, as both sign the form in.
+ */
+export function messengerLogin(
+  gate: SendGate,
+  goBack: FormGoBack,
+  isOpen: () => boolean,
+): Promise<SubmitOutcome> {
+  return submitSignIn<MessengerEnd>(gate, (attempt) => ({
+    send: async () => {
+      const user = await authorised();
+      if (!user) return reached<MessengerEnd>({ kind: 'cancelled' });
+      const result = await attempt.call(urls.thirdPartyLogin, {
+        thirdPartyId: user.userId,
+        orgUid: gRequest.orgUid,
+        deviceUid: gDevice.deviceID,
+        channel: 1,
+        registType: 1,
+        avatar: user.userAvatar,
+        userName: user.userName,
+      });
+      if (!result.ok && result.reason === 'refused' && result.code === 0)
+        return reached<MessengerEnd>({ kind: 'unknown', user });
+      const reply = signInReplyOf(result);
+      if (!reply.ok) return reply;
+      return reached<MessengerEnd>({ kind: 'signedIn', user, ids: reply.ids, data: reply.data });
+    },
+    isOpen,
+    failureText: SIGN_IN_FAILED_TEXT,
+    onSuccess: (end) => {
+      if (end.kind === 'unknown') goBack(3, end.user);
+      if (end.kind !== 'signedIn') return;
+      const record = attempt.enterMessenger(end.user, end.ids, end.data);
+      gRequest.phone = stringOf(end.data.phone);
+      goBack(1);
+      storeUserModel(record);
+    },
+  }));
 }

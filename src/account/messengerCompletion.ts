@@ -4,10 +4,20 @@ import type { Goto } from '../core/navigation';
 import { callServer, logFailure } from '../core/request';
 import { isRecord, numberOf, stringOf, textOf } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
-import { Loading } from '../ui/overlay';
-import { callShowingRefusal } from './serverWord';
+import type { SendGate, SubmitOutcome } from '../ui/form';
+import { requestCode } from './serverWord';
 import { AGREEMENT_TEXT, EMPTY_CODE_TEXT, EMPTY_FIELDS_TEXT, firstRow } from './registerForm';
-import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD_TEXT, enterMessengerSignIn, storeUserModel } from './signIn';
+import {
+  MIN_PASSWORD_LENGTH,
+  SHORT_PASSWORD_TEXT,
+  SIGN_IN_FAILED_TEXT,
+  reached,
+  signInReplyOf,
+  storeUserModel,
+  submitSignIn,
+  worded,
+  type SignInIds,
+} from './signIn';
 
 export const TREATY_FALLBACK_TITLE = '服务协议';
 
@@ -52,58 +62,64 @@ export async function phoneIsNew(mobile: string): Promise<boolean> {
   return !result.ok && result.reason === 'refused' && result.code === 0;
 }
 
-/** Asks for the new account's code; only a refusal is shown. */
-export async function sendCompletionSms(mobile: string): Promise<void> {
-  await callShowingRefusal(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 });
+/** Asks for the new account's code; a failure says why. */
+export function sendCompletionSms(gate: SendGate, mobile: string): Promise<SubmitOutcome> {
+  return requestCode(gate, urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 });
+}
+
+interface Completed {
+  ids: SignInIds;
+  data: Record<string, unknown>;
 }
 
 /**
- * Registers the messenger account with the phone, then signs it in. `onSignedIn` runs once the
- * sign-in is in the request state and stored.
+ * Registers the messenger account with the phone, then signs it in, under the loading cover.
+ * `onSignedIn` runs once the sign-in is in the request state and stored; a failure of either step
+ * says why and leaves the fields as typed.
  */
-export async function submitCompletion(
+export function submitCompletion(
+  gate: SendGate,
   f: CompletionFields,
   record: MessengerRecord,
+  isOpen: () => boolean,
   onSignedIn: () => void,
-): Promise<void> {
-  const problem = completionProblem(f);
-  if (problem) {
-    showShortToast(problem);
-    return;
-  }
+): Promise<SubmitOutcome> {
   const common = { orgUid: gRequest.orgUid, deviceUid: gDevice.deviceID };
-  Loading.show();
-  const registered = await callServer(urls.thirdPartyRegister, {
-    mobile: f.mobile,
-    thirdPartyId: record.userId,
-    userName: record.userName,
-    avatar: record.userAvatar,
-    msgCode: f.codeShown ? f.code : '',
-    password: f.password,
-    ...common,
-    registType: record.registType,
-    channel: 1,
-  });
-  if (!registered.ok) {
-    Loading.hidden();
-    if (registered.reason !== 'unanswered') showShortToast(registered.msg);
-    return;
-  }
-  const login = await callServer(urls.thirdPartyLogin, {
-    thirdPartyId: record.userId,
-    ...common,
-    channel: 1,
-    registType: record.registType,
-    avatar: record.userAvatar,
-    userName: record.userName,
-  });
-  Loading.hidden();
-  if (!login.ok) {
-    if (login.reason === 'refused' && login.code === 0) showShortToast(login.msg);
-    return;
-  }
-  storeUserModel(enterMessengerSignIn(record, login.data));
-  onSignedIn();
+  return submitSignIn<Completed>(gate, (attempt) => ({
+    check: () => completionProblem(f),
+    cover: true,
+    send: async () => {
+      const registered = await attempt.call(urls.thirdPartyRegister, {
+        mobile: f.mobile,
+        thirdPartyId: record.userId,
+        userName: record.userName,
+        avatar: record.userAvatar,
+        msgCode: f.codeShown ? f.code : '',
+        password: f.password,
+        ...common,
+        registType: record.registType,
+        channel: 1,
+      });
+      if (!registered.ok) return registered;
+      const reply = signInReplyOf(
+        await attempt.call(urls.thirdPartyLogin, {
+          thirdPartyId: record.userId,
+          ...common,
+          channel: 1,
+          registType: record.registType,
+          avatar: record.userAvatar,
+          userName: record.userName,
+        }),
+      );
+      return reply.ok ? reached<Completed>(reply) : worded(reply, SIGN_IN_FAILED_TEXT);
+    },
+    isOpen,
+    say: showShortToast,
+    onSuccess: ({ ids, data }) => {
+      storeUserModel(attempt.enterMessenger(record, ids, data));
+      onSignedIn();
+    },
+  }));
 }
 
 /** The agreement, titled by its first row; a page without a row opens empty, no answer opens nothing. */

@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { urls } from '../core/constants';
-import { postMultipart } from '../core/hostBridge';
 import { logFailure } from '../core/request';
-import { isRecord, stringOf } from '../core/serverFields';
+import { stringOf } from '../core/serverFields';
+import { upload } from '../core/upload';
 import { launchImageLibrary, type PickOptions } from '../platform/imagePicker';
 import { showShortToast } from '../platform/toast';
-import { Loading } from '../ui/overlay';
+import { SendGate, serverWordOr, submit, type SubmitOutcome } from '../ui/form/submit';
 import { FeedbackTexts } from './feedbackForm';
 
 /** The causes in their order: the index is what is sent. */
@@ -53,12 +53,24 @@ export class MineIdeaModel {
   photos: string[] = [];
   /** The sign-in of the moment the form was opened; empty for a signed-out resident. */
   readonly token: string = stringOf(gRequest.token);
+  /** One upload on its way at a time. */
+  readonly gate = new SendGate();
+  private open = true;
 
   constructor(
     /** Leaves the form after the server took it. */
     private readonly leave: () => void,
   ) {
-    makeAutoObservable<this, 'leave'>(this, { leave: false, texts: false, token: false }, { autoBind: true });
+    makeAutoObservable<this, 'leave' | 'open'>(
+      this,
+      { leave: false, texts: false, token: false, gate: false, open: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The form has closed: a reply that comes later changes nothing. */
+  dispose(): void {
+    this.open = false;
   }
 
   get tiles(): PhotoTile[] {
@@ -99,38 +111,27 @@ export class MineIdeaModel {
     return this.selected.includes(true) ? this.texts.problem : NO_CAUSE_TEXT;
   }
 
-  async _submit(): Promise<void> {
-    const problem = this.problem;
-    if (problem) {
-      showShortToast(problem);
-      return;
-    }
-    Loading.show();
-    let text: string;
-    try {
-      text = await postMultipart({
-        params: JSON.stringify(this.record),
-        url: urls.addFeedback,
-        token: this.token,
-        type: 'image',
-        fileKey: 'file',
-      });
-    } catch (error) {
-      // No host to upload through: the form stays as filled.
-      Loading.hidden();
-      logFailure(error);
-      return;
-    }
-    Loading.hidden();
-    let reply: unknown;
-    try {
-      reply = JSON.parse(text);
-    } catch {
-      logFailure(`feedback: unreadable reply ${text.slice(0, 80)}`);
-      return;
-    }
-    if (!isRecord(reply)) return;
-    showShortToast(reply.msg);
-    if (reply.code === 1) this.leave();
+  /**
+   * Uploads the form under the cover, once the checks pass; a success leaves the form with the
+   * server's word. Any failure is said and keeps the causes, the texts and the photos.
+   */
+  _submit(): Promise<SubmitOutcome> {
+    return submit({
+      gate: this.gate,
+      check: () => this.problem,
+      cover: true,
+      isOpen: () => this.open,
+      send: () =>
+        upload({
+          params: JSON.stringify(this.record),
+          url: urls.addFeedback,
+          token: this.token,
+          type: 'image',
+          fileKey: 'file',
+        }),
+      successText: serverWordOr(''),
+      onSuccess: this.leave,
+      say: (text) => showShortToast(text),
+    });
   }
 }

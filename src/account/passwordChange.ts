@@ -1,6 +1,6 @@
 import { urls } from '../core/constants';
-import { showShortToast } from '../platform/toast';
-import { callShowingWord } from './serverWord';
+import type { SendGate, SubmitOutcome } from '../ui/form';
+import { submitShowingWord } from './serverWord';
 import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD_TEXT } from './signIn';
 
 export const CONFIRM_EMPTY_TEXT = '请确认新密码';
@@ -21,17 +21,21 @@ export function changeProblem(f: ChangeFields): string | undefined {
   return undefined;
 }
 
-/** Changes the signed-in user's password; `onChanged` runs when the server took it. */
-export async function submitChange(f: ChangeFields, onChanged: () => void): Promise<void> {
-  const problem = changeProblem(f);
-  if (problem) {
-    showShortToast(problem);
-    return;
-  }
-  const changed = await callShowingWord(urls.updatePassword, {
-    oldPassword: f.oldPassword,
-    newPassword: f.newPassword,
-    confirmPassword: f.confirmPassword,
-  });
-  if (changed) onChanged();
+/**
+ * Changes the signed-in user's password; the server's word on a success is shown, a failure says
+ * why and leaves the fields as typed. `onChanged` runs when the server took it.
+ */
+export function submitChange(
+  gate: SendGate,
+  f: ChangeFields,
+  isOpen: () => boolean,
+  onChanged: () => void,
+): Promise<SubmitOutcome> {
+  const { oldPassword, newPassword, confirmPassword } = f;
+  return submitShowingWord(
+    gate,
+    urls.updatePassword,
+    { oldPassword, newPassword, confirmPassword },
+    { check: () => changeProblem(f), isOpen, onSuccess: onChanged },
+  );
 }

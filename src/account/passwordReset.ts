@@ -1,7 +1,7 @@
 import { urls } from '../core/constants';
-import { showShortToast } from '../platform/toast';
+import type { SendGate, SubmitOutcome } from '../ui/form';
 import { EMPTY_CODE_TEXT } from './registerForm';
-import { callShowingWord } from './serverWord';
+import { requestCode, submitShowingWord } from './serverWord';
 import { MIN_PASSWORD_LENGTH, SHORT_PASSWORD_TEXT } from './signIn';
 
 export const RESET_CODE_DISABLED_TEXT = '请输入用户名';
@@ -28,24 +28,31 @@ export function resetProblem(f: ResetFields): string | undefined {
   return undefined;
 }
 
-/** Asks for the reset code; the server's word is shown whatever it is, no answer shows nothing. */
-export async function sendResetSms(mobile: string): Promise<void> {
-  await callShowingWord(urls.resetSms, { mobile, orgUid: gRequest.orgUid, type: 1 });
+/** Asks for the reset code; the server's word is shown whatever it is, a failure says why. */
+export function sendResetSms(gate: SendGate, mobile: string): Promise<SubmitOutcome> {
+  return requestCode(gate, urls.resetSms, { mobile, orgUid: gRequest.orgUid, type: 1 }, { showWord: true });
 }
 
-/** Sets the new password; `onReset` runs when the server took it. */
-export async function submitReset(f: ResetFields, onReset: () => void): Promise<void> {
-  const problem = resetProblem(f);
-  if (problem) {
-    showShortToast(problem);
-    return;
-  }
-  const reset = await callShowingWord(urls.resetPsd, {
-    orgUid: gRequest.orgUid,
-    mobile: f.mobile,
-    newPassword: f.newPassword,
-    confirmPassword: f.confirmPassword,
-    msgCode: f.code,
-  });
-  if (reset) onReset();
+/**
+ * Sets the new password; the server's word on a success is shown, a failure says why and leaves the
+ * fields as typed. `onReset` runs when the server took it.
+ */
+export function submitReset(
+  gate: SendGate,
+  f: ResetFields,
+  isOpen: () => boolean,
+  onReset: () => void,
+): Promise<SubmitOutcome> {
+  return submitShowingWord(
+    gate,
+    urls.resetPsd,
+    {
+      orgUid: gRequest.orgUid,
+      mobile: f.mobile,
+      newPassword: f.newPassword,
+      confirmPassword: f.confirmPassword,
+      msgCode: f.code,
+    },
+    { check: () => resetProblem(f), isOpen, onSuccess: onReset },
+  );
 }

@@ -3,11 +3,12 @@ import { EVENT, STORE, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { installProcessGlobals } from '../core/globals';
 import { clearWebCache, deletAlias, detelAlias, postMultipart } from '../core/hostBridge';
+import type { FetchResult } from '../core/request';
 import { storage } from '../core/storage';
 import { imagePickerAdapter, type PickOutcome } from '../platform/imagePicker';
 import { showLongToast, showShortToast } from '../platform/toast';
 import { DialogPlus } from '../ui/dialogs';
-import { Loading } from '../ui/overlay';
+import { Loading } from '../ui/overlay/Loading';
 import { DialogWebActions } from '../ui/sheets';
 import { backend, offline, type Answer } from '../../test/homeBackend';
 import {
@@ -34,7 +35,6 @@ vi.mock('../platform/imagePicker', () => ({
 }));
 vi.mock('../ui/dialogs', () => ({ DialogPlus: { show: vi.fn(), hidden: vi.fn() } }));
 vi.mock('../ui/sheets', () => ({ DialogWebActions: { show: vi.fn(), hidden: vi.fn() } }));
-vi.mock('../ui/overlay', () => ({ Loading: { show: vi.fn(), hidden: vi.fn() } }));
 
 const STORED = { account: '13800000000', token: 'tok-1', userUid: 'u-1', mobile: '13800000000' };
 const PICKED: PickOutcome = {
@@ -62,7 +62,17 @@ const signedIn = () => [
 ];
 const stored = () => storage.load({ key: STORE.userModel }).catch(() => null);
 
+/** The loading covers the screen showed, each with its own `hide`. */
+let covers: { hide: ReturnType<typeof vi.fn> }[] = [];
+const coversLeftUp = () => covers.filter((cover) => cover.hide.mock.calls.length === 0).length;
+
 beforeEach(async () => {
+  covers = [];
+  vi.spyOn(Loading, 'cover').mockImplementation(() => {
+    const cover = { hide: vi.fn() };
+    covers.push(cover);
+    return cover;
+  });
   installProcessGlobals();
   eventBus.clearForTests();
   storage.dropCache();
@@ -174,10 +184,10 @@ describe('the avatar', () => {
       type: 'image',
       fileKey: 'file',
     });
-    expect(vi.mocked(Loading.show).mock.invocationCallOrder[0]).toBeLessThan(
+    expect(vi.mocked(Loading.cover).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(postMultipart).mock.invocationCallOrder[0],
     );
-    expect(Loading.hidden).toHaveBeenCalledOnce();
+    expect([covers.length, coversLeftUp()]).toEqual([1, 0]);
     expect(showShortToast).toHaveBeenCalledWith('修改成功，请等待审核');
     expect(goBack).toHaveBeenCalledOnce();
   });
@@ -189,36 +199,78 @@ describe('the avatar', () => {
   ] as const)('%s uploads nothing', async (_label, outcome) => {
     const { goBack } = await pick(outcome as PickOutcome);
     expect(postMultipart).not.toHaveBeenCalled();
-    expect(Loading.show).not.toHaveBeenCalled();
+    expect(covers).toEqual([]);
     expect(goBack).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a refusal', JSON.stringify({ code: 0, msg: '图片太大' }), ['图片太大']],
-    ['a reply that is no JSON', '<html>502</html>', []],
-    ['JSON that is no reply', '[1,2]', []],
-    ['a failed upload', new Error('host missing'), []],
-  ] as const)('%s hides the mask and changes nothing else', async (_label, reply, toasts) => {
+    ['a refusal', JSON.stringify({ code: 0, msg: '图片太大' }), '图片太大'],
+    ['a reply without a code', JSON.stringify({ msg: '修改成功' }), '提交失败，请稍后重试'],
+    ['a reply that is no JSON', '<html>502</html>', '提交失败，请稍后重试'],
+    ['JSON that is no reply', '[1,2]', '提交失败，请稍后重试'],
+    ['a failed upload', new Error('host missing'), '提交失败，请稍后重试'],
+  ] as const)('%s lifts the cover, is said and changes nothing else', async (_label, reply, toast) => {
     const { goBack } = await pick(PICKED, reply);
-    expect(Loading.hidden).toHaveBeenCalledOnce();
-    expect(vi.mocked(showShortToast).mock.calls).toEqual(toasts.map((t) => [t]));
+    expect([covers.length, coversLeftUp()]).toEqual([1, 0]);
+    expect(vi.mocked(showShortToast).mock.calls).toEqual([[toast]]);
     expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('offers no second pick while an upload is on its way, and a late reply changes nothing', async () => {
+    const { model, goBack } = details();
+    let answer: (text: string) => void = () => undefined;
+    vi.mocked(postMultipart).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vi.mocked(imagePickerAdapter.launchImageLibrary).mockResolvedValue(PICKED);
+    model.pickAvatar();
+    const [, actions] = vi.mocked(DialogWebActions.show).mock.calls[0] as [string, { onPress: () => void }[]];
+    actions[1].onPress();
+    await settle();
+    // The back key lifted the cover; the picture tapped again opens no picker.
+    model.pickAvatar();
+    expect(DialogWebActions.show).toHaveBeenCalledTimes(1);
+    model.dispose();
+    answer(JSON.stringify({ code: 1, msg: '修改成功，请等待审核' }));
+    await settle();
+    expect(postMultipart).toHaveBeenCalledTimes(1);
+    expect(showShortToast).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(coversLeftUp()).toBe(0);
   });
 });
 
 describe('renaming', () => {
   it.each([
-    ['code 1 goes back', { code: 1, msg: '修改成功，请等待审核' }, ['修改成功，请等待审核'], true],
-    ['a refusal stays', { code: 0, msg: '用户名已存在' }, ['用户名已存在'], false],
-    ['a failed request says nothing', offline(), [], false],
-  ] as const)('%s', async (_label, answer, toasts, leaves) => {
+    [
+      'code 1 closes the dialog and goes back',
+      { code: 1, msg: '修改成功，请等待审核' },
+      '修改成功，请等待审核',
+      true,
+    ],
+    ['a refusal stays', { code: 0, msg: '用户名已存在' }, '用户名已存在', false],
+    ['a refusal without a word says the form failed', { code: 0 }, '提交失败，请稍后重试', false],
+    ['an HTTP error says so', { ok: false, status: 502, statusText: '' }, '服务器出错（HTTP 502）', false],
+    ['no network says so', offline(), '网络未连接，请检查网络', false],
+  ] as const)('%s', async (_label, answer, toast, leaves) => {
     backend.answer('updateUserName', answer as Answer);
     const { model, goBack } = details();
-    model.rename('');
-    await settle();
+    model.openModal('rename');
+    await model.rename('');
     expect(backend.callsTo('updateUserName')).toEqual([{ userName: '', registType: '1' }]);
-    expect(vi.mocked(showShortToast).mock.calls).toEqual(toasts.map((t) => [t]));
+    expect(vi.mocked(showShortToast).mock.calls).toEqual([[toast]]);
     expect(goBack).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    // A failure leaves the dialog open with the typed name.
+    expect(model.modal).toBe(leaves ? null : 'rename');
+  });
+
+  it('sends one rename while one is on its way', async () => {
+    let answer: (reply: FetchResult) => void = () => undefined;
+    backend.answer('updateUserName', new Promise<FetchResult>((resolve) => (answer = resolve)));
+    const { model } = details();
+    const first = model.rename('溪川');
+    expect(await model.rename('溪川')).toBe('busy');
+    answer({ code: 0, msg: '用户名已存在' });
+    expect(await first).toBe('failed');
+    expect(backend.callsTo('updateUserName')).toHaveLength(1);
   });
 });
 

@@ -2,13 +2,14 @@ import { makeAutoObservable } from 'mobx';
 import { clearSignIn, NO_AVATAR, readAppUser } from '../core/personalCentre';
 import { EVENT, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
-import { clearWebCache, deletAlias, detelAlias, postMultipart } from '../core/hostBridge';
-import { callServer, isServerReply, logFailure, type CallResult } from '../core/request';
+import { clearWebCache, deletAlias, detelAlias } from '../core/hostBridge';
+import { callServer, logFailure, type CallResult } from '../core/request';
 import { isRecord, stringOf } from '../core/serverFields';
+import { upload } from '../core/upload';
 import { imagePickerAdapter, type PickOptions, type PickOutcome } from '../platform/imagePicker';
 import { showLongToast, showShortToast } from '../platform/toast';
 import { DialogPlus } from '../ui/dialogs';
-import { Loading } from '../ui/overlay';
+import { SendGate, serverWordOr, submit, type Submission, type SubmitOutcome } from '../ui/form/submit';
 import { DialogWebActions } from '../ui/sheets';
 import type { ReturnData } from './loginResult';
 
@@ -52,17 +53,11 @@ export function signOut(returnData: ReturnData | undefined): void {
 /** A reply the server gave (any code); a failed request is dropped without a word. */
 const answered = (result: CallResult) => result.ok || result.reason === 'refused';
 
-/** The upload's reply text as a reply envelope; anything else is none. */
-function readUploadReply(text: string): { code: number; msg: string } | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!isServerReply(value) || typeof value.code !== 'number') return undefined;
-  return { code: value.code, msg: stringOf(value.msg) };
-}
+/** How the avatar and the rename say their outcome: the server's word in the short toast. */
+const SAYING: Pick<Submission, 'successText' | 'say'> = {
+  successText: serverWordOr(''),
+  say: (text) => showShortToast(text),
+};
 
 /** The personal details: the account as the server has it, its changes under review, and their forms. */
 export class PersonalDetailsModel {
@@ -73,6 +68,10 @@ export class PersonalDetailsModel {
   pendUserName = '';
   pendAvatar = '';
   modal: DetailsModal | null = null;
+  /** One avatar upload on its way at a time. */
+  readonly avatarGate = new SendGate();
+  /** One rename on its way at a time. */
+  readonly renameGate = new SendGate();
   /** The sign-in as the screen found it; the avatar goes up with it. */
   private readonly token = gRequest.token;
   private live = true;
@@ -80,10 +79,12 @@ export class PersonalDetailsModel {
   constructor(private readonly exits: DetailsExits) {
     makeAutoObservable<this, 'exits' | 'token' | 'live'>(
       this,
-      { exits: false, token: false, live: false },
+      { exits: false, token: false, live: false, avatarGate: false, renameGate: false },
       { autoBind: true },
     );
   }
+
+  private readonly isOpen = () => this.live;
 
   get restricted(): boolean {
     return this.status === 0;
@@ -132,6 +133,8 @@ export class PersonalDetailsModel {
   // ---- avatar --------------------------------------------------------------------------------
 
   pickAvatar(): void {
+    // A picture picked now could not go up before the one on its way has settled.
+    if (this.avatarGate.busy) return;
     const pick = (run: () => Promise<PickOutcome>) => () => void run().then(this.picked).catch(logFailure);
     DialogWebActions.show(PICKER_TITLE, [
       { text: CAMERA_TEXT, onPress: pick(() => imagePickerAdapter.launchCamera(AVATAR_PICK)) },
@@ -139,42 +142,47 @@ export class PersonalDetailsModel {
     ]);
   }
 
-  /** Only a picked picture goes up; a cancel or a failed picker ends it. */
-  private picked(outcome: PickOutcome): void {
+  /**
+   * Only a picked picture goes up, under the cover; a cancel or a failed picker ends it. A success
+   * ends the screen; any failure is said and the screen stays as it was.
+   */
+  private async picked(outcome: PickOutcome): Promise<SubmitOutcome | undefined> {
     const file = outcome.status === 'picked' ? outcome.files[0] : undefined;
-    if (!file || !this.live) return;
-    Loading.show();
-    postMultipart({
-      params: JSON.stringify({ files: [file.uri] }),
-      url: urls.updateAvatar,
-      token: this.token,
-      type: 'image',
-      fileKey: 'file',
-    })
-      .then((text) => {
-        Loading.hidden();
-        const reply = readUploadReply(text);
-        // A reply that cannot be read changes nothing.
-        if (!reply) return;
-        showShortToast(reply.msg);
-        if (reply.code === 1) this.leave();
-      })
-      .catch((error: unknown) => {
-        Loading.hidden();
-        logFailure(error);
-      });
+    if (!file || !this.live) return undefined;
+    return submit({
+      gate: this.avatarGate,
+      cover: true,
+      isOpen: this.isOpen,
+      send: () =>
+        upload({
+          params: JSON.stringify({ files: [file.uri] }),
+          url: urls.updateAvatar,
+          token: this.token,
+          type: 'image',
+          fileKey: 'file',
+        }),
+      ...SAYING,
+      onSuccess: () => this.leave(),
+    });
   }
 
   // ---- name ----------------------------------------------------------------------------------
 
-  rename(name: string): void {
-    callServer(urls.updateUserName, { userName: name, registType: gRequest.registType })
-      .then((result) => {
-        if (!answered(result)) return;
-        showShortToast(result.msg);
-        if (result.ok) this.leave();
-      })
-      .catch(logFailure);
+  /**
+   * The rename dialog's "确定": the dialog stays open with the typed name until the server took it,
+   * which ends the screen. Any failure is said and the name stays for another try.
+   */
+  rename(name: string): Promise<SubmitOutcome> {
+    return submit({
+      gate: this.renameGate,
+      isOpen: this.isOpen,
+      send: () => callServer(urls.updateUserName, { userName: name, registType: gRequest.registType }),
+      ...SAYING,
+      onSuccess: () => {
+        this.closeModal();
+        this.leave();
+      },
+    });
   }
 
   // ---- cancellation and sign-out -------------------------------------------------------------

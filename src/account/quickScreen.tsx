@@ -3,11 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { finishActive } from '../core/hostBridge';
-import { Loading } from '../ui/overlay';
 import { themeColor } from '../ui/styleKit';
 import { ModalHeader } from './formParts';
 import { returnDataOf } from './loginResult';
 import { LEAVE_AFTER_SIGN_IN_MS, type QuickScreen } from './quickSignIn';
+import { useMounted } from './useMounted';
 
 /**
  * What the alternative login and registration hand their sign-in: their message bar, the caller's
@@ -20,22 +20,18 @@ export function useQuickScreen(
 ): QuickScreen {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestGoBack = useRef(goBack);
+  const live = useMounted();
   useEffect(() => {
     latestGoBack.current = goBack;
   });
-  // No indicator may outlive the screen, nor a way back fire after it went.
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      Loading.hidden();
-    },
-    [],
-  );
+  // No way back may fire after the screen went (its forms' covers go with their gates).
+  useEffect(() => () => clearTimeout(timer.current), []);
   const returnData = returnDataOf(params);
   return useMemo(
     () => ({
       show,
       returnData,
+      isOpen: () => live.current,
       leaveSoon(then) {
         clearTimeout(timer.current);
         timer.current = setTimeout(() => {
@@ -44,7 +40,7 @@ export function useQuickScreen(
         }, LEAVE_AFTER_SIGN_IN_MS);
       },
     }),
-    [show, returnData],
+    [show, returnData, live],
   );
 }
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   backEnd,
   freshAccountState,
+  heldBackEnd,
   ok,
   refused,
   screenProps,
@@ -11,14 +12,15 @@ import {
   tapOn,
   typeInto,
   valueOf,
+  watchCovers,
 } from '../../test/accountKit';
 import { useDesignWidth } from '../../test/panelKit';
 import { settleCalls } from '../../test/requestDouble';
 import { STORE } from '../core/constants';
-import { fetchRequest } from '../core/request';
+import { fetchRequest, type FetchResult } from '../core/request';
 import { storage } from '../core/storage';
 import { pressBack } from '../platform/backKey';
-import { Loading } from '../ui/overlay';
+import { getMountedOverlays } from '../ui/overlay/overlayRegistry';
 import { MESSAGE_BAR_MS } from '../ui/overlay/MessageBar';
 import { MineLoginQJ } from './MineLoginQJ';
 import { MineRegisterQJ } from './MineRegisterQJ';
@@ -89,8 +91,7 @@ describe('MineLoginQJ', () => {
   }
 
   it('signs in, hands back the result, keeps Loading 1500 ms, then leaves; the record has no phone', async () => {
-    const shown = vi.spyOn(Loading, 'show');
-    const hidden = vi.spyOn(Loading, 'hidden');
+    const covers = watchCovers();
     backEnd({ 'appUser/login': ok(LOGIN_REPLY) });
     const { navigation, returnData } = renderScreen('login');
     await signIn();
@@ -99,13 +100,14 @@ describe('MineLoginQJ', () => {
     ]);
     expect(returnData).toHaveBeenCalledWith({ login: true });
     expect(gRequest).toMatchObject({ token: 'tok-q', user: '13612345678', userUid: 'u-q', isLogin: true });
-    expect(shown).toHaveBeenCalledTimes(1);
+    // The send's cover, then the one kept up until the screen leaves.
+    expect([covers.shown(), covers.up()]).toEqual([2, 1]);
     later(LEAVE_AFTER_SIGN_IN_MS - 1);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(hidden).not.toHaveBeenCalled();
+    expect(covers.up()).toBe(1);
     later(1);
     expect(navigation.goBack).toHaveBeenCalledOnce();
-    expect(hidden).toHaveBeenCalled();
+    expect(covers.up()).toBe(0);
     expect(await storedUser()).toEqual({ account: '13612345678', token: 'tok-q', userUid: 'u-q' });
   });
 
@@ -125,14 +127,15 @@ describe('MineLoginQJ', () => {
 
   it.each([
     ['a refusal', refused('账号或密码错误'), '账号或密码错误'],
-    ['no network', new Error('网络未连接'), '网络未连接'],
+    ['no network', new Error('网络未连接'), '网络未连接，请检查网络'],
+    ['code 1 with a blank token', ok({ ...LOGIN_REPLY, token: '  ' }), '登录失败，请稍后重试'],
   ])('shows %s in the bar, hides Loading and keeps the fields', async (_, answer, text) => {
-    const hidden = vi.spyOn(Loading, 'hidden');
+    const covers = watchCovers();
     backEnd({ 'appUser/login': answer });
     const { navigation, returnData } = renderScreen('login');
     await signIn();
     expect(bar()).toBe(text);
-    expect(hidden).toHaveBeenCalled();
+    expect(covers.up()).toBe(0);
     expect([valueOf('login-qj-account'), valueOf('login-qj-password')]).toEqual(['13612345678', 'pw-123']);
     later(LEAVE_AFTER_SIGN_IN_MS);
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -140,13 +143,23 @@ describe('MineLoginQJ', () => {
     expect(gRequest.isLogin).toBe(false);
   });
 
+  it('signs in once while the sign-in is on its way', async () => {
+    const slow = heldBackEnd();
+    const { returnData } = renderScreen('login');
+    await signIn();
+    await tapOn('login-qj-submit');
+    expect(sent('appUser/login')).toHaveLength(1);
+    await slow.answer(ok(LOGIN_REPLY));
+    expect(returnData?.mock.calls).toEqual([[{ login: true }]]);
+  });
+
   it('going back during the pause after a sign-in leaves only once', async () => {
     backEnd({ 'appUser/login': ok(LOGIN_REPLY) });
     const { navigation, unmount } = renderScreen('login');
     await signIn();
-    const hidden = vi.spyOn(Loading, 'hidden');
+    expect(getMountedOverlays()).toHaveLength(1);
     unmount();
-    expect(hidden).toHaveBeenCalled();
+    expect(getMountedOverlays()).toHaveLength(0);
     later(LEAVE_AFTER_SIGN_IN_MS);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
@@ -212,7 +225,7 @@ describe('MineRegisterQJ', () => {
     backEnd({ 'appUser/register': ok(), 'appUser/login': ok(LOGIN_REPLY) });
     const { navigation, returnData } = renderScreen('register');
     await fill();
-    const hidden = vi.spyOn(Loading, 'hidden');
+    const covers = watchCovers();
     await tapOn('register-qj-submit');
     expect(sent('appUser/register')).toEqual([
       {
@@ -228,8 +241,7 @@ describe('MineRegisterQJ', () => {
       { mobile: '13612345678', password: 'pw-123', orgUid: 'org-1', channel: 1 },
     ]);
     expect(returnData).toHaveBeenCalledWith({ login: true });
-    const hiddenAtReply = hidden.mock.calls.length;
-    expect(hiddenAtReply).toBeGreaterThanOrEqual(2);
+    expect([covers.shown(), covers.up()]).toEqual([1, 0]);
     later(LEAVE_AFTER_SIGN_IN_MS - 1);
     expect(navigation.goBack).not.toHaveBeenCalled();
     later(1);
@@ -249,13 +261,39 @@ describe('MineRegisterQJ', () => {
     expect(await storedUser()).toBeUndefined();
   });
 
-  it('a registration request that goes unanswered says nothing and keeps the fields', async () => {
-    backEnd({ 'appUser/register': new Error('网络未连接') });
+  it.each([
+    ['goes unanswered', new Error('网络未连接'), '网络未连接，请检查网络'],
+    [
+      'meets an HTTP error',
+      { ok: false, status: 500, statusText: '' } as FetchResult,
+      '服务器出错（HTTP 500）',
+    ],
+  ])('a registration request that %s says why and keeps the fields', async (_, answer, text) => {
+    backEnd({ 'appUser/register': answer });
     renderScreen('register');
     await fill();
     await tapOn('register-qj-submit');
-    expect(bar()).toBeNull();
-    expect(valueOf('register-qj-account')).toBe('13612345678');
+    expect(bar()).toBe(text);
+    expect([valueOf('register-qj-account'), valueOf('register-qj-code')]).toEqual(['13612345678', '1234']);
+  });
+
+  it('registers once while the registration is on its way', async () => {
+    renderScreen('register');
+    await fill();
+    const slow = heldBackEnd();
+    await tapOn('register-qj-submit');
+    await tapOn('register-qj-submit');
+    expect(sent('appUser/register')).toHaveLength(1);
+    await slow.answer(refused('验证码错误或已失效'));
+    expect(bar()).toBe('验证码错误或已失效');
+  });
+
+  it('says a code request that goes unanswered', async () => {
+    backEnd({ registerSms: new Error('请求超时') });
+    renderScreen('register');
+    await typeInto('register-qj-account', '1361234');
+    await tapOn('count-down-button');
+    expect(bar()).toBe('请求超时');
   });
 
   it.each([

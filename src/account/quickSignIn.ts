@@ -2,19 +2,25 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { urls } from '../core/constants';
 import { EDITION } from '../core/editionMap';
 import type { Goto } from '../core/navigation';
-import { callServer, logFailure, type Params } from '../core/request';
+import { callServer, logFailure, type CallResult } from '../core/request';
 import { stringOf } from '../core/serverFields';
-import { Loading } from '../ui/overlay';
+import type { SendGate, SubmitOutcome } from '../ui/form';
 import { EMPTY_LOGIN_TEXT } from './loginForm';
 import type { ReturnData } from './loginResult';
 import { AGREEMENT_TEXT, EMPTY_CODE_TEXT, EMPTY_PHONE_TEXT, firstRow } from './registerForm';
+import { requestCode } from './serverWord';
 import {
   MIN_PASSWORD_LENGTH,
   PHONE_MAX_LENGTH,
   SHORT_PASSWORD_TEXT,
-  enterSignIn,
-  signedInOf,
+  SIGN_IN_FAILED_TEXT,
+  reached,
+  signInReplyOf,
   storeUserModel,
+  submitSignIn,
+  worded,
+  type SignInAttempt,
+  type SignedIn,
 } from './signIn';
 
 /** After a sign-in the screen stays this long, so the user sees it worked, then goes back. */
@@ -31,56 +37,46 @@ export interface QuickScreen {
   returnData: ReturnData | undefined;
   /** Goes back `LEAVE_AFTER_SIGN_IN_MS` from now, then runs `then`; nothing if the screen went first. */
   leaveSoon: (then?: () => void) => void;
+  /** Whether the screen is still there. */
+  isOpen: () => boolean;
 }
 
-/**
- * Signs the typed account in (a phone, or an e-mail address in the same field). The login screen
- * keeps `Loading` up until it leaves and shows why a request went unanswered; the registration
- * hides it at the reply and shows no more than the server's refusals.
- */
-export async function quickLogin(
-  account: string,
-  password: string,
-  screen: QuickScreen,
-  from: 'login' | 'register',
-): Promise<void> {
+/** The typed account's sign-in (a phone, or an e-mail address in the same field), as a road's step. */
+async function signInStep(attempt: SignInAttempt, account: string, password: string): Promise<CallResult> {
   gRequest.user = account;
-  Loading.show();
-  const result = await callServer(urls.login, {
-    mobile: account,
-    password,
-    orgUid: gRequest.orgUid,
-    channel: 1,
-  });
-  if (!result.ok) {
-    Loading.hidden();
-    if (result.reason !== 'unanswered' || from === 'login') screen.show(result.msg);
-    else logFailure(result.error);
-    return;
-  }
-  const login = signedInOf(account, result.data);
-  enterSignIn(login);
+  const reply = signInReplyOf(
+    await attempt.call(urls.login, { mobile: account, password, orgUid: gRequest.orgUid, channel: 1 }),
+  );
+  return reply.ok ? reached<SignedIn>({ account, ...reply.ids }) : reply;
+}
+
+function signedIn(attempt: SignInAttempt, login: SignedIn, screen: QuickScreen): void {
+  attempt.enter(login);
   screen.returnData?.({ login: true });
-  if (from === 'login') screen.leaveSoon(() => Loading.hidden());
-  else {
-    Loading.hidden();
-    screen.leaveSoon();
-  }
   // Account, token and user id only: this road does not learn the phone.
   storeUserModel({ account: login.account, token: login.token, userUid: login.userUid });
 }
 
-/** The login button. */
-export async function submitQuickLogin(
+/** The login button; after a sign-in the loading cover stays until the screen leaves. */
+export function submitQuickLogin(
+  gate: SendGate,
   account: string,
   password: string,
   screen: QuickScreen,
-): Promise<void> {
-  if (account === '' || password === '') {
-    screen.show(EMPTY_LOGIN_TEXT);
-    return;
-  }
-  await quickLogin(account, password, screen, 'login');
+): Promise<SubmitOutcome> {
+  return submitSignIn<SignedIn>(gate, (attempt) => ({
+    check: () => (account === '' || password === '' ? EMPTY_LOGIN_TEXT : undefined),
+    cover: true,
+    send: () => signInStep(attempt, account, password),
+    isOpen: screen.isOpen,
+    say: screen.show,
+    failureText: SIGN_IN_FAILED_TEXT,
+    onSuccess: (login) => {
+      signedIn(attempt, login, screen);
+      const cover = gate.cover();
+      screen.leaveSoon(cover.hide);
+    },
+  }));
 }
 
 /** Editions whose residents may register with an e-mail address instead of a phone. */
@@ -123,53 +119,62 @@ export function quickRegisterProblem(f: QuickRegisterFields): string | undefined
   return undefined;
 }
 
-/** A registration request: `Loading` until it ends; a request that went unanswered says nothing. */
-async function registerCall(url: string, params: Params, screen: QuickScreen): Promise<boolean> {
-  Loading.show();
-  const result = await callServer(url, params);
-  Loading.hidden();
-  if (result.ok) return true;
-  if (result.reason === 'unanswered') logFailure(result.error);
-  else screen.show(result.msg);
-  return false;
-}
-
-/** The code button's request, to the phone or the address. */
-export async function sendQuickCode(account: string, byEmail: boolean, screen: QuickScreen): Promise<void> {
-  if (account === '') {
-    screen.show(EMPTY_PHONE_TEXT);
-    return;
-  }
+/** The code button's request, to the phone or the address, under the loading cover. */
+export function sendQuickCode(
+  gate: SendGate,
+  account: string,
+  byEmail: boolean,
+  screen: QuickScreen,
+): Promise<SubmitOutcome> {
   const common = { mobile: account, orgUid: gRequest.orgUid, type: 0 };
-  if (byEmail) await registerCall(urls.emailsendCode, { ...common, email: account }, screen);
-  else await registerCall(urls.registerSms, common, screen);
+  return requestCode(
+    gate,
+    byEmail ? urls.emailsendCode : urls.registerSms,
+    byEmail ? { ...common, email: account } : common,
+    { check: () => (account === '' ? EMPTY_PHONE_TEXT : undefined), cover: true, say: screen.show },
+  );
 }
 
-/** The submit: registers, then signs the new account in with the same account and password. */
-export async function submitQuickRegister(f: QuickRegisterFields, screen: QuickScreen): Promise<void> {
-  const problem = quickRegisterProblem(f);
-  if (problem) {
-    screen.show(problem);
-    return;
-  }
-  const common = {
-    userName: f.account,
-    password: f.password,
-    deviceUid: gDevice.deviceID,
-    orgUid: gRequest.orgUid,
-  };
-  const registered = f.byEmail
-    ? await registerCall(urls.emailregistUser, { ...common, email: f.account, code: f.code }, screen)
-    : await registerCall(urls.register, { ...common, mobile: f.account, msgCode: f.code }, screen);
-  // A failed sign-in leaves the new account for the login screen.
-  if (registered) await quickLogin(f.account, f.password, screen, 'register');
+/**
+ * The submit: registers, then signs the new account in with the same account and password, under
+ * the loading cover; the screen leaves a moment after the sign-in.
+ */
+export function submitQuickRegister(
+  gate: SendGate,
+  f: QuickRegisterFields,
+  screen: QuickScreen,
+): Promise<SubmitOutcome> {
+  return submitSignIn<SignedIn>(gate, (attempt) => ({
+    check: () => quickRegisterProblem(f),
+    cover: true,
+    send: async () => {
+      const common = {
+        userName: f.account,
+        password: f.password,
+        deviceUid: gDevice.deviceID,
+        orgUid: gRequest.orgUid,
+      };
+      const registered = f.byEmail
+        ? await attempt.call(urls.emailregistUser, { ...common, email: f.account, code: f.code })
+        : await attempt.call(urls.register, { ...common, mobile: f.account, msgCode: f.code });
+      if (!registered.ok) return registered;
+      // A failed sign-in leaves the new account for the login screen, and says so in its own words.
+      const login = await signInStep(attempt, f.account, f.password);
+      return login.ok ? login : worded(login, SIGN_IN_FAILED_TEXT);
+    },
+    isOpen: screen.isOpen,
+    say: screen.show,
+    onSuccess: (login) => {
+      signedIn(attempt, login, screen);
+      screen.leaveSoon();
+    },
+  }));
 }
 
 /** Opens the registration agreement; a page the server did not fill opens empty. */
-export async function openQuickTreaty(goto: Goto): Promise<void> {
-  Loading.show();
-  const result = await callServer(urls.appTreaty, { orgUid: gRequest.orgUid });
-  Loading.hidden();
+export async function openQuickTreaty(gate: SendGate, goto: Goto): Promise<void> {
+  const result = await gate.covered(() => callServer(urls.appTreaty, { orgUid: gRequest.orgUid }));
+  if (!result) return;
   if (!result.ok && result.reason === 'unanswered') {
     logFailure(result.error);
     return;

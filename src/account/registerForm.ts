@@ -1,18 +1,25 @@
 import { urls } from '../core/constants';
 import { EDITION } from '../core/editionMap';
 import type { Goto } from '../core/navigation';
-import { callServer, logFailure } from '../core/request';
+import { callServer, logFailure, type CallResult } from '../core/request';
 import { isRecord, recordsIn, stringOf } from '../core/serverFields';
-import { Loading, Taost } from '../ui/overlay';
+import type { SendGate, SubmitOutcome } from '../ui/form';
+import { Taost } from '../ui/overlay';
 import type { FormGoBack } from './loginResult';
-import { callShowingRefusal } from './serverWord';
+import { requestCode } from './serverWord';
 import {
   PHONE_CHECK_EDITIONS,
+  SIGN_IN_FAILED_TEXT,
   checkMobileExist,
-  completeSignIn,
-  enterSignIn,
+  finishAccountSignIn,
   needsPhoneCheck,
-  signedInOf,
+  reached,
+  signInReplyOf,
+  submitSignIn,
+  worded,
+  type AccountSignIn,
+  type SignInAttempt,
+  type SignedIn,
 } from './signIn';
 
 export const EMPTY_FIELDS_TEXT = '用户名密码不能为空';
@@ -46,63 +53,64 @@ export function registerProblem(f: RegisterFields): string | undefined {
 export const codeRefusal = (codeEnabled: boolean): string =>
   codeEnabled ? AGREEMENT_TEXT : BAD_ACCOUNT_TEXT;
 
-/** Asks for the registration's SMS code; a refusal shows the server's text. */
-export async function sendRegisterSms(mobile: string): Promise<void> {
-  if (mobile === '') {
-    Taost.show(EMPTY_PHONE_TEXT);
-    return;
-  }
-  await callShowingRefusal(urls.registerSms, { mobile, orgUid: gRequest.orgUid, type: 0 }, (text) =>
-    Taost.show(text),
+/** Asks for the registration's SMS code; a failure says why. */
+export function sendRegisterSms(gate: SendGate, mobile: string): Promise<SubmitOutcome> {
+  return requestCode(
+    gate,
+    urls.registerSms,
+    { mobile, orgUid: gRequest.orgUid, type: 0 },
+    { check: () => (mobile === '' ? EMPTY_PHONE_TEXT : undefined), say: (text) => Taost.show(text) },
   );
 }
 
-/** Registers the account, then signs it in at once with the same account and password. */
-export async function submitRegister(f: RegisterFields, goBack: FormGoBack): Promise<void> {
-  const problem = registerProblem(f);
-  if (problem) {
-    Taost.show(problem);
-    return;
-  }
-  const common = { password: f.password, deviceUid: gDevice.deviceID, orgUid: gRequest.orgUid };
-  Loading.show();
-  const result = f.byPhone
-    ? await callServer(urls.register, {
-        ...common,
-        promotCode: f.promotCode,
-        userName: f.account,
-        mobile: f.account,
-        msgCode: f.code,
-      })
-    : await callServer(urls.loginNameRegist, { ...common, promotCode: f.promotCode, loginName: f.account });
-  Loading.hidden();
-  if (!result.ok) {
-    if (result.reason !== 'unanswered') Taost.show(result.msg);
-    return;
-  }
-  await loginAfterRegister(f, goBack);
+/**
+ * Registers the account under the loading cover, then signs it in at once with the same account and
+ * password; a failure of either says why and leaves the fields as typed.
+ */
+export function submitRegister(
+  gate: SendGate,
+  f: RegisterFields,
+  goBack: FormGoBack,
+  isOpen: () => boolean,
+): Promise<SubmitOutcome> {
+  return submitSignIn<AccountSignIn>(gate, (attempt) => ({
+    check: () => registerProblem(f),
+    send: async () => {
+      const common = { password: f.password, deviceUid: gDevice.deviceID, orgUid: gRequest.orgUid };
+      const registered = await attempt.underCover(() =>
+        f.byPhone
+          ? attempt.call(urls.register, {
+              ...common,
+              promotCode: f.promotCode,
+              userName: f.account,
+              mobile: f.account,
+              msgCode: f.code,
+            })
+          : attempt.call(urls.loginNameRegist, { ...common, promotCode: f.promotCode, loginName: f.account }),
+      );
+      if (!registered.ok) return registered;
+      return signInAfterRegister(attempt, f);
+    },
+    isOpen,
+    onSuccess: (end) => finishAccountSignIn(attempt, end, goBack),
+  }));
 }
 
 /**
- * The new account's first sign-in. When it fails the account still exists and the user can sign
- * in from the login tab.
+ * The new account's first sign-in. When it fails the account still exists, which its own words
+ * say, and the user can sign in from the login tab.
  */
-async function loginAfterRegister(f: RegisterFields, goBack: FormGoBack): Promise<void> {
+async function signInAfterRegister(attempt: SignInAttempt, f: RegisterFields): Promise<CallResult> {
   const common = { password: f.password, orgUid: gRequest.orgUid, deviceUid: gDevice.deviceID, channel: 1 };
-  const result = f.byPhone
-    ? await callServer(urls.login, { ...common, mobile: f.account })
-    : await callServer(urls.loginByLoginName, { ...common, loginName: f.account });
-  if (!result.ok) {
-    Taost.show(result.msg);
-    return;
-  }
-  const login = signedInOf(f.account, result.data, true);
-  enterSignIn(login);
-  if (needsPhoneCheck(REGISTER_PHONE_CHECK)) await checkMobileExist(login, goBack);
-  else {
-    completeSignIn(login);
-    goBack(1);
-  }
+  const reply = signInReplyOf(
+    f.byPhone
+      ? await attempt.call(urls.login, { ...common, mobile: f.account })
+      : await attempt.call(urls.loginByLoginName, { ...common, loginName: f.account }),
+  );
+  if (!reply.ok) return worded(reply, SIGN_IN_FAILED_TEXT);
+  const login: SignedIn = { account: f.account, ...reply.ids, mobile: stringOf(reply.data.mobile) };
+  if (needsPhoneCheck(REGISTER_PHONE_CHECK)) return checkMobileExist(attempt, login);
+  return reached<AccountSignIn>({ login, code: 1 });
 }
 
 export interface Treaty {
@@ -119,10 +127,9 @@ export function firstRow(data: unknown): Record<string, unknown> | undefined {
 }
 
 /** Opens an agreement (0 registration, 1 privacy); a page without an answer opens nothing. */
-export async function openTreaty(type: 0 | 1, goto: Goto): Promise<void> {
-  Loading.show();
-  const result = await callServer(urls.appTreaty, { orgUid: gRequest.orgUid, type });
-  Loading.hidden();
+export async function openTreaty(gate: SendGate, type: 0 | 1, goto: Goto): Promise<void> {
+  const result = await gate.covered(() => callServer(urls.appTreaty, { orgUid: gRequest.orgUid, type }));
+  if (!result) return;
   if (!result.ok && result.reason === 'unanswered') {
     logFailure(result.error);
     return;

@@ -11,7 +11,8 @@ import { matrixSurfaceOf, VLMatrixModel } from './VLMatrixModel';
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
 );
-vi.mock('../ui/overlay/Loading', () => ({ Loading: { show: vi.fn(), hidden: vi.fn() } }));
+const cover = vi.hoisted(() => ({ hide: vi.fn() }));
+vi.mock('../ui/overlay/Loading', () => ({ Loading: { cover: vi.fn(() => cover) } }));
 
 const COUNTY = 'org-lanxi';
 const TOWN = 'org-baixi';
@@ -44,8 +45,8 @@ beforeEach(() => {
   gDictionary.showDocFromValue = true;
   gDictionary.showViewNumValue = false;
   vi.mocked(fetchRequest).mockReset();
-  vi.mocked(Loading.show).mockClear();
-  vi.mocked(Loading.hidden).mockClear();
+  vi.mocked(Loading.cover).mockClear();
+  cover.hide.mockClear();
   server = scriptedServer(fetchRequest, { code: 0 });
 });
 
@@ -146,7 +147,7 @@ describe('an entry', () => {
     server.on(urls.currentVersionId, () => ({ code: 1, data: { versionId: 'BX2024' } }));
     const goto = await mount();
     fireEvent.click(screen.getByText('柏溪镇'));
-    expect(Loading.show).toHaveBeenCalledOnce();
+    expect(Loading.cover).toHaveBeenCalledOnce();
     await act(settleCalls);
     expect(server.sent(urls.currentVersionId)).toEqual([{ orgUid: TOWN }]);
     expect(gRequest.orgUid).toBe(TOWN);
@@ -157,7 +158,7 @@ describe('an entry', () => {
       preDocFrom: true,
       preViewNum: false,
     });
-    expect(Loading.hidden).toHaveBeenCalledOnce();
+    expect(cover.hide).toHaveBeenCalledOnce();
   });
 
   it('without an organisation opens the current organisation’s home', async () => {
@@ -176,7 +177,7 @@ describe('an entry', () => {
     const goto = await mount();
     fireEvent.click(screen.getByText(name));
     await act(settleCalls);
-    expect(Loading.show).not.toHaveBeenCalled();
+    expect(Loading.cover).not.toHaveBeenCalled();
     expect(server.sent(urls.currentVersionId)).toEqual([]);
     expect(goto).not.toHaveBeenCalled();
   });
@@ -191,7 +192,7 @@ describe('an entry', () => {
     await act(settleCalls);
     expect(gRequest.orgUid).toBe(COUNTY);
     expect(goto).not.toHaveBeenCalled();
-    expect(Loading.hidden).toHaveBeenCalledOnce();
+    expect(cover.hide).toHaveBeenCalledOnce();
   });
 
   it('opens the home on its own stack when the matrix is a route', async () => {

@@ -124,12 +124,12 @@ export class VLMatrixModel {
    * failure leaves the organisation as it was.
    */
   _naigationGo(orgUid: string): void {
-    Loading.show();
+    const cover = Loading.cover();
     const previous = gRequest.orgUid;
     const target = orgUid !== '' ? orgUid : previous;
     callServer(urls.currentVersionId, { orgUid: target })
       .then((result) => {
-        Loading.hidden();
+        cover.hide();
         if (!result.ok) return;
         gRequest.orgUid = target;
         this.goto('HomeZurax', {
@@ -141,7 +141,7 @@ export class VLMatrixModel {
         });
       })
       .catch((error: unknown) => {
-        Loading.hidden();
+        cover.hide();
         logFailure(error);
       });
   }

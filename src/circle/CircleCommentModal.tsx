@@ -1,14 +1,14 @@
 import { Modal } from 'react-native';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
-import { CommentInputPanel } from '../ui/CommentInputPanel';
+import { CommentInputPanel, type CommentSend } from '../ui/CommentInputPanel';
 
 export const COMMENT_TITLE = '写评论';
 
 export interface CircleCommentModalProps {
   open: boolean;
   onClose: () => void;
-  /** The typed text, as typed (empty too). */
-  onSend: (text: string) => void;
+  /** The typed text, as typed (empty too); the panel stays with it until the send went through. */
+  onSend: CommentSend;
 }
 
 /** The comment panel of a circle screen; the back key closes it without sending. */

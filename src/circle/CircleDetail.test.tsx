@@ -7,7 +7,7 @@ import { postMultipart } from '../core/hostBridge';
 import { fetchRequest } from '../core/request';
 import { settleCalls, scriptedServer } from '../../test/requestDouble';
 import { showShortToast } from '../platform/toast';
-import { Loading } from '../ui/overlay';
+import { Loading } from '../ui/overlay/Loading';
 import { DialogActions, DialogActions1 } from '../ui/sheets';
 import { DialogImageZoom } from '../ui/dialogs';
 import { DialogShareWeb } from '../ui/share';
@@ -26,10 +26,6 @@ vi.mock('../platform/toast', async (importOriginal) => ({
   showShortToast: vi.fn(),
 }));
 vi.mock('../ui/sheets', () => ({ DialogActions: { show: vi.fn() }, DialogActions1: { show: vi.fn() } }));
-vi.mock('../ui/overlay', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/overlay')>()),
-  Loading: { show: vi.fn(), hidden: vi.fn() },
-}));
 vi.mock('../ui/share', () => ({ DialogShare: { show: vi.fn() }, DialogShareWeb: { show: vi.fn() } }));
 vi.mock('../core/appService', () => ({ AppService: { userScore: vi.fn() } }));
 vi.mock('../ui/dialogs', async (importOriginal) => ({
@@ -231,9 +227,36 @@ describe('circle post detail actions', () => {
       },
     ]);
     expect(showShortToast).toHaveBeenLastCalledWith('评论成功');
+    expect(screen.queryByTestId('comment-input')).toBeNull();
     expect(AppService.userScore).toHaveBeenCalledWith('rule-comment');
     // The list changes only with a pull.
     expect(count()).toBe('共3条评论');
+  });
+
+  it.each([
+    ['a refusal', () => ({ code: 0, msg: '评论过于频繁' }), '评论过于频繁'],
+    ['an HTTP error', () => ({ ok: false, status: 500, statusText: '' }), '服务器出错（HTTP 500）'],
+    ['no network', () => new Error('网络未连接'), '网络未连接，请检查网络'],
+  ] as const)('a comment met by %s is said and stays in the open panel', async (_name, answer, said) => {
+    server.on(urls.appSocialCommentAdd, answer as never);
+    await open();
+    fireEvent.click(screen.getByTestId('circle-detail-comment-bar'));
+    await typeAndSend('说得好');
+    expect(showShortToast).toHaveBeenLastCalledWith(said);
+    expect(within(screen.getByTestId('comment-input')).getByRole<HTMLTextAreaElement>('textbox').value).toBe(
+      '说得好',
+    );
+    expect(AppService.userScore).not.toHaveBeenCalled();
+  });
+
+  it('sends one comment while one is on its way, the panel open meanwhile', async () => {
+    server.on(urls.appSocialCommentAdd, () => 'held');
+    await open();
+    fireEvent.click(screen.getByTestId('circle-detail-comment-bar'));
+    await typeAndSend('说得好');
+    await typeAndSend('说得好');
+    expect(server.sent(urls.appSocialCommentAdd)).toHaveLength(1);
+    expect(screen.getByTestId('comment-input')).toBeTruthy();
   });
 
   it('a reply opens without sign-in and goes with empty ids; the server’s word shows', async () => {
@@ -306,6 +329,8 @@ describe('circle post detail actions', () => {
   });
 
   async function report(answer: () => Promise<string>) {
+    const hide = vi.fn();
+    vi.spyOn(Loading, 'cover').mockReturnValue({ hide });
     vi.mocked(postMultipart).mockImplementation(answer);
     await open();
     fireEvent.click(screen.getByTestId('circle-detail-more'));
@@ -317,9 +342,10 @@ describe('circle post detail actions', () => {
     ];
     expect([title, reasons.map((r) => r.text)]).toEqual(['请选择举报类型', [...REPORT_REASONS]]);
     act(() => reasons[5].onPress());
-    expect(Loading.show).toHaveBeenCalled();
+    expect(Loading.cover).toHaveBeenCalledOnce();
     await act(settleCalls);
-    expect(Loading.hidden).toHaveBeenCalled();
+    // Only its own cover goes.
+    expect(hide).toHaveBeenCalledOnce();
   }
 
   it('reports by the host’s form upload without files and shows the server’s word', async () => {
@@ -338,11 +364,17 @@ describe('circle post detail actions', () => {
   });
 
   it.each([
-    ['a reply that is no JSON', () => Promise.resolve('<html>')],
-    ['a failed upload', () => Promise.reject(new Error('offline'))],
-  ])('%s hides the indicator and shows nothing', async (_name, answer) => {
+    ['a refusal', () => Promise.resolve(JSON.stringify({ code: 0, msg: '已举报过' })), '已举报过'],
+    [
+      'a reply without a code',
+      () => Promise.resolve(JSON.stringify({ msg: '举报成功' })),
+      '提交失败，请稍后重试',
+    ],
+    ['a reply that is no JSON', () => Promise.resolve('<html>'), '提交失败，请稍后重试'],
+    ['a failed upload', () => Promise.reject(new Error('offline')), '提交失败，请稍后重试'],
+  ])('%s lifts the cover and is said', async (_name, answer, said) => {
     await report(answer);
-    expect(showShortToast).not.toHaveBeenCalled();
+    expect(vi.mocked(showShortToast).mock.calls).toEqual([[said]]);
   });
 
   it.each([

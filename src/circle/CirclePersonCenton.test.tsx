@@ -225,6 +225,26 @@ describe('circle member page', () => {
     expect(server.sent(urls.appSocialSubject)).toHaveLength(reloads ? 2 : 1);
   });
 
+  it('a second tap while a delete is under way sends nothing more; a host that fails says it failed', async () => {
+    server.on(urls.appSocialAnchorInfo, () => profile(2));
+    let fail!: (error: Error) => void;
+    vi.mocked(postMultipart).mockReturnValue(new Promise<string>((_resolve, reject) => (fail = reject)));
+    await open({ createUserId: 'user-1', source: 'AccountPage' });
+    const remove = () =>
+      fireEvent.click(within(screen.getAllByTestId('circle-post')[0]).getByTestId('circle-post-delete'));
+    remove();
+    await act(settleCalls);
+    remove();
+    await act(settleCalls);
+    expect(postMultipart).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fail(new Error('host failed'));
+      await settleCalls();
+    });
+    expect(showShortToast).toHaveBeenCalledWith('删除失败');
+    expect(server.sent(urls.appSocialSubject)).toHaveLength(1);
+  });
+
   it('the delete carries the token the page was opened with', async () => {
     server.on(urls.appSocialAnchorInfo, () => profile(2));
     vi.mocked(postMultipart).mockResolvedValue(JSON.stringify({ code: 1 }));

@@ -39,6 +39,7 @@ export const CirclePersonCenton = observer(function CirclePersonCenton({
   route,
 }: CirclePersonCentonProps) {
   const [model] = useState(() => new CirclePersonModel(route.params));
+  useEffect(() => () => model.dispose(), [model]);
   useEffect(() => {
     lightStatusBar();
     return navigation.addListener('focus', lightStatusBar);

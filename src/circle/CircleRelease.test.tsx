@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { STORE, urls } from '../core/constants';
-import { statusBarTiTledark, statusBarTiTleLight } from '../core/hostBridge';
+import { postMultipart, statusBarTiTledark, statusBarTiTleLight } from '../core/hostBridge';
 import { fetchRequest } from '../core/request';
 import { storage } from '../core/storage';
 import { settleCalls, scriptedServer } from '../../test/requestDouble';
@@ -17,6 +17,7 @@ vi.mock('../core/hostBridge', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../core/hostBridge')>()),
   statusBarTiTledark: vi.fn(),
   statusBarTiTleLight: vi.fn(),
+  postMultipart: vi.fn(),
 }));
 vi.mock('../core/appService', () => ({ AppService: { getLocation: vi.fn() } }));
 vi.mock('../platform/toast', async (importOriginal) => ({
@@ -83,5 +84,24 @@ describe('the publish screen', () => {
     await act(settleCalls);
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(await storage.load({ key: STORE.releaseData })).toMatchObject({ input: '半句话' });
+  });
+
+  it('a second tap while the post goes up sends nothing; a reply without a code is a failure that keeps the text', async () => {
+    let answer!: (text: string) => void;
+    vi.mocked(postMultipart).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    type('溪边散步');
+    fireEvent.click(screen.getByTestId('circle-release-publish'));
+    await act(settleCalls);
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('circle-release-publish'));
+    await act(async () => answer(JSON.stringify({ msg: '发布成功' })));
+    await act(settleCalls);
+    expect(postMultipart).toHaveBeenCalledTimes(1);
+    expect(showShortToast).toHaveBeenCalledWith('提交失败，请稍后重试');
+    expect(showShortToast).not.toHaveBeenCalledWith('发布成功');
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    expect(screen.getByTestId('circle-release-input')).toHaveProperty('value', '溪边散步');
   });
 });

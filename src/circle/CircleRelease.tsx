@@ -10,10 +10,10 @@ import { compressVideo, postMultipart, statusBarTiTledark, statusBarTiTleLight }
 import type { RootStackParamList } from '../core/routes';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { imagePickerAdapter } from '../platform/imagePicker';
+import { keptFilesAdapter } from '../platform/keptFiles';
 import { showShortToast } from '../platform/toast';
 import { DialogPlus } from '../ui/dialogs';
 import { Icon } from '../ui/icon/Icon';
-import { Loading } from '../ui/overlay';
 import { VideoPreview } from '../ui/players/VideoPreview';
 import { DialogActions } from '../ui/sheets';
 import { themeColor } from '../ui/styleKit';
@@ -50,8 +50,7 @@ export function releaseDeps(goBack: () => void): ReleaseDeps {
     launchVideoChooser: imagePickerAdapter.launchVideoChooser,
     compressVideo,
     postMultipart,
-    showLoading: Loading.show,
-    hideLoading: Loading.hidden,
+    files: keptFilesAdapter,
     toast: showShortToast,
     askToKeep: (onKeep, onDrop) => DialogPlus.show(LEAVE_TITLE, LEAVE_TEXT, onKeep, onDrop),
     goBack,

@@ -1,8 +1,10 @@
 import { AppService } from '../core/appService';
 import { urls } from '../core/constants';
-import { callServer, type CallResult } from '../core/request';
-import { isRecord, numberOf, stringOf, textOf } from '../core/serverFields';
+import { callServer } from '../core/request';
+import { textOf } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
+import { sendComment } from '../ui/commentSend';
+import type { SendGate } from '../ui/form/submit';
 import { DialogShare, DialogShareWeb } from '../ui/share';
 import { shareData, type CirclePost, type FeedSettings } from './circlePost';
 
@@ -38,30 +40,39 @@ export async function followAuthor(post: CirclePost, settings: FeedSettings): Pr
   return false;
 }
 
-const answered = (result: CallResult) => result.ok || result.reason !== 'unanswered';
+/** Where a comment goes and how its screen sends it. */
+export interface CommentTarget {
+  /** The screen's gate: one comment on its way at a time. */
+  gate: SendGate;
+  settings: Pick<FeedSettings, 'commentPoints'>;
+  /** 0 for a comment on the post, else the comment replied to. */
+  replyId?: unknown;
+  /** Whether the screen is still there. */
+  isOpen?: () => boolean;
+}
 
 /**
  * Sends a comment as typed (empty too), on the post or, with `replyId`, to one of its comments; the
- * server's word is shown whatever it answers.
+ * server's word is shown on success, every failure is said. True once the server took it.
  */
-export async function commentOn(
-  post: CirclePost,
-  text: string,
-  settings: Pick<FeedSettings, 'commentPoints'>,
-  replyId: unknown = 0,
-): Promise<void> {
-  const result = await callServer(urls.appSocialCommentAdd, {
-    orgUid: gRequest.orgUid,
-    subjectId: post.id,
-    source: 1,
-    replyId,
-    commentId: gRequest.userUid,
-    commentName: gRequest.user,
-    commentContent: text,
+export function commentOn(post: CirclePost, text: string, target: CommentTarget): Promise<boolean> {
+  return sendComment({
+    gate: target.gate,
+    isOpen: target.isOpen,
+    send: () =>
+      callServer(urls.appSocialCommentAdd, {
+        orgUid: gRequest.orgUid,
+        subjectId: post.id,
+        source: 1,
+        replyId: target.replyId ?? 0,
+        commentId: gRequest.userUid,
+        commentName: gRequest.user,
+        commentContent: text,
+      }),
+    onSuccess: () => {
+      if (target.settings.commentPoints) void AppService.userScore(gIntegral.integralPingLun);
+    },
   });
-  if (!answered(result)) return;
-  if (result.msg) showShortToast(result.msg);
-  if (result.ok && settings.commentPoints) void AppService.userScore(gIntegral.integralPingLun);
 }
 
 const nothing = () => undefined;
@@ -77,13 +88,3 @@ export function sharePost(post: CirclePost, settings: FeedSettings): void {
 /** Records match by `id`. */
 export const samePost = (a: CirclePost, b: CirclePost) =>
   textOf(a.id) !== '' && textOf(a.id) === textOf(b.id);
-
-/** A host upload's reply, given as JSON text: its code and word; none for text that is no JSON record. */
-export function uploadReplyOf(text: unknown): { code: number; msg: string } | undefined {
-  try {
-    const reply: unknown = JSON.parse(String(text));
-    return isRecord(reply) ? { code: numberOf(reply.code, NaN), msg: stringOf(reply.msg) } : undefined;
-  } catch {
-    return undefined;
-  }
-}

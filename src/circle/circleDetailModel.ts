@@ -1,14 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 import { EVENT, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
-import { postMultipart } from '../core/hostBridge';
 import { callServer, type CallResult } from '../core/request';
 import { isRecord, recordsIn, stringOf, textOf } from '../core/serverFields';
+import { upload } from '../core/upload';
 import { showShortToast } from '../platform/toast';
 import { DialogImageZoom } from '../ui/dialogs';
-import { Loading } from '../ui/overlay';
+import { SendGate, serverWordOr, submit } from '../ui/form/submit';
 import { DialogActions, DialogActions1 } from '../ui/sheets';
-import { commentOn, likePost, samePost, sharePost, signedInOrSay, uploadReplyOf } from './circleActions';
+import { commentOn, likePost, samePost, sharePost, signedInOrSay } from './circleActions';
 import { FEED_SETTINGS, toggledLike, viewerItems, type CirclePost } from './circlePost';
 
 /** One comment of a post, with the replies to it. */
@@ -77,18 +77,34 @@ export class CircleDetailModel {
   playing = false;
   /** The comment panel is open: 0 for a comment on the post, else the comment replied to. */
   replyId: unknown = null;
+  /** One comment or reply on its way at a time. */
+  readonly commentGate = new SendGate();
+  /** One report on its way at a time. */
+  readonly reportGate = new SendGate();
   private readonly param: CirclePost;
   private generation = 0;
+  private closed = false;
 
   constructor(item: unknown) {
     this.param = postOfParam(item);
-    makeAutoObservable<CircleDetailModel, 'param' | 'detailReceived' | 'commentsReceived' | 'commentsEnded'>(
-      this,
-      { param: false, detailReceived: true, commentsReceived: true, commentsEnded: true },
-    );
+    makeAutoObservable<
+      CircleDetailModel,
+      'param' | 'closed' | 'detailReceived' | 'commentsReceived' | 'commentsEnded'
+    >(this, {
+      param: false,
+      closed: false,
+      commentGate: false,
+      reportGate: false,
+      detailReceived: true,
+      commentsReceived: true,
+      commentsEnded: true,
+    });
   }
 
+  private readonly isOpen = () => !this.closed;
+
   open(): void {
+    this.closed = false;
     void callServer(urls.circleSubjectDetail, {
       appUserId: gRequest.userUid || gDevice.deviceID,
       orgUid: gRequest.orgUid,
@@ -172,9 +188,14 @@ export class CircleDetailModel {
     return this.replyId !== null;
   }
 
-  sendComment(text: string): void {
-    const replyId = this.replyId ?? 0;
-    void commentOn(this.post ?? this.param, text, FEED_SETTINGS.detail, replyId);
+  /** True once the server took the comment: the panel then closes. */
+  sendComment(text: string): Promise<boolean> {
+    return commentOn(this.post ?? this.param, text, {
+      gate: this.commentGate,
+      settings: FEED_SETTINGS.detail,
+      replyId: this.replyId ?? 0,
+      isOpen: this.isOpen,
+    });
   }
 
   more(): void {
@@ -195,23 +216,22 @@ export class CircleDetailModel {
     );
   }
 
-  /** Sent as a form without files, as the host uploads them; the server's word is shown. */
+  /** Sent as a form without files, as the host uploads them, under the cover; the server's word is shown. */
   async report(causeType: number, content: string): Promise<void> {
-    Loading.show();
     const params = { orgUid: gRequest.orgUid, subjectId: this.param.id, causeType, content };
-    let answer: string | undefined;
-    try {
-      answer = await postMultipart({
-        params: JSON.stringify(params),
-        url: urls.appSocialAccusation,
-        token: stringOf(gRequest.token),
-      });
-    } catch {
-      answer = undefined;
-    }
-    Loading.hidden();
-    const msg = answer === undefined ? '' : (uploadReplyOf(answer)?.msg ?? '');
-    if (msg) showShortToast(msg);
+    await submit({
+      gate: this.reportGate,
+      cover: true,
+      isOpen: this.isOpen,
+      send: () =>
+        upload({
+          params: JSON.stringify(params),
+          url: urls.appSocialAccusation,
+          token: stringOf(gRequest.token),
+        }),
+      successText: serverWordOr(''),
+      say: (text) => showShortToast(text),
+    });
   }
 
   /** Blocks the author: the parameter's, else the shown post's. The feeds learn it from the server. */
@@ -224,6 +244,7 @@ export class CircleDetailModel {
 
   /** The screen closes: the feeds stop their videos. */
   close(): void {
+    this.closed = true;
     eventBus.emit(EVENT.CIRCLE_BACK);
   }
 }

@@ -266,8 +266,10 @@ describe('comment', () => {
     const model = await feedWithPost(feed, true);
     server.on(urls.appSocialCommentAdd, () => reply);
     model.openComment(model.items[0]);
-    model.sendComment('');
+    const went = model.sendComment('');
     await settleCalls();
+    // Only a comment the server took closes the panel.
+    expect(await went).toBe(reply.code === 1);
     expect(server.sent(urls.appSocialCommentAdd)[0]).toEqual({
       orgUid: 'org-1',
       subjectId: 'p1',

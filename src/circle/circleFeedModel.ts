@@ -4,6 +4,7 @@ import { eventBus } from '../core/eventBus';
 import type { CallResult } from '../core/request';
 import { isRecord, numberOf, recordsIn } from '../core/serverFields';
 import { DialogImageZoom } from '../ui/dialogs';
+import { SendGate } from '../ui/form/submit';
 import { PagedList, type PageAnswer } from '../ui/list';
 import { commentOn, followAuthor, likePost, samePost, sharePost, signedInOrSay } from './circleActions';
 import { toggledLike, viewerItems, withTimeTexts, type CirclePost, type FeedSettings } from './circlePost';
@@ -82,6 +83,8 @@ export class CircleFeedModel {
   playIndex = -1;
   /** The post whose comment panel is open. */
   commenting: CirclePost | null = null;
+  /** One comment on its way at a time. */
+  readonly commentGate = new SendGate();
   private stripGeneration = 0;
   private readonly source: FeedSource;
 
@@ -98,6 +101,7 @@ export class CircleFeedModel {
     makeAutoObservable<CircleFeedModel, 'stripReceived' | 'source'>(this, {
       list: false,
       source: false,
+      commentGate: false,
       stripReceived: true,
     });
   }
@@ -171,9 +175,11 @@ export class CircleFeedModel {
     this.commenting = null;
   }
 
-  sendComment(text: string): void {
+  /** True once the server took the comment: the panel then closes. */
+  sendComment(text: string): Promise<boolean> {
     const post = this.commenting;
-    if (post) void commentOn(post, text, this.settings);
+    if (!post) return Promise.resolve(false);
+    return commentOn(post, text, { gate: this.commentGate, settings: this.settings });
   }
 
   private requestStrip(): void {

@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { urls } from '../core/constants';
-import { postMultipart } from '../core/hostBridge';
+import { upload } from '../core/upload';
 import { callServer, fetchRequest, type FetchResult } from '../core/request';
 import { isRecord, numberOf, stringOf } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
-import { Loading } from '../ui/overlay';
-import { followAuthor, signedInOrSay, uploadReplyOf } from './circleActions';
+import { SendGate } from '../ui/form/submit';
+import { followAuthor, signedInOrSay } from './circleActions';
 import { CircleFeedModel, CIRCLE_PAGE_SIZE, type FeedSource } from './circleFeedModel';
 import { anchorReplyOf, type AnchorAccount } from './circleOwnTabModel';
 import { FEED_SETTINGS, type CirclePost } from './circlePost';
@@ -82,15 +82,19 @@ export class CirclePersonModel {
   headColor = 0;
   // Kept from the page's opening: a delete carries the token the page was opened with.
   private readonly token: string;
+  private readonly deleting = new SendGate();
+  private gone = false;
 
   constructor(routeParams: unknown) {
     this.params = personParamsOf(routeParams);
     this.feed = new CircleFeedModel(memberPageSource(this.params));
     this.token = stringOf(gRequest.token);
-    makeAutoObservable<CirclePersonModel, 'received' | 'token'>(this, {
+    makeAutoObservable<CirclePersonModel, 'received' | 'token' | 'deleting' | 'gone'>(this, {
       feed: false,
       params: false,
       token: false,
+      deleting: false,
+      gone: false,
       received: true,
     });
   }
@@ -139,23 +143,26 @@ export class CirclePersonModel {
    */
   async remove(post: CirclePost): Promise<void> {
     if (!signedInOrSay()) return;
-    Loading.show();
-    let answer: string | undefined;
-    try {
-      answer = await postMultipart({
+    // One delete at a time, under the page's own cover; a host that never answers counts as failed.
+    const result = await this.deleting.covered(() =>
+      upload({
         params: JSON.stringify({ orgUid: gRequest.orgUid, id: post.id }),
         url: urls.deleteById,
         token: this.token,
-      });
-    } catch {
-      answer = undefined;
-    }
-    Loading.hidden();
-    if (uploadReplyOf(answer)?.code !== 1) {
+      }),
+    );
+    if (result === undefined || this.gone) return;
+    if (!result.ok) {
       showShortToast(DELETE_FAILED_TEXT);
       return;
     }
     showShortToast(DELETED_TEXT);
     this.refresh();
+  }
+
+  /** The page went: its cover lifts, and a late delete reply says nothing. */
+  dispose(): void {
+    this.gone = true;
+    this.deleting.dispose();
   }
 }

@@ -4,8 +4,11 @@ import type { MultipartRequest } from '../core/hostBridge';
 import { callServer } from '../core/request';
 import { isRecord, numberOf, recordsIn, stringOf, textOf } from '../core/serverFields';
 import { storage } from '../core/storage';
+import { compressVideoWithin, upload, within } from '../core/upload';
 import type { PickOptions, PickOutcome, VideoPickOptions, VideoPickOutcome } from '../platform/imagePicker';
-import { uploadReplyOf } from './circleActions';
+import type { KeptFilesAdapter } from '../platform/keptFiles';
+import { SendGate, serverWordOr, submit, type SubmitOutcome } from '../ui/form/submit';
+import { Loading } from '../ui/overlay/Loading';
 
 export const CONTENT_MAX = 300;
 export const MAX_PICTURES = 6;
@@ -16,6 +19,15 @@ export const LABELS_FAILED_TEXT = '查询失败';
 export const LEAVE_TITLE = '提示';
 export const LEAVE_TEXT = '将此次编辑保留？';
 export const SHEET_TITLE = '请选择类型';
+export const PUBLISHED_TEXT = '发布成功';
+export const COMPRESS_FAILED_TEXT = '视频处理失败，请重新选择';
+export const DRAFT_FAILED_TEXT = '草稿保存失败，请重试';
+export const LOST_PICTURE_TEXT = '草稿中有图片已无法读取，已移除';
+export const LOST_VIDEO_TEXT = '草稿中的视频已无法读取，已移除';
+/** The files a kept draft holds are kept under the draft's own key. */
+export const DRAFT_FILES = STORE.releaseData;
+/** How long keeping, reopening or letting go of a draft's files may hold the screen. */
+export const DRAFT_FILES_LIMIT_MS = 30_000;
 
 export { ALBUM_OPTIONS, CAMERA_OPTIONS, VIDEO_OPTIONS } from '../ui/form/pickOptions';
 import { ALBUM_OPTIONS, CAMERA_OPTIONS, pickedUri, VIDEO_OPTIONS } from '../ui/form/pickOptions';
@@ -55,8 +67,8 @@ export interface ReleaseDeps {
   launchVideoChooser(options: VideoPickOptions): Promise<VideoPickOutcome>;
   compressVideo(videoPath: string): Promise<string>;
   postMultipart(request: MultipartRequest): Promise<string>;
-  showLoading(): void;
-  hideLoading(): void;
+  /** Where a kept draft's pictures and video outlive the page. */
+  files: KeptFilesAdapter;
   toast(text: string): void;
   /** "将此次编辑保留？": `onKeep` for "确定", `onDrop` for "取消"; the back key answers neither. */
   askToKeep(onKeep: () => void, onDrop: () => void): void;
@@ -126,6 +138,32 @@ function withAddTile(pictures: ReleaseTile[]): ReleaseTile[] {
   return pictures.length < MAX_PICTURES ? [...pictures, ADD_TILE] : pictures;
 }
 
+/** The files of a draft: its video, or its pictures in tile order. */
+function filesOf(draft: Pick<ReleaseDraft, 'videoSource' | 'imgItems'>): string[] {
+  if (draft.videoSource !== '') return [draft.videoSource];
+  return draft.imgItems.filter(isPictureTile).map((tile) => tile.uri);
+}
+
+/** The draft with each file address swapped for what `swap` gives; a file it has none for goes. */
+function withFiles(draft: ReleaseDraft, swap: (address: string) => string | undefined): ReleaseDraft {
+  if (draft.videoSource !== '') return { ...draft, videoSource: swap(draft.videoSource) ?? '' };
+  const last = draft.avatarSource !== '' && isPictureTile(draft.avatarSource) ? draft.avatarSource.uri : '';
+  let avatarSource: ReleaseTile | '' = '';
+  const pictures: ReleaseTile[] = [];
+  for (const tile of draft.imgItems.filter(isPictureTile)) {
+    const uri = swap(tile.uri);
+    if (uri === undefined) continue;
+    const swapped: ReleaseTile = { uri, type: 0 };
+    pictures.push(swapped);
+    if (tile.uri === last) avatarSource = swapped;
+  }
+  return {
+    ...draft,
+    imgItems: withAddTile(pictures),
+    avatarSource: pictures.length === 0 ? '' : avatarSource || pictures.at(-1)!,
+  };
+}
+
 /**
  * The post being written: text, up to six pictures or one video, the place, the user's labels,
  * and the draft kept when the user leaves with something written.
@@ -139,19 +177,33 @@ export class CircleReleaseModel {
   address = NO_PLACE_TEXT;
   longitude = 0;
   latitude = 0;
+  /** One publish at a time, whatever is tapped or pressed. */
+  readonly gate = new SendGate();
   private readonly deps: ReleaseDeps;
   private readonly returnData: (result: boolean) => void;
   private open = true;
+  /** The resident has answered the leave dialog: the screen is on its way out. */
+  private leaving = false;
+  /** The kept draft was brought back onto this screen. */
+  private restored = false;
 
   constructor(deps: ReleaseDeps, returnData: unknown) {
     this.deps = deps;
     this.returnData = (result) => {
       if (typeof returnData === 'function') (returnData as (result: boolean) => void)(result);
     };
-    makeAutoObservable<CircleReleaseModel, 'deps' | 'returnData' | 'open'>(this, {
+    makeAutoObservable<
+      CircleReleaseModel,
+      'deps' | 'returnData' | 'open' | 'leaving' | 'restored' | 'isOpen'
+    >(this, {
+      gate: false,
       deps: false,
       returnData: false,
       open: false,
+      leaving: false,
+      restored: false,
+      // Read from plain fields: a cached value would go stale.
+      isOpen: false,
     });
   }
 
@@ -169,9 +221,15 @@ export class CircleReleaseModel {
     return this.pictures.length > 0 ? REDUCED_SHEET : FULL_SHEET;
   }
 
+  private get isOpen(): boolean {
+    return this.open && !this.leaving;
+  }
+
   /** The user's labels; once they are there, a kept draft comes back. */
   async loadLabels(): Promise<void> {
     const result = await callServer(urls.queryUserLable);
+    // A reply after the screen closed changes nothing, neither here nor in the store.
+    if (!this.open) return;
     if (!result.ok && result.reason === 'unanswered') return;
     if (!result.ok && result.reason === 'refused' && result.code === 0) {
       this.deps.toast(LABELS_FAILED_TEXT);
@@ -186,7 +244,10 @@ export class CircleReleaseModel {
     this.selectLable = labels;
   }
 
-  /** The kept draft, if any, replaces what the screen holds, and leaves the store. */
+  /**
+   * The kept draft, if any, replaces what the screen holds. It stays in the store until a publish
+   * succeeds or the resident lets it go, so a failed publish loses nothing.
+   */
   async readHistory(): Promise<void> {
     let stored: unknown;
     try {
@@ -195,12 +256,32 @@ export class CircleReleaseModel {
       return;
     }
     const draft = draftOf(stored);
-    if (draft && this.open) this.restore(draft);
-    await storage.remove({ key: STORE.releaseData }).catch(() => undefined);
+    if (!draft || !this.open) return;
+    const opened = await this.openFiles(draft);
+    // Closed meanwhile, or the resident has begun writing: the kept draft waits in the store.
+    if (!this.open || this.isPress) return;
+    this.restore(opened);
+    if (filesOf(opened).length < filesOf(draft).length)
+      this.deps.toast(draft.videoSource !== '' ? LOST_VIDEO_TEXT : LOST_PICTURE_TEXT);
+  }
+
+  /** The draft's kept files at addresses good for this run; a file that is gone leaves its tile out. */
+  private async openFiles(draft: ReleaseDraft): Promise<ReleaseDraft> {
+    const kept = filesOf(draft);
+    const addresses = await Promise.all(
+      kept.map((file) =>
+        within(this.deps.files.open(file), DRAFT_FILES_LIMIT_MS).catch((): string | undefined => undefined),
+      ),
+    );
+    const opened = new Map(kept.map((file, at) => [file, addresses[at]]));
+    return withFiles(draft, (file) => opened.get(file));
   }
 
   private restore(draft: ReleaseDraft): void {
-    Object.assign(this, draft);
+    // A draft kept while the labels could not load holds none: the labels just loaded stand.
+    const selectLable = draft.selectLable.length > 0 ? draft.selectLable : this.selectLable;
+    Object.assign(this, { ...draft, selectLable });
+    this.restored = true;
   }
 
   get draft(): ReleaseDraft {
@@ -237,7 +318,7 @@ export class CircleReleaseModel {
 
   private async pickPicture(pick: Promise<PickOutcome>): Promise<void> {
     const uri = pickedUri(await pick, this.deps.toast);
-    if (uri !== undefined) this.addPicture(uri);
+    if (uri !== undefined && this.isOpen) this.addPicture(uri);
   }
 
   addPicture(uri: string): void {
@@ -254,21 +335,30 @@ export class CircleReleaseModel {
     if (remaining.length === 0) this.avatarSource = '';
   }
 
-  /** The video chooser; the host compresses the chosen file, under the loading indicator. */
+  /**
+   * The video chooser; the host compresses the chosen file under the loading indicator. A
+   * compression that fails or never answers ends with the indicator gone and the form as it was.
+   */
   async chooseVideo(): Promise<void> {
     if (this.pictures.length > 0) return;
     const uri = pickedUri(await this.deps.launchVideoChooser(VIDEO_OPTIONS), this.deps.toast);
     if (uri === undefined) return;
-    this.deps.showLoading();
-    let compressed: string;
+    const cover = Loading.cover();
+    let compressed = '';
     try {
-      compressed = await this.deps.compressVideo(uri);
+      compressed = await compressVideoWithin(uri, this.deps.compressVideo);
     } catch {
-      this.deps.hideLoading();
+      compressed = '';
+    } finally {
+      cover.hide();
+    }
+    if (!this.isOpen) return;
+    if (typeof compressed !== 'string' || compressed === '') {
+      this.deps.toast(COMPRESS_FAILED_TEXT);
       return;
     }
-    this.deps.hideLoading();
-    if (this.open && compressed !== '') this.setVideo(compressed);
+    // Pictures chosen meanwhile (the back key lifts the indicator) keep the post to pictures.
+    if (this.pictures.length === 0) this.setVideo(compressed);
   }
 
   private setVideo(address: string): void {
@@ -281,69 +371,99 @@ export class CircleReleaseModel {
 
   // ---- publishing and leaving ----
 
-  /** The header's "发布". */
-  publishPressed(): Promise<void> {
-    if (!this.isPress) {
-      this.deps.toast(EMPTY_TEXT);
-      return Promise.resolve();
-    }
-    return this.submit();
+  /** The checks of "发布", in their order; the first that fails is said. */
+  private failedCheck(): string | undefined {
+    if (!this.isPress) return EMPTY_TEXT;
+    if (labelIdsOf(this.selectLable) === '') return NO_LABEL_TEXT;
+    if (filesOf(this).length === 0 && this.input === '') return EMPTY_TEXT;
+    return undefined;
   }
 
-  async submit(): Promise<void> {
-    const lableIds = labelIdsOf(this.selectLable);
-    if (lableIds === '') {
-      this.deps.toast(NO_LABEL_TEXT);
-      return;
-    }
-    const files = this.videoSource !== '' ? [this.videoSource] : this.pictures;
-    if (files.length === 0 && this.input === '') {
-      this.deps.toast(EMPTY_TEXT);
-      return;
-    }
-    this.deps.showLoading();
-    let answer: string | undefined;
-    try {
-      answer = await this.deps.postMultipart({
-        params: releaseParams(this, files, lableIds),
-        url: urls.appSocialSubjectAdd,
-        token: stringOf(gRequest.token),
-        type: this.videoSource !== '' ? 'video' : 'image',
-        isBL: true,
-      });
-    } catch {
-      answer = undefined;
-    }
-    this.deps.hideLoading();
-    const reply = uploadReplyOf(answer);
-    if (!reply) return;
-    if (reply.msg) this.deps.toast(reply.msg);
-    if (reply.code !== 1) return;
+  private uploadRequest(): MultipartRequest {
+    return {
+      params: releaseParams(this, filesOf(this), labelIdsOf(this.selectLable)),
+      url: urls.appSocialSubjectAdd,
+      token: stringOf(gRequest.token),
+      type: this.videoSource !== '' ? 'video' : 'image',
+      isBL: true,
+    };
+  }
+
+  /**
+   * The header's "发布". Only code 1 publishes; every other end is said and leaves the text, the
+   * media, the labels and the place as they were, so "发布" can simply be tapped again.
+   */
+  publishPressed(): Promise<SubmitOutcome> {
+    if (!this.isOpen) return Promise.resolve('left');
+    return submit({
+      gate: this.gate,
+      check: () => this.failedCheck(),
+      cover: true,
+      send: () => upload(this.uploadRequest(), this.deps.postMultipart),
+      isOpen: () => this.isOpen,
+      successText: serverWordOr(PUBLISHED_TEXT),
+      say: this.deps.toast,
+      onSuccess: () => this.published(),
+    });
+  }
+
+  private async published(): Promise<void> {
+    await this.dropDraft();
     this.returnData(true);
     this.leaveScreen();
-    await storage.remove({ key: STORE.releaseData }).catch(() => undefined);
   }
 
   /** "取消" and the back key: with something written, asks whether to keep it. */
   leave(): void {
+    if (!this.isOpen) return;
     if (!this.isPress) {
-      this.leaveScreen();
+      // A brought-back draft that the resident has emptied is let go; otherwise the store stays.
+      if (this.restored) void this.leaveAfter(() => this.dropDraft().then(() => true));
+      else this.leaveScreen();
       return;
     }
     const draft = this.draft;
     this.deps.askToKeep(
-      // Kept before the screen goes, so that opening it again finds the draft.
-      () =>
-        void storage
-          .save({ key: STORE.releaseData, data: draft })
-          .catch(() => undefined)
-          .then(() => this.leaveScreen()),
-      () =>
-        void storage
-          .remove({ key: STORE.releaseData })
-          .catch(() => undefined)
-          .then(() => this.leaveScreen()),
+      () => void this.leaveAfter(() => this.keepDraft(draft)),
+      () => void this.leaveAfter(() => this.dropDraft().then(() => true)),
     );
+  }
+
+  /** Goes once `work` has done what leaving needs; when it could not, the screen stays. */
+  private async leaveAfter(work: () => Promise<boolean>): Promise<void> {
+    if (!this.isOpen) return;
+    this.leaving = true;
+    const done = await work();
+    this.leaving = false;
+    if (done) this.leaveScreen();
+  }
+
+  /**
+   * Keeps the draft, its pictures or video included, before the screen goes, so that opening it
+   * again finds everything. False when it could not be stored: the resident is told and stays.
+   */
+  private async keepDraft(draft: ReleaseDraft): Promise<boolean> {
+    const files = filesOf(draft);
+    let kept: string[];
+    try {
+      kept = await within(this.deps.files.keep(DRAFT_FILES, files), DRAFT_FILES_LIMIT_MS);
+    } catch {
+      kept = files;
+    }
+    const keptAs = new Map(files.map((file, at) => [file, kept[at] || file]));
+    try {
+      await storage.save({ key: STORE.releaseData, data: withFiles(draft, (file) => keptAs.get(file)) });
+      return true;
+    } catch {
+      this.deps.toast(DRAFT_FAILED_TEXT);
+      return false;
+    }
+  }
+
+  /** The kept draft and its files go. */
+  private async dropDraft(): Promise<void> {
+    await storage.remove({ key: STORE.releaseData }).catch(() => undefined);
+    await within(this.deps.files.drop(DRAFT_FILES), DRAFT_FILES_LIMIT_MS).catch(() => undefined);
   }
 
   private leaveScreen(): void {

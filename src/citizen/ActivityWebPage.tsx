@@ -5,6 +5,7 @@ import type { ActivityPageProps } from '../core/programHost';
 import { textOf } from '../core/serverFields';
 import { WebView } from '../platform/webView';
 import { Icon } from '../ui/icon/Icon';
+import { BadAddress } from '../ui/status';
 import { DialogShare, DialogShareWeb } from '../ui/share';
 import { ActivityHeader } from './ActivityHeader';
 import { ActivityWebPageModel, isWifiScript } from './activityWebPageModel';
@@ -60,18 +61,22 @@ export function ActivityWebPage(props: ActivityPageProps) {
         testID="activity-web-page"
       />
       <View style={styles.body}>
-        <WebView
-          source={{ uri: model.address }}
-          injectedJavaScript={script}
-          onMessage={onMessage}
-          onLoadEnd={() => setLoaded(true)}
-          javaScriptEnabled
-          scalesPageToFit={false}
-          mixedContentMode="always"
-          originWhitelist={['*']}
-          testID="activity-web-page-web"
-        />
-        {loaded ? null : (
+        {model.loadable ? (
+          <WebView
+            source={{ uri: model.address }}
+            injectedJavaScript={script}
+            onMessage={onMessage}
+            onLoadEnd={() => setLoaded(true)}
+            javaScriptEnabled
+            scalesPageToFit={false}
+            mixedContentMode="always"
+            originWhitelist={['*']}
+            testID="activity-web-page-web"
+          />
+        ) : (
+          <BadAddress testID="activity-web-page-bad-address" />
+        )}
+        {loaded || !model.loadable ? null : (
           <View style={[StyleSheet.absoluteFill, styles.spinner]} testID="activity-web-page-loading">
             <ActivityIndicator size="large" color={gTheme.bgColor} />
           </View>

@@ -8,6 +8,7 @@ import { showShortToast } from '../platform/toast';
 import { DialogShareWeb } from '../ui/share';
 import { OverlayHost } from '../ui/overlay';
 import { ActivityMenu } from './ActivityMenu';
+import { BAD_ADDRESS_TEXT } from '../ui/status';
 import { ActivityWebPage } from './ActivityWebPage';
 import { fetchKindPage, OFFLINE_LIST_TEXT } from './ActivityList';
 import { ACTIVITY_KINDS } from './activityRecord';
@@ -159,6 +160,14 @@ describe('the activity page', () => {
     render(<ActivityWebPage url="http://m/vote" title="投票" />);
     expect(screen.queryByTestId('activity-web-page-share')).toBeNull();
     expect(lastPage().injectedJavaScript).toBe('isWifi(0);true;');
+  });
+
+  it('says why in place of an address that is no web page’s, with no frame and no spinner', () => {
+    const loaded = pages.props.length;
+    render(<ActivityWebPage url="data:text/html,<script>alert(1)</script>" title="投票" />);
+    expect(screen.getByTestId('activity-web-page-bad-address').textContent).toBe(BAD_ADDRESS_TEXT);
+    expect(screen.queryByTestId('activity-web-page-loading')).toBeNull();
+    expect(pages.props).toHaveLength(loaded);
   });
 });
 

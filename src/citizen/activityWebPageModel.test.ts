@@ -23,6 +23,17 @@ describe('the activity page address and its Wi-Fi call', () => {
   });
 
   it.each([
+    ['http://m/vote/index', true],
+    ['https://m/vote/index?id=7', true],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['javascript:alert(1)//', false],
+    ['/vote/index', false],
+    [undefined, false],
+  ])('%s is loaded: %s', (url, loadable) => {
+    expect(new ActivityWebPageModel({ url, title: '投票' }).loadable).toBe(loadable);
+  });
+
+  it.each([
     [1, 'isWifi(1);true;'],
     ['1', 'isWifi(1);true;'],
     [0, 'isWifi(0);true;'],
@@ -80,18 +91,25 @@ describe('the page’s share messages', () => {
     expect(read.get('url')).toBe(url);
   });
 
-  it.each(['not json', '[1]', JSON.stringify({ type: 'bindPhone' }), JSON.stringify({ type: 'other' })])(
-    'ignores %s',
-    (text) => {
-      const model = open(record);
-      expect(model.onMessage(text)).toEqual({ kind: 'none' });
-      expect(model.shareState).toEqual({
-        title: '投票',
-        summary: '',
-        shareUrl: 'http://m/vote?VersionId=2.12.0',
-      });
-    },
-  );
+  // The activity page answers no request for the resident's identity, whatever page asks.
+  it.each([
+    'not json',
+    '[1]',
+    JSON.stringify({ type: 'bindPhone' }),
+    JSON.stringify({ type: 'login', appKey: 'k', sign: 's', timestamp: 't' }),
+    JSON.stringify({ type: 'getUserInfo', authorizeCode: 'c' }),
+    JSON.stringify({ type: 'getMobile', authorizeCode: 'c' }),
+    JSON.stringify({ type: 'getAppInfo' }),
+    JSON.stringify({ type: 'other' }),
+  ])('ignores %s', (text) => {
+    const model = open(record);
+    expect(model.onMessage(text)).toEqual({ kind: 'none' });
+    expect(model.shareState).toEqual({
+      title: '投票',
+      summary: '',
+      shareUrl: 'http://m/vote?VersionId=2.12.0',
+    });
+  });
 });
 
 describe('the share button', () => {

@@ -5,6 +5,7 @@ import type { ActivityPageProps } from '../core/programHost';
 import { isOne, isRecord, stringOf, textOf } from '../core/serverFields';
 import type { SharePayload } from '../core/share';
 import { overStep } from '../core/utils';
+import { isWebAddress } from '../core/webAddress';
 
 /** How much of the summary the share button's card carries. */
 export const SHARE_SUMMARY_LENGTH = 30;
@@ -68,10 +69,13 @@ const NONE: ActivityPageAction = { kind: 'none' };
  */
 export class ActivityWebPageModel {
   readonly address: string;
+  /** Only a web page is loaded: a script, data or file address in a record is not. */
+  readonly loadable: boolean;
   private state: ActivityShareState;
 
   constructor(private readonly props: ActivityPageProps) {
     this.address = activityPageAddress(props.url);
+    this.loadable = isWebAddress(this.address);
     this.state = { title: textOf(props.title), summary: '', shareUrl: this.address };
   }
 

@@ -1,5 +1,5 @@
 import { API_OPERATIONS, type ApiKey, type ServicePrefix } from './apiCatalogue';
-import { deployment } from './deployment';
+import { deployment, interactiveHostOf, isNamedHost } from './deployment';
 import { pictureDownloader, type DownloadResult } from '../platform/download';
 
 export type { ApiKey } from './apiCatalogue';
@@ -51,10 +51,9 @@ export interface DerivedAddresses {
  * prefix; a host given with a port serves them from port 9002 instead.
  */
 export function deriveAddresses(ip: string): DerivedAddresses {
-  const named = ip.endsWith('.cn') || ip.endsWith('.com');
-  const interactiveHost = named ? ip : ip.slice(0, -5) + port.p9002;
+  const interactiveHost = interactiveHostOf(ip);
   const adminBase = interactiveHost + C.service_interactive + C.service_interactive_admin;
-  const shareBase = named ? ip + C.service_interactive : interactiveHost;
+  const shareBase = isNamedHost(ip) ? ip + C.service_interactive : interactiveHost;
   return {
     active_share_ip_pc: `${shareBase}/prize?`,
     active_share_ip: `${shareBase}/#/typrize?`,

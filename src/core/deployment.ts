@@ -90,6 +90,32 @@ export const webPages = {
   agencySharePage: deployment.articlePages.agencySharePage,
 };
 
+/** A service host by name (".cn", ".com") serves everything itself; one given with a port does not. */
+export function isNamedHost(ip: string): boolean {
+  return ip.endsWith('.cn') || ip.endsWith('.com');
+}
+
+/**
+ * Where the interactive (activity) pages of the service host `ip` are served: a named host serves
+ * them itself, a host given with a port (five characters, ":" and four digits) from port 9002.
+ */
+export function interactiveHostOf(ip: string): string {
+  return isNamedHost(ip) ? ip : ip.slice(0, -5) + ':9002';
+}
+
+/** Where the share pages of the service host `ip` are served: the host itself, or port 9002 of it. */
+export function shareHostOf(ip: string): string {
+  return isNamedHost(ip) || ip.endsWith('9876') ? ip : ip.slice(0, -4) + '9002';
+}
+
+/**
+ * The hosts whose pages are the service's own, for the service host `ip`: the host itself and the
+ * hosts its interactive and share pages are served from.
+ */
+export function serviceHostsOf(ip: string): string[] {
+  return [ip, interactiveHostOf(ip), shareHostOf(ip)];
+}
+
 /** The fixed mini-program a link of this name starts, with an empty path; none for other names. */
 export function fixedMiniProgram(name: unknown): { appId: string; accountId: string } | undefined {
   const table = deployment.fixedMiniPrograms;

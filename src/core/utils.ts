@@ -1,4 +1,5 @@
 import { IP } from './constants';
+import { shareHostOf } from './deployment';
 
 /** True for an absent value, null, the empty text, false and an empty list; 0 and {} are not empty. */
 export function isEmpty(value: unknown): boolean {
@@ -67,8 +68,7 @@ export function overStep(text: unknown, n = 10): string {
 
 /** The base address of share links: a port-ending host serves them from port 9002. */
 export function getShareIp(ip: string = IP): string {
-  if (ip.endsWith('.com') || ip.endsWith('.cn') || ip.endsWith('9876')) return ip;
-  return ip.slice(0, -4) + '9002';
+  return shareHostOf(ip);
 }
 
 const HEX_COLOUR = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;

@@ -366,13 +366,13 @@ describe('_naigationGo', () => {
       route: 'HomeZurax',
       params: { versionId: 'v7', preId: 'org-1', preColor: '#00aa00', preDocFrom: true, preViewNum: false },
     });
-    expect(Loading.hidden).toHaveBeenCalled();
+    expect(Loading.hidden).not.toHaveBeenCalled();
   });
 
   it.each([
     ['another code', () => vi.mocked(fetchRequest).mockResolvedValue({ code: 0, msg: '无' })],
     ['a failure', () => vi.mocked(fetchRequest).mockRejectedValue(new Error('网络未连接'))],
-  ])('on %s changes nothing but hides the loading indicator', async (_label, arrange) => {
+  ])('on %s changes nothing and lifts no loading cover of another screen', async (_label, arrange) => {
     arrange();
     vi.spyOn(Loading, 'hidden');
     gRequest.orgUid = 'org-1';
@@ -381,7 +381,7 @@ describe('_naigationGo', () => {
     await settle();
     expect(gRequest.orgUid).toBe('org-1');
     expect(opened(page).via).toBeNull();
-    expect(Loading.hidden).toHaveBeenCalled();
+    expect(Loading.hidden).not.toHaveBeenCalled();
   });
 });
 

@@ -5,7 +5,6 @@ import { callServer } from '../core/request';
 import { rootStore as processRootStore } from '../core/rootStore';
 import type { RouteName, RouteParams } from '../core/routes';
 import { getConnectionInfo, type NetState } from '../platform/network';
-import { Loading } from '../ui/overlay';
 import { isRecord, numberOf, textOf } from '../core/serverFields';
 import { titleOf, type FeedItem } from './dispatch/feedItem';
 import { fixedMiniProgram } from './dispatch/fixedMiniPrograms';
@@ -280,8 +279,7 @@ export function _naigationGo(
         preViewNum: gDictionary.showViewNumValue,
       });
     })
-    .catch(logged)
-    .finally(() => Loading.hidden());
+    .catch(logged);
 }
 
 /** The page's dispatch bound to it, under the names its rows call. */

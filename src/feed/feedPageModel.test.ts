@@ -214,7 +214,8 @@ describe('FeedPageModel offline', () => {
     expect((await refresh()).map((r) => r.id)).toEqual(['要闻']);
     expect(await loadMore(2)).toEqual([]);
     expect(hooks.refreshEnded).toHaveBeenCalled();
-    expect(Loading.hidden).toHaveBeenCalledTimes(2);
+    // The feed shows no loading cover, so it lifts none (one up is another screen's send).
+    expect(Loading.hidden).not.toHaveBeenCalled();
     expect((await stored(id)).timeData).toBeGreaterThan(1);
   });
 

@@ -5,7 +5,6 @@ import { DateUtil } from '../core/dateUtil';
 import { failureTextOf, takesStoredCopy } from '../core/callFailure';
 import { callServer, logFailure } from '../core/request';
 import type { Player } from '../core/rootStore';
-import { Loading } from '../ui/overlay';
 import { is, type PageCacheRecord, type PageModule, type Subject, type SubjectId } from './pageRecords';
 import { isRecord } from '../core/serverFields';
 import { specialTopicRows, surfacePage, type FloatingAd, type FloatingButton } from './pageRows';
@@ -113,7 +112,6 @@ export class FeedPageModel {
         if (!takesStoredCopy(result))
           return callback({ code: result.code, msg: result.msg, data: result.data }, text);
         this.view.refreshEnded();
-        Loading.hidden();
         if (pageNum !== 1) return callback({}, text);
         this.readStored().then(
           (record) => (record?.rsp !== undefined ? callback(record.rsp) : callback({}, text)),

@@ -28,7 +28,6 @@ import { usePageSteps, type PageStep } from '../platform/pageSteps';
 import { CommentInputPanel } from '../ui/CommentInputPanel';
 import { Icon } from '../ui/icon/Icon';
 import { footerStateOf, LoadMoreFooter } from '../ui/list';
-import { Loading } from '../ui/overlay';
 import { VideoPlayer } from '../ui/players/VideoPlayer';
 import { DRAG_STEP, type ShortVideo } from './shortVideo/shortVideoRules';
 import { VideoShortDetailModel } from './shortVideo/videoShortDetailModel';
@@ -266,7 +265,6 @@ const ShortVideoRow = observer(function ShortVideoRow({
           useTextureView
           repeat={false}
           pause={model.isPause || !shown}
-          onProgress={hideLoading}
         />
       ) : here && poster !== '' ? (
         <Image
@@ -279,8 +277,6 @@ const ShortVideoRow = observer(function ShortVideoRow({
     </View>
   );
 });
-
-const hideLoading = () => Loading.hidden();
 
 function CountButton({
   testID,

@@ -63,7 +63,7 @@ export const CommentList = observer(function CommentList({ goBack, detail }: Com
               close={model.closeChild}
               actions={[
                 { text: '取消' },
-                { text: '发送', onPress: (text) => void model.sendReply(child.row, text) },
+                { text: '发送', onPress: (text) => model.sendReply(child.row, text) },
               ]}
             />
           ) : null}

@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleCalls } from '../../test/requestDouble';
 import { urls } from '../core/constants';
 import { installProcessGlobals } from '../core/globals';
-import { fetchRequest } from '../core/request';
+import { fetchRequest, type FetchResult } from '../core/request';
 import { showShortToast } from '../platform/toast';
+import { Loading } from '../ui/overlay/Loading';
 import { NewsComplaint, type NewsComplaintProps } from './NewsComplaint';
 
 vi.mock('../core/request', async (io) => (await import('../../test/requestDouble')).withFetchDouble(io));
@@ -46,6 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   delete modules.CommModule;
 });
 
@@ -98,7 +100,7 @@ describe('NewsComplaint', () => {
     expect(contact.maxLength).toBe(30);
   });
 
-  it('a refusal says why and keeps the form; two submits send two complaints', async () => {
+  it('a refusal says why and keeps the form; a submit after it sends again', async () => {
     fetched.mockResolvedValue({ code: 0, data: null, msg: '请勿重复举报' });
     const { type, submit, sent, goBack, contact } = open();
     type('a@b.cn');
@@ -112,15 +114,40 @@ describe('NewsComplaint', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
-  it('a request that fails on its way shows nothing and changes nothing', async () => {
-    fetched.mockRejectedValue(new Error('网络未连接'));
+  it.each<[string, () => Promise<FetchResult>, string]>([
+    ['no network', () => Promise.reject(new Error('网络未连接')), '网络未连接，请检查网络'],
+    ['no reply in time', () => Promise.reject(new Error('请求超时')), '请求超时'],
+    [
+      'an HTTP error',
+      () => Promise.resolve({ ok: false, status: 500, statusText: '' }),
+      '服务器出错（HTTP 500）',
+    ],
+    ['a refusal without a word', () => Promise.resolve({ code: 0 }), '提交失败，请稍后重试'],
+  ])('%s is said under a cover that goes, and the form stays', async (_case, answer, said) => {
+    fetched.mockImplementation(answer);
+    const cover = vi.spyOn(Loading, 'cover');
     const { type, submit, goBack, contact } = open();
     type('a@b.cn');
     await submit();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[said]]);
     expect(goBack).not.toHaveBeenCalled();
     expect(contact.value).toBe('a@b.cn');
-    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(cover).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+  });
+
+  it('sends one complaint while one is on its way; a reply after the screen closed changes nothing', async () => {
+    let answer: (reply: FetchResult) => void = () => undefined;
+    fetched.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { type, submit, sent, goBack, view } = open();
+    type('a@b.cn');
+    await submit();
+    await submit();
+    expect(sent()).toHaveLength(1);
+    view.unmount();
+    await act(async () => answer({ code: 1, msg: '举报成功' }));
+    expect(toast).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   it('turns the status bar text dark while it is open, light when it is left', () => {

@@ -21,8 +21,11 @@ export const NewsComplaint = observer(function NewsComplaint({ navigation, route
 
   useEffect(() => {
     statusBarTiTledark();
-    return () => statusBarTiTleLight();
-  }, []);
+    return () => {
+      statusBarTiTleLight();
+      model.dispose();
+    };
+  }, [model]);
 
   const hint = [styles.hint, { fontSize: px2dp(24), padding: px2dp(30) }];
   return (

@@ -100,7 +100,7 @@ export const PictureSetDetail = observer(function PictureSetDetail({ data, doBac
             <CommentInputPanel
               title={REPLY_TITLE}
               close={model.closeModal}
-              actions={[{ text: '取消' }, { text: '发送', onPress: (text) => void model.sendComment(text) }]}
+              actions={[{ text: '取消' }, { text: '发送', onPress: model.sendComment }]}
             />
           ) : null}
         </Modal>

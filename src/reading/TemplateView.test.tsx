@@ -10,6 +10,7 @@ import { installProcessGlobals } from '../core/globals';
 import { storage } from '../core/storage';
 import type { WebViewHandle, WebViewProps } from '../platform/webView';
 import { DialogShareWeb } from '../ui/share';
+import { BAD_ADDRESS_TEXT } from '../ui/status';
 import { TemplateView, type TemplateViewProps } from './TemplateView';
 
 vi.mock('../core/request', async (importOriginal) =>
@@ -147,5 +148,14 @@ describe('TemplateView', () => {
     message({ type: 'setHeight', height: 320 });
     expect(height()).toContain('"height":320');
     expect(viewHeight).toHaveBeenCalledWith(320);
+  });
+
+  it('says why in place of a page whose address is no web page’s, and loads no frame', async () => {
+    backend.reset();
+    backend.answer('dynReplace', { code: 1, data: 'data:text/html,<script>alert(1)</script>' } as never);
+    render(<TemplateView url={PAGE} data={{}} />);
+    await settle();
+    expect(screen.getByTestId('template-bad-address').textContent).toBe(BAD_ADDRESS_TEXT);
+    expect(screen.queryByTestId('template-web-view')).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { bundledSource } from '../assets';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { WebView, webViewAdapter } from '../platform/webView';
 import { Icon } from '../ui/icon/Icon';
+import { BadAddress } from '../ui/status';
 import { articleHeaderOptions, articleHeaderPlan } from './articleHeader';
 import { TemplatePageScript } from './templatePage';
 import {
@@ -146,7 +147,9 @@ const TemplateScreen = observer(function TemplateScreen(
         </View>
       ) : null}
       <View style={styles.page}>
-        {model.url !== '' ? (
+        {model.badAddress ? (
+          <BadAddress testID="template-bad-address" />
+        ) : model.url !== '' ? (
           <WebView
             key={model.url}
             ref={model.setWebView}

@@ -20,6 +20,7 @@ import { ArticlePageScript } from './articlePage';
 import { ArticleFontPanel } from './ArticleFontPanel';
 import { articleHeaderOptions, articleHeaderPlan } from './articleHeader';
 import { Icon } from '../ui/icon/Icon';
+import { BadAddress } from '../ui/status';
 import { CommentList } from './CommentList';
 
 /** What the modal shows by its type. */
@@ -32,8 +33,9 @@ export interface ModalContentProps {
 }
 
 function CommentListContent({ close, detail }: ModalContentProps) {
-  // Before the detail has arrived the list is still the subject's: it simply has nothing yet.
-  return <CommentList goBack={close} detail={detail ?? {}} />;
+  // A web page, or a subject whose detail has not come, has no subject to list: the list then shows
+  // the resident's own comments.
+  return <CommentList goBack={close} detail={detail} />;
 }
 
 export const MODAL_CONTENTS: Record<ModalType, ComponentType<ModalContentProps>> = {
@@ -152,6 +154,7 @@ const ArticleScreen = observer(function ArticleScreen(props: WebViewSliderProps 
             />
           </View>
         ) : null}
+        {model.badAddress ? <BadAddress testID="article-bad-address" /> : null}
         {!model.isHtml && model.url !== '' ? (
           <WebView
             ref={model.setWebView}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urls } from '../core/constants';
-import { fetchRequest, type CallResult } from '../core/request';
+import { fetchRequest, type CallResult, type FetchResult } from '../core/request';
 import { scriptedServer } from '../../test/requestDouble';
 import { showShortToast } from '../platform/toast';
 import type { PageAnswer } from '../ui/list';
@@ -172,9 +172,9 @@ describe('the comments of a subject', () => {
     expect(model.child).toEqual({ kind: 'reply', row: model.rows[0] });
 
     on(urls.addComment, () => ({ code: 1, msg: '评论成功，审核通过后显示' }));
-    await model.sendReply(model.rows[0], '');
+    expect(await model.sendReply(model.rows[0], '')).toBe(true);
     on(urls.addComment, () => ({ code: 0, msg: '请先登录' }));
-    await model.sendReply(model.rows[0], ' 好 ');
+    expect(await model.sendReply(model.rows[0], ' 好 ')).toBe(false);
     expect(sent(urls.addComment)).toEqual([
       {
         orgUid: 'org-1',
@@ -190,6 +190,32 @@ describe('the comments of a subject', () => {
     ]);
     expect(vi.mocked(showShortToast).mock.calls).toEqual([['评论成功，审核通过后显示'], ['请先登录']]);
     expect(sent(urls.queryComment)).toHaveLength(1);
+  });
+
+  const REPLIED = commentOf(comment(8));
+
+  it.each<[string, FetchResult | Error, string]>([
+    ['no network', new Error('网络未连接'), '网络未连接，请检查网络'],
+    ['an HTTP error', { ok: false, status: 503, statusText: '' }, '服务器出错（HTTP 503）'],
+    ['a refusal without a word', { code: 0 }, '提交失败，请稍后重试'],
+  ])('says a reply met by %s, which keeps the panel', async (_case, answer, said) => {
+    const model = CommentListModel.forDetail(detail);
+    on(urls.addComment, () => answer);
+    expect(await model.sendReply(REPLIED, '好')).toBe(false);
+    expect(vi.mocked(showShortToast).mock.calls).toEqual([[said]]);
+  });
+
+  it('sends one reply while one is on its way; a reply after the list closed says nothing', async () => {
+    const model = CommentListModel.forDetail(detail);
+    let answer: (reply: FetchResult) => void = () => undefined;
+    vi.mocked(fetchRequest).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = model.sendReply(REPLIED, '好');
+    expect(await model.sendReply(REPLIED, '好')).toBe(false);
+    expect(vi.mocked(fetchRequest)).toHaveBeenCalledTimes(1);
+    model.dispose();
+    answer({ code: 1, msg: '评论成功，审核通过后显示' });
+    expect(await first).toBe(false);
+    expect(showShortToast).not.toHaveBeenCalled();
   });
 
   it('opens nothing on a row tap', async () => {

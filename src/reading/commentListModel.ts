@@ -3,6 +3,8 @@ import { urls } from '../core/constants';
 import { callServer, type CallResult } from '../core/request';
 import { isRecord } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
+import { sendComment } from '../ui/commentSend';
+import { SendGate } from '../ui/form/submit';
 import { PagedList } from '../ui/list';
 import {
   detailSubjectIdOf,
@@ -40,8 +42,11 @@ export class CommentListModel {
   expanded = -1;
   expandedReply: ExpandedReply | null = null;
   child: CommentChild | null = null;
+  /** One reply on its way at a time. */
+  readonly replyGate = new SendGate();
   /** Refreshes asked for: the pull indicator turns for the first load after mount only. */
   private refreshes = 0;
+  private disposed = false;
 
   /**
    * The comments of `subjectId`, or with none the user's own. A `quiet` list only logs a failed
@@ -64,9 +69,9 @@ export class CommentListModel {
       // Nothing changes after a failed page; a pull (or the next scroll to the end) asks again.
       retryFailedPage: true,
     });
-    makeAutoObservable<this, 'subjectId' | 'quiet'>(
+    makeAutoObservable<this, 'disposed' | 'subjectId' | 'quiet'>(
       this,
-      { list: false, subjectId: false, quiet: false },
+      { list: false, disposed: false, subjectId: false, quiet: false, replyGate: false },
       { autoBind: true },
     );
   }
@@ -86,6 +91,7 @@ export class CommentListModel {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.list.dispose();
   }
 
@@ -127,19 +133,26 @@ export class CommentListModel {
     this.child = { kind: 'reply', row };
   }
 
-  async sendReply(row: CommentRecord, text: string): Promise<void> {
-    const result = await callServer(urls.addComment, {
-      orgUid: gRequest.orgUid ?? '',
-      appUserId: gRequest.userUid ?? '',
-      subjectId: this.subjectId,
-      source: 1,
-      replyId: row.id,
-      commentId: gRequest.userUid ?? '',
-      commentName: gRequest.user ?? '',
-      commentContent: text,
+  /**
+   * Sends the panel's text as a reply to `row`; true once the server took it. The reply shows after
+   * the next refresh: only the server's word is shown now.
+   */
+  sendReply(row: CommentRecord, text: string): Promise<boolean> {
+    return sendComment({
+      gate: this.replyGate,
+      isOpen: () => !this.disposed,
+      send: () =>
+        callServer(urls.addComment, {
+          orgUid: gRequest.orgUid ?? '',
+          appUserId: gRequest.userUid ?? '',
+          subjectId: this.subjectId,
+          source: 1,
+          replyId: row.id,
+          commentId: gRequest.userUid ?? '',
+          commentName: gRequest.user ?? '',
+          commentContent: text,
+        }),
     });
-    // The reply shows after the next refresh; only the server's word is shown now.
-    if (result.msg !== '') showShortToast(result.msg);
   }
 
   /** A tap on a row of the user's own comments opens its subject. */

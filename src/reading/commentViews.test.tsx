@@ -8,6 +8,7 @@ import { showShortToast } from '../platform/toast';
 import { CommentList } from './CommentList';
 import { PictureSetDetail } from './PictureSetDetail';
 import { ShortVideoCommentPanel } from './ShortVideoCommentPanel';
+import { MODAL_CONTENTS } from './WebViewSlider';
 
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 vi.mock('../core/request', async (importOriginal) =>
@@ -93,6 +94,22 @@ describe('CommentList', () => {
     fireEvent.click(screen.getByTestId('comment-list-back'));
     expect(goBack).toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'a web page, or a subject before its detail came: the resident’s own',
+      undefined,
+      urls.queryCommentByUser,
+    ],
+    ['a loaded subject: the subject’s', { subjectDetail: { subjectId: 7 } }, urls.queryComment],
+  ])('the article screen’s comment list for %s', async (_case, detail, asked) => {
+    on(urls.queryCommentByUser, () => ({ code: 1, data: { rows: [] } }));
+    on(urls.queryComment, () => ({ code: 1, data: [] }));
+    const Content = MODAL_CONTENTS.MineComment;
+    render(<Content close={vi.fn()} detail={detail} sizeIndex={2} changeFont={vi.fn()} />);
+    await waitFor(() => expect(sent(asked)).toHaveLength(1));
+    expect(sent(urls.queryComment).length + sent(urls.queryCommentByUser).length).toBe(1);
+  });
 });
 
 describe('PictureSetDetail', () => {
@@ -118,6 +135,30 @@ describe('PictureSetDetail', () => {
     expect(await screen.findByTestId('comment-input')).toBeTruthy();
     act(() => void pressBack());
     await waitFor(() => expect(screen.queryByTestId('comment-input')).toBeNull());
+  });
+
+  it('keeps the comment and its panel when the send fails, and closes once a second try went', async () => {
+    on(urls.queryDetailById0, () => ({
+      code: 1,
+      data: { title: '竹编课堂', subjectDetail: { subjectId: 122, content } },
+    }));
+    const replies = [new Error('网络未连接'), { code: 1, msg: '评论成功，审核通过后显示' }];
+    on(urls.addComment, () => replies.shift()!);
+    gDictionary.globalCommentSwitch = true;
+    render(<PictureSetDetail data={{ id: 122 }} doBack={vi.fn()} />);
+    await screen.findByTestId('picture-set-current');
+    fireEvent.click(screen.getByTestId('picture-set-write'));
+    fireEvent.change(await screen.findByTestId('comment-input-text'), { target: { value: '手艺真好' } });
+    fireEvent.click(screen.getByTestId('comment-input-send'));
+    await waitFor(() => expect(showShortToast).toHaveBeenCalledWith('网络未连接，请检查网络'));
+    expect((screen.getByTestId('comment-input-text') as HTMLTextAreaElement).value).toBe('手艺真好');
+    fireEvent.click(screen.getByTestId('comment-input-send'));
+    await waitFor(() => expect(screen.queryByTestId('comment-input')).toBeNull());
+    expect(showShortToast).toHaveBeenLastCalledWith('评论成功，审核通过后显示');
+    expect(sent(urls.addComment).map((p) => [p.replyId, p.commentContent])).toEqual([
+      [0, '手艺真好'],
+      [0, '手艺真好'],
+    ]);
   });
 
   it('hides the comment box when the set takes no comments, and its back still works after a bad content', async () => {

@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { urls } from '../core/constants';
-import { fetchRequest, isServerReply, resultOf, type FetchResult } from '../core/request';
-import { stringOf } from '../core/serverFields';
+import { callServer } from '../core/request';
 import { showShortToast } from '../platform/toast';
-import { Loading } from '../ui/overlay';
+import { SendGate, serverWordOr, submit, type SubmitOutcome } from '../ui/form/submit';
 
 /** The reasons a reader may give; the index is the `causeType` sent. */
 export const COMPLAINT_REASONS = [
@@ -25,17 +24,25 @@ export const NO_CONTACT_TEXT = '请留下您的联系方式';
 export class NewsComplaintModel {
   contact = '';
   index = 0;
+  /** One complaint on its way at a time. */
+  readonly gate = new SendGate();
+  private open = true;
 
   constructor(
     private readonly subjectId: unknown,
     /** Leaves the screen after a complaint the server took. */
     private readonly leave: () => void,
   ) {
-    makeAutoObservable<this, 'subjectId' | 'leave'>(
+    makeAutoObservable<this, 'subjectId' | 'leave' | 'open'>(
       this,
-      { subjectId: false, leave: false },
+      { subjectId: false, leave: false, gate: false, open: false },
       { autoBind: true },
     );
+  }
+
+  /** The screen has closed: a reply that comes later changes nothing. */
+  dispose(): void {
+    this.open = false;
   }
 
   get reason(): string {
@@ -50,37 +57,29 @@ export class NewsComplaintModel {
     if (Number.isInteger(index) && index >= 0 && index < COMPLAINT_REASONS.length) this.index = index;
   }
 
-  async _submit(): Promise<void> {
-    // Blanks are a contact too: the reader may have meant them.
-    if (this.contact === '') {
-      showShortToast(NO_CONTACT_TEXT);
-      return;
-    }
-    Loading.show();
-    let reply: FetchResult;
-    try {
-      // The success's own word is shown, so the reply is read whole rather than only its data.
-      reply = await fetchRequest(urls.appUserComplaint, 'POST', {
-        subjectId: this.subjectId ?? '',
-        causeType: this.index,
-        content: this.reason,
-        orginType: 0,
-        orgUid: gRequest.orgUid ?? '',
-        contact: this.contact,
-      });
-    } catch {
-      // Offline or timed out: the form stays as it is for another try.
-      Loading.hidden();
-      return;
-    }
-    Loading.hidden();
-    const result = resultOf(reply);
-    if (result.ok) {
-      const msg = isServerReply(reply) ? stringOf(reply.msg) : '';
-      if (msg) showShortToast(msg);
-      this.leave();
-    } else if (result.reason === 'refused' || result.reason === 'http') {
-      if (result.msg) showShortToast(result.msg);
-    }
+  /**
+   * Sends the complaint under the cover. A success shows the server's word and leaves; any failure is
+   * said and keeps the contact and the reason for another try.
+   */
+  _submit(): Promise<SubmitOutcome> {
+    return submit({
+      gate: this.gate,
+      // Blanks are a contact too: the reader may have meant them.
+      check: () => (this.contact === '' ? NO_CONTACT_TEXT : undefined),
+      cover: true,
+      isOpen: () => this.open,
+      send: () =>
+        callServer(urls.appUserComplaint, {
+          subjectId: this.subjectId ?? '',
+          causeType: this.index,
+          content: this.reason,
+          orginType: 0,
+          orgUid: gRequest.orgUid ?? '',
+          contact: this.contact,
+        }),
+      successText: serverWordOr(''),
+      onSuccess: this.leave,
+      say: (text) => showShortToast(text),
+    });
   }
 }

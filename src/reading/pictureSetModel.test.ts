@@ -232,8 +232,8 @@ describe('the bar of a picture set', () => {
 describe('collecting a picture set', () => {
   it('cancels the collection of the detail, then only the one the last collect made', async () => {
     vi.useFakeTimers();
-    const show = vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
-    const hidden = vi.spyOn(Loading, 'hidden').mockImplementation(() => undefined);
+    const hidden = vi.fn();
+    const show = vi.spyOn(Loading, 'cover').mockReturnValue({ hide: hidden });
     const model = await opened({ code: 1, data: detail({ is_collection: 1, collection_id: 'col-1' }) });
     let next = 2;
     on(urls.collectionAdd, () => ({ code: 1, data: `col-${next++}`, msg: '收藏成功' }));
@@ -263,8 +263,8 @@ describe('collecting a picture set', () => {
 
   it('shows a refusal and keeps the state', async () => {
     vi.useFakeTimers();
-    vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
-    const hidden = vi.spyOn(Loading, 'hidden').mockImplementation(() => undefined);
+    const hidden = vi.fn();
+    vi.spyOn(Loading, 'cover').mockReturnValue({ hide: hidden });
     const model = await opened();
     on(urls.collectionAdd, () => ({ code: 0, msg: '请先登录' }));
     await model.collect();
@@ -276,8 +276,8 @@ describe('collecting a picture set', () => {
 
   it('leaves the indicator up when no answer comes', async () => {
     vi.useFakeTimers();
-    vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
-    const hidden = vi.spyOn(Loading, 'hidden').mockImplementation(() => undefined);
+    const hidden = vi.fn();
+    vi.spyOn(Loading, 'cover').mockReturnValue({ hide: hidden });
     const model = await opened();
     on(urls.collectionAdd, () => new Error('请求超时'));
     await model.collect();
@@ -285,5 +285,18 @@ describe('collecting a picture set', () => {
     expect(hidden).not.toHaveBeenCalled();
     expect(model.collected).toBe(false);
     expect(showShortToast).not.toHaveBeenCalled();
+    // The screen going takes its cover with it.
+    model.dispose();
+    expect(hidden).toHaveBeenCalledOnce();
+  });
+
+  it('sends one collect at a time, whatever the taps', async () => {
+    vi.spyOn(Loading, 'cover').mockReturnValue({ hide: vi.fn() });
+    const model = await opened();
+    on(urls.collectionAdd, () => 'held');
+    void model.collect();
+    await model.collect();
+    await settle();
+    expect(sent(urls.collectionAdd)).toHaveLength(1);
   });
 });

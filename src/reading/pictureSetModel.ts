@@ -5,7 +5,9 @@ import { isRecord, isOne, isZero, recordsIn, stringOf, textOf } from '../core/se
 import { getShareIp, overStep } from '../core/utils';
 import type { SharePlatformCode } from '../core/hostBridge';
 import { showShortToast } from '../platform/toast';
-import { Loading, Taost } from '../ui/overlay';
+import { sendComment as submitComment } from '../ui/commentSend';
+import { SendGate } from '../ui/form/submit';
+import { Taost } from '../ui/overlay';
 import { DialogShare } from '../ui/share';
 import { confirmSavePicture } from '../ui/viewers/savePicture';
 
@@ -57,15 +59,19 @@ export class PictureSetModel {
   /** The id of the last collect (or cancel) reply. */
   collectionId = '';
   modal: PictureSetModalKind = 'none';
+  /** One comment on its way at a time. */
+  readonly commentGate = new SendGate();
+  /** One collect or cancel at a time, under the screen's own cover. */
+  private readonly collectGate = new SendGate();
 
   /** The detail's own collection id names the entry only until that entry is cancelled. */
   private detailCollectionValid = true;
   private disposed = false;
 
   constructor(private readonly data: unknown) {
-    makeAutoObservable<this, 'data' | 'detailCollectionValid' | 'disposed'>(
+    makeAutoObservable<this, 'data' | 'detailCollectionValid' | 'disposed' | 'collectGate'>(
       this,
-      { data: false, detailCollectionValid: false, disposed: false },
+      { data: false, detailCollectionValid: false, disposed: false, commentGate: false, collectGate: false },
       { autoBind: true },
     );
   }
@@ -89,6 +95,7 @@ export class PictureSetModel {
 
   dispose(): void {
     this.disposed = true;
+    this.collectGate.dispose();
   }
 
   private call(key: keyof typeof urls, params: Params, identity: IdentityField[] = []): Promise<CallResult> {
@@ -145,10 +152,14 @@ export class PictureSetModel {
     }
   }
 
-  async collect(): Promise<void> {
-    if (!this.detail) return;
+  collect(): Promise<void> {
+    if (!this.detail) return Promise.resolve();
+    return this.collectGate.run(() => this.collectNow()).then(() => undefined);
+  }
+
+  private async collectNow(): Promise<void> {
     const cancelling = this.collected;
-    Loading.show();
+    const cover = this.collectGate.cover();
     const result = cancelling
       ? await this.call('collectionDeleteById', { id: this.cancelId() })
       : await this.call(
@@ -156,9 +167,9 @@ export class PictureSetModel {
           { subjectId: this.subjectId, appUserId: undefined, orgUid: undefined, source: 1 },
           ['appUserId', 'orgUid'],
         );
-    // No reply at all: the indicator stays until the back key takes it away.
+    // No reply at all: the indicator stays until the back key takes it away (or the screen goes).
     if (!result.ok && result.reason === 'unanswered') return;
-    setTimeout(() => Loading.hidden(), COLLECT_HIDE_MS);
+    setTimeout(cover.hide, COLLECT_HIDE_MS);
     if (result.msg !== '') showShortToast(result.msg);
     if (!result.ok || this.disposed) return;
     this.collected = !cancelling;
@@ -179,17 +190,22 @@ export class PictureSetModel {
     else this.modal = 'input';
   }
 
-  async sendComment(text: string): Promise<void> {
-    const result = await this.call('addComment', {
-      orgUid: gRequest.orgUid ?? '',
-      subjectId: this.subjectId,
-      source: 1,
-      replyId: 0,
-      commentId: gRequest.userUid ?? '',
-      commentName: gRequest.user ?? '',
-      commentContent: text,
+  /** Sends the panel's text as a comment on the set; true once the server took it. */
+  sendComment(text: string): Promise<boolean> {
+    return submitComment({
+      gate: this.commentGate,
+      isOpen: () => !this.disposed,
+      send: () =>
+        this.call('addComment', {
+          orgUid: gRequest.orgUid ?? '',
+          subjectId: this.subjectId,
+          source: 1,
+          replyId: 0,
+          commentId: gRequest.userUid ?? '',
+          commentName: gRequest.user ?? '',
+          commentContent: text,
+        }),
     });
-    if (result.msg !== '') showShortToast(result.msg);
   }
 
   openComments(): void {

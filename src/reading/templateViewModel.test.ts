@@ -2,6 +2,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend, offline } from '../../test/homeBackend';
 import { EVENT, IP, active_share_ip } from '../core/constants';
+import { interactiveHostOf } from '../core/deployment';
 import { eventBus } from '../core/eventBus';
 import { installProcessGlobals } from '../core/globals';
 import { setVideoCache, statusBarTiTledark } from '../core/hostBridge';
@@ -14,7 +15,6 @@ import { DialogWebActions } from '../ui/sheets';
 import { openShare } from './openShare';
 import {
   ALBUM_OPTIONS,
-  BAD_ADDRESS_TEXT,
   CAMERA_OPTIONS,
   embeddedInputs,
   FILE_SHEET_TITLE,
@@ -274,12 +274,15 @@ describe('resolving the page', () => {
     expect(model.url).toBe(RESOLVED);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', ''])('never loads %j', async (address) => {
-    backend.answer('dynReplace', { code: 1, data: address });
-    const { model } = await mounted({ itemId: 1 }, { url: address });
-    expect(model.url).toBe('');
-    expect(showShortToast).toHaveBeenCalledWith(BAD_ADDRESS_TEXT);
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', ''])(
+    'never loads %j, and says so in the page area',
+    async (address) => {
+      backend.answer('dynReplace', { code: 1, data: address });
+      const { model } = await mounted({ itemId: 1 }, { url: address });
+      expect(model.url).toBe('');
+      expect(model.badAddress).toBe(true);
+    },
+  );
 
   it('switches the status bar to dark text unless it is a tab page', async () => {
     resolves();
@@ -463,6 +466,46 @@ describe('the page login and the identity messages', () => {
     await settle();
     expect(backend.callsTo(key)).toEqual([{ appKey: 'k', timestamp: 't', authorizeCode: 'c', sign: 's' }]);
     expect(injected(web)).toEqual([{ code: 0, msg: '授权码无效', type }]);
+  });
+
+  it.each([
+    ['another host', 'https://outside.example.cn/x.html', false],
+    ['a host that only begins like the service host', `${IP}.evil.cn/x.html`, false],
+    ['the service host', `${IP}/vq-page-client/x.html`, true],
+    ['the host of the service’s interactive pages', `${interactiveHostOf(IP)}/vq-interactive/x.html`, true],
+  ])(
+    'a page loaded from %s gets the sign-in, the user info and the phone: %s',
+    async (_case, page, served) => {
+      gRequest.token = 'tk';
+      backend.answer('dynReplace', { code: 1, data: page } as never);
+      backend.answer('appLoginCheck', { code: 1, data: { authorizeCode: 'c' } });
+      backend.answer('getUserInfo', { code: 1, data: { userName: '溪川居民' } });
+      backend.answer('authGetUserMobile', { code: 1, data: { mobile: '138****0000' } });
+      const { model, web } = await mounted();
+      send(model, login);
+      // The consent panel is all the resident sees of a page login; without one there is nothing to agree to.
+      expect(model.isShowUrl).toBe(!served);
+      if (served) await model.agree();
+      send(model, { type: 'getUserInfo', ...identity });
+      send(model, { type: 'getMobile', ...identity });
+      await settle();
+      const asked = ['appLoginCheck', 'getUserInfo', 'authGetUserMobile'] as const;
+      expect(asked.map((key) => backend.callsTo(key).length)).toEqual(served ? [1, 1, 1] : [0, 0, 0]);
+      expect(injected(web).map((reply) => (reply as { type: string }).type)).toEqual(
+        served ? ['login', 'getUserInfo', 'getMobile'] : [],
+      );
+    },
+  );
+
+  it('a page login whose page has gone elsewhere before the consent asks nothing for the page there', async () => {
+    gRequest.token = 'tk';
+    resolves();
+    const { model, web } = await mounted();
+    send(model, login);
+    model.onNavigationStateChange({ url: 'https://outside.example.cn/x.html', canGoBack: true });
+    await model.agree();
+    expect(backend.callsTo('appLoginCheck')).toHaveLength(0);
+    expect(web.injectJavaScript).not.toHaveBeenCalled();
   });
 
   it.each([

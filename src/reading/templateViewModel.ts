@@ -11,7 +11,8 @@ import { showShortToast } from '../platform/toast';
 import type { WebViewHandle, WebViewNavigation } from '../platform/webView';
 import { DialogShareWeb } from '../ui/share';
 import { DialogWebActions } from '../ui/sheets';
-import { isServiceAddress, isWebAddress, originOf, pageShareAddress } from './articleAddress';
+import { isServiceAddress, isWebAddress, originOf } from '../core/webAddress';
+import { pageShareAddress } from './articleAddress';
 import { openShare } from './openShare';
 import { handlePageMessage } from './pageMessage';
 import { getAppTestCall, isInteractiveAddress, reportedHeight } from './templatePage';
@@ -23,7 +24,6 @@ export const SHARE_DELAY_MS = 500;
 export const FILE_SHEET_TITLE = '请选择类型';
 export const CAMERA_TEXT = '拍照';
 export const ALBUM_TEXT = '相册';
-export const BAD_ADDRESS_TEXT = '网页地址无效';
 
 /** The camera of a page's file request: full quality, at most 100 × 100 pixels. */
 export const CAMERA_OPTIONS: PickOptions = {
@@ -110,6 +110,8 @@ export class TemplateViewModel {
   readonly givenUrl: string;
   /** The address shown; '' until resolved. */
   url = '';
+  /** The address to show is no web page's: nothing is loaded, and the page area says so. */
+  badAddress = false;
   title: string;
   shareUrl = '';
   canGoBack = false;
@@ -287,11 +289,9 @@ export class TemplateViewModel {
   }
 
   private show(url: string, shareUrl: string): void {
-    // Only web pages: a script, file or app address in a reply shows nothing.
-    if (!isWebAddress(url)) {
-      showShortToast(BAD_ADDRESS_TEXT);
-      return;
-    }
+    // Only web pages: a script, file or app address in a reply is not loaded.
+    this.badAddress = !isWebAddress(url);
+    if (this.badAddress) return;
     this.shareUrl = shareUrl;
     if (url !== this.url) {
       this.url = url;
@@ -404,6 +404,9 @@ export class TemplateViewModel {
 
   /** Asks the back end for the page and hands the whole reply to the page that asked, if still shown. */
   private async ask(key: ApiKey, type: string, params: Params): Promise<void> {
+    // Only for one of the service's own pages: a page login the page left before the consent asks
+    // nothing for the page there now. A reply goes only to the page that asked (same serial).
+    if (!this.onServicePage()) return;
     const web = this.web;
     const serial = this.pageSerial;
     let reply: FetchResult;

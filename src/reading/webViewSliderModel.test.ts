@@ -3,11 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderHost } from '../../test/dialogKit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IP, urls } from '../core/constants';
+import { getShareIp } from '../core/utils';
 import { installProcessGlobals } from '../core/globals';
 import { setVideoCache, stopWindowsTT } from '../core/hostBridge';
 import { fetchRequest, type FetchResult } from '../core/request';
 import { showShortToast } from '../platform/toast';
 import { Loading } from '../ui/overlay';
+import { getMountedOverlays } from '../ui/overlay/overlayRegistry';
 import { DialogShareWeb } from '../ui/share';
 import { openShare } from './openShare';
 import { WebViewSliderModel, type ArticleNavigator } from './webViewSliderModel';
@@ -79,7 +81,8 @@ function make(data: unknown, nav: ReturnType<typeof navigator> | undefined = nav
   return { model, leave, web, nav };
 }
 
-let loading: { show: ReturnType<typeof vi.spyOn>; hidden: ReturnType<typeof vi.spyOn> };
+/** How many loading covers are up. */
+const coversUp = () => getMountedOverlays().length;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -88,10 +91,10 @@ beforeEach(() => {
   gRequest.userUid = 'u-1';
   gRequest.orgUid = 'org';
   gDevice.deviceID = 'dev';
-  loading = { show: vi.spyOn(Loading, 'show'), hidden: vi.spyOn(Loading, 'hidden') };
 });
 
 afterEach(() => {
+  Loading.hidden();
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.clearAllMocks();
@@ -136,11 +139,22 @@ describe('modes', () => {
   it.each([
     ['a web page', { idType: 'web', url: 'https://a.cn/x' }, 'https://a.cn/x'],
     ['a script address', { idType: 'web', url: 'javascript:alert(1)' }, ''],
+    ['a page given as data', { idType: 'web', url: 'data:text/html,<script>alert(1)</script>' }, ''],
   ])('%s', (_case, data, url) => {
     const { model } = make(data);
     vi.advanceTimersByTime(100);
     expect(model.url).toBe(url);
     expect(calls('queryDetailById')).toHaveLength(0);
+    // An address that is not loaded says so in place of the spinner.
+    expect([model.badAddress, model.loadFinish]).toEqual(url === '' ? [true, true] : [false, false]);
+  });
+
+  it('a link subject whose link is no web address says so in place of the spinner', async () => {
+    answer({ queryDetailById: { code: 1, data: detail({ isLink: 1, content: 'file:///etc/passwd' }) } });
+    const { model } = make({ id: 5 });
+    await settle();
+    vi.advanceTimersByTime(100);
+    expect([model.url, model.badAddress, model.loadFinish]).toEqual(['', true, true]);
   });
 
   it('a notice is built from its time and text', () => {
@@ -169,10 +183,12 @@ describe('modes', () => {
     });
     const { model } = make({ id: 5 });
     await settle();
-    loading.hidden.mockClear();
     model.onTemplateMessage('{"type":"changeUrl","id":"9","summary":"s"}');
     await settle();
-    expect(loading.hidden).not.toHaveBeenCalled();
+    expect(coversUp()).toBe(1);
+    // Leaving the screen takes its cover with it.
+    model.unmount();
+    expect(coversUp()).toBe(0);
   });
 });
 
@@ -193,7 +209,7 @@ describe('collecting', () => {
     expect(model.isCollect).toBe(true);
     expect(model.collectId).toBe('c-2');
     vi.advanceTimersByTime(500);
-    expect(loading.hidden).toHaveBeenCalled();
+    expect(coversUp()).toBe(0);
     model._collect();
     await settle();
     expect(calls('collectionDeleteById')[0][2]).toMatchObject({ id: 'c-2' });
@@ -231,13 +247,27 @@ describe('collecting', () => {
     answer({ queryDetailById: { code: 1, data: detail() }, collectionAdd: { code: 0, msg: '已收藏' } });
     const { model } = make({ id: 5 });
     await settle();
-    loading.hidden.mockClear();
     model._collect();
     await settle();
     expect(showShortToast).toHaveBeenCalledWith('已收藏');
-    expect(loading.hidden).not.toHaveBeenCalled();
+    expect(coversUp()).toBe(1);
     vi.advanceTimersByTime(500);
-    expect(loading.hidden).toHaveBeenCalled();
+    expect(coversUp()).toBe(0);
+  });
+
+  it('a second tap while a collect is on its way sends nothing more', async () => {
+    answer({
+      queryDetailById: { code: 1, data: detail({ collection_id: 'c-1' }) },
+      collectionAdd: { code: 1 },
+    });
+    const { model } = make({ id: 5 });
+    await settle();
+    model._collect();
+    model._collect();
+    await settle();
+    expect(calls('collectionAdd')).toHaveLength(1);
+    expect(calls('collectionDeleteById')).toHaveLength(0);
+    expect(model.isCollect).toBe(true);
   });
 
   it('before the detail arrived, collecting does nothing', () => {
@@ -267,21 +297,64 @@ describe('page messages', () => {
     expect(web.postMessage.mock.calls).toEqual([['{"type":"jump"}'], ['{"type":"jump"}']]);
   });
 
-  it('an outside page is heard only for the page script’s title and video size', async () => {
-    const { model, nav } = await serverPage('https://news.other.cn/a');
-    model.onLinkMessage('{"type":"goHome"}');
-    model.onLinkMessage('{"type":"getComment"}');
+  /** Every kind that hands the page something of the resident's or acts in their name. */
+  const identityMessages = [
+    '{"type":"getAppInfo"}',
+    '{"type":"changeUrl","id":"9","summary":"s"}',
+    '{"type":"sendId","id":"9"}',
+    // Once a detail has come with either.
+    '{"type":"getCollection"}',
+    '{"type":"getLogin"}',
+    `{"type":"appJumpLink","url":"${IP}/pages/b.html"}`,
+    '{"type":"goHome"}',
+  ];
+
+  it.each([
+    ['another host', 'https://news.other.cn/a', false],
+    ['a host that only begins like the service host', `${IP}.evil.cn/a`, false],
+    ['the service host', `${IP}/vq-page-client/a.html`, true],
+    ['the host of the service’s share pages', `${getShareIp()}/vq-page-client/a.html`, true],
+  ])(
+    'a page loaded from %s asks for each identity message, and gets them: %s',
+    async (_case, page, served) => {
+      const { model, web, nav } = await serverPage(page);
+      for (const text of identityMessages) {
+        model.onLinkMessage(text);
+        await settle();
+      }
+      vi.advanceTimersByTime(0);
+      const got = {
+        appInfo: web.injectJavaScript.mock.calls.length,
+        history: calls('addHistory').length,
+        collect: calls('collectionAdd').length,
+        reload: nav.replaceWith.mock.calls.length,
+        jump: model.url.includes('uid=u-1'),
+        home: nav.goHome.mock.calls.length,
+      };
+      expect(got).toEqual(
+        served
+          ? { appInfo: 1, history: 2, collect: 1, reload: 1, jump: true, home: 1 }
+          : { appInfo: 0, history: 0, collect: 0, reload: 0, jump: false, home: 0 },
+      );
+    },
+  );
+
+  it('any page is heard for the page script’s title and video size, its shares and the comment list', async () => {
+    const { model } = await serverPage('https://news.other.cn/a');
     model.onLinkMessage('{"type":"videoRatio","ratio":0.5}');
-    expect(nav.goHome).not.toHaveBeenCalled();
-    expect(model.modalVisible).toBe(false);
+    model.onLinkMessage('{"type":"appShare","title":"t","content":"c","url":"https://news.other.cn/a"}');
+    model.onLinkMessage('{"type":"invitePage","url":"https://news.other.cn/i"}');
+    model.onLinkMessage('{"type":"getComment"}');
     expect(setVideoCache).toHaveBeenCalledWith(0.5);
+    expect(openShare).toHaveBeenCalledTimes(2);
+    expect(model).toMatchObject({ modalVisible: true, modalType: 'MineComment' });
   });
 
   it('a service page that went somewhere unknown is no longer heard', async () => {
-    const { model } = await serverPage();
+    const { model, web } = await serverPage();
     model.onNavigationStateChange({ url: '', canGoBack: true });
-    model.onLinkMessage('{"type":"getComment"}');
-    expect(model.modalVisible).toBe(false);
+    model.onLinkMessage('{"type":"getAppInfo"}');
+    expect(web.injectJavaScript).not.toHaveBeenCalled();
   });
 
   it.each(['not json', '[]', '{"type":5}', '{"type":"nothing"}', 'null'])('%s is dropped', async (text) => {
@@ -315,12 +388,15 @@ describe('page messages', () => {
     );
   });
 
-  it('"appJumpLink" loads the address again with the user id', async () => {
+  it.each([
+    [`${IP}/pages/b.html`, `${IP}/pages/b.html?uid=u-1`],
+    ['https://x.cn/a', 'https://x.cn/a'],
+  ])('"appJumpLink" to %s loads %s, the user id only into the service’s own pages', async (to, loaded) => {
     const { model } = await serverPage();
-    model.onLinkMessage('{"type":"appJumpLink","url":"https://x.cn/a"}');
+    model.onLinkMessage(JSON.stringify({ type: 'appJumpLink', url: to }));
     expect(model.url).toBe('');
     vi.advanceTimersByTime(0);
-    expect(model.url).toBe('https://x.cn/a?uid=u-1');
+    expect(model.url).toBe(loaded);
   });
 
   it('a PDF load opens the PDF screen', async () => {

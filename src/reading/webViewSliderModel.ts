@@ -18,17 +18,13 @@ import { isOne, isRecord, stringOf, textOf } from '../core/serverFields';
 import { getConnectionInfo, type NetState } from '../platform/network';
 import { showShortToast } from '../platform/toast';
 import type { WebViewHandle, WebViewLoadStart, WebViewNavigation } from '../platform/webView';
-import { Loading } from '../ui/overlay';
+import type { LoadingCover } from '../ui/overlay';
+import { SendGate } from '../ui/form/submit';
 import { DialogShareWeb } from '../ui/share';
 import type { SharePlatformCode } from '../core/hostBridge';
 import { _getIframe } from './articlePage';
-import {
-  isServiceAddress,
-  isWebAddress,
-  jumpLinkAddress,
-  pageShareAddress,
-  splitUrl,
-} from './articleAddress';
+import { isServiceAddress, isWebAddress } from '../core/webAddress';
+import { jumpLinkAddress, pageShareAddress, splitUrl } from './articleAddress';
 import { openShare } from './openShare';
 import { handlePageMessage } from './pageMessage';
 import { articleShareData } from './articleShare';
@@ -84,8 +80,12 @@ export interface ArticleScreenOptions {
   leave(): void;
 }
 
-/** Messages that the page script itself sends; every other kind is heard from the service's pages only. */
-const SCRIPT_MESSAGES = new Set(['changeTitle', 'videoRatio']);
+/**
+ * Messages any page is heard for: the page script's own, the shares that the resident still has to
+ * make, and the resident's own comment list, which shows the page nothing. Every other kind hands
+ * the page something of the resident's or acts in their name: the service's own pages only.
+ */
+const ANY_PAGE_MESSAGES = new Set(['changeTitle', 'videoRatio', 'appShare', 'invitePage', 'getComment']);
 
 function subjectDetailOf(detail: unknown): Record<string, unknown> {
   return isRecord(detail) && isRecord(detail.subjectDetail) ? detail.subjectDetail : {};
@@ -130,9 +130,13 @@ export class WebViewSliderModel {
   textZoom: number;
   /** Where the link view is now, as it last said; '' when it went somewhere it does not tell. */
   pageAddress = '';
+  /** The address to show is no web page's: nothing is loaded, and the page area says so. */
+  badAddress = false;
 
   private web: WebViewHandle | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The screen's own loading covers, and its one collect at a time. */
+  private readonly covers = new SendGate();
   private stopSpeechEvents: (() => void) | undefined;
 
   constructor(private readonly options: ArticleScreenOptions) {
@@ -141,9 +145,16 @@ export class WebViewSliderModel {
     const index = gTheme.titleSizePoint;
     this.sizeIndex = Number.isInteger(index) && index >= 0 && index < TEXT_ZOOMS.length ? index : 2;
     this.textZoom = TEXT_ZOOMS[this.sizeIndex];
-    makeAutoObservable<this, 'web' | 'timers' | 'options' | 'stopSpeechEvents'>(
+    makeAutoObservable<this, 'web' | 'timers' | 'covers' | 'options' | 'stopSpeechEvents'>(
       this,
-      { web: false, timers: false, options: false, stopSpeechEvents: false, headerActions: false },
+      {
+        web: false,
+        timers: false,
+        covers: false,
+        options: false,
+        stopSpeechEvents: false,
+        headerActions: false,
+      },
       { autoBind: true },
     );
   }
@@ -187,7 +198,7 @@ export class WebViewSliderModel {
   }
 
   unmount(): void {
-    Loading.hidden();
+    this.covers.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.stopSpeechEvents?.();
@@ -220,20 +231,17 @@ export class WebViewSliderModel {
   // ---- loading -------------------------------------------------------------------------------
 
   async loadDetail(): Promise<void> {
-    Loading.show();
+    const cover = this.covers.cover();
     const result = await this.call('queryDetailById', this.detailParams(this.subjectId));
     if (!result.ok) {
-      if (result.reason === 'unanswered') {
-        Loading.hidden();
-        return;
-      }
-      Loading.hidden();
+      cover.hide();
+      if (result.reason === 'unanswered') return;
       showShortToast(result.msg);
       this._loadEnd();
       return;
     }
     if (!isRecord(result.data)) {
-      Loading.hidden();
+      cover.hide();
       this._loadEnd();
       return;
     }
@@ -241,7 +249,7 @@ export class WebViewSliderModel {
     const subject = subjectDetailOf(detail);
     this.keepDetail(detail);
     this._addHistory();
-    Loading.hidden();
+    cover.hide();
     this.isCollect = isOne(subject.is_collection);
     this.summary = stringOf(detail.summary) || '   ';
     if (isSet(subject.isLink)) {
@@ -269,11 +277,11 @@ export class WebViewSliderModel {
   }
 
   async loadDetailChange(): Promise<void> {
-    Loading.show();
+    const cover = this.covers.cover();
     const result = await this.call('queryDetailById', this.detailParams(this.subjectId));
     if (!result.ok) {
       // A refusal leaves the indicator up for the back key; no answer at all takes it down.
-      if (result.reason === 'unanswered') Loading.hidden();
+      if (result.reason === 'unanswered') cover.hide();
       return;
     }
     if (!isRecord(result.data)) return;
@@ -285,7 +293,7 @@ export class WebViewSliderModel {
     this.subjectId = textOf(subject.subjectId) || this.subjectId;
     this.summary = stringOf(detail.summary);
     this.imageUrl = stringOf(detail.url);
-    Loading.hidden();
+    cover.hide();
     this._addHistory();
   }
 
@@ -323,8 +331,13 @@ export class WebViewSliderModel {
   }
 
   _getUrl(address: string): void {
-    // Only web pages: a script, file or app address in a record shows nothing.
-    if (!isWebAddress(address)) return;
+    // Only web pages: a script, file or app address in a record is not loaded, and the spinner
+    // gives way to the reason.
+    this.badAddress = !isWebAddress(address);
+    if (this.badAddress) {
+      this._loadEnd();
+      return;
+    }
     this.url = address;
     this.pageAddress = address;
     this.later(LINK_SWITCH_MS, () => this.showLinkView());
@@ -356,17 +369,17 @@ export class WebViewSliderModel {
       return;
     }
     if (!this.detail) return;
-    if (this.isCollect) void this._collectCancel();
-    else void this._collectAdd();
+    // One collect or cancel at a time, whatever the taps after the back key lifted the cover.
+    void this.covers.run(() => (this.isCollect ? this._collectCancel() : this._collectAdd()));
   }
 
-  private hideLoadingSoon(): void {
-    // Runs on after the screen has gone: the indicator is the whole app's.
-    setTimeout(() => Loading.hidden(), COLLECT_HIDE_MS);
+  private hideLoadingSoon(cover: LoadingCover): void {
+    // Lifts only this screen's cover, and runs on after the screen has gone (which lifted it already).
+    setTimeout(cover.hide, COLLECT_HIDE_MS);
   }
 
   async _collectCancel(): Promise<void> {
-    Loading.show();
+    const cover = this.covers.cover();
     const id = this.collectId || textOf(subjectDetailOf(this.detail).collection_id);
     const result = await this.call('collectionDeleteById', { id });
     if (result.ok) {
@@ -374,9 +387,9 @@ export class WebViewSliderModel {
       // The entry is gone: a later collect makes a new one, whose id must be fetched afresh.
       this.collectId = '';
       this.forgetCollectionId();
-      this.hideLoadingSoon();
+      this.hideLoadingSoon(cover);
     } else if (result.reason === 'unanswered') {
-      Loading.hidden();
+      cover.hide();
     }
   }
 
@@ -387,7 +400,7 @@ export class WebViewSliderModel {
   }
 
   async _collectAdd(): Promise<void> {
-    Loading.show();
+    const cover = this.covers.cover();
     const subject = subjectDetailOf(this.detail);
     const result = await this.call('collectionAdd', {
       subjectId: subject.subjectId,
@@ -397,26 +410,26 @@ export class WebViewSliderModel {
     });
     if (!result.ok) {
       if (result.reason === 'unanswered') {
-        Loading.hidden();
+        cover.hide();
         return;
       }
       showShortToast(result.msg);
-      this.hideLoadingSoon();
+      this.hideLoadingSoon(cover);
       return;
     }
     this.isCollect = true;
-    if (this.collectId === '') await this._resetCollect();
-    else this.hideLoadingSoon();
+    if (this.collectId === '') await this._resetCollect(cover);
+    else this.hideLoadingSoon(cover);
   }
 
-  async _resetCollect(): Promise<void> {
+  async _resetCollect(cover: LoadingCover): Promise<void> {
     const original = isRecord(this.options.data) ? this.options.data : {};
     const result = await this.call('queryDetailById', this.detailParams(idOf(original) || this.subjectId));
     if (result.ok && isRecord(result.data)) {
       this.keepDetail(result.data);
       this.collectId = textOf(subjectDetailOf(result.data).collection_id);
     }
-    this.hideLoadingSoon();
+    this.hideLoadingSoon(cover);
   }
 
   // ---- login ---------------------------------------------------------------------------------
@@ -491,7 +504,7 @@ export class WebViewSliderModel {
 
   /** Whether a page's message of this kind is taken: the service's own pages may ask for anything. */
   private heard(type: string, fromTemplate: boolean): boolean {
-    if (SCRIPT_MESSAGES.has(type) || fromTemplate) return true;
+    if (ANY_PAGE_MESSAGES.has(type) || fromTemplate) return true;
     return this.pageAddress !== '' && isServiceAddress(this.pageAddress);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { COMMENT_MAX_LENGTH, CommentInputPanel } from './CommentInputPanel';
 
 function mount() {
@@ -20,6 +20,10 @@ function mount() {
   return { send, cancel, close, input };
 }
 
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
 const sendColour = () => getComputedStyle(screen.getByTestId('comment-input-send')).backgroundColor;
 
 describe('CommentInputPanel', () => {
@@ -32,14 +36,39 @@ describe('CommentInputPanel', () => {
     expect(input.maxLength).toBe(COMMENT_MAX_LENGTH);
   });
 
-  it.each(['', '  好消息 '])('hands the text over as typed (%j), then closes', (text) => {
+  it.each(['', '  好消息 '])('hands the text over as typed (%j), then closes once it went', async (text) => {
     const { send, cancel, close, input } = mount();
+    send.mockResolvedValue(true);
     if (text !== '') fireEvent.change(input, { target: { value: text } });
     fireEvent.click(screen.getByTestId('comment-input-send'));
     expect(send).toHaveBeenCalledWith(text);
+    await act(settle);
     expect(cancel).not.toHaveBeenCalled();
     expect(close).toHaveBeenCalledTimes(1);
-    expect(send.mock.invocationCallOrder[0]).toBeLessThan(close.mock.invocationCallOrder[0]);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['the send did not go', () => Promise.resolve(false)],
+    ['the send threw', () => Promise.reject(new Error('host gone'))],
+  ])('stays open with the text when %s', async (_case, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { send, close, input } = mount();
+    send.mockImplementation(answer);
+    fireEvent.change(input, { target: { value: '路灯修好了' } });
+    fireEvent.click(screen.getByTestId('comment-input-send'));
+    await act(settle);
+    expect(close).not.toHaveBeenCalled();
+    expect(input.value).toBe('路灯修好了');
+  });
+
+  it('closes nothing when it was closed before its send went through', async () => {
+    let went: (sent: boolean) => void = () => undefined;
+    const { send, close } = mount();
+    send.mockReturnValue(new Promise<boolean>((resolve) => (went = resolve)));
+    fireEvent.click(screen.getByTestId('comment-input-send'));
+    cleanup();
+    await act(async () => went(true));
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('turns the send button blue with text and grey again once it is deleted', () => {

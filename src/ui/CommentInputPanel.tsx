@@ -1,12 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { logFailure } from '../core/request';
 import { BottomSheet } from './sheets/BottomSheet';
 
 export const COMMENT_MAX_LENGTH = 100;
 
+/**
+ * The host's send. It answers whether the text went: the panel closes once it has, and otherwise stays
+ * open with the text as typed, so a failed send loses nothing. An action that answers nothing closes
+ * the panel at once.
+ */
+export type CommentSend = (text: string) => boolean | void | Promise<boolean | void>;
+
 export interface CommentAction {
   text?: string;
-  onPress?: (text: string) => void;
+  onPress?: CommentSend;
 }
 
 export interface CommentInputPanelProps {
@@ -18,24 +26,37 @@ export interface CommentInputPanelProps {
 
 /**
  * The sheet in which one comment or reply is typed. It only collects the text: the host sends it,
- * and shows the panel afresh (empty) each time.
+ * and shows the panel afresh (empty) each time. The panel stays with its text until the host's send
+ * has gone through.
  */
 export function CommentInputPanel({ title, actions, close }: CommentInputPanelProps) {
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
+  const shown = useRef(true);
   // A modal around the panel takes the focus for itself once it has opened; the keyboard must come
   // up at once, so the input takes it back right after.
   useEffect(() => {
+    shown.current = true;
     const timer = setTimeout(() => input.current?.focus(), 0);
-    return () => clearTimeout(timer);
+    return () => {
+      shown.current = false;
+      clearTimeout(timer);
+    };
   }, []);
   const send = actions[1];
   const filled = text !== '';
 
-  const onSend = () => {
+  const onSend = async () => {
     // Handed over as typed, empty too: the host decides what an empty comment means.
-    if (typeof send?.onPress === 'function') send.onPress(text);
-    close();
+    let sent: boolean | void = true;
+    try {
+      sent = typeof send?.onPress === 'function' ? await send.onPress(text) : true;
+    } catch (error) {
+      logFailure(error);
+      sent = false;
+    }
+    // A panel closed meanwhile (and maybe opened afresh) is not this one to close.
+    if (sent !== false && shown.current) close();
   };
 
   return (
@@ -45,7 +66,7 @@ export function CommentInputPanel({ title, actions, close }: CommentInputPanelPr
       close={close}
       headRight={
         <Pressable
-          onPress={onSend}
+          onPress={() => void onSend()}
           style={[styles.send, { backgroundColor: filled ? '#368AEF' : '#DDDDDD' }]}
           testID="comment-input-send"
           accessibilityRole="button"

@@ -29,9 +29,10 @@ export function AskQuestionDetail({ navigation, route }: AskQuestionDetailProps)
 
   useEffect(() => {
     let live = true;
-    Loading.show();
+    // Its own cover: a request that ends after the screen closed lifts nobody else's.
+    const cover = Loading.cover();
     void callServer(urls.queryOrgByAskDetail, { askId }).then((result) => {
-      Loading.hidden();
+      cover.hide();
       if (!live || !result.ok || !isRecord(result.data)) return;
       const loaded = result.data as AskRecord;
       // The count's answer is not used, and its failure is not shown.
@@ -40,6 +41,7 @@ export function AskQuestionDetail({ navigation, route }: AskQuestionDetailProps)
     });
     return () => {
       live = false;
+      cover.hide();
       eventBus.emit(EVENT.ASK_DETAIL_BACK);
     };
   }, [askId]);

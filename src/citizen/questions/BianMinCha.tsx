@@ -30,12 +30,14 @@ export const BianMinCha = observer(function BianMinCha({ navigation, route }: Bi
     () =>
       new CatalogModel(catalogModeOf(route?.params?.mode), {
         openPage: (title, html) => navigation?.push('HtmlTemp', { title, html }),
-        showLoading: Loading.show,
-        hideLoading: Loading.hidden,
+        cover: Loading.cover,
         toast: showShortToast,
       }),
   );
-  useEffect(() => model.loadCatalog(), [model]);
+  useEffect(() => {
+    model.loadCatalog();
+    return () => model.close();
+  }, [model]);
 
   const lookUp = model.mode === 'bmc';
   const right = (

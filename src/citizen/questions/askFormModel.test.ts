@@ -3,20 +3,15 @@ import { urls } from '../../core/constants';
 import { installProcessGlobals } from '../../core/globals';
 import type { MultipartRequest } from '../../core/hostBridge';
 import type { PickOutcome, VideoPickOutcome } from '../../platform/imagePicker';
-import {
-  AskFormModel,
-  firstFailedAskCheck,
-  UPLOAD_FAILED,
-  type AskFields,
-  type AskFormDeps,
-} from './askFormModel';
+import { getMountedOverlays } from '../../ui/overlay/overlayRegistry';
+import { AskFormModel, firstFailedAskCheck, type AskFields, type AskFormDeps } from './askFormModel';
 
 const picked = (uri: string): PickOutcome => ({
   status: 'picked',
   files: [{ uri, type: 'image/png', fileName: 'a.png', fileSize: 3 }],
 });
 
-function form(reply: string | Error = '{"code":1,"msg":"提交成功"}') {
+function form(reply = '{"code":1,"msg":"提交成功"}') {
   const uploads: MultipartRequest[] = [];
   let next = 0;
   const deps: AskFormDeps = {
@@ -25,11 +20,8 @@ function form(reply: string | Error = '{"code":1,"msg":"提交成功"}') {
     launchVideoChooser: vi.fn(async (): Promise<VideoPickOutcome> => picked('blob:video')),
     postMultipart: vi.fn(async (request: MultipartRequest) => {
       uploads.push(request);
-      if (reply instanceof Error) throw reply;
       return reply;
     }),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
     toast: vi.fn(),
   };
   const refresh = vi.fn();
@@ -91,7 +83,7 @@ describe('the ask form’s checks', () => {
     await model.submit();
     expect(deps.toast).toHaveBeenCalledWith('标题不能为空！');
     expect(deps.postMultipart).not.toHaveBeenCalled();
-    expect(deps.showLoading).not.toHaveBeenCalled();
+    expect(getMountedOverlays()).toHaveLength(0);
   });
 
   it('stops the title at 30 characters, the description at 300, and knows only the seven types', () => {
@@ -106,32 +98,23 @@ describe('the ask form’s checks', () => {
 });
 
 describe('the ask form’s media', () => {
-  it('takes six pictures at most; the add tile goes with the sixth and comes back after a delete', async () => {
-    const { model } = form();
-    expect(model.sheetOffersVideo).toBe(true);
-    for (let i = 0; i < 6; i++) await model.choosePicture();
-    expect(model.sheetOffersVideo).toBe(false);
-    expect(model.tiles.map((tile) => tile.kind)).toEqual([0, 0, 0, 0, 0, 0]);
-    await model.takePicture();
-    expect(model.pictures).toHaveLength(6);
-    model.deletePicture(2);
-    expect(model.tiles.map((tile) => tile.kind)).toEqual([0, 0, 0, 0, 0, 1]);
-    expect(model.pictures).toEqual([
-      'blob:album-0',
-      'blob:album-1',
-      'blob:album-3',
-      'blob:album-4',
-      'blob:album-5',
-    ]);
-    for (let i = 0; i < 5; i++) model.deletePicture(0);
-    expect(model.tiles).toEqual([]);
-    expect(model.sheetOffersVideo).toBe(true);
+  it('takes six pictures or one video, kept as chosen; the sheet offers the video only on an empty form', async () => {
+    const { model, deps } = form();
+    const media = model.attachments;
+    for (let i = 0; i < 7; i++) await model.picks.choosePicture();
+    expect([media.pictures.length, media.pictureTiles.length, media.isEmpty]).toEqual([6, 6, false]);
+    await model.picks.chooseVideo();
+    expect(deps.launchVideoChooser).not.toHaveBeenCalled();
+    for (let i = 0; i < 6; i++) media.deletePicture(0);
+    await model.picks.chooseVideo();
+    await model.picks.chooseVideo();
+    expect([media.videos, media.videoTiles]).toEqual([['blob:video'], [{ kind: 0, uri: 'blob:video' }]]);
   });
 
-  it('asks the pictures scaled to 500 × 500 and one video of 15 seconds, kept as chosen', async () => {
+  it('asks the pictures scaled to 500 × 500 and one video of 15 seconds', async () => {
     const { model, deps } = form();
-    await model.choosePicture();
-    await model.takePicture();
+    await model.picks.choosePicture();
+    await model.picks.takePicture();
     for (const launch of [deps.launchImageLibrary, deps.launchCamera])
       expect(launch).toHaveBeenCalledWith({
         mediaType: 'photo',
@@ -140,12 +123,9 @@ describe('the ask form’s media', () => {
         maxHeight: 500,
         noBackup: true,
       });
-    // No video beside pictures.
-    await model.chooseVideo();
-    expect(deps.launchVideoChooser).not.toHaveBeenCalled();
-    model.deletePicture(0);
-    model.deletePicture(0);
-    await model.chooseVideo();
+    model.attachments.deletePicture(0);
+    model.attachments.deletePicture(0);
+    await model.picks.chooseVideo();
     expect(deps.launchVideoChooser).toHaveBeenCalledWith({
       title: '选择方式',
       takeVideoButtonTitle: '拍摄视频',
@@ -153,23 +133,6 @@ describe('the ask form’s media', () => {
       cancelButtonTitle: '取消',
       durationLimit: 15,
     });
-    expect(model.video).toBe('blob:video');
-    await model.choosePicture();
-    expect(model.pictures).toEqual([]);
-    model.deleteVideo();
-    expect(model.video).toBe('');
-  });
-
-  it.each([
-    ['cancelled', { status: 'cancelled' } as PickOutcome, undefined],
-    ['failed', { status: 'failed', message: '没有相机权限' } as PickOutcome, '没有相机权限'],
-  ])('a %s pick changes nothing', async (_case, outcome, text) => {
-    const { model, deps } = form();
-    vi.mocked(deps.launchCamera).mockResolvedValueOnce(outcome);
-    await model.takePicture();
-    expect(model.pictures).toEqual([]);
-    if (text) expect(deps.toast).toHaveBeenCalledWith(text);
-    else expect(deps.toast).not.toHaveBeenCalled();
   });
 });
 
@@ -191,13 +154,13 @@ describe('the ask form’s upload', () => {
     [
       'two pictures',
       async (model: AskFormModel) => {
-        await model.choosePicture();
-        await model.takePicture();
+        await model.picks.choosePicture();
+        await model.picks.takePicture();
       },
       'image',
       ['blob:album-0', 'blob:camera-1'],
     ],
-    ['a video', (model: AskFormModel) => model.chooseVideo(), 'video', ['blob:video']],
+    ['a video', (model: AskFormModel) => model.picks.chooseVideo(), 'video', ['blob:video']],
   ])('with %s sends its record field by field', async (_case, addMedia, type, files) => {
     const { model, uploads, refresh, goBack, deps } = form();
     const token = gRequest.token;
@@ -206,41 +169,10 @@ describe('the ask form’s upload', () => {
     fill(model);
     await model.submit();
     expect(uploads).toEqual([{ params: record(files), url: urls.askAdd, token, type }]);
-    expect(deps.showLoading).toHaveBeenCalledTimes(1);
-    expect(deps.hideLoading).toHaveBeenCalledTimes(1);
+    // Code 1 says nothing: the form goes back to the refreshed home.
+    expect(deps.toast).not.toHaveBeenCalled();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(refresh.mock.invocationCallOrder[0]).toBeLessThan(goBack.mock.invocationCallOrder[0]);
-  });
-
-  it.each([
-    ['a refusal', '{"code":0,"msg":"标题不能为空"}', '标题不能为空'],
-    ['an unreadable reply', '<html>502</html>', UPLOAD_FAILED],
-    ['a failed upload', new Error('offline'), UPLOAD_FAILED],
-  ])('after %s keeps the form; a second submission sends each file once', async (_case, reply, text) => {
-    const { model, uploads, refresh, goBack, deps } = form(reply);
-    await model.choosePicture();
-    fill(model);
-    await model.submit();
-    expect(deps.toast).toHaveBeenCalledWith(text);
-    expect(refresh).not.toHaveBeenCalled();
-    expect(goBack).not.toHaveBeenCalled();
-    expect(model.fields).toEqual(FILLED);
-    expect(model.pictures).toEqual(['blob:album-0']);
-    await model.submit();
-    expect(uploads.map((upload) => JSON.parse(upload.params).files)).toEqual([
-      ['blob:album-0'],
-      ['blob:album-0'],
-    ]);
-  });
-
-  it('a reply after the form was left reloads the opener but goes nowhere', async () => {
-    const { model, refresh, goBack } = form();
-    fill(model);
-    const sent = model.submit();
-    model.close();
-    await sent;
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(goBack).not.toHaveBeenCalled();
   });
 });

@@ -1,23 +1,23 @@
 import { makeAutoObservable } from 'mobx';
 import { urls } from '../../core/constants';
 import type { MultipartRequest } from '../../core/hostBridge';
-import { isRecord, stringOf } from '../../core/serverFields';
 import { BL_SUBJECT, type ReportSubject } from '../../core/reportSubjects';
+import { upload } from '../../core/upload';
 import { checkPhone, isEmpty } from '../../core/utils';
-import type {
-  PickOptions,
-  PickOutcome,
-  VideoPickOptions,
-  VideoPickOutcome,
-} from '../../platform/imagePicker';
-import { CAMERA_OPTIONS, MAX_MEDIA, tilesOf, type MediaTile } from '../reports/reportFormModel';
-import { pickedUri } from '../../ui/form/pickOptions';
+import type { PickOptions, VideoPickOptions } from '../../platform/imagePicker';
+import { Attachments } from '../../ui/form/attachments';
+import { CONTACT_MAX } from '../../ui/form/FormRows';
+import { MediaPicks, type MediaPickDeps } from '../../ui/form/mediaPicks';
+import { CAMERA_OPTIONS } from '../../ui/form/pickOptions';
+import { SendGate, submit, type SubmitOutcome } from '../../ui/form/submit';
 
-export const NAME_MAX = 11;
-export const PHONE_MAX = 11;
+/** The name and the telephone stop where their rows stop them. */
+export const NAME_MAX = CONTACT_MAX;
+export const PHONE_MAX = CONTACT_MAX;
 export const NICKNAME_MAX = 11;
 export const TITLE_MAX = 30;
 export const CONTENT_MAX = 300;
+export const MAX_PICTURES = 6;
 
 /** The question types, in the sheet's order: the first seven report subjects; the number goes to `askType`. */
 export const ASK_TYPES: readonly ReportSubject[] = BL_SUBJECT.slice(0, 7);
@@ -33,17 +33,9 @@ export const VIDEO_OPTIONS: VideoPickOptions = {
   durationLimit: 15,
 };
 
-export const UPLOAD_FAILED = '提交失败，请稍后重试';
-
 /** What the platform and the host lend the form; tests hand in their own. */
-export interface AskFormDeps {
-  launchCamera(options: PickOptions): Promise<PickOutcome>;
-  launchImageLibrary(options: PickOptions): Promise<PickOutcome>;
-  launchVideoChooser(options: VideoPickOptions): Promise<VideoPickOutcome>;
+export interface AskFormDeps extends Omit<MediaPickDeps, 'compressVideo'> {
   postMultipart(request: MultipartRequest): Promise<string>;
-  showLoading(): void;
-  hideLoading(): void;
-  toast(text: string): void;
 }
 
 export interface AskFields {
@@ -81,19 +73,10 @@ export function askParams(fields: AskFields, files: readonly string[]): string {
   });
 }
 
-function readReply(text: unknown): { code: unknown; msg: string } | undefined {
-  try {
-    const reply: unknown = JSON.parse(String(text));
-    return isRecord(reply) ? { code: reply.code, msg: stringOf(reply.msg) } : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The ask form's state and steps: up to six pictures or one video, seven checks, one upload. Nothing
- * entered is dropped before the server accepts the question: a refusal, an unreadable reply or a pick
- * that did not end with a file leaves every field as it was.
+ * entered or picked is dropped before the server accepts the question: a refusal, an unreadable
+ * reply, a failed upload or a pick that did not end with a file leaves every field as it was.
  */
 export class AskFormModel {
   reallyName = '';
@@ -102,9 +85,11 @@ export class AskFormModel {
   askType: number | undefined = undefined;
   title = '';
   content = '';
-  pictures: string[] = [];
-  /** The chosen video's address; empty for none. */
-  video = '';
+  /** Up to six pictures or one video, kept as chosen: the question's video is not compressed. */
+  readonly attachments = new Attachments({ pictures: MAX_PICTURES, videos: 1 });
+  readonly picks: MediaPicks;
+  /** One upload at a time, however the resident presses. */
+  readonly gate = new SendGate();
   /** The login token when the form was made: the one the upload carries. */
   private readonly token: string = gRequest.token;
   /** The form is still on screen; a reply after it was left navigates nowhere. */
@@ -115,24 +100,29 @@ export class AskFormModel {
     private readonly refreshCallBack: () => void,
     private readonly goBack: () => void,
   ) {
+    this.picks = new MediaPicks(this.attachments, deps, {
+      camera: PICTURE_OPTIONS,
+      album: PICTURE_OPTIONS,
+      video: VIDEO_OPTIONS,
+    });
     makeAutoObservable<AskFormModel, 'deps' | 'refreshCallBack' | 'goBack' | 'token' | 'open'>(
       this,
-      { deps: false, refreshCallBack: false, goBack: false, token: false, open: false },
+      {
+        attachments: false,
+        picks: false,
+        gate: false,
+        deps: false,
+        refreshCallBack: false,
+        goBack: false,
+        token: false,
+        open: false,
+      },
       { autoBind: true },
     );
   }
 
   get typeLabel(): string {
     return ASK_TYPES.find((type) => type.id === this.askType)?.name ?? '';
-  }
-
-  get tiles(): MediaTile[] {
-    return tilesOf(this.pictures);
-  }
-
-  /** The full sheet, with "视频", until the first picture is chosen. */
-  get sheetOffersVideo(): boolean {
-    return this.pictures.length === 0;
   }
 
   get fields(): AskFields {
@@ -144,11 +134,6 @@ export class AskFormModel {
       title: this.title,
       content: this.content,
     };
-  }
-
-  /** The files the upload carries: the video's, or the pictures' in grid order. */
-  get files(): string[] {
-    return this.video !== '' ? [this.video] : [...this.pictures];
   }
 
   setName(text: string): void {
@@ -174,75 +159,31 @@ export class AskFormModel {
     this.open = false;
   }
 
-  takePicture(): Promise<void> {
-    return this.pickPicture(this.deps.launchCamera(PICTURE_OPTIONS));
+  /**
+   * The checks in order, then one upload under the cover. A question the server took reloads the
+   * opener (also when the form was left meanwhile, as the home should show it) and closes the form;
+   * any other end is said and leaves the form as it was.
+   */
+  submit(): Promise<SubmitOutcome> {
+    return submit({
+      gate: this.gate,
+      check: () => firstFailedAskCheck(this.fields),
+      cover: true,
+      send: () => upload(this.request(), this.deps.postMultipart),
+      onSuccess: () => {
+        this.refreshCallBack();
+        if (this.open) this.goBack();
+      },
+      say: this.deps.toast,
+    });
   }
 
-  choosePicture(): Promise<void> {
-    return this.pickPicture(this.deps.launchImageLibrary(PICTURE_OPTIONS));
-  }
-
-  private async pickPicture(pick: Promise<PickOutcome>): Promise<void> {
-    const uri = pickedUri(await pick, this.deps.toast);
-    if (uri !== undefined) this.addPicture(uri);
-  }
-
-  addPicture(uri: string): void {
-    if (this.video !== '' || this.pictures.length >= MAX_MEDIA) return;
-    this.pictures = [...this.pictures, uri];
-  }
-
-  deletePicture(index: number): void {
-    this.pictures = this.pictures.filter((_uri, at) => at !== index);
-  }
-
-  /** One video of at most 15 seconds, kept as chosen: the question's video is not compressed. */
-  async chooseVideo(): Promise<void> {
-    if (this.pictures.length > 0 || this.video !== '') return;
-    const uri = pickedUri(await this.deps.launchVideoChooser(VIDEO_OPTIONS), this.deps.toast);
-    if (uri !== undefined) this.setVideo(uri);
-  }
-
-  private setVideo(uri: string): void {
-    this.video = uri;
-  }
-
-  deleteVideo(): void {
-    this.video = '';
-  }
-
-  async submit(): Promise<void> {
-    const failed = firstFailedAskCheck(this.fields);
-    if (failed) {
-      this.deps.toast(failed);
-      return;
-    }
-    this.deps.showLoading();
-    const request: MultipartRequest = {
-      params: askParams(this.fields, this.files),
+  private request(): MultipartRequest {
+    return {
+      params: askParams(this.fields, this.attachments.files),
       url: urls.askAdd,
       token: this.token,
-      type: this.video !== '' ? 'video' : 'image',
+      type: this.attachments.uploadType,
     };
-    let text: string;
-    try {
-      text = await this.deps.postMultipart(request);
-    } catch {
-      this.deps.hideLoading();
-      this.deps.toast(UPLOAD_FAILED);
-      return;
-    }
-    this.deps.hideLoading();
-    const reply = readReply(text);
-    if (!reply) {
-      this.deps.toast(UPLOAD_FAILED);
-      return;
-    }
-    if (reply.code !== 1 && reply.code !== '1') {
-      this.deps.toast(reply.msg);
-      return;
-    }
-    this.refreshCallBack();
-    if (this.open) this.goBack();
   }
 }

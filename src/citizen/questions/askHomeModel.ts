@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 import { urls } from '../../core/constants';
 import { callServer, type CallResult } from '../../core/request';
 import { recordsIn } from '../../core/serverFields';
-import { Loading } from '../../ui/overlay/Loading';
 import type { AskRecord } from './askRecord';
 
 /**
@@ -45,8 +44,8 @@ export class AskHomeModel {
   private received(generation: number, result: CallResult): void {
     if (generation !== this.generation) return;
     this.refreshing = false;
+    // The home shows no cover of its own, so it lifts none: an upload's cover stays with its form.
     if (!result.ok) return;
-    Loading.hidden();
     this.rows = recordsIn<AskRecord>(result.data);
   }
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { urls } from '../../core/constants';
 import { callServer, type CallResult } from '../../core/request';
 import { isOne, recordsIn, stringOf, textOf } from '../../core/serverFields';
+import type { LoadingCover } from '../../ui/overlay/Loading';
 
 /** One node of the catalogue tree; any field may be missing. */
 export interface CatalogEntry {
@@ -100,8 +101,8 @@ export function rowAction(row: CatalogRow, mode: CatalogMode): RowAction {
 /** What the screen lends the model. */
 export interface CatalogDeps {
   openPage(title: string, html: string): void;
-  showLoading(): void;
-  hideLoading(): void;
+  /** Shows the loading cover; the model lifts only the one it showed. */
+  cover(): LoadingCover;
   toast(text: string): void;
 }
 
@@ -116,14 +117,30 @@ export class CatalogModel {
   entries: CatalogEntry[] = [];
   sections: CatalogSection[] = [];
   private latest = 0;
+  /** The screen is still there; a reply after it closed changes nothing. */
+  private open = true;
+  /** The covers of answers still on their way. */
+  private readonly covers = new Set<LoadingCover>();
 
   constructor(
     readonly mode: CatalogMode,
     private readonly deps: CatalogDeps,
   ) {
-    makeAutoObservable<CatalogModel, 'deps' | 'latest' | 'catalogCame' | 'searchCame' | 'answersCame'>(
+    makeAutoObservable<
+      CatalogModel,
+      'deps' | 'latest' | 'open' | 'covers' | 'catalogCame' | 'searchCame' | 'answersCame'
+    >(
       this,
-      { mode: false, deps: false, latest: false, catalogCame: true, searchCame: true, answersCame: true },
+      {
+        mode: false,
+        deps: false,
+        latest: false,
+        open: false,
+        covers: false,
+        catalogCame: true,
+        searchCame: true,
+        answersCame: true,
+      },
       { autoBind: true },
     );
   }
@@ -162,11 +179,20 @@ export class CatalogModel {
     else this.loadAnswers(action.leaf);
   }
 
+  /** The screen closed: its cover goes, and replies still on their way change nothing. */
+  close(): void {
+    this.open = false;
+    this.covers.forEach((cover) => cover.hide());
+  }
+
   private loadAnswers(leaf: CatalogRow): void {
-    this.deps.showLoading();
-    void callServer(urls.appCatalogAnswer, { catalogId: leaf.id }).then((result) =>
-      this.answersCame(leaf, result),
-    );
+    const cover = this.deps.cover();
+    this.covers.add(cover);
+    void callServer(urls.appCatalogAnswer, { catalogId: leaf.id }).then((result) => {
+      cover.hide();
+      this.covers.delete(cover);
+      this.answersCame(leaf, result);
+    });
   }
 
   private catalogCame(ticket: number, result: CallResult): void {
@@ -187,7 +213,7 @@ export class CatalogModel {
   }
 
   private answersCame(leaf: CatalogRow, result: CallResult): void {
-    this.deps.hideLoading();
+    if (!this.open) return;
     if (result.ok) this.sections = [section(0, leaf.name, answerRows(result.data))];
     else if (result.reason === 'refused') this.deps.toast(result.msg);
   }

@@ -226,13 +226,19 @@ describe('the catalogue’s sections', () => {
 
 describe('the catalogue look-up', () => {
   function lookUp(mode: 'bmc' | 'czsc' = 'bmc') {
+    const covers: { hide: ReturnType<typeof vi.fn> }[] = [];
     const deps: CatalogDeps = {
       openPage: vi.fn(),
-      showLoading: vi.fn(),
-      hideLoading: vi.fn(),
+      cover: vi.fn(() => {
+        const cover = { hide: vi.fn() };
+        covers.push(cover);
+        return cover;
+      }),
       toast: vi.fn(),
     };
-    return { model: new CatalogModel(mode, deps), deps };
+    /** How often each cover shown was lifted. */
+    const lifted = () => covers.map((cover) => cover.hide.mock.calls.length);
+    return { model: new CatalogModel(mode, deps), deps, lifted };
   }
 
   it('loads the catalogue and shows the first entry’s contents', async () => {
@@ -249,11 +255,11 @@ describe('the catalogue look-up', () => {
     server.on(urls.appCatalog, () => ok(CATALOG));
     let answers: FetchResult = ok(LEAF_ANSWERS);
     server.on(urls.appCatalogAnswer, () => answers);
-    const { model, deps } = lookUp();
+    const { model, deps, lifted } = lookUp();
     model.loadCatalog();
     await settleCalls();
     model.tapRow(model.sections[0].data[0]);
-    expect(deps.showLoading).toHaveBeenCalled();
+    expect(lifted()).toEqual([0]);
     await settleCalls();
     expect(server.sent(urls.appCatalogAnswer)).toEqual([{ catalogId: 111 }]);
     expect(model.sections.map((s) => [s.name, s.data.map((row) => row.name)])).toEqual([
@@ -264,10 +270,28 @@ describe('the catalogue look-up', () => {
     model.tapRow({ id: 112, name: '身份证补办', isEnd: 1 });
     await settleCalls();
     expect(deps.toast).toHaveBeenCalledWith('目录不存在');
-    expect(deps.hideLoading).toHaveBeenCalledTimes(2);
+    expect(lifted()).toEqual([1, 1]);
     expect(model.sections).toBe(shown);
     model.tapRow(model.sections[0].data[0]);
     expect(deps.openPage).toHaveBeenCalledWith('公交卡在哪里办理？', '<p>客服中心</p>');
+  });
+
+  it('closed while answers are on their way: its cover goes at once, and the late answers change nothing', async () => {
+    server.on(urls.appCatalog, () => ok(CATALOG));
+    const { model, deps, lifted } = lookUp();
+    model.loadCatalog();
+    await settleCalls();
+    const shown = model.sections;
+    let answer: (reply: FetchResult) => void = () => undefined;
+    server.on(urls.appCatalogAnswer, () => 'held');
+    vi.mocked(fetchRequest).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    model.tapRow(model.sections[0].data[0]);
+    model.close();
+    expect(lifted()).toEqual([1]);
+    answer(refusedReply('目录不存在'));
+    await settleCalls();
+    expect(deps.toast).not.toHaveBeenCalled();
+    expect(model.sections).toBe(shown);
   });
 
   it('two keystrokes send two searches; emptied, it selects the first entry and reloads the catalogue', async () => {

@@ -6,7 +6,10 @@ import { eventBus } from '../../core/eventBus';
 import { installProcessGlobals } from '../../core/globals';
 import { fetchRequest, type FetchResult } from '../../core/request';
 import type { RootStackParamList } from '../../core/routes';
+import { pressBack } from '../../platform/backKey';
 import { showShortToast } from '../../platform/toast';
+import { Loading } from '../../ui/overlay/Loading';
+import { getMountedOverlays } from '../../ui/overlay/overlayRegistry';
 import { scriptedServer, settleCalls } from '../../../test/requestDouble';
 import { AllQuestion } from './AllQuestion';
 import { AskQuestion } from './AskQuestion';
@@ -252,5 +255,61 @@ describe('the question detail', () => {
     act(() => eventBus.emit(EVENT.CLOSE_VIDEO));
     expect(playing()).toEqual([]);
     expect(screen.getByTestId('ask-detail-question-video-play')).toBeTruthy();
+  });
+});
+
+describe('covers and late replies', () => {
+  /** The next call waits until the test answers it. */
+  function holdNextCall() {
+    let answer: (reply: FetchResult) => void = () => undefined;
+    vi.mocked(fetchRequest).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    return (reply: FetchResult) => answer(reply);
+  }
+
+  it('the detail’s late reply lifts no other screen’s cover and counts no view', async () => {
+    const answer = holdNextCall();
+    const { navigation } = navigationDouble();
+    const view = render(
+      <AskQuestionDetail navigation={navigation} route={{ params: { item: { id: 1 } } }} />,
+    );
+    expect(getMountedOverlays()).toHaveLength(1);
+    // The back key lifts the cover, a second one closes the screen; then a form shows its upload cover.
+    act(() => void pressBack());
+    view.unmount();
+    const upload = Loading.cover();
+    answer(ok(PICTURES));
+    await act(settleCalls);
+    expect(getMountedOverlays()).toHaveLength(1);
+    expect(server.sent(urls.addNum)).toEqual([]);
+    upload.hide();
+  });
+
+  it('the detail closed under its own cover takes the cover with it', () => {
+    holdNextCall();
+    const { navigation } = navigationDouble();
+    const view = render(
+      <AskQuestionDetail navigation={navigation} route={{ params: { item: { id: 1 } } }} />,
+    );
+    expect(getMountedOverlays()).toHaveLength(1);
+    view.unmount();
+    expect(getMountedOverlays()).toHaveLength(0);
+  });
+
+  it('the home’s reload leaves a form’s upload cover up, and a reply after the home closed changes nothing', async () => {
+    server.on(urls.queryOrgByNewAsk, () => ok([PICTURES]));
+    const model = new AskHomeModel();
+    const upload = Loading.cover();
+    model.refresh();
+    await settleCalls();
+    expect(model.rows).toEqual([PICTURES]);
+    expect(getMountedOverlays()).toHaveLength(1);
+    upload.hide();
+
+    const answer = holdNextCall();
+    model.refresh();
+    model.dispose();
+    answer(ok([]));
+    await settleCalls();
+    expect(model.rows).toEqual([PICTURES]);
   });
 });

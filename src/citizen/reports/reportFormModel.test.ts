@@ -3,16 +3,9 @@ import { installProcessGlobals } from '../../core/globals';
 import type { MultipartRequest } from '../../core/hostBridge';
 import type { PickOutcome, VideoPickOutcome } from '../../platform/imagePicker';
 import { settleCalls } from '../../../test/requestDouble';
-import {
-  ALBUM_OPTIONS,
-  CAMERA_OPTIONS,
-  LOCATION_TEXT,
-  LOCATION_TITLE,
-  ReportFormModel,
-  tilesOf,
-  VIDEO_OPTIONS,
-  type ReportFormDeps,
-} from './reportFormModel';
+import { getMountedOverlays } from '../../ui/overlay/overlayRegistry';
+import { ALBUM_OPTIONS, CAMERA_OPTIONS, VIDEO_OPTIONS } from '../../ui/form/pickOptions';
+import { LOCATION_TEXT, LOCATION_TITLE, ReportFormModel, type ReportFormDeps } from './reportFormModel';
 
 const picked = (uri: string): PickOutcome => ({
   status: 'picked',
@@ -32,8 +25,6 @@ function depsDouble(over: Partial<ReportFormDeps> = {}) {
     locationServicesOn: vi.fn(() => Promise.resolve(true)),
     getLocation: vi.fn(),
     showLocationDialog: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
     toast: vi.fn(),
   };
   // The tests hand in mocks only.
@@ -118,73 +109,40 @@ describe('the report form checks', () => {
 });
 
 describe('the report form media', () => {
-  it('builds tiles with an add tile after fewer than six', () => {
-    expect(tilesOf([])).toEqual([]);
-    expect(tilesOf(['a'])).toEqual([{ kind: 0, uri: 'a' }, { kind: 1 }]);
-    expect(tilesOf(['1', '2', '3', '4', '5', '6'])).toHaveLength(6);
-    expect(tilesOf(['1', '2', '3', '4', '5', '6']).some((tile) => tile.kind === 1)).toBe(false);
-  });
-
-  it('takes six pictures at most, offers no video after the first, and offers it again once all are deleted', async () => {
+  it('takes six pictures or six videos, camera and album as the form sets them; the sheet offers a video only on an empty form', async () => {
     const { model, deps } = form();
-    expect(model.sheetOffersVideo).toBe(true);
-    await model.takePicture();
+    const media = model.attachments;
+    expect(media.isEmpty).toBe(true);
+    await model.picks.takePicture();
     expect(deps.launchCamera).toHaveBeenCalledWith(CAMERA_OPTIONS);
-    expect(model.sheetOffersVideo).toBe(false);
-    for (let i = 0; i < 6; i++) await model.choosePicture();
+    for (let i = 0; i < 6; i++) await model.picks.choosePicture();
     expect(deps.launchImageLibrary).toHaveBeenCalledWith(ALBUM_OPTIONS);
-    expect(model.pictures).toHaveLength(6);
-    expect(model.pictureTiles.at(-1)).toEqual({ kind: 0, uri: model.pictures[5] });
-    model.deletePicture(0);
-    expect(model.pictureTiles.at(-1)).toEqual({ kind: 1 });
-    expect(model.pictureTiles).toHaveLength(6);
-    for (let i = 0; i < 5; i++) model.deletePicture(0);
-    expect(model.sheetOffersVideo).toBe(true);
-    await model.chooseVideo();
-    expect(model.videos).toHaveLength(1);
+    expect([media.pictures.length, media.pictureTiles.length, media.isEmpty]).toEqual([6, 6, false]);
+    for (let i = 0; i < 6; i++) media.deletePicture(0);
+    for (let i = 0; i < 7; i++) await model.picks.chooseVideo();
+    expect(deps.launchVideoChooser).toHaveBeenCalledWith(VIDEO_OPTIONS);
+    expect([media.videos.length, media.videoTiles.at(-1)?.kind]).toEqual([6, 0]);
   });
 
-  it.each<[string, VideoPickOutcome, string[]]>([
-    ['cancelled', { status: 'cancelled' }, []],
-    ['failed', { status: 'failed', message: '没有相机权限' }, [['没有相机权限']] as unknown as string[]],
-    ['ended by a custom button', { status: 'custom', button: 'other' }, []],
-  ])('changes nothing after a pick %s', async (_case, outcome, toasts) => {
-    const { model, deps } = form('org', {
-      launchImageLibrary: vi.fn(() => Promise.resolve(outcome as PickOutcome)),
-      launchVideoChooser: vi.fn(() => Promise.resolve(outcome)),
-    });
-    await model.choosePicture();
-    await model.chooseVideo();
-    expect([model.pictures, model.videos, model.videoSource]).toEqual([[], [], '']);
-    expect(deps.compressVideo).not.toHaveBeenCalled();
-    expect(deps.toast.mock.calls).toEqual(toasts.length ? [...toasts, ...toasts] : []);
-  });
-
-  it('shows the video as a source at once and its compressed file as a tile under the loading cover', async () => {
+  it('shows the video grid from the pick on, and its compressed file as a tile once the cover goes', async () => {
     let compressed: (path: string) => void = () => undefined;
     const { model, deps } = form('org', {
       compressVideo: vi.fn(() => new Promise<string>((resolve) => (compressed = resolve))),
     });
-    const choosing = model.chooseVideo();
+    const choosing = model.picks.chooseVideo();
     await settleCalls();
-    expect(deps.launchVideoChooser).toHaveBeenCalledWith(VIDEO_OPTIONS);
-    expect(model.videoSource).toMatch(/video-1\.mp4$/);
-    expect(deps.compressVideo).toHaveBeenCalledWith(model.videoSource);
-    expect(deps.showLoading).toHaveBeenCalledTimes(1);
-    expect(model.videoTiles).toEqual([]);
+    expect(deps.compressVideo).toHaveBeenCalledWith('file:///video-1.mp4');
+    expect([model.attachments.kind, model.attachments.videoTiles, getMountedOverlays().length]).toEqual([
+      'video',
+      [],
+      1,
+    ]);
     compressed('file:///small.mp4');
     await choosing;
-    expect(deps.hideLoading).toHaveBeenCalledTimes(1);
-    expect(model.videoTiles).toEqual([{ kind: 0, uri: 'file:///small.mp4' }, { kind: 1 }]);
-    model.deleteVideo(0);
-    expect([model.videoSource, model.sheetOffersVideo]).toEqual(['', true]);
-  });
-
-  it('drops the video source when the host cannot compress the first video', async () => {
-    const { model, deps } = form('org', { compressVideo: vi.fn(() => Promise.reject(new Error('missing'))) });
-    await model.chooseVideo();
-    expect([model.videoSource, model.videos]).toEqual(['', []]);
-    expect(deps.hideLoading).toHaveBeenCalledTimes(1);
+    expect(getMountedOverlays()).toHaveLength(0);
+    expect(model.attachments.files).toEqual(['file:///small.mp4']);
+    model.attachments.deleteVideo(0);
+    expect(model.attachments.isEmpty).toBe(true);
   });
 });
 
@@ -194,8 +152,8 @@ describe('the report form upload', () => {
     [
       'pictures',
       async (model: ReportFormModel) => {
-        await model.takePicture();
-        await model.choosePicture();
+        await model.picks.takePicture();
+        await model.picks.choosePicture();
       },
       'image',
       ['file:///camera-1.jpg', 'file:///album-2.jpg'],
@@ -203,8 +161,8 @@ describe('the report form upload', () => {
     [
       'videos',
       async (model: ReportFormModel) => {
-        await model.chooseVideo();
-        await model.chooseVideo();
+        await model.picks.chooseVideo();
+        await model.picks.chooseVideo();
       },
       'video',
       ['file:///video-1-small.mp4', 'file:///video-2-small.mp4'],
@@ -245,44 +203,6 @@ describe('the report form upload', () => {
     model.setSecrecy(true);
     await model.submit();
     expect(sentParams(deps).isSecrecy).toBe(1);
-  });
-
-  it.each([
-    ['a refusal', '{"code":0,"msg":"内容不能为空"}', ['内容不能为空']],
-    ['an unreadable reply', '<html>', []],
-  ])(
-    'keeps everything after %s, and sends each file once again on resubmission',
-    async (_case, reply, toasts) => {
-      const { model, deps, returnData, goBack } = form();
-      deps.postMultipart.mockResolvedValueOnce(reply);
-      fill(model);
-      model.chooseSubject(3);
-      await model.choosePicture();
-      await model.submit();
-      expect(deps.toast.mock.calls.flat()).toEqual(toasts);
-      expect([returnData, goBack].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
-      expect([model.title, model.pictures]).toEqual(['井盖松动', ['file:///album-1.jpg']]);
-      expect(deps.hideLoading).toHaveBeenCalledTimes(1);
-      await model.submit();
-      expect(sentParams(deps, 1).files).toEqual(['file:///album-1.jpg']);
-      expect(returnData).toHaveBeenCalledWith(true);
-      expect(goBack).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  it('tells the list after a reply that came once the form was left, and navigates nowhere', async () => {
-    let answer: (text: string) => void = () => undefined;
-    const { model, returnData, goBack } = form('org', {
-      postMultipart: vi.fn(() => new Promise<string>((resolve) => (answer = resolve))),
-    });
-    fill(model);
-    model.chooseSubject(1);
-    const submitting = model.submit();
-    model.close();
-    answer('{"code":1,"msg":"提交成功"}');
-    await submitting;
-    expect(returnData).toHaveBeenCalledWith(true);
-    expect(goBack).not.toHaveBeenCalled();
   });
 });
 

@@ -2,58 +2,36 @@ import { makeAutoObservable } from 'mobx';
 import { urls } from '../../core/constants';
 import { BL_SUBJECT } from '../../core/reportSubjects';
 import type { MultipartRequest } from '../../core/hostBridge';
-import { isRecord, stringOf } from '../../core/serverFields';
+import { upload } from '../../core/upload';
 import { checkPhone, isEmpty } from '../../core/utils';
-import type {
-  PickOptions,
-  PickOutcome,
-  VideoPickOptions,
-  VideoPickOutcome,
-} from '../../platform/imagePicker';
+import { Attachments } from '../../ui/form/attachments';
+import { CONTACT_MAX } from '../../ui/form/FormRows';
+import { MediaPicks, type MediaPickDeps } from '../../ui/form/mediaPicks';
+import { SendGate, submit, type SubmitOutcome } from '../../ui/form/submit';
+import { ALBUM_OPTIONS, CAMERA_OPTIONS, VIDEO_OPTIONS } from '../../ui/form/pickOptions';
 import { reportVariantOf, type ReportVariant } from './discloseRecord';
 
 export const MAX_MEDIA = 6;
 export const TITLE_MAX = 50;
-export const NAME_MAX = 11;
-export const PHONE_MAX = 11;
+/** The name and the telephone stop where their rows stop them. */
+export const NAME_MAX = CONTACT_MAX;
+export const PHONE_MAX = CONTACT_MAX;
 export const CONTENT_MAX = 300;
 
 /** The subjects a resident may choose on an ordinary report, in the sheet's order. */
 export const CHOOSABLE_SUBJECTS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 11];
 
-export { ALBUM_OPTIONS, CAMERA_OPTIONS, VIDEO_OPTIONS } from '../../ui/form/pickOptions';
-import { ALBUM_OPTIONS, CAMERA_OPTIONS, pickedUri, VIDEO_OPTIONS } from '../../ui/form/pickOptions';
-
 export const LOCATION_TITLE = '开启地理位置访问权限';
 export const LOCATION_TEXT = '获取您的位置信息，为您提供本地爆料定位服务。';
 
-/** A grid tile: a chosen file, or the add tile that ends a grid of fewer than six. */
-export type MediaTile = { kind: 0; uri: string } | { kind: 1 };
-
-const ADD_TILE: MediaTile = { kind: 1 };
-
-/** The files of a grid followed, while there are fewer than six, by the add tile. */
-export function tilesOf(files: readonly string[]): MediaTile[] {
-  if (files.length === 0) return [];
-  const tiles: MediaTile[] = files.map((uri) => ({ kind: 0, uri }));
-  return files.length < MAX_MEDIA ? [...tiles, ADD_TILE] : tiles;
-}
-
 /** What the platform and the host lend the form; tests hand in their own. */
-export interface ReportFormDeps {
-  launchCamera(options: PickOptions): Promise<PickOutcome>;
-  launchImageLibrary(options: PickOptions): Promise<PickOutcome>;
-  launchVideoChooser(options: VideoPickOptions): Promise<VideoPickOutcome>;
-  compressVideo(videoPath: string): Promise<string>;
+export interface ReportFormDeps extends MediaPickDeps {
   postMultipart(request: MultipartRequest): Promise<string>;
   /** Whether the phone's location services are on. */
   locationServicesOn(): Promise<boolean>;
   /** Refreshes the position and address in `gDevice`, in the background. */
   getLocation(): void;
   showLocationDialog(title: string, content: string, onEnable: () => void): void;
-  showLoading(): void;
-  hideLoading(): void;
-  toast(text: string): void;
 }
 
 export interface ReportFields {
@@ -94,19 +72,10 @@ export function reportParams(fields: ReportFields, variant: ReportVariant, files
   });
 }
 
-/** The reply text as a record with a code; none when it cannot be read. */
-function readReply(text: string): { code: unknown; msg: string } | undefined {
-  try {
-    const reply: unknown = JSON.parse(text);
-    return isRecord(reply) ? { code: reply.code, msg: stringOf(reply.msg) } : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
- * The report form's state and steps. Nothing entered is dropped before the server accepts the report:
- * a refusal, an unreadable reply or a pick that did not end with a file leaves every field as it was.
+ * The report form's state and steps. Nothing entered or picked is dropped before the server accepts
+ * the report: a refusal, an unreadable reply, a failed upload or a pick that did not end with a file
+ * leaves every field as it was.
  */
 export class ReportFormModel {
   title = '';
@@ -116,10 +85,11 @@ export class ReportFormModel {
   phone = '';
   content = '';
   isSecrecy = false;
-  pictures: string[] = [];
-  videos: string[] = [];
-  /** The picked video's address; set from the pick on, so the media area shows videos. */
-  videoSource = '';
+  /** Up to six pictures or six videos; a picked video holds the form to videos while it is compressed. */
+  readonly attachments = new Attachments({ pictures: MAX_MEDIA, videos: MAX_MEDIA });
+  readonly picks: MediaPicks;
+  /** One upload at a time, however the resident presses. */
+  readonly gate = new SendGate();
   readonly variant: ReportVariant;
   /** The login token when the form was made: the one the upload carries. */
   private readonly token: string = gRequest.token;
@@ -133,9 +103,23 @@ export class ReportFormModel {
     private readonly goBack: () => void,
   ) {
     this.variant = reportVariantOf(blType);
+    this.picks = new MediaPicks(this.attachments, deps, {
+      camera: CAMERA_OPTIONS,
+      album: ALBUM_OPTIONS,
+      video: VIDEO_OPTIONS,
+    });
     makeAutoObservable<ReportFormModel, 'deps' | 'returnData' | 'goBack' | 'token' | 'open'>(
       this,
-      { deps: false, returnData: false, goBack: false, token: false, open: false },
+      {
+        attachments: false,
+        picks: false,
+        gate: false,
+        deps: false,
+        returnData: false,
+        goBack: false,
+        token: false,
+        open: false,
+      },
       { autoBind: true },
     );
   }
@@ -143,19 +127,6 @@ export class ReportFormModel {
   get subjectLabel(): string {
     const code = this.variant.fixedSubject ?? this.subjectCode;
     return BL_SUBJECT.find((subject) => subject.id === code)?.name ?? '';
-  }
-
-  get pictureTiles(): MediaTile[] {
-    return tilesOf(this.pictures);
-  }
-
-  get videoTiles(): MediaTile[] {
-    return tilesOf(this.videos);
-  }
-
-  /** The full sheet offers a video too, until the first picture or video is chosen. */
-  get sheetOffersVideo(): boolean {
-    return this.pictures.length === 0 && this.videos.length === 0;
   }
 
   get fields(): ReportFields {
@@ -225,99 +196,36 @@ export class ReportFormModel {
     });
   }
 
-  // ---- media ----
-
-  takePicture(): Promise<void> {
-    return this.pickPicture(this.deps.launchCamera(CAMERA_OPTIONS));
-  }
-
-  choosePicture(): Promise<void> {
-    return this.pickPicture(this.deps.launchImageLibrary(ALBUM_OPTIONS));
-  }
-
-  private async pickPicture(pick: Promise<PickOutcome>): Promise<void> {
-    const uri = pickedUri(await pick, this.deps.toast);
-    if (uri !== undefined) this.addPicture(uri);
-  }
-
-  addPicture(uri: string): void {
-    if (this.videoSource !== '' || this.pictures.length >= MAX_MEDIA) return;
-    this.pictures = [...this.pictures, uri];
-  }
-
-  deletePicture(index: number): void {
-    this.pictures = this.pictures.filter((_uri, at) => at !== index);
-  }
-
-  /** The video chooser; the chosen file is compressed by the host before its tile shows. */
-  async chooseVideo(): Promise<void> {
-    if (this.pictures.length > 0 || this.videos.length >= MAX_MEDIA) return;
-    const uri = pickedUri(await this.deps.launchVideoChooser(VIDEO_OPTIONS), this.deps.toast);
-    if (uri === undefined) return;
-    this.videoSource = uri;
-    this.deps.showLoading();
-    let compressed: string;
-    try {
-      compressed = await this.deps.compressVideo(uri);
-    } catch {
-      // The host could not compress it: nothing was added.
-      this.deps.hideLoading();
-      this.videoCompressFailed();
-      return;
-    }
-    this.deps.hideLoading();
-    this.addVideo(compressed || uri);
-  }
-
-  private videoCompressFailed(): void {
-    if (this.videos.length === 0) this.videoSource = '';
-  }
-
-  addVideo(uri: string): void {
-    if (this.videos.length >= MAX_MEDIA) return;
-    this.videos = [...this.videos, uri];
-  }
-
-  deleteVideo(index: number): void {
-    this.videos = this.videos.filter((_uri, at) => at !== index);
-    if (this.videos.length === 0) this.videoSource = '';
-  }
-
   // ---- submitting ----
 
-  /** The files the upload carries: the videos when a video was picked, else the pictures. */
-  get files(): string[] {
-    return this.videoSource !== '' ? [...this.videos] : [...this.pictures];
+  /**
+   * The checks in order, then one upload under the cover. The server's word is said either way; a
+   * report it took tells the list (also when the form was left meanwhile, as the list should show
+   * it) and closes the form.
+   */
+  submit(): Promise<SubmitOutcome> {
+    return submit({
+      gate: this.gate,
+      check: () => firstFailedCheck(this.fields, this.variant),
+      cover: true,
+      send: () => upload(this.request(), this.deps.postMultipart),
+      successText: (answer) => answer.msg,
+      onSuccess: () => {
+        this.returnData(true);
+        if (this.open) this.goBack();
+      },
+      say: this.deps.toast,
+    });
   }
 
-  async submit(): Promise<void> {
-    const failed = firstFailedCheck(this.fields, this.variant);
-    if (failed) {
-      this.deps.toast(failed);
-      return;
-    }
-    this.deps.showLoading();
-    const request: MultipartRequest = {
-      params: reportParams(this.fields, this.variant, this.files),
+  /** The upload as it stands now: the file list built anew from the current tiles. */
+  private request(): MultipartRequest {
+    return {
+      params: reportParams(this.fields, this.variant, this.attachments.files),
       url: urls.discloseAdd,
       token: this.token,
-      type: this.videoSource !== '' ? 'video' : 'image',
+      type: this.attachments.uploadType,
       isBL: true,
     };
-    let text: string;
-    try {
-      text = await this.deps.postMultipart(request);
-    } catch {
-      this.deps.hideLoading();
-      this.deps.toast('提交失败，请稍后重试');
-      return;
-    }
-    this.deps.hideLoading();
-    const reply = readReply(text);
-    if (!reply) return;
-    if (reply.msg) this.deps.toast(reply.msg);
-    if (reply.code !== 1 && reply.code !== '1') return;
-    this.returnData(true);
-    if (this.open) this.goBack();
   }
 }

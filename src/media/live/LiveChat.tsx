@@ -7,8 +7,11 @@ import { px2dp } from '../../core/globals';
 import { callServer } from '../../core/request';
 import { stringOf, textOf } from '../../core/serverFields';
 import { hostPicture } from '../../platform/hostPictures';
-import { showShortToast } from '../../platform/toast';
+import { SEND_FAILED_TEXT } from '../../core/callFailure';
 import { CommentInputPanel } from '../../ui/CommentInputPanel';
+import { sendComment } from '../../ui/commentSend';
+import { useSendGate, type SendGate } from '../../ui/form/submit';
+import { useMounted } from '../../ui/useMounted';
 import { LIVE_FEED_PAGE_SIZE, LIVE_POLL_MS, LiveFeed, liveRowKey, type LiveFeedRow } from './liveFeed';
 import { liveIdOf, liveRecordOf } from './liveRecord';
 
@@ -39,16 +42,32 @@ export function chatFeedOf(liveStudioId: string): LiveFeed {
   });
 }
 
-/** Posts a message; a success polls at once so it shows before the next tick, a refusal says why. */
-export async function postChat(feed: LiveFeed, liveStudioId: string, content: string): Promise<void> {
-  const result = await callServer(urls.publishChatMessege, {
-    orgUid: gRequest.orgUid,
-    chatId: feed.newestId,
-    liveStudioId,
-    content,
+/**
+ * Posts a message on the submit path; true once the server took it. A success polls at once, so the
+ * message shows before the next tick (the panel does not wait for that poll); every failure is said.
+ */
+export function postChat(
+  feed: LiveFeed,
+  gate: SendGate,
+  liveStudioId: string,
+  content: string,
+  isOpen?: () => boolean,
+): Promise<boolean> {
+  return sendComment({
+    gate,
+    isOpen,
+    // Without the broadcast's id the server cannot place the message.
+    check: () => (liveStudioId === '' ? SEND_FAILED_TEXT : undefined),
+    send: () =>
+      callServer(urls.publishChatMessege, {
+        orgUid: gRequest.orgUid,
+        chatId: feed.newestId,
+        liveStudioId,
+        content,
+      }),
+    successText: '',
+    onSuccess: () => void feed.poll(),
   });
-  if (result.ok) await feed.poll();
-  else if (result.reason === 'refused') showShortToast(result.msg);
 }
 
 /**
@@ -62,6 +81,8 @@ export const LiveChat = observer(function LiveChat(props: LiveChatProps) {
   );
   const [feed] = useState(() => chatFeedOf(liveStudioId));
   const [panelShown, setPanelShown] = useState(false);
+  const gate = useSendGate();
+  const mounted = useMounted();
   const active = liveStudioId !== '';
 
   useEffect(() => {
@@ -76,10 +97,8 @@ export const LiveChat = observer(function LiveChat(props: LiveChatProps) {
   }, [active, feed]);
 
   const send = useCallback(
-    (text: string) => {
-      if (active) void postChat(feed, liveStudioId, text);
-    },
-    [active, feed, liveStudioId],
+    (text: string) => postChat(feed, gate, liveStudioId, text, () => mounted.current),
+    [feed, gate, liveStudioId, mounted],
   );
   const renderItem: ListRenderItem<LiveFeedRow> = useCallback(({ item }) => <ChatRow row={item} />, []);
 

@@ -264,30 +264,61 @@ describe('the live chat', () => {
     expect(screen.queryByTestId('live-chat-c1')).toBeNull();
   });
 
-  it('posts a message and polls at once; a refusal shows the server’s word', async () => {
+  const panelText = () => (screen.getByTestId('comment-input-text') as HTMLTextAreaElement).value;
+
+  async function typeAndSend(text: string) {
+    if (!screen.queryByTestId('comment-input')) fireEvent.click(screen.getByTestId('live-chat-input'));
+    fireEvent.change(screen.getByTestId('comment-input-text'), { target: { value: text } });
+    fireEvent.click(screen.getByTestId('comment-input-send'));
+    await act(settleCalls);
+  }
+
+  it('posts a message, closes the panel and polls at once', async () => {
     server.on(urls.liveStudioChatList, () => ok({ page: { rows: [] } }));
-    const posts: FetchResult[] = [ok(null), { code: 0, msg: '请先登录' }];
-    server.on(urls.publishChatMessege, () => posts.shift()!);
+    server.on(urls.publishChatMessege, () => ok(null));
     server.on(urls.queryRealTimeChatPublish, () => ok({ rows: [] }));
     await openChat();
-    for (const text of ['加油', '再来']) {
-      fireEvent.click(screen.getByTestId('live-chat-input'));
-      fireEvent.change(screen.getByTestId('comment-input-text'), { target: { value: text } });
-      fireEvent.click(screen.getByTestId('comment-input-send'));
-      await act(settleCalls);
-    }
+    await typeAndSend('加油');
     expect(server.sent(urls.publishChatMessege)).toEqual([
       { orgUid: 'org-lanxi', chatId: '', liveStudioId: 'r1', content: '加油' },
-      { orgUid: 'org-lanxi', chatId: '', liveStudioId: 'r1', content: '再来' },
     ]);
     expect(server.sent(urls.queryRealTimeChatPublish)).toHaveLength(1);
-    expect(showShortToast).toHaveBeenCalledWith('请先登录');
+    expect(screen.queryByTestId('comment-input')).toBeNull();
+    expect(showShortToast).not.toHaveBeenCalled();
   });
 
-  it('asks nothing without a broadcast id', async () => {
+  it.each<[string, FetchResult | Error, string]>([
+    ['a refusal', { code: 0, msg: '请先登录' }, '请先登录'],
+    ['a refusal without a word', { code: 0 }, '提交失败，请稍后重试'],
+    ['an HTTP error', { ok: false, status: 500, statusText: '' }, '服务器出错（HTTP 500）'],
+    ['no network', new Error('网络未连接'), '网络未连接，请检查网络'],
+  ])('says a post met by %s and keeps the panel with its text', async (_case, answer, said) => {
+    server.on(urls.liveStudioChatList, () => ok({ page: { rows: [] } }));
+    server.on(urls.publishChatMessege, () => answer);
+    await openChat();
+    await typeAndSend('再来');
+    expect(vi.mocked(showShortToast).mock.calls).toEqual([[said]]);
+    expect(panelText()).toBe('再来');
+    expect(server.sent(urls.queryRealTimeChatPublish)).toHaveLength(0);
+  });
+
+  it('posts one message while one is on its way', async () => {
+    server.on(urls.liveStudioChatList, () => ok({ page: { rows: [] } }));
+    server.on(urls.publishChatMessege, () => 'held');
+    await openChat();
+    await typeAndSend('加油');
+    await typeAndSend('加油');
+    expect(server.sent(urls.publishChatMessege)).toHaveLength(1);
+    expect(panelText()).toBe('加油');
+  });
+
+  it('asks nothing without a broadcast id, and says a post cannot go', async () => {
     await openChat({});
     await tick();
+    await typeAndSend('加油');
     expect(fetchRequest).not.toHaveBeenCalled();
+    expect(showShortToast).toHaveBeenCalledWith('提交失败，请稍后重试');
+    expect(panelText()).toBe('加油');
   });
 });
 

@@ -295,7 +295,7 @@ describe('writing a comment', () => {
     const { model, last, score } = harness();
     model._showComment();
     expect(model.modal).toBe(2);
-    model.sendComment('好看');
+    const went = model.sendComment('好看');
     expect(last(urls.addComment).params).toMatchObject({
       subjectId: 1,
       source: 1,
@@ -305,16 +305,40 @@ describe('writing a comment', () => {
       commentContent: '好看',
     });
     await last(urls.addComment).answer(done(undefined, '评论成功'));
+    expect(await went).toBe(true);
     expect(showShortToast).toHaveBeenCalledWith('评论成功');
     expect(score).toHaveBeenCalledWith('comment', '1');
     expect(last(urls.querySubjectAscNum).params.subjectId).toBe(1);
   });
 
-  it('a refused comment shows the word and asks no points', async () => {
+  it.each<[string, CallResult, string]>([
+    ['a refusal', refused('评论内容不能为空'), '评论内容不能为空'],
+    ['no network', offline, '网络未连接，请检查网络'],
+    [
+      'an HTTP error',
+      { ok: false, reason: 'http', status: 500, msg: '服务器出错（HTTP 500）' },
+      '服务器出错（HTTP 500）',
+    ],
+  ])('a comment met by %s is said, keeps the panel and asks no points', async (_case, answer, said) => {
     const { model, last, score } = harness();
-    model.sendComment('');
-    await last(urls.addComment).answer(refused('评论内容不能为空'));
-    expect(showShortToast).toHaveBeenCalledWith('评论内容不能为空');
+    model._showComment();
+    const went = model.sendComment('');
+    await last(urls.addComment).answer(answer);
+    expect(await went).toBe(false);
+    expect(vi.mocked(showShortToast).mock.calls).toEqual([[said]]);
+    expect(model.modal).toBe(2);
+    expect(score).not.toHaveBeenCalled();
+  });
+
+  it('sends one comment while one is on its way; a reply after the player closed changes nothing', async () => {
+    const { model, of, score } = harness();
+    const first = model.sendComment('好看');
+    expect(await model.sendComment('好看')).toBe(false);
+    expect(of(urls.addComment)).toHaveLength(1);
+    model.dispose();
+    await of(urls.addComment)[0].answer(done(undefined, '评论成功'));
+    expect(await first).toBe(false);
+    expect(showShortToast).not.toHaveBeenCalled();
     expect(score).not.toHaveBeenCalled();
   });
 });

@@ -8,8 +8,10 @@ import type { RouteName, RouteParams } from '../../core/routes';
 import { callServer, type CallResult } from '../../core/request';
 import { isRecord, numberOf, recordsIn, textOf } from '../../core/serverFields';
 import { showShortToast } from '../../platform/toast';
+import { sendComment } from '../../ui/commentSend';
+import { SendGate } from '../../ui/form/submit';
 import { PagedList, type PageAnswer } from '../../ui/list';
-import { Loading, Taost } from '../../ui/overlay';
+import { Taost } from '../../ui/overlay';
 import { DialogShareWeb } from '../../ui/share';
 import {
   countsOf,
@@ -85,6 +87,8 @@ export class VideoShortDetailModel {
   isBegin = false;
   heart = false;
   modal: PlayerModal = 0;
+  /** One comment on its way at a time. */
+  readonly commentGate = new SendGate();
 
   readonly surfaceId: unknown;
 
@@ -127,6 +131,7 @@ export class VideoShortDetailModel {
         list: false,
         // The row's own record, as the list holds it.
         itemDate: observableRef,
+        commentGate: false,
         beginTimer: false,
         heartTimer: false,
         disposed: false,
@@ -168,13 +173,13 @@ export class VideoShortDetailModel {
 
   // ---- server calls ------------------------------------------------------------------------
 
-  /** A call whose failure to get any answer goes to the log and takes the loading indicator away. */
+  /**
+   * A call whose failure to get any answer goes to the log. The screen shows no loading cover of
+   * its own, so it lifts none: one up is another screen's send.
+   */
   private async ask(url: string, params: Record<string, unknown>, identity: Parameters<Caller>[2]) {
     const result = await this.call(url, params, identity);
-    if (!result.ok && result.reason !== 'refused') {
-      console.log(result.msg);
-      Loading.hidden();
-    }
+    if (!result.ok && result.reason !== 'refused') console.log(result.msg);
     return result;
   }
 
@@ -304,25 +309,33 @@ export class VideoShortDetailModel {
     eventBus.emit(EVENT.RELEASE_SUCCESS, result);
   }
 
-  sendComment(text: string): void {
+  /**
+   * Sends the panel's text as a comment on the row on screen; true once the server took it, which
+   * counts the row again and asks the comment points.
+   */
+  sendComment(text: string): Promise<boolean> {
     const video = this.itemDate;
-    void this.ask(
-      urls.addComment,
-      {
-        orgUid: undefined,
-        subjectId: video.id,
-        source: 1,
-        replyId: 0,
-        commentId: 0,
-        commentName: gRequest.user ?? '',
-        commentContent: text,
+    return sendComment({
+      gate: this.commentGate,
+      isOpen: () => !this.disposed,
+      send: () =>
+        this.call(
+          urls.addComment,
+          {
+            orgUid: undefined,
+            subjectId: video.id,
+            source: 1,
+            replyId: 0,
+            commentId: 0,
+            commentName: gRequest.user ?? '',
+            commentContent: text,
+          },
+          { identity: ['orgUid'] },
+        ),
+      onSuccess: () => {
+        this.countsAgain(video);
+        void this.score(gIntegral.integralPingLun, idOf(video));
       },
-      { identity: ['orgUid'] },
-    ).then((result) => {
-      if (result.ok || result.reason === 'refused') showShortToast(result.msg);
-      if (!result.ok) return;
-      this.countsAgain(video);
-      void this.score(gIntegral.integralPingLun, idOf(video));
     });
   }
 

@@ -163,6 +163,61 @@ describe('WebView in the browser', () => {
       expect(onMessage).not.toHaveBeenCalled();
     });
 
+    describe('where the page is', () => {
+      const LOADED = 'http://127.0.0.1:9002/act.html?id=1';
+      function loadedAddress() {
+        const onNavigationStateChange = vi.fn();
+        render(
+          <WebView testID="w" source={{ uri: LOADED }} onNavigationStateChange={onNavigationStateChange} />,
+        );
+        const frame = frameOf('w');
+        const toPage = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+        fireEvent.load(frame);
+        const { token } = toPage.mock.calls[0][0] as { token: string };
+        const report = (url: string) =>
+          post({ channel: PAGE_CHANNEL, token, nav: { url, canGoBack: true } }, frame.contentWindow);
+        return { report, onNavigationStateChange };
+      }
+
+      it.each([
+        ['another page of the load’s origin', 'http://127.0.0.1:9002/act.html#/vote', true],
+        ['the same host on another port', 'http://127.0.0.1:8080/vq-page-client/x.html', false],
+        ['another host', 'http://localhost:9002/act.html', false],
+        ['another scheme', 'https://127.0.0.1:9002/act.html', false],
+        ['no address at all', 'javascript:alert(1)', false],
+        ['an address without its origin', '/vq-page-client/x.html', false],
+      ])('%s is taken as the page’s address: %s', (_case, url, taken) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const { report, onNavigationStateChange } = loadedAddress();
+        report(url);
+        expect(onNavigationStateChange.mock.calls).toEqual(taken ? [[{ url, canGoBack: true }]] : []);
+        // What a page claims and the view does not believe is logged.
+        expect(warn).toHaveBeenCalledTimes(taken ? 0 : 1);
+      });
+    });
+
+    it('a new load hands its page a new token; the page of the load before is no longer heard', () => {
+      const onMessage = vi.fn();
+      const view = render(
+        <WebView testID="w" source={{ uri: 'http://127.0.0.1:9002/a.html' }} onMessage={onMessage} />,
+      );
+      const first = frameOf('w');
+      const toFirst = vi.spyOn(first.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+      fireEvent.load(first);
+      const { token: firstToken } = toFirst.mock.calls[0][0] as { token: string };
+      view.rerender(
+        <WebView testID="w" source={{ uri: 'http://127.0.0.1:9002/b.html' }} onMessage={onMessage} />,
+      );
+      const second = frameOf('w');
+      const toSecond = vi.spyOn(second.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+      fireEvent.load(second);
+      const { token: secondToken } = toSecond.mock.calls[0][0] as { token: string };
+      expect(secondToken).not.toBe(firstToken);
+      post(envelope(firstToken, 'the first page'), second.contentWindow);
+      post(envelope(secondToken, 'the second page'), second.contentWindow);
+      expect(onMessage.mock.calls).toEqual([['the second page']]);
+    });
+
     it('the page keeps the first token it is handed, and only one from the app', () => {
       const { frame, page, deliverToPage, onMessage } = renderAddress();
       act(() => {
@@ -189,6 +244,17 @@ describe('WebView in the browser', () => {
     expect(frame.getAttribute('srcdoc')).toContain('<p>正文</p>');
     expect(frame.hasAttribute('src')).toBe(false);
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd'])(
+    'loads no frame for %s',
+    (uri) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const onLoadStart = vi.fn();
+      render(<WebView testID="w" source={{ uri }} onLoadStart={onLoadStart} />);
+      expect(screen.getByTestId('w').querySelector('iframe')).toBeNull();
+      expect(onLoadStart).not.toHaveBeenCalled();
+    },
+  );
 
   it('loads an address through src', () => {
     render(<WebView testID="w" source={{ uri: 'http://127.0.0.1:9002/act.html?id=1' }} />);

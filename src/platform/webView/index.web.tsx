@@ -13,6 +13,20 @@ export type {
   WebViewSource,
 } from './types';
 
+/**
+ * The origin of an http(s) address, or null for anything else: a frame never loads scripts, data or
+ * files by address. A relative address counts only against a `base` (the app's own page).
+ */
+function webOriginOf(address: string, base?: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address, base);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+}
+
 /** A token no page can guess, fresh for every load. */
 function newPageToken(): string {
   const words = globalThis.crypto.getRandomValues(new Uint32Array(4));
@@ -65,6 +79,9 @@ function FrameLoad({
 }: FrameLoadProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [token] = useState(newPageToken);
+  // Where the page asked for lies, as the app knows it: a sandboxed frame cannot move its page to
+  // another origin without a new load, so a page that says it is elsewhere is not believed.
+  const origin = uri === undefined ? null : webOriginOf(uri, globalThis.location?.href);
   // The frame's first load shows the page asked for; every later one is a page the frame was led to
   // (a link, a redirect by script), which speaks for nobody.
   const loads = useRef(0);
@@ -106,8 +123,8 @@ function FrameLoad({
   );
 
   useEffect(() => {
-    if (uri !== undefined) onLoadStartRef.current?.({ url: uri });
-  }, [uri, onLoadStartRef]);
+    if (uri !== undefined && origin !== null) onLoadStartRef.current?.({ url: uri });
+  }, [uri, origin, onLoadStartRef]);
 
   useEffect(() => {
     if (uri !== undefined && typeof textZoom === 'number') deliver({ zoom: textZoom });
@@ -119,18 +136,30 @@ function FrameLoad({
       if (!own || event.source !== own || loads.current > 1) return;
       const report = pageReport(event.data, token);
       if (report?.kind === 'message') onMessageRef.current?.(report.text);
-      else if (report?.kind === 'navigation' && uri !== undefined)
+      else if (report?.kind === 'navigation' && uri !== undefined) {
+        if (webOriginOf(report.url) !== origin) {
+          console.warn('web view: a page said it was at another origin than its load', report.url);
+          return;
+        }
         onNavigationRef.current?.({
           url: report.url,
           canGoBack: report.canGoBack,
           ...(report.title === undefined ? {} : { title: report.title }),
         });
-      else if (report?.kind === 'pdf' && uri !== undefined)
+      } else if (report?.kind === 'pdf' && uri !== undefined)
         onLoadStartRef.current?.({ type: 'pdfUrl', url: report.url });
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [token, uri, onMessageRef, onNavigationRef, onLoadStartRef]);
+  }, [token, uri, origin, onMessageRef, onNavigationRef, onLoadStartRef]);
+
+  useEffect(() => {
+    if (uri !== undefined && origin === null) console.warn('web view: not a web address, not loaded', uri);
+  }, [uri, origin]);
+
+  // The screens show why in its place; the view itself loads nothing.
+  if (uri !== undefined && origin === null)
+    return <View style={[styles.box, style]} pointerEvents={pointerEvents} testID={testID} />;
 
   return (
     <View style={[styles.box, style]} pointerEvents={pointerEvents} testID={testID}>

@@ -8,7 +8,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type WebViewSource =
   { html: string; baseUrl?: string } | { uri: string; headers?: Record<string, string> };
 
-/** Where the view is now: `url` is empty when the page it went to does not say where it is. */
+/**
+ * Where the view is now. `url` is the page's address as the view itself knows it, never only what the
+ * page says of itself: always of the origin the view loaded. It is empty when the view went somewhere
+ * it cannot tell.
+ */
 export interface WebViewNavigation {
   url: string;
   canGoBack: boolean;
@@ -33,6 +37,7 @@ export interface WebViewHandle {
 }
 
 export interface WebViewProps {
+  /** An address other than http(s) (a script, data, a file) is not loaded: the view stays empty. */
   source: WebViewSource;
   ref?: Ref<WebViewHandle>;
   /**

@@ -17,3 +17,29 @@ export {
   type Submission,
   type SubmitOutcome,
 } from './submit';
+export { Attachments, tilesOf, type AttachmentLimits, type MediaKind, type MediaTile } from './attachments';
+export { COMPRESS_FAILED_TEXT, MediaPicks, type MediaPickDeps, type PickSettings } from './mediaPicks';
+export {
+  ChoiceRow,
+  CONTACT_MAX,
+  ContactRows,
+  type ContactFields,
+  ContentInput,
+  FormRow,
+  FORM_RED,
+  formStyles,
+  InputRow,
+  LengthCounter,
+  SubmitButton,
+  TitleRow,
+} from './FormRows';
+export {
+  ADD_MEDIA_IMAGE,
+  ADD_PICTURE_IMAGE,
+  MediaArea,
+  showMediaSheet,
+  TileGrid,
+  type PictureGridLook,
+  type TileGridProps,
+  type VideoGridLook,
+} from './MediaTiles';

@@ -192,6 +192,33 @@ describe('the loading cover', () => {
     expect(isOverlayMounted(null)).toBe(false);
   });
 
+  it('goes with its form: disposing the gate lifts its cover mid-send, and the late reply says nothing', async () => {
+    const { getMountedOverlays } = await import('../overlay/overlayRegistry');
+    const gate = new SendGate();
+    let open = true;
+    let answer: (result: CallResult) => void = () => {};
+    const said: string[] = [];
+    const pending = submit({
+      gate,
+      cover: true,
+      send: () => new Promise<CallResult>((resolve) => (answer = resolve)),
+      isOpen: () => open,
+      say: (t) => said.push(t),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getMountedOverlays()).toHaveLength(1);
+    open = false;
+    gate.dispose();
+    expect(getMountedOverlays()).toHaveLength(0);
+    // Another screen's send under way when the late reply comes keeps its cover.
+    const others = Loading.cover();
+    answer({ ok: false, reason: 'refused', code: 0, msg: '失败', data: null });
+    expect(await pending).toBe('left');
+    expect(said).toEqual([]);
+    expect(getMountedOverlays()).toHaveLength(1);
+    others.hide();
+  });
+
   it('comes down when the send ends, whatever its outcome, and the form can send again', async () => {
     const { getMountedOverlays } = await import('../overlay/overlayRegistry');
     const gate = new SendGate();

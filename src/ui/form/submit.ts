@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { sendFailureText, SEND_FAILED_TEXT } from '../../core/callFailure';
 import { within } from '../../core/upload';
 import { logFailure, type CallAnswer, type CallFailure, type CallResult } from '../../core/request';
-import { Loading } from '../overlay/Loading';
+import { Loading, type LoadingCover } from '../overlay/Loading';
 import { Taost } from '../overlay/Taost';
 
 /**
@@ -19,9 +19,47 @@ export const SEND_TIME_LIMIT_MS = 130_000;
  */
 export class SendGate {
   busy = false;
+  /** The covers this form's sends showed and have not lifted yet. */
+  private readonly covers = new Set<LoadingCover>();
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<SendGate, 'covers'>(this, { covers: false }, { autoBind: true });
+  }
+
+  /**
+   * Shows the loading cover on this form's behalf. It lifts when its `hide` is called or when the form
+   * goes (`dispose`), and only then: no other screen's reply can lift it, and it cannot outlive the form.
+   */
+  cover(): LoadingCover {
+    const shown = Loading.cover();
+    const held: LoadingCover = {
+      hide: () => {
+        this.covers.delete(held);
+        shown.hide();
+      },
+    };
+    this.covers.add(held);
+    return held;
+  }
+
+  /** Runs one step under this form's cover. */
+  async underCover<T>(step: () => Promise<T>): Promise<T> {
+    const cover = this.cover();
+    try {
+      return await step();
+    } finally {
+      cover.hide();
+    }
+  }
+
+  /** Runs `step` under this form's cover unless a send of the form is under way. */
+  covered<T>(step: () => Promise<T>): Promise<T | undefined> {
+    return this.run(() => this.underCover(step));
+  }
+
+  /** The form went: its covers lift. A send still under way ends unheard (`isOpen` says so). */
+  dispose(): void {
+    for (const held of [...this.covers]) held.hide();
   }
 
   /** Runs `send` unless one is under way; undefined when it did not start. */
@@ -44,9 +82,10 @@ export class SendGate {
   }
 }
 
-/** A gate that lives as long as the component that holds it. */
+/** A gate that lives as long as the component that holds it; its covers go with the component. */
 export function useSendGate(): SendGate {
   const [gate] = useState(() => new SendGate());
+  useEffect(() => gate.dispose, [gate]);
   return gate;
 }
 
@@ -68,7 +107,7 @@ export interface Submission<T = unknown> {
   gate: SendGate;
   /** The first failed check's text, in the form's order; none when every check passes. */
   check?: () => string | undefined;
-  /** Shows the loading cover while the send is under way. */
+  /** Shows the loading cover while the send is under way; it is the gate's, so it goes with the form. */
   cover?: boolean;
   /** The call or the upload. */
   send: () => Promise<CallResult>;
@@ -130,7 +169,7 @@ export function submit<T = unknown>(submission: Submission<T>): Promise<SubmitOu
         say(failedCheck);
         return 'invalid';
       }
-      const cover = submission.cover ? Loading.cover() : undefined;
+      const cover = submission.cover ? gate.cover() : undefined;
       let result: CallResult;
       try {
         result = await within(submission.send(), submission.timeLimitMs ?? SEND_TIME_LIMIT_MS);

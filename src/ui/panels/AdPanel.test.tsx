@@ -34,6 +34,11 @@ describe('AdPanel', () => {
     expect(screen.queryByTestId('ad-picture-page-loading')).toBeNull();
   });
 
+  it('puts no address but a web page’s into the animated page', () => {
+    render(<AdPanel imgUrl="javascript:alert(1)//.gif" />);
+    expect(frame()!.getAttribute('srcdoc')).toContain('<img src=""');
+  });
+
   it('makes the picture area 5/4 of its width, which keeps 80 units free on each side', () => {
     render(<AdPanel imgUrl="http://m/ad.png" />);
     const area = styleOf(screen.getByTestId('ad-picture'));

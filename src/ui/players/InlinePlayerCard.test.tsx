@@ -198,14 +198,14 @@ describe('InlinePlayerCard feed items', () => {
     expect(playing('n1')).toBe(false);
   });
 
-  it('after a failed request hides the loading indicator and stays as it was', async () => {
+  it('after a failed request stays as it was and lifts no loading cover of another screen', async () => {
     const hidden = vi.spyOn(Loading, 'hidden');
     loadAddress.mockRejectedValue(new Error('网络未连接'));
     renderCards({ data: NEWS, loadAddress }, { data: A });
     tapPlay('a');
     tapPlay('n1');
     await settle();
-    expect(hidden).toHaveBeenCalled();
+    expect(hidden).not.toHaveBeenCalled();
     expect(playing('a')).toBe(true);
     hidden.mockRestore();
   });

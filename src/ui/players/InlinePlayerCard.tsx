@@ -8,7 +8,6 @@ import { stringOf } from '../../core/serverFields';
 import { StreamPlayerView, type StreamPlayerHandle } from '../../platform/audio';
 import { useBackHandler } from '../../platform/backKey/useBackHandler';
 import { messageText } from '../../platform/toast/messageText';
-import { Loading } from '../overlay/Loading';
 import { OverlayText } from '../overlay/OverlayText';
 import { PlayGlyph, roundStyle } from './RoundButton';
 
@@ -101,7 +100,8 @@ export const InlinePlayerCard = observer(function InlinePlayerCard(props: Inline
         setPlayAddress(link);
         store.Player.playFilm(link);
       },
-      () => Loading.hidden(),
+      // The card shows no loading cover, so a failure lifts none: it stays as it was.
+      () => undefined,
     );
   };
 

@@ -40,6 +40,20 @@ export function LoadFailed({ text, onRetry, testID = 'load-failed' }: LoadFailed
   );
 }
 
+export const BAD_ADDRESS_TEXT = '网页地址无效';
+
+/**
+ * What a web page area shows in place of a page whose address is not a web page's (a script, data, a
+ * file): the app does not load it, and says so rather than leave the frame blank.
+ */
+export function BadAddress({ testID = 'bad-address' }: { testID?: string }) {
+  return (
+    <View testID={testID} style={styles.area}>
+      <Text style={styles.text}>{BAD_ADDRESS_TEXT}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: px2dp(40) },
   text: { color: '#999999', fontSize: px2dp(29), textAlign: 'center' },

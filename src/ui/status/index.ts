@@ -1,1 +1,8 @@
-export { LoadFailed, LoadingIndicator, RETRY_TEXT, type LoadFailedProps } from './LoadFailed';
+export {
+  BAD_ADDRESS_TEXT,
+  BadAddress,
+  LoadFailed,
+  LoadingIndicator,
+  RETRY_TEXT,
+  type LoadFailedProps,
+} from './LoadFailed';

@@ -214,6 +214,12 @@ describe('ImageViewer pictures', () => {
     expect(downloader.download).toHaveBeenCalledWith(poster, expect.any(String));
   });
 
+  it('puts no address but a web or relative one into the long picture’s page', () => {
+    render(<ImageViewer imgItems={[{ url: 'javascript:alert(1)', isLongSingle: true }]} index={0} />);
+    const frame = screen.getByTestId('image-long-page').querySelector('iframe')!;
+    expect(frame.getAttribute('srcdoc')).toContain('<img src=""');
+  });
+
   it.each([
     ['an index past the end', pictures, 9, '3/3'],
     ['a negative index', pictures, -2, '1/3'],
