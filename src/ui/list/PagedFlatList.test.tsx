@@ -88,6 +88,18 @@ describe('a paged list that does not fill its view', () => {
   });
 });
 
+describe('the footer', () => {
+  it('shows the end as soon as the end of a list that holds its whole total is reached', async () => {
+    const { list, answer, asked } = mounted();
+    act(() => list.refresh());
+    await answer({ rows: rows(2), total: 2 });
+    expect(footer()).toBe('');
+    act(() => list.reachEnd());
+    expect(footer()).toBe(DEFAULT_NO_MORE_DATA_TEXT);
+    expect(asked()).toEqual([1]);
+  });
+});
+
 describe('pulling and keys', () => {
   it('a pull refreshes through the list, and rows without an id are told apart by position', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

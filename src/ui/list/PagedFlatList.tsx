@@ -84,6 +84,8 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
   const keyOf = useCallback((_row: Row, index: number) => keys[index] ?? `#${index}`, [keys]);
   const pull = onPull === undefined ? list.refresh : onPull;
   const refreshing = pullIndicator ?? list.refreshing;
+  // Read here, not inside the pull frame's render function, so that this observer sees it change.
+  const footerState = list.footer;
   return (
     <PullRefresh
       refreshControl={pull ? <RefreshControl refreshing={refreshing} onRefresh={pull} /> : null}
@@ -103,7 +105,7 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
           onEndReached={list.reachEnd}
           onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
           ListFooterComponent={
-            footer ? <LoadMoreFooter state={{ showFooter: footerStateOf(list.footer) }} /> : null
+            footer ? <LoadMoreFooter state={{ showFooter: footerStateOf(footerState) }} /> : null
           }
         />
       )}
