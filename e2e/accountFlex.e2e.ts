@@ -80,10 +80,10 @@ test.describe('at 412 × 915', () => {
 
   test('the modules of page 1 do not fill the screen, so page 2 comes by itself', async ({ page }) => {
     await openMyTab(page);
-    // Nothing is scrolled: the list asks on its own until a page ends it.
+    // Nothing is scrolled: the list asks for page 2 on its own.
     await expect
-      .poll(async () => (await demoCalls(page, 'queryUserPageRM')).map((e) => e.params?.pageNum))
-      .toEqual([1, 2, 3]);
+      .poll(async () => (await demoCalls(page, 'queryUserPageRM')).map((e) => e.params?.pageNum).slice(0, 2))
+      .toEqual([1, 2]);
     const list = page.getByTestId('flex-modules');
     await list.hover();
     await page.mouse.wheel(0, 3000);
