@@ -9,7 +9,6 @@ import type { MenuItem } from '../core/screenTab';
 import { codeOf, isRecord, textOf } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
 import { PagedList, type PageAnswer } from '../ui/list';
-import { Loading } from '../ui/overlay';
 import { _routeGoAD } from './accountLinks';
 import { prepareModules, type AccountModule } from './accountModules';
 import { AccountPageModel } from './accountPageModel';
@@ -82,11 +81,7 @@ export class AccountPageFlexModel {
           { surfaceId, pageNum },
           { identity: ['orgUid', 'deviceUid', 'userUid'] },
         ),
-      classify: (result, { held }) => {
-        const page = modulePageOf(result, this.used_salesman_flag, held);
-        if (page === 'failed') Loading.hidden();
-        return page;
-      },
+      classify: (result, { held }) => modulePageOf(result, this.used_salesman_flag, held),
       // The list loads once the coupon configuration has answered.
       refreshingAtStart: false,
     });
@@ -175,7 +170,7 @@ export class AccountPageFlexModel {
   private couponsAnswered(result: CallResult): void {
     this.awaitingCoupons = false;
     // No answer: the modules stay unloaded until the next pull, sign-in or visit.
-    if (!result.ok && result.reason === 'unanswered') return Loading.hidden();
+    if (!result.ok && result.reason === 'unanswered') return;
     if (result.ok && isRecord(result.data)) {
       this.used_salesman_flag = codeOf(result.data.used_salesman_flag) === 1;
       this.salesmanItem = result.data;

@@ -4,7 +4,6 @@ import { get } from '../core/request';
 import { isRecord, numberOf, recordsIn, textOf } from '../core/serverFields';
 import { isConnected } from '../platform/network';
 import { showShortToast } from '../platform/toast';
-import { Loading } from '../ui/overlay';
 import { ActivityHeader } from './ActivityHeader';
 import { ActivityListView } from './ActivityListView';
 import { useActivityPage } from './ActivityModal';
@@ -19,7 +18,6 @@ export const OFFLINE_LIST_TEXT = '网络未连接，请检查网络';
  */
 export async function fetchKindPage(kind: ActivityKind, page: number): Promise<ActivityPage<ActivityRecord>> {
   if (!(await isConnected())) {
-    Loading.hidden();
     showShortToast(OFFLINE_LIST_TEXT);
     return 'failed';
   }

@@ -11,7 +11,6 @@ import { callServer } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
 import { isRecord, recordsIn, textOf } from '../core/serverFields';
 import { PagedFlatList } from '../ui/list';
-import { Loading } from '../ui/overlay';
 import { useActivityPage } from './ActivityModal';
 import { activityList, type ActivityPage } from './activityPaging';
 import {
@@ -45,10 +44,7 @@ export async function fetchEntryPage(
     pageNum,
     locationOrgUid: gRequest.locationOrgUid,
   });
-  if (!result.ok && result.reason === 'unanswered') {
-    Loading.hidden();
-    return 'failed';
-  }
+  if (!result.ok && result.reason === 'unanswered') return 'failed';
   if (!result.ok) return 'end';
   const modules = isRecord(result.data) ? result.data.modules : undefined;
   return Array.isArray(modules) ? { rows: recordsIn<ActivityModule>(modules) } : 'end';
