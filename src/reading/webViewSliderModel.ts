@@ -299,11 +299,15 @@ export class WebViewSliderModel {
       this.failed(UNREADABLE_REPLY_TEXT);
       return;
     }
-    const detail = result.data;
-    const subject = subjectDetailOf(detail);
-    this.keepDetail(detail);
+    this.keepDetail(result.data);
     this._addHistory();
     cover.hide();
+    this.showDetail(result.data);
+  }
+
+  /** The article of a loaded subject: its page, or its link. */
+  private showDetail(detail: Record<string, unknown>): void {
+    const subject = subjectDetailOf(detail);
     this.isCollect = isOne(subject.is_collection);
     this.summary = stringOf(detail.summary) || '   ';
     if (isSet(subject.isLink)) {
@@ -340,7 +344,13 @@ export class WebViewSliderModel {
       return;
     }
     if (!isRecord(result.data)) return;
-    const detail = result.data;
+    this.takeDetailChange(result.data);
+    cover.hide();
+    this._addHistory();
+  }
+
+  /** The detail record of the page shown, for collecting and sharing; the page stays as it is. */
+  private takeDetailChange(detail: Record<string, unknown>): void {
     const subject = subjectDetailOf(detail);
     this.keepDetail(detail);
     this.isCollect = isOne(subject.is_collection);
@@ -348,8 +358,6 @@ export class WebViewSliderModel {
     this.subjectId = textOf(subject.subjectId) || this.subjectId;
     this.summary = stringOf(detail.summary);
     this.imageUrl = stringOf(detail.url);
-    cover.hide();
-    this._addHistory();
   }
 
   private keepDetail(detail: Record<string, unknown>): void {
@@ -447,9 +455,6 @@ export class WebViewSliderModel {
     const id = this.collectId || textOf(subjectDetailOf(this.detail).collection_id);
     const result = await this.call('collectionDeleteById', { id });
     if (result.ok) {
-      this.isCollect = false;
-      // The entry is gone: a later collect makes a new one, whose id must be fetched afresh.
-      this.collectId = '';
       this.forgetCollectionId();
       this.hideLoadingSoon(cover);
     } else if (result.reason === 'unanswered') {
@@ -457,7 +462,10 @@ export class WebViewSliderModel {
     }
   }
 
+  /** The collection entry is gone: a later collect makes a new one, whose id must be fetched afresh. */
   private forgetCollectionId(): void {
+    this.isCollect = false;
+    this.collectId = '';
     if (!this.detail) return;
     const subject = subjectDetailOf(this.detail);
     this.detail = { ...this.detail, subjectDetail: { ...subject, collection_id: '', is_collection: 0 } };
@@ -481,7 +489,7 @@ export class WebViewSliderModel {
       this.hideLoadingSoon(cover);
       return;
     }
-    this.isCollect = true;
+    this.setCollected();
     if (this.collectId === '') await this._resetCollect(cover);
     else this.hideLoadingSoon(cover);
   }
@@ -489,11 +497,17 @@ export class WebViewSliderModel {
   async _resetCollect(cover: LoadingCover): Promise<void> {
     const original = isRecord(this.options.data) ? this.options.data : {};
     const result = await this.call('queryDetailById', this.detailParams(idOf(original) || this.subjectId));
-    if (result.ok && isRecord(result.data)) {
-      this.keepDetail(result.data);
-      this.collectId = textOf(subjectDetailOf(result.data).collection_id);
-    }
+    if (result.ok && isRecord(result.data)) this.takeCollectionId(result.data);
     this.hideLoadingSoon(cover);
+  }
+
+  private setCollected(): void {
+    this.isCollect = true;
+  }
+
+  private takeCollectionId(detail: Record<string, unknown>): void {
+    this.keepDetail(detail);
+    this.collectId = textOf(subjectDetailOf(detail).collection_id);
   }
 
   // ---- login ---------------------------------------------------------------------------------
