@@ -67,7 +67,7 @@ test('a signed-in resident opens a post, comments, replies to a comment, reports
   expect((await demoCalls(page, 'appSocialCommentAdd')).at(-1)?.params).toMatchObject({
     subjectId: 'cp-001',
     replyId: 'cc-1',
-    commentId: 'user-13800000000',
+    commentId: 'user-r0001',
   });
   // Back at the top of the page, for the pull.
   await page.mouse.wheel(0, -3000);
@@ -120,7 +120,7 @@ test('the own-circle tab shows the head and counts, and its 粉丝 sub-tab lists
   await expect(fans.first()).toContainText('+关注');
   await page.screenshot({ path: 'test-results/circle-fans.png' });
   expect((await demoCalls(page, 'queryFansList')).at(-1)?.params).toMatchObject({
-    anchorId: 'user-13800000000',
+    anchorId: 'user-r0001',
     pageNum: 1,
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createState } from '../state.ts';
+import { testState } from '../testing.ts';
 import type { OperationContext, ServerReply } from '../types.ts';
 import { SEEDED_TOKEN } from '../testing.ts';
 import { deleteLiveRow, liveOperations as ops, publishLiveRow } from './live.ts';
@@ -11,7 +11,7 @@ type Row = Record<string, unknown>;
 /** A context whose clock the test moves; `token` signs the caller in. */
 function demo() {
   let time = new Date(2024, 4, 28, 13, 0).getTime();
-  const state = createState();
+  const state = testState();
   const headers: Record<string, string> = {};
   const ctx = { state, headers, origin: ORIGIN, now: () => new Date(time) } as unknown as OperationContext;
   return {
