@@ -15,7 +15,7 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The feed's news rows by id: every subject the feed shows reads as an article. */
+/** The subjects by id: every news row of the feed and every clip of the video surface. */
 export function feedRows(state: DemoState): Map<string, Row> {
   const rows = new Map<string, Row>();
   const surfaces = isRecord(state.feedSurfaces) ? state.feedSurfaces : {};
@@ -26,6 +26,11 @@ export function feedRows(state: DemoState): Map<string, Row> {
       for (const row of contents) if (isRecord(row) && row.title) rows.set(text(row.id), row);
     }
   }
+  // The video surface's clips open as subjects too.
+  const videos =
+    isRecord(state.videoFeed) && Array.isArray(state.videoFeed.videos) ? state.videoFeed.videos : [];
+  for (const video of videos)
+    if (isRecord(video) && video.title && !rows.has(text(video.id))) rows.set(text(video.id), video);
   return rows;
 }
 
