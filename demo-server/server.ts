@@ -147,8 +147,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
     const voteCall = voteCallOf(pathname, side);
     if (voteCall) {
-      if (voteCall === 'tally' ? !isRead(req) : req.method !== 'POST')
-        return methodNotAllowed(res, voteCall === 'tally' ? 'GET' : 'POST');
+      const read = voteCall !== 'cast';
+      if (read ? !isRead(req) : req.method !== 'POST') return methodNotAllowed(res, read ? 'GET' : 'POST');
       return serveVoteCall(req, res, url, voteCall, state, origin);
     }
     if (isSharePage(pathname, side)) {
