@@ -148,9 +148,17 @@ function probes(resident: Resident): Params[] {
   ];
 }
 
-/** Every sign-in and password trace of every resident, and the new resident's phone. */
-function secrets(resident: Resident): string[] {
-  const kept = seededUsers(state).flatMap((u) => [u.salt, u.passwordHash, u.testToken]);
+/**
+ * Every sign-in and password trace of every resident (login names too, but the caller's own, which
+ * its own record tells it), and the new resident's phone.
+ */
+function secrets(resident: Resident, caller?: string): string[] {
+  const kept = seededUsers(state).flatMap((u) => [
+    u.salt,
+    u.passwordHash,
+    u.testToken,
+    u.testToken === caller ? undefined : u.loginName,
+  ]);
   return [PHONE, PHONE.slice(3), PASSWORD, resident.token, ...state.sessions.keys(), ...kept].filter(
     (s): s is string => typeof s === 'string' && s !== '',
   );
@@ -173,7 +181,7 @@ describe('replies that others receive', () => {
   ];
 
   it.each(callers)('carry no phone number, sign-in or password trace of anyone, %s', async (_, token) => {
-    const hidden = secrets(resident);
+    const hidden = secrets(resident, token);
     const leaks: string[] = [];
     let answered = 0;
     for (const key of Object.keys(operations) as ApiKey[]) {

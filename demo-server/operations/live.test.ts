@@ -35,7 +35,7 @@ describe('the demo’s live rooms', () => {
     expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3]));
     expect(new Set(rows.map((r) => r.isSwitch))).toEqual(new Set([0, 1, 2]));
     expect(rows.find((r) => r.type === 1)?.liveUrl).toBe(`${ORIGIN}/pages/tv-channel?id=801`);
-    expect(rows.some((r) => r.liveUrl === 'rtmp://127.0.0.1/live/qingshan-yangmei')).toBe(true);
+    expect(rows.some((r) => r.liveUrl === 'rtmp://127.0.0.1/live/yangmei-festival')).toBe(true);
     expect(rows.find((r) => r.id === 'live-101')?.liveUrl).toBe(`${ORIGIN}/media/sample-video.mp4`);
     expect(dataOf(await call('queryPublishPage', { pageNum: 2, pageSize: 10 })).rows).toHaveLength(2);
   });
