@@ -96,7 +96,8 @@ export function articleOf(
     ? JSON.stringify(withMediaOrigin(extra.pictures, origin))
     : typeof extra.content === 'string'
       ? extra.content.replaceAll('src="/media/', `src="${origin}/media/`)
-      : page || `<p>${text(row.title)}。</p><p>本文由${text(row.docFrom) || '县融媒体中心'}发布。</p>`;
+      : page ||
+        `${videoOf(row, origin)}<p>${text(row.title)}。</p><p>本文由${text(row.docFrom) || '县融媒体中心'}发布。</p>`;
   return withMediaOrigin(
     {
       title: row.title,
@@ -123,6 +124,14 @@ export function articleOf(
     },
     origin,
   );
+}
+
+/** A video subject's own clip at the head of its page. */
+function videoOf(row: Row, origin: string): string {
+  const clip = text(row.content);
+  if (Number(row.type) !== 2 || !/^\/media\/[\w./?=-]+\.mp4(\?[\w=&-]*)?$/.test(clip)) return '';
+  const poster = typeof row.imgUrl === 'string' ? ` poster="${withMediaOrigin(row.imgUrl, origin)}"` : '';
+  return `<p><video src="${origin}${clip}"${poster} controls playsinline style="width:100%"></video></p>`;
 }
 
 function subjectOf(params: Params): string {
