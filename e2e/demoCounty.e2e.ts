@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   articleTitle,
   closeAdvertisement,
+  demoCalls,
   firstStartToHome,
   openedArticle,
   smsCode,
