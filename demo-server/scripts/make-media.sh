@@ -228,10 +228,14 @@ channel_picture tv-news.png '#1f3c88-#5dade2' screen
 channel_picture tv-culture.png '#7b241c-#e67e22' screen
 channel_picture radio-fm.png '#145a32-#52be80' waves
 channel_picture radio-traffic.png '#4a235a-#af7ac5' waves
+# A sign large in the middle of a gradient with a pale disc: file, size, gradient, disc, sign, sign's side.
+sign_on_ground() {
+  "$IM" -size "$2" gradient:"$3" -fill 'rgba(255,255,255,0.17)' -draw "$4" \
+    \( -size 120x120 xc:none -fill white -draw "$(sign "$5")" -resize "$6x$6" \) \
+    -gravity center -composite -colors 64 -strip "PNG8:$1"
+}
 falls_tile() {
-  "$IM" -size 330x330 gradient:"$2" -fill 'rgba(255,255,255,0.16)' -draw 'circle 270,60 270,130' \
-    \( -size 120x120 xc:none -fill white -draw "$(sign "$3")" -resize 160x160 \) \
-    -gravity center -composite -colors 64 -strip "PNG8:host-pictures/$1.png"
+  sign_on_ground "host-pictures/$1.png" 330x330 "$2" 'circle 270,60 270,130' "$3" 160
 }
 falls_tile mediafalls_gb '#16a085-#48c9b0' waves
 falls_tile mediafalls_tv '#2471a3-#5dade2' screen
@@ -242,9 +246,7 @@ falls_tile mediafalls_web '#5b2c6f-#a569bd' grid
 
 # The host's pictures of the activity panel: a banner a kind, and the two state marks of a row.
 activity_banner() {
-  "$IM" -size 720x405 gradient:"$2" -fill 'rgba(255,255,255,0.18)' -draw 'circle 600,90 600,250' \
-    \( -size 120x120 xc:none -fill white -draw "$(sign "$3")" -resize 200x200 \) \
-    -gravity center -composite -colors 64 -strip "PNG8:host-pictures/$1.png"
+  sign_on_ground "host-pictures/$1.png" 720x405 "$2" 'circle 600,90 600,250' "$3" 200
 }
 activity_banner mine_vote_bg '#c0392b-#f1948a' check
 activity_banner mine_award_bg '#b9770e-#f8c471' gift
