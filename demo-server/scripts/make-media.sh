@@ -218,11 +218,12 @@ rm feed-icon-live-0.png feed-icon-live-1.png
 # Television and radio: the channel pictures of the county's stations, and the host's pictures of
 # the media tiles (the browser has no host package, so the demo serves them by resource name).
 mkdir -p tv-radio host-pictures
-# A channel's picture: the county's landscape, and the station's sign large on it.
+# A channel's picture: the county's landscape, the station's sign in its upper corner (the radio
+# list writes the frequency across the middle).
 channel_picture() {
   "$IM" -size 690x388 gradient:"$2" -draw "$(landscape 690 388)" \
-    \( -size 120x120 xc:none -fill white -draw "$(sign "$3")" -resize 180x180 \) \
-    -gravity center -geometry -120-30 -composite -colors 64 -strip "PNG8:tv-radio/$1"
+    \( -size 120x120 xc:none -fill white -draw "$(sign "$3")" -resize 130x130 \) \
+    -gravity northwest -geometry +36+24 -composite -colors 64 -strip "PNG8:tv-radio/$1"
 }
 channel_picture tv-news.png '#1f3c88-#5dade2' screen
 channel_picture tv-culture.png '#7b241c-#e67e22' screen
