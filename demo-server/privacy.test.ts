@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ApiKey } from '../src/core/apiCatalogue.ts';
 import { operations } from './operations/index.ts';
-import { seededUsers } from './operations/session.ts';
+import { displayName, seededUsers } from './operations/session.ts';
 import { smsCodeOf } from './operations/signIn.ts';
 import { testState } from './testing.ts';
 import type { DemoState, KeptFile, OperationContext, Params, ServerReply } from './types.ts';
@@ -205,5 +205,33 @@ describe('replies that others receive', () => {
       await call('appSocialSubjectNone', { lableId: 'lab-sh', pageNum: 1, pageSize: 5 }),
     ].map((reply) => JSON.stringify(reply));
     for (const shown of named) expect(shown).toContain('居民5678');
+  });
+});
+
+describe('display names', () => {
+  const base = { userUid: 'user-0123456789abcdef', account: 'lanxi09' };
+  it.each([
+    ['a chosen name', { userName: '溪畔人家', nickName: '居民0000' }, '溪畔人家'],
+    ['the nickname, without a user name', { nickName: '老茶农' }, '老茶农'],
+    ['not the phone', { mobile: '13912345678', nickName: '13912345678' }, '居民5678'],
+    [
+      'not a phone written into the name',
+      { mobile: '13912345678', userName: '我的号13912345678' },
+      '居民5678',
+    ],
+    ['not the login name', { loginName: 'lanxi09', nickName: 'lanxi09', mobile: '13912340001' }, '居民0001'],
+    [
+      'not an e-mail address',
+      { email: 'a@lanxi.example', nickName: 'a@lanxi.example', mobile: '' },
+      /^居民\d{4}$/,
+    ],
+  ])('shows %s', (_, fields, expected) => {
+    const name = displayName({ ...base, ...fields });
+    if (typeof expected === 'string') expect(name).toBe(expected);
+    else expect(name).toMatch(expected);
+  });
+
+  it('gives a resident without a phone the same name every time', () => {
+    expect(displayName({ ...base, mobile: '' })).toBe(displayName({ ...base, mobile: '' }));
   });
 });
