@@ -160,7 +160,17 @@ input{width:100%;box-sizing:border-box;font-size:15px;padding:8px;margin:6px 0 1
     };
   } else if (route === 'signup') {
     $('signup').hidden = false;
+    // The activity's own state decides: one not started yet or ended takes no sign-up.
+    var closed = '';
+    var closedText = { 0: '活动未开始，暂不能报名', 2: '活动已结束，报名已截止' };
+    fetch(base + '/open/activity/state?activityId=' + encodeURIComponent(id))
+      .then(function (r) { return r.json(); })
+      .then(function (s) {
+        closed = closedText[s.status] || '';
+        if (closed) { text('signup-note', closed); $('signup-submit').disabled = true; }
+      }, function () { /* the form stays as it is; the submit checks again */ });
     $('signup-submit').onclick = function () {
+      if (closed) return text('signup-note', closed);
       var who = $('signup-name').value.trim(), phone = $('signup-phone').value.trim();
       if (!who) return text('signup-note', '请填写姓名');
       if (!/^1[3-9]\\d{9}$/.test(phone)) return text('signup-note', '请填写正确的手机号码');

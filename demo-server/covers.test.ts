@@ -17,7 +17,7 @@ const FOUR_WEEKS_MS = 28 * 24 * 3600 * 1000;
 
 type Item = Record<string, unknown> & { id?: unknown };
 type Module = { moduleStyleCode: string; contents?: Item[] };
-type Cover = { file: string; article: number | string; caption: string; scene: string; shape: string };
+type Cover = { file: string; article: number | string; scene: string; shape: string };
 
 const state = createState();
 const surfaces = state.feedSurfaces as Record<string, { pages: Module[][] }>;
@@ -79,13 +79,11 @@ describe('demo covers', () => {
     expect(shown.filter((s) => s.pictures.length > 0).length).toBeGreaterThan(80);
   });
 
-  it('gives every article with a picture a drawn cover of its own, captioned from its title', () => {
+  it('gives every article with a picture a drawn cover of its own', () => {
     const wrong = shown.flatMap((s) =>
       s.pictures
         .map((picture) => ({ ...s, picture, cover: coverOf.get(picture) }))
-        .filter(
-          ({ cover }) => !cover || String(cover.article) !== s.article || !s.title.includes(cover.caption),
-        )
+        .filter(({ cover }) => !cover || String(cover.article) !== s.article)
         .map(({ where, article, title, picture }) => `${where} ${article} ${title}: ${picture}`),
     );
     expect(wrong).toEqual([]);
@@ -116,6 +114,13 @@ describe('demo covers', () => {
     expect(listed.filter((file) => !existsSync(join(MEDIA, file)))).toEqual([]);
     const drawn = readdirSync(join(MEDIA, 'covers')).map((f) => `covers/${f}`);
     expect(drawn.filter((file) => !listed.includes(file))).toEqual([]);
+  });
+
+  it('are drawn without words: the app writes the titles and names over and beside them', () => {
+    const scripts = ['make-covers.ts', 'make-media.sh', 'signs.sh'].map((name) =>
+      readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'scripts', name), 'utf8'),
+    );
+    for (const script of scripts) expect(script).not.toMatch(/-annotate|drawtext|\blabel:|caption:|-font\b/);
   });
 
   it('keeps each cover small', () => {

@@ -116,11 +116,37 @@ const CANDIDATES = [
 type Tallies = Record<string, number[]>;
 
 /** The vote pages' own calls, beside their page: a vote's standing, and a vote cast. */
-export function voteCallOf(pathname: string, side: boolean): 'tally' | 'cast' | undefined {
-  const base = (side ? '' : INTERACTIVE_PREFIX) + '/open/vote/';
-  if (pathname === base + 'tally') return 'tally';
-  if (pathname === base + 'cast') return 'cast';
+export function voteCallOf(pathname: string, side: boolean): 'tally' | 'cast' | 'state' | undefined {
+  const base = (side ? '' : INTERACTIVE_PREFIX) + '/open/';
+  if (pathname === base + 'vote/tally') return 'tally';
+  if (pathname === base + 'vote/cast') return 'cast';
+  if (pathname === base + 'activity/state') return 'state';
   return undefined;
+}
+
+/** Any demo activity by its id: the lists of every kind, and the activity entry's own. */
+function activityOf(state: DemoState, id: string): Record<string, unknown> | undefined {
+  const lists = Object.values((state.activities ?? {}) as Record<string, unknown>);
+  const byType = Object.values(
+    ((state.activityService as { byType?: Record<string, unknown> } | undefined)?.byType ?? {}) as Record<
+      string,
+      unknown
+    >,
+  );
+  for (const list of [...lists, ...byType])
+    if (Array.isArray(list)) {
+      const found = (list as Record<string, unknown>[]).find((a) => a && String(a.activityId) === id);
+      if (found) return found;
+    }
+  return undefined;
+}
+
+/** What an activity's page tells of its state: 0 not started, 1 open, 2 ended; none for an unknown one. */
+export function activityStateOf(state: DemoState, id: string): { status: number } | undefined {
+  const activity = activityOf(state, id);
+  if (!activity) return undefined;
+  const status = Number(activity.status);
+  return { status: status === 0 || status === 2 ? status : 1 };
 }
 
 function voteOf(state: DemoState, id: string): Record<string, unknown> | undefined {
@@ -130,11 +156,21 @@ function voteOf(state: DemoState, id: string): Record<string, unknown> | undefin
   return [...votes, ...(byType ?? [])].find((v) => String(v.activityId) === id);
 }
 
+/** How the votes the activity counts already stand, so the page agrees with the list's "已有N人参加". */
+const SHARES = [0.34, 0.27, 0.22, 0.17];
+
+function seededCounts(vote: Record<string, unknown>): number[] {
+  const people = Math.max(0, Math.trunc(Number(vote.numberPeople) || 0));
+  const counts = SHARES.map((share) => Math.floor(people * share));
+  counts[0] += people - counts.reduce((sum, n) => sum + n, 0);
+  return counts;
+}
+
 function tallyOf(state: DemoState, id: string, origin: string) {
   const tallies = (state.voteTallies ??= {}) as Tallies;
   const vote = voteOf(state, id);
   // Only the demo's own votes keep a count: asking after any other id leaves nothing behind.
-  const counts = vote ? (tallies[id] ??= CANDIDATES.map(() => 0)) : CANDIDATES.map(() => 0);
+  const counts = vote ? (tallies[id] ??= seededCounts(vote)) : CANDIDATES.map(() => 0);
   const cover = vote?.voteCover ?? vote?.cover;
   return {
     activityId: id,
@@ -153,11 +189,15 @@ export async function serveVoteCall(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  call: 'tally' | 'cast',
+  call: 'tally' | 'cast' | 'state',
   state: DemoState,
   origin: string,
 ): Promise<void> {
   const headers = { 'Access-Control-Allow-Origin': '*' };
+  if (call === 'state') {
+    const known = activityStateOf(state, url.searchParams.get('activityId') ?? '');
+    return known ? sendJson(res, 200, known, headers) : sendJson(res, 404, { msg: '活动不存在' }, headers);
+  }
   if (call === 'tally') {
     const id = url.searchParams.get('activityId') ?? '';
     return sendJson(res, 200, tallyOf(state, id, origin), headers);

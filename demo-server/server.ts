@@ -56,6 +56,8 @@ export interface DemoServerOptions {
   uploadLimits?: Partial<UploadLimits>;
   /** Enables the /__demo/ controls. */
   testControls?: boolean;
+  /** Knows the fixture residents' fixed test sign-ins; by default whenever the controls are on. */
+  acceptTestTokens?: boolean;
   /** The built web app. */
   staticDir?: string;
   /** Replaces the operation registry (tests). */
@@ -107,7 +109,9 @@ function methodNotAllowed(res: ServerResponse, allow: string): void {
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
   const publicOrigin = opts.publicOrigin === undefined ? undefined : originOf(opts.publicOrigin);
-  const state = createState();
+  const state = createState(undefined, {
+    acceptTestTokens: opts.acceptTestTokens ?? opts.testControls ?? false,
+  });
   const controls = new DemoControls(opts.testControls ?? false);
   const staticDir = opts.staticDir ?? join(REPO_ROOT, 'dist');
   const operations = opts.operations ?? registry;
@@ -143,8 +147,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
     const voteCall = voteCallOf(pathname, side);
     if (voteCall) {
-      if (voteCall === 'tally' ? !isRead(req) : req.method !== 'POST')
-        return methodNotAllowed(res, voteCall === 'tally' ? 'GET' : 'POST');
+      const read = voteCall !== 'cast';
+      if (read ? !isRead(req) : req.method !== 'POST') return methodNotAllowed(res, read ? 'GET' : 'POST');
       return serveVoteCall(req, res, url, voteCall, state, origin);
     }
     if (isSharePage(pathname, side)) {

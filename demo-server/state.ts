@@ -6,7 +6,15 @@ import type { DemoState } from './types.ts';
 export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures') + sep;
 
 /** Slices the server itself keeps; a fixture file may not take their names. */
-const OWN_SLICES = new Set(['tempTokens', 'sessions', 'uploads', 'smsCodes', 'smsSentAt']);
+const OWN_SLICES = new Set([
+  'tempTokens',
+  'sessions',
+  'uploads',
+  'smsCodes',
+  'smsSentAt',
+  'smsTries',
+  'acceptTestTokens',
+]);
 
 let seedCache: Record<string, unknown> | undefined;
 
@@ -29,8 +37,14 @@ function fixtureSeed(dir: string = FIXTURES_DIR): Record<string, unknown> {
   return seed;
 }
 
-export function createState(dir?: string): DemoState {
+export interface StateOptions {
+  /** Let the fixture residents' fixed test sign-ins in: for the tests, never for a demo. */
+  acceptTestTokens?: boolean;
+}
+
+export function createState(dir?: string, opts: StateOptions = {}): DemoState {
   const state: DemoState = { tempTokens: new Set(), sessions: new Map(), uploads: [] };
+  if (opts.acceptTestTokens) state.acceptTestTokens = true;
   return Object.assign(state, structuredClone(fixtureSeed(dir)));
 }
 
@@ -39,8 +53,9 @@ export function createState(dir?: string): DemoState {
  * server, a test) sees the fresh state.
  */
 export function resetState(state: DemoState, dir?: string): void {
+  const acceptTestTokens = state.acceptTestTokens === true;
   for (const key of Object.keys(state)) delete state[key];
-  Object.assign(state, createState(dir));
+  Object.assign(state, createState(dir, { acceptTestTokens }));
 }
 
 /** Whether `slice` names a fixture slice that the test controls may replace. */

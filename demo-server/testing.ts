@@ -3,7 +3,8 @@ import { request } from 'node:http';
 import { API_OPERATIONS, type ApiKey } from '../src/core/apiCatalogue.ts';
 import { hexToText, textToHex } from '../web/host/hexCodec.ts';
 import type { DemoServer } from './server.ts';
-import type { ServerReply } from './types.ts';
+import { createState } from './state.ts';
+import type { DemoState, ServerReply } from './types.ts';
 import { SERVICE_PREFIXES } from './wire.ts';
 
 export const IDENTITY: Record<string, string> = {
@@ -110,7 +111,7 @@ export function pathOf(key: ApiKey): string {
 }
 
 /** The seeded user's login token (fixtures/accountUsers.json). */
-export const SEEDED_TOKEN = 'demo-token-13800000000';
+export const SEEDED_TOKEN = 'test-token-lanxi01';
 
 /** An upload as the host sends it: a form, and the login token as a header. */
 export function postForm(server: DemoServer, key: ApiKey, form: FormData, token?: string): Promise<Response> {
@@ -119,4 +120,9 @@ export function postForm(server: DemoServer, key: ApiKey, form: FormData, token?
     headers: token === undefined ? {} : { token },
     body: form,
   });
+}
+
+/** A fresh state in which the fixture residents' fixed test sign-ins are known, as with the test controls on. */
+export function testState(): DemoState {
+  return createState(undefined, { acceptTestTokens: true });
 }

@@ -66,6 +66,10 @@ export interface DemoState {
   smsCodes?: Map<string, string>;
   /** When each of those codes was sent (ms); a code is good for a few minutes. */
   smsSentAt?: Map<string, number>;
+  /** The wrong entries each pending code has taken. */
+  smsTries?: Map<string, number>;
+  /** Whether the fixture residents' fixed test sign-ins are known (only with the test controls on). */
+  acceptTestTokens?: boolean;
   /** The latest multipart uploads since the last reset, oldest first (bounded). */
   uploads?: UploadRecord[];
   [slice: string]: unknown;

@@ -35,7 +35,8 @@ function reportForm(
 // These tests are about how uploads are kept: the report and question operations answer as plain
 // uploads here, whatever their fields, so the forms stay minimal.
 const { discloseAdd: _report, askAdd: _question, ...plainUploads } = operations;
-const startUploadServer = (opts: DemoServerOptions) => startDemoServer({ operations: plainUploads, ...opts });
+const startUploadServer = (opts: DemoServerOptions) =>
+  startDemoServer({ operations: plainUploads, acceptTestTokens: true, ...opts });
 
 /** Every file kept under `dir`, however deep. */
 async function filesUnder(dir: string): Promise<string[]> {

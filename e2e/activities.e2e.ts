@@ -176,10 +176,19 @@ test('a sign-up from the panel takes the resident’s form and shares its page f
   await menu.getByTestId('activity-menu-mine_active_bg').click();
   const list = page.getByTestId('activity-list');
   await expect(list.getByTestId('activity-list-title')).toHaveText('活动报名');
-  // Not begun yet: its label is grey under the ended mark.
+  // Not begun yet: its label is grey under the ended mark, and its page takes no sign-up.
   const row = list.getByTestId('activity-row').first();
   await expect(row.getByTestId('activity-row-status')).toHaveText('活动未开始');
   await row.click();
+  const early = await webViewFrame(page, 'activity-web-page-web');
+  await expect(early.locator('#signup-note')).toHaveText('活动未开始，暂不能报名');
+  await expect(early.locator('#signup-submit')).toBeDisabled();
+  await shot(page, 'signup-not-started');
+  await pressBackKey(page);
+
+  const open = list.getByTestId('activity-row').nth(1);
+  await expect(open).toContainText('非遗竹编亲子体验课');
+  await open.click();
   const frame = await webViewFrame(page, 'activity-web-page-web');
   // The page's script may still be setting up when the frame first shows: tap until it answers.
   await expect(async () => {
@@ -196,6 +205,6 @@ test('a sign-up from the panel takes the resident’s form and shares its page f
   await expect(page.getByTestId('dialog-share-web')).toBeVisible();
   await page.getByTestId('share-icon_wechat').click();
   const hostSheet = page.getByTestId('host-sheet');
-  await expect(hostSheet).toContainText('蓝溪春季半程马拉松报名');
-  await expect(hostSheet).toContainText('#/signup?activityId=401&VersionId=2.12.0');
+  await expect(hostSheet).toContainText('非遗竹编亲子体验课');
+  await expect(hostSheet).toContainText('#/signup?activityId=402&VersionId=2.12.0');
 });

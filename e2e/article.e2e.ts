@@ -10,8 +10,8 @@ const feedUrl = (itemId: string, name: string) =>
 /** The demo's seeded resident, as a sign-in of an earlier run stored it. */
 const STORED_USER = {
   account: '13800000000',
-  token: 'demo-token-13800000000',
-  userUid: 'user-13800000000',
+  token: 'test-token-lanxi01',
+  userUid: 'user-r0001',
   mobile: '13800000000',
 };
 
@@ -86,7 +86,7 @@ test('a signed-in resident collects on a server page, whose back key goes back i
   await expect(page.getByTestId('article-link')).toBeVisible();
   const server = await frameOf(page, 'article-link');
   await expect(server.getByTestId('who')).toHaveText('已登录');
-  expect(server.url()).toContain('token=demo-token-13800000000');
+  expect(server.url()).toContain('token=test-token-lanxi01');
   expect(server.url()).toContain('isWifi=');
   await page.screenshot({ path: testInfo.outputPath('article-server-page.png') });
 

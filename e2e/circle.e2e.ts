@@ -25,8 +25,8 @@ async function openCircleTab(page: Page): Promise<void> {
 /** The demo's seeded resident, as a sign-in of an earlier run stored it. */
 const STORED_USER = {
   account: '13800000000',
-  token: 'demo-token-13800000000',
-  userUid: 'user-13800000000',
+  token: 'test-token-lanxi01',
+  userUid: 'user-r0001',
   mobile: '13800000000',
 };
 
@@ -109,6 +109,6 @@ test('signed in, a resident follows an account and comments on a post', async ({
   expect((await demoCalls(page, 'appSocialCommentAdd')).at(-1)?.params).toMatchObject({
     subjectId: 'cp-002',
     commentContent: '支持！',
-    commentId: 'user-13800000000',
+    commentId: 'user-r0001',
   });
 });

@@ -67,7 +67,7 @@ test('a signed-in resident opens a post, comments, replies to a comment, reports
   expect((await demoCalls(page, 'appSocialCommentAdd')).at(-1)?.params).toMatchObject({
     subjectId: 'cp-001',
     replyId: 'cc-1',
-    commentId: 'user-13800000000',
+    commentId: 'user-r0001',
   });
   // Back at the top of the page, for the pull.
   await page.mouse.wheel(0, -3000);
@@ -125,8 +125,8 @@ test('the own-circle tab shows the head and counts, and its 粉丝 sub-tab lists
       (await demoCalls(page, 'queryFansList')).map((e) => [e.params?.anchorId, e.params?.pageNum]),
     )
     .toEqual([
-      ['user-13800000000', 1],
-      ['user-13800000000', 2],
+      ['user-r0001', 1],
+      ['user-r0001', 2],
     ]);
 });
 

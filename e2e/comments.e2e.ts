@@ -9,8 +9,8 @@ import {
 /** The demo's seeded resident, as a sign-in of an earlier run stored it. */
 const STORED_USER = {
   account: '13800000000',
-  token: 'demo-token-13800000000',
-  userUid: 'user-13800000000',
+  token: 'test-token-lanxi01',
+  userUid: 'user-r0001',
   mobile: '13800000000',
 };
 

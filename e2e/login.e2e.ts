@@ -149,7 +149,7 @@ test('in kevok a messenger login signs the bound resident in', async ({ page }) 
   // Opened as the first route, the screen has nothing to go back to: the stored sign-in tells.
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('tavelin:userModel')))
-    .toContain('user-13700000002');
+    .toContain('user-r0004');
   // Opened straight, the first call meets an unknown temporary token and is repeated after renewal.
   const logins = (await demoLog(page)).filter((e) => e.operation === 'thirdPartyLogin');
   expect(new Set(logins.map((e) => e.params?.thirdPartyId))).toEqual(new Set(['o6Xk3t-demo-resident-0001']));

@@ -38,11 +38,11 @@ test('the alternative login refuses a wrong password in its bar, then signs in a
 
   await page.getByTestId('login-qj-password').fill('lanxi123');
   await page.getByTestId('login-qj-submit').click();
-  await expect.poll(() => storedUser(page)).toContain('user-13800000000');
+  await expect.poll(() => storedUser(page)).toContain('user-r0001');
   expect(JSON.parse((await storedUser(page))!).data).toEqual({
     account: '13800000000',
     token: expect.any(String),
-    userUid: 'user-13800000000',
+    userUid: 'user-r0001',
   });
   // 1500 ms after the sign-in the screen leaves: opened as the page's first screen, it closes the page.
   await page.clock.runFor(1500);

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createState } from '../state.ts';
+import { testState } from '../testing.ts';
 import type { DemoState, OperationContext, Params, ServerReply } from '../types.ts';
 import { UNKNOWN_USER_TEXT, accountOperations as ops } from './account.ts';
 
-const SEEDED_TOKEN = 'demo-token-13800000000';
+const SEEDED_TOKEN = 'test-token-lanxi01';
 
-function context(token?: string, state: DemoState = createState()): OperationContext {
+function context(token?: string, state: DemoState = testState()): OperationContext {
   return {
     state,
     headers: token === undefined ? {} : { token },
@@ -33,12 +33,12 @@ describe('account operations', () => {
   it('knows the seeded user by token, without handing the token back', async () => {
     const reply = await call('queryAppUser', context(SEEDED_TOKEN), { orgUid: 'org-lanxi', registType: '' });
     expect(reply.code).toBe(1);
-    expect(reply.data).toMatchObject({ account: '13800000000', userUid: 'user-13800000000' });
+    expect(reply.data).toMatchObject({ account: '13800000000', userUid: 'user-r0001' });
     expect(reply.data).not.toHaveProperty('token');
   });
 
   it('knows a user signed in during the run', async () => {
-    const state = createState();
+    const state = testState();
     state.sessions.set('fresh-token', { userUid: 'u-9', account: '13900000000' });
     const reply = await call('queryAppUser', context('fresh-token', state));
     expect(reply).toMatchObject({ code: 1, data: { userUid: 'u-9', account: '13900000000' } });
@@ -55,7 +55,7 @@ describe('account operations', () => {
   });
 
   it('asks for a new password only once the fixture slice says so', async () => {
-    const state = createState();
+    const state = testState();
     expect((await call('checkUserPassWord', context(SEEDED_TOKEN, state))).data).toEqual({
       updatePassWord: 0,
     });
@@ -66,7 +66,7 @@ describe('account operations', () => {
   });
 
   it('survives a users slice replaced with something else', async () => {
-    const state = createState();
+    const state = testState();
     state.accountUsers = { broken: true };
     expect((await call('queryAppUser', context(SEEDED_TOKEN, state))).code).toBe(0);
   });

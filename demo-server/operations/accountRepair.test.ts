@@ -141,23 +141,23 @@ describe('phone binding', () => {
     const reply = await call('loginByLoginName', { loginName: 'qingshan', password: 'qingshan1' });
     return (reply.data as { token: string }).token;
   }
-  const bind = (mobile: string, smsCode: string, token?: string, userUid = 'user-qingshan') =>
+  const bind = (mobile: string, smsCode: string, token?: string, userUid = 'user-r0003') =>
     call('bindPhone', { mobile, orgUid: 'org', smsCode, userUid }, token);
 
   it('binds a free phone to the signed-in account, which then has one', async () => {
     const token = await qingshan();
-    expect((await call('checkUserPhone', { userUid: 'user-qingshan' })).data).toEqual({ isExist: false });
-    expect((await call('checkUserPhone', { mobile: '13611112222', userUid: 'user-qingshan' })).code).toBe(1);
+    expect((await call('checkUserPhone', { userUid: 'user-r0003' })).data).toEqual({ isExist: false });
+    expect((await call('checkUserPhone', { mobile: '13611112222', userUid: 'user-r0003' })).code).toBe(1);
     const code = await codeFor('sendCodeNew', '13611112222');
     expect((await bind('13611112222', '', token)).msg).toBe(WRONG_CODE_TEXT);
     expect((await bind('13611112222', code, token)).code).toBe(1);
-    expect((await call('checkUserPhone', { userUid: 'user-qingshan' })).data).toEqual({ isExist: true });
+    expect((await call('checkUserPhone', { userUid: 'user-r0003' })).data).toEqual({ isExist: true });
     expect(await call('queryAppUser', {}, token)).toMatchObject({ data: { mobile: '13611112222' } });
   });
 
   it('refuses a phone bound to another account, in the check and in the binding', async () => {
     const token = await qingshan();
-    expect(await call('checkUserPhone', { mobile: '13800000000', userUid: 'user-qingshan' })).toEqual({
+    expect(await call('checkUserPhone', { mobile: '13800000000', userUid: 'user-r0003' })).toEqual({
       code: 0,
       msg: PHONE_BOUND_TEXT,
     });
@@ -169,7 +169,7 @@ describe('phone binding', () => {
     const token = await qingshan();
     const code = await codeFor('sendCodeNew', '13611112222');
     expect((await bind('13611112222', code)).msg).toBe(SIGNED_OUT_TEXT);
-    expect((await bind('13611112222', code, token, 'user-13800000000')).msg).toBe(SIGNED_OUT_TEXT);
+    expect((await bind('13611112222', code, token, 'user-r0001')).msg).toBe(SIGNED_OUT_TEXT);
   });
 });
 
@@ -188,10 +188,10 @@ describe('messenger-login completion', () => {
     const register = { ...fields, mobile: '13612345678', password: 'newpass1' };
     expect((await call('thirdPartyRegister', { ...register, msgCode: '' })).msg).toBe(WRONG_CODE_TEXT);
     expect((await call('thirdPartyRegister', { ...register, msgCode: code })).code).toBe(1);
-    expect(await call('thirdPartyLogin', { thirdPartyId: 'o-new-1' })).toMatchObject({
-      code: 1,
-      data: { userUid: 'user-13612345678', mobile: '13612345678' },
-    });
+    const signedIn = await call('thirdPartyLogin', { thirdPartyId: 'o-new-1' });
+    expect(signedIn).toMatchObject({ code: 1, data: { mobile: '13612345678' } });
+    // The new account's id is its own, not made of the phone.
+    expect((signedIn.data as { userUid: string }).userUid).toMatch(/^user-[0-9a-f]{16}$/);
     await login('13612345678', 'newpass1');
   });
 
@@ -202,7 +202,7 @@ describe('messenger-login completion', () => {
     );
     expect((await call('thirdPartyRegister', { ...register, password: 'xichuan88' })).code).toBe(1);
     expect((await call('thirdPartyLogin', { thirdPartyId: 'o-new-1' })).data).toMatchObject({
-      userUid: 'user-13900000001',
+      userUid: 'user-r0002',
     });
   });
 

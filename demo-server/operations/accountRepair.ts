@@ -3,7 +3,9 @@ import { failure, ok } from '../reply.ts';
 import type { DemoState, OperationContext, OperationTable, Params } from '../types.ts';
 import {
   addUser,
+  displayName,
   hashedPassword,
+  newUserUid,
   passwordMatches,
   seededUsers,
   userOfToken,
@@ -15,12 +17,12 @@ import {
   PHONE,
   PHONE_BOUND_TEXT,
   SMS_SENT_TEXT,
-  WRONG_CODE_TEXT,
   WRONG_PASSWORD_TEXT,
   byMobile,
   phoneFreeFor,
+  codeSentReply,
   sendSmsCode,
-  takeSmsCode,
+  codeRefusal,
 } from './signIn.ts';
 
 export const SHORT_PASSWORD_TEXT = '密码必须大于6位数';
@@ -64,8 +66,7 @@ export const accountRepairOperations: OperationTable = {
     const mobile = stringOf(params.mobile);
     if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
     if (!byMobile(state, mobile)) return failure(NO_SUCH_PHONE_TEXT);
-    sendSmsCode(state, mobile, now());
-    return ok(undefined, SMS_SENT_TEXT);
+    return codeSentReply(sendSmsCode(state, mobile, now()), SMS_SENT_TEXT);
   },
 
   resetPsd: (params, { state, now }) => {
@@ -75,7 +76,8 @@ export const accountRepairOperations: OperationTable = {
     // The passwords first: a refused one leaves the code for the next try.
     const problem = newPasswordProblem(params);
     if (problem) return failure(problem);
-    if (!takeSmsCode(state, mobile, params.msgCode, now())) return failure(WRONG_CODE_TEXT);
+    const refused = codeRefusal(state, mobile, params.msgCode, now());
+    if (refused) return refused;
     setPassword(user, stringOf(params.newPassword));
     return ok(undefined, RESET_DONE_TEXT);
   },
@@ -104,17 +106,16 @@ export const accountRepairOperations: OperationTable = {
       owner.thirdPartyId = thirdPartyId;
       return ok(undefined, BOUND_TEXT);
     }
-    if (!takeSmsCode(state, mobile, params.msgCode, now())) return failure(WRONG_CODE_TEXT);
-    const name = stringOf(params.userName) || `居民${mobile.slice(-4)}`;
-    addUser(state, {
+    const refused = codeRefusal(state, mobile, params.msgCode, now());
+    if (refused) return refused;
+    const user: DemoUser = {
       account: mobile,
       mobile,
-      nickName: name,
       thirdPartyId,
-      token: `demo-token-${mobile}`,
-      userUid: `user-${mobile}`,
+      userUid: newUserUid(),
       ...hashedPassword(password),
-    });
+    };
+    addUser(state, { ...user, nickName: displayName({ ...user, nickName: stringOf(params.userName) }) });
     return ok(undefined, '注册成功');
   },
 
@@ -122,8 +123,7 @@ export const accountRepairOperations: OperationTable = {
   sendCodeNew: (params, { state, now }) => {
     const mobile = stringOf(params.mobile);
     if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
-    sendSmsCode(state, mobile, now());
-    return ok(undefined, SMS_SENT_TEXT);
+    return codeSentReply(sendSmsCode(state, mobile, now()), SMS_SENT_TEXT);
   },
 
   bindPhone: (params, ctx) => {
@@ -134,7 +134,8 @@ export const accountRepairOperations: OperationTable = {
     if (!user || user.userUid !== stringOf(params.userUid)) return failure(SIGNED_OUT_TEXT);
     if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
     if (!phoneFreeFor(state, mobile, user.userUid)) return failure(PHONE_BOUND_TEXT);
-    if (!takeSmsCode(state, mobile, params.smsCode, ctx.now())) return failure(WRONG_CODE_TEXT);
+    const refused = codeRefusal(state, mobile, params.smsCode, ctx.now());
+    if (refused) return refused;
     user.mobile = mobile;
     return ok(undefined, BOUND_TEXT);
   },

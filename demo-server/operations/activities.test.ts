@@ -83,15 +83,30 @@ describe('the vote pages', () => {
   it('count each vote cast, for any page to read', async () => {
     const before = await (await fetch(at('/open/vote/tally?activityId=201'))).json();
     expect(before).toMatchObject({ name: '2024“最美蓝溪人”网络评选' });
-    expect(before.candidates.map((c: Row) => c.count)).toEqual([0, 0, 0, 0]);
+    // The votes already cast agree with the activity's 3186 participants.
+    const counts = before.candidates.map((c: Row) => c.count as number);
+    expect(counts.reduce((sum: number, n: number) => sum + n, 0)).toBe(3186);
+    expect(counts.every((n: number) => n > 0)).toBe(true);
     const cast = await fetch(at('/open/vote/cast'), {
       method: 'POST',
       body: JSON.stringify({ activityId: '201', candidateId: 2 }),
     });
     expect(cast.headers.get('access-control-allow-origin')).toBe('*');
-    expect((await cast.json()).candidates.map((c: Row) => c.count)).toEqual([0, 1, 0, 0]);
+    const plusOne = counts.map((n: number, i: number) => (i === 1 ? n + 1 : n));
+    expect((await cast.json()).candidates.map((c: Row) => c.count)).toEqual(plusOne);
     const after = await (await fetch(at('/open/vote/tally?activityId=201'))).json();
-    expect(after.candidates[1].count).toBe(1);
+    expect(after.candidates[1].count).toBe(plusOne[1]);
+  });
+
+  it.each([
+    ['401', 200, { status: 0 }],
+    ['402', 200, { status: 1 }],
+    ['202', 200, { status: 2 }],
+    ['nope', 404, { msg: '活动不存在' }],
+  ])('tell the sign-up page the state of activity %s', async (id, status, body) => {
+    const res = await fetch(at(`/open/activity/state?activityId=${id}`));
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual(body);
   });
 
   it('keep no count for a vote they do not have', async () => {

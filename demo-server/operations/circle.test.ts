@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createState } from '../state.ts';
+import { testState } from '../testing.ts';
 import type { DemoState, OperationContext, Params, ServerReply } from '../types.ts';
 import { circleOperations as ops, circleSharePageHtml } from './circle.ts';
 
 const ORIGIN = 'http://127.0.0.1:8794';
-const SEEDED_TOKEN = 'demo-token-13800000000';
+const SEEDED_TOKEN = 'test-token-lanxi01';
 
 function context(state: DemoState, headers: Record<string, string> = {}): OperationContext {
   return {
@@ -20,10 +20,7 @@ const call = async (name: keyof typeof ops, params: Params, ctx: OperationContex
 
 describe('the demo’s circle', () => {
   it('has the five labels, one of each page kind, "关注" by its own name', async () => {
-    const labels = (await call('appSocialLable', {}, context(createState()))).data as Record<
-      string,
-      unknown
-    >[];
+    const labels = (await call('appSocialLable', {}, context(testState()))).data as Record<string, unknown>[];
     expect(labels.map((l) => [l.id === '关注' ? '关注' : 'id', l.name, l.typeLink])).toEqual([
       ['id', '政务', 0],
       ['id', '生活', 1],
@@ -34,7 +31,7 @@ describe('the demo’s circle', () => {
   });
 
   it('pages a label’s posts with every picture on this origin and the damaged ones as they are', async () => {
-    const state = createState();
+    const state = testState();
     const all: Record<string, unknown>[] = [];
     for (let pageNum = 1; pageNum <= 3; pageNum++)
       all.push(
@@ -54,7 +51,7 @@ describe('the demo’s circle', () => {
   });
 
   it('counts likes per device and shows them to that device only', async () => {
-    const state = createState();
+    const state = testState();
     const mine = context(state, { deviceuid: 'dev-a' });
     const row = async (ctx: OperationContext) =>
       rowsOf(await call('appSocialSubjectNone', { lableId: 'lab-zw', pageNum: 1 }, ctx)).find(
@@ -69,7 +66,7 @@ describe('the demo’s circle', () => {
   });
 
   it('follows by token, and lists the followed accounts’ posts and the strip without them', async () => {
-    const state = createState();
+    const state = testState();
     const signedIn = context(state, { token: SEEDED_TOKEN });
     expect((await call('add', { anchorId: 'circle-office-02' }, context(state))).code).toBe(0);
     expect((await call('add', { anchorId: 'circle-office-02' }, signedIn)).code).toBe(1);
@@ -84,7 +81,7 @@ describe('the demo’s circle', () => {
   });
 
   it('lists a comment at once and counts it on its post', async () => {
-    const state = createState();
+    const state = testState();
     const signedIn = context(state, { token: SEEDED_TOKEN });
     expect(
       (await call('appSocialCommentAdd', { subjectId: 'cp-002', commentContent: '' }, signedIn)).code,
@@ -106,7 +103,7 @@ describe('the demo’s circle', () => {
   });
 
   it('adds a reply to its comment’s replies, and refuses one to a comment of another post', async () => {
-    const state = createState();
+    const state = testState();
     const signedIn = context(state, { token: SEEDED_TOKEN });
     const comments = async () =>
       (await call('appSocialCommentBySubject', { subjectId: 'cp-001' }, signedIn)).data as Record<
@@ -128,7 +125,7 @@ describe('the demo’s circle', () => {
   });
 
   it('answers a post’s detail with its time as text', async () => {
-    const state = createState();
+    const state = testState();
     const detail = await call('circleSubjectDetail', { subjectId: 'cp-003' }, context(state));
     expect(detail.data).toMatchObject({
       id: 'cp-003',
@@ -140,7 +137,7 @@ describe('the demo’s circle', () => {
   });
 
   it('lists the accounts to follow, the followed ones and the fans, with likes and follow marks', async () => {
-    const state = createState();
+    const state = testState();
     const signedIn = context(state, { token: SEEDED_TOKEN });
     const rows = async (name: 'queryFansAnchor' | 'queryFansList', params: Params) =>
       rowsOf(await call(name, { pageNum: 1, pageSize: 10, ...params }, signedIn));
@@ -152,7 +149,7 @@ describe('the demo’s circle', () => {
       ['circle-office-01', 1],
       ['circle-resident-03', 1],
     ]);
-    const fans = await rows('queryFansList', { anchorId: 'user-13800000000' });
+    const fans = await rows('queryFansList', { anchorId: 'user-r0001' });
     expect(fans.map((a) => a.appUserId)).toEqual([
       'circle-resident-01',
       'circle-resident-02',
@@ -162,11 +159,11 @@ describe('the demo’s circle', () => {
   });
 
   it('answers the own account with its counts beside data, and none for a user without an account', async () => {
-    const state = createState();
-    const own = await call('appSocialAnchorInfo', { uid: 'user-13800000000' }, context(state));
+    const state = testState();
+    const own = await call('appSocialAnchorInfo', { uid: 'user-r0001' }, context(state));
     expect(own).toMatchObject({
       code: 1,
-      appUserId: 'user-13800000000',
+      appUserId: 'user-r0001',
       toFansNum: 2,
       data: { socialName: '溪川居民', profile: expect.any(String), concernSubjectNum: 1, fansNum: 3 },
     });
@@ -178,7 +175,7 @@ describe('the demo’s circle', () => {
   });
 
   it('takes a blocked author’s posts out of that resident’s feeds only', async () => {
-    const state = createState();
+    const state = testState();
     const signedIn = context(state, { token: SEEDED_TOKEN });
     const authors = async (ctx: OperationContext) =>
       rowsOf(await call('appSocialSubjectNone', { lableId: 'lab-zw', pageNum: 1, pageSize: 40 }, ctx)).map(
@@ -194,13 +191,13 @@ describe('the demo’s circle', () => {
   });
 
   it('records a report of a post', async () => {
-    const state = createState();
+    const state = testState();
     const signedIn = context(state, { token: SEEDED_TOKEN });
     const report = { orgUid: 'o', subjectId: 'cp-001', causeType: '1', content: '广告' };
     expect(await call('appSocialAccusation', report, signedIn)).toMatchObject({ code: 1 });
     expect((state.circle as { accusations: unknown[] }).accusations).toEqual([
       expect.objectContaining({
-        userUid: 'user-13800000000',
+        userUid: 'user-r0001',
         subjectId: 'cp-001',
         causeType: '1',
         content: '广告',
@@ -210,7 +207,7 @@ describe('the demo’s circle', () => {
   });
 
   it('shows a shared post as text, escaped', () => {
-    const state = createState();
+    const state = testState();
     (state.circle as { posts: Record<string, unknown>[] }).posts[0].content = '<b>蓝溪</b>';
     const html = circleSharePageHtml(new URLSearchParams('id=cp-001&orgUid=x'), state);
     expect(html).toContain('&#60;b&#62;蓝溪&#60;/b&#62;');
@@ -223,11 +220,11 @@ describe('the demo’s member pages, publishing and deleting', () => {
     ({ ...context(state, { token: SEEDED_TOKEN }), ...extra }) as OperationContext;
 
   it.each([
-    ['the user’s own, by uid', { uid: 'user-13800000000' }, 2],
+    ['the user’s own, by uid', { uid: 'user-r0001' }, 2],
     ['a followed account, by createUserId', { createUserId: 'circle-office-01' }, 1],
     ['another account, by createUserId', { createUserId: 'circle-office-02' }, 0],
   ])('a profile: %s, with its counts beside data', async (_name, params, isFans) => {
-    const reply = (await call('appSocialAnchorInfo', params, signedIn(createState()))) as ServerReply &
+    const reply = (await call('appSocialAnchorInfo', params, signedIn(testState()))) as ServerReply &
       Record<string, unknown>;
     expect(reply.isFans).toBe(isFans);
     expect(typeof reply.approvalNum).toBe('number');
@@ -239,7 +236,7 @@ describe('the demo’s member pages, publishing and deleting', () => {
       await call(
         'appSocialSubjectNone',
         { createUserId: 'circle-office-01', pageNum: 1 },
-        context(createState()),
+        context(testState()),
       ),
     );
     expect(rows.length).toBeGreaterThan(1);
@@ -247,23 +244,28 @@ describe('the demo’s member pages, publishing and deleting', () => {
   });
 
   it('lists the signed-in user’s own posts, and none without a sign-in', async () => {
-    const state = createState();
+    const state = testState();
     const own = rowsOf(await call('appSocialSubject', { pageNum: 1, pageSize: 10 }, signedIn(state)));
     expect(own.map((p) => p.id)).toEqual(['cp-017']);
     expect(own[0].is_fans).toBe(2);
     expect((await call('appSocialSubject', { pageNum: 1 }, context(state))).code).toBe(0);
   });
 
-  it('answers the user’s labels, and none for a resident without', async () => {
-    const state = createState();
-    const labels = (await call('queryUserLable', {}, signedIn(state))).data as Record<string, unknown>[];
-    expect(labels.map((l) => l.id)).toEqual(['lab-zw', 'lab-sh']);
-    const other = context(state, { token: 'demo-token-13900000001' });
-    expect((await call('queryUserLable', {}, other)).data).toEqual([]);
+  it('answers the user’s own labels, else every label a post can be filed under', async () => {
+    const state = testState();
+    const idsOf = async (token: string) =>
+      ((await call('queryUserLable', {}, context(state, { token }))).data as Record<string, unknown>[]).map(
+        (l) => l.id,
+      );
+    expect(await idsOf(SEEDED_TOKEN)).toEqual(['lab-zw', 'lab-sh']);
+    // Neither the followed accounts' list nor the own circle takes posts.
+    expect(await idsOf('test-token-xichuan')).toEqual(['lab-zw', 'lab-sh', 'lab-ms']);
+    (state.circle as { userLables: Record<string, string[]> }).userLables['user-r0002'] = [];
+    expect(await idsOf('test-token-xichuan')).toEqual([]);
   });
 
   it('files a published post first under every sent label, with its files as served', async () => {
-    const state = createState();
+    const state = testState();
     const files = [
       { field: 'file', name: 'a.jpg', type: 'image/jpeg', size: 3, stored: 'abc.jpg' },
       { field: 'file', name: 'b.png', type: 'image/png', size: 3, stored: 'def.png' },
@@ -278,7 +280,7 @@ describe('the demo’s member pages, publishing and deleting', () => {
       const first = rowsOf(await call('appSocialSubjectNone', { lableId, pageNum: 1 }, signedIn(state)))[0];
       expect(first).toMatchObject({
         content: '溪边散步',
-        createUserId: 'user-13800000000',
+        createUserId: 'user-r0001',
         type: 0,
         is_fans: 2,
       });
@@ -289,7 +291,7 @@ describe('the demo’s member pages, publishing and deleting', () => {
   });
 
   it('deletes the user’s own post only', async () => {
-    const state = createState();
+    const state = testState();
     expect(await call('deleteById', { id: 'cp-001' }, signedIn(state))).toMatchObject({
       code: 0,
       msg: '无权删除',

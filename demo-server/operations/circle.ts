@@ -5,7 +5,7 @@ import { createState } from '../state.ts';
 import type { DemoState, KeptFile, OperationContext, OperationTable, Params } from '../types.ts';
 import { uploadedAddress } from '../uploads.ts';
 import { header } from '../wire.ts';
-import { userOfToken } from './session.ts';
+import { displayName, userOfToken } from './session.ts';
 
 type Row = Record<string, unknown>;
 
@@ -156,6 +156,13 @@ function timeText(value: unknown): string {
   );
 }
 
+/** The labels a post can be filed under: not the followed accounts' list, nor the own circle (kind 2). */
+function publishableLabels(circle: CircleSlice): string[] {
+  return circle.labels
+    .filter((label) => text(label.id) !== FOLLOWED_LABEL && Number(label.typeLink) !== 2)
+    .map((label) => text(label.id));
+}
+
 function findPost(circle: CircleSlice, id: unknown): Row | undefined {
   return circle.posts.find((post) => text(post.id) === text(id));
 }
@@ -249,7 +256,8 @@ export const circleOperations: OperationTable = {
     const user = userOf(ctx);
     if (!user) return failure(CIRCLE_SIGN_IN_TEXT);
     const circle = slice(ctx.state);
-    const ids = circle.userLables[user] ?? [];
+    // A resident the fixture gives no labels of their own may post under every label of the circle.
+    const ids = circle.userLables[user] ?? publishableLabels(circle);
     return ok(
       ids
         .map((id) => circle.labels.find((label) => text(label.id) === id))
@@ -261,8 +269,9 @@ export const circleOperations: OperationTable = {
   // Comes as a multipart form: its fields arrive as text, its files as kept. The post goes first,
   // so it heads the feeds of its labels.
   appSocialSubjectAdd: (params, ctx) => {
-    const user = userOf(ctx);
-    if (!user) return failure(CIRCLE_SIGN_IN_TEXT);
+    const resident = userOfToken(ctx.state, header(ctx.headers, 'token'));
+    if (!resident) return failure(CIRCLE_SIGN_IN_TEXT);
+    const user = resident.userUid;
     const circle = slice(ctx.state);
     const lableIds = text(params.lableIds)
       .split(',')
@@ -278,7 +287,8 @@ export const circleOperations: OperationTable = {
     circle.posts.unshift({
       id: `cp-new-${circle.nextPost++}`,
       createUserId: user,
-      socialName: account ? account.socialName : '',
+      // A resident without a circle account of their own posts under their display name.
+      socialName: account ? account.socialName : displayName(resident),
       avatar: account ? account.avatar : null,
       isSocialAnchor: account ? account.isSocialAnchor : 0,
       createTime: ctx.now().getTime(),
@@ -350,7 +360,7 @@ export const circleOperations: OperationTable = {
     if (!post) return failure('帖子不存在');
     const content = text(params.commentContent).trim().slice(0, 100);
     if (content === '') return failure(CIRCLE_EMPTY_COMMENT_TEXT);
-    const name = text(params.commentName) || account.nickName || account.account;
+    const name = displayName(account);
     // Listed at once: circle comments are not held for review. A reply joins its comment's replies.
     const replyTo = text(params.replyId);
     if (replyTo !== '' && replyTo !== '0') {

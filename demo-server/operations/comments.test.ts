@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createState } from '../state.ts';
+import { testState } from '../testing.ts';
 import type { OperationContext, Params, ServerReply } from '../types.ts';
 import { COMMENT_KEPT_TEXT, commentsOperations as ops } from './comments.ts';
 import { readingOperations } from './reading.ts';
 
-const TOKEN = 'demo-token-13800000000';
-const USER = 'user-13800000000';
+const TOKEN = 'test-token-lanxi01';
+const USER = 'user-r0001';
 const ctx = (token = ''): OperationContext => ({
-  state: createState(),
+  state: testState(),
   headers: { token },
   setReplyToken: () => undefined,
   now: () => new Date(),

@@ -1,7 +1,7 @@
 import { isRecord } from '../../src/core/serverFields.ts';
 import { failure, ok, paged } from '../reply.ts';
 import type { DemoState, OperationTable, Params } from '../types.ts';
-import { userOfToken } from './session.ts';
+import { displayName, userOfToken } from './session.ts';
 
 export const COMMENT_KEPT_TEXT = '评论成功，审核通过后显示';
 export const EMPTY_COMMENT_TEXT = '评论内容不能为空';
@@ -144,7 +144,7 @@ export const commentsOperations: OperationTable = {
       id: own.next++,
       subjectId: text(params.subjectId),
       type: 0,
-      commentName: text(params.commentName) || user.nickName || user.account,
+      commentName: displayName(user),
       commentContent: content,
       createTime: Date.now(),
       approvalNum: 0,

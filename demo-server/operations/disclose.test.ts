@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createState } from '../state.ts';
+import { testState } from '../testing.ts';
 import type { KeptFile, OperationContext, ServerReply } from '../types.ts';
 import { SEEDED_TOKEN } from '../testing.ts';
 import { discloseOperations as ops } from './disclose.ts';
@@ -9,7 +9,7 @@ const ORIGIN = 'http://127.0.0.1:8795';
 type Row = Record<string, unknown>;
 
 function demo(token = '') {
-  const state = createState();
+  const state = testState();
   const headers: Record<string, string> = token ? { token } : {};
   const context = (files?: KeptFile[]) =>
     ({

@@ -9,7 +9,7 @@ import type {
   OperationTable,
   Params,
 } from '../types.ts';
-import { userOfToken } from './session.ts';
+import { displayName, userOfToken } from './session.ts';
 
 type Row = Record<string, unknown>;
 
@@ -148,7 +148,7 @@ const discloseAdd: OperationHandler = (params, ctx) => {
     status: 0,
     createTime: ctx.now().getTime(),
     reallyName: text(params.reallyName),
-    appUserName: user.loginName ?? user.account,
+    appUserName: displayName(user),
     address: text(params.address),
     phone: text(params.phone),
     isSecrecy: intParam(params, 'isSecrecy', 0) === 1 ? 1 : 0,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createState } from '../state.ts';
+import { testState } from '../testing.ts';
 import type { OperationContext, ServerReply } from '../types.ts';
 import { SEEDED_TOKEN } from '../testing.ts';
 import { deleteLiveRow, liveOperations as ops, publishLiveRow } from './live.ts';
@@ -11,7 +11,7 @@ type Row = Record<string, unknown>;
 /** A context whose clock the test moves; `token` signs the caller in. */
 function demo() {
   let time = new Date(2024, 4, 28, 13, 0).getTime();
-  const state = createState();
+  const state = testState();
   const headers: Record<string, string> = {};
   const ctx = { state, headers, origin: ORIGIN, now: () => new Date(time) } as unknown as OperationContext;
   return {
@@ -35,7 +35,7 @@ describe('the demo’s live rooms', () => {
     expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3]));
     expect(new Set(rows.map((r) => r.isSwitch))).toEqual(new Set([0, 1, 2]));
     expect(rows.find((r) => r.type === 1)?.liveUrl).toBe(`${ORIGIN}/pages/tv-channel?id=801`);
-    expect(rows.some((r) => r.liveUrl === 'rtmp://127.0.0.1/live/qingshan-yangmei')).toBe(true);
+    expect(rows.some((r) => r.liveUrl === 'rtmp://127.0.0.1/live/yangmei-festival')).toBe(true);
     expect(rows.find((r) => r.id === 'live-101')?.liveUrl).toBe(`${ORIGIN}/media/sample-video.mp4`);
     expect(dataOf(await call('queryPublishPage', { pageNum: 2, pageSize: 10 })).rows).toHaveLength(2);
   });

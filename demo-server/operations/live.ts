@@ -1,7 +1,7 @@
 import { isRecord } from '../../src/core/serverFields.ts';
 import { failure, ok, paged, withMediaOrigin } from '../reply.ts';
 import type { DemoState, OperationContext, OperationTable, Params } from '../types.ts';
-import { userOfToken } from './session.ts';
+import { displayName, userOfToken } from './session.ts';
 
 type Row = Record<string, unknown>;
 
@@ -165,12 +165,6 @@ export function deleteLiveRow(state: DemoState, id: string): void {
   if (!live.deleted.includes(id)) live.deleted.push(id);
 }
 
-function maskedMobile(mobile: unknown): string {
-  return typeof mobile === 'string' && mobile.length === 11
-    ? `${mobile.slice(0, 3)}****${mobile.slice(7)}`
-    : '';
-}
-
 export const liveOperations: OperationTable = {
   queryPublishPage: (params, ctx) => {
     const rooms = slice(ctx.state).rooms.map((room) => roomRecord(room, ctx));
@@ -203,7 +197,7 @@ export const liveOperations: OperationTable = {
     const content = typeof params.content === 'string' ? params.content.trim() : '';
     if (content === '') return failure('请输入聊天内容');
     if (content.length > CHAT_MAX_LENGTH) return failure(`聊天内容不能超过${CHAT_MAX_LENGTH}字`);
-    const userName = user.nickName || maskedMobile(user.mobile) || user.account;
+    const userName = displayName(user);
     const id = publishLiveRow(ctx.state, ctx.now(), 'chat', {
       liveStudioId: String(params.liveStudioId),
       userName,

@@ -55,4 +55,20 @@ describe('the demo’s television and radio', () => {
     expect(tvChannelPageHtml(new URLSearchParams({ id: '802' }))).toContain('蓝溪文旅频道');
     expect(tvChannelPageHtml(new URLSearchParams({ id: '<b>' }))).toContain('频道不存在');
   });
+
+  it('lists a television channel’s programmes of three days on its page, today’s on-air one marked', () => {
+    const at = new Date(2024, 4, 28, 19, 10);
+    const html = tvChannelPageHtml(new URLSearchParams({ id: '801' }), createState(), at);
+    const days = [0, 1, 2].map(
+      (i) => new RegExp(`data-testid="tv-schedule-${i}">(.*?)</ul>`).exec(html)?.[1] ?? '',
+    );
+    expect(days.map((day) => day.match(/<li/g)?.length)).toEqual([20, 20, 20]);
+    expect(html).toContain('05-27');
+    expect(html).toContain('05-29');
+    const live = days[1]!.match(/<li class="live">.*?<\/li>/g) ?? [];
+    expect(live).toHaveLength(1);
+    expect(live[0]).toContain('转播中央电视台新闻联播');
+    expect(live[0]).toContain('正在播出');
+    expect(days[0]).not.toContain('正在播出');
+  });
 });

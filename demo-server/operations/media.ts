@@ -120,15 +120,56 @@ const escape = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-/** A television channel's own page: its live picture (the demo's sample video) and introduction. */
-export function tvChannelPageHtml(query: URLSearchParams, state: DemoState = createState()): string {
+const DAY_NAMES = ['昨天', '今天', '明天'];
+
+/**
+ * A television channel's own page: its live picture (the demo's sample video), its introduction and
+ * its programmes of yesterday, today and tomorrow, as the radio's schedule has them, today's on-air
+ * one marked. The days switch without a script, by the page's own radio buttons.
+ */
+export function tvChannelPageHtml(
+  query: URLSearchParams,
+  state: DemoState = createState(),
+  now: Date = new Date(),
+): string {
   const channel = channels(state, 'television').find((row) => String(row.id) === query.get('id'));
   const name = escape(String(channel?.name ?? '频道不存在'));
   const introduce = escape(String(channel?.introduce ?? ''));
+  const rows = channel ? programmes(state, 'television', String(channel.id), now) : [];
+  const onAirNow = onAir(state, 'television', now);
+  const days = DAY_NAMES.map((day, offset) => {
+    const date = dateText(startOn(offset - 1, '00:00', now));
+    const items = rows
+      .filter((row) => row.showTimeValue === date)
+      .map((row) => {
+        const live = offset === 1 && row.name === onAirNow;
+        const past = Number(row.menuTime) < now.getTime() && !live;
+        return `<li class="${live ? 'live' : past ? 'past' : ''}"><span class="time">${escape(String(row.menuTimeValue))}</span>${escape(String(row.name))}${live ? '<span class="tag">正在播出</span>' : ''}</li>`;
+      })
+      .join('');
+    return { day, date, items };
+  });
+  const tabs = days
+    .map(
+      ({ day, date }, i) =>
+        `<input type="radio" name="day" id="day-${i}"${i === 1 ? ' checked' : ''}><label for="day-${i}">${day}<small>${date.slice(5)}</small></label>`,
+    )
+    .join('');
+  const lists = days
+    .map(({ items }, i) => `<ul class="day day-${i}" data-testid="tv-schedule-${i}">${items}</ul>`)
+    .join('');
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${name}</title>
-<style>body{margin:0;font-family:sans-serif;color:#333}h1{font-size:20px;margin:16px}p{margin:0 16px 16px;line-height:1.6}
-video{width:100%;aspect-ratio:16/9;background:#000;display:block}</style></head>
+<style>body{margin:0;font-family:sans-serif;color:#333}h1{font-size:20px;margin:16px 16px 8px}p{margin:0 16px 12px;line-height:1.6;color:#666;font-size:14px}
+video{width:100%;aspect-ratio:16/9;background:#000;display:block}
+.days{display:flex;flex-wrap:wrap;border-bottom:1px solid #eee}.days input{display:none}
+.days label{flex:1;text-align:center;padding:10px 0;font-size:15px;color:#666}.days label small{display:block;font-size:11px;color:#999}
+.days input:checked+label{color:#1f6fd1;border-bottom:2px solid #1f6fd1}
+.day{display:none;list-style:none;margin:0;padding:0 16px;width:100%;box-sizing:border-box}
+#day-0:checked~.day-0,#day-1:checked~.day-1,#day-2:checked~.day-2{display:block}
+li{padding:11px 0;border-bottom:1px solid #f2f2f2;font-size:15px}li .time{display:inline-block;width:56px;color:#999}
+li.past{color:#aaa}li.live{color:#1f6fd1;font-weight:bold}.tag{margin-left:8px;font-size:11px;color:#fff;background:#e53935;border-radius:3px;padding:1px 4px;font-weight:normal}</style></head>
 <body><video src="/media/sample-video.mp4" poster="/media/sample-video-poster.png" controls playsinline></video>
-<h1 data-testid="tv-channel-name">${name}</h1><p>${introduce}</p></body></html>`;
+<h1 data-testid="tv-channel-name">${name}</h1><p>${introduce}</p>
+<div class="days" data-testid="tv-schedule">${tabs}${lists}</div></body></html>`;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createState } from '../state.ts';
+import { testState } from '../testing.ts';
 import type { DemoState, KeptFile, OperationContext, Params, ServerReply } from '../types.ts';
 import { accountOperations } from './account.ts';
 import {
@@ -13,13 +13,13 @@ import {
   personalCentreOperations as ops,
 } from './personalCentre.ts';
 
-const TOKEN = 'demo-token-13800000000';
-const RESTRICTED = 'demo-token-13900000001';
-const NO_PASSWORD_SET = 'demo-token-qingshan';
+const TOKEN = 'test-token-lanxi01';
+const RESTRICTED = 'test-token-xichuan';
+const NO_PASSWORD_SET = 'test-token-qingshan';
 const ORIGIN = 'http://127.0.0.1:8080';
 
 function demo() {
-  const state = createState();
+  const state = testState();
   let now = Date.UTC(2024, 4, 28, 2);
   const ctx = (token?: string, files?: KeptFile[]): OperationContext => ({
     state,
@@ -59,25 +59,25 @@ describe('the user record', () => {
 describe('messages', () => {
   it('pages the twelve messages by ten, counts the unread ones beside the code, and marks them', async () => {
     const { call } = demo();
-    const params = { pageSize: 10, appUserId: 'user-13800000000' };
+    const params = { pageSize: 10, appUserId: 'user-r0001' };
     expect(rowsOf(await call('queryNotice', { ...params, pageNum: 1 }))).toHaveLength(10);
     expect(rowsOf(await call('queryNotice', { ...params, pageNum: 2 }))).toHaveLength(2);
     expect(rowsOf(await call('queryNotice', { ...params, pageNum: 3 }))).toEqual([]);
     const types = new Set(rowsOf(await call('queryNotice', { pageNum: 1, pageSize: 20 })).map((r) => r.type));
     expect([...types].sort()).toEqual([0, 1, 2, 4, 5, 8, 9]);
 
-    const unread = async () => (await call('readMessage', { userUid: 'user-13800000000' }, '')).num;
+    const unread = async () => (await call('readMessage', { userUid: 'user-r0001' }, '')).num;
     expect(await unread()).toBe(12);
-    await call('addReadMessage', { messageUid: 'msg-01', userUid: 'user-13800000000' });
-    await call('addReadMessage', { messageUid: 'msg-01', userUid: 'user-13800000000' });
+    await call('addReadMessage', { messageUid: 'msg-01', userUid: 'user-r0001' });
+    await call('addReadMessage', { messageUid: 'msg-01', userUid: 'user-r0001' });
     expect(await unread()).toBe(11);
     expect(rowsOf(await call('queryNotice', params))[0]).toMatchObject({ uid: 'msg-01', isRead: 1 });
-    await call('deleteMessage', { messageUid: 'msg-02', userUid: 'user-13800000000' });
+    await call('deleteMessage', { messageUid: 'msg-02', userUid: 'user-r0001' });
     expect(await unread()).toBe(10);
     await call('allReaded');
     expect(await unread()).toBe(0);
     // Another resident's marks are their own.
-    expect((await call('readMessage', { userUid: 'user-13900000001' }, '')).num).toBe(12);
+    expect((await call('readMessage', { userUid: 'user-r0002' }, '')).num).toBe(12);
     expect((await call('addReadMessage', { messageUid: 'nope', userUid: 'u' })).code).toBe(0);
   });
 });
@@ -123,7 +123,7 @@ describe('cancelling an account', () => {
     const { call, state } = demo();
     expect((await call('checkPassword', { password: '' })).code).toBe(0);
     const qingshan = (state.accountUsers as Record<string, unknown>[]).find(
-      (u) => u.token === NO_PASSWORD_SET,
+      (u) => u.testToken === NO_PASSWORD_SET,
     )!;
     delete qingshan.passwordHash;
     expect((await call('checkPassword', { password: '' }, NO_PASSWORD_SET)).code).toBe(1);

@@ -29,6 +29,9 @@ function published(notice: Notice, origin: string): Notice {
   return withMediaOrigin(shown, origin);
 }
 
+/** "2024-05-27 11:42", which sorts as the time it names; none sorts before every time. */
+const timeKey = (notice: Notice) => (typeof notice.createTimeStr === 'string' ? notice.createTimeStr : '');
+
 export const pushOperations: OperationTable = {
   // The notices the media centre pins as floating icons over the app.
   emergencyList: (_params, { state, origin }) =>
@@ -40,7 +43,10 @@ export const pushOperations: OperationTable = {
 
   emergencyListByOrg: (params, { state, origin }) => {
     const type = intParam(params, 'type', -1);
-    const rows = rowsOf(state, 'pushNotices').filter((n) => n.type === type);
+    // Newest first, as the centre publishes them; a notice without a time goes last.
+    const rows = rowsOf(state, 'pushNotices')
+      .filter((n) => n.type === type)
+      .sort((a, b) => timeKey(b).localeCompare(timeKey(a)));
     const page = paged(rows, params);
     return ok({ ...page, rows: page.rows.map((n) => published(n, origin)) });
   },

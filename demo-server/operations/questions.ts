@@ -2,7 +2,7 @@ import { isRecord } from '../../src/core/serverFields.ts';
 import { failure, intParam, ok, paged, withMediaOrigin } from '../reply.ts';
 import type { DemoState, OperationContext, OperationHandler, OperationTable, Params } from '../types.ts';
 import { uploadedAddress } from '../uploads.ts';
-import { userOfToken } from './session.ts';
+import { displayName, userOfToken } from './session.ts';
 
 type Row = Record<string, unknown>;
 
@@ -103,7 +103,8 @@ const askAdd: OperationHandler = (params, ctx) => {
   const data = slice(ctx.state);
   const question: Row = {
     id: data.nextId,
-    userName: text(params.userName),
+    // The nickname the form asks for, unless it gives the resident away (a phone, an address).
+    userName: displayName({ ...user, userName: text(params.userName) }),
     title: text(params.title),
     content: text(params.content),
     createTime: ctx.now().getTime(),

@@ -15,7 +15,7 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The feed's news rows by id: every subject the feed shows reads as an article. */
+/** The subjects by id: every news row of the feed and every clip of the video surface. */
 export function feedRows(state: DemoState): Map<string, Row> {
   const rows = new Map<string, Row>();
   const surfaces = isRecord(state.feedSurfaces) ? state.feedSurfaces : {};
@@ -26,6 +26,11 @@ export function feedRows(state: DemoState): Map<string, Row> {
       for (const row of contents) if (isRecord(row) && row.title) rows.set(text(row.id), row);
     }
   }
+  // The video surface's clips open as subjects too.
+  const videos =
+    isRecord(state.videoFeed) && Array.isArray(state.videoFeed.videos) ? state.videoFeed.videos : [];
+  for (const video of videos)
+    if (isRecord(video) && video.title && !rows.has(text(video.id))) rows.set(text(video.id), video);
   return rows;
 }
 
@@ -91,7 +96,8 @@ export function articleOf(
     ? JSON.stringify(withMediaOrigin(extra.pictures, origin))
     : typeof extra.content === 'string'
       ? extra.content.replaceAll('src="/media/', `src="${origin}/media/`)
-      : page || `<p>${text(row.title)}。</p><p>本文由${text(row.docFrom) || '县融媒体中心'}发布。</p>`;
+      : page ||
+        `${videoOf(row, origin)}<p>${text(row.title)}。</p><p>本文由${text(row.docFrom) || '县融媒体中心'}发布。</p>`;
   return withMediaOrigin(
     {
       title: row.title,
@@ -118,6 +124,14 @@ export function articleOf(
     },
     origin,
   );
+}
+
+/** A video subject's own clip at the head of its page. */
+function videoOf(row: Row, origin: string): string {
+  const clip = text(row.content);
+  if (Number(row.type) !== 2 || !/^\/media\/[\w./?=-]+\.mp4(\?[\w=&-]*)?$/.test(clip)) return '';
+  const poster = typeof row.imgUrl === 'string' ? ` poster="${withMediaOrigin(row.imgUrl, origin)}"` : '';
+  return `<p><video src="${origin}${clip}"${poster} controls playsinline style="width:100%"></video></p>`;
 }
 
 function subjectOf(params: Params): string {

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createState } from '../state.ts';
+import { testState } from '../testing.ts';
 import type { OperationContext, Params, ServerReply } from '../types.ts';
 import { appServicesOperations } from './appServices.ts';
 import { readingOperations } from './reading.ts';
 import { readingListsOperations as ops } from './readingLists.ts';
 
-const TOKEN = 'demo-token-13800000000';
-const USER = 'user-13800000000';
+const TOKEN = 'test-token-lanxi01';
+const USER = 'user-r0001';
 let clock = Date.parse('2024-06-01T08:00:00+08:00');
-const ctx = (state = createState(), token = '', deviceuid = ''): OperationContext => ({
+const ctx = (state = testState(), token = '', deviceuid = ''): OperationContext => ({
   state,
   headers: { token, deviceuid },
   setReplyToken: () => undefined,
@@ -56,7 +56,7 @@ describe('demo search', () => {
 
 describe('demo collections and history', () => {
   it('lists the user’s collections newest first, with the subject, cover, time and type', () => {
-    const state = createState();
+    const state = testState();
     const signedIn = ctx(state, TOKEN);
     void readingOperations.collectionAdd!({ subjectId: 31 }, signedIn);
     void readingOperations.collectionAdd!({ subjectId: 122 }, signedIn);
@@ -71,7 +71,7 @@ describe('demo collections and history', () => {
   });
 
   it('lists the readings of this phone and of its user, each subject once, newest first', () => {
-    const state = createState();
+    const state = testState();
     const c = ctx(state);
     read(c, 31, { deviceUid: 'phone-a' });
     read(c, 104, { deviceUid: 'phone-b', appUserId: USER });
@@ -86,7 +86,7 @@ describe('demo collections and history', () => {
   });
 
   it('clears the history of the phone and of the signed-in user, and nobody else’s', () => {
-    const state = createState();
+    const state = testState();
     const c = ctx(state);
     read(c, 31, { deviceUid: 'phone-a' });
     read(c, 104, { deviceUid: 'phone-b', appUserId: USER });

@@ -19,7 +19,11 @@ export function issueTempToken(state: DemoState): string {
 
 /** A resident of the demo county who can be signed in (fixtures/accountUsers.json). */
 export interface DemoUser extends SessionUser {
-  token: string;
+  /**
+   * A fixed sign-in of a fixture resident that the tests start from, known only while the test
+   * controls are on; everyone else is signed in by a fresh random token.
+   */
+  testToken?: string;
   loginName?: string;
   /** The address of a resident who registered by e-mail. */
   email?: string;
@@ -40,18 +44,43 @@ export interface DemoUser extends SessionUser {
 }
 
 function isUser(value: unknown): value is DemoUser {
-  return (
-    isRecord(value) &&
-    typeof value.token === 'string' &&
-    value.token !== '' &&
-    typeof value.account === 'string' &&
-    typeof value.userUid === 'string'
-  );
+  return isRecord(value) && typeof value.account === 'string' && typeof value.userUid === 'string';
 }
 
 /** The seeded users, read defensively: a test control may have replaced the slice with anything. */
 export function seededUsers(state: DemoState): DemoUser[] {
   return Array.isArray(state.accountUsers) ? state.accountUsers.filter(isUser) : [];
+}
+
+/** The account id of a resident registered during the run: random, so it tells nothing of them. */
+export function newUserUid(): string {
+  return `user-${randomBytes(8).toString('hex')}`;
+}
+
+/** What a name must not be to be shown to others: a phone number (or a long run of digits) or an address. */
+const PRIVATE_NAME = /\d{7,}|@/;
+
+/** The resident's name from the last four digits of the phone, else of a number made from the account id. */
+function residentName(user: Pick<SessionUser, 'mobile' | 'userUid'>): string {
+  const digits = (user.mobile ?? '').replace(/\D/g, '');
+  if (digits.length >= 4) return `居民${digits.slice(-4)}`;
+  const n = parseInt(createHash('sha256').update(user.userUid).digest('hex').slice(0, 8), 16) % 10_000;
+  return `居民${String(n).padStart(4, '0')}`;
+}
+
+/**
+ * The name a resident is shown under to everyone else (reports, comments, chat): the chosen user
+ * name or nickname, never the phone, the login name or the e-mail address.
+ */
+export function displayName(
+  user: Pick<DemoUser, 'userUid' | 'mobile' | 'nickName' | 'userName' | 'loginName' | 'account' | 'email'>,
+): string {
+  const secret = new Set([user.loginName, user.account, user.email, user.mobile].filter((v) => !!v));
+  for (const name of [user.userName, user.nickName]) {
+    const shown = typeof name === 'string' ? name.trim() : '';
+    if (shown !== '' && !PRIVATE_NAME.test(shown) && !secret.has(shown)) return shown;
+  }
+  return residentName(user);
 }
 
 /** Adds a resident registered during the run; a reset forgets it with the rest of the slice. */
@@ -93,13 +122,15 @@ export function openSession(state: DemoState, user: SessionUser): string {
 /** The user a login token signs in: a seeded one, or one signed in during this run. */
 export function userOfToken(state: DemoState, token: unknown): DemoUser | undefined {
   if (typeof token !== 'string' || token === '') return undefined;
-  const seeded = seededUsers(state).find((user) => user.token === token);
-  if (seeded) return seeded;
+  if (state.acceptTestTokens) {
+    const seeded = seededUsers(state).find((user) => user.testToken === token);
+    if (seeded) return seeded;
+  }
   const session = state.sessions.get(token);
   if (!session) return undefined;
   // The resident as now, not as at the sign-in: a phone bound since then counts.
   const live = seededUsers(state).find((user) => user.userUid === session.userUid);
-  return { ...(live ?? session), token };
+  return live ?? session;
 }
 
 export const sessionOperations: OperationTable = {

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createState } from '../state.ts';
+import { testState } from '../testing.ts';
 import { SEEDED_TOKEN as TOKEN } from '../testing.ts';
 import type { OperationContext, Params, ServerReply } from '../types.ts';
 import { operations } from './index.ts';
@@ -10,9 +10,9 @@ import { viewsOf } from './shortVideos.ts';
 
 const ORIGIN = 'http://127.0.0.1:8080';
 const MEDIA = join(import.meta.dirname, '..', 'media');
-const USER = 'user-13800000000';
+const USER = 'user-r0001';
 const ctx = (): OperationContext => ({
-  state: createState(),
+  state: testState(),
   headers: {},
   setReplyToken: () => undefined,
   now: () => new Date(),

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createState } from '../state.ts';
+import { testState } from '../testing.ts';
 import type { DemoState, OperationContext, Params, ServerReply } from '../types.ts';
 import { accountOperations } from './account.ts';
+import { accountRepairOperations } from './accountRepair.ts';
+import { createState } from '../state.ts';
 import {
   BAD_EMAIL_TEXT,
   EMAIL_TAKEN_TEXT,
@@ -10,14 +12,22 @@ import {
   NO_SUCH_PHONE_TEXT,
   PHONE_TAKEN_TEXT,
   UNKNOWN_MESSENGER_TEXT,
+  SMS_CODE_TRIES,
+  SMS_RESEND_PAUSE_MS,
+  TOO_MANY_TRIES_TEXT,
+  resendWaitText,
   WRONG_CODE_TEXT,
   WRONG_PASSWORD_TEXT,
+  signInOperations,
   signInOperations as ops,
   smsCodeOf,
 } from './signIn.ts';
 
 let state: DemoState;
 let replyToken: string | undefined;
+
+/** The demo clock of these tests: it moves only when a test moves it. */
+let clock = Date.parse('2024-05-28T10:00:00+08:00');
 
 const ctx = (token?: string): OperationContext => ({
   state,
@@ -26,7 +36,7 @@ const ctx = (token?: string): OperationContext => ({
     replyToken = t;
   },
   origin: 'http://127.0.0.1:8080',
-  now: () => new Date(),
+  now: () => new Date(clock),
 });
 
 async function call(key: keyof typeof ops, params: Params, token?: string): Promise<ServerReply> {
@@ -43,7 +53,7 @@ async function smsTo(mobile: string): Promise<string> {
 }
 
 beforeEach(() => {
-  state = createState();
+  state = testState();
   replyToken = undefined;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -52,13 +62,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('password logins', () => {
   it.each([
-    ['login', { mobile: '13800000000', password: 'lanxi123' }, 'user-13800000000'],
-    [
-      'loginByLoginName',
-      { mobile: 'lanxi01', loginName: 'lanxi01', password: 'lanxi123' },
-      'user-13800000000',
-    ],
-    ['loginByLoginName', { loginName: 'qingshan', password: 'qingshan1' }, 'user-qingshan'],
+    ['login', { mobile: '13800000000', password: 'lanxi123' }, 'user-r0001'],
+    ['loginByLoginName', { mobile: 'lanxi01', loginName: 'lanxi01', password: 'lanxi123' }, 'user-r0001'],
+    ['loginByLoginName', { loginName: 'qingshan', password: 'qingshan1' }, 'user-r0003'],
   ] as const)('%s signs %j in with a token that the user query knows', async (key, params, userUid) => {
     const reply = await call(key, params);
     expect(reply).toMatchObject({ code: 1, data: { userUid, updatePassWord: 0 } });
@@ -84,7 +90,7 @@ describe('password logins', () => {
   });
 
   it('never tells a password hash or a salt', async () => {
-    const shown = JSON.stringify(await whoIs('demo-token-13800000000'));
+    const shown = JSON.stringify(await whoIs('test-token-lanxi01'));
     expect(shown).not.toMatch(/salt|passwordHash|token/);
   });
 });
@@ -104,8 +110,12 @@ describe('SMS codes', () => {
 
   it('keeps one code a phone: a new one replaces the old', async () => {
     const first = await smsTo('13900000001');
+    clock += SMS_RESEND_PAUSE_MS;
     let second = await smsTo('13900000001');
-    while (second === first) second = await smsTo('13900000001');
+    while (second === first) {
+      clock += SMS_RESEND_PAUSE_MS;
+      second = await smsTo('13900000001');
+    }
     expect((await call('phoneLogin', { mobile: '13900000001', msgCode: first })).code).toBe(0);
     expect((await call('phoneLogin', { mobile: '13900000001', msgCode: second })).code).toBe(1);
   });
@@ -124,14 +134,97 @@ describe('SMS codes', () => {
   });
 });
 
+describe('guessing and resending codes', () => {
+  /** A wrong code that is surely not the one sent. */
+  const wrongFor = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+
+  it('takes a few wrong entries of a code, then voids it, so the right one no longer works', async () => {
+    const code = await smsTo('13900000001');
+    const wrong = wrongFor(code);
+    const answers: string[] = [];
+    for (let i = 0; i < SMS_CODE_TRIES; i++)
+      answers.push((await call('phoneLogin', { mobile: '13900000001', msgCode: wrong })).msg ?? '');
+    expect(answers).toEqual([
+      ...Array<string>(SMS_CODE_TRIES - 1).fill(WRONG_CODE_TEXT),
+      TOO_MANY_TRIES_TEXT,
+    ]);
+    expect(smsCodeOf(state, '13900000001')).toBeUndefined();
+    expect(await call('phoneLogin', { mobile: '13900000001', msgCode: code })).toEqual({
+      code: 0,
+      msg: WRONG_CODE_TEXT,
+    });
+  });
+
+  it('counts the tries of each code on its own: a new code starts afresh', async () => {
+    const first = await smsTo('13900000001');
+    for (let i = 0; i < SMS_CODE_TRIES - 1; i++)
+      await call('phoneLogin', { mobile: '13900000001', msgCode: wrongFor(first) });
+    clock += SMS_RESEND_PAUSE_MS;
+    const second = await smsTo('13900000001');
+    await call('phoneLogin', { mobile: '13900000001', msgCode: wrongFor(second) });
+    expect((await call('phoneLogin', { mobile: '13900000001', msgCode: second })).code).toBe(1);
+  });
+
+  it.each([
+    ['registerSms', signInOperations.registerSms!, '13612345678', { mobile: '13612345678' }],
+    ['resetSms', accountRepairOperations.resetSms!, '13900000001', { mobile: '13900000001' }],
+    ['sendCodeNew', accountRepairOperations.sendCodeNew!, '13612345678', { mobile: '13612345678' }],
+    ['emailsendCode', signInOperations.emailsendCode!, 'a@lanxi.example', { email: 'A@lanxi.example' }],
+  ])('%s sends one code a minute to one number, and says how long to wait', async (_, send, to, params) => {
+    expect((await send(params, ctx())).code).toBe(1);
+    const code = smsCodeOf(state, to);
+    clock += 15_000;
+    expect(await send(params, ctx())).toEqual({ code: 0, msg: resendWaitText(45) });
+    clock += 44_000;
+    expect((await send(params, ctx())).msg).toBe(resendWaitText(1));
+    // The refused sends changed nothing; after the pause a new code goes out.
+    expect(smsCodeOf(state, to)).toBe(code);
+    clock += 1_000;
+    expect((await send(params, ctx())).code).toBe(1);
+  });
+
+  it('lets a second number have its code at once', async () => {
+    await smsTo('13612345678');
+    expect((await call('registerSms', { mobile: '13612345679' })).code).toBe(1);
+  });
+});
+
+describe('sign-in tokens', () => {
+  it('gives a new resident random tokens, none of them made from the account', async () => {
+    const code = await smsTo('13612345678');
+    await call('register', { mobile: '13612345678', password: 'abc123', msgCode: code });
+    const tokens = new Set<string>();
+    for (let i = 0; i < 3; i++) {
+      const reply = await call('login', { mobile: '13612345678', password: 'abc123' });
+      const { token } = reply.data as { token: string };
+      expect(token).toMatch(/^[0-9a-f]{32}$/);
+      expect(replyToken).toBe(token);
+      tokens.add(token);
+    }
+    expect(tokens.size).toBe(3);
+    expect(await whoIs('demo-token-13612345678')).toBeUndefined();
+    expect(await whoIs('test-token-13612345678')).toBeUndefined();
+  });
+
+  it("knows the fixture residents' test sign-ins only while the test controls are on", async () => {
+    expect(await whoIs('test-token-lanxi01')).toMatchObject({ userUid: 'user-r0001' });
+    state = createState();
+    expect(await whoIs('test-token-lanxi01')).toBeUndefined();
+    const login = await call('login', { mobile: '13800000000', password: 'lanxi123' });
+    expect(await whoIs((login.data as { token: string }).token)).toMatchObject({ userUid: 'user-r0001' });
+  });
+});
+
 describe('registration', () => {
   it('registers a phone with its code; the new resident then signs in by password', async () => {
     const code = await smsTo('13612345678');
     const fields = { userName: '13612345678', mobile: '13612345678', password: 'abc', promotCode: '' };
     expect((await call('register', { ...fields, msgCode: '9999x' })).msg).toBe(WRONG_CODE_TEXT);
     expect((await call('register', { ...fields, msgCode: code })).code).toBe(1);
-    expect((await call('login', { mobile: '13612345678', password: 'abc' })).code).toBe(1);
-    expect((await call('checkUserPhone', { userUid: 'user-13612345678' })).data).toEqual({ isExist: true });
+    const login = await call('login', { mobile: '13612345678', password: 'abc' });
+    expect(login.code).toBe(1);
+    const { userUid } = login.data as { userUid: string };
+    expect((await call('checkUserPhone', { userUid })).data).toEqual({ isExist: true });
   });
 
   it('refuses a phone that is already registered', async () => {
@@ -160,7 +253,8 @@ describe('e-mail registration', () => {
     expect((await call('emailregistUser', { ...fields, code: 'x' })).msg).toBe(WRONG_CODE_TEXT);
     expect((await call('emailregistUser', { ...fields, code })).code).toBe(1);
     const login = await call('login', { mobile: ADDRESS.toLowerCase(), password: 'secret1', channel: 1 });
-    expect(login).toMatchObject({ code: 1, data: { userUid: `user-${ADDRESS}` } });
+    expect(login.code).toBe(1);
+    expect(JSON.stringify(login.data)).not.toMatch(/resident@/i);
     expect(await whoIs((login.data as { token: string }).token)).toMatchObject({ account: ADDRESS });
     expect((await call('login', { mobile: ADDRESS, password: 'wrong' })).msg).toBe(WRONG_PASSWORD_TEXT);
   });
@@ -179,6 +273,7 @@ describe('e-mail registration', () => {
       EMPTY_PASSWORD_TEXT,
     );
     expect((await call('emailregistUser', { email: ADDRESS, password: 'p', code })).code).toBe(1);
+    clock += SMS_RESEND_PAUSE_MS;
     await call('emailsendCode', { email: ADDRESS });
     const again = smsCodeOf(state, ADDRESS.toLowerCase())!;
     expect(
@@ -192,8 +287,8 @@ describe('e-mail registration', () => {
 
 describe('phone check and messenger login', () => {
   it.each([
-    ['user-13800000000', true],
-    ['user-qingshan', false],
+    ['user-r0001', true],
+    ['user-r0003', false],
     ['nobody', false],
   ])('checkUserPhone of %s says %s', async (userUid, isExist) => {
     expect((await call('checkUserPhone', { userUid })).data).toEqual({ isExist });
@@ -201,7 +296,7 @@ describe('phone check and messenger login', () => {
 
   it('signs a bound messenger account in and knows no other', async () => {
     const reply = await call('thirdPartyLogin', { thirdPartyId: 'o6Xk3t-demo-resident-0001' });
-    expect(reply).toMatchObject({ code: 1, data: { userUid: 'user-13700000002', phone: '13700000002' } });
+    expect(reply).toMatchObject({ code: 1, data: { userUid: 'user-r0004', phone: '13700000002' } });
     expect(await call('thirdPartyLogin', { thirdPartyId: 'other' })).toEqual({
       code: 0,
       msg: UNKNOWN_MESSENGER_TEXT,

@@ -4,7 +4,9 @@ import { failure, ok } from '../reply.ts';
 import type { DemoState, OperationContext, OperationTable, Params, ServerReply } from '../types.ts';
 import {
   addUser,
+  displayName,
   hashedPassword,
+  newUserUid,
   openSession,
   passwordMatches,
   seededUsers,
@@ -37,30 +39,72 @@ export function smsCodeOf(state: DemoState, mobile: string): string | undefined 
 
 /** A code is good for this long after it was sent. */
 export const SMS_CODE_LIFE_MS = 5 * 60_000;
+/** Wrong entries a code takes; the next wrong one voids it, so guessing cannot run through them. */
+export const SMS_CODE_TRIES = 5;
+/** Time between two codes sent to one phone or address. */
+export const SMS_RESEND_PAUSE_MS = 60_000;
+export const TOO_MANY_TRIES_TEXT = '验证码错误次数过多，请重新获取';
 
-export function sendSmsCode(state: DemoState, mobile: string, now: Date): string {
-  const code = String(randomInt(0, 10_000)).padStart(4, '0');
-  state.smsCodes ??= new Map();
-  state.smsSentAt ??= new Map();
-  // One code a phone: a new request replaces the old one.
-  state.smsCodes.set(mobile, code);
-  state.smsSentAt.set(mobile, now.getTime());
-  console.log(`demo SMS to ${mobile}: ${code}`);
-  return code;
+export function resendWaitText(seconds: number): string {
+  return `请${seconds}秒后再获取验证码`;
 }
 
-/** Checks and uses up the phone's code; a wrong guess leaves it in place, an expired one is gone. */
-export function takeSmsCode(state: DemoState, mobile: string, given: unknown, now: Date): boolean {
+/** A new code for the phone, or the seconds still to wait when one went out a moment ago. */
+export type SentCode = { code: string } | { waitSeconds: number };
+
+export function sendSmsCode(state: DemoState, mobile: string, now: Date): SentCode {
+  state.smsCodes ??= new Map();
+  state.smsSentAt ??= new Map();
+  state.smsTries ??= new Map();
+  const last = state.smsSentAt.get(mobile);
+  if (last !== undefined && now.getTime() - last < SMS_RESEND_PAUSE_MS)
+    return { waitSeconds: Math.ceil((SMS_RESEND_PAUSE_MS - (now.getTime() - last)) / 1000) };
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  // One code a phone: a new request replaces the old one, with all its tries.
+  state.smsCodes.set(mobile, code);
+  state.smsSentAt.set(mobile, now.getTime());
+  state.smsTries.set(mobile, 0);
+  console.log(`demo SMS to ${mobile}: ${code}`);
+  return { code };
+}
+
+/** The reply of an operation that texts a code: sent, or the pause still to wait. */
+export function codeSentReply(sent: SentCode, sentText: string): ServerReply {
+  return 'code' in sent ? ok(undefined, sentText) : failure(resendWaitText(sent.waitSeconds));
+}
+
+/**
+ * Checks and uses up the phone's code: true when it matched, else the message to show. A wrong
+ * entry counts against the code, which is void after its last try; an expired one is gone.
+ */
+export function checkSmsCode(state: DemoState, mobile: string, given: unknown, now: Date): true | string {
   const code = smsCodeOf(state, mobile);
-  if (code === undefined) return false;
+  if (code === undefined) return WRONG_CODE_TEXT;
   const sentAt = state.smsSentAt?.get(mobile) ?? -Infinity;
   if (now.getTime() - sentAt > SMS_CODE_LIFE_MS) {
     state.smsCodes?.delete(mobile);
-    return false;
+    return WRONG_CODE_TEXT;
   }
-  if (stringOf(given) !== code) return false;
+  if (stringOf(given) === code) {
+    state.smsCodes?.delete(mobile);
+    return true;
+  }
+  const tries = (state.smsTries?.get(mobile) ?? 0) + 1;
+  state.smsTries?.set(mobile, tries);
+  if (tries < SMS_CODE_TRIES) return WRONG_CODE_TEXT;
   state.smsCodes?.delete(mobile);
-  return true;
+  return TOO_MANY_TRIES_TEXT;
+}
+
+/** The refusal of a wrong code, or none when the code was right (and is used up now). */
+export function codeRefusal(
+  state: DemoState,
+  mobile: string,
+  given: unknown,
+  now: Date,
+): ServerReply | undefined {
+  const checked = checkSmsCode(state, mobile, given, now);
+  return checked === true ? undefined : failure(checked);
 }
 
 export const byMobile = (state: DemoState, mobile: string) =>
@@ -104,9 +148,10 @@ function passwordLogin(user: DemoUser | undefined, params: Params, ctx: Operatio
   return signedIn(user, ctx);
 }
 
-function newUser(fields: Omit<DemoUser, 'token' | 'userUid'>, password: string): DemoUser {
-  const userUid = `user-${fields.account}`;
-  return { ...fields, token: `demo-token-${fields.account}`, userUid, ...hashedPassword(password) };
+/** A resident registered now: a random account id, a display name of the demo's own, no fixed sign-in. */
+function newUser(fields: Omit<DemoUser, 'userUid' | 'nickName'>, password: string): DemoUser {
+  const user: DemoUser = { ...fields, userUid: newUserUid(), ...hashedPassword(password) };
+  return { ...user, nickName: displayName(user) };
 }
 
 export const signInOperations: OperationTable = {
@@ -121,7 +166,8 @@ export const signInOperations: OperationTable = {
 
   phoneLogin: (params, ctx) => {
     const mobile = stringOf(params.mobile);
-    if (!takeSmsCode(ctx.state, mobile, params.msgCode, ctx.now())) return failure(WRONG_CODE_TEXT);
+    const refused = codeRefusal(ctx.state, mobile, params.msgCode, ctx.now());
+    if (refused) return refused;
     const user = byMobile(ctx.state, mobile);
     return user ? signedIn(user, ctx) : failure(NO_SUCH_PHONE_TEXT);
   },
@@ -129,8 +175,7 @@ export const signInOperations: OperationTable = {
   registerSms: (params, { state, now }) => {
     const mobile = stringOf(params.mobile);
     if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
-    sendSmsCode(state, mobile, now());
-    return ok(undefined, SMS_SENT_TEXT);
+    return codeSentReply(sendSmsCode(state, mobile, now()), SMS_SENT_TEXT);
   },
 
   // After a login: has the account a phone? With a phone to bind: may this account have it?
@@ -155,8 +200,9 @@ export const signInOperations: OperationTable = {
     if (!PHONE.test(mobile)) return failure(BAD_PHONE_TEXT);
     if (password === '') return failure(EMPTY_PASSWORD_TEXT);
     if (byMobile(state, mobile)) return failure(PHONE_TAKEN_TEXT);
-    if (!takeSmsCode(state, mobile, params.msgCode, now())) return failure(WRONG_CODE_TEXT);
-    addUser(state, newUser({ account: mobile, mobile, nickName: `居民${mobile.slice(-4)}` }, password));
+    const refused = codeRefusal(state, mobile, params.msgCode, now());
+    if (refused) return refused;
+    addUser(state, newUser({ account: mobile, mobile }, password));
     return ok(undefined, '注册成功');
   },
 
@@ -164,8 +210,7 @@ export const signInOperations: OperationTable = {
   emailsendCode: (params, { state, now }) => {
     const email = stringOf(params.email ?? params.mobile).trim();
     if (!EMAIL.test(email)) return failure(BAD_EMAIL_TEXT);
-    sendSmsCode(state, email.toLowerCase(), now());
-    return ok(undefined, EMAIL_SENT_TEXT);
+    return codeSentReply(sendSmsCode(state, email.toLowerCase(), now()), EMAIL_SENT_TEXT);
   },
 
   emailregistUser: (params, { state, now }) => {
@@ -174,8 +219,9 @@ export const signInOperations: OperationTable = {
     if (!EMAIL.test(email)) return failure(BAD_EMAIL_TEXT);
     if (password === '') return failure(EMPTY_PASSWORD_TEXT);
     if (byEmail(state, email)) return failure(EMAIL_TAKEN_TEXT);
-    if (!takeSmsCode(state, email.toLowerCase(), params.code, now())) return failure(WRONG_CODE_TEXT);
-    addUser(state, newUser({ account: email, email, mobile: '', nickName: email.split('@')[0]! }, password));
+    const refused = codeRefusal(state, email.toLowerCase(), params.code, now());
+    if (refused) return refused;
+    addUser(state, newUser({ account: email, email, mobile: '' }, password));
     return ok(undefined, '注册成功');
   },
 
@@ -185,7 +231,7 @@ export const signInOperations: OperationTable = {
     if (loginName === '') return failure('用户名不能为空');
     if (password === '') return failure(EMPTY_PASSWORD_TEXT);
     if (byLoginName(state, loginName)) return failure(NAME_TAKEN_TEXT);
-    addUser(state, newUser({ account: loginName, loginName, mobile: '', nickName: loginName }, password));
+    addUser(state, newUser({ account: loginName, loginName, mobile: '' }, password));
     return ok(undefined, '注册成功');
   },
 };

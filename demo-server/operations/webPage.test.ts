@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createState } from '../state.ts';
+import { testState } from '../testing.ts';
 import type { OperationContext, ServerReply } from '../types.ts';
 import {
   BAD_CODE_TEXT,
@@ -15,7 +15,7 @@ import {
 
 const ORIGIN = 'http://127.0.0.1:8080';
 const ctx = (token?: string): OperationContext => ({
-  state: createState(),
+  state: testState(),
   headers: token ? { token } : {},
   setReplyToken: () => undefined,
   now: () => new Date(),
@@ -47,7 +47,7 @@ describe('dynReplace', () => {
 
 describe('the page login', () => {
   it('hands a signed-in resident a code that gives the name and the masked mobile', async () => {
-    const c = ctx('demo-token-13800000000');
+    const c = ctx('test-token-lanxi01');
     const login = (await ops.appLoginCheck!(signedCall(), c)) as ServerReply;
     expect(login.code).toBe(1);
     const authorizeCode = (login.data as { authorizeCode: string }).authorizeCode;
@@ -60,9 +60,9 @@ describe('the page login', () => {
   it.each([
     ['no sign-in', undefined, signedCall(), SIGN_IN_FIRST_TEXT],
     ['an unknown token', 'made-up', signedCall(), SIGN_IN_FIRST_TEXT],
-    ['a forged sign', 'demo-token-13800000000', { ...signedCall(), sign: 'x'.repeat(64) }, BAD_SIGN_TEXT],
-    ['another key', 'demo-token-13800000000', { ...signedCall(), appKey: 'other' }, BAD_SIGN_TEXT],
-    ['no fields', 'demo-token-13800000000', {}, BAD_SIGN_TEXT],
+    ['a forged sign', 'test-token-lanxi01', { ...signedCall(), sign: 'x'.repeat(64) }, BAD_SIGN_TEXT],
+    ['another key', 'test-token-lanxi01', { ...signedCall(), appKey: 'other' }, BAD_SIGN_TEXT],
+    ['no fields', 'test-token-lanxi01', {}, BAD_SIGN_TEXT],
   ])('refuses %s', async (_case, token, params, msg) => {
     expect(await ops.appLoginCheck!(params, ctx(token))).toEqual({ code: 0, msg });
   });
@@ -85,7 +85,7 @@ describe('the page login', () => {
   it('writes a page whose own sign the login check accepts', async () => {
     const html = residentPageHtml(1700000000123);
     const login = JSON.parse(/var login = (\{.*?\});/.exec(html)![1]) as Record<string, string>;
-    const reply = await ops.appLoginCheck!(login, ctx('demo-token-13800000000'));
+    const reply = await ops.appLoginCheck!(login, ctx('test-token-lanxi01'));
     expect((reply as ServerReply).code).toBe(1);
   });
 });

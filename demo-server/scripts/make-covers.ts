@@ -18,15 +18,12 @@ export interface Cover {
   file: string;
   /** The article (or topic, or activity) the picture belongs to. */
   article: number | string;
-  /** The words drawn on the picture: a part of the article's own title. */
-  caption: string;
   scene: string;
   shape: 'card' | 'banner' | 'strip' | 'live' | 'poster';
 }
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 const IM = '/usr/bin/convert';
-const BOLD = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
 const W = 480;
 const H = 270;
 
@@ -342,33 +339,11 @@ function sceneArgs(scene: string, variant = 1): string[] {
   return base;
 }
 
-function captionArgs(caption: string, band: number): string[] {
-  return [
-    '-gravity',
-    'northwest',
-    '-fill',
-    'rgba(0,0,0,0.45)',
-    '-draw',
-    `rectangle 0,${H - band} ${W},${H}`,
-    '-fill',
-    'white',
-    '-font',
-    BOLD,
-    '-pointsize',
-    '24',
-    '-gravity',
-    'southwest',
-    '-annotate',
-    `+16+${Math.round((band - 30) / 2)}`,
-    caption,
-  ];
-}
-
 const WEBP = ['-strip', '-quality', '55', '-define', 'webp:method=6'];
 
 /** WebP for the feed's covers; a few flat-colour PNGs where a page asks for PNG. */
 function encoded(out: string): string[] {
-  return out.endsWith('.png') ? ['-colors', '40', '-strip', `PNG8:${out}`] : [...WEBP, out];
+  return out.endsWith('.png') ? ['+dither', '-colors', '32', '-strip', `PNG8:${out}`] : [...WEBP, out];
 }
 
 function drawCover(cover: Cover, out: string): void {
@@ -376,31 +351,24 @@ function drawCover(cover: Cover, out: string): void {
   switch (cover.shape) {
     case 'card':
     case 'poster':
-      im([...sceneArgs(cover.scene, variant), ...captionArgs(cover.caption, 46), ...encoded(out)]);
+      im([...sceneArgs(cover.scene, variant), ...encoded(out)]);
       return;
     case 'banner':
-      // A wide advertisement: the caption large on the left, the scene on the right.
+      // A wide advertisement: the scene on the right of its blue, the app writes the title.
       im([
         '-size',
         '750x270',
         'gradient:#0f4c81-#3fa9f5',
+        '-fill',
+        'rgba(255,255,255,0.14)',
+        '-draw',
+        'circle 120,60 120,150 circle 200,240 200,290',
         '(',
         ...sceneArgs(cover.scene),
         ')',
         '-geometry',
         '+270+0',
         '-composite',
-        '-fill',
-        'white',
-        '-font',
-        BOLD,
-        '-pointsize',
-        '40',
-        '-gravity',
-        'west',
-        '-annotate',
-        '+30+0',
-        cover.caption.replace(' ', '\n'),
         ...WEBP,
         out,
       ]);
@@ -413,22 +381,11 @@ function drawCover(cover: Cover, out: string): void {
         '-fill',
         'rgba(255,255,255,0.18)',
         '-draw',
-        'circle 620,20 620,120',
+        'circle 620,20 620,120 circle 90,140 90,200',
         '-fill',
         '#ffffff',
         '-draw',
         'circle 560,110 560,124 circle 600,104 600,120 circle 640,110 640,124',
-        '-fill',
-        'white',
-        '-font',
-        BOLD,
-        '-pointsize',
-        '48',
-        '-gravity',
-        'west',
-        '-annotate',
-        '+40+0',
-        cover.caption,
         ...WEBP,
         out,
       ]);
@@ -458,22 +415,8 @@ function drawCover(cover: Cover, out: string): void {
           `circle 40,41 40,${47 + frame}`,
           '-fill',
           'white',
-          '-font',
-          BOLD,
-          '-pointsize',
-          '26',
-          '-gravity',
-          'northwest',
-          '-annotate',
-          '+56+24',
-          '直播中',
-          '-pointsize',
-          '44',
-          '-gravity',
-          'center',
-          '-annotate',
-          '+0-30',
-          cover.caption,
+          '-draw',
+          'polygon 66,30 66,52 86,41 roundrectangle 92,34 118,48 4,4 polygon 200,70 200,150 270,110',
           '-colors',
           '32',
           '-strip',
@@ -488,8 +431,8 @@ function drawCover(cover: Cover, out: string): void {
 }
 
 /**
- * The sample video: six seconds over the riverside of the county town, the boats drifting by
- * under a caption; H.264 + AAC (a quiet tone), which Debian's chromium plays.
+ * The sample video: six seconds over the riverside of the county town, the boats drifting by;
+ * H.264 + AAC (a quiet tone), which Debian's chromium plays.
  */
 function drawVideo(): void {
   const work = mkdtempSync(join(tmpdir(), 'video-'));
@@ -529,8 +472,7 @@ function drawVideo(): void {
       ],
       ...['-f', 'lavfi', '-i', 'sine=frequency=392:duration=6:sample_rate=44100'],
       '-vf',
-      `crop=480:270:x='t*40':y=0,drawbox=x=0:y=224:w=480:h=46:color=black@0.45:t=fill,` +
-        `drawtext=fontfile=${BOLD}:text='蓝溪河畔 · 蓝溪县融媒体中心':fontcolor=white:fontsize=22:x=16:y=236`,
+      "crop=480:270:x='t*40':y=0",
       ...['-t', '6', '-af', 'volume=0.08'],
       ...['-c:v', 'libx264', '-threads', '1', '-profile:v', 'main', '-level', '3.0', '-pix_fmt', 'yuv420p'],
       ...['-crf', '30', '-preset', 'slow', '-g', '48', '-c:a', 'aac', '-b:a', '32k', '-ac', '1'],

@@ -1,31 +1,42 @@
 #!/bin/sh
 # Draws the demo's own pictures into demo-server/media. The results are committed, so this
-# only runs again when a picture is to change. Needs ImageMagick 6 and a CJK font
-# (Debian: imagemagick, fonts-noto-cjk). The covers of the demo's articles, the sample video
-# and its still picture are drawn by make-covers.ts beside this script.
+# only runs again when a picture is to change. Needs ImageMagick 6 (Debian: imagemagick). The
+# covers of the demo's articles, the sample video and its still picture are drawn by
+# make-covers.ts beside this script.
+#
+# No picture carries words: the app writes its own titles, names and captions over and beside
+# them, and words in the picture too would read twice. Icons show a sign (signs.sh), banners and
+# covers a scene.
 set -eu
+. "$(dirname "$0")/signs.sh"
 cd "$(dirname "$0")/../media"
 IM=/usr/bin/convert
-FONT=Noto-Sans-CJK-SC
-BOLD=Noto-Sans-CJK-SC-Bold
 
-"$IM" -size 750x1334 gradient:'#1f6fd1-#7cc4f5' \
-  -fill 'rgba(255,255,255,0.18)' -draw 'circle 620,260 620,520' -draw 'circle 90,1120 90,1300' \
-  -fill white -font "$BOLD" -pointsize 76 -gravity north -annotate +0+430 '蓝溪县融媒体中心' \
-  -font "$FONT" -pointsize 40 -annotate +0+560 '权威发布 · 本地新闻 · 便民服务' \
-  -pointsize 30 -gravity south -annotate +0+120 '蓝溪新闻客户端' \
+# A landscape of the county, drawn over a picture of W × H: the sun, two hills and the river.
+landscape() { # width, height
+  w=$1 h=$2
+  echo "fill rgba(255,240,180,0.85) circle $((w * 4 / 5)),$((h / 4)) $((w * 4 / 5)),$((h / 4 + h / 9))" \
+    "fill rgba(255,255,255,0.28) polygon 0,$((h * 3 / 4)) $((w / 4)),$((h / 2)) $((w / 2)),$((h * 3 / 4))" \
+    "fill rgba(255,255,255,0.2) polygon $((w / 3)),$((h * 3 / 4)) $((w * 2 / 3)),$((h * 2 / 5)) $w,$((h * 3 / 4))" \
+    "fill rgba(255,255,255,0.35) rectangle 0,$((h * 3 / 4)) $w,$h" \
+    "fill rgba(255,255,255,0.5) rectangle 0,$((h * 5 / 6)) $w,$((h * 5 / 6 + h / 40))"
+}
+
+# The splash: the county's river valley at dawn under the centre's mark.
+"$IM" -size 750x1334 gradient:'#1f6fd1-#7cc4f5' -draw "$(landscape 750 1334)" \
+  -fill white -draw 'roundrectangle 285,380 465,560 36,36' -fill '#1f6fd1' \
+  -draw 'circle 375,440 375,412 roundrectangle 315,482 435,496 7,7 roundrectangle 335,512 415,526 7,7' \
   -colors 64 -strip PNG8:splash.png
 
-"$IM" -size 750x1334 gradient:'#c0392b-#f39c12' \
-  -fill white -font "$BOLD" -pointsize 64 -gravity north -annotate +0+420 '2024“最美蓝溪人”' \
-  -pointsize 56 -annotate +0+520 '网络评选' \
-  -font "$FONT" -pointsize 36 -annotate +0+640 '为身边的榜样投上一票' \
-  -pointsize 32 -gravity south -annotate +0+160 '点击参与活动' \
+# The activity's slide: a podium with a star over it.
+"$IM" -size 750x1334 gradient:'#c0392b-#f39c12' -fill 'rgba(255,255,255,0.18)' -draw 'circle 620,260 620,520' \
+  -fill white -draw 'rectangle 195,820 335,1000 rectangle 315,720 435,1000 rectangle 415,880 555,1000' \
+  -draw 'polygon 375,430 405,520 500,520 423,575 452,665 375,610 298,665 327,575 250,520 345,520' \
   -colors 64 -strip PNG8:splash-activity.png
 
-"$IM" -size 240x240 xc:none -fill '#1f6fd1' -draw 'roundrectangle 0,0 239,239 48,48' \
-  -fill white -font "$BOLD" -pointsize 120 -gravity center -annotate +0-10 '蓝' \
-  -font "$FONT" -pointsize 28 -annotate +0+82 '融媒' \
+# The centre's mark: the sun over the river's two banks, on its blue.
+"$IM" -size 240x240 xc:none -fill '#1f6fd1' -draw 'roundrectangle 0,0 239,239 48,48' -fill white \
+  -draw 'circle 120,86 120,50 roundrectangle 44,140 196,160 10,10 roundrectangle 72,178 168,198 10,10' \
   -strip PNG32:logo.png
 
 # The article header's background picture (a display switch).
@@ -34,27 +45,21 @@ BOLD=Noto-Sans-CJK-SC-Bold
   -colors 64 -strip PNG8:detail-header.png
 
 news() {
-  "$IM" -size 690x388 gradient:"$2" \
-    -fill 'rgba(255,255,255,0.15)' -draw 'rectangle 0,300 690,388' \
-    -fill white -font "$BOLD" -pointsize 52 -gravity center -annotate +0-20 "$3" \
-    -font "$FONT" -pointsize 26 -gravity south -annotate +0+24 '蓝溪县融媒体中心' \
-    -colors 64 -strip "PNG8:$1"
+  "$IM" -size 690x388 gradient:"$2" -draw "$(landscape 690 388)" -colors 64 -strip "PNG8:$1"
 }
 # Sample pictures for the picture viewer of the component harness.
-news news-1.png '#2e8b57-#a8e063' '蓝溪春耕正当时'
-news news-2.png '#c0392b-#f39c12' '县城新桥通车'
-news news-3.png '#34495e-#5dade2' '非遗竹编进校园'
+news news-1.png '#2e8b57-#a8e063'
+news news-2.png '#c0392b-#f39c12'
+news news-3.png '#34495e-#5dade2'
 
 # A long poster, shown by the picture viewer as a scrolling page.
 "$IM" -size 750x2400 xc:'#c0392b' \
   -fill '#d35400' -draw 'rectangle 0,600 750,2400' -fill '#e67e22' -draw 'rectangle 0,1200 750,2400' \
-  -fill '#f39c12' -draw 'rectangle 0,1800 750,2400' \
-  -fill white -font "$BOLD" -pointsize 72 -gravity north -annotate +0+180 '文明蓝溪 你我共建' \
-  -font "$FONT" -pointsize 36 -annotate +0+320 '2024 文明城市创建行动' \
-  -pointsize 44 -annotate +0+760 '一、文明出行 礼让斑马线' \
-  -annotate +0+1360 '二、垃圾分类 从我做起' \
-  -annotate +0+1960 '三、邻里守望 互帮互助' \
-  -pointsize 30 -gravity south -annotate +0+120 '蓝溪县融媒体中心' \
+  -fill '#f39c12' -draw 'rectangle 0,1800 750,2400' -fill white \
+  -draw 'rectangle 180,820 570,860 rectangle 180,900 570,940 rectangle 180,980 570,1020 rectangle 180,1060 570,1100' \
+  -draw 'roundrectangle 235,1380 515,1640 24,24 rectangle 215,1350 535,1380' \
+  -draw 'circle 290,2060 290,1990 circle 460,2060 460,1990 rectangle 220,2120 530,2200' \
+  -draw 'polygon 375,160 415,280 540,280 440,350 478,470 375,398 272,470 310,350 210,280 335,280' \
   -colors 32 -strip PNG8:poster-long.png
 
 # The sample document: printed from notice.html by Chromium, then locked with the password the
@@ -68,15 +73,15 @@ qpdf --compress-streams=y --recompress-flate --compression-level=9 --object-stre
 rm -f "$PLAIN"
 
 # Floating emergency notice icons (150 design units square).
+# The warning triangle, and under it what the warning is of: water, the sun, or a notice's lines.
 emergency_icon() {
   "$IM" -size 150x150 xc:none -fill "$2" -draw 'roundrectangle 4,4 145,145 28,28' \
-    -fill white -draw 'polygon 75,22 112,88 38,88' -fill "$2" -font "$BOLD" -pointsize 40 \
-    -gravity north -annotate +0+40 '!' -fill white -font "$BOLD" -pointsize 30 -annotate +0+98 "$3" \
-    -strip "PNG32:$1"
+    -fill white -draw 'polygon 75,18 114,86 36,86' -fill "$2" -draw 'roundrectangle 71,40 79,66 3,3 circle 75,75 75,79' \
+    -fill white -draw "$3" -strip "PNG32:$1"
 }
-emergency_icon emergency-flood.png '#d93025' '防汛'
-emergency_icon emergency-heat.png '#f08c00' '高温'
-emergency_icon emergency-notice.png '#1f6fd1' '通知'
+emergency_icon emergency-flood.png '#d93025' 'roundrectangle 34,100 116,108 4,4 roundrectangle 46,116 104,124 4,4 roundrectangle 58,132 92,140 4,4'
+emergency_icon emergency-heat.png '#f08c00' 'circle 75,114 75,102 rectangle 40,112 56,116 rectangle 94,112 110,116'
+emergency_icon emergency-notice.png '#1f6fd1' 'rectangle 40,100 110,106 rectangle 40,114 110,120 rectangle 40,128 90,134'
 
 # The sample audio broadcast (two chime notes and a synthesised voice, MP3). Needs ffmpeg and
 # espeak-ng.
@@ -165,92 +170,88 @@ menu_icon menu-contact -draw 'arc 14,14 66,66 180,360' -draw 'roundrectangle 8,3
 # banner pictures, the title underline and the notice pane backgrounds.
 feed_icon() {
   "$IM" -size 120x120 xc:none -fill "$2" -draw 'circle 60,60 60,2' \
-    -fill white -font "$BOLD" -pointsize 56 -gravity center -annotate +0-2 "$3" \
-    -strip "PNG32:$1"
+    -fill white -draw "$(sign "$3")" -strip "PNG32:$1"
 }
-feed_icon feed-icon-1.png '#1f6fd1' '直'
-feed_icon feed-icon-2.png '#27ae60' '本'
-feed_icon feed-icon-3.png '#e67e22' '专'
-feed_icon feed-icon-4.png '#8e44ad' '爆'
-feed_icon feed-icon-5.png '#e74c3c' '视'
-feed_icon feed-icon-6.png '#16a085' '播'
-feed_icon feed-icon-7.png '#d35400' '圈'
-feed_icon feed-icon-8.png '#2980b9' '活'
+feed_icon feed-icon-1.png '#1f6fd1' play
+feed_icon feed-icon-2.png '#27ae60' pin
+feed_icon feed-icon-3.png '#e67e22' star
+feed_icon feed-icon-4.png '#8e44ad' megaphone
+feed_icon feed-icon-5.png '#e74c3c' screen
+feed_icon feed-icon-6.png '#16a085' waves
+feed_icon feed-icon-7.png '#d35400' bubble
+feed_icon feed-icon-8.png '#2980b9' flag
 # The live icon in two colours, blinking: a GIF icon for the chips that animate it.
-feed_icon feed-icon-live-0.png '#1f6fd1' '直'
-feed_icon feed-icon-live-1.png '#e74c3c' '直'
+feed_icon feed-icon-live-0.png '#1f6fd1' play
+feed_icon feed-icon-live-1.png '#e74c3c' play
 "$IM" -delay 50 -loop 0 -dispose background feed-icon-live-0.png feed-icon-live-1.png feed-icon-live.gif
 rm feed-icon-live-0.png feed-icon-live-1.png
 
+# The advertisement of the bayberry festival: a basket of bayberries under the branch.
 "$IM" -size 600x800 gradient:'#ff7e5f-#feb47b' \
   -fill 'rgba(255,255,255,0.2)' -draw 'circle 480,140 480,320' \
-  -fill white -font "$BOLD" -pointsize 72 -gravity north -annotate +0+230 '2024蓝溪杨梅节' \
-  -font "$FONT" -pointsize 36 -annotate +0+350 '6月15日 · 梅坞村' \
-  -fill '#c0392b' -draw 'roundrectangle 170,600 430,680 40,40' \
-  -fill white -font "$BOLD" -pointsize 36 -gravity north -annotate +0+615 '立即查看' \
+  -fill '#2e7d32' -draw 'ellipse 300,250 220,70 0,360' -fill '#a1887f' -draw 'polygon 150,470 450,470 410,640 190,640' \
+  -fill '#ad1457' -draw 'circle 200,450 200,480 circle 260,440 260,470 circle 320,450 320,480 circle 380,440 380,470 circle 290,405 290,435 circle 350,400 350,430 circle 230,405 230,435' \
+  -fill '#c0392b' -draw 'roundrectangle 170,680 430,740 30,30' -fill white -draw 'polygon 285,692 285,728 318,710' \
   -colors 64 -strip PNG8:feed-ad.png
 
-"$IM" -size 150x150 xc:none -fill '#FF535C' -draw 'circle 75,75 75,4' \
-  -fill white -font "$BOLD" -pointsize 40 -gravity center -annotate +0-16 '答题' \
-  -font "$FONT" -pointsize 24 -annotate +0+26 '有奖' \
+# The floating button of the quiz: a question card with a pencil over it.
+"$IM" -size 150x150 xc:none -fill '#FF535C' -draw 'circle 75,75 75,4' -fill white \
+  -draw 'roundrectangle 42,36 100,110 8,8' -fill '#FF535C' -draw 'rectangle 52,50 90,56 rectangle 52,64 90,70 rectangle 52,78 76,84' \
+  -fill white -draw 'polygon 96,66 110,80 80,112 66,114 68,98' \
   -strip PNG32:feed-float.png
 
 "$IM" -size 150x90 xc:none -fill '#FF535C' -draw 'roundrectangle 4,14 146,76 16,16' \
-  -fill white -font "$BOLD" -pointsize 34 -gravity center -annotate +0+0 '公告' \
+  -fill white -draw 'polygon 50,36 66,36 94,24 94,66 66,54 50,54' -draw 'rectangle 56,54 64,66' \
   -strip PNG32:feed-notice.png
 
 "$IM" -size 200x8 gradient:'#FF535C-#FFD1D3' -strip PNG8:feed-line.png
 
 "$IM" -size 710x300 gradient:'#fdebd0-#f8c471' \
-  -fill '#b9770e' -font "$BOLD" -pointsize 30 -gravity northwest -annotate +24+12 '政务公开' \
-  -colors 64 -strip PNG8:feed-pane.png
+  -fill 'rgba(185,119,14,0.25)' -draw 'circle 650,40 650,110' -colors 64 -strip PNG8:feed-pane.png
 "$IM" -size 710x500 gradient:'#fdebd0-#f5b041' \
-  -fill '#b9770e' -font "$BOLD" -pointsize 30 -gravity northwest -annotate +24+12 '政务公开' \
-  -colors 64 -strip PNG8:feed-pane-open.png
+  -fill 'rgba(185,119,14,0.25)' -draw 'circle 650,40 650,110' -colors 64 -strip PNG8:feed-pane-open.png
 
-# The level badge of the timeline entries.
-"$IM" -size 100x100 xc:none -fill '#e74c3c' -draw 'circle 50,50 50,4' \
-  -fill white -font "$BOLD" -pointsize 52 -gravity center -annotate +0-2 '热' \
-  -strip PNG32:news-level.png
+# The level badge of the timeline entries: a flame.
+"$IM" -size 120x120 xc:none -fill '#e74c3c' -draw 'circle 60,60 60,4' -fill white -draw "$(sign flame)" \
+  -resize 100x100 -strip PNG32:news-level.png
 
 # Television and radio: the channel pictures of the county's stations, and the host's pictures of
 # the media tiles (the browser has no host package, so the demo serves them by resource name).
 mkdir -p tv-radio host-pictures
+# A channel's picture: the county's landscape, the station's sign in its upper corner (the radio
+# list writes the frequency across the middle).
 channel_picture() {
-  "$IM" -size 690x388 gradient:"$2" \
-    -fill 'rgba(255,255,255,0.16)' -draw 'circle 560,80 560,230' \
-    -fill white -font "$BOLD" -pointsize 60 -gravity center -annotate +0-30 "$3" \
-    -font "$FONT" -pointsize 32 -annotate +0+50 "$4" \
-    -colors 64 -strip "PNG8:tv-radio/$1"
+  "$IM" -size 690x388 gradient:"$2" -draw "$(landscape 690 388)" \
+    \( -size 120x120 xc:none -fill white -draw "$(sign "$3")" -resize 130x130 \) \
+    -gravity northwest -geometry +36+24 -composite -colors 64 -strip "PNG8:tv-radio/$1"
 }
-channel_picture tv-news.png '#1f3c88-#5dade2' '蓝溪新闻综合' 'LXTV-1 · 24小时播出'
-channel_picture tv-culture.png '#7b241c-#e67e22' '蓝溪文旅频道' 'LXTV-2 · 山水蓝溪'
-channel_picture radio-fm.png '#145a32-#52be80' '蓝溪之声' 'FM 96.8'
-channel_picture radio-traffic.png '#4a235a-#af7ac5' '蓝溪交通广播' 'FM 101.2'
+channel_picture tv-news.png '#1f3c88-#5dade2' screen
+channel_picture tv-culture.png '#7b241c-#e67e22' screen
+channel_picture radio-fm.png '#145a32-#52be80' waves
+channel_picture radio-traffic.png '#4a235a-#af7ac5' waves
+# A sign large in the middle of a gradient with a pale disc: file, size, gradient, disc, sign, sign's side.
+sign_on_ground() {
+  "$IM" -size "$2" gradient:"$3" -fill 'rgba(255,255,255,0.17)' -draw "$4" \
+    \( -size 120x120 xc:none -fill white -draw "$(sign "$5")" -resize "$6x$6" \) \
+    -gravity center -composite -colors 64 -strip "PNG8:$1"
+}
 falls_tile() {
-  "$IM" -size 330x330 gradient:"$2" \
-    -fill white -font "$BOLD" -pointsize 64 -gravity center -annotate +0-10 "$3" \
-    -font "$FONT" -pointsize 26 -annotate +0+70 '蓝溪融媒' \
-    -colors 64 -strip "PNG8:host-pictures/$1.png"
+  sign_on_ground "host-pictures/$1.png" 330x330 "$2" 'circle 270,60 270,130' "$3" 160
 }
-falls_tile mediafalls_gb '#16a085-#48c9b0' '广播'
-falls_tile mediafalls_tv '#2471a3-#5dade2' '电视'
-falls_tile mediafalls_shuzibao '#b03a2e-#ec7063' '数字报'
-falls_tile mediafalls_weixin '#1e8449-#58d68d' '微信'
-falls_tile mediafalls_weibo '#d35400-#f5b041' '微博'
-falls_tile mediafalls_web '#5b2c6f-#a569bd' '网站'
+falls_tile mediafalls_gb '#16a085-#48c9b0' waves
+falls_tile mediafalls_tv '#2471a3-#5dade2' screen
+falls_tile mediafalls_shuzibao '#b03a2e-#ec7063' lines
+falls_tile mediafalls_weixin '#1e8449-#58d68d' bubble
+falls_tile mediafalls_weibo '#d35400-#f5b041' share
+falls_tile mediafalls_web '#5b2c6f-#a569bd' grid
 
 # The host's pictures of the activity panel: a banner a kind, and the two state marks of a row.
 activity_banner() {
-  "$IM" -size 720x405 gradient:"$2" \
-    -fill 'rgba(255,255,255,0.18)' -draw 'circle 600,90 600,250' \
-    -fill white -font "$BOLD" -pointsize 72 -gravity center -annotate +0-20 "$3" \
-    -font "$FONT" -pointsize 30 -annotate +0+70 '蓝溪县融媒体中心 · 互动活动' \
-    -colors 64 -strip "PNG8:host-pictures/$1.png"
+  sign_on_ground "host-pictures/$1.png" 720x405 "$2" 'circle 600,90 600,250' "$3" 200
 }
-activity_banner mine_vote_bg '#c0392b-#f1948a' '全民投票'
-activity_banner mine_award_bg '#b9770e-#f8c471' '抽奖活动'
-activity_banner mine_active_bg '#1f618d-#7fb3d5' '活动报名'
+activity_banner mine_vote_bg '#c0392b-#f1948a' check
+activity_banner mine_award_bg '#b9770e-#f8c471' gift
+activity_banner mine_active_bg '#1f618d-#7fb3d5' flag
 state_mark() {
   "$IM" -size 48x48 xc:none -fill "$2" -draw 'circle 24,24 24,3' \
     -stroke white -strokewidth 5 -fill none -draw "$3" -colors 16 -strip "PNG8:host-pictures/$1.png"
@@ -259,7 +260,8 @@ state_mark hdactive_go '#1aad19' 'polyline 13,25 21,33 35,16'
 state_mark hdactive_complete '#aaaaaa' 'line 15,24 33,24'
 # The search screen's host pictures: the hot-search banner and the picture of an empty result.
 "$IM" -size 178x49 xc:none -fill '#FF535C' -draw 'roundrectangle 0,4 177,44 20,20' \
-  -fill white -font "$BOLD" -pointsize 26 -gravity center -annotate +0+0 '热门搜索' \
+  \( -size 120x120 xc:none -fill white -draw "$(sign flame)" -resize 36x36 \) -gravity center -geometry -50+0 -composite \
+  -fill white -draw 'roundrectangle 76,18 150,24 3,3 roundrectangle 76,29 130,35 3,3' \
   -strip PNG32:host-pictures/banner_hot_search.png
 "$IM" -size 135x135 xc:none -fill '#E6E6E6' -draw 'circle 60,60 60,14' -fill white -draw 'circle 60,60 60,28' \
   -stroke '#E6E6E6' -strokewidth 14 -draw 'line 90,90 124,124' \
@@ -275,34 +277,26 @@ live_glyph ic_people_num -fill white -stroke none -draw 'circle 16,10 16,4' -dra
 live_glyph ic_editor -stroke '#999999' -draw 'line 7,25 23,9' -draw 'line 20,6 26,12' -draw 'line 5,28 12,27'
 "$IM" -size 120x40 gradient:'#ff7a45-#e8322e' -rotate 90 -resize 120x40! -strip PNG8:host-pictures/ic_live_ing_bg.png
 "$IM" -size 120x40 gradient:'#5d6d7e-#34495e' -rotate 90 -resize 120x40! -strip PNG8:host-pictures/ic_live_review_bg.png
-# The circle: the accounts' pictures (the first character of each account on its colour), the
-# portrait photo of a one-picture post and the strip's "follow more" picture.
+# The circle: the accounts' pictures (each account's sign on its colour: offices show what they
+# serve, residents a person), the portrait photo of a one-picture post and the strip's "follow
+# more" picture.
 mkdir -p circle
 circle_avatar() {
-  "$IM" -size 120x120 xc:"$2" -fill white -font "$FONT" -pointsize 60 -gravity center -annotate 0 "$3" \
-    -strip "PNG8:circle/avatar-$1.png"
+  "$IM" -size 120x120 xc:"$2" -fill white -draw "$(sign "$3")" -strip "PNG8:circle/avatar-$1.png"
 }
-circle_avatar 01 '#1f6fd1' '融'
-circle_avatar 02 '#e8322e' '医'
-circle_avatar 03 '#2e9e5b' '教'
-circle_avatar 04 '#f29c1f' '交'
-circle_avatar 05 '#7a4fd6' '文'
-circle_avatar 06 '#1b9aaa' '旅'
-circle_avatar 07 '#d6457a' '农'
-circle_avatar 08 '#5c6bc0' '乡'
-circle_avatar 09 '#8d6e63' '溪'
-circle_avatar 10 '#43a047' '老'
-circle_avatar 11 '#fb8c00' '张'
-circle_avatar 12 '#3949ab' '刘'
-circle_avatar 13 '#00897b' '陈'
-circle_avatar 14 '#c0392b' '杨'
-circle_avatar 15 '#6d4c41' '赵'
-circle_avatar 16 '#546e7a' '黄'
-circle_avatar 17 '#ad1457' '周'
-circle_avatar 18 '#00838f' '溪'
-circle_avatar 19 '#558b2f' '青'
-"$IM" -size 400x600 gradient:'#87b5e8-#2e6fb8' -fill white -font "$FONT" -pointsize 48 -gravity center \
-  -annotate 0 '蓝溪晨光' -colors 64 -strip PNG8:circle/portrait.png
+circle_avatar 01 '#1f6fd1' screen
+circle_avatar 02 '#e8322e' plus
+circle_avatar 03 '#2e9e5b' book
+circle_avatar 04 '#f29c1f' road
+circle_avatar 05 '#7a4fd6' star
+circle_avatar 06 '#1b9aaa' flag
+circle_avatar 07 '#d6457a' leaf
+circle_avatar 08 '#5c6bc0' house
+for pair in 09:#8d6e63 10:#43a047 11:#fb8c00 12:#3949ab 13:#00897b 14:#c0392b 15:#6d4c41 16:#546e7a \
+  17:#ad1457 18:#00838f 19:#558b2f; do
+  circle_avatar "${pair%%:*}" "${pair#*:}" person
+done
+"$IM" -size 400x600 gradient:'#87b5e8-#2e6fb8' -draw "$(landscape 400 600)" -colors 64 -strip PNG8:circle/portrait.png
 "$IM" -size 120x120 xc:'#f0f0f0' -fill '#FF535C' -draw 'rectangle 54,30 66,90' -draw 'rectangle 30,54 90,66' \
   -strip PNG8:circle/follow-more.png
 
@@ -310,71 +304,65 @@ circle_avatar 19 '#558b2f' '青'
 # the message centre's. Menu and quick pictures are a white sign on a coloured disc; the gear is
 # white on nothing, for the blue band. The picture a reviewed avatar shows while it waits.
 account_picture() {
-  "$IM" -size 90x90 xc:none -fill "$2" -draw "${4:-circle 45,45 45,3}" \
-    -fill white -font "$BOLD" -pointsize 44 -gravity center -annotate +0-2 "$3" \
-    -strip "PNG32:host-pictures/$1.png"
+  "$IM" -size 120x120 xc:none -fill "$2" -draw "${4:-circle 60,60 60,4}" \
+    -fill white -draw "$(sign "$3")" -resize 90x90 -strip "PNG32:host-pictures/$1.png"
 }
-account_picture ic_mine_baoliao '#f29c1f' '爆'
-account_picture ic_message '#1f6fd1' '信'
-account_picture ic_mine_circle '#2e9e5b' '圈'
-account_picture ic_hdhd '#e8322e' '活'
-account_picture ic_link '#1b9aaa' '服'
-account_picture ic_yjfk '#7a4fd6' '议'
-account_picture ic_gywm '#546e7a' '关'
-account_picture ic_emergency '#c0392b' '急'
-account_picture ic_collect '#f29c1f' '藏'
-account_picture ic_comment '#1f6fd1' '评'
-account_picture ic_lsjl '#2e9e5b' '史'
-account_picture message_icon_right '#1f6fd1' '信'
+account_picture ic_mine_baoliao '#f29c1f' megaphone
+account_picture ic_message '#1f6fd1' bell
+account_picture ic_mine_circle '#2e9e5b' bubble
+account_picture ic_hdhd '#e8322e' flag
+account_picture ic_link '#1b9aaa' person
+account_picture ic_yjfk '#7a4fd6' lines
+account_picture ic_gywm '#546e7a' house
+account_picture ic_emergency '#c0392b' shield
+account_picture ic_collect '#f29c1f' star
+account_picture ic_comment '#1f6fd1' bubble
+account_picture ic_lsjl '#2e9e5b' hourglass
+account_picture message_icon_right '#1f6fd1' bell
 "$IM" -size 64x64 xc:none -stroke white -strokewidth 6 -fill none -draw 'circle 32,32 32,14' \
   -strokewidth 9 -draw 'line 32,2 32,12' -draw 'line 32,52 32,62' -draw 'line 2,32 12,32' -draw 'line 52,32 62,32' \
   -draw 'line 11,11 18,18' -draw 'line 46,46 53,53' -draw 'line 11,53 18,46' -draw 'line 46,18 53,11' \
   -strip PNG32:host-pictures/ic_setting.png
 "$IM" -size 48x48 xc:none -stroke '#333333' -strokewidth 4 -fill none -draw 'roundrectangle 6,10 42,40 4,4' \
   -draw 'polyline 14,25 21,32 34,18' -strip PNG32:host-pictures/ic_delete_message.png
-"$IM" -size 120x120 xc:'#bdc3c7' -fill white -font "$FONT" -pointsize 34 -gravity center -annotate 0 '审核中' \
-  -strip PNG8:circle/avatar-review.png
+"$IM" -size 120x120 xc:'#bdc3c7' -fill white -draw "$(sign hourglass)" -strip PNG8:circle/avatar-review.png
 # The organisation matrix's station icons. The matrix's icon page sets its picture 20 units down
 # in a 65-unit square, so its lower 20 of 65 units are hidden: the emblem sits in the upper part.
 matrix_icon() {
   "$IM" -size 120x120 xc:none -fill "$2" -draw 'circle 60,41 60,4' \
-    -fill white -font "$BOLD" -pointsize 40 -gravity center -annotate +0-20 "$3" \
+    \( -size 120x120 xc:none -fill white -draw "$(sign "$3")" -resize 56x56 \) -gravity north -geometry +0+13 -composite \
     -strip "PNG32:$1"
 }
-matrix_icon matrix-town.png '#1f6fd1' '镇'
-matrix_icon matrix-street.png '#27ae60' '街'
-matrix_icon matrix-media.png '#e67e22' '媒'
-matrix_icon matrix-bureau.png '#e74c3c' '局'
-matrix_icon matrix-company.png '#8e44ad' '企'
-matrix_icon matrix-village.png '#16a085' '村'
-# The matrix's banner, drawn at twice its 522 × 184 units.
+matrix_icon matrix-town.png '#1f6fd1' house
+matrix_icon matrix-street.png '#27ae60' road
+matrix_icon matrix-media.png '#e67e22' screen
+matrix_icon matrix-bureau.png '#e74c3c' building
+matrix_icon matrix-company.png '#8e44ad' cog
+matrix_icon matrix-village.png '#16a085' leaf
+# The matrix's banner, drawn at twice its 522 × 184 units: the county's stations as a network.
 "$IM" -size 1044x368 -define gradient:angle=90 gradient:'#1f6fd1-#4fb0e8' \
   -fill 'rgba(255,255,255,0.15)' -draw 'circle 930,60 930,220' -draw 'circle 90,340 90,420' \
-  -fill white -font "$BOLD" -pointsize 72 -gravity center -annotate +0-30 '蓝溪融媒矩阵' \
-  -font "$FONT" -pointsize 36 -annotate +0+60 '乡镇街道 · 县直媒体 · 部门企业 · 村社' \
+  -stroke white -strokewidth 6 -draw 'line 522,184 300,110 line 522,184 744,110 line 522,184 330,280 line 522,184 714,280' \
+  -stroke none -fill white -draw 'circle 522,184 522,134 circle 300,110 300,80 circle 744,110 744,80 circle 330,280 330,250 circle 714,280 714,250' \
   -colors 64 -strip PNG8:matrix-banner.png
 # Short videos: a portrait cover for each clip of the short-video channel and one short portrait
 # sample clip that every one of them plays.
 mkdir -p shorts
 short_cover() {
-  "$IM" -size 360x480 gradient:"$2" \
-    -fill 'rgba(255,255,255,0.18)' -draw 'circle 280,90 280,190' \
-    -fill white -font "$BOLD" -pointsize 44 -gravity center -annotate +0-40 "$3" \
-    -font "$FONT" -pointsize 24 -annotate +0+30 '蓝溪小视频' \
-    -colors 64 -strip "PNG8:shorts/$1.png"
+  "$IM" -size 360x480 gradient:"$2" -draw "$(landscape 360 480)" -colors 64 -strip "PNG8:shorts/$1.png"
 }
-short_cover short-1 '#1f6fd1-#7cc4f5' '清晨蓝溪河'
-short_cover short-2 '#c0392b-#f39c12' '古镇灯会'
-short_cover short-3 '#1e8449-#58d68d' '茶山采茶'
-short_cover short-4 '#5b2c6f-#a569bd' '山歌对唱'
-short_cover short-5 '#b03a2e-#ec7063' '非遗剪纸'
-short_cover short-6 '#2471a3-#5dade2' '乡村篮球赛'
-short_cover short-7 '#d35400-#f5b041' '秋收晒谷'
-short_cover short-8 '#16a085-#48c9b0' '雨后云海'
+short_cover short-1 '#1f6fd1-#7cc4f5'
+short_cover short-2 '#c0392b-#f39c12'
+short_cover short-3 '#1e8449-#58d68d'
+short_cover short-4 '#5b2c6f-#a569bd'
+short_cover short-5 '#b03a2e-#ec7063'
+short_cover short-6 '#2471a3-#5dade2'
+short_cover short-7 '#d35400-#f5b041'
+short_cover short-8 '#16a085-#48c9b0'
 ffmpeg -hide_banner -loglevel error -y -threads 1 \
   -f lavfi -i 'color=c=0x1f6fd1:s=360x640:r=24:d=8' \
   -f lavfi -i 'sine=frequency=440:duration=8:sample_rate=44100' \
-  -vf "drawbox=x=0:y='mod(t*120,640)':w=360:h=80:color=white@0.35:t=fill,drawtext=fontfile=$(fc-match -f '%{file}' 'Noto Sans CJK SC:bold'):text='蓝溪小视频':fontcolor=white:fontsize=40:x=(w-tw)/2:y=280" \
+  -vf "drawbox=x=0:y='mod(t*120,640)':w=360:h=80:color=white@0.35:t=fill,drawbox=x=150:y=290:w=60:h=60:color=white@0.8:t=fill" \
   -t 8 -af volume=0.08 -c:v libx264 -threads 1 -profile:v main -level 3.0 -pix_fmt yuv420p \
   -crf 32 -preset slow -g 48 -c:a aac -b:a 32k -ac 1 -map_metadata -1 -fflags +bitexact \
   -flags:v +bitexact -flags:a +bitexact -movflags +faststart -shortest shorts/sample-short.mp4
@@ -383,26 +371,26 @@ ffmpeg -hide_banner -loglevel error -y -threads 1 \
 # the menu pictures' white sign on a coloured rounded square; the section layout's band is a warm
 # gradient.
 header_picture() {
-  account_picture "$1" "$2" "$3" 'roundrectangle 2,2 87,87 22,22'
+  account_picture "$1" "$2" "$3" 'roundrectangle 3,3 116,116 29,29'
 }
-header_picture mine_menu_bl '#f29c1f' '告'
-header_picture mine_menu_msg '#1f6fd1' '信'
-header_picture mine_menu_active '#e8322e' '融'
-header_picture mine_munu_idea '#2e9e5b' '答'
-header_picture mine_menu_guide '#1b9aaa' '册'
-header_picture mine_menu_share '#7a4fd6' '享'
-header_picture mine_menu_aboute '#546e7a' '关'
-header_picture icon_guanli_qiandao '#f5a623' '签'
-header_picture icon_guanli_xiaoxi '#4a90e2' '信'
-header_picture icon_guanli_shoucang '#f29c1f' '藏'
-header_picture icon_guanli_pinglun '#1f6fd1' '评'
-header_picture icon_guanli_lishi '#2e9e5b' '史'
-header_picture icon_guanli_gerenshangcheng '#e8322e' '商'
-header_picture icon_guanli_yonghufankui '#7a4fd6' '馈'
-header_picture icon_guanli_shezhi '#546e7a' '设'
-header_picture icon_guanli_dati '#c0392b' '答'
-header_picture icon_guanli_wodequanzi '#1b9aaa' '圈'
-header_picture icon_guanli_zihaotiaojie '#8d6e63' '字'
+header_picture mine_menu_bl '#f29c1f' megaphone
+header_picture mine_menu_msg '#1f6fd1' bell
+header_picture mine_menu_active '#e8322e' gift
+header_picture mine_munu_idea '#2e9e5b' bubble
+header_picture mine_menu_guide '#1b9aaa' book
+header_picture mine_menu_share '#7a4fd6' share
+header_picture mine_menu_aboute '#546e7a' house
+header_picture icon_guanli_qiandao '#f5a623' check
+header_picture icon_guanli_xiaoxi '#4a90e2' bell
+header_picture icon_guanli_shoucang '#f29c1f' star
+header_picture icon_guanli_pinglun '#1f6fd1' bubble
+header_picture icon_guanli_lishi '#2e9e5b' hourglass
+header_picture icon_guanli_gerenshangcheng '#e8322e' gift
+header_picture icon_guanli_yonghufankui '#7a4fd6' lines
+header_picture icon_guanli_shezhi '#546e7a' cog
+header_picture icon_guanli_dati '#c0392b' check
+header_picture icon_guanli_wodequanzi '#1b9aaa' bubble
+header_picture icon_guanli_zihaotiaojie '#8d6e63' bars
 "$IM" -size 750x440 gradient:'#e8727c-#f3b39a' \
   -fill 'rgba(255,255,255,0.15)' -draw 'circle 640,80 640,260' -draw 'circle 60,420 60,520' \
   -colors 64 -strip PNG8:host-pictures/bg_banaer.png

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { Text } from 'react-native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBrowserHost, uninstallBrowserHost } from '../../../web/host';
 import { EVENT } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
+import { emergencyColumn } from '../../core/floatingLayout';
 import { installProcessGlobals, px2dp } from '../../core/globals';
+import { navigationRef } from '../../core/navigation';
 import { fetchRequest, type FetchResult } from '../../core/request';
 import { settleCalls } from '../../../test/requestDouble';
 import { NewsFlexList } from '../../feed/NewsFlexList';
@@ -41,6 +46,9 @@ async function emergencyPush(extras: Record<string, unknown>) {
     await settleCalls();
   });
 }
+
+/** A drawn length in pixels. */
+const px = (value: string) => Number.parseFloat(value) || 0;
 
 const icons = () => screen.queryAllByTestId(/^emergency-icon-\d+$/);
 
@@ -144,7 +152,6 @@ describe('EmergencyIcons beside a feed page', () => {
       ],
     },
   };
-  const px = (value: string) => Number.parseFloat(value) || 0;
   let saved: { width: number; height: number };
   let pageBottomGap: number;
 
@@ -236,5 +243,80 @@ describe('EmergencyIcons beside a feed page', () => {
     fireEvent.click(screen.getByTestId('emergency-icons-close'));
     const button = getComputedStyle(screen.getByTestId('floating-button'));
     expect(px(button.bottom)).toBeCloseTo(px2dp(150));
+  });
+});
+
+describe('EmergencyIcons over pushed screens', () => {
+  const Stack = createStackNavigator();
+
+  /** The root stack on the home, with the icons above it as the root component lays them. */
+  async function appWithNotices(notices: unknown[]) {
+    render(
+      <>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="Home">
+            <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
+            <Stack.Screen name="DiscloseAdd">{() => <Text>report form</Text>}</Stack.Screen>
+            <Stack.Screen name="MineLogin">{() => <Text>login</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+        <EmergencyIcons />
+      </>,
+    );
+    await homeMounts({ code: 1, data: notices });
+  }
+
+  const open = (route: string) =>
+    act(() => {
+      navigationRef.dispatch(CommonActions.navigate(route));
+    });
+
+  const tab = () => screen.queryByTestId('emergency-tab');
+  const column = () => screen.queryByTestId('emergency-icons');
+
+  it('stands open on the home and folds into a tab with the count on another screen', async () => {
+    await appWithNotices([FLOOD, HEAT]);
+    expect(column()).toBeTruthy();
+    expect(tab()).toBeNull();
+    await open('DiscloseAdd');
+    expect(column()).toBeNull();
+    expect(screen.getByTestId('emergency-tab-count').textContent).toBe('2');
+    // The tab is narrow and flush right, so the screen's own controls stay clear of it.
+    const drawn = getComputedStyle(tab()!);
+    expect(px(drawn.width)).toBeLessThanOrEqual(px2dp(30));
+    expect(drawn.right).toBe('0px');
+  });
+
+  it('opens the column from the tab, until the next screen, where it is folded again', async () => {
+    await appWithNotices([FLOOD, HEAT]);
+    await open('DiscloseAdd');
+    fireEvent.click(tab()!);
+    expect(tab()).toBeNull();
+    fireEvent.click(icons()[0]);
+    expect(clicks).toEqual([{ ...FLOOD, emergency: 0 }]);
+    await open('MineLogin');
+    expect(column()).toBeNull();
+    expect(tab()).toBeTruthy();
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
+    expect(column()).toBeTruthy();
+  });
+
+  it('lets pages keep their floating buttons in place while the column is folded', async () => {
+    await appWithNotices([FLOOD]);
+    expect(emergencyColumn.shown).toBe(true);
+    await open('DiscloseAdd');
+    expect(emergencyColumn.shown).toBe(false);
+  });
+
+  it('shows no tab when there is no notice, and none after the column was closed', async () => {
+    await appWithNotices([]);
+    await open('DiscloseAdd');
+    expect(tab()).toBeNull();
+    act(() => navigationRef.goBack());
+    await homeMounts({ code: 1, data: [HEAT] });
+    fireEvent.click(screen.getByTestId('emergency-icons-close'));
+    await open('DiscloseAdd');
+    expect(tab()).toBeNull();
   });
 });
