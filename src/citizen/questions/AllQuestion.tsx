@@ -24,6 +24,7 @@ import FeedStyles from '../../ui/styles/FeedStyles';
 import HeaderStyles from '../../ui/styles/HeaderStyles';
 import { questionState, type AskRecord } from './askRecord';
 import { QuestionListModel, questionListUrl } from './questionListModel';
+import { ServerText } from '../../ui/text/ServerText';
 
 export interface AllQuestionProps {
   navigation?: StackNavigationProp<RootStackParamList, 'AllQuestion'>;
@@ -118,9 +119,9 @@ function QuestionRow({ record, index, onPress }: QuestionRowProps) {
   return (
     <Pressable onPress={() => onPress(record)} style={styles.row} testID={`question-row-${index}`}>
       <View style={styles.rowBody}>
-        <Text style={styles.content} testID={`question-row-${index}-content`}>
+        <ServerText style={styles.content} testID={`question-row-${index}-content`}>
           {textOf(record.content)}
-        </Text>
+        </ServerText>
         <View style={styles.bottom}>
           <View style={styles.facts}>
             <Text style={styles.fact}>{timeFormat(record.createTime, 2)}</Text>

@@ -37,6 +37,8 @@ function showPlatformToast(text: unknown, length: ToastLength): void {
     fontSize: '14px',
     lineHeight: '20px',
     textAlign: 'center',
+    // A server's message may hold a run without spaces (an address, a code): it breaks inside the note.
+    overflowWrap: 'anywhere',
     pointerEvents: 'none',
     zIndex: '2147483647',
   });

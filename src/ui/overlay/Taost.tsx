@@ -1,9 +1,10 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { messageText } from '../../platform/toast/messageText';
 import { CentredMask, darkBoxStyle } from './CentredMask';
 import { OverlayText } from './OverlayText';
 import { createSlot } from './overlaySlot';
+import { breakLongWords } from '../text/breakLongWords';
 
 export const TOAST_DURATION_MS = 2000;
 
@@ -23,8 +24,10 @@ function close(): void {
 function ToastView({ text }: { text: string }) {
   return (
     <CentredMask>
-      <View testID="toast-box" style={darkBoxStyle()}>
-        <OverlayText style={{ color: 'white', fontSize: px2dp(32), margin: px2dp(20) }}>{text}</OverlayText>
+      <View testID="toast-box" style={[darkBoxStyle(), styles.box]}>
+        <OverlayText testID="toast-text" style={[breakLongWords, styles.text]}>
+          {text}
+        </OverlayText>
       </View>
     </CentredMask>
   );
@@ -52,3 +55,9 @@ export const Taost = {
     close();
   },
 };
+
+const styles = StyleSheet.create({
+  // Sized by its text, which wraps before the box reaches the screen's edges.
+  box: { maxWidth: '90%' },
+  text: { color: 'white', fontSize: px2dp(32), margin: px2dp(20) },
+});
