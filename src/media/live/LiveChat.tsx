@@ -39,7 +39,7 @@ export function chatFeedOf(liveStudioId: string): LiveFeed {
         deleteIds,
       }),
     fetchNewer: (chatId, deleteIds) =>
-      callServer(urls.queryRealTimeChatPublish, { liveStudioId, deleteIds, chatId }),
+      callServer(urls.queryRealTimeChatPublish, { liveStudioId, deleteIds, chatId }, { background: true }),
   });
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { messageText } from '../../platform/toast/messageText';
+import { toastTextOf } from '../../platform/toast/offlineNotice';
 import { CentredMask, darkBoxStyle } from './CentredMask';
 import { OverlayText } from './OverlayText';
 import { createSlot } from './overlaySlot';
@@ -40,9 +41,13 @@ function ToastView({ text }: { text: string }) {
 export const Taost = {
   show(text: string, onClose?: () => void): void {
     // Server messages reach here unchecked: anything but text or a number shows as an empty toast.
+    const message = messageText(text);
+    const shown = toastTextOf(message);
+    // The offline notice is said once a window, by whichever toast comes first.
+    if (message !== '' && shown === '') return;
     // The old toast's timer goes first, so it can never remove its successor.
     close();
-    slot.show(<ToastView text={messageText(text)} />, {
+    slot.show(<ToastView text={shown} />, {
       animation: 'none',
       onBack: () => {
         close();
