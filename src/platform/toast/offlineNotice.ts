@@ -28,9 +28,8 @@ export class OfflineNotice {
    */
   take(): boolean {
     this.cancelPending();
-    const now = this.now();
-    if (now < this.quietUntil) return false;
-    this.quietUntil = now + OFFLINE_NOTICE_QUIET_MS;
+    if (this.quiet()) return false;
+    this.hush();
     return true;
   }
 
@@ -39,10 +38,13 @@ export class OfflineNotice {
    * said it meanwhile (its own toast, or a failure view that shows the offline state).
    */
   noteFailure(say: (text: string) => void): void {
-    if (this.pending !== null || this.now() < this.quietUntil) return;
+    if (this.pending !== null || this.quiet()) return;
     this.pending = setTimeout(() => {
       this.pending = null;
-      if (this.take()) say(OFFLINE_HINT);
+      if (this.quiet()) return;
+      // `say` may be a toast that takes the window itself; it is taken after it, in any case.
+      say(OFFLINE_HINT);
+      this.hush();
     }, OFFLINE_NOTICE_SETTLE_MS);
   }
 
@@ -55,6 +57,14 @@ export class OfflineNotice {
   reset(): void {
     this.cancelPending();
     this.quietUntil = Number.NEGATIVE_INFINITY;
+  }
+
+  private quiet(): boolean {
+    return this.now() < this.quietUntil;
+  }
+
+  private hush(): void {
+    this.quietUntil = this.now() + OFFLINE_NOTICE_QUIET_MS;
   }
 
   private cancelPending(): void {
