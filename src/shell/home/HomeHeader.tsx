@@ -78,8 +78,8 @@ export function HeaderTitle({
   );
 }
 
-/** The widest of the buttons that stand over the header's right edge (the report shortcut's). */
-const EDGE_ROOM = px2dp(160);
+/** The widest of the buttons that stand over the header's right edge: the report shortcut's. */
+const edgeRoom = () => px2dp(160);
 
 /** Today's weather beside the search box; a tap opens the weather page. */
 export function WeatherButton(props: {
@@ -165,7 +165,7 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
           params={params}
           colour={textColour}
           testID="home-header-title"
-          edgeRoom={hasMenus || params.blOparator || params.circleOparator ? EDGE_ROOM : 0}
+          edgeRoom={hasMenus || params.blOparator || params.circleOparator ? edgeRoom() : 0}
         />
         {showSearch ? (
           <View style={HeaderStyles.headerRightPanel}>
@@ -240,7 +240,8 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
             <ServerText
               allowFontScaling={false}
               numberOfLines={1}
-              style={[styles.reportText, { color: textColour }]}
+              // Under its 45-wide picture and padded by 20 on each side, it stays within the edge room.
+              style={{ fontSize: px2dp(29), maxWidth: px2dp(75), color: textColour }}
             >
               {textOf(params.blSecondText)}
             </ServerText>
@@ -269,6 +270,4 @@ const styles = StyleSheet.create({
   weather: { flex: 1 },
   rightEdge: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row' },
   edgeButton: { height: '100%' },
-  // Under the shortcut's picture and padded by 20 on each side, it stays within the edge room.
-  reportText: { fontSize: px2dp(29), maxWidth: px2dp(75) },
 });
