@@ -57,7 +57,10 @@ export function UnderlineTabBar({
               {current ? (
                 <View
                   // Under the middle of the text, which a long label cuts at its limit.
-                  style={[styles.underline, { backgroundColor: theme, left: Math.min(underline, TAB_LABEL_MAX_WIDTH / 2) }]}
+                  style={[
+                    styles.underline,
+                    { backgroundColor: theme, left: Math.min(underline, TAB_LABEL_MAX_WIDTH / 2) },
+                  ]}
                   testID="channel-tab-underline"
                 />
               ) : null}

@@ -71,7 +71,10 @@ export const VLMatrix = observer(function VLMatrix(props: VLMatrixProps) {
               testID={`matrix-title-${position}`}
             >
               {current ? <View style={[styles.titleBar, { backgroundColor: theme }]} /> : null}
-              <ServerText allowFontScaling={false} style={current ? styles.titleTextCurrent : styles.titleText}>
+              <ServerText
+                allowFontScaling={false}
+                style={current ? styles.titleTextCurrent : styles.titleText}
+              >
                 {isPictureModule(module) ? '' : textOf(module.titleName)}
               </ServerText>
             </Pressable>

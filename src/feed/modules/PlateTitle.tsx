@@ -18,7 +18,11 @@ export function PlateTitle({ title, fontSize }: { title: unknown; fontSize: numb
     <View testID="plate-title" style={styles.title}>
       {verik ? null : <Icon name="ic_symbol" color={themeColor()} size={px2dp(33)} />}
       <ServerText
-        style={[styles.text, { fontSize }, verik ? { color: themeColor(), fontWeight: 'bold' } : styles.thinTitle]}
+        style={[
+          styles.text,
+          { fontSize },
+          verik ? { color: themeColor(), fontWeight: 'bold' } : styles.thinTitle,
+        ]}
       >
         {text}
       </ServerText>
