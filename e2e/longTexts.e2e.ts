@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeAdvertisement, storedSignIn } from './support';
+import { firstStartAtLiveChannel, firstStartToHome, openHomeRoute, storedSignIn } from './support';
 
 /** One run of letters with nowhere to break, as a pasted address or a prank message arrives. */
 const UNBROKEN = 'W'.repeat(3000);
@@ -64,16 +64,7 @@ function withLongTexts(slice: string, fields: readonly string[] = ['name', 'titl
 
 test('a 3,000-letter chat message wraps inside its bubble at a phone’s width', async ({ page }, testInfo) => {
   await storedSignIn(page);
-  // Both clocks read the same time, so the demo releases the message at the poll the page makes.
-  const now = Date.now();
-  await page.request.post('/__demo/clock', { data: { time: now } });
-  await page.clock.install({ time: now });
-  await page.goto('/?channel=org-lanxi');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('splash-skip').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await closeAdvertisement(page);
-  await page.getByTestId('channel-tab-bar').getByRole('tab').filter({ hasText: '直播' }).click();
+  await firstStartAtLiveChannel(page);
   await page.getByTestId(`live-card-${ROOM}`).click();
   const room = page.getByTestId('live-room');
   await room.getByRole('tab').filter({ hasText: '聊天' }).click();
@@ -102,11 +93,7 @@ test('long section titles, icon-strip names, channel names and matrix titles sta
     const set = await page.request.post('/__demo/set', { data: { slice, value: withLongTexts(slice) } });
     expect(set.ok(), slice).toBe(true);
   }
-  await page.goto('/?channel=org-lanxi');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('splash-skip').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await closeAdvertisement(page);
+  await firstStartToHome(page);
   await page.getByTestId('emergency-icons-close').click();
 
   const feed = page.getByTestId('tab-page-0');
@@ -140,11 +127,7 @@ test('a circle post’s long comments and replies wrap inside the post’s page'
   });
   expect(set.ok()).toBe(true);
   await storedSignIn(page);
-  await page.route('**/api/v1/**', (route) =>
-    route.continue({ headers: { ...route.request().headers(), deviceuid: 'e2e-device' } }),
-  );
-  await page.goto('/?routeName=Home');
-  await closeAdvertisement(page);
+  await openHomeRoute(page);
   await page.getByTestId('bottom-tab-3').click();
   await page.getByTestId('emergency-icons-close').click();
   await page.getByTestId('circle-label-feed').getByText('县政务服务中心周六上午照常开放').click();

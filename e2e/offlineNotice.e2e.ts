@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement, storedSignIn } from './support';
+import { openHomeRoute, storedSignIn } from './support';
 
 const HINT = '网络未连接，请检查网络';
 
@@ -27,11 +27,7 @@ test('an offline resident who taps several things hears "网络未连接，请�
 }, testInfo) => {
   await page.clock.install();
   await storedSignIn(page);
-  await page.route('**/api/v1/**', (route) =>
-    route.continue({ headers: { ...route.request().headers(), deviceuid: 'e2e-device' } }),
-  );
-  await page.goto('/?routeName=Home');
-  await closeAdvertisement(page);
+  await openHomeRoute(page);
   await page.getByTestId('bottom-tab-3').click();
   await page.getByTestId('emergency-icons-close').click();
   const posts = page.getByTestId('circle-label-feed').getByTestId('circle-post');
