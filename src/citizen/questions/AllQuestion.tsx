@@ -125,9 +125,9 @@ function QuestionRow({ record, index, onPress }: QuestionRowProps) {
         <View style={styles.bottom}>
           <View style={styles.facts}>
             <Text style={styles.fact}>{timeFormat(record.createTime, 2)}</Text>
-            <Text style={styles.fact} numberOfLines={1}>
+            <ServerText style={[styles.fact, styles.asker]} numberOfLines={1}>
               {textOf(record.userName)}
-            </Text>
+            </ServerText>
             <Text style={styles.fact}>{`阅读量${textOf(record.viewNum)}`}</Text>
           </View>
           <Text style={[styles.state, { color: state.color }]} testID={`question-row-${index}-state`}>
@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
   content: { fontSize: px2dp(26), color: '#333', lineHeight: px2dp(40) },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(16) },
   facts: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
-  fact: { fontSize: px2dp(24), color: '#999', marginRight: px2dp(24), flexShrink: 1 },
+  fact: { fontSize: px2dp(24), color: '#999', marginRight: px2dp(24) },
+  // Only the asker's name gives way on a narrow line: the time and the count stay whole.
+  asker: { flexShrink: 1 },
   state: { fontSize: px2dp(24) },
 });
