@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement, demoCalls, pressBackKey } from './support';
+import { demoCalls, firstStartAtLiveChannel, pressBackKey } from './support';
 
 /** The demo's seeded resident, as a sign-in of an earlier run stored it. */
 const STORED_USER = {
@@ -19,16 +19,7 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 async function startToLiveList(page: Page) {
-  // Both clocks read the same time, so the demo's rows are released as the page's polls expect.
-  const now = Date.now();
-  await page.request.post('/__demo/clock', { data: { time: now } });
-  await page.clock.install({ time: now });
-  await page.goto('/?channel=org-lanxi');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('splash-skip').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await closeAdvertisement(page);
-  await page.getByTestId('channel-tab-bar').getByRole('tab').filter({ hasText: '直播' }).click();
+  await firstStartAtLiveChannel(page);
   const list = page.getByTestId('live-list');
   await expect(list.getByTestId(`live-card-${ROOM}`)).toBeVisible();
   return list;

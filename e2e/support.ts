@@ -34,6 +34,30 @@ export async function firstStartToHome(page: Page): Promise<void> {
 }
 
 /**
+ * A first start with the page's clock reading the demo's time, so the demo releases its live rows as
+ * the page's polls expect, on to the home's 直播 channel.
+ */
+export async function firstStartAtLiveChannel(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.request.post('/__demo/clock', { data: { time: now } });
+  await page.clock.install({ time: now });
+  await firstStartToHome(page);
+  await page.getByTestId('channel-tab-bar').getByRole('tab').filter({ hasText: '直播' }).click();
+}
+
+/**
+ * The home opened straight as a route, its advertisement closed. Opened so, the app skips the splash
+ * that learns the device id: the device header the host would have given is added here.
+ */
+export async function openHomeRoute(page: Page): Promise<void> {
+  await page.route('**/api/v1/**', (route) =>
+    route.continue({ headers: { ...route.request().headers(), deviceuid: 'e2e-device' } }),
+  );
+  await page.goto('/?routeName=Home');
+  await closeAdvertisement(page);
+}
+
+/**
  * Opens a feed page straight as a route, on a freshly reset back end. Opened so, the app skips the
  * splash that learns the device id, and the back end refuses calls without one; the host would
  * have started the splash first.

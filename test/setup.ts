@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { offlineNotice } from '../src/platform/toast/offlineNotice';
 
 // jsdom lays nothing out, so a do-nothing observer is faithful.
 class NoopResizeObserver {
@@ -11,6 +12,8 @@ globalThis.ResizeObserver ??= NoopResizeObserver as unknown as typeof ResizeObse
 
 afterEach(() => {
   cleanup();
+  // Each test starts with the offline notice still to be given.
+  offlineNotice.reset();
   globalThis.localStorage?.clear();
 });
 

@@ -224,9 +224,11 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'white',
   },
+  // Centred under the avatar, and never wider than the header: a long name is cut, the points stay.
   nameLine: {
     flexDirection: 'row',
     alignItems: 'center',
+    maxWidth: '100%',
     marginTop: px2dp(16),
     paddingHorizontal: px2dp(30),
   },

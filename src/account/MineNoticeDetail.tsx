@@ -6,6 +6,7 @@ import { px2dp } from '../core/globals';
 import { statusBarTiTledark } from '../core/hostBridge';
 import type { RootStackParamList } from '../core/routes';
 import { isRecord, textOf } from '../core/serverFields';
+import { ServerText } from '../ui/text/ServerText';
 
 type Props = StackScreenProps<RootStackParamList, 'MineNoticeDetail'>;
 
@@ -18,9 +19,9 @@ export function MineNoticeDetail({ route }: Props) {
       <Text allowFontScaling={false} style={styles.time}>
         {timeFormat(data.createTime, 2)}
       </Text>
-      <Text allowFontScaling={false} style={styles.content} testID="notice-detail-content">
+      <ServerText allowFontScaling={false} style={styles.content} testID="notice-detail-content">
         {textOf(data.content)}
-      </Text>
+      </ServerText>
     </ScrollView>
   );
 }

@@ -225,7 +225,8 @@ const styles = StyleSheet.create({
   recommendedChip: { borderRadius: px2dp(13) },
   tile: { width: chipWidth(), height: px2dp(100), alignItems: 'center', justifyContent: 'center' },
   icon: { width: px2dp(60), height: px2dp(60) },
-  text: { fontSize: px2dp(27), color: '#333333' },
+  // Beside the chip's plus sign a long name gives way and is cut.
+  text: { flexShrink: 1, fontSize: px2dp(27), color: '#333333' },
   longText: { fontSize: px2dp(22) },
   longRecommendedText: { fontSize: px2dp(20) },
   fixedText: { color: '#999999' },

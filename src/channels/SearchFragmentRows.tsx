@@ -6,6 +6,7 @@ import { isOne, stringOf, textOf } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
 import { themeColor } from '../ui/styleKit';
 import type { SearchRow } from './searchFragmentModel';
+import { ServerText } from '../ui/text/ServerText';
 
 /** How a result row is drawn, by its item style. */
 export type SearchRowKind =
@@ -114,19 +115,19 @@ function MetaLine({ row, options }: { row: SearchRow; options: MetaLineOptions }
                   size={px2dp(23)}
                   color="#999999"
                 />
-                <Text style={styles.metaText}>{item.text}</Text>
+                <ServerText style={styles.metaText}>{item.text}</ServerText>
               </View>
             );
           case 'time':
             return (
-              <Text key="time" style={[styles.metaText, gap]}>
+              <ServerText key="time" style={[styles.metaText, gap]}>
                 {item.text}
-              </Text>
+              </ServerText>
             );
         }
       })}
       {options.displayCount ? (
-        <Text style={[styles.metaText, styles.displayCount]}>{textOf(row.displayCount)}</Text>
+        <ServerText style={[styles.metaText, styles.displayCount]}>{textOf(row.displayCount)}</ServerText>
       ) : null}
     </View>
   );
@@ -241,10 +242,10 @@ function rowBody(row: SearchRow, kind: SearchRowKind): ReactNode {
         <>
           <View style={styles.timelineHead}>
             <View style={[styles.dot, { backgroundColor: colour }]} />
-            <Text style={[styles.timelineTime, { color: colour }]}>{textOf(row.createTime)}</Text>
-            <Text style={[styles.level, { color: stringOf(row.levelColor) || '#333333' }]}>
+            <ServerText style={[styles.timelineTime, { color: colour }]}>{textOf(row.createTime)}</ServerText>
+            <ServerText style={[styles.level, { color: stringOf(row.levelColor) || '#333333' }]}>
               {textOf(row.levelName)}
-            </Text>
+            </ServerText>
             {levelIcon !== '' ? <Image source={{ uri: levelIcon }} style={styles.levelIcon} /> : null}
           </View>
           <Title row={row} />

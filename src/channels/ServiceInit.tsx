@@ -17,6 +17,7 @@ import {
   type ServiceItem,
   type ServiceStyle,
 } from './service/serviceMenuModel';
+import { ServerText } from '../ui/text/ServerText';
 
 export interface ServiceInitProps {
   navigation?: StackNavigationProp<RootStackParamList>;
@@ -164,9 +165,9 @@ export const ServiceInit = observer(function ServiceInit(props: ServiceInitProps
                 style={styles.group}
                 onLayout={(e) => groupMeasured(String(index), e.nativeEvent.layout.height)}
               >
-                <Text allowFontScaling={false} style={styles.groupTitle}>
+                <ServerText allowFontScaling={false} style={styles.groupTitle}>
                   {textOf(group.name)}
-                </Text>
+                </ServerText>
                 {style === 'grid' ? (
                   <IconGrid items={group.childList} showSubtitle={showSubtitle} onPress={_gotoDetail} />
                 ) : chips ? (
@@ -187,7 +188,8 @@ const styles = StyleSheet.create({
   group: { backgroundColor: 'white', marginTop: px2dp(18), paddingTop: px2dp(36), paddingBottom: px2dp(18) },
   groupTitle: { fontWeight: 'bold', fontSize: px2dp(33), color: '#333333', marginLeft: px2dp(18) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  gridLink: { height: px2dp(145), marginTop: px2dp(35), alignItems: 'center' },
+  // 145 high, or more when a long name and subtitle take their two lines each.
+  gridLink: { minHeight: px2dp(145), marginTop: px2dp(35), alignItems: 'center' },
   gridIcon: { width: px2dp(65), height: px2dp(65) },
   gridName: {
     fontSize: px2dp(29),

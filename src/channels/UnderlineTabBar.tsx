@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { px2dp } from '../core/globals';
 import { themeColor } from '../ui/styleKit';
 import type { TabBarProps } from '../ui/tabs/ScrollableTabView';
+import { ServerText, TAB_LABEL_MAX_WIDTH, tabLabelLimit } from '../ui/text/ServerText';
 
 export interface UnderlineTabBarProps extends TabBarProps {
   /** How far right the underline sits in the current tab. */
@@ -42,15 +43,24 @@ export function UnderlineTabBar({
               accessibilityState={{ selected: current }}
               testID={`channel-tab-${position}`}
             >
-              <Text
+              <ServerText
                 allowFontScaling={false}
-                style={[styles.tabText, { color: current ? (currentColor ?? theme) : '#333333' }]}
+                numberOfLines={1}
+                style={[
+                  styles.tabText,
+                  tabLabelLimit,
+                  { color: current ? (currentColor ?? theme) : '#333333' },
+                ]}
               >
                 {label}
-              </Text>
+              </ServerText>
               {current ? (
                 <View
-                  style={[styles.underline, { backgroundColor: theme, left: underline }]}
+                  // Under the middle of the text, which a long label cuts at its limit.
+                  style={[
+                    styles.underline,
+                    { backgroundColor: theme, left: Math.min(underline, TAB_LABEL_MAX_WIDTH / 2) },
+                  ]}
                   testID="channel-tab-underline"
                 />
               ) : null}

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { urls } from '../core/constants';
 import { installProcessGlobals } from '../core/globals';
 import { fetchRequest } from '../core/request';
 import { Loading } from '../ui/overlay/Loading';
+import { textFit, UNBROKEN } from '../../test/longTextKit';
 import { scriptedServer, settleCalls } from '../../test/requestDouble';
 import { VLMatrix } from './VLMatrix';
 import { matrixSurfaceOf, VLMatrixModel } from './VLMatrixModel';
@@ -208,5 +209,21 @@ describe('an entry', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ payload: expect.objectContaining({ name: 'HomeZurax' }) }),
     );
+  });
+});
+
+describe('long names', () => {
+  it('wrap inside the left column and over the module’s line; entry names stop after two lines', async () => {
+    await mount({
+      code: 1,
+      data: {
+        modules: [
+          { moduleStyleCode: 'MATRIX_001', titleName: UNBROKEN, contents: [entry(UNBROKEN, 4, TOWN)] },
+        ],
+      },
+    });
+    const [leftTitle, heading, entryName] = screen.getAllByText(UNBROKEN);
+    expect(within(screen.getByTestId('matrix-titles')).getByText(UNBROKEN)).toBe(leftTitle);
+    expect([textFit(leftTitle), textFit(heading), textFit(entryName)]).toEqual(['wraps', 'wraps', 'clamped']);
   });
 });

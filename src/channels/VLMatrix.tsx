@@ -16,6 +16,7 @@ import {
   type MatrixEntry,
   type MatrixModule,
 } from './VLMatrixModel';
+import { ServerText } from '../ui/text/ServerText';
 
 export interface VLMatrixProps {
   navigation?: { dispatch: (action: NavigationAction) => void };
@@ -70,9 +71,12 @@ export const VLMatrix = observer(function VLMatrix(props: VLMatrixProps) {
               testID={`matrix-title-${position}`}
             >
               {current ? <View style={[styles.titleBar, { backgroundColor: theme }]} /> : null}
-              <Text allowFontScaling={false} style={current ? styles.titleTextCurrent : styles.titleText}>
+              <ServerText
+                allowFontScaling={false}
+                style={current ? styles.titleTextCurrent : styles.titleText}
+              >
                 {isPictureModule(module) ? '' : textOf(module.titleName)}
-              </Text>
+              </ServerText>
             </Pressable>
           );
         })}
@@ -114,9 +118,9 @@ function MatrixBlock({ module, onEntry }: { module: MatrixModule; onEntry: (entr
     <View style={styles.block} testID="matrix-module">
       <View style={styles.heading}>
         <View style={styles.headingLine} />
-        <Text allowFontScaling={false} style={styles.headingText}>
+        <ServerText allowFontScaling={false} style={styles.headingText}>
           {textOf(module.titleName)}
-        </Text>
+        </ServerText>
       </View>
       <View style={styles.grid}>
         {entries.map((entry, position) => (
@@ -150,7 +154,7 @@ function MatrixBlock({ module, onEntry }: { module: MatrixModule; onEntry: (entr
 const styles = StyleSheet.create({
   screen: { flex: 1, flexDirection: 'row', backgroundColor: 'white' },
   left: { width: px2dp(180), flexGrow: 0, backgroundColor: '#F5F7FA' },
-  title: { paddingVertical: px2dp(24), alignItems: 'center' },
+  title: { paddingVertical: px2dp(24), paddingHorizontal: px2dp(14), alignItems: 'center' },
   titleCurrent: { backgroundColor: 'white' },
   titleBar: {
     position: 'absolute',

@@ -26,6 +26,7 @@ import { CircleDetailModel, commentKey, repliesOf, type CircleComment } from './
 import { FEED_SETTINGS } from './circlePost';
 import { CirclePostRow, type RowActions } from './CirclePostRow';
 import circle_ic_comment from './images/circle_ic_comment.png';
+import { ServerText } from '../ui/text/ServerText';
 
 export const DETAIL_TITLE = '查看详情';
 export const COMMENT_BAR_TEXT = '有爱评论，说点好听的~';
@@ -187,15 +188,15 @@ function CommentRow({
           <Image source={bundledSource(circle_ic_comment)} style={styles.replyIcon} />
         </Pressable>
       </View>
-      <Text style={styles.commentText} testID="circle-comment-text">
+      <ServerText style={styles.commentText} testID="circle-comment-text">
         {stringOf(comment.commentContent)}
-      </Text>
+      </ServerText>
       <View style={styles.replies} testID="circle-comment-replies">
         {repliesOf(comment).map((reply, index) => (
-          <Text key={index} style={styles.replyLine} testID="circle-comment-reply-line">
+          <ServerText key={index} style={styles.replyLine} testID="circle-comment-reply-line">
             <Text style={styles.replyName}>{`${stringOf(reply.commentName)}:`}</Text>
             {stringOf(reply.commentContent)}
-          </Text>
+          </ServerText>
         ))}
       </View>
     </View>

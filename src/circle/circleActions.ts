@@ -1,4 +1,5 @@
 import { AppService } from '../core/appService';
+import { isOfflineFailure, OFFLINE_HINT } from '../core/callFailure';
 import { urls } from '../core/constants';
 import { callServer } from '../core/request';
 import { textOf } from '../core/serverFields';
@@ -38,7 +39,9 @@ export async function followAuthor(post: CirclePost, settings: FeedSettings): Pr
   if (settings.followWithOrg) params.orgUid = gRequest.orgUid;
   const result = await callServer(urls.add, params);
   if (result.ok) return true;
-  if (settings.followRefusedText) showShortToast(settings.followRefusedText);
+  // Offline, the resident hears why, once, in the words every screen uses for it.
+  if (isOfflineFailure(result)) showShortToast(OFFLINE_HINT);
+  else if (settings.followRefusedText) showShortToast(settings.followRefusedText);
   return false;
 }
 

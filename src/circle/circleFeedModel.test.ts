@@ -238,6 +238,15 @@ describe('follow', () => {
     ],
     ['postList', { ok: false, status: 502, statusText: 'x' }, false, '关注失败', { anchorId: 'u1' }],
     ['postList', { code: 2, msg: 'x' }, false, '关注失败', { anchorId: 'u1' }],
+    // Offline, every feed says why, in the words every screen uses for it.
+    ['postList', new Error('网络未连接'), false, '网络未连接，请检查网络', { anchorId: 'u1' }],
+    [
+      'labelFeed',
+      new Error('网络未连接'),
+      false,
+      '网络未连接，请检查网络',
+      { anchorId: 'u1', orgUid: 'org-1' },
+    ],
   ] as const)('%s, answered %j: reloads %s, toast %s', async (feed, reply, reloads, toast, sent) => {
     const model = await feedWithPost(feed, true);
     server.on(urls.add, () => reply);

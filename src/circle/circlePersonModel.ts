@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { urls } from '../core/constants';
+import { isOfflineFailure, OFFLINE_HINT } from '../core/callFailure';
 import { upload } from '../core/upload';
 import { callServer, fetchRequest, type FetchResult } from '../core/request';
 import { isRecord, numberOf, stringOf } from '../core/serverFields';
@@ -153,7 +154,7 @@ export class CirclePersonModel {
     );
     if (result === undefined || this.gone) return;
     if (!result.ok) {
-      showShortToast(DELETE_FAILED_TEXT);
+      showShortToast(isOfflineFailure(result) ? OFFLINE_HINT : DELETE_FAILED_TEXT);
       return;
     }
     showShortToast(DELETED_TEXT);

@@ -5,6 +5,7 @@ import { isRecord } from '../core/serverFields';
 import { AudioPlayer } from '../ui/players/AudioPlayer';
 import { audioAddress, noticeTexts, pageBody, type EmergencyNotice } from './emergencyNotice';
 import ic_yj_emergency from './images/ic_yj_emergency.png';
+import { ServerText } from '../ui/text/ServerText';
 
 export interface EmergencyDetailProps {
   route?: { params?: unknown };
@@ -19,16 +20,16 @@ export function EmergencyDetail({ route }: EmergencyDetailProps) {
   if (body === 'text')
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.padded} testID="emergency-detail-text">
-        <Text style={styles.title}>{title}</Text>
+        <ServerText style={styles.title}>{title}</ServerText>
         <Text style={styles.time}>{time}</Text>
-        <Text style={styles.content}>{content}</Text>
+        <ServerText style={styles.content}>{content}</ServerText>
       </ScrollView>
     );
   if (body === 'audio')
     return (
       <View style={[styles.page, styles.padded, styles.centred]} testID="emergency-detail-audio">
         <Image source={bundledSource(ic_yj_emergency)} style={styles.picture} />
-        <Text style={[styles.title, styles.centredText]}>{title}</Text>
+        <ServerText style={[styles.title, styles.centredText]}>{title}</ServerText>
         <Text style={styles.time}>{time}</Text>
         <View style={styles.player}>
           <AudioPlayer

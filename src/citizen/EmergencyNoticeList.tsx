@@ -117,9 +117,13 @@ function NoticeRow({ notice, isPlay, onPlaying, onOpen }: NoticeRowProps) {
           <Text style={styles.time}>{time}</Text>
         </View>
         {body === 'text' ? (
-          <Text style={styles.content} numberOfLines={3} testID="emergency-row-text">
-            {content}
-          </Text>
+          // The padding stands around the text: inside a text cut after three lines it would show a
+          // slice of the fourth.
+          <View style={styles.contentBox}>
+            <Text style={styles.content} numberOfLines={3} testID="emergency-row-text">
+              {content}
+            </Text>
+          </View>
         ) : null}
       </Pressable>
       {body === 'audio' ? (
@@ -157,5 +161,6 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontWeight: 'bold', fontSize: px2dp(32), color: '#333' },
   badge: { width: px2dp(58), height: px2dp(33), marginLeft: px2dp(8) },
   time: { color: '#999', fontSize: px2dp(24) },
-  content: { fontSize: px2dp(26), color: '#555', padding: px2dp(20), lineHeight: px2dp(40) },
+  contentBox: { padding: px2dp(20) },
+  content: { fontSize: px2dp(26), color: '#555', lineHeight: px2dp(40) },
 });

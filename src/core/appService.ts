@@ -75,7 +75,7 @@ function lookUpAddress(lat: number, lng: number): void {
 
 function lookUpOrganisation(lat: number, lng: number): void {
   // The back end wants longitude first, unlike the geocoder.
-  callServer(urls.locationByOrgUid, { location: `${lng},${lat}` }, { identity: ['orgUid'] })
+  callServer(urls.locationByOrgUid, { location: `${lng},${lat}` }, { identity: ['orgUid'], background: true })
     .then((result) => {
       if (!result.ok || !isRecord(result.data)) return;
       const orgUid = result.data.orgUid;
@@ -122,7 +122,7 @@ async function getLocation(): Promise<void> {
 // ---- weather, version, hot words ----
 
 function appWeather(callback: (data: unknown) => void): void {
-  callServer(urls.appWeather, { channel: 0 }, { identity: ['orgUid'] })
+  callServer(urls.appWeather, { channel: 0 }, { identity: ['orgUid'], background: true })
     .then((result) => {
       if (result.ok) callback(result.data);
     })
@@ -137,7 +137,7 @@ function getVersion(callback: (result: CallResult) => void): void {
 }
 
 function getHotWord(callback: (words: unknown[]) => void): void {
-  callServer(urls.queryHotwords, {}, { identity: ['orgUid'] })
+  callServer(urls.queryHotwords, {}, { identity: ['orgUid'], background: true })
     .then((result) => {
       if (result.ok && Array.isArray(result.data) && result.data.length > 0) callback(result.data);
     })
@@ -188,7 +188,7 @@ async function userScore(ruleTypeUid: string, contentId?: string | number | null
     return;
   }
   // The points service reads its own field names, so no identity field is added to the signed ones.
-  void callServer(urls.userScore, { ...params, sign });
+  void callServer(urls.userScore, { ...params, sign }, { background: true });
 }
 
 // ---- scanner and icon page ----

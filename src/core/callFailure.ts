@@ -1,3 +1,4 @@
+import { OFFLINE_HINT } from '../platform/network/offlineTexts';
 import {
   HTTP_ERROR_TEXT,
   OFFLINE_TEXT,
@@ -28,8 +29,12 @@ export function failureTextOf(failure: CallFailure): string {
   return failure.msg || LOAD_FAILED_TEXT;
 }
 
-/** What the resident reads when the phone has no network. */
-export const OFFLINE_HINT = '网络未连接，请检查网络';
+export { OFFLINE_HINT };
+
+/** Whether a call failed because the phone has no network. */
+export function isOfflineFailure(result: CallResult): boolean {
+  return !result.ok && result.reason === 'unanswered' && result.msg === OFFLINE_TEXT;
+}
 
 /** Said when a send fails without a word of the server's (no reply, an unreadable one, no code). */
 export const SEND_FAILED_TEXT = '提交失败，请稍后重试';

@@ -1,5 +1,8 @@
 import { hexToString, stringToHex } from './hostBridge';
 import { isConnected } from '../platform/network';
+import { OFFLINE_TEXT } from '../platform/network/offlineTexts';
+import { showShortToast } from '../platform/toast';
+import { offlineNotice } from '../platform/toast/offlineNotice';
 import { C, urls } from './constants';
 import { isSendableHeaderValue } from './headerValue';
 import { isRecord, stringOf } from './serverFields';
@@ -24,7 +27,7 @@ export type FetchResult<T = unknown> = ServerReply<T> | HttpErrorReply;
 
 export type Params = Record<string, unknown>;
 
-export const OFFLINE_TEXT = '网络未连接';
+export { OFFLINE_TEXT };
 export const TIMEOUT_TEXT = C.timeError;
 export const UNREADABLE_REPLY_TEXT = '服务器返回的数据无法识别';
 export const RENEWAL_FAILED_TEXT = '临时凭证更新失败';
@@ -237,6 +240,12 @@ export interface CallOptions {
    * name them (as `undefined`).
    */
   identity?: readonly IdentityField[];
+  /**
+   * A call the resident did not ask for (a poll, a count, a look-up at start): when it fails for
+   * want of network nobody is told, since nothing the resident did went unanswered. Every other call
+   * that fails offline has the resident told so, once for all the calls that fail together.
+   */
+  background?: boolean;
 }
 
 /** The server answered code 1: its data, unchecked (read it through the server-field readers). */
@@ -317,6 +326,7 @@ export function callerOver(transport: Transport) {
       reply = await transport(url, 'POST', body);
     } catch (error) {
       const msg = error instanceof Error ? error.message : String(error);
+      if (msg === OFFLINE_TEXT && !options.background) offlineNotice.noteFailure(showShortToast);
       return { ok: false, reason: 'unanswered', error, msg };
     }
     return resultOf(reply);

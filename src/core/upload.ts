@@ -1,5 +1,7 @@
 import { compressVideo, postMultipart, type MultipartRequest } from './hostBridge';
 import { isConnected } from '../platform/network';
+import { showShortToast } from '../platform/toast';
+import { offlineNotice } from '../platform/toast/offlineNotice';
 import { OFFLINE_TEXT, TIMEOUT_TEXT, UNREADABLE_REPLY_TEXT, type CallResult } from './request';
 import { isRecord, stringOf } from './serverFields';
 
@@ -45,7 +47,11 @@ export async function upload(
   request: MultipartRequest,
   post: (request: MultipartRequest) => Promise<string> = postMultipart,
 ): Promise<CallResult> {
-  if (!(await isConnected())) return { ok: false, reason: 'unanswered', error: null, msg: OFFLINE_TEXT };
+  if (!(await isConnected())) {
+    // Every upload is the resident's send: they hear of it, once, unless the form says it first.
+    offlineNotice.noteFailure(showShortToast);
+    return { ok: false, reason: 'unanswered', error: null, msg: OFFLINE_TEXT };
+  }
   let text: string;
   try {
     text = await within(post(request), UPLOAD_TIMEOUT_MS);

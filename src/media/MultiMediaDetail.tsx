@@ -11,6 +11,7 @@ import { useMultiMediaDetail, type MultiMediaDetailProps } from './multiMediaDet
 import { ProgrammeSchedule } from './ProgrammeSchedule';
 import { RtmpStreamPlayer } from './RtmpStreamPlayer';
 import type { ScheduleGroups } from './programmeSchedule';
+import { ServerText } from '../ui/text/ServerText';
 
 export type { MultiMediaDetailProps };
 
@@ -78,7 +79,7 @@ function RadioInformation({ channel }: { channel: MediaChannel }) {
         </View>
       </View>
       <ScrollView style={styles.introduce} contentContainerStyle={styles.introduceInner}>
-        <Text style={styles.infoText}>{stringOf(channel.introduce)}</Text>
+        <ServerText style={styles.infoText}>{stringOf(channel.introduce)}</ServerText>
       </ScrollView>
     </>
   );

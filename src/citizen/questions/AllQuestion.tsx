@@ -15,6 +15,7 @@ import FeedStyles from '../../ui/styles/FeedStyles';
 import HeaderStyles from '../../ui/styles/HeaderStyles';
 import { questionState, type AskRecord } from './askRecord';
 import { QuestionListModel, questionListUrl } from './questionListModel';
+import { ServerText } from '../../ui/text/ServerText';
 
 export interface AllQuestionProps {
   navigation?: StackNavigationProp<RootStackParamList, 'AllQuestion'>;
@@ -98,15 +99,15 @@ function QuestionRow({ record, index, onPress }: QuestionRowProps) {
   return (
     <Pressable onPress={() => onPress(record)} style={styles.row} testID={`question-row-${index}`}>
       <View style={styles.rowBody}>
-        <Text style={styles.content} testID={`question-row-${index}-content`}>
+        <ServerText style={styles.content} testID={`question-row-${index}-content`}>
           {textOf(record.content)}
-        </Text>
+        </ServerText>
         <View style={styles.bottom}>
           <View style={styles.facts}>
             <Text style={styles.fact}>{timeFormat(record.createTime, 2)}</Text>
-            <Text style={styles.fact} numberOfLines={1}>
+            <ServerText style={[styles.fact, styles.asker]} numberOfLines={1}>
               {textOf(record.userName)}
-            </Text>
+            </ServerText>
             <Text style={styles.fact}>{`阅读量${textOf(record.viewNum)}`}</Text>
           </View>
           <Text style={[styles.state, { color: state.color }]} testID={`question-row-${index}-state`}>
@@ -129,6 +130,8 @@ const styles = StyleSheet.create({
   content: { fontSize: px2dp(26), color: '#333', lineHeight: px2dp(40) },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(16) },
   facts: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
-  fact: { fontSize: px2dp(24), color: '#999', marginRight: px2dp(24), flexShrink: 1 },
+  fact: { fontSize: px2dp(24), color: '#999', marginRight: px2dp(24) },
+  // Only the asker's name gives way on a narrow line: the time and the count stay whole.
+  asker: { flexShrink: 1 },
   state: { fontSize: px2dp(24) },
 });

@@ -6,6 +6,7 @@ import { InlineVideoCell } from '../../ui/players/InlineVideoCell';
 import { askMediaOf, questionTexts, replyOf, replyTexts, type AskRecord } from './askRecord';
 import qa_answer from './images/qa_answer.png';
 import qa_ask from './images/qa_ask.png';
+import { ServerText } from '../../ui/text/ServerText';
 
 const SIDE = px2dp(24);
 const INDENT = px2dp(65);
@@ -52,9 +53,9 @@ export function AskContent({ record, answer, isPlay, onPlay, onPicture, testID }
             {question.time}
           </Text>
         </View>
-        <Text style={styles.content} testID={`${testID}-content`}>
+        <ServerText style={styles.content} testID={`${testID}-content`}>
           {question.content}
-        </Text>
+        </ServerText>
         {media.kind === 'pictures' ? (
           <View style={styles.pictures}>
             {media.urls.map((url, index) => (

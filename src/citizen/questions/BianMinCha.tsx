@@ -15,6 +15,7 @@ import {
   type CatalogRow,
   type CatalogSection,
 } from './catalogModel';
+import { ServerText } from '../../ui/text/ServerText';
 
 export interface BianMinChaProps {
   navigation?: StackNavigationProp<RootStackParamList, 'BianMinCha'>;
@@ -54,7 +55,7 @@ export const BianMinCha = observer(function BianMinCha({ navigation, route }: Bi
           style={lookUp ? styles.row : [styles.row, styles.manualRow]}
           testID={`catalog-row-${section.key}-${index}`}
         >
-          <Text style={styles.rowText}>{textOf(item.name)}</Text>
+          <ServerText style={styles.rowText}>{textOf(item.name)}</ServerText>
           {lookUp ? null : <Icon name="ios-arrow-forward" size={px2dp(30)} color="#999" />}
         </Pressable>
       )}

@@ -274,7 +274,14 @@ export function ReportRow({ record, rowKey, showsOwnName, onPress, onHeight }: R
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  headerButton: { alignItems: 'center', justifyContent: 'center', width: 'auto', minWidth: SCREEN_WIDTH / 7 },
+  // The surface names the button: a long name is cut rather than laid over the title.
+  headerButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 'auto',
+    minWidth: SCREEN_WIDTH / 7,
+    maxWidth: SCREEN_WIDTH / 4,
+  },
   buttonText: { fontSize: px2dp(33), color: '#333', paddingHorizontal: px2dp(10) },
   entryIcon: { width: px2dp(39), height: px2dp(39) },
   entryText: { fontSize: px2dp(22), color: '#333', paddingHorizontal: px2dp(6) },

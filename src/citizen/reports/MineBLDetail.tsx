@@ -13,6 +13,7 @@ import { bundledSource } from '../../assets';
 import ic_guanfang from '../images/ic_guanfang.png';
 import { isConfidential, reportHeadline, subjectNameOf, type DiscloseRecord } from './discloseRecord';
 import { PersonLine, PlaceLine, REPORT_SIDE, ReportMediaGrid, StatusBadge } from './ReportParts';
+import { ServerText } from '../../ui/text/ServerText';
 
 export interface MineBLDetailProps {
   navigation?: StackNavigationProp<RootStackParamList>;
@@ -129,9 +130,9 @@ function ReportBlock({ detail }: { detail: ReportDetail }) {
           <PersonLine text={person} testID="report-detail-person" />
           <PlaceLine record={report} testID="report-detail-place" />
         </View>
-        <Text style={styles.content} testID="report-detail-content">
+        <ServerText style={styles.content} testID="report-detail-content">
           {stringOf(report.content)}
-        </Text>
+        </ServerText>
         <ReportMediaGrid record={report} width={BLOCK_WIDTH} testID={`report-detail-media-${id}`} />
       </View>
       <View style={styles.band} />
@@ -145,7 +146,7 @@ function ReportBlock({ detail }: { detail: ReportDetail }) {
               <Text style={styles.official}>官方回复</Text>
               <Text style={styles.replyDate}>{timeFormat(reply.createTime, 1)}</Text>
             </View>
-            <Text style={styles.replyText}>{stringOf(reply.content)}</Text>
+            <ServerText style={styles.replyText}>{stringOf(reply.content)}</ServerText>
           </View>
         </View>
       ))}

@@ -16,6 +16,6 @@ export class Live {
 
   /** Reports a viewer joining or leaving a live room; a lost report is of no consequence. */
   _changeViewers(liveId: string | number, changeFlag: number): void {
-    void callServer(urls.changeViewers, { liveId, changeFlag });
+    void callServer(urls.changeViewers, { liveId, changeFlag }, { background: true });
   }
 }

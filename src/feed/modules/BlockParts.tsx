@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { VIEWPORT_SCRIPT } from '../../core/html';
 import { textOf } from '../../core/serverFields';
@@ -8,6 +8,7 @@ import { Icon } from '../../ui/icon/Icon';
 import { themeColor } from '../../ui/styleKit';
 import type { FeedRowContext } from './feedRowContext';
 import { pictureSource } from './picture';
+import { ServerText } from '../../ui/text/ServerText';
 
 /** How a GIF stands in a picture's box: instead of the still picture, or laid over it. */
 export type GifPlacement = 'instead' | 'over';
@@ -83,7 +84,7 @@ export function ModuleTitleBar({
   return (
     <View testID="module-title" style={[styles.titleBar, style]}>
       <Icon name="ic_symbol" color={themeColor()} size={px2dp(33)} style={styles.mark} />
-      <Text style={[styles.title, { fontSize }]}>{text}</Text>
+      <ServerText style={[styles.title, { fontSize }]}>{text}</ServerText>
     </View>
   );
 }
@@ -92,9 +93,9 @@ export function ModuleTitleBar({
 export function Caption({ text, style }: { text: unknown; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={style}>
-      <Text testID="module-caption" numberOfLines={2} style={styles.caption}>
+      <ServerText testID="module-caption" numberOfLines={2} style={styles.caption}>
         {textOf(text)}
-      </Text>
+      </ServerText>
     </View>
   );
 }

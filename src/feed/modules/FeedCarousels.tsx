@@ -8,6 +8,7 @@ import { pictureSource } from './picture';
 import type { CarouselProps } from './rendererProps';
 import { advanceMs, slidePicture, slideTitle, titleLines, useOwnerSlides } from './slides';
 import { reportSlideTap } from './taps';
+import { ServerText } from '../../ui/text/ServerText';
 
 /** A full-width banner: each slide a picture with its title band and a position counter. */
 export function BannerCarousel({ itemData, timeInterval, goto }: CarouselProps) {
@@ -46,9 +47,9 @@ export function BannerCarousel({ itemData, timeInterval, goto }: CarouselProps) 
                 <View style={styles.bannerBand}>
                   <View style={styles.bannerTitleBox}>
                     {showTitle ? (
-                      <Text numberOfLines={lines} style={styles.bannerTitle}>
+                      <ServerText numberOfLines={lines} style={styles.bannerTitle}>
                         {slideTitle(item)}
-                      </Text>
+                      </ServerText>
                     ) : null}
                   </View>
                   {items.length > 1 ? (

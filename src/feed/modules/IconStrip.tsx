@@ -1,7 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { Icon } from '../../ui/icon/Icon';
 import { themeColor } from '../../ui/styleKit';
+import { ServerText } from '../../ui/text/ServerText';
 import { textOf } from '../../core/serverFields';
 import { is, itemsOf } from '../pageRecords';
 import { MoreLink } from './MoreLink';
@@ -19,7 +20,7 @@ export function IconStrip({ module, feed }: ModuleRendererProps) {
         {title ? (
           <View style={styles.heading}>
             <Icon name="ic_symbol" color={themeColor()} size={px2dp(33)} style={styles.mark} />
-            <Text style={{ fontSize: feed.titleFontSize, color: '#333333' }}>{title}</Text>
+            <ServerText style={[styles.title, { fontSize: feed.titleFontSize }]}>{title}</ServerText>
           </View>
         ) : (
           <View />
@@ -44,9 +45,9 @@ export function IconStrip({ module, feed }: ModuleRendererProps) {
                 {picture ? <Image source={picture} style={styles.picture} /> : null}
               </View>
               {is(module.showTitle, 1) ? (
-                <Text numberOfLines={1} style={[styles.name, { fontSize: feed.titleFontSize }]}>
+                <ServerText numberOfLines={1} style={[styles.name, { fontSize: feed.titleFontSize }]}>
                   {textOf(item.name)}
-                </Text>
+                </ServerText>
               ) : null}
             </Pressable>
           );
@@ -67,10 +68,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingRight: px2dp(15),
   },
-  heading: { flexDirection: 'row', alignItems: 'center', marginVertical: px2dp(15) },
+  // The heading shares its line with "更多", which keeps its room.
+  heading: { flexDirection: 'row', alignItems: 'center', marginVertical: px2dp(15), flexShrink: 1 },
+  title: { flexShrink: 1, color: '#333333' },
   mark: { marginLeft: px2dp(10) },
   strip: { marginVertical: px2dp(15) },
   cell: { alignItems: 'center', marginRight: 5, marginBottom: 5 },
+  // A name is cut to its cell's width.
+  name: { maxWidth: '100%', fontFamily: 'FZYSong', color: '#5f5f5f', marginTop: px2dp(15) },
   ring: {
     width: RING,
     height: RING,
@@ -82,5 +87,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: px2dp(110), height: px2dp(110), borderRadius: px2dp(55) },
-  name: { fontFamily: 'FZYSong', color: '#5f5f5f', marginTop: px2dp(15) },
 });

@@ -6,6 +6,7 @@ import { VerticalTicker } from '../VerticalTicker';
 import { itemsOf, type Subject } from '../pageRecords';
 import { pictureSource } from './picture';
 import type { NoticePaneProps } from './rendererProps';
+import { ServerText } from '../../ui/text/ServerText';
 
 export const EXPAND_TEXT = '点击展开';
 export const COLLAPSE_TEXT = '点击收起';
@@ -53,9 +54,9 @@ export function NoticePane({ item: module, config, onTouch, handleScrollEnd }: N
                   style={[styles.tickerLine, { width: SCREEN_WIDTH - px2dp(100) }]}
                   onPress={() => onTouch('enter', item)}
                 >
-                  <Text numberOfLines={2} style={[styles.title, styles.tickerTitle]}>
+                  <ServerText numberOfLines={2} style={[styles.title, styles.tickerTitle]}>
                     {textOf(item.title)}
-                  </Text>
+                  </ServerText>
                   <NoticePicture item={item} />
                 </Pressable>
               )}
@@ -81,9 +82,9 @@ export function NoticePane({ item: module, config, onTouch, handleScrollEnd }: N
                   onPress={() => onTouch('enter', item)}
                 >
                   <View style={styles.rowContent}>
-                    <Text numberOfLines={2} style={[styles.title, styles.listTitle]}>
+                    <ServerText numberOfLines={2} style={[styles.title, styles.listTitle]}>
                       {textOf(item.title)}
-                    </Text>
+                    </ServerText>
                     <NoticePicture item={item} />
                   </View>
                 </Pressable>

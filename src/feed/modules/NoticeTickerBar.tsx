@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { WebView } from '../../platform/webView';
 import { Icon } from '../../ui/icon/Icon';
 import { themeColor } from '../../ui/styleKit';
+import { ServerText } from '../../ui/text/ServerText';
 import { VerticalTicker } from '../VerticalTicker';
 import { textOf } from '../../core/serverFields';
 import { itemsOf, type PageModule, type Subject } from '../pageRecords';
@@ -34,9 +35,9 @@ export function NoticeTickerBar({ module, feed }: ModuleRendererProps) {
               style={styles.tickerLine}
               onPress={() => feed._enterNotice(item)}
             >
-              <Text numberOfLines={1} style={styles.title}>
+              <ServerText numberOfLines={1} style={styles.title}>
                 {textOf(item.title)}
-              </Text>
+              </ServerText>
             </Pressable>
           )}
         />
@@ -49,7 +50,12 @@ export function NoticeTickerBar({ module, feed }: ModuleRendererProps) {
 /** The bar's icon picture (animated through a web view when it is a GIF), else its name. */
 function NoticeIcon({ module, feed }: { module: PageModule; feed: FeedRowContext }) {
   const icon = pictureSource(module.iconUrl);
-  if (!icon) return <Text style={[styles.name, { color: themeColor() }]}>{textOf(module.titleName)}</Text>;
+  if (!icon)
+    return (
+      <ServerText numberOfLines={1} style={[styles.name, styles.nameLimit, { color: themeColor() }]}>
+        {textOf(module.titleName)}
+      </ServerText>
+    );
   if (feed._isGif(icon.uri))
     return (
       <View style={styles.icon} pointerEvents="none">
@@ -79,8 +85,10 @@ export function NoticeCarouselBar({ item, onClick }: NoticeBarProps) {
             <Image testID="notice-carousel-icon" source={icon} resizeMode="contain" style={styles.icon} />
           </View>
         ) : (
-          <View style={styles.nameBox}>
-            <Text style={[styles.name, { color: themeColor() }]}>{textOf(item.titleName)}</Text>
+          <View style={[styles.nameBox, styles.nameLimit]}>
+            <ServerText numberOfLines={1} style={[styles.name, { color: themeColor() }]}>
+              {textOf(item.titleName)}
+            </ServerText>
           </View>
         )}
         <View style={styles.fill}>
@@ -113,6 +121,8 @@ const styles = StyleSheet.create({
   icon: { width: px2dp(75), height: px2dp(45), marginHorizontal: px2dp(10) },
   fill: { flex: 1 },
   name: { fontSize: px2dp(29), marginHorizontal: px2dp(10) },
+  // The bar's name stands where its icon would: it leaves the notices most of the line.
+  nameLimit: { maxWidth: '30%' },
   ticker: { flex: 1, height: LINE_HEIGHT, marginLeft: px2dp(10) },
   tickerLine: { height: LINE_HEIGHT, justifyContent: 'center' },
   title: { fontSize: px2dp(29), color: '#333333' },

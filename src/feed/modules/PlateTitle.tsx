@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { EDITION } from '../../core/editionMap';
 import { textOf } from '../../core/serverFields';
 import { Icon } from '../../ui/icon/Icon';
 import { themeColor } from '../../ui/styleKit';
+import { ServerText } from '../../ui/text/ServerText';
 
 /**
  * The title of a plate module: the theme's mark and a thin title, or in the edition that asks for
@@ -16,14 +17,21 @@ export function PlateTitle({ title, fontSize }: { title: unknown; fontSize: numb
   return (
     <View testID="plate-title" style={styles.title}>
       {verik ? null : <Icon name="ic_symbol" color={themeColor()} size={px2dp(33)} />}
-      <Text style={[{ fontSize }, verik ? { color: themeColor(), fontWeight: 'bold' } : styles.thinTitle]}>
+      <ServerText
+        style={[
+          styles.text,
+          { fontSize },
+          verik ? { color: themeColor(), fontWeight: 'bold' } : styles.thinTitle,
+        ]}
+      >
         {text}
-      </Text>
+      </ServerText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(10), paddingLeft: px2dp(15) },
+  text: { flexShrink: 1 },
   thinTitle: { color: '#333333', fontWeight: '100' },
 });

@@ -5,6 +5,7 @@ import { themeColor } from '../../ui/styleKit';
 import { is, itemsOf, type PageModule, type Subject } from '../pageRecords';
 import { pictureSource } from './picture';
 import type { RankedStripProps } from './rendererProps';
+import { ServerText } from '../../ui/text/ServerText';
 
 /** The line under a ranked card's title: the time only when the module says 0, else the organisation. */
 export function rankedLine(module: PageModule, item: Subject): string {
@@ -38,9 +39,9 @@ export function RankedStrip({ item: module, onClick }: RankedStripProps) {
                 {picture ? <Image source={picture} resizeMode="cover" style={styles.picture} /> : null}
               </View>
               <View style={styles.lower}>
-                <Text numberOfLines={2} style={styles.title}>
+                <ServerText numberOfLines={2} style={styles.title}>
                   {textOf(item.title)}
-                </Text>
+                </ServerText>
                 <Text testID="ranked-line" numberOfLines={1} style={styles.line}>
                   {rankedLine(module, item)}
                 </Text>

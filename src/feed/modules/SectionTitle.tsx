@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { EDITION } from '../../core/editionMap';
 import { textOf } from '../../core/serverFields';
+import { ServerText } from '../../ui/text/ServerText';
 import { is } from '../pageRecords';
 import { lineHeightOf, titleAlignment, titleUnderlineWidth } from './layout';
 import { MoreLink } from './MoreLink';
@@ -15,7 +16,8 @@ export function SectionTitle({ module, feed }: ModuleRendererProps) {
   return (
     <View testID="section-title" style={styles.row}>
       <View style={[styles.left, { alignItems: titleAlignment(module) }]}>
-        <Text
+        <ServerText
+          testID="section-title-text"
           style={
             kevok
               ? { fontSize: px2dp(29), color: '#999999' }
@@ -23,12 +25,13 @@ export function SectionTitle({ module, feed }: ModuleRendererProps) {
           }
         >
           {textOf(module.titleName)}
-        </Text>
+        </ServerText>
         {underline ? (
           <Image
             source={underline}
             resizeMode="stretch"
-            style={{ width: titleUnderlineWidth(module), height: lineHeightOf(module) }}
+            // Sized by the title's length, but never past the title's own column.
+            style={[styles.underline, { width: titleUnderlineWidth(module), height: lineHeightOf(module) }]}
           />
         ) : null}
       </View>
@@ -47,5 +50,6 @@ export function SectionTitle({ module, feed }: ModuleRendererProps) {
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row' },
   left: { flex: 1, justifyContent: 'center', marginHorizontal: px2dp(20) },
+  underline: { maxWidth: '100%' },
   more: { width: px2dp(100), height: px2dp(70), marginRight: px2dp(15) },
 });

@@ -12,6 +12,7 @@ import { bundled, pictureSource } from './picture';
 import type { CarouselProps } from './rendererProps';
 import { advanceMs, slidePicture, slideTitle, titleLines, useOwnerSlides } from './slides';
 import { reportSlideTap } from './taps';
+import { ServerText } from '../../ui/text/ServerText';
 
 export interface PeekSlideProps {
   data: Subject;
@@ -37,9 +38,9 @@ export function PeekSlide({ data, sliderClick, showTitle, rowNum, even }: PeekSl
         ) : null}
         {is(showTitle, 1) ? (
           <View style={styles.peekBand}>
-            <Text numberOfLines={rowNum} style={styles.slideTitle}>
+            <ServerText numberOfLines={rowNum} style={styles.slideTitle}>
               {slideTitle(data)}
-            </Text>
+            </ServerText>
           </View>
         ) : null}
       </View>
@@ -107,9 +108,9 @@ export function InsetSlide({ data, sliderClick, showTitle, rowNum }: ModuleSlide
             style={styles.insetBand}
             imageStyle={styles.insetBandPicture}
           >
-            <Text numberOfLines={rowNum} style={[styles.slideTitle, styles.insetTitle]}>
+            <ServerText numberOfLines={rowNum} style={[styles.slideTitle, styles.insetTitle]}>
               {title}
-            </Text>
+            </ServerText>
           </ImageBackground>
         ) : null}
       </View>

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { EDITION } from '../../core/editionMap';
 import { textOf } from '../../core/serverFields';
 import { Icon } from '../../ui/icon/Icon';
 import { themeColor } from '../../ui/styleKit';
+import { ServerText } from '../../ui/text/ServerText';
 import { is } from '../pageRecords';
 import { MoreLink } from './MoreLink';
 import { pictureSource } from './picture';
@@ -18,15 +19,17 @@ export function UnderlinedTitle({ item, config, onClick }: SectionTitleProps) {
       <View style={[styles.left, { alignItems: config.position }]}>
         <View style={styles.heading}>
           <Icon name="ic_symbol" color={themeColor()} size={px2dp(33)} style={styles.mark} />
-          <Text
-            style={
+          <ServerText
+            testID="underlined-title-text"
+            style={[
+              styles.title,
               kevok
                 ? { fontSize: px2dp(29), color: '#999999' }
-                : { fontSize: config.fontSize, color: '#333333' }
-            }
+                : { fontSize: config.fontSize, color: '#333333' },
+            ]}
           >
             {textOf(item.titleName)}
-          </Text>
+          </ServerText>
         </View>
         {underline ? (
           <Image
@@ -53,8 +56,10 @@ export function UnderlinedTitle({ item, config, onClick }: SectionTitleProps) {
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row' },
   left: { flex: 1, justifyContent: 'center', marginRight: px2dp(20) },
-  heading: { flexDirection: 'row', alignItems: 'center' },
+  heading: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  title: { flexShrink: 1 },
   mark: { marginLeft: px2dp(10) },
-  line: { marginLeft: px2dp(20) },
+  // Sized by the title's length, but never past the title's own column.
+  line: { marginLeft: px2dp(20), maxWidth: '100%' },
   more: { width: px2dp(100), height: px2dp(70), marginRight: px2dp(15), justifyContent: 'center' },
 });

@@ -11,6 +11,7 @@ import { SEND_FAILED_TEXT } from '../../core/callFailure';
 import { CommentInputPanel } from '../../ui/CommentInputPanel';
 import { sendComment } from '../../ui/commentSend';
 import { useSendGate, type SendGate } from '../../ui/form/submit';
+import { ServerText } from '../../ui/text/ServerText';
 import { useMounted } from '../../ui/useMounted';
 import { LIVE_FEED_PAGE_SIZE, LIVE_POLL_MS, LiveFeed, liveRowKey, type LiveFeedRow } from './liveFeed';
 import { liveIdOf, liveRecordOf } from './liveRecord';
@@ -38,7 +39,7 @@ export function chatFeedOf(liveStudioId: string): LiveFeed {
         deleteIds,
       }),
     fetchNewer: (chatId, deleteIds) =>
-      callServer(urls.queryRealTimeChatPublish, { liveStudioId, deleteIds, chatId }),
+      callServer(urls.queryRealTimeChatPublish, { liveStudioId, deleteIds, chatId }, { background: true }),
   });
 }
 
@@ -149,13 +150,15 @@ function ChatRow({ row }: { row: LiveFeedRow }) {
             <Text style={styles.liveText}>LIVE</Text>
           </View>
         )}
-        <View>
-          <Text style={styles.name}>{stringOf(row.userName)}</Text>
+        <View style={styles.senderText}>
+          <ServerText numberOfLines={1} style={styles.name}>
+            {stringOf(row.userName)}
+          </ServerText>
           <Text style={styles.time}>{timeFormat(row.modifyTime, 0)}</Text>
         </View>
       </View>
-      <View style={styles.bubble}>
-        <Text style={styles.content}>{stringOf(row.content)}</Text>
+      <View style={styles.bubble} testID="live-chat-bubble">
+        <ServerText style={styles.content}>{stringOf(row.content)}</ServerText>
       </View>
     </View>
   );
@@ -166,6 +169,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { paddingHorizontal: px2dp(24), paddingTop: px2dp(24) },
   sender: { flexDirection: 'row', alignItems: 'center' },
+  senderText: { flexShrink: 1 },
   avatar: { width: px2dp(64), height: px2dp(64), borderRadius: px2dp(32), marginRight: px2dp(16) },
   liveBadge: { backgroundColor: '#368AEF', alignItems: 'center', justifyContent: 'center' },
   liveText: { color: 'white', fontSize: px2dp(18), fontWeight: 'bold' },

@@ -6,6 +6,7 @@ import { Icon } from '../../ui/icon/Icon';
 import { LivePlayerArea } from './LiveDetailgai';
 import { useLiveRoom, type LiveRoomProps } from './liveRoomModel';
 import { LiveUpdateList } from './LiveUpdateList';
+import { ServerText } from '../../ui/text/ServerText';
 
 export const INTRO_TITLE = '简介';
 
@@ -31,9 +32,9 @@ export function LiveDetail(props: LiveRoomProps) {
         </Pressable>
       </View>
       {introShown ? (
-        <Text style={styles.brief} testID="live-intro">
+        <ServerText style={styles.brief} testID="live-intro">
           {stringOf(room.listRecord.brief)}
-        </Text>
+        </ServerText>
       ) : null}
     </View>
   );

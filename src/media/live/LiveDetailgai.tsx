@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, ScrollView } from 'react-native';
+import { StyleSheet, View, ScrollView } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { stringOf } from '../../core/serverFields';
 import { InlinePlayerCard } from '../../ui/players/InlinePlayerCard';
@@ -7,6 +7,7 @@ import { ScrollableTextTabBar } from '../../ui/tabs/ScrollableTextTabBar';
 import { LiveChat } from './LiveChat';
 import { useLiveRoom, type LiveRoomProps, type PlayerRecord } from './liveRoomModel';
 import { LiveUpdateList } from './LiveUpdateList';
+import { ServerText } from '../../ui/text/ServerText';
 
 export const ROOM_TABS = ['动态', '聊天', '介绍'] as const;
 type RoomTab = (typeof ROOM_TABS)[number];
@@ -49,7 +50,7 @@ export function LiveDetailgai(props: LiveRoomProps) {
       );
     return (
       <ScrollView style={styles.intro} testID="live-intro">
-        <Text style={styles.introText}>{stringOf(listRecord.brief)}</Text>
+        <ServerText style={styles.introText}>{stringOf(listRecord.brief)}</ServerText>
       </ScrollView>
     );
   };

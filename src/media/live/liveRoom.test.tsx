@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { urls } from '../../core/constants';
 import { installProcessGlobals } from '../../core/globals';
@@ -7,6 +7,7 @@ import { fetchRequest, type FetchResult } from '../../core/request';
 import type { RootStackParamList } from '../../core/routes';
 import { rootStore } from '../../core/rootStore';
 import { showShortToast } from '../../platform/toast';
+import { textFit, UNBROKEN } from '../../../test/longTextKit';
 import { scriptedServer, settleCalls } from '../../../test/requestDouble';
 import { LiveChat } from './LiveChat';
 import { LiveDetail } from './LiveDetail';
@@ -271,6 +272,18 @@ describe('the live chat', () => {
     ]);
     expect(screen.getByText('新消息')).toBeTruthy();
     expect(screen.queryByTestId('live-chat-c1')).toBeNull();
+  });
+
+  it('wraps a message of one unbroken run inside its bubble and cuts a long sender’s name', async () => {
+    server.on(urls.liveStudioChatList, () =>
+      ok({ page: { rows: [{ id: 'c1', userName: `观众${UNBROKEN}`, content: UNBROKEN }] } }),
+    );
+    await openChat();
+    const row = within(screen.getByTestId('live-chat-c1'));
+    expect(textFit(row.getByText(UNBROKEN))).toBe('wraps');
+    expect(textFit(row.getByText(`观众${UNBROKEN}`))).toBe('cut');
+    // The name's column gives way to the avatar beside it.
+    expect(getComputedStyle(row.getByText(`观众${UNBROKEN}`).parentElement!).flexShrink).toBe('1');
   });
 
   const panelText = () => (screen.getByTestId('comment-input-text') as HTMLTextAreaElement).value;

@@ -77,7 +77,7 @@ export function updateFeedOf(liveStudioId: unknown): LiveFeed {
         deleteIds,
       }),
     fetchNewer: (contentId, deleteIds) =>
-      callServer(urls.queryRealTimePublish, { liveStudioId, deleteIds, contentId }),
+      callServer(urls.queryRealTimePublish, { liveStudioId, deleteIds, contentId }, { background: true }),
     pageRow: wrapped,
   });
 }

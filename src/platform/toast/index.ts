@@ -1,5 +1,6 @@
 import { ToastAndroid } from 'react-native';
 import { messageText } from './messageText';
+import { toastTextOf } from './offlineNotice';
 import type { ToastAdapter } from './types';
 import type { ToastLength } from './toastLength';
 
@@ -7,7 +8,7 @@ export { PLATFORM_TOAST_MS, type ToastLength } from './toastLength';
 export type { ToastAdapter } from './types';
 
 function showPlatformToast(text: unknown, length: ToastLength): void {
-  const message = messageText(text);
+  const message = toastTextOf(messageText(text));
   if (!message) return;
   try {
     ToastAndroid.show(message, length === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);

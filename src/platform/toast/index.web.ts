@@ -1,4 +1,5 @@
 import { messageText } from './messageText';
+import { toastTextOf } from './offlineNotice';
 import type { ToastAdapter } from './types';
 import { PLATFORM_TOAST_MS, type ToastLength } from './toastLength';
 
@@ -17,7 +18,7 @@ function removeCurrent(): void {
 }
 
 function showPlatformToast(text: unknown, length: ToastLength): void {
-  const message = messageText(text);
+  const message = toastTextOf(messageText(text));
   if (!message || typeof document === 'undefined') return;
   removeCurrent();
   const element = document.createElement('div');
@@ -37,6 +38,8 @@ function showPlatformToast(text: unknown, length: ToastLength): void {
     fontSize: '14px',
     lineHeight: '20px',
     textAlign: 'center',
+    // A server's message may hold a run without spaces (an address, a code): it breaks inside the note.
+    overflowWrap: 'anywhere',
     pointerEvents: 'none',
     zIndex: '2147483647',
   });

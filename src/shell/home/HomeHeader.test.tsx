@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { textFit, UNBROKEN } from '../../../test/longTextKit';
 import { C } from '../../core/constants';
 import { EDITION } from '../../core/editionMap';
 import { installProcessGlobals } from '../../core/globals';
@@ -186,6 +187,42 @@ describe('HomeHeader', () => {
       expect(shown('home-report-icon')).toBe(true);
       fireEvent.click(screen.getByTestId('home-report'));
       expect(actions.showBLOperator).toHaveBeenCalled();
+    });
+  });
+
+  describe('a long title', () => {
+    // At 750 points wide a design unit is one point.
+    let before = 0;
+    beforeEach(() => {
+      before = SCREEN_WIDTH;
+      SCREEN_WIDTH = 750;
+    });
+    afterEach(() => {
+      SCREEN_WIDTH = before;
+    });
+
+    it.each([
+      ['the circle button', { circleOparator: true }],
+      ['the menu button', { menus: [{ name: '扫一扫' }] }],
+      ['the report shortcut', { blOparator: true, blSecondText: '我要爆料' }],
+    ])('is cut on one line clear of %s, on both sides so it stays centred', (_case, edge) => {
+      draw({ isHideSearch: true, title: UNBROKEN, ...edge });
+      const title = screen.getByTestId('home-header-title');
+      expect(textFit(title)).toBe('cut');
+      const room = style('home-header-title');
+      expect([room.paddingLeft, room.paddingRight]).toEqual(['160px', '160px']);
+    });
+
+    it('takes the whole bar when nothing stands at its edge', () => {
+      draw({ isHideSearch: true, title: UNBROKEN });
+      expect(style('home-header-title').paddingRight).toBe('0px');
+    });
+
+    it('of the report shortcut is cut to the room its picture leaves', () => {
+      draw({ blOparator: true, blSecondText: UNBROKEN });
+      const text = within(screen.getByTestId('home-report')).getByText(UNBROKEN);
+      expect(textFit(text)).toBe('cut');
+      expect(getComputedStyle(text).maxWidth).toBe('75px');
     });
   });
 

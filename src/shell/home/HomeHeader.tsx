@@ -7,6 +7,7 @@ import { assetSource } from '../../assets';
 import { VerticalTicker } from '../../feed/VerticalTicker';
 import { Icon } from '../../ui/icon/Icon';
 import { HeaderStyles, themeColor } from '../../ui/styleKit';
+import { ServerText } from '../../ui/text/ServerText';
 import { TouchSlopArea, touchSlop } from '../../ui/touchTarget';
 import type { HeaderActions, HeaderParams, HotWord } from './headerParams';
 import { isZero, textOf } from '../../core/serverFields';
@@ -54,22 +55,31 @@ export function HeaderTitle({
   params,
   colour,
   testID,
+  edgeRoom = 0,
 }: {
   params: HeaderParams;
   colour: string;
   testID: string;
+  /** Kept free on both sides, so a long title stays centred and clear of the buttons at the edge. */
+  edgeRoom?: number;
 }) {
   if (isZero(params.showTitle)) return null;
   return (
-    <Text
+    <ServerText
       testID={testID}
       numberOfLines={1}
-      style={[{ color: colour, fontSize: px2dp(33) }, params.title ? styles.title : null]}
+      style={[
+        { color: colour, fontSize: px2dp(33) },
+        params.title ? [styles.title, { paddingHorizontal: edgeRoom }] : null,
+      ]}
     >
       {textOf(params.title)}
-    </Text>
+    </ServerText>
   );
 }
+
+/** The widest of the buttons that stand over the header's right edge: the report shortcut's. */
+const edgeRoom = () => px2dp(160);
 
 /** Today's weather beside the search box; a tap opens the weather page. */
 export function WeatherButton(props: {
@@ -151,7 +161,12 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
             />
           </Pressable>
         ) : null}
-        <HeaderTitle params={params} colour={textColour} testID="home-header-title" />
+        <HeaderTitle
+          params={params}
+          colour={textColour}
+          testID="home-header-title"
+          edgeRoom={hasMenus || params.blOparator || params.circleOparator ? edgeRoom() : 0}
+        />
         {showSearch ? (
           <View style={HeaderStyles.headerRightPanel}>
             <Pressable
@@ -222,9 +237,14 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
             ) : (
               <View style={{ width: px2dp(45), height: px2dp(45) }} />
             )}
-            <Text allowFontScaling={false} style={{ fontSize: px2dp(29), color: textColour }}>
+            <ServerText
+              allowFontScaling={false}
+              numberOfLines={1}
+              // Under its 45-wide picture and padded by 20 on each side, it stays within the edge room.
+              style={{ fontSize: px2dp(29), maxWidth: px2dp(75), color: textColour }}
+            >
               {textOf(params.blSecondText)}
-            </Text>
+            </ServerText>
           </Pressable>
         ) : null}
         {params.circleOparator && !hasMenus ? (

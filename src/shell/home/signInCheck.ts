@@ -19,7 +19,7 @@ export function recheckSignIn(): void {
 
 /** Opens the password change when the server asks the user for a new password. */
 export function checkPasswordChange(goto: Goto, returnData: (result?: unknown) => void): void {
-  callServer(urls.checkUserPassWord)
+  callServer(urls.checkUserPassWord, {}, { background: true })
     .then((result) => {
       if (!result.ok || !isRecord(result.data) || !isOne(result.data.updatePassWord)) return;
       statusBarTiTledark();

@@ -34,7 +34,7 @@ export class EmergencyIconsState {
 
 /** Asks for the organisation's current emergency notices; a failed request changes nothing. */
 export function loadEmergencyList(state: EmergencyIconsState): void {
-  callServer(urls.emergencyList, { type: 0 }, { identity: ['orgUid'] })
+  callServer(urls.emergencyList, { type: 0 }, { identity: ['orgUid'], background: true })
     .then((result) => {
       if (!result.ok) {
         if (result.reason === 'refused') state.close();

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { textOf } from '../../core/serverFields';
 import { Icon } from '../icon/Icon';
+import { ServerText } from '../text/ServerText';
 
 export interface CheckBoxProps<I = unknown> {
   /** Handed back on a tap. */
@@ -36,9 +37,12 @@ export function CheckBox<I = unknown>({ id, checked, title, style, onCheck }: Ch
           <Icon name="ic_check" size={side} color={TICK_BLUE} style={{ lineHeight: side }} />
         ) : null}
       </View>
-      <Text allowFontScaling={false} style={[styles.title, { fontSize: px2dp(29), paddingLeft: px2dp(8) }]}>
+      <ServerText
+        allowFontScaling={false}
+        style={[styles.title, { fontSize: px2dp(29), paddingLeft: px2dp(8) }]}
+      >
         {textOf(title)}
-      </Text>
+      </ServerText>
     </Pressable>
   );
 }
@@ -52,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  title: { color: '#333333' },
+  title: { color: '#333333', flexShrink: 1 },
 });

@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { useEffect, useState } from 'react';
-import { sendFailureText, SEND_FAILED_TEXT } from '../../core/callFailure';
+import { isOfflineFailure, sendFailureText, SEND_FAILED_TEXT } from '../../core/callFailure';
 import { within } from '../../core/upload';
+import { offlineNotice } from '../../platform/toast/offlineNotice';
 import { logFailure, type CallAnswer, type CallFailure, type CallResult } from '../../core/request';
 import { Loading, type LoadingCover } from '../overlay/Loading';
 import { Taost } from '../overlay/Taost';
@@ -182,6 +183,8 @@ export function submit<T = unknown>(submission: Submission<T>): Promise<SubmitOu
       const read = readAnswer(result, submission.accept);
       if (!read.ok) {
         say(sendFailureText(read.failure, submission.failureText ?? SEND_FAILED_TEXT));
+        // The form has said it has no network, in its own way: the notice is not said again.
+        if (isOfflineFailure(read.failure)) offlineNotice.saidOnScreen();
         submission.onFailure?.(read.failure);
         return 'failed';
       }

@@ -92,9 +92,9 @@ describe('Taost', () => {
   });
 
   it('draws white text of size 32 in the dark rounded box', () => {
-    act(() => Taost.show('网络未连接'));
+    act(() => Taost.show('提交成功'));
     const box = screen.getByTestId('toast-box');
-    const text = screen.getByText('网络未连接');
+    const text = screen.getByText('提交成功');
     expect(getComputedStyle(box).backgroundColor).toBe('rgba(0, 0, 0, 0.8)');
     expect(getComputedStyle(box).borderTopLeftRadius).toBe(`${px2dp(10)}px`);
     expect(getComputedStyle(text).fontSize).toBe(`${px2dp(32)}px`);

@@ -68,7 +68,7 @@ export function IconTabBar({ goToPage, activeTab, tabOpions }: IconTabBarProps) 
         testID={`icon-tab-${i}`}
       >
         {above ? (
-          <Text allowFontScaling={false} style={[styles.titleAbove, { color }]}>
+          <Text allowFontScaling={false} numberOfLines={1} style={[styles.titleAbove, { color }]}>
             {name}
           </Text>
         ) : null}

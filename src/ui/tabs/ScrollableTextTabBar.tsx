@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { themeColor } from '../styleKit';
 import type { TabBarProps } from './ScrollableTabView';
+import { ServerText, tabLabelLimit } from '../text/ServerText';
 
 export interface ScrollableTextTabBarProps extends TabBarProps {
   /** Room kept free at the right end, under a button drawn over the bar. */
@@ -68,7 +69,12 @@ export function ScrollableTextTabBar({
               accessibilityState={{ selected: current }}
               testID={`channel-tab-${position}`}
             >
-              <Text style={[styles.text, { color: current ? highlight : '#333333' }]}>{label}</Text>
+              <ServerText
+                numberOfLines={1}
+                style={[styles.text, tabLabelLimit, { color: current ? highlight : '#333333' }]}
+              >
+                {label}
+              </ServerText>
               {current ? (
                 <View
                   style={[styles.underline, { backgroundColor: highlight }]}

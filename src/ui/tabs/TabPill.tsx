@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { themeColor } from '../styleKit';
+import { ServerText, tabLabelLimit } from '../text/ServerText';
 
 /** One rounded pill of the pill and segment bars; the selected one is filled in the theme colour. */
 export function TabPill({
@@ -23,9 +24,13 @@ export function TabPill({
       accessibilityState={{ selected }}
       testID={testID}
     >
-      <Text allowFontScaling={false} style={[styles.text, { color: selected ? 'white' : '#333333' }]}>
+      <ServerText
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.text, tabLabelLimit, { color: selected ? 'white' : '#333333' }]}
+      >
         {text}
-      </Text>
+      </ServerText>
     </Pressable>
   );
 }
