@@ -116,10 +116,11 @@ export class NewsMultiColumnsModel {
 
   private mineLoaded(mine: ChannelTab[]): void {
     this.mSelectItems = mine;
-    this.underLineMarginL = underlineOffset(mine[this.initRoute]?.text ?? '');
     this.setTabRoutes(mine);
     this.generation++;
     this.routeIndex = Math.min(this.initRoute, Math.max(0, this.pages.length - 1));
+    // Under the tab shown: channels without a page of their name have no tab.
+    this.underLineMarginL = underlineOffset(this.pages[this.routeIndex]?.text ?? '');
   }
 
   private allLoaded(list: ChannelTab[]): void {
