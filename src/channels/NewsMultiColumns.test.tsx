@@ -69,7 +69,7 @@ describe('the pages by channel name', () => {
     ['Nevolar', 'TemplateView', { index: 2, url: deployment.namedChannelSites.Nevolar }],
     ['KolvexTV', 'TemplateView', { index: 2, url: deployment.namedChannelSites.KolvexTV }],
     ['先锋Kevok', 'TemplateView', { index: 2, url: deployment.namedChannelSites['先锋Kevok'] }],
-    ['小视频', 'VideoShortModule', { index: 2 }],
+    ['小视频', 'VideoShortModule', { index: 2, goto }],
     ['服务页面', 'ServiceInit', { index: 2, goto, propsItem: { itemId: 'own' } }],
     ['ZuraxTV', 'MultiMedia', { index: 2, goto, appointType: 'television' }],
     ['爆料', 'MineBL', { index: 2, goto }],
