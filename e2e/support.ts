@@ -7,6 +7,9 @@ export async function closeAdvertisement(page: Page): Promise<void> {
   await expect(page.getByTestId('ad-panel')).toHaveCount(0);
 }
 
+/** A tall phone's screen, 412 × 915 points, as many residents' phones are. */
+export const TALL_PHONE = { width: 412, height: 915 };
+
 /**
  * Stops the page's clock where it stands. The clock may tick on between reading it and stopping it,
  * and a stop in the past is refused; the refusal leaves the clock stopped, though, so a second
