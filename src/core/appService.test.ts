@@ -152,7 +152,7 @@ describe('AppService.getLocation', () => {
     await expect(AppService.getLocation()).resolves.toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, unknown, string]>([
     ['no formatted_addresses', { result: { address: '浙江省兰溪市' } }, '浙江省兰溪市'],
     [
       'empty formatted_addresses',
@@ -180,7 +180,7 @@ describe('AppService.getLocation', () => {
         ],
         ['a blank rough part', '蓝溪县溪川街道', ' ', '蓝溪县溪川街道'],
       ] as const
-    ).map(([label, full, rough, composed]) => [
+    ).map(([label, full, rough, composed]): [string, unknown, string] => [
       label,
       { result: { address: full, formatted_addresses: { rough } } },
       composed,
