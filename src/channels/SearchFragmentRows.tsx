@@ -6,6 +6,7 @@ import { isOne, stringOf, textOf } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
 import { themeColor } from '../ui/styleKit';
 import type { SearchRow } from './searchFragmentModel';
+import { serverTimeText } from '../core/dateUtil';
 
 /** How a result row is drawn, by its item style. */
 export type SearchRowKind =
@@ -79,7 +80,7 @@ export function metaItemsOf(row: SearchRow, { narrow, withTime }: MetaLineOption
     items.push({ kind: 'views', text: text.length === 1 ? ` ${text}` : text });
   }
   if (likes) items.push({ kind: 'likes', text: countText(row.approvalNum) });
-  if (withTime) items.push({ kind: 'time', text: textOf(row.createTime) });
+  if (withTime) items.push({ kind: 'time', text: serverTimeText(row.createTime) });
   return items;
 }
 
@@ -241,7 +242,7 @@ function rowBody(row: SearchRow, kind: SearchRowKind): ReactNode {
         <>
           <View style={styles.timelineHead}>
             <View style={[styles.dot, { backgroundColor: colour }]} />
-            <Text style={[styles.timelineTime, { color: colour }]}>{textOf(row.createTime)}</Text>
+            <Text style={[styles.timelineTime, { color: colour }]}>{serverTimeText(row.createTime)}</Text>
             <Text style={[styles.level, { color: stringOf(row.levelColor) || '#333333' }]}>
               {textOf(row.levelName)}
             </Text>

@@ -26,6 +26,7 @@ import { CircleDetailModel, commentKey, repliesOf, type CircleComment } from './
 import { FEED_SETTINGS } from './circlePost';
 import { CirclePostRow, type RowActions } from './CirclePostRow';
 import circle_ic_comment from './images/circle_ic_comment.png';
+import { serverTimeText } from '../core/dateUtil';
 
 export const DETAIL_TITLE = '查看详情';
 export const COMMENT_BAR_TEXT = '有爱评论，说点好听的~';
@@ -175,7 +176,7 @@ function CommentRow({
           <Text style={styles.commentName} numberOfLines={1}>
             {stringOf(comment.commentName)}
           </Text>
-          <Text style={styles.commentTime}>{stringOf(comment.commentTimeValue)}</Text>
+          <Text style={styles.commentTime}>{serverTimeText(comment.commentTimeValue)}</Text>
         </View>
         <Pressable
           onPress={() => onReply(comment)}
