@@ -34,7 +34,12 @@ function mount() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const stack = () => ref.getRootState().routes.map((r) => `${r.name}:${String(r.params?.versionId ?? '')}`);
+  const stack = () =>
+    ref
+      .getRootState()
+      ?.routes.map(
+        (r) => `${r.name}:${String((r.params as { versionId?: string } | undefined)?.versionId ?? '')}`,
+      );
   return { ref, stack };
 }
 
