@@ -2,7 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   closeAdvertisement,
   demoCalls,
+  firstStartToHome,
   pressBackKey,
+  smsCode,
   storedSignIn,
   TALL_PHONE,
   webViewFrame,
@@ -112,6 +114,35 @@ test('in the channel manager a long press that carries nothing is no tap; an add
   await expect(bar.getByRole('tab', { name: '文旅' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('蓝溪大桥5月30日起夜间封闭施工').first()).toBeVisible();
   await expect(page.getByTestId('section-title').filter({ hasText: /^本地$/ })).toHaveCount(0);
+});
+
+test('the channels a resident chose stay theirs once they register on the phone', async ({ page }) => {
+  const phone = '13612345677';
+  await firstStartToHome(page);
+  await page.getByTestId('channel-add').click();
+  await page.getByTestId('manager-recommended').getByLabel('文旅', { exact: true }).click();
+  await page.getByTestId('manager-close').click();
+  const tabs = page.getByTestId('channel-tab-bar').getByRole('tab');
+  await expect(tabs.last()).toHaveText('文旅');
+
+  await page.getByTestId('bottom-tab-3').click();
+  await page.getByTestId('home-circle').click();
+  await page.getByTestId('menu-post').click();
+  await page.getByTestId('login-tab-1').click();
+  await page.getByTestId('register-account').fill(phone);
+  await page.getByTestId('register-password').fill('newpass1');
+  await page.getByTestId('check-box').click();
+  await page.getByTestId('count-down-button').click();
+  await page.getByTestId('register-code').fill(await smsCode(page, phone));
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('mine-login')).toHaveCount(0);
+
+  // The sign-in loads the home's channels again, now for the new resident.
+  const lastChannelLoad = async () =>
+    (await demoCalls(page, 'queryUserPage')).filter((c) => c.params?.surfaceId === '2001').at(-1);
+  await expect.poll(async () => (await lastChannelLoad())?.params?.userUid ?? '').not.toBe('');
+  await page.getByTestId('bottom-tab-0').click();
+  await expect(tabs.last()).toHaveText('文旅');
 });
 
 test('the organisation’s channel tabs change pages at once, without sliding', async ({ page }) => {
