@@ -92,6 +92,20 @@ export default tseslint.config(
   ),
   ...floorRules(['src/shell/**', 'src/index.ts'], [], ''),
   {
+    // A blanket show or hide of the loading cover lifts whatever another screen's send put up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/overlay/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Loading'][property.name=/^(show|hidden)$/]",
+          message: 'a screen lifts only its own cover: use Loading.cover() or its SendGate’s cover()',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/hostBridge.ts', 'src/core/hostBridge.test.ts', 'web/host/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -74,3 +74,21 @@ test('signed in, the coupon entry opens the partner page, which accepts the sign
   }).toPass({ timeout: 15_000 });
   await shot(page, 'coupon-page');
 });
+
+test.describe('at 412 × 915', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the modules of page 1 do not fill the screen, so page 2 comes by itself', async ({ page }) => {
+    await openMyTab(page);
+    // Nothing is scrolled: the list asks for page 2 on its own.
+    await expect
+      .poll(async () => (await demoCalls(page, 'queryUserPageRM')).map((e) => e.params?.pageNum).slice(0, 2))
+      .toEqual([1, 2]);
+    const list = page.getByTestId('flex-modules');
+    await list.hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByTestId('flex-grid')).toBeVisible();
+    await expect(page.getByTestId('flex-module-AD_001')).toBeVisible();
+    await shot(page, 'filled-412x915');
+  });
+});

@@ -119,10 +119,15 @@ test('the own-circle tab shows the head and counts, and its 粉丝 sub-tab lists
   await expect(fans.last()).toContainText('139****5678');
   await expect(fans.first()).toContainText('+关注');
   await page.screenshot({ path: 'test-results/circle-fans.png' });
-  expect((await demoCalls(page, 'queryFansList')).at(-1)?.params).toMatchObject({
-    anchorId: 'user-13800000000',
-    pageNum: 1,
-  });
+  // Three fans do not fill the tab: it asks the next page by itself, which ends the list.
+  await expect
+    .poll(async () =>
+      (await demoCalls(page, 'queryFansList')).map((e) => [e.params?.anchorId, e.params?.pageNum]),
+    )
+    .toEqual([
+      ['user-13800000000', 1],
+      ['user-13800000000', 2],
+    ]);
 });
 
 test('signed out, the own-circle tab asks for a sign-in and shows the account after it', async ({ page }) => {

@@ -103,3 +103,23 @@ test('a new name waits for review, and a cancelled account is signed out and gon
   await closeAdvertisement(page);
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('tavelin:userModel'))).toBeNull();
 });
+
+test.describe('at 412 × 915', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the message centre shows all twelve messages of the resident after a scroll', async ({ page }) => {
+    await storedSignInOnce(page);
+    await openMyTab(page);
+    await page.getByTestId('account-bell').click();
+    await expect(page.getByTestId('message-msg-01')).toBeVisible();
+    await page.getByTestId('mine-message-rows').hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByTestId('message-msg-12')).toBeVisible();
+    await expect(page.locator('[data-testid^="message-msg-"]')).toHaveCount(12);
+    // The empty page 3 ends the list.
+    await expect
+      .poll(async () => (await demoCalls(page, 'queryNotice')).map((e) => e.params?.pageNum))
+      .toEqual([1, 2, 3]);
+    await shot(page, 'messages-412x915');
+  });
+});

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -14,6 +14,7 @@ import type { MenuItem } from '../core/screenTab';
 import { isRecord, textOf } from '../core/serverFields';
 import { hostPicture } from '../platform/hostPictures';
 import { Icon } from '../ui/icon/Icon';
+import { PagedFlatList } from '../ui/list';
 import { useAccountOverlay } from './accountOverlay';
 import { adHeight, tappedEntry, type AccountModule } from './accountModules';
 import { AccountPageFlexModel, surfaceIdOf } from './accountPageFlexModel';
@@ -92,21 +93,22 @@ export const AccountPageFlex = observer(function AccountPageFlex(props: AccountP
           </Pressable>
         </View>
       </View>
-      <FlatList
+      <PagedFlatList
+        list={model.list}
+        footer={false}
+        rowId={moduleKey}
         testID="flex-modules"
-        data={model.rows}
-        keyExtractor={(row) => row.key}
         renderItem={({ item }) => <ModuleRow module={item} model={model} />}
         ListHeaderComponent={<UserCard model={model} />}
-        refreshing={model.isLoading}
-        onRefresh={model._refresh}
-        onEndReached={model._loadMoreData}
-        onEndReachedThreshold={0.5}
+        pullIndicator={model.isLoading}
+        onPull={model._refresh}
         contentContainerStyle={styles.listContent}
       />
     </View>
   );
 });
+
+const moduleKey = (module: AccountModule) => module.key;
 
 const UserCard = observer(function UserCard({ model }: { model: AccountPageFlexModel }) {
   const { user } = model;

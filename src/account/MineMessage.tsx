@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -11,8 +11,8 @@ import type { Goto } from '../core/navigation';
 import type { RootStackParamList } from '../core/routes';
 import { isRecord, textOf } from '../core/serverFields';
 import { hostPicture } from '../platform/hostPictures';
-import { PullRefresh } from '../platform/pullRefresh';
 import { Icon } from '../ui/icon/Icon';
+import { PagedFlatList } from '../ui/list';
 import { isUnread, MineMessageModel, type AppMessage } from './mineMessageModel';
 
 export const ALL_READ_TEXT = '全部已读';
@@ -93,28 +93,19 @@ export const MineMessage = observer(function MineMessage(props: MineMessageProps
   );
 });
 
-const MessageList = observer(function MessageList({ model }: { model: MineMessageModel }) {
+function MessageList({ model }: { model: MineMessageModel }) {
   return (
-    <PullRefresh refreshControl={<RefreshControl refreshing={model.isLoading} onRefresh={model.refresh} />}>
-      {(pull) => (
-        <FlatList
-          {...pull}
-          testID="mine-message-rows"
-          data={model.rows}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <MessageRow message={item} model={model} />}
-          onEndReached={model.onEndReached}
-          onEndReachedThreshold={0.3}
-        />
-      )}
-    </PullRefresh>
+    <PagedFlatList
+      list={model.list}
+      footer={false}
+      rowId={uidOf}
+      testID="mine-message-rows"
+      renderItem={({ item }) => <MessageRow message={item} model={model} />}
+    />
   );
-});
-
-function keyOf(message: AppMessage, index: number): string {
-  const uid = textOf(message.uid);
-  return uid === '' ? `row-${index}` : uid;
 }
+
+const uidOf = (message: AppMessage) => textOf(message.uid);
 
 const MessageRow = observer(function MessageRow({
   message,

@@ -5,10 +5,11 @@ import { installProcessGlobals } from '../core/globals';
 import { setAlias } from '../core/hostBridge';
 import type { RouteName, RouteParams } from '../core/routes';
 import { storage } from '../core/storage';
-import type { FetchResult } from '../core/request';
+import type { CallResult, FetchResult } from '../core/request';
 import { showShortToast } from '../platform/toast';
 import { backend, offline, type Answer } from '../../test/homeBackend';
-import { AccountPageFlexModel, surfaceIdOf } from './accountPageFlexModel';
+import { answered, httpError, refused, unanswered } from '../../test/callResults';
+import { AccountPageFlexModel, modulePageOf, surfaceIdOf } from './accountPageFlexModel';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/homeBackend')).withBackend(importOriginal),
@@ -45,13 +46,6 @@ function make(surfaceId = 's-17') {
   const opened: [RouteName, RouteParams | undefined][] = [];
   const model = new AccountPageFlexModel((name, params) => opened.push([name, params]), surfaceId);
   return { model, opened };
-}
-
-/** A reply that comes when the test says. */
-function held() {
-  let release: (reply: FetchResult) => void = () => undefined;
-  const answer = new Promise<FetchResult>((resolve) => (release = resolve));
-  return { answer, release };
 }
 
 const pagesAsked = () => backend.callsTo('queryUserPageRM').map((p) => p.pageNum);
@@ -125,16 +119,25 @@ describe('loading the page', () => {
     expect(showShortToast).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['code 0', { code: 0, msg: 'no' }],
-    ['no modules', { code: 1, data: {} }],
-    ['modules not a list', { code: 1, data: { modules: 'x' } }],
-  ])('%s ends the list', async (_label, answer) => {
-    backend.answer('queryUserPageRM', answer as Answer);
+  it.each<[string, CallResult, string]>([
+    ['modules are a page', answered({ modules: [listModule('m1', 'ROUTE_005')] }), 'm1#3'],
+    ['code 0 ends the list', refused(0), 'end'],
+    ['another code ends the list', refused(2), 'end'],
+    ['no modules end the list', answered({}), 'end'],
+    ['modules not a list end the list', answered({ modules: 'x' }), 'end'],
+    ['no answer is a failed page', unanswered(), 'failed'],
+    ['an HTTP error is a failed page', httpError(), 'failed'],
+  ])('%s', (_label, result, read) => {
+    const got = modulePageOf(result, false, 3);
+    expect(got === 'end' || got === 'failed' ? got : got.rows.map((row) => row.key).join()).toBe(read);
+  });
+
+  it('a page that ends the list asks for no more', async () => {
+    backend.answer('queryUserPageRM', { code: 0, msg: 'no' });
     const { model } = make();
     model._refresh();
     await settle();
-    expect(model.isNoMoreData).toBe(true);
+    expect(model.list.ended).toBe(true);
     expect(model.isLoading).toBe(false);
     model._loadMoreData();
     expect(pagesAsked()).toEqual([1]);
@@ -171,59 +174,25 @@ describe('paging', () => {
     return made;
   }
 
-  it('the first end after a refresh asks for page 2, the next for page 3', async () => {
+  it('the first end after a refresh asks for page 2; the keys go on from page to page', async () => {
     const { model } = await loaded();
     model._loadMoreData();
-    expect(model.isLoadingTail).toBe(true);
-    // A page on its way is not asked for twice.
-    model._loadMoreData();
+    expect(model.list.loadingTail).toBe(true);
     await settle();
     expect(pagesAsked()).toEqual([1, 2]);
     expect(model.rows.map((r) => r.key)).toEqual(['p1#0', 'p2#1']);
-    model._loadMoreData();
-    await settle();
-    expect(pagesAsked()).toEqual([1, 2, 3]);
   });
 
-  it('a rejected further page asks for no more until the next refresh', async () => {
-    const { model } = await loaded();
-    backend.answer('queryUserPageRM', offline());
-    model._loadMoreData();
+  it('after a rejected page 1 the end asks page 1 again, never page 2 alone', async () => {
+    backend.answer('queryUserPageRM', offline(), page(listModule('p1', 'ROUTE_005')));
+    const { model } = make();
+    model._refresh();
     await settle();
     expect(model.isLoading).toBe(false);
     model._loadMoreData();
-    expect(pagesAsked()).toEqual([1, 2]);
-    backend.answer('queryUserPageRM', page(listModule('p1', 'ROUTE_005')));
-    model._refresh();
     await settle();
-    model._loadMoreData();
-    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
-    expect(showShortToast).not.toHaveBeenCalled();
-  });
-
-  it('a page overtaken by a refresh is dropped', async () => {
-    const { model } = await loaded();
-    const late = held();
-    backend.answer('queryUserPageRM', late.answer as Answer, page(listModule('fresh', 'ROUTE_012')));
-    model._loadMoreData();
-    model._refresh();
-    await settle();
-    late.release(page(listModule('stale', 'ROUTE_009')) as FetchResult);
-    await settle();
-    expect(model.rows.map((r) => r.key)).toEqual(['fresh#0']);
-    expect(model.isLoadingTail).toBe(false);
-  });
-
-  it('an end while page 1 is on its way waits for it', async () => {
-    const first = held();
-    backend.answer('queryUserPageRM', first.answer as Answer);
-    const { model } = make();
-    model._refresh();
-    model._loadMoreData();
-    expect(pagesAsked()).toEqual([1]);
-    first.release(page(listModule('p1', 'ROUTE_005')) as FetchResult);
-    await settle();
-    expect(model.rows).toHaveLength(1);
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(model.rows.map((r) => r.key)).toEqual(['p1#0']);
   });
 });
 

@@ -8,7 +8,7 @@ import { callServer, logFailure, type CallResult } from '../core/request';
 import type { MenuItem } from '../core/screenTab';
 import { codeOf, isRecord, textOf } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
-import { Loading } from '../ui/overlay';
+import { PagedList, type PageAnswer } from '../ui/list';
 import { _routeGoAD } from './accountLinks';
 import { prepareModules, type AccountModule } from './accountModules';
 import { AccountPageModel } from './accountPageModel';
@@ -42,42 +42,64 @@ export function surfaceIdOf({ propsItem, options, item }: SurfaceSources): strin
 }
 
 /**
+ * One page of the surface's modules, prepared for drawing: code 0, or a reply without modules (or
+ * with none), ends the list. The coupon filter reads the flag as it is when the reply arrives.
+ */
+export function modulePageOf(
+  result: CallResult,
+  couponsShown: boolean,
+  held: number,
+): PageAnswer<AccountModule> {
+  if (!result.ok && result.reason !== 'refused') return 'failed';
+  const modules = result.ok && isRecord(result.data) ? result.data.modules : undefined;
+  if (!Array.isArray(modules)) return 'end';
+  return { rows: prepareModules(modules, couponsShown, held) };
+}
+
+/**
  * The server-laid personal centre: the user's card (through the personal centre's own model), the
  * coupon configuration, and the modules of the page's surface, page by page.
  */
 export class AccountPageFlexModel {
   readonly user: AccountPageModel;
-  rows: AccountModule[] = [];
-  isLoading = true;
-  isNoMoreData = false;
-  isLoadingTail = true;
-  isFirstLoad = true;
+  readonly list: PagedList<AccountModule, CallResult>;
+  /** The coupon configuration that loads the modules is on its way. */
+  awaitingCoupons = true;
   used_salesman_flag = false;
   /** The coupon record as the server sent it; its key only ever goes to the host's signing calls. */
   salesmanItem: CouponSalesman = {};
-  private oldItms: AccountModule[] = [];
-  private pageIndex = 0;
-  /** Counts refreshes: a page asked for before the latest refresh is dropped when it arrives. */
-  private generation = 0;
 
   constructor(
     navigate: Goto,
     readonly surfaceId: string,
   ) {
     this.user = new AccountPageModel(navigate, true);
-    makeAutoObservable<this, 'oldItms' | 'pageIndex' | 'generation'>(
+    this.list = new PagedList<AccountModule, CallResult>({
+      fetch: (pageNum) =>
+        callServer(
+          urls.queryUserPageRM,
+          { surfaceId, pageNum },
+          { identity: ['orgUid', 'deviceUid', 'userUid'] },
+        ),
+      classify: (result, { held }) => modulePageOf(result, this.used_salesman_flag, held),
+      // The list loads once the coupon configuration has answered.
+      refreshingAtStart: false,
+    });
+    makeAutoObservable<this>(
       this,
-      {
-        user: false,
-        surfaceId: false,
-        rows: observableRef,
-        salesmanItem: observableRef,
-        oldItms: false,
-        pageIndex: false,
-        generation: false,
-      },
+      { user: false, surfaceId: false, list: false, salesmanItem: observableRef },
       { autoBind: true },
     );
+  }
+
+  /** The modules shown. */
+  get rows(): readonly AccountModule[] {
+    return this.list.rows;
+  }
+
+  /** The pull-to-refresh indicator. */
+  get isLoading(): boolean {
+    return this.awaitingCoupons || this.list.refreshing;
   }
 
   get isLogin(): boolean {
@@ -125,7 +147,7 @@ export class AccountPageFlexModel {
   }
 
   private redraw(): void {
-    this.rows = [...this.oldItms];
+    this.list.redraw();
   }
 
   onLoginEvent(payload: unknown): void {
@@ -146,7 +168,9 @@ export class AccountPageFlexModel {
   }
 
   private couponsAnswered(result: CallResult): void {
-    if (!result.ok && result.reason === 'unanswered') return this.unanswered();
+    this.awaitingCoupons = false;
+    // No answer: the modules stay unloaded until the next pull, sign-in or visit.
+    if (!result.ok && result.reason === 'unanswered') return;
     if (result.ok && isRecord(result.data)) {
       this.used_salesman_flag = codeOf(result.data.used_salesman_flag) === 1;
       this.salesmanItem = result.data;
@@ -156,58 +180,14 @@ export class AccountPageFlexModel {
 
   /** Page 1 afresh; the pull gesture runs this alone, without the coupon request. */
   _refresh(): void {
-    this.generation += 1;
-    this.oldItms = [];
-    // Page 1 is asked for here, so the list's next end asks for page 2.
-    this.pageIndex = 1;
-    this.isLoading = true;
-    this.isNoMoreData = false;
-    this.isFirstLoad = true;
-    this.isLoadingTail = false;
-    this.onLoad(1);
-  }
-
-  onLoad(pageNum: number): void {
-    const generation = this.generation;
-    const params = { surfaceId: this.surfaceId, pageNum };
-    callServer(urls.queryUserPageRM, params, { identity: ['orgUid', 'deviceUid', 'userUid'] })
-      .then((result) => this.newsCallback(result, generation))
-      .catch(logFailure);
-  }
-
-  newsCallback(result: CallResult, generation = this.generation): void {
-    // A page overtaken by a refresh belongs to a list that is no longer shown.
-    if (generation !== this.generation) return;
-    if (!result.ok && result.reason !== 'refused') return this.unanswered();
-    const modules = result.ok && isRecord(result.data) ? result.data.modules : undefined;
-    if (!Array.isArray(modules)) {
-      this.isLoading = false;
-      this.isLoadingTail = false;
-      this.isNoMoreData = true;
-      return;
-    }
-    this.oldItms = [
-      ...this.oldItms,
-      ...prepareModules(modules, this.used_salesman_flag, this.oldItms.length),
-    ];
-    this.rows = [...this.oldItms];
-    this.isLoading = false;
-    this.isLoadingTail = false;
-  }
-
-  /** No answer: the refresh indicator stops; a further page stays marked as asked for. */
-  private unanswered(): void {
-    Loading.hidden();
-    this.isLoading = false;
+    // From here the list's own page 1 turns the indicator.
+    this.awaitingCoupons = false;
+    this.list.refresh();
   }
 
   /** The list's end: the next page, unless the list has ended or a page is on its way. */
   _loadMoreData(): void {
-    this.isFirstLoad = false;
-    if (this.isNoMoreData || this.isLoadingTail || this.isLoading) return;
-    this.pageIndex += 1;
-    this.isLoadingTail = true;
-    this.onLoad(this.pageIndex);
+    this.list.reachEnd();
   }
 
   // ---- taps ----

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EVENT } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { installProcessGlobals } from '../core/globals';
 import { DialogPlus } from '../ui/dialogs';
 import { backend, offline, type Answer } from '../../test/homeBackend';
+import { EVENT } from '../core/constants';
 import { DELETE_QUESTION, messageTarget, MineMessageModel, type AppMessage } from './mineMessageModel';
 
 vi.mock('../core/request', async (importOriginal) =>
@@ -47,25 +47,18 @@ beforeEach(() => {
 });
 
 describe('paging', () => {
-  it('twelve messages take three requests: ten, two, then an empty page that stops', async () => {
-    backend.answer('queryNotice', page(1, 10), page(11, 2), page(13, 0));
+  it('asks ten a page with the identity; a refresh empties the list at once', async () => {
+    backend.answer('queryNotice', page(1, 10), page(11, 2), page(1, 3));
     const { model } = centre();
     model.refresh();
-    expect(model.isLoading).toBe(true);
     await settle();
-    expect(uids(model)).toHaveLength(10);
-    expect(model.isLoading).toBe(false);
-    model.onEndReached();
-    model.onEndReached();
+    model.list.reachEnd();
     await settle();
     expect(uids(model)).toHaveLength(12);
-    model.onEndReached();
-    await settle();
-    model.onEndReached();
-    await settle();
-    expect(model.isNoMoreData).toBe(true);
+    model.refresh();
+    expect(uids(model)).toEqual([]);
     expect(backend.callsTo('queryNotice')).toEqual(
-      [1, 2, 3].map((pageNum) => ({
+      [1, 2, 1].map((pageNum) => ({
         pageNum,
         pageSize: 10,
         orgUid: 'org-1',
@@ -73,54 +66,6 @@ describe('paging', () => {
         deviceUid: 'dev-1',
       })),
     );
-  });
-
-  it('an empty first page shows an empty list and stops paging', async () => {
-    backend.answer('queryNotice', page(1, 0));
-    const { model } = centre();
-    model.refresh();
-    await settle();
-    model.onEndReached();
-    await settle();
-    expect(uids(model)).toEqual([]);
-    expect(backend.callsTo('queryNotice')).toHaveLength(1);
-  });
-
-  it.each([
-    ['code 0 ends the paging', { code: 0, msg: '无数据' }, true, false],
-    ['a reply without rows changes nothing', { code: 1, data: { rows: 'x' } }, false, true],
-    ['another code changes nothing', { code: 2, msg: '?' }, false, true],
-    ['a failed request keeps the tail load set', offline(), false, true],
-  ] as const)('page 2: %s', async (_label, answer, stops, tailStays) => {
-    backend.answer('queryNotice', page(1, 10), answer as Answer, page(11, 2));
-    const { model } = centre();
-    model.refresh();
-    await settle();
-    model.onEndReached();
-    await settle();
-    expect(uids(model)).toHaveLength(10);
-    expect(model.isLoading).toBe(false);
-    expect(model.isNoMoreData).toBe(stops);
-    expect(model.isLoadingTail).toBe(tailStays);
-    model.onEndReached();
-    await settle();
-    expect(backend.callsTo('queryNotice')).toHaveLength(2);
-  });
-
-  it('drops damaged rows and a page overtaken by a refresh', async () => {
-    let answerFirst: (reply: Answer) => void = () => undefined;
-    const slow = new Promise<Answer>((resolve) => (answerFirst = resolve));
-    backend.answer('queryNotice', slow as Promise<never>, {
-      code: 1,
-      data: { rows: [message(5), null, 'x', message(6)] },
-    });
-    const { model } = centre();
-    model.refresh();
-    model.refresh();
-    await settle();
-    answerFirst(page(1, 10));
-    await settle();
-    expect(uids(model)).toEqual(['m-5', 'm-6']);
   });
 
   it('tells the personal centre to recount when it closes, and drops later answers', async () => {
@@ -143,15 +88,16 @@ describe('opening a message', () => {
     const { model, open } = centre();
     model.refresh();
     await settle();
-    const [first] = model.rows;
+    const [first, second] = model.rows;
     model.openMessage(first);
-    expect(first.isRead).toBe(1);
-    model.openMessage(first);
+    expect(model.rows[0].isRead).toBe(1);
+    expect(model.rows[1]).toBe(second);
+    model.openMessage(model.rows[0]);
     await settle();
     expect(backend.callsTo('addReadMessage')).toEqual([
       { messageUid: 'm-1', userUid: 'u-1', orgUid: 'org-1' },
     ]);
-    expect(first.isRead).toBe(1);
+    expect(model.rows[0].isRead).toBe(1);
     expect(open).toHaveBeenCalledTimes(2);
   });
 

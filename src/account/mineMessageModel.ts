@@ -2,10 +2,11 @@ import { makeAutoObservable } from 'mobx';
 import { EVENT, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import type { Goto } from '../core/navigation';
-import { callServer, logFailure } from '../core/request';
+import { callServer, logFailure, type CallResult } from '../core/request';
 import type { RouteName, RouteParams } from '../core/routes';
-import { codeOf, isRecord, recordsIn, textOf } from '../core/serverFields';
+import { codeOf, textOf } from '../core/serverFields';
 import { DialogPlus } from '../ui/dialogs';
+import { PagedList, rowsPageOf } from '../ui/list';
 
 export const MESSAGE_PAGE_SIZE = 10;
 export const MESSAGE_TITLE = '消息';
@@ -42,84 +43,47 @@ export const isUnread = (message: AppMessage) => codeOf(message.isRead) === 0;
 
 const USER_IDENTITY = { identity: ['userUid', 'orgUid'] } as const;
 
+const fetchMessages = (pageNum: number) =>
+  callServer(
+    urls.queryNotice,
+    { pageNum, pageSize: MESSAGE_PAGE_SIZE, orgUid: undefined, appUserId: undefined, deviceUid: undefined },
+    { identity: ['orgUid', 'appUserId', 'deviceUid'] },
+  );
+
 /**
- * The message centre's list: pages of ten until an empty one, each message marked read once as it is
- * opened. A refresh starts over, and a page asked for before it is dropped when it comes.
+ * The message centre's list: pages of ten until an empty one or a code 0, each message marked read
+ * once as it is opened. A refresh empties the list and starts over.
  */
 export class MineMessageModel {
-  rows: AppMessage[] = [];
-  nextPage = 1;
-  /** The pull-to-refresh spinner: on until the first reply of a refresh. */
-  isLoading = true;
-  isLoadingTail = false;
-  isNoMoreData = false;
-  private generation = 0;
+  readonly list = new PagedList<AppMessage, CallResult>({
+    fetch: fetchMessages,
+    classify: rowsPageOf<AppMessage>,
+    clearOnRefresh: true,
+  });
 
   /** `open` navigates the way the screen is shown (its own stack, or the host's). */
   constructor(private readonly open: Goto) {
-    makeAutoObservable<this, 'open' | 'generation'>(
-      this,
-      { open: false, generation: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<this, 'open'>(this, { open: false, list: false }, { autoBind: true });
+  }
+
+  get rows(): readonly AppMessage[] {
+    return this.list.rows;
   }
 
   /** The screen is gone: the personal centre recounts its unread messages. */
   dispose(): void {
-    this.generation += 1;
+    this.list.dispose();
     eventBus.emit(EVENT.LOGIN_EVENT, { message: true });
   }
 
   refresh(): void {
-    this.generation += 1;
-    this.isNoMoreData = false;
-    this.isLoadingTail = false;
-    this.isLoading = true;
-    this.nextPage = 1;
-    this.rows = [];
-    this.loadPage(1);
-  }
-
-  onEndReached(): void {
-    if (this.isNoMoreData || this.isLoadingTail) return;
-    this.nextPage += 1;
-    this.isLoadingTail = true;
-    this.loadPage(this.nextPage);
-  }
-
-  private loadPage(pageNum: number): void {
-    const generation = this.generation;
-    const params = {
-      pageNum,
-      pageSize: MESSAGE_PAGE_SIZE,
-      orgUid: undefined,
-      appUserId: undefined,
-      deviceUid: undefined,
-    };
-    callServer(urls.queryNotice, params, { identity: ['orgUid', 'appUserId', 'deviceUid'] })
-      .then((result) => {
-        if (generation !== this.generation) return;
-        this.isLoading = false;
-        // A failed request leaves the tail load set: no further page until the next refresh.
-        if (!result.ok && result.reason !== 'refused') return;
-        const rows: unknown = isRecord(result.data) ? result.data.rows : undefined;
-        if ((!result.ok && result.code === 0) || (result.ok && Array.isArray(rows) && rows.length === 0)) {
-          this.isNoMoreData = true;
-          this.isLoadingTail = false;
-          return;
-        }
-        // Neither the end nor rows: nothing to show, and nothing else changes.
-        if (!result.ok || !Array.isArray(rows)) return;
-        this.rows.push(...recordsIn(rows));
-        this.isLoadingTail = false;
-      })
-      .catch(logFailure);
+    this.list.refresh();
   }
 
   /** A tap: an unread message turns read at once and is reported once; then its target opens. */
   openMessage(message: AppMessage): void {
     if (isUnread(message)) {
-      message.isRead = 1;
+      this.list.changeRows((row) => (row === message ? { ...row, isRead: 1 } : row));
       callServer(
         urls.addReadMessage,
         { messageUid: message.uid, userUid: undefined, orgUid: undefined },

@@ -120,6 +120,16 @@ describe('the one-column style', () => {
     expect(screen.queryAllByTestId('inline-video-cell-player')).toHaveLength(0);
   });
 
+  it('tells rows without an id apart: one tap plays one of them', async () => {
+    const noId = (n: number) => ({ title: `无编号${n}`, url: '/c/x.png', content: '/v.mp4', type: 2 });
+    await mount(page('TINYVIDEO_001', [noId(1), noId(2), video(3), video(3)]));
+    fireEvent.click(screen.getAllByTestId('inline-video-cell-play')[1]);
+    expect(screen.getAllByTestId('inline-video-cell-player')).toHaveLength(1);
+    expect(screen.getAllByTestId('inline-video-cell-play')).toHaveLength(3);
+    fireEvent.click(screen.getAllByTestId('inline-video-cell-play')[2]);
+    expect(screen.getAllByTestId('inline-video-cell-player')).toHaveLength(1);
+  });
+
   it('opens an item in the article screen, stopping the player and telling the others first', async () => {
     const { goto } = await mount(
       page('TINYVIDEO_001', [video(1, { outerUrl: 'http://x/p' }), video(2, { type: 1 })]),

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -10,11 +10,10 @@ import { statusBarTiTledark } from '../core/hostBridge';
 import type { RootStackParamList, RouteName, RouteParams, VideoFlexListParams } from '../core/routes';
 import { isRecord } from '../core/serverFields';
 import { getConnectionInfo, type NetState } from '../platform/network';
-import { PullRefresh } from '../platform/pullRefresh';
-import { LOAD_MORE_STATE, LoadMoreFooter } from '../ui/list';
+import { footerStateOf, LoadMoreFooter, PagedFlatList, rowKeys } from '../ui/list';
 import { useRunningTotal } from '../ui/list/useRunningTotal';
 import { VideoColumnRow } from './video/VideoColumnRow';
-import { VideoFeedModel, videoKey, type VideoItem } from './video/videoFeedModel';
+import { VideoFeedModel, type VideoItem } from './video/videoFeedModel';
 import { detailDataOf, opensDetail } from './video/videoRules';
 import { VideoGrid, VideoStrip, VideoWaterfall, type TilesProps } from './video/VideoTiles';
 
@@ -41,12 +40,6 @@ export function videoSurfaceId({ propsItem, options, route }: VideoFlexListProps
   const channel = isRecord(options) && isRecord(options.ops) ? options.ops : options;
   return itemIdOf(propsItem) ?? itemIdOf(channel) ?? itemIdOf(route?.params?.item);
 }
-
-const FOOTER_STATE = {
-  none: { showFooter: LOAD_MORE_STATE.CANCEL },
-  loading: { showFooter: LOAD_MORE_STATE.REFRESHING },
-  end: { showFooter: LOAD_MORE_STATE.NO_MORE_DATA },
-} as const;
 
 async function connectionInfo(): Promise<NetState | undefined> {
   try {
@@ -122,7 +115,8 @@ export const VideoFlexList = observer(function VideoFlexList(props: VideoFlexLis
     model._refresh();
   }, [model, clearHeights]);
 
-  const footer = <LoadMoreFooter state={FOOTER_STATE[model.footer]} />;
+  const footer = <LoadMoreFooter state={{ showFooter: footerStateOf(model.list.footer) }} />;
+  const keys = useMemo(() => rowKeys(model.rows), [model.rows]);
   const tiles: TilesProps = {
     model,
     onOpen: _gotoVideoDetil,
@@ -133,24 +127,18 @@ export const VideoFlexList = observer(function VideoFlexList(props: VideoFlexLis
   return (
     <View style={styles.page} testID="video-flex-list">
       {model.style === 'column' ? (
-        <PullRefresh refreshControl={<RefreshControl refreshing={false} onRefresh={pulled} />}>
-          {(pull) => (
-            <FlatList
-              testID="video-column"
-              data={model.list}
-              extraData={model.titleSize}
-              keyExtractor={videoKey}
-              renderItem={({ item, index }) => (
-                <View onLayout={(e) => rowMeasured(`row#${index}`, e.nativeEvent.layout.height)}>
-                  <VideoColumnRow item={item} model={model} onOpen={_gotoDetail} />
-                </View>
-              )}
-              onEndReached={() => model._loadMoreData()}
-              ListFooterComponent={footer}
-              {...pull}
-            />
+        <PagedFlatList
+          list={model.list}
+          onPull={pulled}
+          pullIndicator={false}
+          testID="video-column"
+          extraData={model.titleSize}
+          renderItem={({ item, index }) => (
+            <View onLayout={(e) => rowMeasured(`row#${index}`, e.nativeEvent.layout.height)}>
+              <VideoColumnRow item={item} rowKey={keys[index]} model={model} onOpen={_gotoDetail} />
+            </View>
           )}
-        </PullRefresh>
+        />
       ) : model.style === 'grid' ? (
         <VideoGrid {...tiles} />
       ) : model.style === 'strip' ? (

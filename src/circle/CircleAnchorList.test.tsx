@@ -117,21 +117,6 @@ describe('circle account list paging', () => {
     await settleCalls();
   };
 
-  it('asks once more after ten accounts; the empty page ends paging', async () => {
-    server.on(urls.queryFansAnchor, (p) =>
-      page(Number(p.pageNum) === 1 ? Array.from({ length: 10 }, (_, i) => anchor(i)) : []),
-    );
-    const model = new CircleAnchorListModel('all', undefined);
-    await load(model);
-    model.loadMore();
-    await settleCalls();
-    expect(server.sent(urls.queryFansAnchor).map((p) => p.pageNum)).toEqual([1, 2]);
-    expect(model.rows).toHaveLength(10);
-    expect(model.isNoMoreData).toBe(true);
-    model.loadMore();
-    expect(server.sent(urls.queryFansAnchor)).toHaveLength(2);
-  });
-
   it.each([
     ['code 0', { code: 0, msg: 'x' }],
     ['no data', { code: 1 }],
@@ -141,41 +126,7 @@ describe('circle account list paging', () => {
     server.on(urls.queryFansAnchor, () => reply as never);
     const model = new CircleAnchorListModel('all', undefined);
     await load(model);
-    expect(model).toMatchObject({ isLoading: false, isLoadingTail: false, isNoMoreData: true, rows: [] });
-  });
-
-  it('a page that gets no answer ends the pull, keeps the rows and holds paging until a refresh', async () => {
-    let fail = false;
-    server.on(urls.queryFansAnchor, (p) =>
-      fail ? new Error('网络未连接') : page([anchor(Number(p.pageNum))]),
-    );
-    const model = new CircleAnchorListModel('all', undefined);
-    await load(model);
-    fail = true;
-    model.loadMore();
-    await settleCalls();
-    expect(model).toMatchObject({ isLoading: false, isLoadingTail: true, isNoMoreData: false });
-    expect(model.rows).toHaveLength(1);
-    model.loadMore();
-    expect(server.sent(urls.queryFansAnchor)).toHaveLength(2);
-    fail = false;
-    await load(model);
-    expect(model.rows.map((a) => a.appUserId)).toEqual(['a1']);
-  });
-
-  it('drops a page overtaken by a refresh', async () => {
-    const answers: ((reply: unknown) => void)[] = [];
-    vi.mocked(fetchRequest).mockImplementation(
-      () => new Promise((resolve) => answers.push(resolve as (reply: unknown) => void)),
-    );
-    const model = new CircleAnchorListModel('all', undefined);
-    model.refresh();
-    model.refresh();
-    answers[1](page([anchor(2)]));
-    await settleCalls();
-    answers[0](page([anchor(1)]));
-    await settleCalls();
-    expect(model.rows.map((a) => a.appUserId)).toEqual(['a2']);
+    expect(model.list).toMatchObject({ refreshing: false, loadingTail: false, ended: true, rows: [] });
   });
 
   it('embedded, its event reloads until the end was reached; then only a pull does', async () => {
@@ -186,7 +137,7 @@ describe('circle account list paging', () => {
     model.tabEvent();
     await settleCalls();
     expect(server.sent(urls.queryFansAnchor)).toHaveLength(2);
-    model.loadMore();
+    model.list.reachEnd();
     await settleCalls();
     model.tabEvent();
     expect(server.sent(urls.queryFansAnchor)).toHaveLength(3);

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -19,8 +10,7 @@ import type { Goto } from '../core/navigation';
 import type { RootStackParamList } from '../core/routes';
 import { isRecord, stringOf, textOf } from '../core/serverFields';
 import { assetSource } from '../assets';
-import { PullRefresh } from '../platform/pullRefresh';
-import { LOAD_MORE_STATE, LoadMoreFooter } from '../ui/list';
+import { PagedFlatList } from '../ui/list';
 import { themeColor } from '../ui/styleKit';
 import { anchorListMode, CircleAnchorListModel, isFollowed } from './circleAnchorModel';
 import type { CircleAnchor } from './circleFeedModel';
@@ -37,8 +27,6 @@ export interface CircleAnchorListProps {
   goto?: Goto;
 }
 
-const END_REACH_DISTANCE = 200;
-
 /**
  * Circle accounts with their follow pills: every account as a route screen, the followed accounts or
  * the fans as a page of the own circle, where it loads on its tab's event.
@@ -53,7 +41,6 @@ export const CircleAnchorList = observer(function CircleAnchorList(props: Circle
         isRecord(props.labItem) ? props.labItem.id : undefined,
       ),
   );
-  const [listHeight, setListHeight] = useState(0);
 
   useEffect(() => {
     if (!embedded) {
@@ -79,36 +66,20 @@ export const CircleAnchorList = observer(function CircleAnchorList(props: Circle
   const renderItem: ListRenderItem<CircleAnchor> = ({ item }) => (
     <AnchorRow anchor={item} onOpen={openPerson} onFollow={follow} />
   );
-  const { rows, isLoading } = model;
-  const footer =
-    model.isLoadingTail && !model.isFirstLoad
-      ? LOAD_MORE_STATE.REFRESHING
-      : model.isNoMoreData
-        ? LOAD_MORE_STATE.NO_MORE_DATA
-        : LOAD_MORE_STATE.CANCEL;
   return (
     <View style={styles.page} testID="circle-anchor-list">
-      <PullRefresh
-        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => model.refresh()} />}
-      >
-        {(pull) => (
-          <FlatList
-            {...pull}
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={(anchor, index) => `${textOf(anchor.appUserId)}-${index}`}
-            ListFooterComponent={<LoadMoreFooter state={{ showFooter: footer }} />}
-            onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
-            onEndReached={() => model.loadMore()}
-            onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
-            initialNumToRender={10}
-            windowSize={5}
-          />
-        )}
-      </PullRefresh>
+      <PagedFlatList
+        list={model.list}
+        rowId={accountOf}
+        renderItem={renderItem}
+        initialNumToRender={10}
+        windowSize={5}
+      />
     </View>
   );
 });
+
+const accountOf = (anchor: CircleAnchor) => anchor.appUserId;
 
 function AnchorRow({
   anchor,

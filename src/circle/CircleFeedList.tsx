@@ -1,16 +1,14 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { EVENT } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import type { Goto } from '../core/navigation';
-import { PullRefresh } from '../platform/pullRefresh';
-import { LOAD_MORE_STATE, LoadMoreFooter } from '../ui/list';
-import { rowKey, type CirclePost } from './circlePost';
+import { PagedFlatList } from '../ui/list';
+import type { CirclePost } from './circlePost';
 import type { CircleFeedModel } from './circleFeedModel';
 import { CircleCommentModal } from './CircleCommentModal';
 import { CirclePostRow, type RowActions } from './CirclePostRow';
-const END_REACH_DISTANCE = 200;
 
 export interface CircleFeedListProps {
   model: CircleFeedModel;
@@ -61,7 +59,6 @@ export const CircleFeedList = observer(function CircleFeedList({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => refresh(), [model]);
   useFeedEvents(model, eventName, onlyAfterEnd);
-  const [listHeight, setListHeight] = useState(0);
 
   const actions = useMemo<RowActions>(
     () => ({
@@ -79,7 +76,7 @@ export const CircleFeedList = observer(function CircleFeedList({
     [goto, model, rowActions],
   );
   // Read here, not inside the pull frame's drawing, so this observer redraws when they change.
-  const { settings, playIndex, isLoading, items } = model;
+  const { settings, playIndex, isLoading } = model;
   const renderItem: ListRenderItem<CirclePost> = ({ item, index }) => (
     <CirclePostRow
       post={item}
@@ -91,38 +88,19 @@ export const CircleFeedList = observer(function CircleFeedList({
     />
   );
 
-  const footer =
-    model.isLoadingTail && !model.isFirstLoad
-      ? LOAD_MORE_STATE.REFRESHING
-      : model.isNoMoreData
-        ? LOAD_MORE_STATE.NO_MORE_DATA
-        : undefined;
   return (
     <View style={styles.page} testID={testID}>
-      <PullRefresh
+      <PagedFlatList
+        list={model.list}
+        onPull={refresh}
         onScroll={onScrollOffset ? (e) => onScrollOffset(e.nativeEvent.contentOffset.y) : undefined}
-        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
-      >
-        {(pull) => (
-          <FlatList
-            {...pull}
-            data={items}
-            renderItem={renderItem}
-            keyExtractor={rowKey}
-            extraData={`${playIndex}:${isLoading}`}
-            ListHeaderComponent={header}
-            ListFooterComponent={
-              footer === undefined ? null : <LoadMoreFooter state={{ showFooter: footer }} />
-            }
-            onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
-            onEndReached={() => model.loadMore()}
-            scrollEventThrottle={16}
-            onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
-            initialNumToRender={4}
-            windowSize={5}
-          />
-        )}
-      </PullRefresh>
+        renderItem={renderItem}
+        extraData={`${playIndex}:${isLoading}`}
+        ListHeaderComponent={header}
+        scrollEventThrottle={16}
+        initialNumToRender={4}
+        windowSize={5}
+      />
       <CircleCommentModal
         open={model.commenting !== null}
         onClose={() => model.closeComment()}

@@ -6,7 +6,11 @@ import { settleCalls, scriptedServer } from '../../test/requestDouble';
 import { showShortToast } from '../platform/toast';
 import { AppService } from '../core/appService';
 import { DialogShare, DialogShareWeb } from '../ui/share';
-import { CircleFeedModel, stripEntries } from './circleFeedModel';
+import type { CallResult } from '../core/request';
+import type { PageAnswer } from '../ui/list';
+import { answered, httpError, refused, unanswered } from '../../test/callResults';
+import { circlePageOf, CircleFeedModel, stripEntries } from './circleFeedModel';
+import type { CirclePost } from './circlePost';
 import { labelFeedSource, postListSource } from './feedSources';
 
 vi.mock('../core/request', async (importOriginal) =>
@@ -60,14 +64,24 @@ describe('paging', () => {
       pageNum: 1,
       pageSize: 10,
     });
-    model.loadMore();
+    model.list.reachEnd();
     await settleCalls();
-    model.loadMore();
-    await settleCalls();
+    expect(server.sent(urls.appSocialSubjectNone)[1]).toMatchObject({ pageNum: 2 });
     expect(model.items.map((p) => p.id)).toEqual(['p1', 'p2', 'p3']);
-    expect(model.isNoMoreData).toBe(true);
-    model.loadMore();
-    expect(server.sent(urls.appSocialSubjectNone)).toHaveLength(3);
+  });
+
+  it.each<[string, CallResult, PageAnswer<CirclePost> | 'rows']>([
+    ['rows', answered({ total: 9, rows: [post(1)] }), 'rows'],
+    ['no rows end the list', answered({ total: 9, rows: [] }), 'end'],
+    ['no data ends it', answered(null), 'end'],
+    ['code 0 ends it', refused(0, { rows: [post(1)] }), 'end'],
+    ['another code is read for its rows', refused(2, { rows: [post(1)] }), 'rows'],
+    ['an error status ends it', httpError(), 'end'],
+    ['no answer is no page', unanswered(), 'failed'],
+  ])('a circle page: %s', (_name, result, read) => {
+    const got = circlePageOf<CirclePost>(result);
+    if (read === 'rows') expect(got).toEqual({ rows: [post(1)] });
+    else expect(got).toBe(read);
   });
 
   it.each([
@@ -77,7 +91,7 @@ describe('paging', () => {
     server.on(source === undefined ? '' : urls.appSocialSubjectNone, () => page([post(1)], 0));
     const model = await loaded(new CircleFeedModel(source));
     expect(model.items).toHaveLength(ends ? 0 : 1);
-    expect(model.isNoMoreData).toBe(ends);
+    expect(model.list.ended).toBe(ends);
   });
 
   it.each([
@@ -103,36 +117,6 @@ describe('paging', () => {
     expect(feed.items[0].createTime).toBe('2024-01-02 03:04:05');
     expect(list.items[0].createTime).toBe('2024-01-02 03:04');
   });
-
-  it('a page without an answer ends the pull, keeps the rows and holds paging until a pull', async () => {
-    let fail = false;
-    server.on(urls.appSocialSubjectNone, () => (fail ? new Error('请求超时') : page([post(1)])));
-    const model = await loaded(new CircleFeedModel(postListSource('美食', LABEL)));
-    fail = true;
-    model.loadMore();
-    await settleCalls();
-    expect(model).toMatchObject({ isLoading: false, isLoadingTail: true });
-    expect(model.items).toHaveLength(1);
-    model.loadMore();
-    expect(server.sent(urls.appSocialSubjectNone)).toHaveLength(2);
-    fail = false;
-    await loaded(model);
-    expect(model).toMatchObject({ isLoading: false, isLoadingTail: false });
-  });
-
-  it('drops a page that a refresh overtook', async () => {
-    const held: ((reply: unknown) => void)[] = [];
-    vi.mocked(fetchRequest).mockImplementation(
-      () => new Promise((resolve) => held.push(resolve as (reply: unknown) => void)),
-    );
-    const model = new CircleFeedModel(postListSource('美食', LABEL));
-    model.refresh();
-    model.refresh();
-    held[1](page([post(2)]));
-    held[0](page([post(1)]));
-    await settleCalls();
-    expect(model.items.map((p) => p.id)).toEqual(['p2']);
-  });
 });
 
 describe('tab event', () => {
@@ -141,11 +125,11 @@ describe('tab event', () => {
     const model = await loaded(new CircleFeedModel(labelFeedSource(LABEL)));
     model.tabEvent(true);
     expect(server.sent(urls.appSocialSubjectNone)).toHaveLength(1);
-    model.loadMore();
+    model.list.reachEnd();
     await settleCalls();
     model.tabEvent(true);
     expect(server.sent(urls.appSocialSubjectNone).at(-1)).toMatchObject({ pageNum: 1 });
-    expect(model.isFirstLoad).toBe(true);
+    expect(model.list.endReached).toBe(false);
   });
 
   it('always reloads a post list', async () => {
@@ -212,7 +196,7 @@ describe('row actions', () => {
       () => new Promise((resolve) => (answer = resolve as never)),
     );
     const liking = model.like(model.items[0]);
-    model.loadMore();
+    model.list.reachEnd();
     await settleCalls();
     answer({ code: 1 });
     await liking;

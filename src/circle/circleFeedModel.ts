@@ -5,6 +5,7 @@ import type { CallResult } from '../core/request';
 import { isRecord, numberOf, recordsIn } from '../core/serverFields';
 import { DialogImageZoom } from '../ui/dialogs';
 import { SendGate } from '../ui/form/submit';
+import { PagedList, type PageAnswer } from '../ui/list';
 import { commentOn, followAuthor, likePost, samePost, sharePost, signedInOrSay } from './circleActions';
 import { toggledLike, viewerItems, withTimeTexts, type CirclePost, type FeedSettings } from './circlePost';
 
@@ -49,20 +50,17 @@ export const isFollowMore = (anchor: CircleAnchor) =>
   anchor.socialName === FOLLOW_MORE_TEXT && !anchor.appUserId;
 
 /**
- * The rows of one circle page, or why it gives none: no answer (the caller keeps what it has), or
- * the end of paging (code 0, no data, no rows, or a total of 0 where that ends it).
+ * One circle page: no answer is a failed page (the caller keeps what it has); code 0, no data, no
+ * rows, or a total of 0 where that ends it, end the list.
  */
-export function circlePageOf<T>(
-  result: CallResult,
-  endsOnTotalZero = false,
-): { kind: 'unanswered' } | { kind: 'ended' } | { kind: 'rows'; rows: T[] } {
-  if (!result.ok && result.reason === 'unanswered') return { kind: 'unanswered' };
+export function circlePageOf<T>(result: CallResult, endsOnTotalZero = false): PageAnswer<T> {
+  if (!result.ok && result.reason === 'unanswered') return 'failed';
   const data = result.ok || result.reason === 'refused' ? result.data : undefined;
   const refused = !result.ok && result.reason === 'refused' && result.code === 0;
   const rows = recordsIn<T>(isRecord(data) ? data.rows : undefined);
   const emptyTotal = endsOnTotalZero && isRecord(data) && numberOf(data.total, -1) === 0;
-  if (!isRecord(data) || refused || emptyTotal || rows.length === 0) return { kind: 'ended' };
-  return { kind: 'rows', rows };
+  if (!isRecord(data) || refused || emptyTotal || rows.length === 0) return 'end';
+  return { rows };
 }
 
 function attempt(call: () => Promise<CallResult>): Promise<CallResult> {
@@ -79,35 +77,43 @@ function attempt(call: () => Promise<CallResult>): Promise<CallResult> {
  * until the next pull; a page overtaken by a refresh is dropped.
  */
 export class CircleFeedModel {
-  items: CirclePost[] = [];
+  readonly list: PagedList<CirclePost, CallResult>;
   anchors: CircleAnchor[] = [];
-  /** The pull-to-refresh indicator; the feed's video cells hide while it is on. */
-  isLoading = true;
-  /** A page is outstanding, or paging is held after a page that got no answer. */
-  isLoadingTail = true;
-  isNoMoreData = false;
-  /** No end of the list has been reached since the last refresh. */
-  isFirstLoad = true;
   /** The row whose video plays; -1 for none. */
   playIndex = -1;
   /** The post whose comment panel is open. */
   commenting: CirclePost | null = null;
   /** One comment on its way at a time. */
   readonly commentGate = new SendGate();
-  private page = 1;
-  private generation = 0;
   private stripGeneration = 0;
   private readonly source: FeedSource;
 
   constructor(source: FeedSource) {
     this.source = source;
-    makeAutoObservable<CircleFeedModel, 'received' | 'failed' | 'stripReceived' | 'source'>(this, {
+    this.list = new PagedList<CirclePost, CallResult>({
+      fetch: (pageNum) => source.fetchPage(pageNum),
+      classify: (result) => {
+        const page = circlePageOf<CirclePost>(result, source.endsOnTotalZero);
+        return typeof page === 'object' ? { rows: withTimeTexts(page.rows, source.settings) } : page;
+      },
+      clearOnRefresh: true,
+    });
+    makeAutoObservable<CircleFeedModel, 'stripReceived' | 'source'>(this, {
+      list: false,
       source: false,
       commentGate: false,
-      received: true,
-      failed: true,
       stripReceived: true,
     });
+  }
+
+  /** The posts shown. */
+  get items(): readonly CirclePost[] {
+    return this.list.rows;
+  }
+
+  /** The pull-to-refresh indicator; the feed's video cells hide while it is on. */
+  get isLoading(): boolean {
+    return this.list.refreshing;
   }
 
   get settings(): FeedSettings {
@@ -115,30 +121,14 @@ export class CircleFeedModel {
   }
 
   refresh(): void {
-    this.generation += 1;
     this.playIndex = -1;
-    this.isLoading = true;
-    this.isFirstLoad = true;
-    this.isLoadingTail = true;
-    this.isNoMoreData = false;
-    this.items = [];
-    this.page = 1;
-    this.request(1);
+    this.list.refresh();
     this.requestStrip();
-  }
-
-  /** The end of the list was reached. */
-  loadMore(): void {
-    if (this.isFirstLoad) this.isFirstLoad = false;
-    if (this.isNoMoreData || this.isLoadingTail) return;
-    this.page += 1;
-    this.isLoadingTail = true;
-    this.request(this.page);
   }
 
   /** The feed's tab was chosen: a label feed reloads only once its end was reached. */
   tabEvent(onlyAfterEnd: boolean): void {
-    if (onlyAfterEnd && this.isFirstLoad) return;
+    if (onlyAfterEnd && !this.list.endReached) return;
     this.refresh();
   }
 
@@ -162,7 +152,7 @@ export class CircleFeedModel {
   // Applied to the list as it is when the reply comes, from the values the row was drawn with.
   private applyLike(drawn: CirclePost): void {
     const changed = toggledLike(drawn);
-    this.items = this.items.map((post) => (samePost(post, drawn) ? { ...post, ...changed } : post));
+    this.list.changeRows((post) => (samePost(post, drawn) ? { ...post, ...changed } : post));
   }
 
   async follow(post: CirclePost): Promise<void> {
@@ -190,35 +180,6 @@ export class CircleFeedModel {
     const post = this.commenting;
     if (!post) return Promise.resolve(false);
     return commentOn(post, text, { gate: this.commentGate, settings: this.settings });
-  }
-
-  private request(pageNum: number): void {
-    const generation = this.generation;
-    attempt(() => this.source.fetchPage(pageNum)).then(
-      (result) => this.received(generation, result),
-      () => this.failed(generation),
-    );
-  }
-
-  private received(generation: number, result: CallResult): void {
-    if (generation !== this.generation) return;
-    const page = circlePageOf<CirclePost>(result, this.source.endsOnTotalZero);
-    if (page.kind === 'unanswered') {
-      this.failed(generation);
-      return;
-    }
-    this.isLoading = false;
-    this.isLoadingTail = false;
-    if (page.kind === 'ended') {
-      this.isNoMoreData = true;
-      return;
-    }
-    this.items = [...this.items, ...withTimeTexts(page.rows, this.settings)];
-  }
-
-  private failed(generation: number): void {
-    if (generation !== this.generation) return;
-    this.isLoading = false;
   }
 
   private requestStrip(): void {

@@ -4,11 +4,10 @@ import { get } from '../core/request';
 import { isRecord, numberOf, recordsIn, textOf } from '../core/serverFields';
 import { isConnected } from '../platform/network';
 import { showShortToast } from '../platform/toast';
-import { Loading } from '../ui/overlay';
 import { ActivityHeader } from './ActivityHeader';
 import { ActivityListView } from './ActivityListView';
 import { useActivityPage } from './ActivityModal';
-import { ActivityPaging, type ActivityPage } from './activityPaging';
+import { activityList, type ActivityPage } from './activityPaging';
 import { activityKindNamed, endedByTime, type ActivityKind, type ActivityRecord } from './activityRecord';
 
 export const OFFLINE_LIST_TEXT = '网络未连接，请检查网络';
@@ -19,7 +18,6 @@ export const OFFLINE_LIST_TEXT = '网络未连接，请检查网络';
  */
 export async function fetchKindPage(kind: ActivityKind, page: number): Promise<ActivityPage<ActivityRecord>> {
   if (!(await isConnected())) {
-    Loading.hidden();
     showShortToast(OFFLINE_LIST_TEXT);
     return 'failed';
   }
@@ -45,14 +43,17 @@ export interface ActivityListProps {
 /** The activities of one kind, paged by the interactive service; a row opens the activity's page. */
 export function ActivityList({ item, goBack }: ActivityListProps) {
   const [kind] = useState(() => activityKindNamed(item.name));
-  const [paging] = useState(() => new ActivityPaging<ActivityRecord>((page) => fetchKindPage(kind, page)));
+  const [list] = useState(() => activityList<ActivityRecord>((page) => fetchKindPage(kind, page)));
   const { openRow, modal } = useActivityPage(false);
-  useEffect(() => paging.load(), [paging]);
+  useEffect(() => {
+    list.refresh();
+    return () => list.dispose();
+  }, [list]);
   return (
     <View style={styles.page} testID="activity-list">
       <ActivityHeader title={textOf(item.name)} onBack={goBack} testID="activity-list" />
       <ActivityListView
-        paging={paging}
+        list={list}
         fields={kind.fields}
         ended={endedByTime}
         onOpen={openRow}

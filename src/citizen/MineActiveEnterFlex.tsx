@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -10,10 +10,9 @@ import type { Goto } from '../core/navigation';
 import { callServer } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
 import { isRecord, recordsIn, textOf } from '../core/serverFields';
-import { PullRefresh } from '../platform/pullRefresh';
-import { Loading } from '../ui/overlay';
+import { PagedFlatList } from '../ui/list';
 import { useActivityPage } from './ActivityModal';
-import { ActivityPaging, type ActivityPage } from './activityPaging';
+import { activityList, type ActivityPage } from './activityPaging';
 import {
   activityRowData,
   endedByStatus,
@@ -32,8 +31,6 @@ export type ActivityType = Record<string, unknown>;
 export const TYPE_STYLE = 'INTERACTIVE_001_1';
 export const ACTIVITY_STYLE = 'INTERACTIVE_001_2';
 
-const END_REACH_DISTANCE = 200;
-
 /** One page of the entry page's modules; a refusal or a reply without modules ends paging. */
 export async function fetchEntryPage(
   surfaceId: unknown,
@@ -47,10 +44,7 @@ export async function fetchEntryPage(
     pageNum,
     locationOrgUid: gRequest.locationOrgUid,
   });
-  if (!result.ok && result.reason === 'unanswered') {
-    Loading.hidden();
-    return 'failed';
-  }
+  if (!result.ok && result.reason === 'unanswered') return 'failed';
   if (!result.ok) return 'end';
   const modules = isRecord(result.data) ? result.data.modules : undefined;
   return Array.isArray(modules) ? { rows: recordsIn<ActivityModule>(modules) } : 'end';
@@ -73,22 +67,20 @@ export interface MineActiveEnterFlexProps {
 export const MineActiveEnterFlex = observer(function MineActiveEnterFlex(props: MineActiveEnterFlexProps) {
   const { navigation, goto } = props;
   const [isTabPage] = useState(() => props.tabLabel !== undefined);
-  const [paging] = useState(() => {
+  const [list] = useState(() => {
     const item = isTabPage ? props.propsItem : props.route?.params?.item;
     const surfaceId = isRecord(item) ? item.itemId : undefined;
-    return new ActivityPaging<ActivityModule>((page) => fetchEntryPage(surfaceId, page), {
-      clearsOnLoad: true,
-    });
+    return activityList<ActivityModule>((page) => fetchEntryPage(surfaceId, page), { clearsOnLoad: true });
   });
-  const [listHeight, setListHeight] = useState(0);
   // The rows keep fixed text sizes; a change of the title size only draws them again.
   const [drawing, setDrawing] = useState(0);
   useEvent(EVENT.CHANGE_TITLESIZE, () => setDrawing((n) => n + 1));
   const { openRow, modal } = useActivityPage(true);
   useEffect(() => {
     statusBarTiTledark();
-    paging.load();
-  }, [paging]);
+    list.refresh();
+    return () => list.dispose();
+  }, [list]);
 
   const openType = useCallback(
     (entry: ActivityType) => {
@@ -105,30 +97,18 @@ export const MineActiveEnterFlex = observer(function MineActiveEnterFlex(props: 
 
   return (
     <View style={styles.page} testID="mine-active-enter-flex">
-      <PullRefresh
-        refreshControl={<RefreshControl refreshing={paging.isLoading} onRefresh={() => paging.load()} />}
-      >
-        {(pull) => (
-          <FlatList
-            {...pull}
-            data={paging.rows}
-            extraData={drawing}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
-            onEndReached={() => paging.loadMore()}
-            onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
-            initialNumToRender={3}
-            windowSize={5}
-          />
-        )}
-      </PullRefresh>
+      <PagedFlatList
+        list={list}
+        footer={false}
+        extraData={drawing}
+        renderItem={renderItem}
+        initialNumToRender={3}
+        windowSize={5}
+      />
       {modal}
     </View>
   );
 });
-
-const keyOf = (module: ActivityModule, index: number) => `${index}:${textOf(module.id)}`;
 
 interface ModuleBlockProps {
   module: ActivityModule;

@@ -6,7 +6,7 @@ import { callServer } from '../core/request';
 import { isRecord, recordsIn } from '../core/serverFields';
 import { ActivityListView } from './ActivityListView';
 import { useActivityPage } from './ActivityModal';
-import { ActivityPaging, type ActivityPage } from './activityPaging';
+import { activityList, type ActivityPage } from './activityPaging';
 import { endedByStatus, PAGE_SHAPE, type ActivityRecord } from './activityRecord';
 
 /** Activities a page of one type. */
@@ -32,21 +32,22 @@ export interface MineActiveFlexProps {
 
 /** The activities of one type, ten a page; a tap opens the activity's page. */
 export function MineActiveFlex({ route }: MineActiveFlexProps) {
-  const [paging] = useState(() => {
+  const [list] = useState(() => {
     const item = route?.params?.item;
     const type = isRecord(item) ? item.type : undefined;
-    return new ActivityPaging<ActivityRecord>((page) => fetchTypePage(type, page));
+    return activityList<ActivityRecord>((page) => fetchTypePage(type, page));
   });
   const { openRow, modal } = useActivityPage(true);
   useEffect(() => {
     statusBarTiTledark();
-    paging.load();
-  }, [paging]);
+    list.refresh();
+    return () => list.dispose();
+  }, [list]);
 
   return (
     <View style={styles.page} testID="mine-active-flex">
       <ActivityListView
-        paging={paging}
+        list={list}
         fields={PAGE_SHAPE}
         ended={endedByStatus}
         onOpen={openRow}

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
-  FlatList,
   Image,
   ImageBackground,
-  RefreshControl,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -20,8 +18,8 @@ import type { Goto } from '../core/navigation';
 import { callServer } from '../core/request';
 import type { RootStackParamList, RouteName, RouteParams } from '../core/routes';
 import { isZero, isRecord, stringOf, textOf } from '../core/serverFields';
-import { PullRefresh } from '../platform/pullRefresh';
-import { CHANNEL_PAGE_SIZE, ChannelPaging } from './channelPaging';
+import { PagedFlatList } from '../ui/list';
+import { CHANNEL_PAGE_SIZE, channelList } from './channelPaging';
 import { mediaModeOf, RADIO, type MediaChannel, type MediaMode } from './mediaChannel';
 
 export interface MultiMediaProps {
@@ -35,8 +33,6 @@ export interface MultiMediaProps {
   propsItem?: unknown;
   goto?: Goto;
 }
-
-const END_REACH_DISTANCE = 200;
 
 export function channelPageFetch(mode: MediaMode) {
   const url = mode === RADIO ? urls.queryRadio : urls.queryTelevision;
@@ -60,9 +56,11 @@ export const MultiMedia = observer(function MultiMedia(props: MultiMediaProps) {
   const [mode] = useState(() =>
     mediaModeOf(isTabPage ? props : { ...props.route?.params, tabLabel: undefined }, isTabPage),
   );
-  const [paging] = useState(() => new ChannelPaging(channelPageFetch(mode)));
-  const [listHeight, setListHeight] = useState(0);
-  useEffect(() => paging.refresh(), [paging]);
+  const [list] = useState(() => channelList(channelPageFetch(mode)));
+  useEffect(() => {
+    list.refresh();
+    return () => list.dispose();
+  }, [list]);
 
   const { navigation, goto } = props;
   const open = useCallback(
@@ -85,29 +83,16 @@ export const MultiMedia = observer(function MultiMedia(props: MultiMediaProps) {
       style={[styles.page, underStatusBar ? { paddingTop: gScreen.statusBarHeight } : null]}
       testID="multi-media"
     >
-      <PullRefresh
-        refreshControl={<RefreshControl refreshing={paging.isLoading} onRefresh={() => paging.refresh()} />}
-      >
-        {(pull) => (
-          <FlatList
-            {...pull}
-            data={paging.rows}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
-            onEndReached={() => paging.loadMore()}
-            onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
-            initialNumToRender={4}
-            windowSize={5}
-          />
-        )}
-      </PullRefresh>
+      <PagedFlatList
+        list={list}
+        footer={false}
+        renderItem={renderItem}
+        initialNumToRender={4}
+        windowSize={5}
+      />
     </View>
   );
 });
-
-// Pages only add rows at the end, so a row keeps its key while the list grows.
-const keyOf = (channel: MediaChannel, index: number) => `${index}:${textOf(channel.id)}`;
 
 function ChannelRow({
   channel,

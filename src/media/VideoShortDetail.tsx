@@ -27,7 +27,7 @@ import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { usePageSteps, type PageStep } from '../platform/pageSteps';
 import { CommentInputPanel } from '../ui/CommentInputPanel';
 import { Icon } from '../ui/icon/Icon';
-import { LoadMoreFooter } from '../ui/list';
+import { footerStateOf, LoadMoreFooter } from '../ui/list';
 import { VideoPlayer } from '../ui/players/VideoPlayer';
 import { DRAG_STEP, type ShortVideo } from './shortVideo/shortVideoRules';
 import { VideoShortDetailModel } from './shortVideo/videoShortDetailModel';
@@ -166,7 +166,7 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
           maxToRenderPerBatch={2}
           onViewableItemsChanged={onViewableItemsChanged}
           onEndReached={model._loadMoreData}
-          ListFooterComponent={<LoadMoreFooter state={{ showFooter: model.footer }} />}
+          ListFooterComponent={<LoadMoreFooter state={{ showFooter: footerStateOf(model.list.footer) }} />}
         />
       ) : null}
       <Pressable

@@ -1,14 +1,13 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
 import { timeFormat } from '../core/dateUtil';
 import { px2dp } from '../core/globals';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
-import { PullRefresh } from '../platform/pullRefresh';
 import { CommentInputPanel } from '../ui/CommentInputPanel';
 import { Icon } from '../ui/icon/Icon';
-import { LoadMoreFooter } from '../ui/list';
+import { PagedFlatList } from '../ui/list';
 import { themeColor } from '../ui/styleKit';
 import type { CommentRecord } from './CommentRecord';
 import { CommentListModel, REPLY_TITLE } from './commentListModel';
@@ -38,8 +37,6 @@ export const CommentList = observer(function CommentList({ goBack, detail }: Com
   useBackHandler(model.onBack, model.child !== null);
 
   const child = model.child;
-  // Read here, not inside the pull frame's render function, so that this observer sees new rows.
-  const rows = model.rows;
   return (
     <View style={styles.screen} testID="comment-list">
       <View style={styles.header}>
@@ -49,23 +46,14 @@ export const CommentList = observer(function CommentList({ goBack, detail }: Com
         <Text style={styles.title}>{COMMENT_LIST_TITLE}</Text>
         <View style={styles.back} />
       </View>
-      <PullRefresh
-        refreshControl={<RefreshControl refreshing={model.firstLoading} onRefresh={model.refresh} />}
-      >
-        {(pull) => (
-          <FlatList
-            {...pull}
-            testID="comment-list-rows"
-            data={rows}
-            extraData={model}
-            keyExtractor={(row, index) => `${index}:${String(row.id)}`}
-            renderItem={({ item, index }) => <CommentRow model={model} row={item} index={index} />}
-            onEndReached={model.subjectMode ? undefined : model.loadMore}
-            onEndReachedThreshold={0.3}
-            ListFooterComponent={<CommentFooter model={model} />}
-          />
-        )}
-      </PullRefresh>
+      <PagedFlatList
+        list={model.list}
+        onPull={model.refresh}
+        pullIndicator={model.firstLoading}
+        testID="comment-list-rows"
+        extraData={model}
+        renderItem={({ item, index }) => <CommentRow model={model} row={item} index={index} />}
+      />
       {/* Mounted only while open: a closed modal left in the page would keep the back key's focus. */}
       {child !== null ? (
         <Modal transparent animationType="fade" visible onRequestClose={model.closeChild}>
@@ -89,10 +77,6 @@ export const CommentList = observer(function CommentList({ goBack, detail }: Com
       ) : null}
     </View>
   );
-});
-
-const CommentFooter = observer(function CommentFooter({ model }: { model: CommentListModel }) {
-  return <LoadMoreFooter state={{ showFooter: model.footer }} />;
 });
 
 interface CommentRowProps {

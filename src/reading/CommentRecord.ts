@@ -1,6 +1,7 @@
 import { urls } from '../core/constants';
 import { callServer, type CallResult } from '../core/request';
 import { isRecord, numberOf, recordsIn, textOf } from '../core/serverFields';
+import type { PageAnswer } from '../ui/list';
 
 /** One answer under a comment. */
 export interface CommentReply {
@@ -85,41 +86,44 @@ export function detailSubjectIdOf(detail: unknown): string | number {
 }
 
 /**
- * What a load of comments came to: the rows, or nothing more to come (code 0 or no rows), or a
- * failure that should change nothing but may be told.
+ * One reply of comments as a page: its rows, or the end (code 0, or a list without rows), or a failed
+ * page (no answer, or another code without a list) that changes nothing. Another code that still
+ * carries a list brings the list.
  */
-export type CommentLoad =
-  { kind: 'rows'; rows: CommentRecord[] } | { kind: 'end' } | { kind: 'failed'; msg: string };
-
-function loadOf(result: CallResult, rowsIn: (data: unknown) => unknown): CommentLoad {
-  if (result.ok) {
-    const rows = commentRowsOf(rowsIn(result.data));
-    return rows.length > 0 ? { kind: 'rows', rows } : { kind: 'end' };
+function commentPageOf(result: CallResult, rowsIn: (data: unknown) => unknown): PageAnswer<CommentRecord> {
+  if (!result.ok) {
+    if (result.reason !== 'refused') return 'failed';
+    if (result.code === 0) return 'end';
+    if (!Array.isArray(rowsIn(result.data))) return 'failed';
   }
-  if (result.reason === 'refused') {
-    if (result.code === 0) return { kind: 'end' };
-    // Another code with a list still brings the list.
-    const rows = commentRowsOf(rowsIn(result.data));
-    if (Array.isArray(rowsIn(result.data))) return rows.length > 0 ? { kind: 'rows', rows } : { kind: 'end' };
-  }
-  return { kind: 'failed', msg: result.msg };
+  const rows = commentRowsOf(rowsIn(result.data));
+  return rows.length > 0 ? { rows } : 'end';
 }
 
+/** All comments of a subject come in one reply (its `data` is the list): the list's only page. */
+export function subjectCommentsOf(result: CallResult): PageAnswer<CommentRecord> {
+  const page = commentPageOf(result, (data) => data);
+  return typeof page === 'object' ? { ...page, ends: true } : page;
+}
+
+/** One page of the user's own comments (`rows` of `data`). */
+export const ownCommentsOf = (result: CallResult) =>
+  commentPageOf(result, (data) => (isRecord(data) ? data.rows : undefined));
+
 /** Every comment of one subject, in one request. */
-export async function loadSubjectComments(subjectId: unknown): Promise<CommentLoad> {
-  const result = await callServer(
+export function fetchSubjectComments(subjectId: unknown): Promise<CallResult> {
+  return callServer(
     urls.queryComment,
     { orgUid: undefined, appUserId: undefined, deviceUid: undefined, subjectId },
     { identity: ['orgUid', 'appUserId', 'deviceUid'] },
   );
-  return loadOf(result, (data) => data);
 }
 
 export const OWN_COMMENTS_PAGE_SIZE = 10;
 
 /** One page of the signed-in user's own comments. */
-export async function loadOwnComments(pageNum: number): Promise<CommentLoad> {
-  const result = await callServer(
+export function fetchOwnComments(pageNum: number): Promise<CallResult> {
+  return callServer(
     urls.queryCommentByUser,
     {
       orgUid: undefined,
@@ -131,5 +135,4 @@ export async function loadOwnComments(pageNum: number): Promise<CommentLoad> {
     },
     { identity: ['orgUid', 'appUserId', 'deviceUid'] },
   );
-  return loadOf(result, (data) => (isRecord(data) ? data.rows : undefined));
 }

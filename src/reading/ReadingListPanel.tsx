@@ -1,14 +1,13 @@
 import { lazy, memo, Suspense, type ReactNode, type Ref } from 'react';
-import { FlatList, Image, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View, type FlatList } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { timeFormat } from '../core/dateUtil';
 import { px2dp } from '../core/globals';
 import { textOf } from '../core/serverFields';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
-import { PullRefresh } from '../platform/pullRefresh';
 import { Icon } from '../ui/icon/Icon';
-import { LoadMoreFooter } from '../ui/list';
-import { coverOf, type ReadingListModel, type ReadingRow } from './readingListModel';
+import { PagedFlatList } from '../ui/list';
+import { coverOf, isDrawn, type ReadingListModel, type ReadingRow } from './readingListModel';
 
 // The viewers open on demand: most visits to a list open none.
 const WebViewSlider = lazy(() => import('./WebViewSlider').then((m) => ({ default: m.WebViewSlider })));
@@ -30,8 +29,6 @@ export interface ReadingListPanelProps {
   listRef?: Ref<FlatList<ReadingRow>>;
 }
 
-const keyOf = (row: ReadingRow, index: number) => `${index}:${textOf(row.id)}`;
-
 /** The full-screen list of collected or read subjects, each opening over the panel. */
 export const ReadingListPanel = observer(function ReadingListPanel(props: ReadingListPanelProps) {
   const { model, title, testID, goBack, headerRight, listRef, onArticleClosed, onViewerBack } = props;
@@ -39,9 +36,6 @@ export const ReadingListPanel = observer(function ReadingListPanel(props: Readin
     onViewerBack();
     return true;
   }, model.modal !== 'none');
-  // Read here, not inside the pull frame's render function, so that this observer sees new rows.
-  const rows = model.drawnRows;
-  const refreshing = model.refreshing;
   const modal = model.modal;
   const row = model.openRow;
   return (
@@ -55,21 +49,16 @@ export const ReadingListPanel = observer(function ReadingListPanel(props: Readin
         </Text>
         <View style={styles.side}>{headerRight}</View>
       </View>
-      <PullRefresh refreshControl={<RefreshControl refreshing={refreshing} onRefresh={model.reload} />}>
-        {(pull) => (
-          <FlatList
-            {...pull}
-            ref={listRef}
-            testID={`${testID}-rows`}
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={({ item, index }) => <SubjectRow row={item} index={index} onPress={model.show} />}
-            onEndReached={model.endReached}
-            onEndReachedThreshold={0.3}
-            ListFooterComponent={<ListFooter model={model} />}
-          />
-        )}
-      </PullRefresh>
+      <PagedFlatList
+        list={model.list}
+        listRef={listRef}
+        onPull={model.reload}
+        pullIndicator={model.refreshing}
+        testID={`${testID}-rows`}
+        renderItem={({ item, index }) =>
+          isDrawn(item) ? <SubjectRow row={item} index={index} onPress={model.show} /> : null
+        }
+      />
       {/* Mounted only while open: a closed modal left in the page would keep the back key's focus. */}
       {modal !== 'none' ? (
         <Modal transparent animationType="slide" visible onRequestClose={onViewerBack}>
@@ -83,10 +72,6 @@ export const ReadingListPanel = observer(function ReadingListPanel(props: Readin
       ) : null}
     </View>
   );
-});
-
-const ListFooter = observer(function ListFooter({ model }: { model: ReadingListModel }) {
-  return <LoadMoreFooter state={{ showFooter: model.footer }} />;
 });
 
 interface SubjectRowProps {

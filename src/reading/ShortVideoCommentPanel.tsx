@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { isRecord } from '../core/serverFields';
-import { PullRefresh } from '../platform/pullRefresh';
 import { BottomSheet } from '../ui/sheets/BottomSheet';
-import { LoadMoreFooter } from '../ui/list';
+import { PagedFlatList } from '../ui/list';
 import { themeColor } from '../ui/styleKit';
 import { CommentListModel } from './commentListModel';
 
@@ -33,7 +32,6 @@ export const ShortVideoCommentPanel = observer(function ShortVideoCommentPanel({
     return () => model.dispose();
   }, [model]);
 
-  // Read here, not inside the pull frame's render function, so that this observer sees new rows.
   const rows = model.rows;
   const colour = themeColor();
   const avatar = assetSource('ic_head_none1');
@@ -46,31 +44,24 @@ export const ShortVideoCommentPanel = observer(function ShortVideoCommentPanel({
       height={height}
     >
       <View style={styles.line} />
-      <PullRefresh
-        refreshControl={<RefreshControl refreshing={model.firstLoading} onRefresh={model.refresh} />}
-      >
-        {(pull) => (
-          <FlatList
-            {...pull}
-            data={rows}
-            keyExtractor={(row, index) => `${index}:${String(row.id)}`}
-            renderItem={({ item }) => (
-              <View style={styles.row} testID="short-video-comment">
-                {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
-                <View style={styles.body}>
-                  <Text style={[styles.name, { color: colour }]} numberOfLines={1}>
-                    {item.commentName}
-                  </Text>
-                  <Text style={styles.content} numberOfLines={2} ellipsizeMode="tail">
-                    {item.commentContent}
-                  </Text>
-                </View>
-              </View>
-            )}
-            ListFooterComponent={<LoadMoreFooter state={{ showFooter: model.footer }} />}
-          />
+      <PagedFlatList
+        list={model.list}
+        onPull={model.refresh}
+        pullIndicator={model.firstLoading}
+        renderItem={({ item }) => (
+          <View style={styles.row} testID="short-video-comment">
+            {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
+            <View style={styles.body}>
+              <Text style={[styles.name, { color: colour }]} numberOfLines={1}>
+                {item.commentName}
+              </Text>
+              <Text style={styles.content} numberOfLines={2} ellipsizeMode="tail">
+                {item.commentContent}
+              </Text>
+            </View>
+          </View>
         )}
-      </PullRefresh>
+      />
     </BottomSheet>
   );
 });

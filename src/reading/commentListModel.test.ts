@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urls } from '../core/constants';
-import { fetchRequest, type FetchResult } from '../core/request';
+import { fetchRequest, type CallResult, type FetchResult } from '../core/request';
 import { scriptedServer } from '../../test/requestDouble';
 import { showShortToast } from '../platform/toast';
-import { LOAD_MORE_STATE } from '../ui/list';
-import { commentOf, commentRowsOf, subjectItemOf, subjectScreenOf, withLikeToggled } from './CommentRecord';
+import type { PageAnswer } from '../ui/list';
+import { answered, httpError, refused, unanswered } from '../../test/callResults';
+import {
+  commentOf,
+  commentRowsOf,
+  ownCommentsOf,
+  subjectCommentsOf,
+  subjectItemOf,
+  subjectScreenOf,
+  withLikeToggled,
+  type CommentRecord,
+} from './CommentRecord';
 import { CommentListModel } from './commentListModel';
 
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
@@ -62,8 +72,8 @@ describe('the comments of a subject', () => {
     expect(model.rows.map((r) => r.id)).toEqual([1, 2, 3]);
     expect(model.rows.every((r) => r.content === null)).toBe(true);
     expect(model.firstLoading).toBe(false);
-    expect(model.footer).toBe(LOAD_MORE_STATE.NO_MORE_DATA);
-    model.loadMore();
+    expect(model.list.footer).toBe('noMore');
+    model.list.reachEnd();
     await settle();
     expect(sent(urls.queryComment)).toHaveLength(1);
   });
@@ -77,7 +87,7 @@ describe('the comments of a subject', () => {
     model.refresh();
     await settle();
     expect(model.rows).toEqual([]);
-    expect(model.footer).toBe(LOAD_MORE_STATE.NO_MORE_DATA);
+    expect(model.list.footer).toBe('noMore');
     expect(showShortToast).not.toHaveBeenCalled();
   });
 
@@ -88,32 +98,13 @@ describe('the comments of a subject', () => {
     await settle();
     expect(model.firstLoading).toBe(false);
     expect(model.rows).toEqual([]);
-    expect(model.footer).toBe(LOAD_MORE_STATE.CANCEL);
+    expect(model.list.footer).toBe('none');
     expect(showShortToast).toHaveBeenCalledWith('网络未连接');
 
     on(urls.queryComment, () => ({ code: 1, data: comments(1, 2) }));
     model.refresh();
     await settle();
     expect(model.rows).toHaveLength(2);
-  });
-
-  it('keeps the rows shown until a later pull brings new ones, and drops the answer of an earlier pull', async () => {
-    let answer: (reply: FetchResult) => void = () => undefined;
-    on(urls.queryComment, () => ({ code: 1, data: comments(1, 2) }));
-    const model = CommentListModel.forDetail(detail);
-    model.refresh();
-    await settle();
-    vi.mocked(fetchRequest).mockImplementationOnce(
-      () => new Promise<FetchResult>((resolve) => (answer = resolve)),
-    );
-    model.refresh();
-    expect(model.rows).toHaveLength(2);
-    on(urls.queryComment, () => ({ code: 1, data: comments(10, 4) }));
-    model.refresh();
-    await settle();
-    answer({ code: 1, data: comments(20, 1) });
-    await settle();
-    expect(model.rows.map((r) => r.id)).toEqual([10, 11, 12, 13]);
   });
 
   it('flips a like on code 1 only, and back on the second like', async () => {
@@ -248,18 +239,18 @@ describe("the user's own comments", () => {
       model.refresh();
       await settle();
       expect(model.rows).toHaveLength(10);
-      expect(model.footer).toBe(LOAD_MORE_STATE.CANCEL);
+      expect(model.list.footer).toBe('none');
 
-      model.loadMore();
+      model.list.reachEnd();
       // A second end-reach while the page is on its way asks for nothing.
-      model.loadMore();
-      expect(model.footer).toBe(LOAD_MORE_STATE.REFRESHING);
+      model.list.reachEnd();
+      expect(model.list.footer).toBe('loading');
       await settle();
       expect(model.rows).toHaveLength(14);
-      model.loadMore();
+      model.list.reachEnd();
       await settle();
-      expect(model.footer).toBe(LOAD_MORE_STATE.NO_MORE_DATA);
-      model.loadMore();
+      expect(model.list.footer).toBe('noMore');
+      model.list.reachEnd();
       await settle();
       expect(sent(urls.queryCommentByUser)).toEqual(
         [1, 2, 3].map((pageNum) => ({
@@ -275,13 +266,6 @@ describe("the user's own comments", () => {
     },
   );
 
-  it('asks for no next page before the first one is in', () => {
-    const model = CommentListModel.forDetail(undefined);
-    model.refresh();
-    model.loadMore();
-    expect(sent(urls.queryCommentByUser)).toHaveLength(1);
-  });
-
   it('asks again for a page that failed at the next end of the list', async () => {
     let fail = true;
     on(urls.queryCommentByUser, (p) =>
@@ -292,12 +276,12 @@ describe("the user's own comments", () => {
     const model = CommentListModel.forDetail(undefined);
     model.refresh();
     await settle();
-    model.loadMore();
+    model.list.reachEnd();
     await settle();
     expect(model.rows).toHaveLength(10);
     expect(showShortToast).toHaveBeenCalledWith('请求超时');
     fail = false;
-    model.loadMore();
+    model.list.reachEnd();
     await settle();
     expect(sent(urls.queryCommentByUser).map((p) => p.pageNum)).toEqual([1, 2, 2]);
     expect(model.rows).toHaveLength(11);
@@ -333,6 +317,24 @@ describe("the user's own comments", () => {
 });
 
 describe('comment records', () => {
+  it.each<[string, string, string, CallResult]>([
+    ['a list of comments', 'rows 1, last', 'end', answered([comment(1)])],
+    ['a page of comments', 'end', 'rows 1', answered({ rows: [comment(1)] })],
+    ['an empty list', 'end', 'end', answered([])],
+    ['code 0', 'end', 'end', refused(0, [comment(1)])],
+    ['another code with a list', 'rows 3, last', 'failed', refused(2, [comment(3)])],
+    ['another code with a page', 'failed', 'rows 2', refused(2, { rows: [comment(2)] })],
+    ['another code without a list', 'failed', 'failed', refused(2)],
+    ['no answer', 'failed', 'failed', unanswered()],
+    ['an HTTP error', 'failed', 'failed', httpError()],
+  ])('%s reads as %s for a subject, %s for the own comments', (_label, subject, own, result) => {
+    const shown = (page: PageAnswer<CommentRecord>) =>
+      typeof page === 'object'
+        ? `rows ${page.rows.map((r) => r.id).join()}${page.ends ? ', last' : ''}`
+        : page;
+    expect([shown(subjectCommentsOf(result)), shown(ownCommentsOf(result))]).toEqual([subject, own]);
+  });
+
   it('reads damaged rows without failing', () => {
     const rows = commentRowsOf([
       null,

@@ -1,19 +1,20 @@
 import { makeAutoObservable } from 'mobx';
 import { urls } from '../core/constants';
-import { callServer } from '../core/request';
+import { callServer, type CallResult } from '../core/request';
 import { isRecord } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
 import { sendComment } from '../ui/commentSend';
 import { SendGate } from '../ui/form/submit';
-import { LOAD_MORE_STATE, type LoadMoreState } from '../ui/list';
+import { PagedList } from '../ui/list';
 import {
   detailSubjectIdOf,
-  loadOwnComments,
-  loadSubjectComments,
+  fetchOwnComments,
+  fetchSubjectComments,
+  ownCommentsOf,
+  subjectCommentsOf,
   subjectItemOf,
   subjectScreenOf,
   withLikeToggled,
-  type CommentLoad,
   type CommentRecord,
   type SubjectScreen,
 } from './CommentRecord';
@@ -36,25 +37,15 @@ export interface ExpandedReply {
  */
 export class CommentListModel {
   readonly subjectMode: boolean;
-  rows: CommentRecord[] = [];
-  page = 1;
+  readonly list: PagedList<CommentRecord, CallResult>;
   /** The comment shown whole; -1 for none. */
   expanded = -1;
   expandedReply: ExpandedReply | null = null;
-  /** The pull indicator of the first load after mount. */
-  firstLoading = true;
-  loadingMore = false;
-  endReached = false;
-  /** True until the first load-more: the footer stays quiet through the first page. */
-  firstFooter = true;
   child: CommentChild | null = null;
   /** One reply on its way at a time. */
   readonly replyGate = new SendGate();
-
-  /** A page request under way; another starts only when it is done, so pages come in order. */
-  private inFlight = false;
-  /** Bumped by each refresh: a reply to an earlier one is dropped. */
-  private generation = 0;
+  /** Refreshes asked for: the pull indicator turns for the first load after mount only. */
+  private refreshes = 0;
   private disposed = false;
 
   /**
@@ -65,17 +56,22 @@ export class CommentListModel {
     private readonly subjectId: unknown,
     private readonly quiet = false,
   ) {
-    this.subjectMode = subjectId !== undefined;
-    makeAutoObservable<this, 'inFlight' | 'generation' | 'disposed' | 'subjectId' | 'quiet'>(
-      this,
-      {
-        inFlight: false,
-        generation: false,
-        disposed: false,
-        subjectId: false,
-        quiet: false,
-        replyGate: false,
+    const subjectMode = subjectId !== undefined;
+    this.subjectMode = subjectMode;
+    const read = subjectMode ? subjectCommentsOf : ownCommentsOf;
+    this.list = new PagedList<CommentRecord, CallResult>({
+      fetch: (page) => (subjectMode ? fetchSubjectComments(subjectId) : fetchOwnComments(page)),
+      classify: (result) => {
+        const page = read(result);
+        if (page === 'failed') this.loadFailed(result.msg);
+        return page;
       },
+      // Nothing changes after a failed page; a pull (or the next scroll to the end) asks again.
+      retryFailedPage: true,
+    });
+    makeAutoObservable<this, 'disposed' | 'subjectId' | 'quiet'>(
+      this,
+      { list: false, disposed: false, subjectId: false, quiet: false, replyGate: false },
       { autoBind: true },
     );
   }
@@ -85,69 +81,29 @@ export class CommentListModel {
     return new CommentListModel(isRecord(detail) ? detailSubjectIdOf(detail) : undefined);
   }
 
-  get footer(): LoadMoreState {
-    if (this.endReached) return LOAD_MORE_STATE.NO_MORE_DATA;
-    if (this.loadingMore && !this.firstFooter) return LOAD_MORE_STATE.REFRESHING;
-    return LOAD_MORE_STATE.CANCEL;
+  get rows(): readonly CommentRecord[] {
+    return this.list.rows;
+  }
+
+  /** The pull indicator: page 1 of the first load after mount is on its way. */
+  get firstLoading(): boolean {
+    return this.list.refreshing && this.refreshes <= 1;
   }
 
   dispose(): void {
     this.disposed = true;
+    this.list.dispose();
   }
-
-  // ---- loading -------------------------------------------------------------------------------
 
   refresh(): void {
-    this.generation += 1;
-    this.endReached = false;
-    this.firstFooter = true;
-    this.loadingMore = false;
-    this.page = 1;
-    void this.load(1, this.generation);
+    this.refreshes += 1;
+    this.list.refresh();
   }
 
-  loadMore(): void {
-    this.firstFooter = false;
-    if (this.endReached || this.inFlight) return;
-    this.page += 1;
-    this.loadingMore = true;
-    void this.load(this.page, this.generation);
-  }
-
-  private async load(page: number, generation: number): Promise<void> {
-    this.inFlight = true;
-    const loaded = this.subjectMode ? await loadSubjectComments(this.subjectId) : await loadOwnComments(page);
-    if (this.disposed || generation !== this.generation) return;
-    this.loaded(loaded, page);
-  }
-
-  private loaded(loaded: CommentLoad, page: number): void {
-    this.inFlight = false;
-    if (loaded.kind === 'failed') {
-      // Nothing changes; the user hears why, and a pull (or the next scroll to the end) asks again.
-      if (page === 1) this.firstLoading = false;
-      else {
-        this.page = page - 1;
-        this.loadingMore = false;
-      }
-      if (this.quiet) console.log('the comments could not be loaded', loaded.msg);
-      else if (loaded.msg !== '') showShortToast(loaded.msg);
-      return;
-    }
-    this.firstLoading = false;
-    this.loadingMore = false;
-    if (loaded.kind === 'end') {
-      if (page === 1) this.rows = [];
-      this.endReached = true;
-      return;
-    }
-    if (this.subjectMode) {
-      this.rows = loaded.rows;
-      // The whole list came at once: there is no next page.
-      this.endReached = true;
-    } else {
-      this.rows = page === 1 ? loaded.rows : [...this.rows, ...loaded.rows];
-    }
+  /** The user hears why a load failed, unless the list is quiet. */
+  private loadFailed(msg: string): void {
+    if (this.quiet) console.log('the comments could not be loaded', msg);
+    else if (msg !== '') showShortToast(msg);
   }
 
   // ---- rows ----------------------------------------------------------------------------------
@@ -167,13 +123,10 @@ export class CommentListModel {
       { commentId: row.id, deviceUid: undefined, appUserId: undefined },
       { identity: ['deviceUid', 'appUserId'] },
     );
-    if (!result.ok || this.disposed) return;
+    if (!result.ok) return;
     // The row as it is now: a like answered after another one flips the newer state.
     const at = this.rows.findIndex((r) => r.id === row.id);
-    if (at < 0) return;
-    const rows = [...this.rows];
-    rows[at] = withLikeToggled(rows[at]);
-    this.rows = rows;
+    if (at >= 0) this.list.changeRows((r, index) => (index === at ? withLikeToggled(r) : r));
   }
 
   openReply(row: CommentRecord): void {

@@ -4,10 +4,11 @@ import { fetchRequest, type CallResult, type FetchResult } from '../core/request
 import { scriptedServer, settleCalls, type ScriptedAnswer } from '../../test/requestDouble';
 import { getConnectionInfo } from '../platform/network';
 import { showShortToast } from '../platform/toast';
-import { LOAD_MORE_STATE } from '../ui/list';
+import type { PageAnswer } from '../ui/list';
+import { answered, httpError, refused, unanswered } from '../../test/callResults';
 import { browsingHistoryModel, HISTORY_PAGE_DELAY_MS } from './BrowsingHistory';
 import { collectionListModel } from './CollectionList';
-import { coverOf, isDrawn, type ReadingListModel } from './readingListModel';
+import { coverOf, isDrawn, readingPageOf, type ReadingListModel, type ReadingRow } from './readingListModel';
 
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 vi.mock('../platform/network', async (importOriginal) => ({
@@ -59,36 +60,21 @@ async function opened(model: ReadingListModel): Promise<ReadingListModel> {
 }
 
 describe('paging of both panels', () => {
-  it.each([
-    ['collections', urls.queryCollection, collectionListModel, 0],
-    ['history', urls.queryHistory, browsingHistoryModel, HISTORY_PAGE_DELAY_MS],
-  ])('%s: a short page goes on, an empty page ends with the end footer', async (_name, url, make, delay) => {
-    vi.useFakeTimers();
-    server.on(url, pagesOf(page(1, 10), page(11, 3)));
-    const model = await opened(make());
-    expect(model.rows.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
-    expect([model.refreshing, model.footer]).toEqual([false, LOAD_MORE_STATE.CANCEL]);
-    for (const expected of [13, 13]) {
-      model.endReached();
-      expect(model.footer).toBe(LOAD_MORE_STATE.REFRESHING);
-      await vi.advanceTimersByTimeAsync(delay);
-      await settleCalls();
-      expect(model.rows).toHaveLength(expected);
-    }
-    expect(model.footer).toBe(LOAD_MORE_STATE.NO_MORE_DATA);
-    model.endReached();
-    await vi.advanceTimersByTimeAsync(delay);
-    expect(pageNums(url)).toEqual([1, 2, 3]);
-  });
-
-  it.each([
-    ['code 0', { code: 0, msg: '查询失败' } as FetchResult],
-    ['no rows', { code: 1, data: { total: 0 } } as FetchResult],
-  ])('page 1 with %s: no rows, the end footer, no message', async (_name, reply) => {
-    server.on(urls.queryCollection, () => reply);
-    const model = await opened(collectionListModel());
-    expect([model.rows, model.footer, model.refreshing]).toEqual([[], LOAD_MORE_STATE.NO_MORE_DATA, false]);
-    expect(showShortToast).not.toHaveBeenCalled();
+  it.each<[string, CallResult, PageAnswer<ReadingRow>]>([
+    [
+      'rows, each known by its subject',
+      answered({ total: 9, rows: [subject(3)] }),
+      { rows: [{ ...subject(3), id: 3 }] },
+    ],
+    ['an empty page ends the list', answered({ total: 0, rows: [] }), 'end'],
+    ['a page without rows ends it', answered({ total: 0 }), 'end'],
+    ['code 0 ends it', refused(0), 'end'],
+    ['another code ends it too', refused(2, { rows: [subject(1)] }), 'end'],
+    ['a code-1 reply without its page is a page lost', answered(null), 'failed'],
+    ['an error status is a page lost', httpError(), 'failed'],
+    ['no answer is a page lost', unanswered(), 'failed'],
+  ])('%s', (_name, result, read) => {
+    expect(readingPageOf(result)).toEqual(read);
   });
 
   it.each([
@@ -100,53 +86,35 @@ describe('paging of both panels', () => {
       { ok: false, status: 502, statusText: 'Bad Gateway' } as FetchResult,
       '服务器出错（HTTP 502）',
     ],
-  ])('a page lost to %s stops the indicator and holds the paging until a pull', async (_n, answer, toast) => {
-    let fail = false;
-    server.on(urls.queryCollection, (params) => (fail ? answer : pagesOf(page(1, 10))(params)));
-    const model = await opened(collectionListModel());
-    fail = true;
-    model.endReached();
-    await settleCalls();
-    model.endReached();
-    await settleCalls();
-    expect(pageNums(urls.queryCollection)).toEqual([1, 2]);
-    expect([model.rows.length, model.refreshing]).toEqual([10, false]);
-    if (toast) expect(showShortToast).toHaveBeenCalledWith(toast);
-    else expect(showShortToast).not.toHaveBeenCalled();
-    fail = false;
-    model.reload();
-    await settleCalls();
-    expect(pageNums(urls.queryCollection)).toEqual([1, 2, 1]);
-    expect(model.rows).toHaveLength(10);
-  });
+    ['code 0, the end', { code: 0, msg: '查询失败' } as FetchResult, undefined],
+  ])(
+    'a further page answered with %s: the indicator stops, a lost page says why',
+    async (_n, answer, toast) => {
+      let fail = false;
+      server.on(urls.queryCollection, (params) => (fail ? answer : pagesOf(page(1, 10))(params)));
+      const model = await opened(collectionListModel());
+      fail = true;
+      model.list.reachEnd();
+      await settleCalls();
+      expect([model.rows.length, model.refreshing]).toEqual([10, false]);
+      if (toast) expect(showShortToast).toHaveBeenCalledWith(toast);
+      else expect(showShortToast).not.toHaveBeenCalled();
+    },
+  );
 
-  it('history: the end reached twice within 500 ms asks for the next page once, after the wait', async () => {
+  it('history: a further page waits 500 ms after the end is reached; collections ask at once', async () => {
     vi.useFakeTimers();
     server.on(urls.queryHistory, pagesOf(page(1, 10), page(11, 10)));
-    const model = await opened(browsingHistoryModel());
-    model.endReached();
-    await vi.advanceTimersByTimeAsync(HISTORY_PAGE_DELAY_MS - 100);
-    model.endReached();
+    server.on(urls.queryCollection, pagesOf(page(1, 10), page(11, 10)));
+    const history = await opened(browsingHistoryModel());
+    const collections = await opened(collectionListModel());
+    history.list.reachEnd();
+    collections.list.reachEnd();
+    expect(pageNums(urls.queryCollection)).toEqual([1, 2]);
+    await vi.advanceTimersByTimeAsync(HISTORY_PAGE_DELAY_MS - 1);
     expect(pageNums(urls.queryHistory)).toEqual([1]);
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(1);
     expect(pageNums(urls.queryHistory)).toEqual([1, 2]);
-    await vi.advanceTimersByTimeAsync(HISTORY_PAGE_DELAY_MS * 2);
-    expect(pageNums(urls.queryHistory)).toEqual([1, 2]);
-  });
-
-  it('a reload drops the answer of a page asked before it and any page still waiting', async () => {
-    vi.useFakeTimers();
-    let late: ((reply: FetchResult) => void) | undefined;
-    vi.mocked(fetchRequest).mockImplementation((_url, _m, params) =>
-      params?.pageNum === 2 ? new Promise((resolve) => (late = resolve)) : Promise.resolve(page(1, 10)),
-    );
-    const model = await opened(browsingHistoryModel());
-    model.endReached();
-    await vi.advanceTimersByTimeAsync(HISTORY_PAGE_DELAY_MS);
-    model.reload();
-    late?.(page(50, 10));
-    await settleCalls();
-    expect(model.rows.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
   });
 
   it('sends the identity each operation needs, also signed out', async () => {
@@ -220,7 +188,7 @@ describe('clearing the history', () => {
       cleared ? page(0, 0) : pagesOf(page(1, 10), page(11, 10))(params),
     );
     const model = await opened(browsingHistoryModel());
-    model.endReached();
+    model.list.reachEnd();
     await vi.advanceTimersByTimeAsync(HISTORY_PAGE_DELAY_MS);
     const confirm = vi.fn();
     model.askClear('无历史记录', confirm);
@@ -231,7 +199,7 @@ describe('clearing the history', () => {
     await settleCalls();
     expect(toTop).toHaveBeenCalledOnce();
     expect(pageNums(urls.queryHistory)).toEqual([1, 2, 1]);
-    expect([model.rows, model.footer]).toEqual([[], LOAD_MORE_STATE.NO_MORE_DATA]);
+    expect([model.rows, model.list.footer]).toEqual([[], 'noMore']);
   });
 
   it('without a reply leaves the list as it was and says why', async () => {

@@ -3,7 +3,7 @@ import { codeOf, isRecord, recordsIn, stringOf, textOf } from '../core/serverFie
 import { UNREADABLE_REPLY_TEXT, type CallResult } from '../core/request';
 import { currentNetState } from '../core/netState';
 import { showShortToast } from '../platform/toast';
-import { LOAD_MORE_STATE, type LoadMoreState } from '../ui/list';
+import { PagedList, type PageAnswer } from '../ui/list';
 
 export const LIST_PAGE_SIZE = 10;
 
@@ -42,120 +42,65 @@ export function isDrawn(row: Record<string, unknown>): boolean {
 }
 
 /**
- * A panel's list of subjects, ten a page: only an empty page or a refusal ends it, a short page
- * does not. A page that got no answer holds the paging until the next reload, so the same page is
- * not asked for in a loop; the resident hears why. A reload drops the answers of earlier pages.
+ * One page of subjects: only an empty page or a refusal ends the list, a short page does not. No
+ * answer, or a code-1 reply without its page, is a page lost. A row's `id` is its subject.
+ */
+export function readingPageOf(result: CallResult): PageAnswer<ReadingRow> {
+  if (!result.ok) return result.reason === 'refused' ? 'end' : 'failed';
+  if (!isRecord(result.data)) return 'failed';
+  const rows = recordsIn(result.data.rows);
+  return rows.length === 0 ? 'end' : { rows: rows.map((row) => ({ ...row, id: row.subjectId })) };
+}
+
+/** Why a page was lost, as the resident hears it. */
+const lostPageText = (result: CallResult) => (result.ok ? UNREADABLE_REPLY_TEXT : result.msg);
+
+/**
+ * A panel's list of subjects, ten a page. A page that got no answer holds the paging until the next
+ * reload, so the same page is not asked for in a loop; the resident hears why.
  */
 export class ReadingListModel {
-  rows: ReadingRow[] = [];
-  /** The pull-to-refresh indicator. */
-  refreshing = true;
-  /** A page is out, or the paging is held after one that got no answer. */
-  loadingPage = true;
-  noMore = false;
-  /** True until the end of the list is first reached: the footer stays quiet through page 1. */
-  firstLoad = true;
+  readonly list: PagedList<ReadingRow, CallResult>;
+  /** "清空记录" is on its way: the pull indicator turns. */
+  clearing = false;
   modal: ReadingModal = 'none';
   /** The row a viewer shows. */
   openRow: ReadingRow | null = null;
 
-  private page = 1;
-  private generation = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
-  private readonly options: ReadingListOptions;
 
   constructor(options: ReadingListOptions) {
-    this.options = options;
-    makeAutoObservable<this, 'page' | 'generation' | 'timer' | 'disposed' | 'options'>(
-      this,
-      { page: false, generation: false, timer: false, disposed: false, options: false },
-      { autoBind: true },
-    );
+    this.list = new PagedList<ReadingRow, CallResult>({
+      fetch: options.fetchPage,
+      classify: (result) => {
+        const page = readingPageOf(result);
+        const why = page === 'failed' ? lostPageText(result) : '';
+        if (why !== '') showShortToast(why);
+        return page;
+      },
+      clearOnRefresh: true,
+      pageDelayMs: options.pageDelay,
+    });
+    makeAutoObservable<this, 'disposed'>(this, { list: false, disposed: false }, { autoBind: true });
   }
 
-  get footer(): LoadMoreState {
-    if (this.noMore) return LOAD_MORE_STATE.NO_MORE_DATA;
-    if (this.loadingPage && !this.firstLoad) return LOAD_MORE_STATE.REFRESHING;
-    return LOAD_MORE_STATE.CANCEL;
+  get rows(): readonly ReadingRow[] {
+    return this.list.rows;
   }
 
-  /** The rows that take space, in reply order. */
-  get drawnRows(): ReadingRow[] {
-    return this.rows.filter(isDrawn);
+  /** The pull indicator: page 1 or the clearing on its way. */
+  get refreshing(): boolean {
+    return this.list.refreshing || this.clearing;
   }
 
   dispose(): void {
     this.disposed = true;
-    clearTimeout(this.timer);
+    this.list.dispose();
   }
 
   /** On opening, on a pull, and after what the panel says changes the list: page 1 again. */
   reload(): void {
-    this.generation += 1;
-    clearTimeout(this.timer);
-    this.rows = [];
-    this.page = 1;
-    this.refreshing = true;
-    this.noMore = false;
-    this.firstLoad = true;
-    this.loadingPage = true;
-    this.request(1);
-  }
-
-  /** The end of the list was reached. */
-  endReached(): void {
-    this.firstLoad = false;
-    if (this.noMore || this.loadingPage) return;
-    this.page += 1;
-    this.loadingPage = true;
-    const page = this.page;
-    const delay = this.options.pageDelay ?? 0;
-    clearTimeout(this.timer);
-    if (delay > 0) this.timer = setTimeout(() => this.request(page), delay);
-    else this.request(page);
-  }
-
-  private request(pageNum: number): void {
-    const generation = this.generation;
-    let asked: Promise<CallResult>;
-    try {
-      asked = this.options.fetchPage(pageNum);
-    } catch (error) {
-      asked = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-    asked.then(
-      (result) => this.received(generation, result),
-      (error: unknown) => this.unanswered(generation, error instanceof Error ? error.message : ''),
-    );
-  }
-
-  private received(generation: number, result: CallResult): void {
-    if (this.disposed || generation !== this.generation) return;
-    if (!result.ok && result.reason !== 'refused') {
-      this.unanswered(generation, result.msg);
-      return;
-    }
-    // A code-1 reply without its page is as good as none.
-    if (result.ok && !isRecord(result.data)) {
-      this.unanswered(generation, UNREADABLE_REPLY_TEXT);
-      return;
-    }
-    const rows = result.ok && isRecord(result.data) ? recordsIn(result.data.rows) : [];
-    this.refreshing = false;
-    if (rows.length === 0) {
-      this.loadingPage = false;
-      this.noMore = true;
-      return;
-    }
-    this.rows = [...this.rows, ...rows.map((row) => ({ ...row, id: row.subjectId }))];
-    this.loadingPage = false;
-  }
-
-  private unanswered(generation: number, text: string): void {
-    if (this.disposed || generation !== this.generation) return;
-    this.refreshing = false;
-    if (text !== '') showShortToast(text);
+    this.list.refresh();
   }
 
   // ---- viewers ---------------------------------------------------------------------------------
@@ -187,16 +132,20 @@ export class ReadingListModel {
    * the server still holds. With no answer the list stays as it was.
    */
   async clear(clear: () => Promise<CallResult>, toTop: () => void): Promise<void> {
-    this.refreshing = true;
+    this.clearing = true;
     let result: CallResult;
     try {
       result = await clear();
     } catch (error) {
       result = { ok: false, reason: 'unanswered', error, msg: error instanceof Error ? error.message : '' };
     }
+    this.cleared(result, toTop);
+  }
+
+  private cleared(result: CallResult, toTop: () => void): void {
+    this.clearing = false;
     if (this.disposed) return;
     if (!result.ok && result.reason === 'unanswered') {
-      this.refreshing = false;
       if (result.msg !== '') showShortToast(result.msg);
       return;
     }

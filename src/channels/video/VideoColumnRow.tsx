@@ -30,10 +30,13 @@ function InfoLineView({ item, titleSize }: { item: VideoItem; titleSize: number 
 /** One row of the one-column style: title, a video that plays in place, the info line. */
 export const VideoColumnRow = observer(function VideoColumnRow({
   item,
+  rowKey,
   model,
   onOpen,
 }: {
   item: VideoItem;
+  /** Which row this is, for the one player that plays: rows without an id are told apart by place. */
+  rowKey: string;
   model: VideoFeedModel;
   onOpen: (item: VideoItem) => void;
 }) {
@@ -50,8 +53,8 @@ export const VideoColumnRow = observer(function VideoColumnRow({
             data={item}
             width={width}
             height={(width * 9) / 16}
-            isPlay={model.playingId === item.id}
-            onPlay={() => model.play(item.id)}
+            isPlay={model.playingKey === rowKey}
+            onPlay={() => model.play(rowKey)}
             playEnd={() => model.stopPlaying()}
           />
         </View>

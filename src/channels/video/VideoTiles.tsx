@@ -17,6 +17,7 @@ import { px2dp } from '../../core/globals';
 import { isZero, numberOf, textOf } from '../../core/serverFields';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { Icon } from '../../ui/icon/Icon';
+import { useFillsView } from '../../ui/list';
 import { TallVideoStrip, VideoCover } from '../../ui/tiles/VideoCover';
 import { numbered, videoKey, type VideoFeedModel, type VideoItem } from './videoFeedModel';
 import {
@@ -59,15 +60,18 @@ export const VideoGrid = observer(function VideoGrid({
   onRowHeight,
   footer,
 }: TilesProps) {
-  const list = useMemo(() => numbered(model.list), [model.list]);
+  const list = useMemo(() => numbered(model.rows), [model.rows]);
   const rows = useMemo(() => gridRows(list), [list]);
   const tile = gridTileWidth();
   const rowHeight = gridRowHeight();
+  const fills = useFillsView(model.list);
   return (
     <PullRefresh refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} />}>
       {(pull) => (
         <FlatList
           testID="video-grid"
+          onLayout={fills.onLayout}
+          onContentSizeChange={fills.onContentSizeChange}
           data={rows}
           keyExtractor={(row, position) => videoKey(row[0], position)}
           getItemLayout={(_rows, position) => ({
@@ -110,7 +114,7 @@ export const VideoGrid = observer(function VideoGrid({
 
 /** One sideways strip of tall cards, page 1 only. */
 export const VideoStrip = observer(function VideoStrip({ model, onOpen }: TilesProps) {
-  const list = useMemo(() => numbered(model.list), [model.list]);
+  const list = useMemo(() => numbered(model.rows), [model.rows]);
   return (
     <TallVideoStrip
       items={list}
@@ -170,10 +174,11 @@ export const VideoWaterfall = observer(function VideoWaterfall({
   onPull,
   onRowHeight,
 }: TilesProps) {
-  const list = useMemo(() => numbered(model.list), [model.list]);
+  const list = useMemo(() => numbered(model.rows), [model.rows]);
   const { left, right } = useMemo(() => waterfallColumns(list), [list]);
   const rounded = !isZero(model.displayType);
   const tile = gridTileWidth();
+  const fills = useFillsView(model.list);
   const _onScroll = useMemo(
     () =>
       throttled((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -198,7 +203,13 @@ export const VideoWaterfall = observer(function VideoWaterfall({
       onScroll={_onScroll}
     >
       {(pull) => (
-        <ScrollView testID="video-waterfall" scrollEventThrottle={16} {...pull}>
+        <ScrollView
+          testID="video-waterfall"
+          scrollEventThrottle={16}
+          onLayout={fills.onLayout}
+          onContentSizeChange={fills.onContentSizeChange}
+          {...pull}
+        >
           <View style={styles.fall}>
             <View testID="video-fall-left" style={styles.fallLeft}>
               {column(left, tile - px2dp(7), true)}

@@ -45,7 +45,7 @@ describe('the style of the list', () => {
     model._refresh();
     await answer(page(module('TINYVIDEO_001', [1, 2]), module('TINYVIDEO_002', [3])));
     expect(model.style).toBe('grid');
-    expect(model.list.map((i) => i.id)).toEqual([1, 2, 3]);
+    expect(model.rows.map((i) => i.id)).toEqual([1, 2, 3]);
     model._loadMoreData();
     await answer(page(module('TINYVIDEO_004', [4], { displayType: 0 })));
     expect(model.style).toBe('waterfall');
@@ -91,38 +91,20 @@ describe('reading a page reply', () => {
 });
 
 describe('paging', () => {
-  it('asks for page 2 on the first end-of-list signal after a refresh, and one page at a time', async () => {
+  it('notes the latest page that came; a refresh empties the list at once and asks its surface', async () => {
     const { model, answer, asked } = harness();
     model._refresh();
-    model._loadMoreData();
-    expect(asked()).toEqual([1]);
     await answer(page(module('TINYVIDEO_001', [1])));
     model._loadMoreData();
-    model._loadMoreData();
-    expect(asked()).toEqual([1, 2]);
-    expect(model.footer).toBe('loading');
     await answer(page(module('TINYVIDEO_001', [2])));
     expect(model.latestPage).toBe(2);
-    expect(model.footer).toBe('none');
-    model._loadMoreData();
-    expect(asked()).toEqual([1, 2, 3]);
-  });
-
-  it('ends on code 0 until a refresh', async () => {
-    const { model, answer, asked } = harness();
-    model._refresh();
-    await answer(page(module('TINYVIDEO_001', [1])));
-    model._loadMoreData();
-    await answer(page(module('TINYVIDEO_001', [2])));
     model._loadMoreData();
     await answer({ ok: false, reason: 'refused', code: 0, msg: '', data: null });
-    expect(model.footer).toBe('end');
-    model._loadMoreData();
-    expect(asked()).toEqual([1, 2, 3]);
-    model._refresh();
-    expect(model.noMoreData).toBe(false);
-    expect(model.list).toEqual([]);
+    expect(model.list.footer).toBe('noMore');
+    model._refresh('2003');
+    expect(model.rows).toEqual([]);
     expect(asked()).toEqual([1, 2, 3, 1]);
+    expect(model.list.ended).toBe(false);
   });
 
   it('keeps list, style and paging after an HTTP error, the footer turning until a pull', async () => {
@@ -131,64 +113,47 @@ describe('paging', () => {
     await answer(page(module('TINYVIDEO_002', [1, 2])));
     model._loadMoreData();
     await answer({ ok: false, reason: 'http', status: 502, msg: '' });
-    expect(model.list).toHaveLength(2);
+    expect(model.rows).toHaveLength(2);
     expect(model.style).toBe('grid');
-    expect(model.noMoreData).toBe(false);
-    expect(model.footer).toBe('loading');
+    expect(model.list.footer).toBe('loading');
     model._loadMoreData();
     expect(asked()).toEqual([1, 2]);
   });
 
-  it('keeps the list when a request is rejected', async () => {
-    const { model, answer } = harness();
-    model._refresh();
-    await answer(page(module('TINYVIDEO_001', [1])));
-    model._loadMoreData();
-    await answer(new Error('网络未连接'));
-    expect(model.list.map((i) => i.id)).toEqual([1]);
-  });
-
-  it('drops a page asked for before a later refresh', async () => {
+  it('keeps the style and the page of the list when a page overtaken by a refresh comes', async () => {
     const { model, answer } = harness();
     model._refresh();
     await answer(page(module('TINYVIDEO_001', [1])));
     model._loadMoreData();
     model._refresh();
-    await answer(page(module('TINYVIDEO_001', [2])));
-    expect(model.list).toEqual([]);
-    expect(model.loadingMore).toBe(false);
-    await answer(page(module('TINYVIDEO_001', [10])));
-    expect(model.list.map((i) => i.id)).toEqual([10]);
-    expect(model.latestPage).toBe(1);
-  });
-
-  it('shows no footer spinner before the first end-of-list signal', async () => {
-    const { model } = harness();
-    model._refresh();
-    expect(model.footer).toBe('none');
+    await answer(page(module('TINYVIDEO_004', [2])));
+    expect(model.style).toBe('column');
+    await answer(page(module('TINYVIDEO_002', [10])));
+    expect(model.rows.map((i) => i.id)).toEqual([10]);
+    expect([model.style, model.latestPage]).toEqual(['grid', 1]);
   });
 });
 
 describe('the player and the title size', () => {
-  it('plays one item at a time and a refresh stops it', async () => {
+  it('plays one row at a time and a refresh stops it', async () => {
     const { model } = harness();
-    model.play(1);
-    model.play(2);
-    expect(model.playingId).toBe(2);
+    model.play('#0');
+    model.play('#1');
+    expect(model.playingKey).toBe('#1');
     model._refresh();
-    expect(model.playingId).toBe(-1);
+    expect(model.playingKey).toBeUndefined();
   });
 
   it('works the title size out again and redraws from a copy', () => {
     const width = SCREEN_WIDTH;
     SCREEN_WIDTH = 750;
     const { model } = harness();
-    const list = model.list;
+    const rows = model.rows;
     expect(model.titleSize).toBe(33);
     gTheme.titleSizePoint = 5;
     model.titleSizeChanged();
     expect(model.titleSize).toBe(43);
-    expect(model.list).not.toBe(list);
+    expect(model.rows).not.toBe(rows);
     gTheme.titleSizePoint = 2;
     SCREEN_WIDTH = width;
   });

@@ -3,6 +3,7 @@ import { C, urls } from '../../core/constants';
 import { px2dp } from '../../core/globals';
 import { callServer, type CallResult } from '../../core/request';
 import { isRecord, recordsIn, stringOf, textOf } from '../../core/serverFields';
+import { PagedList } from '../../ui/list';
 
 /** A short video of a module's `contents`, as the screen keeps it. */
 export interface VideoItem extends Record<string, unknown> {
@@ -85,34 +86,42 @@ const USER_PAGE: PageCaller = (pageNum, surfaceId) =>
 
 /**
  * The list state of the video feed: every item of every page in order, the style of the latest
- * reply, paging and the one inline player that plays.
+ * reply, paging and the one inline player that plays. A refresh empties the list at once; a
+ * further page that fails holds paging, its footer turning, until a pull.
  */
 export class VideoFeedModel {
-  list: VideoItem[] = [];
+  readonly list: PagedList<VideoItem, CallResult>;
   styleCode: unknown = undefined;
   displayType: unknown = undefined;
   /** The number of the latest page that came. */
   latestPage = 0;
-  /** The number of the latest page asked for. */
-  pageCounter = 0;
-  noMoreData = false;
-  firstLoad = true;
-  loadingMore = false;
-  /** Page 1 of the latest refresh is on its way. */
-  firstPagePending = false;
-  playingId: unknown = -1;
+  /** The key (by `rowKeys`) of the row whose inline player plays; none when nothing plays. */
+  playingKey: string | undefined = undefined;
   titleSize = videoTitleSize();
-  /** Each refresh starts a new list: replies asked for by an earlier one are dropped. */
-  private generation = 0;
+  /** The surface page 1 of the latest refresh was asked of. */
+  private refreshedSurface: unknown;
 
   constructor(
     readonly surfaceId: unknown,
-    private readonly callPage: PageCaller = USER_PAGE,
+    callPage: PageCaller = USER_PAGE,
   ) {
-    makeAutoObservable<VideoFeedModel, 'generation' | 'callPage'>(this, {
+    this.refreshedSurface = surfaceId;
+    this.list = new PagedList<VideoItem, CallResult>({
+      fetch: (pageNum) => callPage(pageNum, pageNum === 1 ? this.refreshedSurface : this.surfaceId),
+      classify: (result, { page }) => {
+        const outcome = pageOutcomeOf(result);
+        if (outcome.kind !== 'rows') return outcome.kind;
+        this.styleCode = outcome.styleCode;
+        this.displayType = outcome.displayType;
+        this.latestPage = page;
+        return { rows: outcome.items };
+      },
+      clearOnRefresh: true,
+    });
+    makeAutoObservable<VideoFeedModel, 'refreshedSurface'>(this, {
       surfaceId: false,
-      generation: false,
-      callPage: false,
+      list: false,
+      refreshedSurface: false,
     });
   }
 
@@ -120,70 +129,33 @@ export class VideoFeedModel {
     return videoStyleOf(this.styleCode);
   }
 
+  /** The items shown. */
+  get rows(): readonly VideoItem[] {
+    return this.list.rows;
+  }
+
   _refresh(surfaceId: unknown = this.surfaceId): void {
-    this.generation += 1;
-    this.list = [];
-    this.pageCounter = 1;
-    this.noMoreData = false;
-    this.loadingMore = false;
-    this.firstLoad = true;
-    this.firstPagePending = true;
+    this.refreshedSurface = surfaceId;
     this.stopPlaying();
-    this.onLoad(1, surfaceId);
+    this.list.refresh();
   }
 
   /** The end of the list was reached: the next page, unless the list ended or one is on its way. */
   _loadMoreData(): void {
-    this.firstLoad = false;
-    // A list still waiting for its first page has no end to reach.
-    if (this.noMoreData || this.loadingMore || this.firstPagePending) return;
-    this.pageCounter += 1;
-    this.loadingMore = true;
-    this.onLoad(this.pageCounter, this.surfaceId);
+    this.list.reachEnd();
   }
 
-  private onLoad(pageNum: number, surfaceId: unknown): void {
-    const generation = this.generation;
-    this.callPage(pageNum, surfaceId).then(
-      (result) => this.newsCallback(pageOutcomeOf(result), pageNum, generation),
-      () => this.newsCallback({ kind: 'failed' }, pageNum, generation),
-    );
-  }
-
-  newsCallback(outcome: PageOutcome, pageNum: number, generation = this.generation): void {
-    if (generation !== this.generation) return;
-    if (pageNum === 1) this.firstPagePending = false;
-    // A further page that failed keeps its load pending: the footer turns until a pull.
-    if (outcome.kind === 'failed') return;
-    this.loadingMore = false;
-    if (outcome.kind === 'end') {
-      this.noMoreData = true;
-      return;
-    }
-    this.list = [...this.list, ...outcome.items];
-    this.styleCode = outcome.styleCode;
-    this.displayType = outcome.displayType;
-    this.latestPage = pageNum;
-  }
-
-  play(id: unknown): void {
-    this.playingId = id;
+  play(key: string): void {
+    this.playingKey = key;
   }
 
   stopPlaying(): void {
-    this.playingId = -1;
+    this.playingKey = undefined;
   }
 
   titleSizeChanged(): void {
     this.titleSize = videoTitleSize();
-    this.list = [...this.list];
-  }
-
-  /** The footer of the two lists: nothing before the first end-of-list signal. */
-  get footer(): 'none' | 'loading' | 'end' {
-    if (this.noMoreData) return 'end';
-    if (this.loadingMore && !this.firstLoad) return 'loading';
-    return 'none';
+    this.list.redraw();
   }
 }
 

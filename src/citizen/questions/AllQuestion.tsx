@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { EVENT } from '../../core/constants';
@@ -16,10 +8,9 @@ import { px2dp } from '../../core/globals';
 import { useEvent } from '../../core/hooks';
 import type { AllQuestionParams, RootStackParamList } from '../../core/routes';
 import { isRecord, stringOf, textOf } from '../../core/serverFields';
-import { PullRefresh } from '../../platform/pullRefresh';
 import { showShortToast } from '../../platform/toast';
 import { Icon } from '../../ui/icon/Icon';
-import { footerStateOf, LoadMoreFooter } from '../../ui/list';
+import { PagedFlatList } from '../../ui/list';
 import FeedStyles from '../../ui/styles/FeedStyles';
 import HeaderStyles from '../../ui/styles/HeaderStyles';
 import { questionState, type AskRecord } from './askRecord';
@@ -85,24 +76,13 @@ export const AllQuestion = observer(function AllQuestion({ navigation, route }: 
           <Text style={styles.askText}>我要提问</Text>
         </Pressable>
       </View>
-      <PullRefresh
-        refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} />}
-      >
-        {(pull) => (
-          <FlatList
-            {...pull}
-            data={model.rows}
-            renderItem={renderItem}
-            keyExtractor={(row, index) => `${textOf(row.id)}#${index}`}
-            onEndReached={model.loadMore}
-            onEndReachedThreshold={0.3}
-            initialNumToRender={10}
-            windowSize={7}
-            ListFooterComponent={<LoadMoreFooter state={{ showFooter: footerStateOf(model.footer) }} />}
-            testID="question-list-rows"
-          />
-        )}
-      </PullRefresh>
+      <PagedFlatList
+        list={model.list}
+        renderItem={renderItem}
+        initialNumToRender={10}
+        windowSize={7}
+        testID="question-list-rows"
+      />
     </View>
   );
 });

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { urls } from '../../core/constants';
 import { callServer, type CallResult } from '../../core/request';
 import { isRecord, recordsIn } from '../../core/serverFields';
-import type { ListFooter } from '../../ui/list/loadMoreState';
+import { PagedList, type PageAnswer } from '../../ui/list';
 import type { AskRecord } from './askRecord';
 
 export const QUESTION_PAGE_SIZE = 10;
@@ -14,87 +14,42 @@ export function questionListUrl(title: unknown): string {
 }
 
 /**
- * The pages of a question list, ten at a time, until an empty page, a code 0 or a reply without
- * `data`. A reload keeps the rows on screen until its first page is in, and a refusal keeps them
- * too; a page asked before the latest reload is dropped when it comes. A request that got no
- * answer changes no row and turns the indicators off, so a pull or the end of the list can ask
- * again.
+ * One page of questions: a refusal (of any code) or a reply without `data` ends the list, keeping
+ * what is shown; an empty page ends it too, and as a reload's page 1 shows no question. No answer
+ * is a failed page.
+ */
+export function questionPageOf(result: CallResult): PageAnswer<AskRecord> {
+  if (!result.ok) return result.reason === 'refused' ? 'end' : 'failed';
+  if (!isRecord(result.data)) return 'end';
+  return { rows: recordsIn<AskRecord>(result.data.rows) };
+}
+
+/**
+ * The pages of a question list, ten at a time. A reload keeps the rows on screen until its page 1
+ * is in. A page that got no answer changes no row and is asked again at the next end of the list.
  */
 export class QuestionListModel {
-  rows: AskRecord[] = [];
-  refreshing = false;
-  isNoMoreData = false;
-  isFirstLoad = true;
-  isLoadingTail = false;
-  private page = 1;
-  private collected: AskRecord[] = [];
-  private generation = 0;
+  readonly list: PagedList<AskRecord, CallResult>;
 
-  constructor(private readonly url: string) {
-    makeAutoObservable<QuestionListModel, 'url' | 'received'>(
-      this,
-      { url: false, received: true },
-      { autoBind: true },
-    );
+  constructor(url: string) {
+    this.list = new PagedList<AskRecord, CallResult>({
+      fetch: (pageNum) => callServer(url, { orgUid: gRequest.orgUid, pageNum, pageSize: QUESTION_PAGE_SIZE }),
+      classify: questionPageOf,
+      endKeepsRows: true,
+      retryFailedPage: true,
+    });
+    makeAutoObservable(this, { list: false }, { autoBind: true });
   }
 
-  get footer(): ListFooter {
-    if (this.isLoadingTail && !this.isFirstLoad) return 'loading';
-    return this.isNoMoreData ? 'noMore' : 'none';
+  get rows(): readonly AskRecord[] {
+    return this.list.rows;
   }
 
   refresh(): void {
-    this.generation += 1;
-    this.refreshing = true;
-    this.isLoadingTail = true;
-    this.isFirstLoad = true;
-    this.isNoMoreData = false;
-    this.page = 1;
-    this.collected = [];
-    this.load(1);
-  }
-
-  /** The end of the list was reached. */
-  loadMore(): void {
-    this.isFirstLoad = false;
-    if (this.isNoMoreData || this.isLoadingTail) return;
-    this.page += 1;
-    this.isLoadingTail = true;
-    this.load(this.page);
+    this.list.refresh();
   }
 
   dispose(): void {
-    this.generation += 1;
-  }
-
-  private load(pageNum: number): void {
-    const generation = this.generation;
-    void callServer(this.url, { orgUid: gRequest.orgUid, pageNum, pageSize: QUESTION_PAGE_SIZE }).then(
-      (result) => this.received(generation, pageNum, result),
-    );
-  }
-
-  private received(generation: number, pageNum: number, result: CallResult): void {
-    if (generation !== this.generation) return;
-    this.refreshing = false;
-    this.isLoadingTail = false;
-    if (!result.ok && result.reason !== 'refused') {
-      // No answer: the page can be asked for again.
-      if (pageNum > 1) this.page = pageNum - 1;
-      return;
-    }
-    // A refusal or a reply without `data` ends the paging; what is shown stays.
-    if (!result.ok || !isRecord(result.data)) {
-      this.isNoMoreData = true;
-      return;
-    }
-    const rows = recordsIn<AskRecord>(result.data.rows);
-    if (rows.length === 0) {
-      this.isNoMoreData = true;
-      if (pageNum === 1) this.rows = [];
-      return;
-    }
-    this.collected = [...this.collected, ...rows];
-    this.rows = this.collected;
+    this.list.dispose();
   }
 }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { urls } from '../../core/constants';
 import { installProcessGlobals } from '../../core/globals';
-import { fetchRequest, type FetchResult } from '../../core/request';
+import { fetchRequest, type CallResult, type FetchResult } from '../../core/request';
+import type { ListFooter, PageAnswer } from '../../ui/list';
+import { answered, httpError, refused, unanswered } from '../../../test/callResults';
 import { scriptedServer, settleCalls } from '../../../test/requestDouble';
 import { questionState } from './askRecord';
 import {
@@ -13,14 +15,14 @@ import {
   type CatalogDeps,
   type CatalogEntry,
 } from './catalogModel';
-import { QuestionListModel, questionListUrl } from './questionListModel';
+import { QuestionListModel, questionListUrl, questionPageOf } from './questionListModel';
 
 vi.mock('../../core/request', async (io) =>
   (await import('../../../test/requestDouble')).withFetchDouble(io),
 );
 
 const ok = (data: unknown): FetchResult => ({ code: 1, msg: '成功', data });
-const refused = (msg = '失败'): FetchResult => ({ code: 0, msg });
+const refusedReply = (msg = '失败'): FetchResult => ({ code: 0, msg });
 
 let server: ReturnType<typeof scriptedServer>;
 
@@ -59,52 +61,47 @@ describe('the question list', () => {
     expect(questionListUrl(undefined)).toBe(urls.queryOrgByAllAsk);
   });
 
+  it.each<[string, CallResult, PageAnswer<{ id: number }>]>([
+    ['rows are a page', answered({ rows: [{ id: 1 }, 'x'] }), { rows: [{ id: 1 }] }],
+    ['an empty page is a page of no rows', answered({ rows: [] }), { rows: [] }],
+    ['rows that are no list are no rows', answered({ rows: 'x' }), { rows: [] }],
+    ['a reply without data ends the list', answered(null), 'end'],
+    ['code 0 ends the list', refused(0), 'end'],
+    ['another code ends the list', refused(2, { rows: [{ id: 1 }] }), 'end'],
+    ['no answer is a failed page', unanswered(), 'failed'],
+    ['an HTTP error is a failed page', httpError(), 'failed'],
+  ])('%s', (_label, result, read) => {
+    expect(questionPageOf(result)).toEqual(read);
+  });
+
   it('takes 23 questions as 10, 10 and 3, then an empty page ends it', async () => {
     server.on(urls.queryOrgByAllAsk, pageOf);
     const model = new QuestionListModel(urls.queryOrgByAllAsk);
     model.refresh();
     await settleCalls();
-    expect(model.rows).toHaveLength(10);
-    expect(model.footer).toBe('none');
-    for (const length of [20, 23, 23]) {
-      model.loadMore();
+    for (let i = 0; i < 4; i++) {
+      model.list.reachEnd();
       await settleCalls();
-      expect(model.rows).toHaveLength(length);
     }
-    expect(model.footer).toBe('noMore');
-    model.loadMore();
-    await settleCalls();
+    expect(model.rows).toHaveLength(23);
+    expect(model.list.footer).toBe('noMore');
     expect(server.sent(urls.queryOrgByAllAsk)).toEqual(
       [1, 2, 3, 4].map((pageNum) => ({ orgUid: 'org-lanxi', pageNum, pageSize: 10 })),
     );
   });
 
-  it('drops a page that a reload overtook, and shows the reload’s first page', async () => {
-    const held: ((reply: FetchResult) => void)[] = [];
-    vi.mocked(fetchRequest).mockImplementation(
-      (_url, _method, params) =>
-        new Promise<FetchResult>((resolve) =>
-          Number(params?.pageNum) === 2 ? held.push(resolve) : resolve(pageOf(params ?? {})),
-        ),
-    );
-    const model = new QuestionListModel(urls.queryOrgByAllAsk);
-    model.refresh();
-    await settleCalls();
-    model.loadMore();
-    expect(model.footer).toBe('loading');
-    model.refresh();
-    await settleCalls();
-    held[0](pageOf({ pageNum: 2 }));
-    await settleCalls();
-    expect(model.rows.map((row) => row.id)).toEqual(questions.slice(0, 10).map((q) => q.id));
-    expect(model.refreshing).toBe(false);
-  });
-
-  it.each([
-    ['a code 0', refused()],
-    ['a reply without data', { code: 1, msg: '' } as FetchResult],
-  ])('ends the list on %s, keeping the rows shown', async (_case, reply) => {
-    let answer: FetchResult = ok({ rows: questions.slice(0, 10) });
+  it.each<[string, FetchResult | Error, number, ListFooter]>([
+    ['a code 0 ends it, keeping the rows shown', refusedReply(), 10, 'noMore'],
+    [
+      'a reply without data ends it, keeping the rows shown',
+      { code: 1, msg: '' } as FetchResult,
+      10,
+      'noMore',
+    ],
+    ['an empty page 1 shows no question', ok({ rows: [] }), 0, 'noMore'],
+    ['no answer keeps the rows, and the pull can try again', new Error('网络未连接'), 10, 'none'],
+  ])('a reload: %s', async (_case, reply, shown, footer) => {
+    let answer: FetchResult | Error = ok({ rows: questions.slice(0, 10) });
     server.on(urls.queryOrgByAllAsk, () => answer);
     const model = new QuestionListModel(urls.queryOrgByAllAsk);
     model.refresh();
@@ -112,29 +109,12 @@ describe('the question list', () => {
     answer = reply;
     model.refresh();
     await settleCalls();
-    expect(model.rows).toHaveLength(10);
-    expect(model.refreshing).toBe(false);
-    expect(model.footer).toBe('noMore');
+    expect(model.rows).toHaveLength(shown);
+    expect(model.list.refreshing).toBe(false);
+    expect(model.list.footer).toBe(footer);
   });
 
-  it('keeps its rows when a reload gets no answer, and lets the pull try again', async () => {
-    let answer: FetchResult | Error = ok({ rows: questions.slice(0, 10) });
-    server.on(urls.queryOrgByAllAsk, () => answer);
-    const model = new QuestionListModel(urls.queryOrgByAllAsk);
-    model.refresh();
-    await settleCalls();
-    answer = new Error('网络未连接');
-    model.refresh();
-    expect(model.refreshing).toBe(true);
-    await settleCalls();
-    expect(model.rows).toHaveLength(10);
-    expect(model.refreshing).toBe(false);
-    expect(model.footer).toBe('none');
-  });
-});
-
-describe('a further page that got no answer', () => {
-  it('turns the footer off and is asked for again at the next end of the list', async () => {
+  it('a further page that got no answer turns the footer off and is asked again at the next end', async () => {
     let fail = true;
     server.on(urls.queryOrgByAllAsk, (params) =>
       Number(params.pageNum) === 2 && fail
@@ -144,11 +124,11 @@ describe('a further page that got no answer', () => {
     const model = new QuestionListModel(urls.queryOrgByAllAsk);
     model.refresh();
     await settleCalls();
-    model.loadMore();
+    model.list.reachEnd();
     await settleCalls();
-    expect(model.footer).toBe('none');
+    expect(model.list.footer).toBe('none');
     fail = false;
-    model.loadMore();
+    model.list.reachEnd();
     await settleCalls();
     expect(server.sent(urls.queryOrgByAllAsk).map((p) => p.pageNum)).toEqual([1, 2, 2]);
     expect(model.rows.map((row) => row.id)).toEqual([1, 2]);
@@ -286,7 +266,7 @@ describe('the catalogue look-up', () => {
       ['新生儿落户', ['公交卡在哪里办理？']],
     ]);
     const shown = model.sections;
-    answers = refused('目录不存在');
+    answers = refusedReply('目录不存在');
     model.tapRow({ id: 112, name: '身份证补办', isEnd: 1 });
     await settleCalls();
     expect(deps.toast).toHaveBeenCalledWith('目录不存在');
@@ -308,7 +288,7 @@ describe('the catalogue look-up', () => {
     model.tapRow(model.sections[0].data[0]);
     model.close();
     expect(lifted()).toEqual([1]);
-    answer(refused('目录不存在'));
+    answer(refusedReply('目录不存在'));
     await settleCalls();
     expect(deps.toast).not.toHaveBeenCalled();
     expect(model.sections).toBe(shown);
@@ -358,7 +338,7 @@ describe('the catalogue look-up', () => {
   });
 
   it('a refused or empty catalogue changes nothing', async () => {
-    let reply: FetchResult = refused();
+    let reply: FetchResult = refusedReply();
     server.on(urls.appCatalog, () => reply);
     const { model } = lookUp();
     model.loadCatalog();

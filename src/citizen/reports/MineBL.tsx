@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -26,9 +25,8 @@ import type { Goto } from '../../core/navigation';
 import { callServer } from '../../core/request';
 import type { MineBLParams, RootStackParamList, RouteName, RouteParams } from '../../core/routes';
 import { isRecord, isZero, recordsIn, stringOf, textOf } from '../../core/serverFields';
-import { PullRefresh } from '../../platform/pullRefresh';
 import { Icon } from '../../ui/icon/Icon';
-import { footerStateOf, LoadMoreFooter } from '../../ui/list';
+import { PagedFlatList } from '../../ui/list';
 import { useKeptRowHeights } from '../../ui/list/useKeptRowHeights';
 import HeaderStyles from '../../ui/styles/HeaderStyles';
 import {
@@ -55,7 +53,6 @@ export interface MineBLProps {
   viewHeight?: (total: number) => void;
 }
 
-const END_REACH_DISTANCE = 200;
 /** How far the list is scrolled before the back-to-top button shows. */
 const TOP_BUTTON_OFFSET = px2dp(200);
 
@@ -95,7 +92,6 @@ export const MineBL = observer(function MineBL(props: MineBLProps) {
   const [model] = useState(() => new ReportListModel(reportPageFetch(variant)));
   const token = useRef(gRequest.token);
   const list = useRef<FlatList<DiscloseRecord>>(null);
-  const [listHeight, setListHeight] = useState(0);
   const [showTop, setShowTop] = useState(false);
   const [entry, setEntry] = useState<{ icon: string; text: string } | undefined>(undefined);
   const gotoProp = useLatest(props.goto);
@@ -203,30 +199,18 @@ export const MineBL = observer(function MineBL(props: MineBLProps) {
   }, []);
 
   const padTop = isTabPage && isRecord(props.propsItem) && isZero(props.propsItem.showNavigation);
-  const footer = model.footer;
   return (
     <View style={[styles.page, padTop ? { paddingTop: gScreen.statusBarHeight } : null]} testID="report-list">
-      <PullRefresh
-        refreshControl={<RefreshControl refreshing={model.isLoading} onRefresh={model.refresh} />}
+      <PagedFlatList
+        list={model.list}
+        onPull={model.refresh}
         onScroll={onScroll}
-      >
-        {(pull) => (
-          <FlatList
-            {...pull}
-            ref={list}
-            data={model.rows}
-            renderItem={renderItem}
-            keyExtractor={(_row, index) => keys[index] ?? `#${index}`}
-            onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
-            onEndReached={model.loadMore}
-            onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
-            scrollEventThrottle={100}
-            initialNumToRender={5}
-            windowSize={7}
-            ListFooterComponent={<LoadMoreFooter state={{ showFooter: footerStateOf(footer) }} />}
-          />
-        )}
-      </PullRefresh>
+        listRef={list}
+        renderItem={renderItem}
+        scrollEventThrottle={100}
+        initialNumToRender={5}
+        windowSize={7}
+      />
       {showTop ? (
         <Pressable
           style={styles.topButton}

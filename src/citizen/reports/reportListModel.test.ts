@@ -117,64 +117,18 @@ describe('the report variants', () => {
 });
 
 describe('the report list pages', () => {
-  it('pages 23 reports as 10, 10 and 3 with one end event each, then ends at the empty page', async () => {
+  it('asks the variant’s pages until an empty one', async () => {
     const fetch = countyOf23();
     const model = new ReportListModel(fetch);
     model.refresh();
     await settleCalls();
-    expect(model.rows).toHaveLength(10);
-    for (const [asked, shown] of [
-      [2, 20],
-      [3, 23],
-    ]) {
-      model.loadMore();
-      expect(model.footer).toBe('loading');
+    for (let i = 0; i < 4; i++) {
+      model.list.reachEnd();
       await settleCalls();
-      expect(fetch).toHaveBeenLastCalledWith(asked);
-      expect(model.rows).toHaveLength(shown);
     }
-    expect(model.isNoMoreData).toBe(false);
-    model.loadMore();
-    await settleCalls();
     expect(fetch.mock.calls.map(([n]) => n)).toEqual([1, 2, 3, 4]);
     expect(model.rows).toHaveLength(23);
-    expect(model.footer).toBe('noMore');
-    model.loadMore();
-    expect(fetch).toHaveBeenCalledTimes(4);
-  });
-
-  it('asks page 2 at the first end after a refresh, and no further page before page 1 is in', async () => {
-    const fetch = countyOf23();
-    const model = new ReportListModel(fetch);
-    model.refresh();
-    model.loadMore();
-    await settleCalls();
-    expect(fetch.mock.calls.map(([n]) => n)).toEqual([1]);
-    model.refresh();
-    await settleCalls();
-    model.loadMore();
-    await settleCalls();
-    expect(fetch.mock.calls.map(([n]) => n)).toEqual([1, 1, 2]);
-    expect(model.rows.map((row) => row.id)).toEqual(reports(1, 20).map((row) => row.id));
-  });
-
-  it('drops a page overtaken by a refresh', async () => {
-    let answerPage2: (result: CallResult) => void = () => undefined;
-    const fetch = vi.fn((pageNum: number) =>
-      pageNum === 2
-        ? new Promise<CallResult>((resolve) => (answerPage2 = resolve))
-        : Promise.resolve(page(reports(1, 10))),
-    );
-    const model = new ReportListModel(fetch);
-    model.refresh();
-    await settleCalls();
-    model.loadMore();
-    model.refresh();
-    await settleCalls();
-    answerPage2(page(reports(11, 10)));
-    await settleCalls();
-    expect(model.rows.map((row) => row.id)).toEqual(reports(1, 10).map((row) => row.id));
-    expect(model.isLoadingTail).toBe(false);
+    expect(model.list.footer).toBe('noMore');
   });
 
   it.each<[string, CallResult, boolean]>([
@@ -191,26 +145,8 @@ describe('the report list pages', () => {
     model.refresh();
     await settleCalls();
     expect(model.rows).toHaveLength(3);
-    expect(model.isLoading).toBe(false);
-    expect(model.isNoMoreData).toBe(ends);
-  });
-
-  it('holds paging after a further page failed, until the next refresh', async () => {
-    const fetch = vi.fn((pageNum: number) =>
-      pageNum === 1 ? Promise.resolve(page(reports(1, 10))) : Promise.reject(new Error('网络未连接')),
-    );
-    const model = new ReportListModel(fetch);
-    model.refresh();
-    await settleCalls();
-    model.loadMore();
-    await settleCalls();
-    model.loadMore();
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(model.footer).toBe('loading');
-    model.refresh();
-    await settleCalls();
-    model.loadMore();
-    expect(fetch.mock.calls.map(([n]) => n)).toEqual([1, 2, 1, 2]);
+    expect(model.list.refreshing).toBe(false);
+    expect(model.list.ended).toBe(ends);
   });
 
   it('refreshes soon once, and not at all after the screen is gone', async () => {

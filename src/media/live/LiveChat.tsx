@@ -71,8 +71,9 @@ export function postChat(
 }
 
 /**
- * The chat of one live broadcast: its first page, then every message polling brings, newest first,
- * and a bar that opens the input panel. Without a broadcast id it asks the server nothing.
+ * The chat of one live broadcast: its first page (the end of the list asks for no other), then
+ * every message polling brings, newest first, and a bar that opens the input panel. Without a
+ * broadcast id it asks the server nothing.
  */
 export const LiveChat = observer(function LiveChat(props: LiveChatProps) {
   const [liveStudioId] = useState(() =>
@@ -86,7 +87,7 @@ export const LiveChat = observer(function LiveChat(props: LiveChatProps) {
 
   useEffect(() => {
     if (!active) return undefined;
-    void feed.loadPage(1);
+    feed.start();
     // Polls may overlap (a post polls at once): the feed takes no message twice.
     const timer = setInterval(() => void feed.poll(), LIVE_POLL_MS);
     return () => {
@@ -108,8 +109,6 @@ export const LiveChat = observer(function LiveChat(props: LiveChatProps) {
         data={feed.shown}
         renderItem={renderItem}
         keyExtractor={liveRowKey}
-        // The chat holds its first page and what polling brings: the end of the list asks for nothing.
-        onEndReached={() => void feed.reachEnd()}
         initialNumToRender={10}
         windowSize={7}
       />

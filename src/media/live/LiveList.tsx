@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   ImageBackground,
-  RefreshControl,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
+  type FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
@@ -24,9 +23,8 @@ import { callServer } from '../../core/request';
 import type { RootStackParamList, RouteName, RouteParams } from '../../core/routes';
 import { isOne, numberOf, stringOf, textOf } from '../../core/serverFields';
 import { hostPicture } from '../../platform/hostPictures';
-import { PullRefresh } from '../../platform/pullRefresh';
 import { Icon } from '../../ui/icon/Icon';
-import { footerStateOf, LoadMoreFooter } from '../../ui/list';
+import { PagedFlatList } from '../../ui/list';
 import { useKeptRowHeights } from '../../ui/list/useKeptRowHeights';
 import { LIVE_PAGE_SIZE, LiveListModel } from './liveListModel';
 import { badgeVariant, isWebLink, liveIdOf, liveStateLook, type LiveRecord } from './liveRecord';
@@ -43,7 +41,6 @@ export interface LiveListProps {
 }
 
 const SIDE = px2dp(25);
-const END_REACH_DISTANCE = 200;
 
 function darkStatusBar(): void {
   try {
@@ -87,7 +84,6 @@ export const LiveList = observer(function LiveList(props: LiveListProps) {
   const [isTabPage] = useState(() => props.tabLabel !== undefined);
   const [model] = useState(() => new LiveListModel(livePageFetch()));
   const list = useRef<FlatList<LiveRecord>>(null);
-  const [listHeight, setListHeight] = useState(0);
   const isHide = route?.params?.isHide === true;
 
   useLayoutEffect(() => {
@@ -126,34 +122,23 @@ export const LiveList = observer(function LiveList(props: LiveListProps) {
     [model, isTabPage, navigation, goto],
   );
 
-  const { keys, measured } = useKeptRowHeights(model.rows, props.viewHeight);
+  const { keys, measured } = useKeptRowHeights(model.list.rows, props.viewHeight);
 
   const renderItem: ListRenderItem<LiveRecord> = useCallback(
     ({ item, index }) => <LiveCard record={item} rowKey={keys[index]} onPress={open} onHeight={measured} />,
     [keys, open, measured],
   );
 
-  const footer = model.footer;
   return (
     <View style={styles.page} testID="live-list">
-      <PullRefresh refreshControl={<RefreshControl refreshing={model.isLoading} onRefresh={model.refresh} />}>
-        {(pull) => (
-          <FlatList
-            {...pull}
-            ref={list}
-            data={model.rows}
-            renderItem={renderItem}
-            keyExtractor={(_row, index) => keys[index] ?? `#${index}`}
-            showsVerticalScrollIndicator={false}
-            onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
-            onEndReached={model.loadMore}
-            onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
-            initialNumToRender={3}
-            windowSize={5}
-            ListFooterComponent={<LoadMoreFooter state={{ showFooter: footerStateOf(footer) }} />}
-          />
-        )}
-      </PullRefresh>
+      <PagedFlatList
+        list={model.list}
+        listRef={list}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={3}
+        windowSize={5}
+      />
     </View>
   );
 });

@@ -20,8 +20,12 @@ const offline: CallResult = {
 };
 
 function feedOver(pages: CallResult[], polls: CallResult[]) {
-  const fetchPage = vi.fn(async () => pages.shift() ?? answer({ page: { rows: [] } }));
-  const fetchNewer = vi.fn(async () => polls.shift() ?? answer({ rows: [], deleteIds: [] }));
+  const fetchPage = vi.fn(
+    async (_page: number, _deleted: string[]) => pages.shift() ?? answer({ page: { rows: [] } }),
+  );
+  const fetchNewer = vi.fn(
+    async (_newest: string, _deleted: string[]) => polls.shift() ?? answer({ rows: [], deleteIds: [] }),
+  );
   const feed = new LiveFeed({
     initialNewestId: 'room-1',
     fetchPage,
@@ -33,13 +37,22 @@ function feedOver(pages: CallResult[], polls: CallResult[]) {
 
 const shownIds = (feed: LiveFeed) => feed.shown.map((row) => row.id);
 
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+/** Page 1 asked and answered. */
+async function started(feed: LiveFeed) {
+  feed.start();
+  await settle();
+}
+
 describe('a live room’s polled rows', () => {
   it('sends the room’s own id until a row names the newest, then every deleted id it knows', async () => {
     const { feed, fetchNewer } = feedOver(
       [answer({ page: { rows: [] }, deleteIds: [] })],
       [answer({ rows: [{ id: 'u2' }], deleteIds: ['u0'] }), answer({ rows: [] })],
     );
-    await feed.loadPage(1);
+    await started(feed);
     await feed.poll();
     await feed.poll();
     expect(fetchNewer.mock.calls).toEqual([
@@ -71,7 +84,7 @@ describe('a live room’s polled rows', () => {
         }),
       ],
     );
-    await feed.loadPage(1);
+    await started(feed);
     expect(feed.newestId).toBe('u2');
     await feed.poll();
     expect(shownIds(feed)).toEqual(['u4', 'u3', 'u2']);
@@ -84,7 +97,7 @@ describe('a live room’s polled rows', () => {
       [answer({ page: { rows: [{ id: 'u1' }] }, deleteIds: ['u9'] })],
       [answer({ rows: [{ id: 'u9' }] })],
     );
-    await feed.loadPage(1);
+    await started(feed);
     await feed.poll();
     expect(shownIds(feed)).toEqual(['u1']);
     expect(feed.rows).toHaveLength(2);
@@ -96,7 +109,7 @@ describe('a live room’s polled rows', () => {
       [answer({ rows: [{ id: 'u2' }, { id: 'u1' }] }), answer({ rows: [{ id: 'u3' }, { id: 'u2' }] })],
     );
     await feed.poll();
-    await feed.loadPage(1);
+    await started(feed);
     await feed.poll();
     expect(shownIds(feed)).toEqual(['u3', 'u2', 'u1']);
   });
@@ -118,23 +131,45 @@ describe('a live room’s polled rows', () => {
     ['no answer', offline],
   ])('lets a first page of %s change nothing', async (_case, reply) => {
     const { feed } = feedOver([reply], []);
-    await feed.loadPage(1);
+    await started(feed);
     expect(feed.rows).toEqual([]);
     expect(feed.deletedIds).toEqual([]);
-    expect(feed.isNoMoreData).toBe(false);
+    expect(feed.list.ended).toBe(false);
   });
 
-  it('ends paging at an empty page and holds it while a page is on its way', async () => {
-    const { feed } = feedOver(
-      [answer({ page: { rows: [{ id: 'u1' }] } }), answer({ page: { rows: [] } })],
+  it('ends paging at an empty page, not at a page whose rows are all held already', async () => {
+    const { feed, fetchPage } = feedOver(
+      [
+        answer({ page: { rows: [{ id: 'u2' }, { id: 'u1' }] } }),
+        answer({ page: { rows: [{ id: 'u1' }] } }),
+        answer({ page: { rows: [] } }),
+      ],
       [],
     );
-    await feed.loadPage(1);
-    expect(feed.reachEnd()).toBe(true);
-    expect(feed.reachEnd()).toBe(false);
-    await feed.loadPage(feed.page);
-    expect(feed.isNoMoreData).toBe(true);
-    expect(feed.reachEnd()).toBe(false);
+    await started(feed);
+    for (let i = 0; i < 3; i++) {
+      feed.reachEnd();
+      await settle();
+    }
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+    expect(shownIds(feed)).toEqual(['u2', 'u1']);
+    expect(feed.list.ended).toBe(true);
+  });
+
+  it.each<[string, object[], string]>([
+    ['a first row without an id', [{ content: 'x' }, { id: 'u5' }], 'u5'],
+    ['rows none of which has an id', [{ content: 'x' }, { content: 'y' }], 'u2'],
+  ])('a poll whose reply starts with %s keeps a real newest id', async (_case, rows, newest) => {
+    const { feed, fetchNewer } = feedOver(
+      [answer({ page: { rows: [{ content: 'p' }, { id: 'u2' }] } })],
+      [answer({ rows }), answer({ rows: [] })],
+    );
+    await started(feed);
+    expect(feed.newestId).toBe('u2');
+    await feed.poll();
+    await feed.poll();
+    expect(fetchNewer.mock.calls.map(([id]) => id)).toEqual(['u2', newest]);
+    expect(feed.rows).toHaveLength(2 + rows.length);
   });
 
   it('changes nothing once disposed', async () => {
@@ -143,7 +178,7 @@ describe('a live room’s polled rows', () => {
       [answer({ rows: [{ id: 'u2' }] })],
     );
     feed.dispose();
-    await feed.loadPage(1);
+    await started(feed);
     await feed.poll();
     expect(feed.rows).toEqual([]);
   });
@@ -163,7 +198,7 @@ describe('a live room’s polled rows', () => {
         const asResult = (r: { ok: boolean; data: unknown }): CallResult =>
           r.ok ? answer(r.data) : refused(2, r.data);
         const { feed } = feedOver([asResult(page)], [asResult(poll)]);
-        await feed.loadPage(1);
+        await started(feed);
         await feed.poll();
         expect(feed.rows.every((row) => typeof row === 'object' && row !== null)).toBe(true);
         expect(feed.deletedIds.every((id) => typeof id === 'string')).toBe(true);

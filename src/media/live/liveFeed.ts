@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { CallResult } from '../../core/request';
 import { isRecord, recordsIn, textOf } from '../../core/serverFields';
+import { PagedList, type PageAnswer } from '../../ui/list';
 
 /** A row of a live room's update list or chat; the server's, unchecked. */
 export interface LiveFeedRow {
@@ -32,59 +33,63 @@ function idsIn(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textOf).filter((id) => id !== '') : [];
 }
 
+/** The id that names the newest of `rows` (newest first): the first one that has an id. */
+function newestIdIn(rows: readonly LiveFeedRow[]): string | undefined {
+  for (const row of rows) {
+    const id = textOf(row.id);
+    if (id !== '') return id;
+  }
+  return undefined;
+}
+
 /**
  * A live room's rows kept current by polling: a first page, then every poll brings the rows newer
  * than the newest one held (put before the others) and the ids deleted meanwhile, whose rows are
  * hidden, not removed. A row whose id is already held is not taken twice, so overlapping polls and a
- * page that crosses a poll never show one message twice.
+ * page that crosses a poll never show one message twice. The newest id is only ever a row's real
+ * id: rows without one never name it, so a poll is never asked for everything again.
  */
 export class LiveFeed {
-  rows: LiveFeedRow[] = [];
+  readonly list: PagedList<LiveFeedRow, CallResult>;
   deletedIds: string[] = [];
   newestId: string;
-  isLoading = true;
-  isLoadingTail = false;
-  isNoMoreData = false;
-  isFirstLoad = true;
-  page = 1;
   private alive = true;
   private readonly source: LiveFeedSource;
 
   constructor(source: LiveFeedSource) {
     this.source = source;
     this.newestId = source.initialNewestId;
+    this.list = new PagedList<LiveFeedRow, CallResult>({
+      fetch: (pageNum) => source.fetchPage(pageNum, [...this.deletedIds]),
+      classify: (result, { page }) => this.pageOf(result, page),
+    });
     makeAutoObservable<LiveFeed, 'source' | 'alive'>(
       this,
-      { source: false, alive: false },
+      { list: false, source: false, alive: false },
       { autoBind: true },
     );
   }
 
+  /** Every row held, deleted ones included. */
+  get rows(): readonly LiveFeedRow[] {
+    return this.list.rows;
+  }
+
   /** The rows to draw: every held row but the deleted ones. */
-  get shown(): LiveFeedRow[] {
+  get shown(): readonly LiveFeedRow[] {
     if (this.deletedIds.length === 0) return this.rows;
     const deleted = new Set(this.deletedIds);
     return this.rows.filter((row) => !deleted.has(textOf(row.id)));
   }
 
-  /** Asks for a page; page 1 on opening, further ones only when `loadMore` allows. */
-  async loadPage(pageNum: number): Promise<void> {
-    let result: CallResult;
-    try {
-      result = await this.source.fetchPage(pageNum, [...this.deletedIds]);
-    } catch {
-      return;
-    }
-    if (this.alive) this.applyPage(pageNum, result);
+  /** Page 1, as the room or the chat opens. */
+  start(): void {
+    this.list.refresh();
   }
 
-  /** The end of the list was reached: true when a further page may be asked now. */
-  reachEnd(): boolean {
-    this.isFirstLoad = false;
-    if (this.isNoMoreData || this.isLoadingTail) return false;
-    this.page += 1;
-    this.isLoadingTail = true;
-    return true;
+  /** The end of the list was reached: the next page, unless paging ended or one is on its way. */
+  reachEnd(): void {
+    this.list.reachEnd();
   }
 
   async poll(): Promise<PollOutcome> {
@@ -107,12 +112,17 @@ export class LiveFeed {
   /** The screen is gone: late replies change nothing. */
   dispose(): void {
     this.alive = false;
+    this.list.dispose();
   }
 
   private addDeleted(ids: string[]): void {
     const known = new Set(this.deletedIds);
     const fresh = ids.filter((id) => !known.has(id));
     if (fresh.length > 0) this.deletedIds = [...this.deletedIds, ...fresh];
+  }
+
+  private noteNewest(rows: readonly LiveFeedRow[]): void {
+    this.newestId = newestIdIn(rows) ?? this.newestId;
   }
 
   /** The rows not held yet, in the order given. */
@@ -127,24 +137,20 @@ export class LiveFeed {
     });
   }
 
-  private applyPage(pageNum: number, result: CallResult): void {
-    // A refusal with code 0 changes nothing; so does a reply that is no answer at all.
-    if (!result.ok && (result.reason !== 'refused' || result.code === 0)) return;
+  /**
+   * One page: code 0, or no answer at all, changes nothing; another code applies its deletions but
+   * shows no row. An empty page ends paging; a page whose rows are all held already does not.
+   */
+  private pageOf(result: CallResult, page: number): PageAnswer<LiveFeedRow> {
+    if (!result.ok && (result.reason !== 'refused' || result.code === 0)) return 'failed';
     const data = isRecord(result.data) ? result.data : {};
     this.addDeleted(idsIn(data.deleteIds));
     const rows = recordsIn<LiveFeedRow>(isRecord(data.page) ? data.page.rows : undefined);
-    if (rows.length === 0) {
-      this.isLoading = false;
-      this.isLoadingTail = false;
-      this.isNoMoreData = true;
-      return;
-    }
-    if (!result.ok) return;
-    if (pageNum === 1) this.newestId = textOf(rows[0].id);
+    if (rows.length === 0) return 'end';
+    if (!result.ok) return 'failed';
+    if (page === 1) this.noteNewest(rows);
     const wrap = this.source.pageRow ?? ((row: LiveFeedRow) => row);
-    this.rows = [...this.rows, ...this.unheld(rows.map(wrap))];
-    this.isLoading = false;
-    this.isLoadingTail = false;
+    return { rows: this.unheld(rows.map(wrap)), ends: false };
   }
 
   private applyNewer(data: unknown): void {
@@ -152,8 +158,8 @@ export class LiveFeed {
     this.addDeleted(idsIn(reply.deleteIds));
     const rows = recordsIn<LiveFeedRow>(reply.rows);
     if (rows.length === 0) return;
-    this.newestId = textOf(rows[0].id);
-    this.rows = [...this.unheld(rows), ...this.rows];
+    this.noteNewest(rows);
+    this.list.prepend(this.unheld(rows));
   }
 }
 

@@ -148,7 +148,7 @@ export function useLiveRoom({ navigation, route }: LiveRoomProps, classic: boole
         void enter();
       }, delay);
     };
-    void feed.loadPage(1);
+    feed.start();
     void enter();
     return () => {
       alive = false;
@@ -169,9 +169,7 @@ export function useLiveRoom({ navigation, route }: LiveRoomProps, classic: boole
     LIVE_POLL_MS,
   );
 
-  const loadMore = () => {
-    if (feed.reachEnd()) void feed.loadPage(feed.page);
-  };
+  const loadMore = feed.reachEnd;
 
   return { listRecord, hasRoom, feed, player, loadMore };
 }

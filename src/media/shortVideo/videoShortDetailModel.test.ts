@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENT, urls } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
 import type { CallResult } from '../../core/request';
-import { LOAD_MORE_STATE } from '../../ui/list';
 import { Taost } from '../../ui/overlay';
 import { DialogShareWeb } from '../../ui/share';
 import { showShortToast } from '../../platform/toast';
@@ -176,9 +175,9 @@ describe('further pages', () => {
     const { model, of } = harness({ data: videos[3], page: 3 });
     model.onScrollEndDrag(101);
     expect(of(urls.queryUserPage).map((s) => [s.params.surfaceId, s.params.pageNum])).toEqual([['2002', 4]]);
-    expect(model.footer).toBe(LOAD_MORE_STATE.REFRESHING);
+    expect(model.list.footer).toBe('loading');
     await of(urls.queryUserPage)[0].answer(refused('', 0));
-    expect(model.footer).toBe(LOAD_MORE_STATE.NO_MORE_DATA);
+    expect(model.list.footer).toBe('noMore');
     model._loadMoreData();
     expect(of(urls.queryUserPage)).toHaveLength(1);
   });
@@ -221,7 +220,7 @@ describe('further pages', () => {
     const { model, sent } = harness({ itemId: undefined, data: videos[4] });
     model._loadMoreData();
     expect(sent).toHaveLength(0);
-    expect(model.footer).toBe(LOAD_MORE_STATE.CANCEL);
+    expect(model.list.footer).toBe('none');
   });
 });
 

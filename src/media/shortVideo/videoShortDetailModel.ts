@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { AppService } from '../../core/appService';
 import { EVENT, urls } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
@@ -10,7 +10,7 @@ import { isRecord, numberOf, recordsIn, textOf } from '../../core/serverFields';
 import { showShortToast } from '../../platform/toast';
 import { sendComment } from '../../ui/commentSend';
 import { SendGate } from '../../ui/form/submit';
-import { LOAD_MORE_STATE } from '../../ui/list';
+import { PagedList, type PageAnswer } from '../../ui/list';
 import { Taost } from '../../ui/overlay';
 import { DialogShareWeb } from '../../ui/share';
 import {
@@ -52,18 +52,18 @@ export interface VideoShortDetailInputs {
   score?: Scorer;
 }
 
-/** What one page of the surface adds: its videos, or the end of the list. */
-type PageOutcome = { kind: 'rows'; rows: ShortVideo[] } | { kind: 'end' } | { kind: 'failed' };
-
-/** Code 0, no modules or a first module without contents end the list; any other answer is a page. */
-export function pageOf(result: CallResult): PageOutcome {
+/**
+ * What one page of the surface adds: code 0, no modules or a first module without contents end the
+ * list; any other answer is a page. No answer is a failed page.
+ */
+export function pageOf(result: CallResult): PageAnswer<ShortVideo> {
   if (!result.ok) {
-    if (result.reason !== 'refused') return { kind: 'failed' };
-    if (result.code === 0) return { kind: 'end' };
+    if (result.reason !== 'refused') return 'failed';
+    if (result.code === 0) return 'end';
   }
   const modules = recordsIn(isRecord(result.data) ? result.data.modules : undefined);
-  if (modules.length === 0 || !Array.isArray(modules[0].contents)) return { kind: 'end' };
-  return { kind: 'rows', rows: modules.flatMap((module) => recordsIn<ShortVideo>(module.contents)) };
+  if (modules.length === 0 || !Array.isArray(modules[0].contents)) return 'end';
+  return { rows: modules.flatMap((module) => recordsIn<ShortVideo>(module.contents)) };
 }
 
 const idOf = (video: ShortVideo) => textOf(video.id);
@@ -73,7 +73,8 @@ const idOf = (video: ShortVideo) => textOf(video.id);
  * screen and its counts, pausing, likes, comments, shares and the further pages of the surface.
  */
 export class VideoShortDetailModel {
-  rows: ShortVideo[];
+  /** The rows from the tapped video on, and the surface's further pages. */
+  readonly list: PagedList<ShortVideo, CallResult>;
   current = 0;
   /** The record of the row on screen: what every button acts on. */
   itemDate: ShortVideo;
@@ -90,13 +91,7 @@ export class VideoShortDetailModel {
   readonly commentGate = new SendGate();
 
   readonly surfaceId: unknown;
-  pageCounter: number;
-  isNoMoreData = false;
-  isFirstLoad = true;
-  isLoadingTail = false;
 
-  /** Each pull starts a new list: pages asked for before it are dropped. */
-  private generation = 0;
   private beginTimer: ReturnType<typeof setTimeout> | undefined;
   private heartTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
@@ -105,20 +100,38 @@ export class VideoShortDetailModel {
   private readonly goto: Goto;
 
   constructor(inputs: VideoShortDetailInputs) {
-    this.rows = rowsFrom(inputs.items, inputs.data);
-    this.itemDate = this.rows[0] ?? {};
+    const rows = rowsFrom(inputs.items, inputs.data);
+    this.itemDate = rows[0] ?? {};
     const surfaceId = textOf(inputs.itemId);
     this.surfaceId = surfaceId === '' ? undefined : inputs.itemId;
-    this.pageCounter = numberOf(inputs.page, 1);
     this.call = inputs.call ?? callServer;
     this.score = inputs.score ?? ((rule, id) => AppService.userScore(rule, id));
     this.goto = inputs.goto;
-    makeAutoObservable<VideoShortDetailModel, 'generation' | 'beginTimer' | 'heartTimer' | 'disposed'>(
+    this.list = new PagedList<ShortVideo, CallResult>({
+      fetch: (pageNum) =>
+        this.ask(
+          urls.queryUserPage,
+          { orgUid: undefined, surfaceId: this.surfaceId, deviceUid: undefined, userUid: undefined, pageNum },
+          { identity: ['orgUid', 'deviceUid', 'userUid'] },
+        ),
+      classify: (result, { page }) => {
+        const answer = pageOf(result);
+        // The first video of a pull is the one on screen.
+        if (page === 1 && typeof answer === 'object' && answer.rows.length > 0) this.show(0, answer.rows[0]);
+        return answer;
+      },
+      // A pull empties the list at once.
+      clearOnRefresh: true,
+      opensOn: { rows, page: numberOf(inputs.page, 1) },
+    });
+    makeAutoObservable<VideoShortDetailModel, 'beginTimer' | 'heartTimer' | 'disposed'>(
       this,
       {
         surfaceId: false,
+        list: false,
+        // The row's own record, as the list holds it.
+        itemDate: observableRef,
         commentGate: false,
-        generation: false,
         beginTimer: false,
         heartTimer: false,
         disposed: false,
@@ -132,10 +145,9 @@ export class VideoShortDetailModel {
     return gScreen.screen_height || SCREEN_HEIGHT;
   }
 
-  get footer(): number {
-    if (this.isNoMoreData) return LOAD_MORE_STATE.NO_MORE_DATA;
-    if (this.isLoadingTail && !this.isFirstLoad) return LOAD_MORE_STATE.REFRESHING;
-    return LOAD_MORE_STATE.CANCEL;
+  /** The rows drawn; none once the player has closed. */
+  get rows(): readonly ShortVideo[] {
+    return this.disposed ? [] : this.list.rows;
   }
 
   open(): void {
@@ -154,10 +166,9 @@ export class VideoShortDetailModel {
 
   dispose(): void {
     this.disposed = true;
-    this.generation += 1;
+    this.list.dispose();
     clearTimeout(this.beginTimer);
     clearTimeout(this.heartTimer);
-    this.rows = [];
   }
 
   // ---- server calls ------------------------------------------------------------------------
@@ -225,7 +236,10 @@ export class VideoShortDetailModel {
    */
   _onViewableItemsChanged(index: number): void {
     const video = this.rows[index];
-    if (!video) return;
+    if (video) this.show(index, video);
+  }
+
+  private show(index: number, video: ShortVideo): void {
     this.current = index;
     this.itemDate = video;
     if (!this.pausedByHost) this.isPause = false;
@@ -367,49 +381,14 @@ export class VideoShortDetailModel {
 
   /** The end of the list was reached, or a drag landed on its last row. */
   _loadMoreData(): void {
-    if (this.isFirstLoad) this.isFirstLoad = false;
-    if (this.surfaceId === undefined || this.isNoMoreData || this.isLoadingTail) return;
-    this.pageCounter += 1;
-    // Page 1 comes only with a pull.
-    if (this.pageCounter === 1) return;
-    this.isLoadingTail = true;
-    this.loadPage(this.pageCounter);
+    if (this.surfaceId !== undefined) this.list.reachEnd();
   }
 
   /** A pull on the first row: the surface from its first page, the list emptied at once. */
   _refresh(): void {
     if (this.surfaceId === undefined) return;
-    this.generation += 1;
-    // Page 1 is on its way, so the next page asked for is the second.
-    this.pageCounter = 1;
-    this.rows = [];
-    this.isNoMoreData = false;
-    this.isLoadingTail = false;
-    this.isFirstLoad = true;
     this.current = 0;
     this.offset = 0;
-    this.loadPage(1);
-  }
-
-  private loadPage(pageNum: number): void {
-    const generation = this.generation;
-    void this.ask(
-      urls.queryUserPage,
-      { orgUid: undefined, surfaceId: this.surfaceId, deviceUid: undefined, userUid: undefined, pageNum },
-      { identity: ['orgUid', 'deviceUid', 'userUid'] },
-    ).then((result) => this.newsCallback(pageOf(result), pageNum, generation));
-  }
-
-  private newsCallback(outcome: PageOutcome, pageNum: number, generation: number): void {
-    if (generation !== this.generation) return;
-    // A further page that got no answer stays pending: no more pages until a pull.
-    if (outcome.kind === 'failed') return;
-    this.isLoadingTail = false;
-    if (outcome.kind === 'end') {
-      this.isNoMoreData = true;
-      return;
-    }
-    this.rows = [...this.rows, ...outcome.rows];
-    if (pageNum === 1 && this.rows.length > 0) this._onViewableItemsChanged(0);
+    this.list.refresh();
   }
 }

@@ -12,7 +12,8 @@ import {
   type PagedListViewHandle,
   type PagedListViewProps,
 } from './PagedListView';
-import type { RowsDone } from './pagedListEngine';
+import type { RowsDone } from './PagedListView';
+import { layOutList } from '../../../test/listLayoutKit';
 import { pullDown } from '../../../test/pullKit';
 
 interface Row {
@@ -38,11 +39,18 @@ function mountList(props: Partial<PagedListViewProps<Row>> = {}) {
       {...props}
     />,
   );
-  const answerRefresh = (got: Row[]) => act(() => refreshes.shift()!(got));
-  const answerPage = (got: Row[]) => act(() => pages.shift()!.done(got));
+  const answerRefresh = (got: Row[]) => answer(() => refreshes.shift()!(got));
+  const answerPage = (got: Row[]) => answer(() => pages.shift()!.done(got));
   const asked = () => pages.map((p) => p.page);
   return { view, ref, renderRow, refreshes, pages, answerRefresh, answerPage, asked };
 }
+
+/** Gives an answer and lets the list take it (answers are taken as promises settle). */
+const answer = (give: () => void) =>
+  act(async () => {
+    give();
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+  });
 
 const footerText = () => screen.queryByTestId('paged-list-footer')?.textContent ?? null;
 
@@ -78,17 +86,17 @@ afterEach(() => {
 });
 
 describe('first load', () => {
-  it('refreshes once on mount under the banner, then draws each row with its index as text', () => {
+  it('refreshes once on mount under the banner, then draws each row with its index as text', async () => {
     const list = mountList();
     expect(list.refreshes).toHaveLength(1);
     expect(screen.getByText(REFRESHING_TEXT)).toBeTruthy();
-    list.answerRefresh(rows(20));
+    await list.answerRefresh(rows(20));
     expect(screen.queryByText(REFRESHING_TEXT)).toBeNull();
     expect(screen.getByText('0:新闻0')).toBeTruthy();
     expect(list.renderRow).toHaveBeenCalledWith(rows(1)[0], '0');
   });
 
-  it('refreshes once under StrictMode’s second mount and keeps working', () => {
+  it('refreshes once under StrictMode’s second mount and keeps working', async () => {
     const refreshes: RowsDone<Row>[] = [];
     render(
       <StrictMode>
@@ -100,30 +108,30 @@ describe('first load', () => {
       </StrictMode>,
     );
     expect(refreshes).toHaveLength(1);
-    act(() => refreshes[0](rows(20)));
+    await answer(() => refreshes[0](rows(20)));
     expect(screen.getByText('新闻0')).toBeTruthy();
   });
 
-  it('shows no banner during the first load when told not to', () => {
+  it('shows no banner during the first load when told not to', async () => {
     mountList({ isShowFresh: false });
     expect(screen.queryByTestId('paged-list-banner')).toBeNull();
   });
 
-  it('tops up a short list three times, then shows the end of the list', () => {
+  it('tops up a short list three times, then shows the end of the list', async () => {
     const list = mountList({ pageLen: 10 });
-    list.answerRefresh(rows(5));
+    await list.answerRefresh(rows(5));
     expect(footerText()).toBe(LOADING_TEXT);
     for (const page of [2, 3, 4]) {
       expect(list.asked()).toEqual([page]);
-      list.answerPage([]);
+      await list.answerPage([]);
     }
     expect(list.asked()).toEqual([]);
     expect(footerText()).toBe(NO_MORE_ROWS_TEXT);
   });
 
-  it('without a page length draws no footer but still tops a short list up', () => {
+  it('without a page length draws no footer but still tops a short list up', async () => {
     const list = mountList();
-    list.answerRefresh(rows(5));
+    await list.answerRefresh(rows(5));
     expect(list.asked()).toEqual([2]);
     expect(screen.queryByTestId('paged-list-footer')).toBeNull();
   });
@@ -133,9 +141,9 @@ describe('footer', () => {
   it.each([
     ['rows that can load more', rows(20), PULL_UP_TEXT],
     ['no rows at all', [], null],
-  ])('with %s', (_label, first, text) => {
+  ])('with %s', async (_label, first, text) => {
     const list = mountList({ pageLen: 10, renderEmpty: () => null });
-    list.answerRefresh(first);
+    await list.answerRefresh(first);
     expect(footerText()).toBe(text);
   });
 });
@@ -148,39 +156,49 @@ describe('end of the list', () => {
     vi.useRealTimers();
   });
 
-  it('a first page of 20 rows lets scrolling to the end ask for page 2', () => {
+  it('a first page of 20 rows lets scrolling to the end ask for page 2', async () => {
     const list = mountList({ pageLen: 10 });
-    list.answerRefresh(rows(20));
+    await list.answerRefresh(rows(20));
     expect(list.asked()).toEqual([]);
     scrollToEnd(list.view.container);
     expect(list.asked()).toEqual([2]);
     expect(footerText()).toBe(LOADING_TEXT);
   });
 
-  it('does not ask while paging is off', () => {
+  it('a first page that does not fill the view asks for the next one; with paging off it does not', async () => {
+    for (const pageLen of [10, 0]) {
+      const list = mountList({ pageLen });
+      await list.answerRefresh(rows(20));
+      await layOutList(list.view.container, { view: 900, content: 600 });
+      expect(list.asked()).toEqual(pageLen ? [2] : []);
+      list.view.unmount();
+    }
+  });
+
+  it('does not ask while paging is off', async () => {
     const list = mountList();
-    list.answerRefresh(rows(20));
+    await list.answerRefresh(rows(20));
     scrollToEnd(list.view.container);
     expect(list.asked()).toEqual([]);
   });
 });
 
 describe('empty view', () => {
-  it('shows "暂无数据" in place of the list, and a pull refreshes without the banner', () => {
+  it('shows "暂无数据" in place of the list, and a pull refreshes without the banner', async () => {
     const list = mountList();
-    list.answerRefresh([]);
+    await list.answerRefresh([]);
     expect(screen.getByTestId('paged-list-empty').textContent).toBe(EMPTY_TEXT);
     expect(screen.queryByTestId('paged-list-row')).toBeNull();
     pullDown(screen.getByTestId('paged-list-empty'));
     expect(list.refreshes).toHaveLength(1);
     expect(screen.queryByText(REFRESHING_TEXT)).toBeNull();
-    list.answerRefresh(rows(20));
+    await list.answerRefresh(rows(20));
     expect(screen.getAllByTestId('paged-list-row').length).toBeGreaterThan(0);
   });
 
-  it('draws the screen’s empty view when it gives one', () => {
+  it('draws the screen’s empty view when it gives one', async () => {
     const list = mountList({ renderEmpty: () => <Text>什么也没有</Text> });
-    list.answerRefresh([]);
+    await list.answerRefresh([]);
     expect(screen.getByText('什么也没有')).toBeTruthy();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
@@ -204,23 +222,23 @@ describe('pull to refresh', () => {
     return { ...list, onRefresh };
   }
 
-  it('a pull down from the top shows the banner and fetches the first page again', () => {
+  it('a pull down from the top shows the banner and fetches the first page again', async () => {
     const list = mountPullable({ pageLen: 10 });
-    list.answerRefresh(rows(20));
+    await list.answerRefresh(rows(20));
     expect(screen.queryByText(REFRESHING_TEXT)).toBeNull();
     pullDown(screen.getAllByTestId('paged-list-row')[3]);
     expect(list.onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText(REFRESHING_TEXT)).toBeTruthy();
     expect(list.refreshes).toHaveLength(1);
-    list.answerRefresh(rows(20, 100));
+    await list.answerRefresh(rows(20, 100));
     expect(screen.queryByText(REFRESHING_TEXT)).toBeNull();
     expect(screen.getByText('0:新闻100')).toBeTruthy();
   });
 
-  it('a scrolled list is not pulled, and the screen still hears its scrolling', () => {
+  it('a scrolled list is not pulled, and the screen still hears its scrolling', async () => {
     const onScroll = vi.fn();
     const list = mountPullable({ onScroll });
-    list.answerRefresh(rows(20));
+    await list.answerRefresh(rows(20));
     scrollToEnd(list.view.container);
     expect(onScroll).toHaveBeenCalled();
     pullDown(screen.getAllByTestId('paged-list-row')[3]);
@@ -228,32 +246,36 @@ describe('pull to refresh', () => {
     expect(list.refreshes).toHaveLength(0);
   });
 
-  it('is off while the screen turns the list’s scrolling off', () => {
+  it('is off while the screen turns the list’s scrolling off', async () => {
     const list = mountPullable({ scrollEnabled: false });
-    list.answerRefresh(rows(20));
+    await list.answerRefresh(rows(20));
     pullDown(screen.getAllByTestId('paged-list-row')[0]);
     expect(list.onRefresh).not.toHaveBeenCalled();
   });
 });
 
 describe('operations through the reference', () => {
-  it('manualRefresh shows the banner and refreshes; while a page loads it makes no request', () => {
+  it('manualRefresh shows the banner and starts over, also while a page loads, whose rows are dropped', async () => {
     const list = mountList({ pageLen: 10 });
-    list.answerRefresh(rows(20));
+    await list.answerRefresh(rows(20));
     act(() => list.ref.current!.manualRefresh());
     expect(screen.getByText(REFRESHING_TEXT)).toBeTruthy();
     expect(list.refreshes).toHaveLength(1);
-    list.answerRefresh(rows(10));
+    await list.answerRefresh(rows(10));
     expect(list.asked()).toEqual([2]);
     act(() => list.ref.current!.manualRefresh());
-    expect(list.refreshes).toHaveLength(0);
-    list.answerPage(rows(10, 10));
+    expect(list.refreshes).toHaveLength(1);
+    await list.answerPage(rows(10, 10));
+    expect(screen.getByText(REFRESHING_TEXT)).toBeTruthy();
+    expect(screen.queryByText('0:新闻10')).toBeNull();
+    await list.answerRefresh(rows(20, 100));
     expect(screen.queryByText(REFRESHING_TEXT)).toBeNull();
+    expect(screen.getByText('0:新闻100')).toBeTruthy();
   });
 
-  it('updateItem redraws exactly the rows whose id matches loosely', () => {
+  it('updateItem redraws exactly the rows whose id matches loosely', async () => {
     const list = mountList();
-    list.answerRefresh(rows(20));
+    await list.answerRefresh(rows(20));
     list.renderRow.mockClear();
     act(() => list.ref.current!.updateItem({ id: '3', title: '改过的' }));
     expect(screen.getByText('3:改过的')).toBeTruthy();
@@ -262,7 +284,7 @@ describe('operations through the reference', () => {
 });
 
 describe('faults in the screen’s functions', () => {
-  it('a row that fails to draw leaves a gap; the others show, loading ends and paging goes on', () => {
+  it('a row that fails to draw leaves a gap; the others show, loading ends and paging goes on', async () => {
     const list = mountList({
       pageLen: 10,
       renderRow: (row, index) => {
@@ -271,37 +293,40 @@ describe('faults in the screen’s functions', () => {
       },
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    list.answerRefresh(rows(5));
+    await list.answerRefresh(rows(5));
     expect(screen.getByText('0:新闻0')).toBeTruthy();
     expect(screen.queryByText('1:新闻1')).toBeNull();
-    list.answerPage(rows(5, 5));
+    await list.answerPage(rows(5, 5));
     expect(screen.getByText('5:新闻5')).toBeTruthy();
     expect(list.asked()).toEqual([3]);
     expect(footerText()).toBe(LOADING_TEXT);
-    list.answerPage([]);
+    await list.answerPage([]);
     expect(footerText()).not.toBe(LOADING_TEXT);
   });
 
-  it('a loadMore that throws does not leave the footer loading', () => {
+  it('a loadMore that throws is a failed page: the footer stops loading, and the page is asked again', async () => {
     const refreshes: RowsDone<Row>[] = [];
+    const loadMore = vi.fn((_page: number, _done: RowsDone<Row>) => {
+      throw new Error('断网');
+    });
     render(
       <PagedListView<Row>
         pageLen={10}
         renderRow={(row) => <Text>{row.title}</Text>}
         refresh={(done) => void refreshes.push(done)}
-        loadMore={() => {
-          throw new Error('断网');
-        }}
+        loadMore={loadMore}
       />,
     );
-    act(() => refreshes.shift()!(rows(5)));
-    expect(footerText()).toBe(NO_MORE_ROWS_TEXT);
+    await answer(() => refreshes.shift()!(rows(5)));
+    expect(footerText()).toBe(PULL_UP_TEXT);
+    // The automatic top-up asked once; a failure does not make it ask again by itself.
+    expect(loadMore.mock.calls.map(([page]) => page)).toEqual([2]);
   });
 
-  it('answers after the list is gone do nothing', () => {
+  it('answers after the list is gone do nothing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const list = mountList({ pageLen: 10 });
-    list.answerRefresh(rows(5));
+    await list.answerRefresh(rows(5));
     list.view.unmount();
     expect(() => list.pages[0].done(rows(5, 5))).not.toThrow();
     expect(error).not.toHaveBeenCalled();
@@ -309,9 +334,9 @@ describe('faults in the screen’s functions', () => {
 });
 
 describe('large feeds', () => {
-  it('draws only a window of a 5,000-row feed', () => {
+  it('draws only a window of a 5,000-row feed', async () => {
     const list = mountList({ pageLen: 10 });
-    list.answerRefresh(rows(5000));
+    await list.answerRefresh(rows(5000));
     const drawn = screen.getAllByTestId('paged-list-row').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
@@ -327,10 +352,10 @@ describe('content height', () => {
       }),
     );
 
-  it('counts rows not laid out yet at the mean height of the laid-out ones', () => {
+  it('counts rows not laid out yet at the mean height of the laid-out ones', async () => {
     const onContentHeight = vi.fn();
     const list = mountList({ onContentHeight });
-    list.answerRefresh(rows(30));
+    await list.answerRefresh(rows(30));
     const [first, second] = screen.getAllByTestId('paged-list-row');
     layOut(first, 100);
     expect(onContentHeight).toHaveBeenLastCalledWith(3000);

@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ErrorInfo,
   type ReactElement,
   type ReactNode,
@@ -26,19 +25,34 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
 import { PullRefresh } from '../../platform/pullRefresh';
-import { PagedListEngine, type PagedListSnapshot, type RowsDone } from './pagedListEngine';
-import { RowHeights, rowKeys } from './rowHeights';
+import { END_REACH_DISTANCE } from './PagedFlatList';
+import { PagedList, type PageAnswer } from './pagedList';
+import { RowHeights } from './rowHeights';
+import { rowKeys } from './rowIdentity';
+import { useFillsView } from './useFillsView';
 
+export { END_REACH_DISTANCE };
 export const REFRESHING_TEXT = '正在刷新,请稍等...';
 export const LOADING_TEXT = '正在加载中,请稍等...';
 export const PULL_UP_TEXT = '上拉加载更多...';
 export const NO_MORE_ROWS_TEXT = '没有更多数据了...';
 export const EMPTY_TEXT = '暂无数据';
-/** How close to its end (dp) the list asks for the next page. */
-export const END_REACH_DISTANCE = 200;
+/** A list holding fewer rows than this after an answer asks for further pages by itself... */
+export const TOP_UP_BELOW = 20;
+/** ...this many times per refresh. */
+export const TOP_UP_TIMES = 3;
+
+/** How a screen answers one request of the list. */
+export interface RowsDone<Row> {
+  /** The rows the request brought (an empty page ends the list). */
+  (rows: Row[]): void;
+  /** The request failed: nothing changes, and a pull or the next end of the list asks again. */
+  failed(): void;
+}
 
 /** Operations a screen reaches through a reference to the list. */
 export interface PagedListViewHandle<Row> {
@@ -73,11 +87,26 @@ export interface PagedListViewProps<Row> extends ListPassThrough<Row> {
   ref?: Ref<PagedListViewHandle<Row>>;
 }
 
+/** One request of the screen as a page answer; its `done` counts once, whatever it is called with. */
+function answerOf<Row>(request: (done: RowsDone<Row>) => unknown): Promise<PageAnswer<Row>> {
+  return new Promise((resolve, reject) => {
+    const done: RowsDone<Row> = Object.assign(
+      (rows: unknown) => resolve({ rows: Array.isArray(rows) ? (rows as Row[]) : [] }),
+      { failed: () => resolve('failed' as const) },
+    );
+    const pending = request(done);
+    if (pending && typeof (pending as PromiseLike<unknown>).then === 'function')
+      (pending as PromiseLike<unknown>).then(undefined, reject);
+  });
+}
+
 /**
  * The paged list of server rows: it fetches the first page on mount, further pages near the
  * end or while the list is short, and draws the refresh banner, the footer and the empty view.
  */
-export function PagedListView<Row extends object>(props: PagedListViewProps<Row>) {
+export const PagedListView = observer(function PagedListView<Row extends object>(
+  props: PagedListViewProps<Row>,
+) {
   const {
     renderRow,
     refresh,
@@ -89,44 +118,54 @@ export function PagedListView<Row extends object>(props: PagedListViewProps<Row>
     style: _unappliedStyle,
     ref,
     onLayout,
+    onContentSizeChange,
     extraData,
     refreshControl,
     onScroll,
     ...listProps
   } = props;
 
-  const latestRef = useLatest({ renderRow, refresh, loadMore, onContentHeight });
+  const latestRef = useLatest({ refresh, loadMore, onContentHeight });
 
-  const [engine] = useState(
+  const [list] = useState(
     () =>
-      new PagedListEngine<Row>(
-        () => ({
-          refresh: (done) => latestRef.current.refresh(done),
-          loadMore: (page, done) => latestRef.current.loadMore(page, done),
-        }),
-        isShowFresh,
-      ),
+      new PagedList<Row, PageAnswer<Row>>({
+        fetch: (page) =>
+          answerOf<Row>((done) =>
+            page === 1 ? latestRef.current.refresh(done) : latestRef.current.loadMore(page, done),
+          ),
+        classify: (answer) => answer,
+        topUp: { below: TOP_UP_BELOW, times: TOP_UP_TIMES },
+        retryFailedPage: true,
+      }),
   );
-  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+  // The banner of a refresh the screen asked for (and of the first load, unless told otherwise).
+  const [bannerWanted, setBannerWanted] = useState(isShowFresh);
+  const started = useRef(false);
 
   useEffect(() => {
-    engine.attach();
-    return () => engine.dispose();
-  }, [engine]);
-
-  // The automatic top-up of a short list waits until the rows it follows are drawn.
-  useEffect(() => engine.afterDraw(), [engine, state]);
+    list.attach();
+    if (!started.current) {
+      started.current = true;
+      list.refresh();
+    }
+    return () => list.dispose();
+  }, [list]);
 
   useImperativeHandle(
     ref,
     () => ({
-      manualRefresh: () => engine.manualRefresh(),
-      updateItem: (item) => engine.updateItem(item),
+      manualRefresh: () => {
+        setBannerWanted(true);
+        list.refresh();
+      },
+      updateItem: (item) => list.updateItem(item),
     }),
-    [engine],
+    [list],
   );
 
-  const keys = useMemo(() => rowKeys(state.dataArr), [state.dataArr]);
+  const rows = list.rows;
+  const keys = useMemo(() => rowKeys(rows), [rows]);
 
   const [heights] = useState(() => new RowHeights());
   const reported = useRef(0);
@@ -147,13 +186,23 @@ export function PagedListView<Row extends object>(props: PagedListViewProps<Row>
     [heights, reportHeight],
   );
 
+  const paging = pageLen !== 0;
+  const fills = useFillsView(list);
   const [listHeight, setListHeight] = useState(0);
   const onListLayout = useCallback(
     (event: LayoutChangeEvent) => {
       setListHeight(event.nativeEvent.layout.height);
+      if (paging) fills.onLayout(event);
       onLayout?.(event);
     },
-    [onLayout],
+    [onLayout, paging, fills],
+  );
+  const onListSize = useCallback(
+    (width: number, height: number) => {
+      if (paging) fills.onContentSizeChange(width, height);
+      onContentSizeChange?.(width, height);
+    },
+    [onContentSizeChange, paging, fills],
   );
 
   // Rows measure themselves only for a host that sizes the list by its content: on the web each
@@ -175,17 +224,19 @@ export function PagedListView<Row extends object>(props: PagedListViewProps<Row>
     [keys, renderRow, rowLayout, extraData],
   );
   const keyExtractor = useCallback((_row: Row, index: number) => keys[index] ?? `#${index}`, [keys]);
-  const onEndReached = useCallback(() => engine.reachEnd(), [engine]);
-  const paging = pageLen !== 0;
+  const pulledEmpty = useCallback(() => {
+    setBannerWanted(false);
+    list.refresh();
+  }, [list]);
 
   return (
     <View style={styles.fill}>
-      {state.isFresh ? <RefreshBanner /> : null}
-      {state.ifDataEmpty ? (
+      {bannerWanted && list.refreshing ? <RefreshBanner /> : null}
+      {list.isEmpty ? (
         renderEmpty ? (
           renderEmpty()
         ) : (
-          <DefaultEmpty onPull={() => engine.refresh()} />
+          <DefaultEmpty onPull={pulledEmpty} />
         )
       ) : (
         <PullRefresh
@@ -202,20 +253,21 @@ export function PagedListView<Row extends object>(props: PagedListViewProps<Row>
               {...listProps}
               {...pull}
               extraData={extraData}
-              data={state.dataArr as Row[]}
+              data={rows as Row[]}
               renderItem={renderItem}
               keyExtractor={keyExtractor}
               onLayout={onListLayout}
-              onEndReached={paging ? onEndReached : undefined}
+              onContentSizeChange={onListSize}
+              onEndReached={paging ? list.reachEnd : undefined}
               onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
-              ListFooterComponent={paging ? <PagingFooter state={state} /> : null}
+              ListFooterComponent={paging ? <PagingFooter list={list} /> : null}
             />
           )}
         </PullRefresh>
       )}
     </View>
   );
-}
+}) as <Row extends object>(props: PagedListViewProps<Row>) => ReactElement;
 
 interface PagedRowProps<Row> {
   row: Row;
@@ -281,28 +333,33 @@ function RefreshBanner() {
   );
 }
 
-function PagingFooter({ state }: { state: PagedListSnapshot<unknown> }) {
-  if (state.canLoad)
+const PagingFooter = observer(function PagingFooter({
+  list,
+}: {
+  list: { readonly rows: readonly unknown[]; readonly ended: boolean; readonly loadingTail: boolean };
+}) {
+  const loading = list.loadingTail;
+  if (!list.ended && list.rows.length > 0)
     return (
       <View testID="paged-list-footer" style={[styles.loadRow, { width: SCREEN_WIDTH }]}>
         <ActivityIndicator
           size="small"
           color="#333"
-          animating={state.isLoadding}
+          animating={loading}
           hidesWhenStopped={false}
           style={styles.loadSpinner}
         />
-        <Text style={styles.loadText}>{state.isLoadding ? LOADING_TEXT : PULL_UP_TEXT}</Text>
+        <Text style={styles.loadText}>{loading ? LOADING_TEXT : PULL_UP_TEXT}</Text>
       </View>
     );
-  if (state.dataArr.length > 0)
+  if (list.rows.length > 0)
     return (
       <View testID="paged-list-footer" style={[styles.endBox, { width: SCREEN_WIDTH }]}>
         <Text style={styles.endText}>{NO_MORE_ROWS_TEXT}</Text>
       </View>
     );
   return null;
-}
+});
 
 function DefaultEmpty({ onPull }: { onPull: () => void }) {
   return (

@@ -1,4 +1,13 @@
-export { PagedListView, type PagedListViewHandle, type PagedListViewProps } from './PagedListView';
+export {
+  PagedListView,
+  type PagedListViewHandle,
+  type PagedListViewProps,
+  type RowsDone,
+} from './PagedListView';
+export { PagedFlatList, END_REACH_DISTANCE, type ListPaging, type PagedFlatListProps } from './PagedFlatList';
+export { PagedList, type PageAnswer, type PageContext, type PagedListOptions } from './pagedList';
+export { rowsPageOf } from './pageReaders';
+export { useFillsView } from './useFillsView';
 export { LoadMoreFooter, type LoadMoreFooterProps } from './LoadMoreFooter';
 export { footerStateOf, LOAD_MORE_STATE, type ListFooter, type LoadMoreState } from './loadMoreState';
-export type { RowsDone } from './pagedListEngine';
+export { rowKeys } from './rowIdentity';

@@ -35,18 +35,3 @@ export class RowHeights {
     return sum + (this.keys.length - count) * (sum / count);
   }
 }
-
-/**
- * Keys that stay with their rows: the row id where it is present and not taken by an earlier
- * row, otherwise the position (rows are only ever appended or replaced as a whole).
- */
-export function rowKeys(rows: readonly unknown[]): string[] {
-  const taken = new Set<string>();
-  return rows.map((row, index) => {
-    const id = typeof row === 'object' && row !== null ? (row as { id?: unknown }).id : undefined;
-    const key = typeof id === 'string' || typeof id === 'number' ? `id:${id}` : `#${index}`;
-    if (taken.has(key)) return `#${index}`;
-    taken.add(key);
-    return key;
-  });
-}

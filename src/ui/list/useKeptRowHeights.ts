@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useLatest } from '../../core/hooks';
-import { RowHeights, rowKeys } from './rowHeights';
+import { RowHeights } from './rowHeights';
+import { rowKeys } from './rowIdentity';
 
 /**
  * Stable keys for a virtualised list's rows and the callback their layouts report to: each kept row

@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { layOutList } from '../../../test/listLayoutKit';
+import { pullDown } from '../../../test/pullKit';
+import { DEFAULT_LOAD_MORE_TEXT, DEFAULT_NO_MORE_DATA_TEXT } from './LoadMoreFooter';
+import { PagedFlatList } from './PagedFlatList';
+import { PagedList, type PageAnswer } from './pagedList';
+
+interface Row {
+  id?: string;
+  title: string;
+}
+
+const rows = (n: number, from = 0): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, title: `第${from + i}条` }));
+
+/** A list whose pages wait until the test answers them. */
+function mounted() {
+  const open: ((answer: PageAnswer<Row>) => void)[] = [];
+  const fetch = vi.fn((_page: number) => new Promise<PageAnswer<Row>>((resolve) => open.push(resolve)));
+  const list = new PagedList<Row, PageAnswer<Row>>({ fetch, classify: (answer) => answer });
+  const view = render(
+    <PagedFlatList list={list} testID="rows" renderItem={({ item }) => <Text>{item.title}</Text>} />,
+  );
+  const answer = (page: PageAnswer<Row>) =>
+    act(async () => {
+      open.shift()!(page);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  const asked = () => fetch.mock.calls.map(([page]) => page);
+  return { list, view, answer, asked };
+}
+
+const footer = () => screen.getByTestId('load-more-footer').textContent;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('a paged list that does not fill its view', () => {
+  it('asks for the next page by itself, one at a time, and stops at the end', async () => {
+    const { list, view, answer, asked } = mounted();
+    act(() => list.refresh());
+    // Nothing is asked while page 1 is on its way, however short the list.
+    await layOutList(view.container, { view: 800, content: 0 });
+    expect(asked()).toEqual([1]);
+    await answer({ rows: rows(3) });
+    await layOutList(view.container, { view: 800, content: 300 });
+    expect(asked()).toEqual([1, 2]);
+    expect(footer()).toBe(DEFAULT_LOAD_MORE_TEXT);
+    // The sizes move while page 2 is on its way: still one page at a time.
+    await layOutList(view.container, { view: 800, content: 345 });
+    expect(asked()).toEqual([1, 2]);
+    await answer({ rows: rows(3, 3) });
+    await layOutList(view.container, { view: 800, content: 600 });
+    expect(asked()).toEqual([1, 2, 3]);
+    await answer('end');
+    await layOutList(view.container, { view: 800, content: 600 });
+    expect(asked()).toEqual([1, 2, 3]);
+    expect(footer()).toBe(DEFAULT_NO_MORE_DATA_TEXT);
+    expect(screen.getAllByText(/^第\d条$/)).toHaveLength(6);
+  });
+
+  it('asks nothing once its rows fill the view, and nothing after a failed page 1', async () => {
+    const { list, view, answer, asked } = mounted();
+    act(() => list.refresh());
+    await answer({ rows: rows(10) });
+    await layOutList(view.container, { view: 800, content: 1200 });
+    expect(asked()).toEqual([1]);
+    act(() => list.refresh());
+    await answer('failed');
+    await layOutList(view.container, { view: 800, content: 1200 });
+    await layOutList(view.container, { view: 800, content: 0 });
+    expect(asked()).toEqual([1, 1]);
+  });
+
+  it('looks again when a page came whose rows change no size', async () => {
+    const { list, view, answer, asked } = mounted();
+    act(() => list.refresh());
+    await answer({ rows: rows(1) });
+    await layOutList(view.container, { view: 800, content: 100 });
+    expect(asked()).toEqual([1, 2]);
+    await answer({ rows: rows(1, 1) });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(asked()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('the footer', () => {
+  it('shows the end as soon as the end of a list that holds its whole total is reached', async () => {
+    const { list, answer, asked } = mounted();
+    act(() => list.refresh());
+    await answer({ rows: rows(2), total: 2 });
+    expect(footer()).toBe('');
+    act(() => list.reachEnd());
+    expect(footer()).toBe(DEFAULT_NO_MORE_DATA_TEXT);
+    expect(asked()).toEqual([1]);
+  });
+});
+
+describe('pulling and keys', () => {
+  it('a pull refreshes through the list, and rows without an id are told apart by position', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { list, answer, asked } = mounted();
+    act(() => list.refresh());
+    await answer({
+      rows: [{ title: '甲' }, { title: '乙' }, { id: 'x', title: '丙' }, { id: 'x', title: '丁' }],
+    });
+    for (const title of ['甲', '乙', '丙', '丁']) expect(screen.getByText(title)).toBeTruthy();
+    expect(error).not.toHaveBeenCalled();
+    pullDown(screen.getByText('乙'));
+    expect(asked()).toEqual([1, 1]);
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,351 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ListFooter } from './loadMoreState';
+import { PagedList, type PageAnswer, type PageContext, type PagedListOptions } from './pagedList';
+
+interface Row {
+  id: string;
+  title?: string;
+}
+
+/** What the test does: a list operation, or the answer to the oldest request still open. */
+type Step =
+  | 'refresh'
+  | 'end'
+  | 'fill'
+  | 'dispose'
+  | 'ends'
+  | 'fails'
+  | 'rejects'
+  | string[]
+  | { rows: string[]; total?: number; ends?: boolean };
+
+type Options = Omit<PagedListOptions<PageAnswer<Row>, Row>, 'fetch' | 'classify'>;
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+
+/** A list whose page requests wait until the test answers them, oldest first. */
+function scripted(options: Options = {}) {
+  const open: { resolve: (answer: PageAnswer<Row>) => void; reject: (error: Error) => void }[] = [];
+  const asked: number[] = [];
+  const list = new PagedList<Row, PageAnswer<Row>>({
+    fetch: (page) => {
+      asked.push(page);
+      return new Promise((resolve, reject) => open.push({ resolve, reject }));
+    },
+    classify: (answer) => answer,
+    ...options,
+  });
+  const run = async (steps: Step[]) => {
+    for (const step of steps) {
+      if (step === 'refresh') list.refresh();
+      else if (step === 'end') list.reachEnd();
+      else if (step === 'fill') list.fill();
+      else if (step === 'dispose') list.dispose();
+      else {
+        const request = open.shift()!;
+        if (step === 'rejects') request.reject(new Error('断网'));
+        else if (step === 'ends') request.resolve('end');
+        else if (step === 'fails') request.resolve('failed');
+        else if (Array.isArray(step)) request.resolve({ rows: step.map((id) => ({ id })) });
+        else request.resolve({ ...step, rows: step.rows.map((id) => ({ id })) });
+      }
+      await flush();
+    }
+  };
+  return { list, asked, open, run };
+}
+
+interface Outcome {
+  asked: number[];
+  rows: string[];
+  footer: ListFooter;
+  refreshing?: boolean;
+  isEmpty?: boolean;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the end rules of every paged list', () => {
+  it.each<[string, Options, Step[], Outcome]>([
+    [
+      'a short page does not end the list; the empty page after it does',
+      {},
+      ['refresh', ['a', 'b'], 'end', ['c'], 'end', 'ends', 'end'],
+      { asked: [1, 2, 3], rows: ['a', 'b', 'c'], footer: 'noMore' },
+    ],
+    [
+      'an end answer (a code 0) ends the list where it stands',
+      {},
+      ['refresh', ['a'], 'end', 'ends', 'end'],
+      { asked: [1, 2], rows: ['a'], footer: 'noMore' },
+    ],
+    [
+      'the first end after a refresh asks for page 2, and only one page is asked at a time',
+      {},
+      ['refresh', ['a'], 'end', 'end'],
+      { asked: [1, 2], rows: ['a'], footer: 'loading' },
+    ],
+    [
+      'no further page while page 1 is on its way; the footer stays quiet through it',
+      {},
+      ['refresh', 'end', ['a']],
+      { asked: [1], rows: ['a'], footer: 'none', refreshing: false },
+    ],
+    [
+      'a failed further page holds paging, its footer loading, until the next refresh',
+      {},
+      ['refresh', ['a'], 'end', 'fails', 'end', 'fill'],
+      { asked: [1, 2], rows: ['a'], footer: 'loading' },
+    ],
+    [
+      'a failed further page is asked again at the next end where the screen says so',
+      { retryFailedPage: true },
+      ['refresh', ['a'], 'end', 'fails', 'end', ['b']],
+      { asked: [1, 2, 2], rows: ['a', 'b'], footer: 'none' },
+    ],
+    [
+      'a failed page 1 is asked again at the next end, so page 2 never comes first',
+      {},
+      ['refresh', 'fails', 'fill', 'end', ['a'], 'end'],
+      { asked: [1, 1, 2], rows: ['a'], footer: 'loading' },
+    ],
+    [
+      'an end before the first refresh asks nothing, and a refresh then asks page 1 once',
+      { refreshingAtStart: false },
+      ['end', 'fill', 'refresh', ['a'], 'end'],
+      { asked: [1, 2], rows: ['a'], footer: 'loading' },
+    ],
+    [
+      'a list that opens on rows loaded elsewhere goes on from their page',
+      { opensOn: { rows: [{ id: 'x' }], page: 3 } },
+      ['end', ['a'], 'end'],
+      { asked: [4, 5], rows: ['x', 'a'], footer: 'loading' },
+    ],
+    [
+      'a fetch that rejects is a failed page',
+      {},
+      ['refresh', 'rejects'],
+      { asked: [1], rows: [], footer: 'none', refreshing: false, isEmpty: false },
+    ],
+    [
+      'a page 1 overtaken by a refresh is dropped',
+      {},
+      ['refresh', 'refresh', ['old'], ['new']],
+      { asked: [1, 1], rows: ['new'], footer: 'none' },
+    ],
+    [
+      'a further page overtaken by a refresh is dropped',
+      {},
+      ['refresh', ['a'], 'end', 'refresh', ['late'], ['b']],
+      { asked: [1, 2, 1], rows: ['b'], footer: 'none' },
+    ],
+    [
+      'the shown rows stay until page 1 of a refresh answers',
+      {},
+      ['refresh', ['a'], 'refresh'],
+      { asked: [1, 1], rows: ['a'], footer: 'none', refreshing: true },
+    ],
+    [
+      'where the screen says so, a refresh empties the list at once',
+      { clearOnRefresh: true },
+      ['refresh', ['a'], 'refresh'],
+      { asked: [1, 1], rows: [], footer: 'none', refreshing: true },
+    ],
+    [
+      'a refresh whose page 1 ends shows nothing of the rows before it',
+      {},
+      ['refresh', ['a'], 'refresh', 'ends'],
+      { asked: [1, 1], rows: [], footer: 'noMore', isEmpty: true },
+    ],
+    [
+      'where the screen says so, a page 1 that ends keeps the rows shown before the refresh',
+      { endKeepsRows: true },
+      ['refresh', ['a'], 'end', 'ends', 'refresh', 'ends'],
+      { asked: [1, 2, 1], rows: ['a'], footer: 'noMore', isEmpty: false },
+    ],
+    [
+      '...while an empty page 1 of rows still empties it',
+      { endKeepsRows: true },
+      ['refresh', ['a'], 'refresh', []],
+      { asked: [1, 1], rows: [], footer: 'noMore', isEmpty: true },
+    ],
+    [
+      'a page that says it ends the list ends it with its rows',
+      {},
+      ['refresh', { rows: ['a'], ends: true }, 'end', 'fill'],
+      { asked: [1], rows: ['a'], footer: 'noMore' },
+    ],
+    [
+      'a page without rows that says the list goes on does not end it',
+      {},
+      ['refresh', ['a'], 'end', { rows: [], ends: false }, 'end'],
+      { asked: [1, 2, 3], rows: ['a'], footer: 'loading' },
+    ],
+    [
+      'a failed refresh keeps the rows it had',
+      {},
+      ['refresh', ['a'], 'refresh', 'fails'],
+      { asked: [1, 1], rows: ['a'], footer: 'none', refreshing: false, isEmpty: false },
+    ],
+    [
+      'the total of page 1 ends paging once that many rows are held',
+      {},
+      ['refresh', { rows: ['a', 'b'], total: 3 }, 'end', ['c'], 'end'],
+      { asked: [1, 2], rows: ['a', 'b', 'c'], footer: 'noMore' },
+    ],
+    [
+      'a short list is topped up where the screen says so, also past an empty page',
+      { topUp: { below: 3, times: 2 } },
+      ['refresh', ['a'], 'ends', ['b']],
+      { asked: [1, 2, 3], rows: ['a', 'b'], footer: 'none' },
+    ],
+    [
+      'the top-up stops once the list holds enough rows',
+      { topUp: { below: 2, times: 3 } },
+      ['refresh', ['a'], ['b']],
+      { asked: [1, 2], rows: ['a', 'b'], footer: 'none' },
+    ],
+    [
+      'a list too short for its view asks the next page, one at a time, until it ends',
+      {},
+      ['refresh', 'fill', ['a'], 'fill', 'fill', ['b'], 'fill', 'ends', 'fill'],
+      { asked: [1, 2, 3], rows: ['a', 'b'], footer: 'noMore' },
+    ],
+    [
+      'a list gone drops its replies and asks nothing more',
+      {},
+      ['refresh', ['a'], 'end', 'dispose', ['b'], 'end', 'refresh'],
+      { asked: [1, 2], rows: ['a'], footer: 'loading' },
+    ],
+  ])('%s', async (_rule, options, steps, outcome) => {
+    const { list, asked, run } = scripted(options);
+    await run(steps);
+    expect({
+      asked,
+      rows: list.rows.map((row) => row.id),
+      footer: list.footer,
+      ...(outcome.refreshing === undefined ? {} : { refreshing: list.refreshing }),
+      ...(outcome.isEmpty === undefined ? {} : { isEmpty: list.isEmpty }),
+    }).toEqual(outcome);
+  });
+
+  it('a fetch or a classifier that throws is a failed page, and the list goes on', async () => {
+    let throws = true;
+    const list = new PagedList<Row, string>({
+      fetch: (page) => {
+        if (throws) throw new Error('no transport');
+        return `p${page}`;
+      },
+      classify: (reply) => {
+        if (reply === 'p2') throw new Error('bad reply');
+        return { rows: [{ id: reply }] };
+      },
+    });
+    list.refresh();
+    await flush();
+    expect(list).toMatchObject({ refreshing: false, firstPageFailed: true });
+    throws = false;
+    list.reachEnd();
+    await flush();
+    list.reachEnd();
+    await flush();
+    expect(list.rows.map((row) => row.id)).toEqual(['p1']);
+    expect(list.footer).toBe('loading');
+  });
+
+  it('passes the classifier its page and the rows held before it', async () => {
+    const classify = vi.fn((_reply: string, _context: PageContext) => ({ rows: [{ id: 'x' }, { id: 'y' }] }));
+    const list = new PagedList<Row, string>({ fetch: () => 'reply', classify });
+    list.refresh();
+    await flush();
+    list.reachEnd();
+    await flush();
+    list.refresh();
+    await flush();
+    expect(classify.mock.calls.map(([, context]) => context)).toEqual([
+      { page: 1, held: 0 },
+      { page: 2, held: 2 },
+      { page: 1, held: 0 },
+    ]);
+  });
+});
+
+describe('a delay before further pages', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits after the end is reached; a refresh or the end of the list cancels the wait', async () => {
+    const { list, asked, run } = scripted({ pageDelayMs: 1000 });
+    await run(['refresh', ['a'], 'end', 'end']);
+    expect(list.footer).toBe('loading');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(asked).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual([1, 2]);
+    await run([['b'], 'end', 'refresh']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toEqual([1, 2, 1]);
+    await run([['c'], 'end', 'dispose']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toEqual([1, 2, 1]);
+  });
+});
+
+describe('changing rows', () => {
+  it('prepend puts rows before the held ones, and before a page 1 still to come', async () => {
+    const { list, run } = scripted();
+    list.prepend([{ id: 'p0' }]);
+    await run(['refresh', ['a']]);
+    expect(list.rows.map((row) => row.id)).toEqual(['p0', 'a']);
+    await run(['refresh', ['a']]);
+    list.prepend([{ id: 'p1' }]);
+    expect(list.rows.map((row) => row.id)).toEqual(['p1', 'a']);
+    await run(['refresh']);
+    list.prepend([{ id: 'p2' }]);
+    list.prepend([]);
+    await run([['b']]);
+    expect(list.rows.map((row) => row.id)).toEqual(['p2', 'b']);
+    list.dispose();
+    list.prepend([{ id: 'late' }]);
+    expect(list.rows).toHaveLength(2);
+  });
+
+  async function loaded(...rows: Row[]) {
+    const list = new PagedList<Row, Row[]>({ fetch: () => rows, classify: (got) => ({ rows: got }) });
+    list.refresh();
+    await flush();
+    return list;
+  }
+
+  it('updateItem lays the item over every row of a loosely equal id, as new records', async () => {
+    const list = await loaded({ id: '12', title: 'a' }, { id: '13' }, { id: '12', title: 'b' });
+    const before = list.rows;
+    list.updateItem({ id: 12 as unknown as string, title: '新' });
+    expect(list.rows.map((row) => row.title)).toEqual(['新', undefined, '新']);
+    expect(list.rows[1]).toBe(before[1]);
+    list.updateItem({ title: 'no id' });
+    list.updateItem({ id: '99', title: 'no row' });
+    expect(list.rows.map((row) => row.title)).toEqual(['新', undefined, '新']);
+  });
+
+  it('changeRows keeps the list when nothing changed; redraw gives a new list of the same rows', async () => {
+    const list = await loaded({ id: 'a' }, { id: 'b' });
+    const before = list.rows;
+    list.changeRows((row) => row);
+    expect(list.rows).toBe(before);
+    list.changeRows((row, index) => (index === 1 ? { ...row, title: '改' } : row));
+    expect(list.rows[0]).toBe(before[0]);
+    expect(list.rows[1]).toEqual({ id: 'b', title: '改' });
+    const changed = list.rows;
+    list.redraw();
+    expect(list.rows).not.toBe(changed);
+    expect(list.rows).toEqual(changed);
+  });
+});

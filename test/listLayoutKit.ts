@@ -1,0 +1,28 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { FILL_SETTLE_MS } from '../src/ui/list/useFillsView';
+
+type LaidOut = HTMLElement & { __reactLayoutHandler?: (event: unknown) => void };
+
+const handOut = (node: HTMLElement | null | undefined, height: number) =>
+  (node as LaidOut | null | undefined)?.__reactLayoutHandler?.({
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+  });
+
+/** The list's scroll view: the one element that scrolls vertically. */
+export function scrollerIn(container: HTMLElement): HTMLElement {
+  return [...container.querySelectorAll('div')].find((el) => getComputedStyle(el).overflowY === 'auto')!;
+}
+
+/**
+ * jsdom lays nothing out: hands the list inside `container` its view height and the height of its
+ * content, as the list's own layout events would, and lets the sizes rest (timers faked).
+ */
+export async function layOutList(container: HTMLElement, sizes: { view: number; content: number }) {
+  const scroller = scrollerIn(container);
+  await act(async () => {
+    handOut(scroller, sizes.view);
+    handOut(scroller.lastElementChild as HTMLElement | null, sizes.content);
+    await vi.advanceTimersByTimeAsync(FILL_SETTLE_MS);
+  });
+}
