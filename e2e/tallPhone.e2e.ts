@@ -3,6 +3,7 @@ import {
   closeAdvertisement,
   demoCalls,
   firstStartToHome,
+  openByNameChannels,
   pressBackKey,
   smsCode,
   storedSignIn,
@@ -160,13 +161,7 @@ test('after a drag, the channels by name open again on the tapped tab with the u
   page,
 }) => {
   await page.clock.install();
-  await page.goto(HARNESS);
-  await page.getByTestId('open-NewsMultiColumns').click();
-  const screen = page.getByTestId('news-multi-columns');
-  const tabs = screen.getByTestId('channel-tab-bar').getByRole('tab');
-  await expect
-    .poll(() => tabs.allTextContents())
-    .toEqual(['服务页面', '小视频', 'ZuraxTV', '我要爆料', 'Nevolar']);
+  const { screen, tabs } = await openByNameChannels(page);
 
   await screen.getByTestId('channel-add').click();
   await page.clock.runFor(200);
