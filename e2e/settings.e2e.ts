@@ -70,6 +70,8 @@ test.describe('on a tall phone', () => {
     await expect(page.getByTestId('font-size-3')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('font-size-back').click();
     await expect(page.getByTestId('mine-setting')).toBeVisible();
+    // Once the font page has faded out, the back key is the settings' own again.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await pressBackKey(page);
     await expect(page.getByTestId('mine-setting')).toHaveCount(0);
     await expect(page.getByTestId('account-page')).toBeVisible();
