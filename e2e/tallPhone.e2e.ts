@@ -35,6 +35,8 @@ async function centre(locator: Locator) {
 
 /** Holds the mouse on a channel past the long press, carries it to `onto` (or nowhere), lets go. */
 async function longPress(page: Page, from: Locator, onto?: Locator) {
+  // Only once the manager has slid into place does a point stay on the channel it was taken from.
+  await from.click({ trial: true });
   const start = await centre(from);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
