@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import {
   askAppUser,
   NO_AVATAR,
@@ -153,7 +153,7 @@ export class AccountPageModel {
         if (!result.ok && result.reason === 'unanswered') return this.unanswered();
         if (!result.ok || !isRecord(result.data)) return;
         const score = result.data.scoreUser;
-        this.allScore = isRecord(score) ? textOf(score.allScore) : '';
+        runInAction(() => (this.allScore = isRecord(score) ? textOf(score.allScore) : ''));
       })
       .catch(logFailure);
   }
@@ -164,7 +164,7 @@ export class AccountPageModel {
       .then((reply) => {
         if (!isServerReply(reply) || reply.code !== 1) return;
         const num = numberOf((reply as unknown as Record<string, unknown>).num, 0);
-        this.messageNum = Math.max(0, Math.trunc(num));
+        runInAction(() => (this.messageNum = Math.max(0, Math.trunc(num))));
       })
       .catch(() => this.unanswered());
   }

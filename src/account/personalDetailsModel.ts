@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { clearSignIn, NO_AVATAR, readAppUser } from '../core/personalCentre';
 import { EVENT, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
@@ -95,18 +95,23 @@ export class PersonalDetailsModel {
     callServer(urls.appEditCheck, { token: this.token })
       .then((result) => {
         if (!result.ok || !isRecord(result.data)) return;
-        this.pendUserName = stringOf(result.data.userName);
-        this.pendAvatar = stringOf(result.data.avatar);
+        const pending = result.data;
+        runInAction(() => {
+          this.pendUserName = stringOf(pending.userName);
+          this.pendAvatar = stringOf(pending.avatar);
+        });
       })
       .catch(logFailure);
     callServer(urls.queryAppUser, { registType: gRequest.registType }, { identity: ['orgUid'] })
       .then((result) => {
         if (!result.ok) return;
         const user = readAppUser(result.data);
-        this.headImg = user.avatar;
-        this.userName = user.userNameHide;
-        this.phone = user.mobileHide;
-        this.status = user.status;
+        runInAction(() => {
+          this.headImg = user.avatar;
+          this.userName = user.userNameHide;
+          this.phone = user.mobileHide;
+          this.status = user.status;
+        });
       })
       .catch(logFailure);
   }

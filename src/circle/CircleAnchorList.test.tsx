@@ -75,7 +75,7 @@ describe('circle account list', () => {
     expect(rowTexts()).toEqual([text]);
   });
 
-  it('follows whatever the pill says and reloads from page 1 on any answer but code 0', async () => {
+  it('follows whatever the pill says and reloads from page 1 only when the server took it', async () => {
     let answer: unknown = { code: 1 };
     server.on(urls.queryFansAnchor, () => page([anchor(1, { isFans: 1 })]));
     server.on(urls.add, () => answer as never);
@@ -86,9 +86,15 @@ describe('circle account list', () => {
     await act(settleCalls);
     expect(server.sent(urls.add)).toEqual([{ anchorId: 'a1', orgUid: 'org-1' }]);
     expect(server.sent(urls.queryFansAnchor).map((p) => p.pageNum)).toEqual([1, 1]);
-    answer = { code: 0, msg: '失败' };
-    fireEvent.click(screen.getByTestId('circle-anchor-follow'));
-    await act(settleCalls);
+    for (const refused of [
+      { code: 0, msg: '失败' },
+      { code: 2 },
+      { ok: false, status: 500, statusText: 'x' },
+    ]) {
+      answer = refused;
+      fireEvent.click(screen.getByTestId('circle-anchor-follow'));
+      await act(settleCalls);
+    }
     expect(server.sent(urls.queryFansAnchor)).toHaveLength(2);
     expect(rowTexts()).toHaveLength(1);
   });

@@ -29,14 +29,16 @@ export async function likePost(post: CirclePost): Promise<boolean> {
   return false;
 }
 
-/** Follows (or unfollows) the author. True when the feed is to reload. */
+/**
+ * Follows (or unfollows) the author. True when the feed is to reload: only code 1 says the server
+ * took it; a feed that says a failure says it for every one (an HTTP error is no success).
+ */
 export async function followAuthor(post: CirclePost, settings: FeedSettings): Promise<boolean> {
   const params: Record<string, unknown> = { anchorId: post.createUserId };
   if (settings.followWithOrg) params.orgUid = gRequest.orgUid;
   const result = await callServer(urls.add, params);
-  if (result.ok || result.reason === 'http' || (result.reason === 'refused' && result.code !== 0))
-    return true;
-  if (result.reason === 'refused' && settings.followRefusedText) showShortToast(settings.followRefusedText);
+  if (result.ok) return true;
+  if (settings.followRefusedText) showShortToast(settings.followRefusedText);
   return false;
 }
 

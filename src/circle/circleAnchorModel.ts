@@ -58,10 +58,9 @@ export class CircleAnchorListModel {
     if (!this.list.endReached) this.refresh();
   }
 
-  /** Follows or unfollows the row's account; any answer but code 0 reloads, so the pill shows the server's state. */
+  /** Follows or unfollows the row's account; a follow the server took reloads, so the pill shows its state. */
   async follow(anchor: CircleAnchor): Promise<void> {
     const result = await callServer(urls.add, { anchorId: anchor.appUserId, orgUid: gRequest.orgUid });
-    if (result.ok || result.reason === 'http' || (result.reason === 'refused' && result.code !== 0))
-      this.refresh();
+    if (result.ok) this.refresh();
   }
 }

@@ -89,7 +89,7 @@ export class CircleDetailModel {
     this.param = postOfParam(item);
     makeAutoObservable<
       CircleDetailModel,
-      'param' | 'closed' | 'detailReceived' | 'commentsReceived' | 'commentsEnded'
+      'param' | 'closed' | 'detailReceived' | 'commentsReceived' | 'commentsEnded' | 'liked'
     >(this, {
       param: false,
       closed: false,
@@ -98,6 +98,7 @@ export class CircleDetailModel {
       detailReceived: true,
       commentsReceived: true,
       commentsEnded: true,
+      liked: true,
     });
   }
 
@@ -162,6 +163,10 @@ export class CircleDetailModel {
 
   async like(drawn: CirclePost): Promise<void> {
     if (!(await likePost(drawn))) return;
+    this.liked(drawn);
+  }
+
+  private liked(drawn: CirclePost): void {
     if (this.post && samePost(this.post, drawn)) this.post = { ...drawn, ...toggledLike(drawn) };
   }
 

@@ -228,6 +228,16 @@ describe('follow', () => {
     ['labelFeed', { code: 0, msg: 'x' }, false, null, { anchorId: 'u1', orgUid: 'org-1' }],
     ['postList', { code: 1 }, true, null, { anchorId: 'u1' }],
     ['postList', { code: 0, msg: 'x' }, false, '关注失败', { anchorId: 'u1' }],
+    // Only code 1 is a follow the server took: an HTTP error or another code is a failure.
+    [
+      'labelFeed',
+      { ok: false, status: 500, statusText: 'x' },
+      false,
+      null,
+      { anchorId: 'u1', orgUid: 'org-1' },
+    ],
+    ['postList', { ok: false, status: 502, statusText: 'x' }, false, '关注失败', { anchorId: 'u1' }],
+    ['postList', { code: 2, msg: 'x' }, false, '关注失败', { anchorId: 'u1' }],
   ] as const)('%s, answered %j: reloads %s, toast %s', async (feed, reply, reloads, toast, sent) => {
     const model = await feedWithPost(feed, true);
     server.on(urls.add, () => reply);

@@ -110,6 +110,18 @@ describe('likes and counts', () => {
   });
 });
 
+describe('share address', () => {
+  it('carries the post id and organisation as values only, whatever they hold', () => {
+    gRequest.orgUid = 'org 1';
+    const { url } = shareData({ id: '1&orgUid=x#' });
+    const query = new URL(String(url)).searchParams;
+    expect([...query.entries()]).toEqual([
+      ['id', '1&orgUid=x#'],
+      ['orgUid', 'org 1'],
+    ]);
+  });
+});
+
 describe('share text', () => {
   it.each([
     ['21 characters stay whole', '一'.repeat(21), '一'.repeat(21)],

@@ -216,7 +216,7 @@ export function shareData(post: CirclePost): SharePayload {
   return {
     title: stringOf(post.socialName),
     content: overStep(post.content, SHARE_TEXT_LENGTH),
-    url: `${getShareIp()}/AppShare?id=${textOf(post.id)}&orgUid=${stringOf(gRequest.orgUid)}`,
+    url: `${getShareIp()}/AppShare?id=${encodeURIComponent(textOf(post.id))}&orgUid=${encodeURIComponent(stringOf(gRequest.orgUid))}`,
   };
 }
 

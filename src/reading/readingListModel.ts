@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { codeOf, isRecord, recordsIn, stringOf, textOf } from '../core/serverFields';
 import { UNREADABLE_REPLY_TEXT, type CallResult } from '../core/request';
 import { currentNetState } from '../core/netState';
@@ -109,8 +109,10 @@ export class ReadingListModel {
   async show(row: ReadingRow): Promise<void> {
     const netState = await currentNetState();
     if (this.disposed) return;
-    this.openRow = { ...row, netState, isShouye: true };
-    this.modal = modalFor(row.type);
+    runInAction(() => {
+      this.openRow = { ...row, netState, isShouye: true };
+      this.modal = modalFor(row.type);
+    });
   }
 
   /** Closes what the panel shows over itself. */

@@ -159,6 +159,15 @@ describe('the live room', () => {
     expect(screen.getByTestId('inline-card-play-r1')).toBeTruthy();
   });
 
+  it('a planned end weeks ahead, beyond what one timer holds, reads the room once and waits', async () => {
+    const DAY = 24 * 60 * MINUTE;
+    serveRoom({ status: 1, planStartTime: NOW - MINUTE, planEndTime: NOW + 40 * DAY });
+    await openRoom();
+    // (The long wait itself is the delay helper's; the room polls every second, so it is not run here.)
+    await tick(MINUTE);
+    expect(server.sent(urls.enterLiveDetail)).toHaveLength(1);
+  });
+
   it('leaves no timer behind when left before the planned start', async () => {
     serveRoom({ status: 0, planStartTime: NOW + 10 * MINUTE });
     const { unmount } = await openRoom();

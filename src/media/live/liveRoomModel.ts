@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { afterDelay } from '../../core/longDelay';
 import { urls } from '../../core/constants';
 import { timestamp } from '../../core/dateUtil';
 import { useLatest } from '../../core/hooks';
@@ -131,7 +132,7 @@ export function useLiveRoom({ navigation, route }: LiveRoomProps, classic: boole
     }
     if (!hasRoom) return undefined;
     let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelReread: (() => void) | undefined;
     let readings = 0;
     const enter = async () => {
       const result = await callServer(urls.enterLiveDetail, { id: listRecord.id });
@@ -142,17 +143,18 @@ export function useLiveRoom({ navigation, route }: LiveRoomProps, classic: boole
       if (classic) return;
       const delay = rereadDelay(record, timestamp());
       if (delay === undefined) return;
-      timer = setTimeout(() => {
-        timer = undefined;
+      // A planned time weeks ahead is beyond one timer: the wait is armed in steps.
+      cancelReread = afterDelay(delay, () => {
+        cancelReread = undefined;
         store.Player.playFilm(null);
         void enter();
-      }, delay);
+      });
     };
     feed.start();
     void enter();
     return () => {
       alive = false;
-      if (timer !== undefined) clearTimeout(timer);
+      cancelReread?.();
       feed.dispose();
     };
   }, [classic, hasRoom, listRecord, feed, store]);
