@@ -7,6 +7,9 @@ export default mergeConfig(
     resolve: { mainFields: ['module', 'main'] },
     test: {
       environment: 'jsdom',
+      // The phone of a resident of the county keeps China's time, whatever the machine's zone; tests
+      // of phones elsewhere set their own.
+      env: { TZ: 'Asia/Shanghai' },
       setupFiles: ['./test/setup.ts'],
       include: [
         'src/**/*.test.{ts,tsx}',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdvertisement, demoCalls } from './support';
+import { closeAdvertisement, demoCalls, openByNameChannels } from './support';
 
 const TOWNSHIP = '731225676979006223';
 
@@ -116,13 +116,7 @@ test('a matrix entry opens the township’s home, and closing it brings back the
 test('the by-name channel screen on the harness: a tab per named channel, each with its page', async ({
   page,
 }, testInfo) => {
-  await page.goto('/web/harness/index.html');
-  await page.getByTestId('open-NewsMultiColumns').click();
-  const screen = page.getByTestId('news-multi-columns');
-  const tabs = screen.getByTestId('channel-tab-bar').getByRole('tab');
-  await expect
-    .poll(() => tabs.allTextContents())
-    .toEqual(['服务页面', '小视频', 'ZuraxTV', '我要爆料', 'Nevolar']);
+  const { screen, tabs } = await openByNameChannels(page);
   await expect(screen.getByTestId('service-init')).toBeVisible();
   await expect(screen.getByTestId('service-link').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('by-name.png') });

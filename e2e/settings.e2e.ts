@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoCalls, firstStartToHome, storedSignIn } from './support';
+import { demoCalls, firstStartToHome, TALL_PHONE, pressBackKey, storedSignIn } from './support';
 
 const systemToast = (page: Page) => page.getByTestId('platform-toast');
 const hostExited = (page: Page) => page.evaluate(() => window.__host?.exited ?? false);
@@ -45,25 +45,40 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__demo/reset');
 });
 
-test('"超大" returns to "我的", and the first tab’s titles grow when it is next chosen', async ({ page }) => {
-  await firstStartToHome(page);
-  const before = await firstTitleSize(page);
-  await page.getByTestId('bottom-tab-4').click();
-  await page.getByTestId('account-setting').click();
-  await expect(page.getByTestId('mine-setting')).toBeVisible();
-  await expect(page.getByTestId('setting-footer')).toHaveText(/^V\d+\.\d+\.\d+ Build 20220630-001-/);
-  await page.screenshot({ path: 'test-results/settings-main.png' });
-  await page.getByTestId('setting-字体大小').click();
-  await expect(page.getByText('字体设置', { exact: true })).toBeVisible();
-  await fadedIn(page, 'font-size-panel');
-  await page.screenshot({ path: 'test-results/settings-font.png' });
-  await page.getByTestId('font-size-3').click();
+test.describe('on a tall phone', () => {
+  test.use({ viewport: TALL_PHONE });
 
-  await expect(page.getByTestId('mine-setting')).toHaveCount(0);
-  await expect(page.getByTestId('account-page')).toBeVisible();
-  await page.getByTestId('bottom-tab-0').click();
-  await expect.poll(() => firstTitleSize(page)).toBeGreaterThan(before);
-  expect(await page.evaluate(() => localStorage.getItem('tavelin:SettingFont'))).toContain('"size":3');
+  test('"超大" closes only the font page, and the first tab’s titles grow when it is next chosen', async ({
+    page,
+  }) => {
+    await firstStartToHome(page);
+    const before = await firstTitleSize(page);
+    await page.getByTestId('bottom-tab-4').click();
+    await page.getByTestId('account-setting').click();
+    await expect(page.getByTestId('mine-setting')).toBeVisible();
+    await expect(page.getByTestId('setting-footer')).toHaveText(/^V\d+\.\d+\.\d+ Build 20220630-001-/);
+    await page.screenshot({ path: 'test-results/settings-main.png' });
+    await page.getByTestId('setting-字体大小').click();
+    await expect(page.getByText('字体设置', { exact: true })).toBeVisible();
+    await fadedIn(page, 'font-size-panel');
+    await page.screenshot({ path: 'test-results/settings-font.png' });
+    await page.getByTestId('font-size-3').click();
+
+    await expect(page.getByTestId('font-size-panel')).toHaveCount(0);
+    await expect(page.getByTestId('mine-setting')).toBeVisible();
+    await page.getByTestId('setting-字体大小').click();
+    await expect(page.getByTestId('font-size-3')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('font-size-back').click();
+    await expect(page.getByTestId('mine-setting')).toBeVisible();
+    // Once the font page has faded out, the back key is the settings' own again.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await pressBackKey(page);
+    await expect(page.getByTestId('mine-setting')).toHaveCount(0);
+    await expect(page.getByTestId('account-page')).toBeVisible();
+    await page.getByTestId('bottom-tab-0').click();
+    await expect.poll(() => firstTitleSize(page)).toBeGreaterThan(before);
+    expect(await page.evaluate(() => localStorage.getItem('tavelin:SettingFont'))).toContain('"size":3');
+  });
 });
 
 test('the restore asks first, shows the server’s word and reloads the home’s channels', async ({ page }) => {

@@ -7,6 +7,21 @@ export async function closeAdvertisement(page: Page): Promise<void> {
   await expect(page.getByTestId('ad-panel')).toHaveCount(0);
 }
 
+/** A tall phone's screen, 412 × 915 points, as many residents' phones are. */
+export const TALL_PHONE = { width: 412, height: 915 };
+
+/** The harness's channel screen by name, once its tabs are in: one for each channel with a page. */
+export async function openByNameChannels(page: Page): Promise<{ screen: Locator; tabs: Locator }> {
+  await page.goto('/web/harness/index.html');
+  await page.getByTestId('open-NewsMultiColumns').click();
+  const screen = page.getByTestId('news-multi-columns');
+  const tabs = screen.getByTestId('channel-tab-bar').getByRole('tab');
+  await expect
+    .poll(() => tabs.allTextContents())
+    .toEqual(['服务页面', '小视频', 'ZuraxTV', '我要爆料', 'Nevolar']);
+  return { screen, tabs };
+}
+
 /**
  * Stops the page's clock where it stands. The clock may tick on between reading it and stopping it,
  * and a stop in the past is refused; the refusal leaves the clock stopped, though, so a second

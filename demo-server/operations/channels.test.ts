@@ -79,8 +79,23 @@ describe('channel surfaces', () => {
     expect(names(await hidden(ctx))).not.toContain('体育');
     // Another device still sees the defaults.
     expect(names(channelsShown(ctx, { deviceUid: 'dev-2' }))).toHaveLength(9);
-    // A signed-in user's choice is their own.
-    expect(names(channelsShown(ctx, { userUid: 'u-1' }))).toHaveLength(9);
+  });
+
+  it('keep a choice for the user and the device: signing in or registering on the phone keeps it', async () => {
+    const ctx = context();
+    await ops.addNavbarSet!({ ...VIEWER, moduleId: 'navbar-2001', navbarIds: [312, 301] }, ctx);
+    // A new account on this phone has no choice of its own yet: the phone's stays.
+    expect(names(channelsShown(ctx, { userUid: 'u-new' }))).toEqual(['推荐', '体育', '本地']);
+    // Signed in, a choice is the user's, also on another phone, and the phone's.
+    await ops.addNavbarSet!({ ...VIEWER, userUid: 'u-new', moduleId: 'navbar-2001', navbarIds: [301] }, ctx);
+    expect(names(channelsShown(ctx, { userUid: 'u-new', deviceUid: 'dev-2' }))).toEqual(['推荐', '本地']);
+    expect(names(channelsShown(ctx))).toEqual(['推荐', '本地']);
+    // Someone else signing in on that phone keeps their own choice.
+    await ops.addNavbarSet!(
+      { ...VIEWER, userUid: 'u-other', deviceUid: 'dev-3', moduleId: 'navbar-2001', navbarIds: [312] },
+      ctx,
+    );
+    expect(names(channelsShown(ctx, { userUid: 'u-other' }))).toEqual(['推荐', '体育']);
   });
 
   it.each([
@@ -137,7 +152,10 @@ describe('the organisation’s channels', () => {
     expect(mine).toEqual(['要闻', '文旅', '本地', '房产']);
     expect(others).toContain('乡村振兴');
     expect((await query(ctx, { deviceUid: 'dev-2' })).mine).toHaveLength(13);
-    expect((await query(ctx, { userUid: 'u-1' })).mine).toHaveLength(13);
+    // Signed in on another phone, a user without a choice of their own sees the defaults.
+    expect((await query(ctx, { userUid: 'u-1', deviceUid: 'dev-2' })).mine).toHaveLength(13);
+    // On this phone they keep its choice.
+    expect((await query(ctx, { userUid: 'u-1' })).mine).toEqual(['要闻', '文旅', '本地', '房产']);
   });
 
   it('refuse a save without a channel list', async () => {

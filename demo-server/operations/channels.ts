@@ -28,9 +28,17 @@ function choices(state: DemoState): Record<string, string[]> {
   return state[CHOICES] as Record<string, string[]>;
 }
 
-/** The signed-in user, or else the device, owns a choice. */
-function viewerOf(params: Params, ctx: OperationContext): string {
-  return text(params.userUid) || text(params.deviceUid) || text(ctx.headers.deviceuid);
+function deviceOf(params: Params, ctx: OperationContext): string {
+  return text(params.deviceUid) || text(ctx.headers.deviceuid);
+}
+
+/**
+ * Whose choices a request reads and writes: a choice is kept for the user and for the device, so a
+ * resident who signs in or registers on the phone keeps the channels chosen before, until they
+ * choose again. The user's own choice comes first.
+ */
+function ownersOf(params: Params, ctx: OperationContext): string[] {
+  return [...new Set([text(params.userUid), deviceOf(params, ctx)])].filter((owner) => owner !== '');
 }
 
 function surfaceOfModule(state: DemoState, moduleId: unknown): ChannelSurface | undefined {
@@ -41,7 +49,9 @@ const allChannels = (surface: ChannelSurface) => [...surface.contents, ...surfac
 
 /** The viewer's channels: the saved choice (fixed channels always among them), else the default. */
 function shownChannels(surface: ChannelSurface, params: Params, ctx: OperationContext): Channel[] {
-  const saved = choices(ctx.state)[`${viewerOf(params, ctx)}|${surface.module.id}`];
+  const kept = choices(ctx.state);
+  const owner = ownersOf(params, ctx).find((o) => kept[`${o}|${surface.module.id}`] !== undefined);
+  const saved = owner === undefined ? undefined : kept[`${owner}|${surface.module.id}`];
   if (!saved) return surface.contents;
   const byId = new Map(allChannels(surface).map((c) => [text(c.id), c]));
   const chosen = saved.map((id) => byId.get(id)).filter((c): c is Channel => c !== undefined);
@@ -83,7 +93,7 @@ function orgChannels(ctx: OperationContext): ChannelSurface | undefined {
 function saveChoice(surface: ChannelSurface, ids: unknown[], params: Params, ctx: OperationContext): void {
   const known = new Set(allChannels(surface).map((c) => text(c.id)));
   const chosen = [...new Set(ids.map(text))].filter((id) => known.has(id));
-  choices(ctx.state)[`${viewerOf(params, ctx)}|${surface.module.id}`] = chosen;
+  for (const owner of ownersOf(params, ctx)) choices(ctx.state)[`${owner}|${surface.module.id}`] = chosen;
 }
 
 const othersOf = (surface: ChannelSurface, params: Params, ctx: OperationContext) => {
@@ -128,10 +138,11 @@ export const channelsOperations: OperationTable = {
 
   // "恢复初始化配置": the viewer's saved choices go, so every surface shows its initial channels again.
   initNavbar: (params, ctx) => {
-    const viewer = viewerOf(params, ctx);
-    if (viewer === '') return failure('参数错误');
+    const owners = ownersOf(params, ctx);
+    if (owners.length === 0) return failure('参数错误');
     const saved = choices(ctx.state);
-    for (const key of Object.keys(saved)) if (key.startsWith(`${viewer}|`)) delete saved[key];
+    for (const key of Object.keys(saved))
+      if (owners.some((owner) => key.startsWith(`${owner}|`))) delete saved[key];
     return ok(undefined, '已恢复初始化配置');
   },
 };

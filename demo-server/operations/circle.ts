@@ -146,13 +146,16 @@ function listed(account: Row, circle: CircleSlice, user: string): Row {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The server's display text of a time: YYYY-MM-DD HH:mm:ss. */
+/** The county's clock: the back end writes its display texts in China standard time, wherever it runs. */
+const CHINA_OFFSET_MS = 8 * 3600_000;
+
+/** The server's display text of a time: YYYY-MM-DD HH:mm:ss in China standard time. */
 function timeText(value: unknown): string {
-  const d = new Date(typeof value === 'number' ? value : NaN);
+  const d = new Date(typeof value === 'number' ? value + CHINA_OFFSET_MS : NaN);
   if (Number.isNaN(d.getTime())) return '';
   return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
+    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
   );
 }
 

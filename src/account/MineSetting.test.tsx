@@ -156,7 +156,7 @@ describe('the menus', () => {
 });
 
 describe('the font size', () => {
-  it.each([0, 3, 5])('size %i is kept and applied, and the user returns to the opener', async (step) => {
+  it.each([0, 3, 5])('size %i is kept and applied, and only the font page closes', async (step) => {
     const navigation = renderSetting();
     await tap('setting-字体大小');
     expect(screen.getByText('字体设置')).toBeTruthy();
@@ -165,19 +165,20 @@ describe('the font size', () => {
     await tap(`font-size-${step}`);
     expect(await storage.load({ key: STORE.SettingFont })).toEqual({ size: step });
     expect([gTheme.titleSizePoint, gTheme.isChangeFont]).toEqual([step, true]);
-    expect(navigation.goBack).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('font-size-panel')).toBeNull();
+    expect(screen.getByTestId('setting-字体大小')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('the back key closes only the panel; its back button also leaves the screen', async () => {
+  it('the back key and the panel’s back button close only the panel', async () => {
     const navigation = renderSetting();
     await tap('setting-字体大小');
     act(() => void pressBack());
     expect(screen.queryByTestId('font-size-panel')).toBeNull();
-    expect(navigation.goBack).not.toHaveBeenCalled();
     await tap('setting-字体大小');
     await tap('font-size-back');
-    expect(navigation.goBack).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('font-size-panel')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(gTheme.isChangeFont).toBe(false);
   });
 });

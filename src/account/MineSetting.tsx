@@ -20,7 +20,6 @@ export const MineSetting = observer(function MineSetting({ navigation, route }: 
     () =>
       new MineSettingModel({
         openSubPage: (params) => navigation.dispatch(navigateKeyed('MineSetting', SUB_PAGE_KEY, params)),
-        leave: () => navigation.goBack(),
       }),
   );
   const items = menuOf(route.params?.type);

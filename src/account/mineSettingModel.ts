@@ -89,8 +89,6 @@ export function firstAgreement(data: unknown): Record<string, unknown> | undefin
 export interface SettingNavigation {
   /** Opens a sub-page under the fixed key. */
   openSubPage(params: { title: string; type: number }): void;
-  /** Leaves the settings screen for the page that opened it. */
-  leave(): void;
 }
 
 /** The settings screen's state and its rows' actions. */
@@ -120,10 +118,9 @@ export class MineSettingModel {
     this.fontPanelShown = false;
   }
 
-  /** The panel's choice or back button: the modal closes and the settings screen is left. */
+  /** The panel's choice or back button: only the font page closes; the settings stay open. */
   fontPanelDone(): void {
     this.fontPanelShown = false;
-    this.navigation.leave();
   }
 
   _onPress(row: SettingRow): void {

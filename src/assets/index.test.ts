@@ -20,6 +20,8 @@ const NAMED = [
   'empty',
   // The logo of the alternative login and registration.
   'head_logo_r',
+  // The middle of one edition's embedded article header.
+  'titilebar_vorek',
 ];
 
 describe('assetSource', () => {

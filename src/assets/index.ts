@@ -35,6 +35,7 @@ import nav_bg from './images/nav_bg.png';
 import nav_bg_dangjian from './images/nav_bg_dangjian.png';
 import splash from './images/splash.png';
 import tips_gray from './images/tips_gray.png';
+import titilebar_vorek from './images/titilebar_vorek.png';
 
 /**
  * The app's own pictures by resource name. A bundler gives an asset either as a module id
@@ -79,6 +80,7 @@ export const assets = {
   nav_bg_dangjian,
   splash,
   tips_gray,
+  titilebar_vorek,
 } as const;
 
 export type AssetName = keyof typeof assets;

@@ -39,6 +39,8 @@ let view: { goToPage: Mock<(position: number) => void> };
 beforeEach(() => {
   vi.useFakeTimers();
   installProcessGlobals();
+  // jsdom has no screen: at 750 points wide a design unit is one point, so offsets differ by text.
+  SCREEN_WIDTH = 750;
   CHANNEL_TYPE = 'KX';
   eventBus.clearForTests();
   vi.mocked(fetchRequest).mockReset();
@@ -67,7 +69,7 @@ describe('the pages by channel name', () => {
     ['Nevolar', 'TemplateView', { index: 2, url: deployment.namedChannelSites.Nevolar }],
     ['KolvexTV', 'TemplateView', { index: 2, url: deployment.namedChannelSites.KolvexTV }],
     ['先锋Kevok', 'TemplateView', { index: 2, url: deployment.namedChannelSites['先锋Kevok'] }],
-    ['小视频', 'VideoShortModule', { index: 2 }],
+    ['小视频', 'VideoShortModule', { index: 2, goto }],
     ['服务页面', 'ServiceInit', { index: 2, goto, propsItem: { itemId: 'own' } }],
     ['ZuraxTV', 'MultiMedia', { index: 2, goto, appointType: 'television' }],
     ['爆料', 'MineBL', { index: 2, goto }],
@@ -189,6 +191,9 @@ describe('a manager result', () => {
     expect(server.sent(urls.addChannel)).toEqual([expect.objectContaining({ channels: ids(model) })]);
     await settleCalls();
     expect(server.sent(urls.queryChannel)).toHaveLength(2);
+    // The underline stands under that tab, not under the third of all my channels (小视频).
+    expect(model.routeIndex).toBe(2);
+    expect(model.underLineMarginL).toBeCloseTo(underlineOffset('爆料'));
   });
 
   it('after a drag whose save fails leaves the tabs as they were, with no reload', async () => {

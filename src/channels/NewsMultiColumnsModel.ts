@@ -27,7 +27,8 @@ const PAGES_BY_NAME: Readonly<Record<string, [ChannelPageName, Inputs]>> = {
   Nevolar: ['TemplateView', outsideSite],
   KolvexTV: ['TemplateView', outsideSite],
   先锋Kevok: ['TemplateView', outsideSite],
-  小视频: ['VideoShortModule', (_tab, index) => ({ index })],
+  // The player's login and comment links leave through the host, as from a home tab.
+  小视频: ['VideoShortModule', withGoto],
   // The service menu of the channel's own surface.
   服务页面: ['ServiceInit', (tab, index, goto) => ({ index, goto, propsItem: { itemId: tab.ops.itemId } })],
   ZuraxTV: ['MultiMedia', (_tab, index, goto) => ({ index, goto, appointType: 'television' })],
@@ -116,10 +117,11 @@ export class NewsMultiColumnsModel {
 
   private mineLoaded(mine: ChannelTab[]): void {
     this.mSelectItems = mine;
-    this.underLineMarginL = underlineOffset(mine[this.initRoute]?.text ?? '');
     this.setTabRoutes(mine);
     this.generation++;
     this.routeIndex = Math.min(this.initRoute, Math.max(0, this.pages.length - 1));
+    // Under the tab shown: channels without a page of their name have no tab.
+    this.underLineMarginL = underlineOffset(this.pages[this.routeIndex]?.text ?? '');
   }
 
   private allLoaded(list: ChannelTab[]): void {

@@ -204,6 +204,17 @@ describe('NewsTab', () => {
     expect(parseFloat(getComputedStyle(screen.getByTestId('channel-tab-underline')).left)).toBeCloseTo(56);
   });
 
+  it('changes pages without sliding', async () => {
+    answer();
+    mount();
+    await settle();
+    const pages = screen.getByTestId('scrollable-tab-pages');
+    const scrolls = vi.fn();
+    pages.scroll = scrolls;
+    fireEvent.click(screen.getByTestId('channel-tab-2'));
+    expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ left: 1500, behavior: 'auto' }));
+  });
+
   it.each([
     ['an empty title: no bottom line', { title: '' }, { line: false, buttons: true, header: true }],
     [

@@ -155,6 +155,7 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
             renderPage={renderPage}
             renderTabBar={renderTabBar}
             initialPage={model.initialPage}
+            animated={false}
             onChangeTab={model.onChangeTab}
           />
         ) : null}

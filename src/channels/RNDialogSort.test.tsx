@@ -141,6 +141,25 @@ describe('RNDialogSort', () => {
     expect(screen.queryByTestId('channel-manager')).toBeNull();
   });
 
+  it.each([
+    ['the fixed channel', 'manager-mine', 0],
+    ['a recommended channel', 'manager-recommended', 1],
+  ])('a long press held still on %s and let go is no tap', (_case, grid, position) => {
+    render(<OverlayHost />);
+    const { onResult } = open();
+    showGroups();
+    const target = cell(grid, position);
+    const at = [{ identifier: 0, target, pageX: 10, pageY: 10, clientX: 10, clientY: 10 }];
+    fireEvent.touchStart(target, { touches: at, changedTouches: at });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    fireEvent.touchEnd(target, { touches: [], changedTouches: at });
+    expect(mineTexts()).toEqual(['推荐', '本地', '乡村振兴在线', '天气']);
+    expect(screen.getByTestId('channel-manager')).toBeTruthy();
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
   it('in edit mode: badges on the movable channels only, the fixed one greyed, a tap removes', () => {
     render(<OverlayHost />);
     open();

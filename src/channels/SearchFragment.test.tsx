@@ -7,6 +7,7 @@ import { statusBarTiTledark } from '../core/hostBridge';
 import { ScreenTablesContext, type PictureSetViewerProps } from '../core/programHost';
 import { fetchRequest } from '../core/request';
 import { scriptedServer, settleCalls } from '../../test/requestDouble';
+import { addBackHandler, pressBack } from '../platform/backKey';
 import { showShortToast } from '../platform/toast';
 import { SearchFragment } from './SearchFragment';
 
@@ -123,6 +124,35 @@ describe('SearchFragment', () => {
     fireEvent.change(screen.getByTestId('search-input'), { target: { value: '无' } });
     fireEvent.click(screen.getByTestId('search-button'));
     expect((await screen.findByTestId('search-empty')).textContent).toBe('找不到与“无”相关的结果');
+  });
+
+  it('the back key while a picture set is open closes the viewer and leaves the search as it was', async () => {
+    server.on(urls.subjectSearch, (params) =>
+      params.pageNum === 1
+        ? { code: 1, data: { rows: [row(1), row(5, { type: 1, url: '/a.png,/b.png,/c.png' })] } }
+        : { code: 0 },
+    );
+    const { navigation } = open();
+    // The stack's own handler, there before the screen, as the root's is.
+    const stackBack = addBackHandler(() => {
+      navigation.goBack();
+      return true;
+    });
+    try {
+      fireEvent.change(screen.getByTestId('search-input'), { target: { value: '蓝溪' } });
+      fireEvent.click(screen.getByTestId('search-button'));
+      fireEvent.click(await screen.findByText('蓝溪新闻5'));
+      expect(await screen.findByTestId('pictures-viewer')).toBeTruthy();
+      act(() => void pressBack());
+      await waitFor(() => expect(screen.queryByTestId('pictures-viewer')).toBeNull());
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByText('蓝溪新闻1')).toBeTruthy();
+      expect((screen.getByTestId('search-input') as HTMLInputElement).value).toBe('蓝溪');
+      act(() => void pressBack());
+      expect(navigation.goBack).toHaveBeenCalledOnce();
+    } finally {
+      stackBack();
+    }
   });
 
   it('an empty field says so; the clear glyph brings the history back', async () => {

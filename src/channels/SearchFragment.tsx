@@ -8,6 +8,7 @@ import { statusBarTiTledark } from '../core/hostBridge';
 import { useScreenTables } from '../core/programHost';
 import type { RootStackParamList } from '../core/routes';
 import { overStep } from '../core/utils';
+import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { hostPicture } from '../platform/hostPictures';
 import { DialogPlus } from '../ui/dialogs';
 import { Icon } from '../ui/icon/Icon';
@@ -50,6 +51,12 @@ export const SearchFragment = observer(function SearchFragment({ navigation }: S
       model.dispose();
     };
   }, [model, navigation]);
+
+  // The viewer lies over the results: the back key closes it and leaves the search as it is.
+  useBackHandler(() => {
+    model.closePictures();
+    return true;
+  }, model.pictureRow !== null);
 
   const search = useCallback(() => list.current?.manualRefresh(), []);
   const Viewer = useScreenTables().pictureSetDetail;

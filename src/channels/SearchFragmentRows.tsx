@@ -7,6 +7,7 @@ import { Icon } from '../ui/icon/Icon';
 import { themeColor } from '../ui/styleKit';
 import type { SearchRow } from './searchFragmentModel';
 import { ServerText } from '../ui/text/ServerText';
+import { serverTimeText } from '../core/dateUtil';
 
 /** How a result row is drawn, by its item style. */
 export type SearchRowKind =
@@ -80,7 +81,7 @@ export function metaItemsOf(row: SearchRow, { narrow, withTime }: MetaLineOption
     items.push({ kind: 'views', text: text.length === 1 ? ` ${text}` : text });
   }
   if (likes) items.push({ kind: 'likes', text: countText(row.approvalNum) });
-  if (withTime) items.push({ kind: 'time', text: textOf(row.createTime) });
+  if (withTime) items.push({ kind: 'time', text: serverTimeText(row.createTime) });
   return items;
 }
 
@@ -242,7 +243,9 @@ function rowBody(row: SearchRow, kind: SearchRowKind): ReactNode {
         <>
           <View style={styles.timelineHead}>
             <View style={[styles.dot, { backgroundColor: colour }]} />
-            <ServerText style={[styles.timelineTime, { color: colour }]}>{textOf(row.createTime)}</ServerText>
+            <ServerText style={[styles.timelineTime, { color: colour }]}>
+              {serverTimeText(row.createTime)}
+            </ServerText>
             <ServerText style={[styles.level, { color: stringOf(row.levelColor) || '#333333' }]}>
               {textOf(row.levelName)}
             </ServerText>

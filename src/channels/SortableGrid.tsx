@@ -54,7 +54,7 @@ function slotAt(x: number, y: number, count: number): number {
 
 /**
  * Cells four to a row. A long press picks a cell up (the drag starts), the others make room as it
- * moves, and letting go puts it down; cells at fixed positions stay. A short press is a tap. The
+ * moves, and letting go puts it down; cells at fixed positions stay. Only a short press is a tap. The
  * responder system carries both touch and mouse, on the phone and in the browser.
  */
 export function SortableGrid<T>({
@@ -141,7 +141,8 @@ interface CellProps {
   children: ReactNode;
 }
 
-type Press = 'idle' | 'pressing' | 'dragging';
+/** `held`: pressed past the long press on a cell that does not move; letting go is no tap. */
+type Press = 'idle' | 'pressing' | 'held' | 'dragging';
 
 function GridCell({ position, origin, width, height, lifted, handlers, children }: CellProps) {
   const latest = useLatest({ position, handlers });
@@ -172,7 +173,11 @@ function GridCell({ position, origin, width, height, lifted, handlers, children 
         t.timer = setTimeout(() => {
           t.timer = undefined;
           const { handlers: h, position: p } = latest.current;
-          if (t.press !== 'pressing' || !h.canDrag(p)) return;
+          if (t.press !== 'pressing') return;
+          if (!h.canDrag(p)) {
+            t.press = 'held';
+            return;
+          }
           t.press = 'dragging';
           h.pickUp(p);
         }, LONG_PRESS_MS);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { assetSource } from '../assets';
 import { EVENT } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { statusBarTiTledark } from '../core/hostBridge';
@@ -169,6 +170,14 @@ describe('the tiles', () => {
   it('shows a missing play count as 0', async () => {
     await mount(page('TINYVIDEO_002', [video(1)]));
     expect(screen.getByTestId('video-grid-tile').textContent).toContain('0次播放');
+  });
+
+  it('lay the grey shade under the grid tile’s title and play count', async () => {
+    await mount(page('TINYVIDEO_002', [video(1)]));
+    const shade = within(screen.getByTestId('video-grid-tile')).getByTestId('video-cover-shade');
+    expect(shade.textContent).toMatch(/^视频1.*0次播放$/);
+    const picture = shade.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe((assetSource('mask_gray_bg') as { uri: string }).uri);
   });
 
   it.each([

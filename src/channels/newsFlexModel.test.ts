@@ -134,7 +134,11 @@ describe('loading the channels', () => {
   });
 
   it('starts without network from the channels of the last visit, without recommended channels', async () => {
-    await storage.save({ key: '2001', data: navbar([channel(1), channel(2, { isFixed: 1 })]) });
+    await storage.save({
+      key: '2001',
+      kind: 'channelList',
+      data: navbar([channel(1), channel(2, { isFixed: 1 })]),
+    });
     backend.answer('queryUserPage', offline());
     const { model } = await started();
     expect(ids(model.pages)).toEqual([2, 1]);
@@ -153,7 +157,11 @@ describe('loading the channels', () => {
     ['500', { ok: false as const, status: 500, statusText: 'Server Error' }],
     ['502', { ok: false as const, status: 502, statusText: 'Bad Gateway' }],
   ])('an HTTP %s shows the channels of the last visit, as no answer would', async (_, reply) => {
-    await storage.save({ key: '2001', data: navbar([channel(1), channel(2, { isFixed: 1 })]) });
+    await storage.save({
+      key: '2001',
+      kind: 'channelList',
+      data: navbar([channel(1), channel(2, { isFixed: 1 })]),
+    });
     backend.answer('queryUserPage', reply);
     const { model } = await started();
     expect(ids(model.pages)).toEqual([2, 1]);
@@ -180,7 +188,7 @@ describe('loading the channels', () => {
   });
 
   it('a refusal is not answered from the stored visit', async () => {
-    await storage.save({ key: '2001', data: navbar([channel(1)]) });
+    await storage.save({ key: '2001', kind: 'channelList', data: navbar([channel(1)]) });
     backend.answer('queryUserPage', { code: 0, msg: '栏目已下线' });
     const { model } = await started();
     expect(model.pages).toEqual([]);
@@ -377,7 +385,7 @@ describe('the manager’s result', () => {
   });
 
   it('saves nothing while no reply has given the module id', async () => {
-    await storage.save({ key: '2001', data: FIVE });
+    await storage.save({ key: '2001', kind: 'channelList', data: FIVE });
     backend.answer('queryUserPage', offline());
     const { model } = await started();
     model._resetSelectItems(result(model, [1, 2]), -1, 0);

@@ -125,7 +125,7 @@ export class NewsFlexModel {
           const module = navbarModuleOf(result.data);
           if (!module) return;
           this.setModuleId(module.id ?? 0);
-          storage.save({ key, data: module }).catch(() => undefined);
+          storage.save({ key, data: module, kind: 'channelList' }).catch(() => undefined);
           this._channelData(module, load);
         } else if (takesStoredCopy(result)) {
           // Without an answer the channels of the last one are shown.

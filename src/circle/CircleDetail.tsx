@@ -27,6 +27,7 @@ import { FEED_SETTINGS } from './circlePost';
 import { CirclePostRow, type RowActions } from './CirclePostRow';
 import circle_ic_comment from './images/circle_ic_comment.png';
 import { ServerText } from '../ui/text/ServerText';
+import { serverTimeText } from '../core/dateUtil';
 
 export const DETAIL_TITLE = '查看详情';
 export const COMMENT_BAR_TEXT = '有爱评论，说点好听的~';
@@ -176,7 +177,7 @@ function CommentRow({
           <Text style={styles.commentName} numberOfLines={1}>
             {stringOf(comment.commentName)}
           </Text>
-          <Text style={styles.commentTime}>{stringOf(comment.commentTimeValue)}</Text>
+          <Text style={styles.commentTime}>{serverTimeText(comment.commentTimeValue)}</Text>
         </View>
         <Pressable
           onPress={() => onReply(comment)}

@@ -1,4 +1,4 @@
-import { timeFormat } from '../core/dateUtil';
+import { serverMoment, serverTimeText, timeFormat } from '../core/dateUtil';
 import { px2dp } from '../core/globals';
 import { isOne, numberOf, stringOf, textOf } from '../core/serverFields';
 import type { SharePayload } from '../core/share';
@@ -58,12 +58,11 @@ export interface FeedSettings {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Local time as YYYY-MM-DD HH:mm:ss; a time that is no number gives the empty text. */
+/** A server time in the phone's zone as YYYY-MM-DD HH:mm:ss; a time that names no moment gives the empty text. */
 export function secondsTimeText(time: unknown): string {
-  const ms = typeof time === 'string' ? parseInt(time, 10) : time;
-  if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
+  const ms = serverMoment(time);
+  if (ms === undefined) return '';
   const d = new Date(ms);
-  if (Number.isNaN(d.getTime())) return '';
   return (
     `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
     `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
@@ -110,8 +109,8 @@ export const FEED_SETTINGS: Readonly<Record<FeedKind, FeedSettings>> = {
     missingCountZero: false,
   },
   detail: {
-    // The detail reply's time is the server's display text.
-    timeText: stringOf,
+    // The detail reply's time is the server's display text, shown in the phone's zone.
+    timeText: serverTimeText,
     headerOpens: false,
     showsFollow: always,
     followWithOrg: true,

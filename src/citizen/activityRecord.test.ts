@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { endedByStatus, endedByTime, localMoment, statusLabel } from './activityRecord';
+import { endedByStatus, endedByTime, statusLabel } from './activityRecord';
 
 describe('whether an activity looks ended', () => {
-  const now = new Date(2024, 4, 1, 18, 0, 0).getTime();
+  // 2024-05-01 18:00 as the back end writes it, in China: 10:00 UTC, whatever the phone's zone.
+  const now = Date.UTC(2024, 4, 1, 10, 0, 0);
   it.each([
     ['2020-05-01 18:00:00', true],
     ['2020/05/01 18:00:00', true],
@@ -17,10 +18,6 @@ describe('whether an activity looks ended', () => {
     [20200501, false],
   ])('end time %j: %s', (endTime, ended) => {
     expect(endedByTime({ endTime }, now)).toBe(ended);
-  });
-
-  it('reads a local date and time', () => {
-    expect(localMoment('2024/05/01 18:00:00')).toBe(now);
   });
 
   it.each([

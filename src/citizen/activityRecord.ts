@@ -2,6 +2,7 @@ import '../core/globals';
 import { ActsignIP, LiveIP, VoteIP } from '../core/constants';
 import { EDITION } from '../core/editionMap';
 import { codeOf, isRecord, textOf } from '../core/serverFields';
+import { serverMoment, serverTimeText } from '../core/dateUtil';
 
 /**
  * One activity, as a list of the interactive service (fields named by kind) or a page module and
@@ -94,33 +95,18 @@ export function activityRowData(record: ActivityRecord, fields: RowFields): Acti
     cover: textOf(row[fields.cover]),
     url: textOf(row[fields.url]),
     status: codeOf(row.status),
-    startTime: textOf(row.startTime),
+    startTime: serverTimeText(row.startTime),
     numberPeople: textOf(row.numberPeople),
   };
 }
 
-const LOCAL_TIME = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/;
-
 /**
- * The moment a local date and time stands for, with "-" or "/" between the parts of the date;
- * none for a text that is no such date.
+ * A list row looks ended once its end time (a date and time as the back end writes them) has
+ * passed; an end time that cannot be read has not.
  */
-export function localMoment(text: unknown): number | undefined {
-  const match = typeof text === 'string' ? LOCAL_TIME.exec(text) : null;
-  if (!match) return undefined;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = match
-    .slice(1)
-    .map((part) => Number(part ?? 0));
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  // 2024-02-31 is no date, though the constructor would make one of it.
-  if (date.getMonth() !== month - 1 || date.getDate() !== day || hour > 23 || minute > 59 || second > 59)
-    return undefined;
-  return date.getTime();
-}
-
-/** A list row looks ended once its end time has passed; an end time that cannot be read has not. */
 export function endedByTime(record: ActivityRecord, now: number = Date.now()): boolean {
-  const end = localMoment(isRecord(record) ? record.endTime : undefined);
+  const text = isRecord(record) ? record.endTime : undefined;
+  const end = typeof text === 'string' ? serverMoment(text) : undefined;
   return end !== undefined && end < now;
 }
 

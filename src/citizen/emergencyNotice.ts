@@ -2,6 +2,7 @@ import '../core/globals';
 import { urls } from '../core/constants';
 import { callServer } from '../core/request';
 import { codeOf, isRecord, recordsIn, stringOf, textOf } from '../core/serverFields';
+import { serverTimeText } from '../core/dateUtil';
 
 /** One emergency notice as the list, a push or a home icon hands it over; any field may be missing. */
 export interface EmergencyNotice {
@@ -49,7 +50,7 @@ export function audioAddress(notice: EmergencyNotice): string {
 export function noticeTexts(notice: EmergencyNotice) {
   return {
     title: textOf(notice.title),
-    time: textOf(notice.createTimeStr),
+    time: serverTimeText(notice.createTimeStr),
     content: textOf(notice.content),
     icon: stringOf(notice.iconUrl),
   };

@@ -152,7 +152,7 @@ describe('AppService.getLocation', () => {
     await expect(AppService.getLocation()).resolves.toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, unknown, string]>([
     ['no formatted_addresses', { result: { address: '浙江省兰溪市' } }, '浙江省兰溪市'],
     [
       'empty formatted_addresses',
@@ -162,6 +162,29 @@ describe('AppService.getLocation', () => {
     ['no result', { status: 311, message: 'key格式错误' }, '旧地址'],
     ['a result without address', { result: { formatted_addresses: { rough: 'x' } } }, '旧地址'],
     ['a reply that is not a record', 'oops', '旧地址'],
+    ...(
+      [
+        [
+          'a rough part that ends the address',
+          '蓝溪县溪川街道滨溪路',
+          '溪川街道滨溪路',
+          '蓝溪县溪川街道滨溪路',
+        ],
+        ['a rough part equal to the address', '溪川街道滨溪路', '溪川街道滨溪路', '溪川街道滨溪路'],
+        ['a rough part inside the address', '蓝溪县溪川街道滨溪路8号', '溪川街道', '蓝溪县溪川街道滨溪路8号'],
+        [
+          'a rough part that goes on from the address',
+          '蓝溪县溪川街道',
+          '溪川街道滨溪路口',
+          '蓝溪县溪川街道滨溪路口',
+        ],
+        ['a blank rough part', '蓝溪县溪川街道', ' ', '蓝溪县溪川街道'],
+      ] as const
+    ).map(([label, full, rough, composed]): [string, unknown, string] => [
+      label,
+      { result: { address: full, formatted_addresses: { rough } } },
+      composed,
+    ]),
   ])('sets the address from a geocoder reply with %s', async (_label, reply, address) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     gDevice.address = '旧地址';

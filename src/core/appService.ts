@@ -57,6 +57,20 @@ function recordPosition({ lat, lng }: Position): void {
   lookUpOrganisation(lat, lng);
 }
 
+/**
+ * The address followed by what its rough description adds. The geocoder's rough description
+ * mostly repeats the address's end (the street of "…街道滨溪路" is "滨溪路" again), so only what
+ * goes beyond the address is added, and a description the address already holds adds nothing.
+ */
+function composedAddress(address: string, rough: string): string {
+  const more = rough.trim();
+  if (more === '' || address.includes(more)) return address;
+  for (let overlap = Math.min(address.length, more.length); overlap > 0; overlap--) {
+    if (address.endsWith(more.slice(0, overlap))) return address + more.slice(overlap);
+  }
+  return address + more;
+}
+
 function lookUpAddress(lat: number, lng: number): void {
   get(LocationIP, { location: `${lat},${lng}`, get_poi: 0, key: C.TencentLocationKey }).then(
     (reply) => {
@@ -67,7 +81,7 @@ function lookUpAddress(lat: number, lng: number): void {
       }
       const formatted = result.formatted_addresses;
       const rough = isRecord(formatted) && typeof formatted.rough === 'string' ? formatted.rough : '';
-      gDevice.address = result.address + rough;
+      gDevice.address = composedAddress(result.address, rough);
     },
     (error: unknown) => console.log(error),
   );

@@ -67,6 +67,11 @@ export const deployment = {
   },
   /** The app's download page behind an outside short-link service, shared by the personal centre. */
   appDownloadLink: 'https://s.lanxi-link.cn/vezok',
+  /**
+   * The back end writes the dates and times of its texts ("2024-05-18 08:56") in its own zone,
+   * China standard time, without naming it: minutes ahead of UTC.
+   */
+  serverUtcOffsetMinutes: 8 * 60,
 };
 
 /**

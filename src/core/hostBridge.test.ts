@@ -173,12 +173,19 @@ describe('permission queries', () => {
 
 describe('authLogin', () => {
   const user = { code: 0, userId: 'o1', userName: '居民', userAvatar: 'a.png' };
-  it.each([
+  it.each<[string, unknown, object]>([
     ['a user record', user, user],
     ['a user record as JSON text', JSON.stringify(user), user],
     ['a refusal', { code: 1 }, { code: 1, userId: '', userName: '', userAvatar: '' }],
     ['a record without a code', { userId: 'o1' }, { code: -1, userId: 'o1', userName: '', userAvatar: '' }],
     ['garbage', 'not json', { code: -1, userId: '', userName: '', userAvatar: '' }],
+    ['a code as text', { ...user, code: '0' }, user],
+    // Nothing but a 0 authorises: flags, blanks and records that a loose reading takes for 0 refuse.
+    ...[false, ' ', '', null, [0], { code: 0 }, NaN].map((code): [string, unknown, object] => [
+      `the code ${JSON.stringify(code)}`,
+      { ...user, code },
+      { ...user, code: -1 },
+    ]),
   ])('reads %s', async (_case, answer, expected) => {
     lend('sharemodule', { authLogin: answering(answer) });
     await expect(bridge.authLogin(2)).resolves.toEqual(expected);

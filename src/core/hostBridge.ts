@@ -464,6 +464,16 @@ export function share(
   return ask('sharemodule', 'share', [title, content, url, image, shareType], asText);
 }
 
+/**
+ * The code of a messenger answer: a number, or a text of digits. Anything else counts as a refusal
+ * (-1), so that no flag, blank or record can pass for the 0 of an authorisation.
+ */
+function messengerCode(code: unknown): number {
+  if (typeof code === 'number') return Number.isFinite(code) ? code : -1;
+  if (typeof code === 'string' && /^-?\d+$/.test(code)) return Number(code);
+  return -1;
+}
+
 function readMessengerUser(answer: unknown): MessengerUser {
   let record: unknown = answer;
   if (typeof answer === 'string') {
@@ -474,11 +484,9 @@ function readMessengerUser(answer: unknown): MessengerUser {
     }
   }
   if (!isRecord(record)) return { code: -1, userId: '', userName: '', userAvatar: '' };
-  const code = Number(record.code);
   return {
     ...record,
-    // Only an explicit 0 is an authorisation; anything unreadable counts as refused.
-    code: record.code === null || record.code === '' || Number.isNaN(code) ? -1 : code,
+    code: messengerCode(record.code),
     userId: textField(record, 'userId'),
     userName: textField(record, 'userName'),
     userAvatar: textField(record, 'userAvatar'),

@@ -1,6 +1,14 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
-import { isAppRecord, Storage, StorageMissError } from './storage';
-import { STORE } from './constants';
+import {
+  isCacheKind,
+  Storage,
+  StorageMissError,
+  STORED_KINDS,
+  type IdKind,
+  type SaveRequest,
+  type StoredKind,
+} from './storage';
+import { STORE, type StoreKey } from './constants';
 import type { KeyValueBackend } from '../platform/kvStore';
 
 /** A platform store in memory that logs every write, as the phone's would cost them. */
@@ -28,6 +36,13 @@ function memoryBackend(): KeyValueBackend & { map: Map<string, string>; writes: 
 }
 
 const options = { size: 1000, defaultExpires: 864e9, enableCache: true };
+
+const NAMED: readonly string[] = Object.values(STORE);
+
+/** A save of `data`: a named key tells its own kind; any other key here is a page cache. */
+function request(key: string, data: unknown, kind: IdKind = 'pageCache'): SaveRequest {
+  return NAMED.includes(key) ? { key: key as StoreKey, data } : { key, data, kind };
+}
 
 describe('storage', () => {
   afterEach(() => vi.useRealTimers());
@@ -59,7 +74,7 @@ describe('storage', () => {
   it('treats an expired entry as absent', async () => {
     vi.useFakeTimers();
     const s = new Storage(memoryBackend(), { ...options, defaultExpires: 1000 });
-    await s.save({ key: 'k', data: 1 });
+    await s.save({ key: 'k', data: 1, kind: 'pageCache' });
     vi.advanceTimersByTime(1001);
     await expect(s.load({ key: 'k' })).rejects.toBeInstanceOf(StorageMissError);
   });
@@ -67,8 +82,11 @@ describe('storage', () => {
   it('drops the oldest entries beyond its size, also when saves run together', async () => {
     const backend = memoryBackend();
     const s = new Storage(backend, { ...options, size: 2 });
-    await Promise.all([s.save({ key: 'a', data: 1 }), s.save({ key: 'b', data: 2 })]);
-    await s.save({ key: 'c', data: 3 });
+    await Promise.all([
+      s.save({ key: 'a', data: 1, kind: 'pageCache' }),
+      s.save({ key: 'b', data: 2, kind: 'pageCache' }),
+    ]);
+    await s.save({ key: 'c', data: 3, kind: 'pageCache' });
     s.dropCache();
     await expect(s.load({ key: 'a' })).rejects.toBeInstanceOf(StorageMissError);
     await expect(s.load({ key: 'c' })).resolves.toBe(3);
@@ -85,7 +103,7 @@ describe('storage', () => {
 describe('storage size bound', () => {
   afterEach(() => vi.useRealTimers());
 
-  const bounded = (size: number) => ({ ...options, size, keep: isAppRecord });
+  const bounded = (size: number) => ({ ...options, size });
   const RECORDS = [STORE.userModel, STORE.isFirstEnter, STORE.isPression, STORE.SettingFont];
   const storedKeys = (backend: { map: Map<string, string> }) =>
     [...backend.map.keys()].map((k) => k.replace(/^tavelin:/, '')).sort();
@@ -94,21 +112,52 @@ describe('storage size bound', () => {
   async function saveInTurn(s: Storage, keys: readonly string[]): Promise<void> {
     for (const key of keys) {
       vi.advanceTimersByTime(60_000);
-      await s.save({ key, data: { key } });
+      await s.save(request(key, { key }));
     }
   }
 
-  it.each([
-    [STORE.userModel, true],
-    [STORE.isFirstEnter, true],
-    [STORE.isPression, true],
-    [STORE.SettingFont, true],
-    [STORE.TAB, false],
-    [STORE.dictionary, false],
-    [STORE.channelData, false],
-    ['1024', false],
-  ])('counts %s as an app record: %s', (key, record) => {
-    expect(isAppRecord(key)).toBe(record);
+  it('keeps every kind the resident gave through a store filled with caches, and drops the older caches', async () => {
+    vi.useFakeTimers();
+    const backend = memoryBackend();
+    const kinds = Object.keys(STORED_KINDS) as StoredKind[];
+    // Each kind under its own key: named kinds under their name, the others under an id.
+    const keyOf = (kind: StoredKind) => (NAMED.includes(kind) ? kind : `id-${kind}`);
+    const s = new Storage(backend, bounded(kinds.length + 2));
+    for (const kind of kinds) {
+      vi.advanceTimersByTime(60_000);
+      await s.save(NAMED.includes(kind) ? request(kind, kind) : request(keyOf(kind), kind, kind as IdKind));
+    }
+    await saveInTurn(
+      s,
+      Array.from({ length: 30 }, (_, i) => `page${i}`),
+    );
+
+    const next = new Storage(backend, bounded(kinds.length + 2));
+    const given = kinds.filter((kind) => !isCacheKind(kind));
+    expect(given).toContain('pageConsent');
+    for (const kind of kinds) {
+      const loading = next.load({ key: keyOf(kind) });
+      if (isCacheKind(kind)) await expect(loading).rejects.toBeInstanceOf(StorageMissError);
+      else await expect(loading).resolves.toBe(kind);
+    }
+  });
+
+  it('keeps what an earlier version stored without kinds by what it holds', async () => {
+    vi.useFakeTimers();
+    const backend = memoryBackend();
+    const left: [string, unknown][] = [
+      [STORE.userModel, { token: 't' }],
+      [STORE.TAB, []],
+      ['77', { isShowUrl: true }],
+      ['1024', { rsp: {}, timeData: 1 }],
+      ['78', { isShowUrl: false }],
+    ];
+    for (const [i, [key, data]] of left.entries()) {
+      backend.map.set(`tavelin:${key}`, JSON.stringify({ data, expires: 1e13 + i }));
+    }
+    const s = new Storage(backend, bounded(left.length));
+    await saveInTurn(s, ['p1', 'p2', 'p3', 'p4']);
+    expect(storedKeys(backend)).toEqual([STORE.userModel, '77', 'p2', 'p3', 'p4'].sort());
   });
 
   it('drops the least recently used cache entry of a full store and keeps every app record', async () => {
@@ -148,13 +197,13 @@ describe('storage size bound', () => {
       STORE.isFirstEnter,
       ...Array.from({ length: 8 }, (_, i) => `old${i}`),
     ]) {
-      await s.save({ key, data: key });
+      await s.save(request(key, key));
     }
     // New keys and saves of kept ones: only the new keys need room.
     await Promise.all([
-      ...Array.from({ length: 20 }, (_, i) => s.save({ key: `new${i}`, data: i })),
+      ...Array.from({ length: 20 }, (_, i) => s.save(request(`new${i}`, i))),
       s.save({ key: STORE.userModel, data: 'again' }),
-      s.save({ key: 'old7', data: 'again' }),
+      s.save(request('old7', 'again')),
     ]);
     expect(backend.map.size).toBe(10);
     expect(storedKeys(backend)).toEqual(
@@ -178,17 +227,17 @@ describe('storage size bound', () => {
     const s = new Storage(backend, bounded(1000));
 
     await expect(s.load({ key: 'page7' })).resolves.toBe('page7');
-    await s.save({ key: 'page7', data: 'again' });
+    await s.save(request('page7', 'again'));
     // The leftover key list goes, once.
     expect(backend.writes).toEqual(['tavelin:page7', 'tavelin:__index']);
 
     for (let i = 0; i < 20; i++) {
       backend.writes.length = 0;
-      await s.save({ key: `fresh${i}`, data: i });
+      await s.save(request(`fresh${i}`, i));
       expect(backend.writes).toEqual([`tavelin:fresh${i}`, `tavelin:page${i < 7 ? i : i + 1}`]);
     }
     backend.writes.length = 0;
-    await s.save({ key: 'fresh3', data: 'again' });
+    await s.save(request('fresh3', 'again'));
     expect(backend.writes).toEqual(['tavelin:fresh3']);
     expect(backend.map.size).toBe(1000);
     await expect(s.load({ key: STORE.userModel })).resolves.toBe(STORE.userModel);

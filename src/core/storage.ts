@@ -1,5 +1,6 @@
 import { kvBackend, type KeyValueBackend } from '../platform/kvStore';
 import { STORE, type StoreKey } from './constants';
+import { isRecord } from './serverFields';
 
 const PREFIX = 'tavelin:';
 /**
@@ -12,14 +13,57 @@ export interface StorageOptions {
   size: number;
   defaultExpires: number;
   enableCache: boolean;
-  /** Keys the size bound never drops; by default it may drop any. */
-  keep?: (key: string) => boolean;
+}
+
+/**
+ * Every kind of entry the app stores, and which of them are caches: copies of server data that
+ * the next successful call writes again, the only entries the size bound may drop. The others are
+ * what the resident gave (the sign-in, consents and privacy answers, settings, drafts, history),
+ * which nothing could bring back, so they stay however many caches come after them.
+ */
+export const STORED_KINDS = {
+  [STORE.userModel]: 'given',
+  [STORE.isFirstEnter]: 'given',
+  [STORE.isPression]: 'given',
+  [STORE.SettingFont]: 'given',
+  [STORE.Theme]: 'given',
+  [STORE.searchHistory]: 'given',
+  [STORE.releaseData]: 'given',
+  /** A web page's consent, under the page's item id. */
+  pageConsent: 'given',
+  [STORE.version]: 'cache',
+  [STORE.dictionary]: 'cache',
+  [STORE.TAB]: 'cache',
+  [STORE.channelData]: 'cache',
+  /** A surface's first feed page, under the surface id. */
+  pageCache: 'cache',
+  /** A surface's channels, under the surface id. */
+  channelList: 'cache',
+} as const satisfies Record<StoreKey, 'given' | 'cache'> & Record<string, 'given' | 'cache'>;
+
+export type StoredKind = keyof typeof STORED_KINDS;
+/** The kinds stored under ids rather than a named key; their saves say which kind they are. */
+export type IdKind = Exclude<StoredKind, StoreKey>;
+
+/** A save under a named key, whose kind the key tells, or under an id, with its kind. */
+export type SaveRequest =
+  { key: StoreKey; data: unknown; kind?: undefined } | { key: string; data: unknown; kind: IdKind };
+
+function isStoredKind(value: unknown): value is StoredKind {
+  return typeof value === 'string' && Object.hasOwn(STORED_KINDS, value);
+}
+
+/** Whether the size bound may drop entries of this kind. */
+export function isCacheKind(kind: StoredKind): boolean {
+  return STORED_KINDS[kind] === 'cache';
 }
 
 interface Entry {
   data: unknown;
   /** Epoch milliseconds after which the entry counts as absent. */
   expires: number;
+  /** Absent in entries written before kinds were stored. */
+  kind?: StoredKind;
 }
 
 export class StorageMissError extends Error {
@@ -30,34 +74,14 @@ export class StorageMissError extends Error {
 }
 
 /**
- * What each named key holds: a record of the user's own (the sign-in, the consent and
- * privacy answers, settings, drafts and history), which nothing could bring back, or a copy
- * of server data that the next successful call writes again. Keys not named here are the
- * page and channel caches, stored under surface ids.
+ * The kind of a stored entry. Entries of earlier versions carry none: a named key tells its own,
+ * a consent is known by its record, and what else lies under an id is a page or channel cache.
  */
-const STORE_KINDS: Record<StoreKey, 'record' | 'cache'> = {
-  [STORE.userModel]: 'record',
-  [STORE.isFirstEnter]: 'record',
-  [STORE.isPression]: 'record',
-  [STORE.SettingFont]: 'record',
-  [STORE.Theme]: 'record',
-  [STORE.searchHistory]: 'record',
-  [STORE.releaseData]: 'record',
-  [STORE.version]: 'cache',
-  [STORE.dictionary]: 'cache',
-  [STORE.TAB]: 'cache',
-  [STORE.channelData]: 'cache',
-};
-
-const APP_RECORDS: ReadonlySet<string> = new Set(
-  Object.entries(STORE_KINDS)
-    .filter(([, kind]) => kind === 'record')
-    .map(([key]) => key),
-);
-
-/** Whether a key holds one of the user's own records, which the size bound never drops. */
-export function isAppRecord(key: string): boolean {
-  return APP_RECORDS.has(key);
+function kindOf(key: string, entry: Entry | undefined): StoredKind {
+  if (entry?.kind !== undefined) return entry.kind;
+  if (isStoredKind(key)) return key;
+  const data = entry?.data;
+  return isRecord(data) && data.isShowUrl === true ? 'pageConsent' : 'pageCache';
 }
 
 /**
@@ -76,13 +100,13 @@ interface KeyBook {
 /**
  * The persisted key-value store: entries expire, a cache answers repeated reads without
  * touching the platform store, and past `size` entries the least recently used ones that are
- * not kept are dropped. `load` rejects when nothing usable is stored, so callers treat a
+ * caches are dropped. `load` rejects when nothing usable is stored, so callers treat a
  * rejection as "absent".
  */
 export class Storage {
   private cache = new Map<string, Entry>();
-  /** Keys saved or loaded in this run, least recent first. */
-  private recent = new Map<string, true>();
+  /** Keys saved or loaded in this run, least recent first, each with whether it is a cache. */
+  private recent = new Map<string, boolean>();
   // One shared listing of the store, so saves started together all count the same keys.
   private listing: Promise<KeyBook> | null = null;
   private book: KeyBook | null = null;
@@ -92,11 +116,15 @@ export class Storage {
     readonly options: StorageOptions,
   ) {}
 
-  async save({ key, data }: { key: string; data: unknown }): Promise<void> {
-    const entry: Entry = { data: clone(data), expires: Date.now() + this.options.defaultExpires };
+  async save({ key, data, kind }: SaveRequest): Promise<void> {
+    const entry: Entry = {
+      data: clone(data),
+      expires: Date.now() + this.options.defaultExpires,
+      kind: kind ?? kindOf(key, undefined),
+    };
     if (this.options.enableCache) this.cache.set(key, entry);
     await this.backend.setItem(PREFIX + key, JSON.stringify(entry));
-    this.touch(key);
+    this.touch(key, entry);
     const book = await this.keyBook();
     const over = () => book.earlier.size + this.recent.size > this.options.size;
     while (over()) {
@@ -120,7 +148,7 @@ export class Storage {
     if (!entry || entry.expires < Date.now() || entry.data === undefined) {
       throw new StorageMissError(key);
     }
-    this.touch(key);
+    this.touch(key, entry);
     // A copy, so a caller that edits what it loaded cannot change the cached entry.
     return clone(entry.data) as T;
   }
@@ -138,20 +166,16 @@ export class Storage {
     this.book = null;
   }
 
-  private touch(key: string): void {
+  private touch(key: string, entry: Entry): void {
     this.book?.earlier.delete(key);
     this.recent.delete(key);
-    this.recent.set(key, true);
+    this.recent.set(key, isCacheKind(kindOf(key, entry)));
   }
 
   private forget(key: string): void {
     this.cache.delete(key);
     this.recent.delete(key);
     this.book?.earlier.delete(key);
-  }
-
-  private droppable(key: string): boolean {
-    return !(this.options.keep?.(key) ?? false);
   }
 
   private keyBook(): Promise<KeyBook> {
@@ -179,18 +203,22 @@ export class Storage {
     return this.listing;
   }
 
-  /** Orders the droppable entries of earlier runs by their save time, once per run. */
+  /** Orders the caches among the entries of earlier runs by their save time, once per run. */
   private ageEarlier(book: KeyBook): Promise<void> {
     book.aging ??= (async () => {
-      const keys = [...book.earlier].filter((key) => this.droppable(key));
       const aged = await Promise.all(
-        keys.map(async (key) => {
+        [...book.earlier].map(async (key) => {
           const text = await this.backend.getItem(PREFIX + key).catch(() => null);
-          // An unreadable entry counts as the oldest.
-          return { key, expires: (text == null ? undefined : parseEntry(text))?.expires ?? -Infinity };
+          const entry = text == null ? undefined : parseEntry(text);
+          // An unreadable entry counts as the oldest cache.
+          const cache = entry === undefined || isCacheKind(kindOf(key, entry));
+          return { key, cache, expires: entry?.expires ?? -Infinity };
         }),
       );
-      book.byAge = aged.sort((a, b) => a.expires - b.expires).map(({ key }) => key);
+      book.byAge = aged
+        .filter(({ cache }) => cache)
+        .sort((a, b) => a.expires - b.expires)
+        .map(({ key }) => key);
     })();
     return book.aging;
   }
@@ -202,8 +230,8 @@ export class Storage {
       const key = byAge.shift()!;
       if (book.earlier.has(key)) return key;
     }
-    for (const key of this.recent.keys()) {
-      if (key !== saving && this.droppable(key)) return key;
+    for (const [key, cache] of this.recent) {
+      if (key !== saving && cache) return key;
     }
     return undefined;
   }
@@ -224,12 +252,15 @@ function safeJson(text: string): unknown {
 function parseEntry(text: string): Entry | undefined {
   const value = safeJson(text) as Partial<Entry> | null;
   if (!value || typeof value !== 'object' || typeof value.expires !== 'number') return undefined;
-  return { data: value.data, expires: value.expires };
+  return {
+    data: value.data,
+    expires: value.expires,
+    kind: isStoredKind(value.kind) ? value.kind : undefined,
+  };
 }
 
 export const storage = new Storage(kvBackend, {
   size: 1000,
   defaultExpires: 1000 * 3600 * 24 * 10000,
   enableCache: true,
-  keep: isAppRecord,
 });

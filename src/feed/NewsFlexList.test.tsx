@@ -87,7 +87,7 @@ const notices = (...items: object[]) => ({
   contents: items,
 });
 const store = (id: string, ...modules: object[]) =>
-  storage.save({ key: id, data: { rsp: page(...modules).reply, timeData: 1 } });
+  storage.save({ key: id, kind: 'pageCache', data: { rsp: page(...modules).reply, timeData: 1 } });
 
 describe('NewsFlexList pages', () => {
   it('shows the stored first page until the fresh one arrives, then only the fresh one', async () => {

@@ -164,7 +164,7 @@ describe('damaged page replies', () => {
           expect(Array.isArray(rows)).toBe(true);
           expect(model.topSubjectId.every((v) => typeof v === 'string' || typeof v === 'number')).toBe(true);
 
-          await storage.save({ key: id, data: { rsp: reply, timeData: 1 } });
+          await storage.save({ key: id, kind: 'pageCache', data: { rsp: reply, timeData: 1 } });
           const replayed = await new Promise<PageModule[] | 'none'>((resolve) => {
             model.loadStorage(resolve);
             setTimeout(() => resolve('none'), 0);

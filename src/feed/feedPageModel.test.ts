@@ -187,7 +187,7 @@ describe('FeedPageModel stored first page', () => {
     ['a page that gives no rows', { rsp: page().reply, timeData: 1 }],
   ])('hands the stored list nothing for %s', async (_case, record) => {
     const { id, model } = setup();
-    if (record) await storage.save({ key: id, data: record });
+    if (record) await storage.save({ key: id, kind: 'pageCache', data: record });
     const done = vi.fn();
     model.loadStorage(done);
     await settled();
@@ -197,7 +197,11 @@ describe('FeedPageModel stored first page', () => {
 
   it('replays nothing for a special topic', async () => {
     const { id, model } = setup({ id: 'sp', urlType: 2 });
-    await storage.save({ key: id, data: { rsp: { code: 1, data: { rows: [{ id: 1 }] } }, timeData: 1 } });
+    await storage.save({
+      key: id,
+      kind: 'pageCache',
+      data: { rsp: { code: 1, data: { rows: [{ id: 1 }] } }, timeData: 1 },
+    });
     const done = vi.fn();
     model.loadStorage(done);
     await settled();
@@ -208,7 +212,7 @@ describe('FeedPageModel stored first page', () => {
 describe('FeedPageModel offline', () => {
   it('answers page 1 from the stored page as if it had just arrived, and later pages with nothing', async () => {
     const { id, hooks, refresh, loadMore } = setup();
-    await storage.save({ key: id, data: { rsp: page(title('要闻')).reply, timeData: 1 } });
+    await storage.save({ key: id, kind: 'pageCache', data: { rsp: page(title('要闻')).reply, timeData: 1 } });
     answers[1] = 'offline';
     answers[2] = 'offline';
     expect((await refresh()).map((r) => r.id)).toEqual(['要闻']);
@@ -237,7 +241,7 @@ describe('FeedPageModel offline', () => {
 
   it('answers page 1 of an HTTP error status from the stored page', async () => {
     const { id, hooks, refresh } = setup();
-    await storage.save({ key: id, data: { rsp: page(title('要闻')).reply, timeData: 1 } });
+    await storage.save({ key: id, kind: 'pageCache', data: { rsp: page(title('要闻')).reply, timeData: 1 } });
     answers[1] = { reply: { ok: false, status: 502, statusText: 'Bad Gateway' } };
     expect((await refresh()).map((r) => r.id)).toEqual(['要闻']);
     expect(hooks.firstPageFailed).not.toHaveBeenCalled();
@@ -282,7 +286,11 @@ describe('FeedPageModel floating advertisement and button', () => {
 
   it('shows it after a stored first page too', async () => {
     const { id, hooks, model } = setup();
-    await storage.save({ key: id, data: { rsp: page(title('一'), ad).reply, timeData: 1 } });
+    await storage.save({
+      key: id,
+      kind: 'pageCache',
+      data: { rsp: page(title('一'), ad).reply, timeData: 1 },
+    });
     model.loadStorage(() => undefined);
     await vi.waitFor(() => expect(hooks.showAd).toHaveBeenCalledTimes(1));
   });

@@ -220,7 +220,7 @@ export class FeedPageModel {
 
   private store(reply: unknown): void {
     const record: PageCacheRecord = { rsp: reply, timeData: DateUtil.timestamp() };
-    storage.save({ key: this.storeKey, data: record }).catch(() => undefined);
+    storage.save({ key: this.storeKey, data: record, kind: 'pageCache' }).catch(() => undefined);
   }
 
   private async readStored(): Promise<PageCacheRecord | undefined> {

@@ -19,7 +19,7 @@ import {
 } from './webViewSliderModel';
 import { ArticlePageScript } from './articlePage';
 import { ArticleFontPanel } from './ArticleFontPanel';
-import { articleHeaderOptions, articleHeaderPlan } from './articleHeader';
+import { articleHeaderOptions, articleHeaderPlan, EmbeddedHeaderPicture } from './articleHeader';
 import { Icon } from '../ui/icon/Icon';
 import { BadAddress, LoadFailed } from '../ui/status';
 import { CommentList } from './CommentList';
@@ -223,6 +223,7 @@ function EmbeddedHeader(props: {
       >
         <Icon name="ic_back" color="#5B5B5B" size={px2dp(29)} />
       </Pressable>
+      <EmbeddedHeaderPicture onlyBack={props.onlyBack} />
       <Pressable
         onPress={props.onlyBack ? undefined : props.toggleFontPanel}
         disabled={props.onlyBack}

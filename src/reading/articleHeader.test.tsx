@@ -3,7 +3,12 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetSource } from '../assets';
 import { installProcessGlobals } from '../core/globals';
-import { articleHeaderOptions, articleHeaderPlan, type ArticleHeaderParams } from './articleHeader';
+import {
+  articleHeaderOptions,
+  articleHeaderPlan,
+  EmbeddedHeaderPicture,
+  type ArticleHeaderParams,
+} from './articleHeader';
 
 beforeEach(() => {
   installProcessGlobals();
@@ -128,5 +133,23 @@ describe('the route header’s buttons', () => {
     expect(page.leave).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('header-close'));
     expect(page.leave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the embedded header’s picture', () => {
+  it.each([
+    ['Vorek', false, true],
+    ['Vorek', true, false],
+    ['KX', false, false],
+    ['vorek', false, false],
+  ])('in edition %s with onlyBack %s: drawn %s', (edition, onlyBack, drawn) => {
+    CHANNEL_TYPE = edition;
+    render(<EmbeddedHeaderPicture onlyBack={onlyBack} />);
+    const picture = screen.queryByTestId('article-embedded-picture');
+    expect(!!picture).toBe(drawn);
+    if (picture) {
+      const source = assetSource('titilebar_vorek') as { uri: string };
+      expect(picture.querySelector('img')?.getAttribute('src')).toBe(source.uri);
+    }
   });
 });

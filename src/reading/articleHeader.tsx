@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { assetSource } from '../assets';
+import { EDITION } from '../core/editionMap';
 import { isOne, isRecord, stringOf } from '../core/serverFields';
 import { isLight } from '../core/utils';
 import { Icon } from '../ui/icon/Icon';
@@ -154,7 +155,26 @@ export function articleHeaderOptions(
   };
 }
 
+/** The edition whose embedded article header shows its own picture in the middle. */
+export const EMBEDDED_PICTURE_EDITION = EDITION.Vorek;
+
+/** The middle of the embedded header: the edition's picture, in that edition and unless `onlyBack`. */
+export function EmbeddedHeaderPicture({ onlyBack }: { onlyBack: boolean }) {
+  const picture =
+    CHANNEL_TYPE === EMBEDDED_PICTURE_EDITION && !onlyBack ? assetSource('titilebar_vorek') : undefined;
+  return picture ? (
+    <Image
+      source={picture}
+      resizeMode="contain"
+      style={styles.embeddedPicture}
+      testID="article-embedded-picture"
+      accessibilityIgnoresInvertColors
+    />
+  ) : null;
+}
+
 const styles = StyleSheet.create({
+  embeddedPicture: { width: px2dp(190), height: px2dp(40) },
   left: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   back: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 10 },
   close: { justifyContent: 'center', height: '100%', paddingRight: 10 },

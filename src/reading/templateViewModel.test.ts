@@ -89,7 +89,7 @@ async function mounted(item: ItemRecord = {}, over: Partial<TemplateViewOptions>
 const send = (model: TemplateViewModel, message: unknown) =>
   model.onMessage(typeof message === 'string' ? message : JSON.stringify(message));
 
-const consent = (id: string) => storage.save({ key: id, data: { isShowUrl: true } });
+const consent = (id: string) => storage.save({ key: id, kind: 'pageConsent', data: { isShowUrl: true } });
 
 beforeEach(() => {
   installProcessGlobals();
@@ -187,6 +187,17 @@ describe('the gate', () => {
     expect(await storage.load({ key: '31' })).toEqual({ isShowUrl: true });
     expect(model.isShowUrl).toBe(true);
     expect(model.url).toBe(RESOLVED);
+  });
+
+  it('keeps a given consent however many page caches are stored after it', async () => {
+    gRequest.token = 'tk';
+    resolves();
+    const { model } = await mounted({ itemId: 32, isLogin: 1 });
+    await model.agree();
+    const { size } = storage.options;
+    for (let i = 0; i < size; i++) await storage.save({ key: `page-${i}`, kind: 'pageCache', data: i });
+    storage.dropCache();
+    expect(await storage.load({ key: '32' })).toEqual({ isShowUrl: true });
   });
 
   it('uses `id` as the consent key and the outside link id when there is no `itemId`', async () => {

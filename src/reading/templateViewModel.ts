@@ -259,7 +259,9 @@ export class TemplateViewModel {
   /** The consent panel's "同意授权". */
   async agree(): Promise<void> {
     if (this.itemId !== '')
-      await storage.save({ key: this.itemId, data: { isShowUrl: true } }).catch(() => undefined);
+      await storage
+        .save({ key: this.itemId, data: { isShowUrl: true }, kind: 'pageConsent' })
+        .catch(() => undefined);
     this.setShowUrl(true);
     if (this.pageLogin) await this.loginCheck(this.pageLogin);
     else await this.resolve();

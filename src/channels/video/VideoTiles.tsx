@@ -96,6 +96,7 @@ export const VideoGrid = observer(function VideoGrid({
                       width={tile}
                       height={(4 / 3) * tile}
                       foot={<PlayCount item={item} />}
+                      shaded
                     />
                   </Pressable>
                 </View>

@@ -2,6 +2,7 @@ import { px2dp } from '../../core/globals';
 import { numberOf, textOf } from '../../core/serverFields';
 import type { NetState } from '../../platform/network';
 import type { VideoItem } from './videoFeedModel';
+import { serverTimeText } from '../../core/dateUtil';
 
 const is = (value: unknown, ...codes: number[]) => codes.includes(numberOf(value, NaN));
 
@@ -31,7 +32,7 @@ export function _getDocFrom1(item: VideoItem, edition: string = CHANNEL_TYPE): I
     source: docFrom !== '' && gDictionary.showDocFromValue ? `${docFrom} ` : '',
     sourceWidth: width,
     viewCount: showCount ? `${numberOf(item.viewNum, 0)}阅读` : '',
-    time: style === 'SUBJECT_009' ? '' : textOf(item.createTime),
+    time: style === 'SUBJECT_009' ? '' : serverTimeText(item.createTime),
   };
 }
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
-import { textOf } from '../../core/serverFields';
+import { recordsIn, textOf } from '../../core/serverFields';
 import { Carousel } from '../../ui/carousel/Carousel';
 import { Icon } from '../../ui/icon/Icon';
 import type { Subject } from '../pageRecords';
@@ -10,7 +10,8 @@ import type { AdCarouselProps } from './rendererProps';
 import { DEFAULT_ADVANCE_MS, useOwnerSlides } from './slides';
 import { reportSlideTap } from './taps';
 
-const listOf = (items: unknown): Subject[] => (Array.isArray(items) ? items : []);
+// Owners other than the feed hand their lists over as the server sent them: only records are slides.
+const listOf = (items: unknown): Subject[] => recordsIn<Subject>(items);
 
 /**
  * An ad banner of the given size, also placed by pages other than the feed: pictures that advance

@@ -7,6 +7,7 @@ import { is, itemsOf, type PageModule, type Subject } from '../pageRecords';
 import { Caption, ModulePicture, ModuleTitleBar } from './BlockParts';
 import { pictureSource } from './picture';
 import type { ModuleRendererProps } from './rendererProps';
+import { serverTimeText } from '../../core/dateUtil';
 
 // Picture blocks of special modules: each picture a link through the feed's link dispatch.
 
@@ -197,7 +198,7 @@ export function Banners(props: ModuleRendererProps) {
           {captioned(module) ? <Caption text={item.name} style={styles.bannerText} /> : null}
           {is(module.showTime, 1) ? (
             <Text testID="special-time" style={[styles.bannerText, styles.time]}>
-              {textOf(item.createTime)}
+              {serverTimeText(item.createTime)}
             </Text>
           ) : null}
         </Pressable>

@@ -6,10 +6,11 @@ import { is, itemsOf, type PageModule, type Subject } from '../pageRecords';
 import { pictureSource } from './picture';
 import type { RankedStripProps } from './rendererProps';
 import { ServerText } from '../../ui/text/ServerText';
+import { serverTimeText } from '../../core/dateUtil';
 
 /** The line under a ranked card's title: the time only when the module says 0, else the organisation. */
 export function rankedLine(module: PageModule, item: Subject): string {
-  return textOf(is(module.showTime, 0) ? item.createTime : item.orgName);
+  return is(module.showTime, 0) ? serverTimeText(item.createTime) : textOf(item.orgName);
 }
 
 /** A side-scrolling strip of numbered picture cards. */

@@ -8,6 +8,7 @@ import { TallVideoStrip as SharedTallStrip, VideoCover } from '../../ui/tiles/Vi
 import { is, itemsOf, type PageModule, type Subject } from '../pageRecords';
 import type { FeedRowContext } from './feedRowContext';
 import type { ModuleRendererProps, TallVideoStripProps } from './rendererProps';
+import { serverTimeText } from '../../core/dateUtil';
 
 /**
  * The module with each video carrying `index`, its position among the module's videos: the
@@ -92,7 +93,7 @@ function VideoEntries({
             </Text>
             <EntryPlayer item={item} feed={feed} height={height} />
             <View style={styles.entryFoot}>
-              <Text style={[styles.footText, styles.time]}>{textOf(item.createTime)}</Text>
+              <Text style={[styles.footText, styles.time]}>{serverTimeText(item.createTime)}</Text>
               <Text style={styles.footText}>{textOf(item.displayCount)}</Text>
             </View>
           </Pressable>

@@ -268,6 +268,14 @@ describe('AdCarousel', () => {
     expect(dots.map((dot) => dot.getAttribute('aria-selected'))).toEqual(['false', 'true']);
   });
 
+  it('skips entries that are not records', async () => {
+    const items = [null, slide(1), 'x', 7, [slide(9)], slide(2)] as unknown as Subject[];
+    render(<AdCarousel itemData={items} width={360} height={130} goto={vi.fn()} />);
+    await wait(500);
+    expect(screen.getAllByTestId('ad-dot')).toHaveLength(2);
+    expect(screen.getAllByTestId('ad-slide').length).toBeGreaterThan(0);
+  });
+
   it('reports taps as the carousels do', () => {
     const goto = vi.fn();
     const web = slide(1, { idType: 'web', name: '活动页' });

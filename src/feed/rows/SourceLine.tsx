@@ -7,6 +7,7 @@ import { Icon } from '../../ui/icon/Icon';
 import { textOf } from '../../core/serverFields';
 import { is, type Subject } from '../pageRecords';
 import { countText, docFromWidthLimit, sourceGap, typeMarkOf } from './rowLayout';
+import { serverTimeText } from '../../core/dateUtil';
 
 export const PINNED_TEXT = '置顶';
 
@@ -76,7 +77,7 @@ export const SourceLine = observer(function SourceLine({ item, withTime = true }
   if (withTime)
     elements.push(
       <Text key="time" testID="news-time" numberOfLines={1} style={[styles.text, styles.time, gap]}>
-        {textOf(item.createTime)}
+        {serverTimeText(item.createTime)}
       </Text>,
     );
 

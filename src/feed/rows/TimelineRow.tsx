@@ -7,6 +7,7 @@ import { pictureSource } from '../modules/picture';
 import { NewsRowTouch, type NewsRowProps } from './NewsRowTouch';
 import { NewsTitle } from './NewsTitle';
 import { SourceLine } from './SourceLine';
+import { serverTimeText } from '../../core/dateUtil';
 
 /** An entry of a timeline: time and level label above the title, a summary, and the source line. */
 export const TimelineRow = observer(function TimelineRow({ item, feed }: NewsRowProps) {
@@ -19,7 +20,7 @@ export const TimelineRow = observer(function TimelineRow({ item, feed }: NewsRow
         <View style={styles.when}>
           <View testID="news-timeline-dot" style={[styles.dot, { backgroundColor: highlight }]} />
           <Text numberOfLines={1} testID="news-timeline-time" style={[styles.time, { color: highlight }]}>
-            {textOf(item.createTime)}
+            {serverTimeText(item.createTime)}
           </Text>
         </View>
         <View style={styles.level}>

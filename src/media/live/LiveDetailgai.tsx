@@ -5,6 +5,7 @@ import { InlinePlayerCard } from '../../ui/players/InlinePlayerCard';
 import { ScrollableTabView } from '../../ui/tabs/ScrollableTabView';
 import { ScrollableTextTabBar } from '../../ui/tabs/ScrollableTextTabBar';
 import { LiveChat } from './LiveChat';
+import { liveIdOf, liveRecordOf } from './liveRecord';
 import { useLiveRoom, type LiveRoomProps, type PlayerRecord } from './liveRoomModel';
 import { LiveUpdateList } from './LiveUpdateList';
 import { ServerText } from '../../ui/text/ServerText';
@@ -42,12 +43,12 @@ export function LivePlayerArea({
 export function LiveDetailgai(props: LiveRoomProps) {
   const room = useLiveRoom(props, false);
   const { player, listRecord } = room;
+  // The chat goes by the broadcast's id: the list record carries it when the room's record does not.
+  const chatRecord = player && liveIdOf(liveRecordOf(player.record)) !== '' ? player.record : listRecord;
   const renderPage = (tab: RoomTab) => {
     if (tab === '动态') return <LiveUpdateList feed={room.feed} onEndReached={room.loadMore} />;
     if (tab === '聊天')
-      return (
-        <LiveChat tabLabel="聊天" liveDetail={room.hasRoom ? (player?.record ?? listRecord) : undefined} />
-      );
+      return <LiveChat tabLabel="聊天" liveDetail={room.hasRoom ? chatRecord : undefined} />;
     return (
       <ScrollView style={styles.intro} testID="live-intro">
         <ServerText style={styles.introText}>{stringOf(listRecord.brief)}</ServerText>

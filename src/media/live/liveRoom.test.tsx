@@ -334,6 +334,21 @@ describe('the live chat', () => {
     expect(panelText()).toBe('加油');
   });
 
+  it.each([
+    ['no id', { id: undefined }],
+    ['an empty id', { id: '' }],
+    ['a null id', { id: null }],
+  ])('in the room takes the list record’s id when the room entry gives %s', async (_case, entry) => {
+    serveRoom({ status: 1, ...entry });
+    server.on(urls.liveStudioChatList, () => ok({ page: { rows: [] } }));
+    await openRoom();
+    fireEvent.click(screen.getByText('聊天'));
+    await act(settleCalls);
+    expect(server.sent(urls.liveStudioChatList)).toEqual([
+      { pageNum: 1, pageSize: 10, chatId: '', liveStudioId: 'r1', deleteIds: [] },
+    ]);
+  });
+
   it('asks nothing without a broadcast id, and says a post cannot go', async () => {
     await openChat({});
     await tick();

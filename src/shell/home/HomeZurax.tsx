@@ -1,13 +1,11 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../core/routes';
 import { HomeTabView } from './HomeTabView';
-import { HomeZuraxController } from './homeZuraxController';
+import { HomeZuraxController, nestedHomeGoto } from './homeZuraxController';
 import { HomeZuraxHeader } from './HomeZuraxHeader';
-import type { Goto } from './linkDispatch';
 import { useHomeLifecycle } from './useHomeLifecycle';
 import { nestedTabPageFor, type TabPageContext } from './tabPages';
 
@@ -18,10 +16,9 @@ const nothing = () => undefined;
 /** Another organisation's home, pushed over the app's own: its tabs, header and switches. */
 export const HomeZurax = observer(function HomeZurax({ navigation, route }: Props) {
   const [controller] = useState(() => {
-    const goto: Goto = (name, params) => navigation.dispatch(CommonActions.navigate(name, params));
     return new HomeZuraxController(
       {
-        goto,
+        goto: nestedHomeGoto(navigation),
         goBack: () => {
           if (navigation.canGoBack()) navigation.goBack();
         },

@@ -142,6 +142,44 @@ describe('opening and closing', () => {
     expect(await storage.load({ key: STORE.dictionary })).toEqual(SWITCHES);
   });
 
+  describe('one nested home over another', () => {
+    const OTHER = '740609074906080153'; // edition Vorek
+
+    /** The township's home, then the other organisation's opened from it, as their openers do. */
+    async function both() {
+      const township = await started();
+      const townshipColour = gTheme.bgColor;
+      gRequest.orgUid = OTHER;
+      const other = await started({
+        preId: TOWNSHIP,
+        preColor: townshipColour,
+        preDocFrom: false,
+        preViewNum: false,
+      });
+      expect(CHANNEL_TYPE).toBe('Vorek');
+      return { township, other, townshipColour };
+    }
+
+    it('closing the upper one acts for the township again, closing the lower one for the home', async () => {
+      const { township, other, townshipColour } = await both();
+      other.stop();
+      expect([gRequest.orgUid, CHANNEL_TYPE, gTheme.bgColor]).toEqual([TOWNSHIP, 'verik', townshipColour]);
+      township.stop();
+      expect([gRequest.orgUid, CHANNEL_TYPE, gTheme.bgColor]).toEqual([HOME_ORG, 'uid', '#1F6FD1']);
+      expect([gDictionary.showDocFromValue, gDictionary.showViewNumValue]).toEqual([true, true]);
+    });
+
+    it('a reset that closes the lower one first still leaves the app acting for the home', async () => {
+      const { township, other } = await both();
+      township.stop();
+      // The upper one is still on show: nothing changes under it.
+      expect(CHANNEL_TYPE).toBe('Vorek');
+      other.stop();
+      expect([gRequest.orgUid, CHANNEL_TYPE, gTheme.bgColor]).toEqual([HOME_ORG, 'uid', '#1F6FD1']);
+      expect([gDictionary.showDocFromValue, gDictionary.showViewNumValue]).toEqual([true, true]);
+    });
+  });
+
   it('answers nothing to the screen after it is closed', async () => {
     let answerTabs: (value: unknown) => void = () => undefined;
     backend.answer('queryScreen', new Promise((resolve) => (answerTabs = resolve)) as never);

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { AppService } from '../../core/appService';
 import { EVENT, STORE, urls } from '../../core/constants';
 import { deployment } from '../../core/deployment';
@@ -14,6 +15,18 @@ import { DialogTipsCircle, DialogTopTips } from '../../ui/sheets';
 import { applyDictionary } from './dictionary';
 import type { HeaderParams, HotWord } from './headerParams';
 import type { Goto } from './linkDispatch';
+
+/**
+ * How the nested home and its pages open routes on the root stack. Another organisation's home is
+ * always a home of its own over this one: navigating to the route on show would only hand it new
+ * parameters, and this organisation's tabs would stay on screen under the other's id.
+ */
+export function nestedHomeGoto(navigation: { dispatch(action: NavigationAction): void }): Goto {
+  return (name, params) =>
+    navigation.dispatch(
+      name === 'HomeZurax' ? StackActions.push(name, params) : CommonActions.navigate(name, params),
+    );
+}
 
 export interface HomeZuraxHost {
   goto: Goto;
@@ -54,6 +67,14 @@ function signedIn(): boolean {
 }
 
 /**
+ * The nested homes open now, the first opened first. Each puts back, when it closes, what was there
+ * before it; one that goes while a newer one is still open (a reset takes them all) hands what it
+ * would have put back to the one above it, so whatever the order they go in, the app ends as it
+ * was before the first.
+ */
+const openHomes: HomeZuraxController[] = [];
+
+/**
  * The home of another organisation, opened over the app's own home: the app acts for that
  * organisation while it is shown, and its closing puts the organisation, the edition and four display
  * values back. The rest of the switches keep the nested organisation's values.
@@ -71,7 +92,7 @@ export class HomeZuraxController {
 
   readonly host: HomeZuraxHost;
   readonly versionId: string;
-  readonly restore: Restore;
+  restore: Restore;
   #cleanups: (() => void)[] = [];
   #active = false;
 
@@ -88,6 +109,7 @@ export class HomeZuraxController {
 
   start(): void {
     this.#active = true;
+    openHomes.push(this);
     statusBarTiTleLight();
     // The organisation id is already the new one: the opener switched it.
     CHANNEL_TYPE = ORGManager(gRequest.orgUid);
@@ -101,8 +123,16 @@ export class HomeZuraxController {
 
   /** Closing, also when the stack is reset under the screen: the app acts for its own organisation again. */
   stop(): void {
+    if (!this.#active) return;
     this.#active = false;
     for (const cleanup of this.#cleanups.splice(0)) cleanup();
+    const at = openHomes.indexOf(this);
+    if (at >= 0) openHomes.splice(at, 1);
+    const above = at >= 0 ? openHomes[at] : undefined;
+    if (above) {
+      above.restore = this.restore;
+      return;
+    }
     const { preId, preColor, preDocFrom, preViewNum } = this.restore;
     gRequest.orgUid = preId;
     gTheme.bgColor = preColor;

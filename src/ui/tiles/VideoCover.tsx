@@ -17,26 +17,33 @@ export interface CoverItem {
   index?: unknown;
 }
 
-/** An upright cover over the grey mask, with the title at its foot; `foot` adds a line under it. */
+/**
+ * An upright cover over the grey mask, with the title at its foot; `foot` adds a line under it.
+ * `shaded` lays the mask under the foot's texts too, so white text never sits on a light picture.
+ */
 export function VideoCover({
   item,
   width,
   height,
   foot,
+  shaded = false,
 }: {
   item: CoverItem;
   width: number;
   height: number;
   foot?: ReactNode;
+  shaded?: boolean;
 }) {
   const cover = coverSource(item.url);
+  const mask = assetSource('mask_gray_bg');
   return (
     <View style={{ width, height }}>
-      <Image source={assetSource('mask_gray_bg')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image source={mask} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       {cover ? (
         <Image testID="video-cover" source={cover} resizeMode="cover" style={StyleSheet.absoluteFill} />
       ) : null}
-      <View style={styles.coverFoot}>
+      <View style={styles.coverFoot} testID={shaded ? 'video-cover-shade' : undefined}>
+        {shaded ? <Image source={mask} resizeMode="stretch" style={StyleSheet.absoluteFill} /> : null}
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"
