@@ -63,10 +63,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// Each screen is loaded on demand, which a busy machine can stretch past the default second.
+const SCREEN_LOAD_MS = 10_000;
+
 describe('the back key on the app’s first screen', () => {
   it.each(FIRST_ROUTES)('%s opened first with %j leaves the app', async (route, params, testId) => {
     launch(route, params);
-    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(await screen.findByTestId(testId, {}, { timeout: SCREEN_LOAD_MS })).toBeTruthy();
     await settle();
     act(() => {
       host.back();
@@ -78,9 +81,9 @@ describe('the back key on the app’s first screen', () => {
     '%s opened over the first screen goes back to it',
     async (route, params, testId) => {
       launch('MineSetting', { title: '设置' });
-      await screen.findByTestId('mine-setting');
+      await screen.findByTestId('mine-setting', {}, { timeout: SCREEN_LOAD_MS });
       act(() => navigationRef.dispatch(StackActions.push(route, params)));
-      expect(await screen.findByTestId(testId)).toBeTruthy();
+      expect(await screen.findByTestId(testId, {}, { timeout: SCREEN_LOAD_MS })).toBeTruthy();
       await settle();
       act(() => {
         host.back();
