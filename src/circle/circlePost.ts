@@ -1,4 +1,4 @@
-import { serverMoment, serverTimeText, timeFormat } from '../core/dateUtil';
+import { serverMoment, serverTimeText, timeFormat, writeLocalTime } from '../core/dateUtil';
 import { px2dp } from '../core/globals';
 import { isOne, numberOf, stringOf, textOf } from '../core/serverFields';
 import type { SharePayload } from '../core/share';
@@ -56,17 +56,10 @@ export interface FeedSettings {
   missingCountZero: boolean;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A server time in the phone's zone as YYYY-MM-DD HH:mm:ss; a time that names no moment gives the empty text. */
 export function secondsTimeText(time: unknown): string {
   const ms = serverMoment(time);
-  if (ms === undefined) return '';
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
+  return ms === undefined ? '' : writeLocalTime(new Date(ms), 'Y-M-D h:m:s');
 }
 
 const always = () => true;

@@ -10,11 +10,8 @@ const SERVER_TEXT = /^\s*(\d{4})([-/])(\d{1,2})\2(\d{1,2})(?:([ T]+)(\d{1,2}):(\
 interface ServerText {
   /** The moment it names, read in the server's zone. */
   moment: number;
-  hasTime: boolean;
-  /** How it was written, so that it can be written again the same way. */
-  dateSeparator: string;
-  timeSeparator: string;
-  hasSeconds: boolean;
+  /** How it was written (see `writeLocalTime`), so that it can be written again the same way; '' for a date alone. */
+  layout: string;
 }
 
 /** A date (and time) as the back end writes it, in its zone; none for a text that is no such date. */
@@ -28,12 +25,10 @@ function readServerText(text: string): ServerText | undefined {
   // 2024-02-31 is no date, though Date.UTC would make one of it.
   if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const clock = h === undefined ? '' : `${timeSeparator}h:m${s === undefined ? '' : ':s'}`;
   return {
     moment: asUtc - deployment.serverUtcOffsetMinutes * 60_000,
-    hasTime: h !== undefined,
-    dateSeparator,
-    timeSeparator: timeSeparator ?? ' ',
-    hasSeconds: s !== undefined,
+    layout: clock && `Y${dateSeparator}M${dateSeparator}D${clock}`,
   };
 }
 
@@ -55,16 +50,29 @@ function toDate(time: unknown): Date | undefined {
   return ms === undefined ? undefined : new Date(ms);
 }
 
-const FORMATS: Record<number, (d: Date) => string> = {
-  0: (d) => `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`,
-  1: (d) => `${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-  2: (d) =>
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`,
-  3: (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-  4: (d) =>
-    `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日 ${two(d.getHours())}:${two(d.getMinutes())}`,
-  5: (d) =>
-    `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`,
+/**
+ * A moment in the phone's own zone after a layout: Y the year with all its digits; M, D, h, m and
+ * s the month, day, hours, minutes and seconds with two; anything else as it stands.
+ */
+export function writeLocalTime(d: Date, layout: string): string {
+  const parts: Record<string, string> = {
+    Y: String(d.getFullYear()),
+    M: two(d.getMonth() + 1),
+    D: two(d.getDate()),
+    h: two(d.getHours()),
+    m: two(d.getMinutes()),
+    s: two(d.getSeconds()),
+  };
+  return layout.replace(/[YMDhms]/g, (part) => parts[part]);
+}
+
+const FORMATS: Record<number, string> = {
+  0: 'M-D h:m',
+  1: 'M-D',
+  2: 'Y-M-D h:m',
+  3: 'Y-M-D',
+  4: 'Y年M月D日 h:m',
+  5: 'YMDhms',
 };
 
 /**
@@ -72,9 +80,9 @@ const FORMATS: Record<number, (d: Date) => string> = {
  * or an unknown kind, gives the empty text so the screen simply shows nothing.
  */
 export function timeFormat(time: unknown, kind: number = 0): string {
-  const format = Object.hasOwn(FORMATS, kind) ? FORMATS[kind] : undefined;
+  const layout = Object.hasOwn(FORMATS, kind) ? FORMATS[kind] : undefined;
   const date = toDate(time);
-  return format && date ? format(date) : '';
+  return layout && date ? writeLocalTime(date, layout) : '';
 }
 
 /**
@@ -88,12 +96,7 @@ export function serverTimeText(time: unknown): string {
   if (typeof time !== 'string') return '';
   const written = readServerText(time);
   if (!written) return /^\s*\d+\s*$/.test(time) ? timeFormat(time, 2) : time;
-  if (!written.hasTime) return time.trim();
-  const d = new Date(written.moment);
-  const sep = written.dateSeparator;
-  const date = `${d.getFullYear()}${sep}${two(d.getMonth() + 1)}${sep}${two(d.getDate())}`;
-  const clock = `${two(d.getHours())}:${two(d.getMinutes())}${written.hasSeconds ? `:${two(d.getSeconds())}` : ''}`;
-  return `${date}${written.timeSeparator}${clock}`;
+  return written.layout ? writeLocalTime(new Date(written.moment), written.layout) : time.trim();
 }
 
 /** The present time in milliseconds, cut to whole seconds. */
