@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,6 +10,7 @@ import {
 } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { PullRefresh } from '../../platform/pullRefresh';
+import { isOfflineText, offlineNotice } from '../../platform/toast/offlineNotice';
 import { themeColor } from '../styles/themeColor';
 
 export const RETRY_TEXT = '重新加载';
@@ -48,6 +50,10 @@ export function LoadFailed({
   pullable = false,
   testID = 'load-failed',
 }: LoadFailedProps) {
+  // The view says the resident is offline: the toast that would say it too stays away.
+  useEffect(() => {
+    if (isOfflineText(text)) offlineNotice.saidOnScreen();
+  }, [text]);
   const content = (
     <View testID={testID} style={styles.area}>
       {title ? (

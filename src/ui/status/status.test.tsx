@@ -5,6 +5,7 @@ import { installProcessGlobals } from '../../core/globals';
 import { TIMEOUT_MS } from '../../core/request';
 import { setNetworkOverride } from '../../platform/network/index.web';
 import { LoadFailed, RETRY_TEXT } from '.';
+import { OFFLINE_NOTICE_SETTLE_MS, offlineNotice } from '../../platform/toast/offlineNotice';
 import { PageLoad } from './pageLoad';
 import { retryWhenOnline } from './retryWhenOnline';
 
@@ -28,6 +29,18 @@ describe('the failure view', () => {
     expect(screen.getByTestId('f-retry').textContent).toBe(RETRY_TEXT);
     fireEvent.click(screen.getByTestId('f-retry'));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('saying the resident is offline, it takes the place of the offline toast', () => {
+    vi.useFakeTimers();
+    offlineNotice.reset();
+    const say = vi.fn();
+    offlineNotice.noteFailure(say);
+    render(<LoadFailed testID="f" text="网络未连接，请检查网络" onRetry={() => {}} />);
+    vi.advanceTimersByTime(OFFLINE_NOTICE_SETTLE_MS);
+    expect(say).not.toHaveBeenCalled();
+    offlineNotice.reset();
+    vi.useRealTimers();
   });
 
   it('standing alone it asks again when pulled down; inside a list it leaves the pull to the list', () => {
