@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  registerFromCircle,
   articleTitle,
   closeAdvertisement,
   demoCalls,
   firstStartToHome,
   openedArticle,
-  smsCode,
   storedSignIn,
 } from './support';
 
@@ -73,16 +73,7 @@ test('a new resident registers, publishes in the circle under a label, and finds
   await page.goto('/?routeName=Home');
   await closeAdvertisement(page);
   await page.getByTestId('bottom-tab-3').click();
-  await page.getByTestId('home-circle').click();
-  await page.getByTestId('menu-post').click();
-  await page.getByTestId('login-tab-1').click();
-  await page.getByTestId('register-account').fill(phone);
-  await page.getByTestId('register-password').fill('newpass1');
-  await page.getByTestId('check-box').click();
-  await page.getByTestId('count-down-button').click();
-  await page.getByTestId('register-code').fill(await smsCode(page, phone));
-  await page.getByTestId('register-submit').click();
-  await expect(page.getByTestId('mine-login')).toHaveCount(0);
+  await registerFromCircle(page, phone);
 
   await page.getByTestId('home-circle').click();
   await page.getByTestId('menu-post').click();

@@ -221,3 +221,20 @@ export async function offlineFromStart(page: Page): Promise<void> {
     });
   });
 }
+
+/**
+ * From the home's circle, "发布" asks a signed-out resident to sign in; there a new resident
+ * registers with `phone` by SMS code, and the login goes.
+ */
+export async function registerFromCircle(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('home-circle').click();
+  await page.getByTestId('menu-post').click();
+  await page.getByTestId('login-tab-1').click();
+  await page.getByTestId('register-account').fill(phone);
+  await page.getByTestId('register-password').fill('newpass1');
+  await page.getByTestId('check-box').click();
+  await page.getByTestId('count-down-button').click();
+  await page.getByTestId('register-code').fill(await smsCode(page, phone));
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('mine-login')).toHaveCount(0);
+}

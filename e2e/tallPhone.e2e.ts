@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  registerFromCircle,
   closeAdvertisement,
   demoCalls,
   firstStartToHome,
   openByNameChannels,
   pressBackKey,
-  smsCode,
   storedSignIn,
   TALL_PHONE,
   webViewFrame,
@@ -129,16 +129,7 @@ test('the channels a resident chose stay theirs once they register on the phone'
   await expect(tabs.last()).toHaveText('文旅');
 
   await page.getByTestId('bottom-tab-3').click();
-  await page.getByTestId('home-circle').click();
-  await page.getByTestId('menu-post').click();
-  await page.getByTestId('login-tab-1').click();
-  await page.getByTestId('register-account').fill(phone);
-  await page.getByTestId('register-password').fill('newpass1');
-  await page.getByTestId('check-box').click();
-  await page.getByTestId('count-down-button').click();
-  await page.getByTestId('register-code').fill(await smsCode(page, phone));
-  await page.getByTestId('register-submit').click();
-  await expect(page.getByTestId('mine-login')).toHaveCount(0);
+  await registerFromCircle(page, phone);
 
   // The sign-in loads the home's channels again, now for the new resident.
   const lastChannelLoad = async () =>
