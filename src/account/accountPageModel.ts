@@ -13,7 +13,7 @@ import { EDITION } from '../core/editionMap';
 import { eventBus } from '../core/eventBus';
 import { deletAlias, setAlias, setUserInfo } from '../core/hostBridge';
 import type { Goto } from '../core/navigation';
-import { callServer, fetchRequest, isServerReply, logFailure } from '../core/request';
+import { callServer, envelopeOf, logFailure } from '../core/request';
 import type { RouteName, RouteParams } from '../core/routes';
 import { isRecord, numberOf, textOf } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
@@ -160,13 +160,21 @@ export class AccountPageModel {
 
   /** The unread count comes beside the reply's code, not in its data. */
   _readMessage(): void {
-    fetchRequest(urls.readMessage, 'POST', { userUid: gRequest.userUid, orgUid: gRequest.orgUid })
-      .then((reply) => {
-        if (!isServerReply(reply) || reply.code !== 1) return;
-        const num = numberOf((reply as unknown as Record<string, unknown>).num, 0);
+    // A count nobody tapped for: the screen itself says when it went unanswered.
+    callServer(
+      urls.readMessage,
+      { userUid: gRequest.userUid, orgUid: gRequest.orgUid },
+      { envelope: true, background: true },
+    )
+      .then((result) => {
+        if (!result.ok) {
+          if (result.reason === 'unanswered') this.unanswered();
+          return;
+        }
+        const num = numberOf(envelopeOf(result)?.num, 0);
         runInAction(() => (this.messageNum = Math.max(0, Math.trunc(num))));
       })
-      .catch(() => this.unanswered());
+      .catch(logFailure);
   }
 
   /** A request that got no answer: the own layout says so, the configurable one stays quiet. */

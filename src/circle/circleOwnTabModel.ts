@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { EVENT, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
-import { fetchRequest, isServerReply, type FetchResult } from '../core/request';
+import { callServer, envelopeOf, type CallResult } from '../core/request';
 import { isRecord, numberOf } from '../core/serverFields';
 import { isEmpty } from '../core/utils';
 import { showShortToast } from '../platform/toast';
@@ -45,15 +45,16 @@ export function anchorInfoTabs(reply: Record<string, unknown>, data: AnchorAccou
  * without `data`, or no reply, gives nothing to show.
  */
 export function anchorReplyOf(
-  reply: FetchResult,
+  result: CallResult,
 ): { reply: Record<string, unknown>; data: AnchorAccount } | undefined {
-  if (!isServerReply(reply)) return undefined;
-  if (reply.code === 0) {
+  const reply = envelopeOf(result);
+  if (reply === undefined) return undefined;
+  if (!result.ok && result.reason === 'refused' && result.code === 0) {
     showShortToast(ACCOUNT_FAILED_TEXT);
     return undefined;
   }
   if (!isRecord(reply.data)) return undefined;
-  return { reply: reply as unknown as Record<string, unknown>, data: reply.data };
+  return { reply, data: reply.data };
 }
 
 /** The introduction line: "简介：" and the text, or the fixed line when there is none at all. */
@@ -86,15 +87,16 @@ export class CircleOwnTabModel {
 
   refresh(): void {
     this.isToken = !isEmpty(gRequest.token);
-    // Read whole, not through the data helper: two of the counts stand beside `data` in the reply.
-    fetchRequest(urls.appSocialAnchorInfo, 'POST', { uid: gRequest.userUid, orgUid: gRequest.orgUid }).then(
-      (reply) => this.received(reply),
-      () => undefined,
-    );
+    // Read whole: two of the counts stand beside `data` in the reply.
+    void callServer(
+      urls.appSocialAnchorInfo,
+      { uid: gRequest.userUid, orgUid: gRequest.orgUid },
+      { envelope: true, background: true },
+    ).then((result) => this.received(result));
   }
 
-  private received(reply: FetchResult): void {
-    const read = anchorReplyOf(reply);
+  private received(result: CallResult): void {
+    const read = anchorReplyOf(result);
     if (!read) return;
     this.data = read.data;
     this.tabs = anchorInfoTabs(read.reply, read.data);

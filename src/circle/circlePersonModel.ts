@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { urls } from '../core/constants';
 import { isOfflineFailure, OFFLINE_HINT } from '../core/callFailure';
 import { upload } from '../core/upload';
-import { callServer, fetchRequest, type FetchResult } from '../core/request';
+import { callServer, type CallResult } from '../core/request';
 import { isRecord, numberOf, stringOf } from '../core/serverFields';
 import { showShortToast } from '../platform/toast';
 import { SendGate } from '../ui/form/submit';
@@ -110,14 +110,14 @@ export class CirclePersonModel {
 
   refresh(): void {
     this.feed.refresh();
-    fetchRequest(urls.appSocialAnchorInfo, 'POST', profileParams(this.params)).then(
-      (reply) => this.received(reply),
-      () => undefined,
-    );
+    void callServer(urls.appSocialAnchorInfo, profileParams(this.params), {
+      envelope: true,
+      background: true,
+    }).then((result) => this.received(result));
   }
 
-  private received(reply: FetchResult): void {
-    const read = anchorReplyOf(reply);
+  private received(result: CallResult): void {
+    const read = anchorReplyOf(result);
     if (!read) return;
     this.anchorInfo = read.reply;
     this.data = read.data;

@@ -17,6 +17,7 @@ import {
   UNREADABLE_REPLY_TEXT,
   UNSENDABLE_HEADER_TEXT,
   callerOver,
+  envelopeOf,
   resultOf,
   type CallResult,
   type FetchResult,
@@ -362,6 +363,16 @@ describe('the request helper', () => {
     ],
   ])('answers %s', (_case, reply, result) => {
     expect(resultOf(reply as FetchResult)).toEqual(result);
+  });
+
+  it.each<[string, FetchResult, Record<string, unknown> | undefined]>([
+    ['an answer', { code: 1, data: 'd', num: 3 } as FetchResult, { code: 1, data: 'd', num: 3 }],
+    ['a refusal', { code: 2, msg: 'x', shareUrl: 's' } as FetchResult, { code: 2, msg: 'x', shareUrl: 's' }],
+    ['an HTTP error: none', { ok: false, status: 500, statusText: 'x' }, undefined],
+  ])('asked for, carries the whole reply of %s', async (_case, reply, envelope) => {
+    const { call } = transport(async () => reply);
+    expect(envelopeOf(await call('http://h/x', {}, { envelope: true }))).toEqual(envelope);
+    expect(envelopeOf(await call('http://h/x'))).toBeUndefined();
   });
 
   it.each([OFFLINE_TEXT, TIMEOUT_TEXT, UNREADABLE_REPLY_TEXT, RENEWAL_FAILED_TEXT])(

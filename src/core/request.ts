@@ -184,7 +184,7 @@ function transfer(url: string, init: RequestInit): Promise<Sent> {
   });
 }
 
-function httpErrorText(status: number): string {
+export function httpErrorText(status: number): string {
   return `${HTTP_ERROR_TEXT}（HTTP ${status}）`;
 }
 
@@ -246,6 +246,8 @@ export interface CallOptions {
    * that fails offline has the resident told so, once for all the calls that fail together.
    */
   background?: boolean;
+  /** The operation answers fields beside `data`: an answer or a refusal carries the whole reply. */
+  envelope?: boolean;
 }
 
 /** The server answered code 1: its data, unchecked (read it through the server-field readers). */
@@ -254,6 +256,8 @@ export interface CallAnswer {
   data: unknown;
   /** The server's word on it, for the operations whose screens show it whatever the code. */
   msg: string;
+  /** The whole reply, for the few operations that answer fields beside `data`. */
+  envelope?: Record<string, unknown>;
 }
 
 /** The server answered, with another code than 1; its data is kept for the few operations that read it. */
@@ -263,6 +267,8 @@ export interface CallRefused {
   code: number;
   msg: string;
   data: unknown;
+  /** The whole reply, for the few operations that answer fields beside `data`. */
+  envelope?: Record<string, unknown>;
 }
 
 /** The server answered with an HTTP error status; `msg` is its own text when it sent one. */
@@ -298,6 +304,11 @@ function bodyOf(params: Params, fields: readonly IdentityField[]): Params {
   return body;
 }
 
+/** The whole reply a call asked with `envelope` came with; none for an HTTP error or no answer. */
+export function envelopeOf(result: CallResult): Record<string, unknown> | undefined {
+  return result.ok || result.reason === 'refused' ? result.envelope : undefined;
+}
+
 /** One reply as a result: code 1 gives its data, anything else a failure saying why. */
 export function resultOf(reply: FetchResult): CallResult {
   if (isServerReply(reply)) {
@@ -329,7 +340,10 @@ export function callerOver(transport: Transport) {
       if (msg === OFFLINE_TEXT && !options.background) offlineNotice.noteFailure(showShortToast);
       return { ok: false, reason: 'unanswered', error, msg };
     }
-    return resultOf(reply);
+    const result = resultOf(reply);
+    if (options.envelope && (result.ok || result.reason === 'refused'))
+      result.envelope = { ...(reply as ServerReply) } as Record<string, unknown>;
+    return result;
   };
 }
 

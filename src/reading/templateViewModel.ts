@@ -4,12 +4,11 @@ import { eventBus } from '../core/eventBus';
 import { onHostEvent, setVideoCache, statusBarTiTledark } from '../core/hostBridge';
 import { loadFailureText } from '../core/callFailure';
 import {
-  fetchRequest,
+  callServer,
+  envelopeOf,
   HTTP_ERROR_TEXT,
-  isServerReply,
-  resultOf,
+  httpErrorText,
   type CallFailure,
-  type FetchResult,
   type Params,
 } from '../core/request';
 import type { RouteName, RouteParams } from '../core/routes';
@@ -306,23 +305,25 @@ export class TemplateViewModel {
   async resolve(): Promise<void> {
     const asked = ++this.resolving;
     this.setResolving(true);
-    let reply: FetchResult;
-    try {
-      // The share address stands beside `data`: the reply is read whole.
-      reply = await fetchRequest(urls.dynReplace, 'POST', {
+    // The share address stands beside `data`: the reply is read whole.
+    const result = await callServer(
+      urls.dynReplace,
+      {
         outUrlId: this.itemId,
         orgUid: gRequest.orgUid ?? '',
         userUid: gRequest.userUid ?? '',
         deviceUid: gDevice.deviceID ?? '',
-      });
-    } catch (error) {
-      if (asked === this.resolving && this.mounted) this.unresolved(unansweredBy(error));
+      },
+      { envelope: true },
+    );
+    if (asked !== this.resolving || !this.mounted) return;
+    // No answer at all: no address, not even the given one, until the service is reached.
+    if (!result.ok && result.reason === 'unanswered') {
+      this.unresolved(result);
       return;
     }
-    if (asked !== this.resolving || !this.mounted) return;
-    const whole: Record<string, unknown> = isServerReply(reply) ? { ...reply } : {};
-    const resolved = whole.code === 1 && typeof whole.data === 'string';
-    const result = resultOf(reply);
+    const whole = envelopeOf(result) ?? {};
+    const resolved = result.ok && typeof result.data === 'string';
     // The given address stands in for one the server would not give; without one there is no page.
     if (!resolved && this.givenUrl === '' && !result.ok) {
       this.unresolved(result);
@@ -469,19 +470,17 @@ export class TemplateViewModel {
     if (!this.onServicePage()) return;
     const web = this.web;
     const serial = this.pageSerial;
-    let reply: FetchResult;
-    try {
-      reply = await fetchRequest(urls[key], 'POST', params);
-    } catch (error) {
-      if (this.mounted) showShortToast(messageOf(error));
-      return;
-    }
-    if (!isServerReply(reply)) {
-      if (this.mounted) showShortToast(stringOf((reply as { msg?: unknown }).msg) || HTTP_ERROR_TEXT);
+    const result = await callServer(urls[key], params, { envelope: true });
+    const reply = envelopeOf(result);
+    if (reply === undefined) {
+      // No answer, or an HTTP error: the resident hears why (the server's own text, or the plain
+      // "服务器出错" without the status); the page is handed nothing.
+      const plain = !result.ok && result.reason === 'http' && result.msg === httpErrorText(result.status);
+      if (this.mounted) showShortToast(plain || result.msg === '' ? HTTP_ERROR_TEXT : result.msg);
       return;
     }
     if (!this.mounted || this.web === null || this.web !== web || this.pageSerial !== serial) return;
-    this.web.injectJavaScript(getAppTestCall(reply as unknown as Record<string, unknown>, type));
+    this.web.injectJavaScript(getAppTestCall(reply, type));
   }
 
   // ---- sharing -------------------------------------------------------------------------------
@@ -543,14 +542,6 @@ export class TemplateViewModel {
   webGoBack(): void {
     this.onBack();
   }
-}
-
-function unansweredBy(error: unknown): CallFailure {
-  return { ok: false, reason: 'unanswered', error, msg: error instanceof Error ? error.message : '' };
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : HTTP_ERROR_TEXT;
 }
 
 /** The same page: equal addresses once written the way the browser writes them. */
