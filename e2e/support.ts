@@ -175,7 +175,19 @@ export const pressBackKey = (page: Page) => page.evaluate(() => window.__host!.b
 
 /** The page inside a web view. */
 export async function webViewFrame(page: Page, testId: string): Promise<Frame> {
-  const handle = await page.getByTestId(testId).locator('iframe').elementHandle();
+  const view = page.getByTestId(testId).locator('iframe');
+  // A view in a window that slides in moves under the pointer, and a tap in its page sees nothing of
+  // that: the page is handed out once the view has come to rest.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await view.boundingBox());
+      const rested = box === last;
+      last = box;
+      return rested;
+    })
+    .toBe(true);
+  const handle = await view.elementHandle();
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error(`no frame in ${testId}`);
   return frame;
