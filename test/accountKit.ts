@@ -77,7 +77,7 @@ export const sent = (path: string) =>
 
 /** The navigation and route a stack screen of the account area is drawn with. */
 export function screenProps<P>(name: string, params?: P) {
-  const navigation = { dispatch: vi.fn(), goBack: vi.fn(), setOptions: vi.fn() };
+  const navigation = { dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true, setOptions: vi.fn() };
   const route = { key: `${name}-1`, name, params };
   return { navigation, route };
 }

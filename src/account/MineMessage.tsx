@@ -11,7 +11,7 @@ import type { Goto } from '../core/navigation';
 import type { RootStackParamList } from '../core/routes';
 import { isRecord, textOf } from '../core/serverFields';
 import { hostPicture } from '../platform/hostPictures';
-import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { PagedFlatList } from '../ui/list';
 import { isUnread, MineMessageModel, type AppMessage } from './mineMessageModel';
 
@@ -62,31 +62,29 @@ export const MineMessage = observer(function MineMessage(props: MineMessageProps
   return (
     <View style={styles.screen} testID="mine-message">
       {showHeader ? (
-        <View style={styles.header}>
-          <Pressable
-            onPress={() => route.navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="mine-message-back"
-            style={styles.side}
-          >
-            <Icon name="ic_back" size={px2dp(36)} color="#333333" />
-          </Pressable>
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
-            {textOf(params.title)}
-          </Text>
-          <Pressable
-            onPress={model.allRead}
-            accessibilityRole="button"
-            testID="mine-message-all-read"
-            style={[styles.side, styles.allRead]}
-          >
-            <Image source={{ uri: hostPicture('ic_delete_message') }} style={styles.allReadPicture} />
-            <Text allowFontScaling={false} style={styles.allReadText}>
-              {ALL_READ_TEXT}
+        <ScreenHeader
+          title={
+            <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+              {textOf(params.title)}
             </Text>
-          </Pressable>
-        </View>
+          }
+          back={{ navigation: route.navigation, size: px2dp(36), testID: 'mine-message-back' }}
+          height={px2dp(88)}
+          layout={{ sides: px2dp(170), inset: px2dp(24) }}
+          right={
+            <Pressable
+              onPress={model.allRead}
+              accessibilityRole="button"
+              testID="mine-message-all-read"
+              style={styles.allRead}
+            >
+              <Image source={{ uri: hostPicture('ic_delete_message') }} style={styles.allReadPicture} />
+              <Text allowFontScaling={false} style={styles.allReadText}>
+                {ALL_READ_TEXT}
+              </Text>
+            </Pressable>
+          }
+        />
       ) : null}
       <MessageList model={model} />
     </View>
@@ -144,24 +142,8 @@ const MessageRow = observer(function MessageRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: {
-    height: px2dp(88) + gScreen.statusBarHeight,
-    paddingTop: gScreen.statusBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  side: { width: px2dp(170), paddingLeft: px2dp(24) },
-  title: { flex: 1, textAlign: 'center', fontSize: px2dp(34), color: '#333333' },
-  allRead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingLeft: 0,
-    paddingRight: px2dp(24),
-  },
+  title: { textAlign: 'center', fontSize: px2dp(34), color: '#333333' },
+  allRead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   allReadPicture: { width: px2dp(30), height: px2dp(30), marginRight: px2dp(6) },
   allReadText: { fontSize: px2dp(26), color: '#333333' },
   row: {

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../core/routes';
 import { textOf } from '../core/serverFields';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import {
   GRANTED_TEXT,
   NOT_GRANTED_TEXT,
@@ -38,28 +39,20 @@ export const MineSettingPrivacy = observer(function MineSettingPrivacy({ navigat
     return true;
   });
 
-  const statusBar = gScreen.statusBarHeight;
   return (
     <View style={styles.screen} testID="mine-setting-privacy">
-      <View style={[styles.header, { paddingTop: statusBar, height: px2dp(88) + statusBar }]}>
-        <Pressable
-          testID="privacy-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={finishActive}
-          style={[styles.side, { paddingHorizontal: px2dp(30) }]}
-        >
-          <Icon name="ic_back" size={px2dp(33)} color="#333333" />
-        </Pressable>
-        <View style={[styles.middle, { top: statusBar }]} pointerEvents="none">
-          <Text style={[styles.title, { fontSize: px2dp(33) }]}>{PRIVACY_TITLE}</Text>
-        </View>
-        <View style={[styles.side, styles.right, { paddingHorizontal: px2dp(30) }]}>
-          <Text numberOfLines={1} style={{ fontSize: px2dp(26), color: '#666666' }}>
+      <ScreenHeader
+        title={PRIVACY_TITLE}
+        back={{ onPress: finishActive, testID: 'privacy-back' }}
+        height={px2dp(88)}
+        layout={{ overlay: px2dp(30) }}
+        right={
+          // The end, padding and all, takes at most 30% of the bar.
+          <Text numberOfLines={1} style={[styles.rightText, { maxWidth: SCREEN_WIDTH * 0.3 - px2dp(60) }]}>
             {textOf(route.params?.title)}
           </Text>
-        </View>
-      </View>
+        }
+      />
       <ScrollView>
         {PERMISSION_ROWS.map((row) => (
           <PrivacyRow key={row.query} row={row} granted={model.granted[row.query]} />
@@ -97,24 +90,7 @@ function PrivacyRow({ row, granted }: { row: PermissionRow; granted: boolean }) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  side: { height: '100%', justifyContent: 'center', zIndex: 1 },
-  right: { marginLeft: 'auto', maxWidth: '30%' },
-  middle: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: '#333333' },
+  rightText: { fontSize: px2dp(26), color: '#666666' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

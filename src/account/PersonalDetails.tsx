@@ -7,6 +7,7 @@ import { NO_AVATAR } from '../core/personalCentre';
 import { px2dp } from '../core/globals';
 import type { RootStackParamList } from '../core/routes';
 import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { createSlot } from '../ui/overlay';
 import { AlertPanel, ALERT_INPUT } from '../ui/panels/AlertPanel';
 import { returnDataOf } from './loginResult';
@@ -55,22 +56,19 @@ export const PersonalDetails = observer(function PersonalDetails({ navigation, r
   const avatar = model.pendAvatar || model.headImg;
   return (
     <View style={styles.screen} testID="personal-details">
-      <View style={styles.header}>
-        <Image source={assetSource('nav_bg')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="details-back"
-          style={styles.back}
-        >
-          <Icon name="ic_back" size={px2dp(36)} color="white" />
-        </Pressable>
-        <Text allowFontScaling={false} style={styles.title}>
-          {DETAILS_TITLE}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader
+        background={<Image source={assetSource('nav_bg')} resizeMode="stretch" style={StyleSheet.absoluteFill} />}
+        title={
+          <Text allowFontScaling={false} style={styles.title}>
+            {DETAILS_TITLE}
+          </Text>
+        }
+        back={{ navigation, color: 'white', size: px2dp(36), testID: 'details-back' }}
+        height={px2dp(88)}
+        layout={{ sides: px2dp(100), inset: px2dp(24) }}
+        divider="none"
+        style={styles.header}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.avatarPanel}>
           <Text allowFontScaling={false} style={styles.label}>
@@ -203,14 +201,9 @@ function DetailRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: {
-    height: px2dp(88) + gScreen.statusBarHeight,
-    paddingTop: gScreen.statusBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  back: { width: px2dp(100), paddingLeft: px2dp(24) },
-  title: { flex: 1, textAlign: 'center', color: 'white', fontSize: px2dp(34) },
+  // The picture paints the ground.
+  header: { backgroundColor: 'transparent' },
+  title: { textAlign: 'center', color: 'white', fontSize: px2dp(34) },
   body: { paddingBottom: px2dp(60) },
   avatarPanel: {
     flexDirection: 'row',

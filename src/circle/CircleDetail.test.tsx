@@ -76,7 +76,7 @@ afterEach(() => eventBus.clearForTests());
 async function open(item: unknown = { id: 'cp-1', createUserId: 'author-1' }) {
   const view = render(
     <CircleDetail
-      navigation={{ goBack } as never}
+      navigation={{ goBack, canGoBack: () => true } as never}
       route={{ key: 'k', name: 'CircleDetail', params: { item } } as never}
     />,
   );

@@ -15,12 +15,13 @@ import { observer } from 'mobx-react-lite';
 import { assetSource, bundledSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { pictureAddress } from '../core/html';
+import type { LeavableNavigation } from '../core/navigation';
 import type { RootStackParamList } from '../core/routes';
 import { stringOf } from '../core/serverFields';
 import { PullRefresh } from '../platform/pullRefresh';
 import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { LOAD_MORE_STATE, LoadMoreFooter } from '../ui/list';
-import { themeColor } from '../ui/styleKit';
 import { CircleCommentModal } from './CircleCommentModal';
 import { CircleDetailModel, commentKey, repliesOf, type CircleComment } from './circleDetailModel';
 import { FEED_SETTINGS } from './circlePost';
@@ -83,7 +84,7 @@ export const CircleDetail = observer(function CircleDetail({ navigation, route }
   );
   return (
     <View style={styles.screen} testID="circle-detail">
-      <Header onBack={() => navigation.goBack()} onMore={() => model.more()} />
+      <Header navigation={navigation} onMore={() => model.more()} />
       <PullRefresh
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => model.refreshComments()} />}
       >
@@ -122,38 +123,25 @@ export const CircleDetail = observer(function CircleDetail({ navigation, route }
   );
 });
 
-function Header({ onBack, onMore }: { onBack: () => void; onMore: () => void }) {
+function Header({ navigation, onMore }: { navigation: LeavableNavigation; onMore: () => void }) {
   return (
-    <View
-      style={[
-        styles.header,
-        {
-          backgroundColor: themeColor(),
-          paddingTop: gScreen.statusBarHeight,
-          height: px2dp(83) + gScreen.statusBarHeight,
-        },
-      ]}
-    >
-      <Pressable
-        style={styles.headerSide}
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        testID="circle-detail-back"
-      >
-        <Icon name="ic_back" size={px2dp(29)} color="white" />
-      </Pressable>
-      <Text style={styles.title}>{DETAIL_TITLE}</Text>
-      <Pressable
-        style={[styles.headerSide, styles.more]}
-        onPress={onMore}
-        accessibilityRole="button"
-        accessibilityLabel="更多"
-        testID="circle-detail-more"
-      >
-        <Icon name="ic_more" size={px2dp(33)} color="white" />
-      </Pressable>
-    </View>
+    <ScreenHeader
+      tone="theme"
+      title={DETAIL_TITLE}
+      back={{ navigation, color: 'white', size: px2dp(29), testID: 'circle-detail-back' }}
+      divider={{ width: px2dp(0.8), color: '#e5e5e5' }}
+      right={
+        <Pressable
+          style={styles.more}
+          onPress={onMore}
+          accessibilityRole="button"
+          accessibilityLabel="更多"
+          testID="circle-detail-more"
+        >
+          <Icon name="ic_more" size={px2dp(33)} color="white" />
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -206,15 +194,13 @@ function CommentRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: px2dp(0.8),
-    borderBottomColor: '#e5e5e5',
+  more: {
+    alignSelf: 'stretch',
+    height: '100%',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingRight: px2dp(15),
   },
-  headerSide: { width: SCREEN_WIDTH / 7, height: '100%', justifyContent: 'center', alignItems: 'center' },
-  more: { alignItems: 'flex-end', paddingRight: px2dp(15) },
-  title: { flex: 1, textAlign: 'center', color: 'white', fontSize: px2dp(33) },
   heading: {
     fontSize: px2dp(33),
     fontWeight: 'bold',

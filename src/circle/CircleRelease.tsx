@@ -13,6 +13,7 @@ import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { imagePickerAdapter } from '../platform/imagePicker';
 import { keptFilesAdapter } from '../platform/keptFiles';
 import { showShortToast } from '../platform/toast';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { DialogPlus } from '../ui/dialogs';
 import { Icon } from '../ui/icon/Icon';
 import { VideoPreview } from '../ui/players/VideoPreview';
@@ -132,24 +133,25 @@ export const CircleRelease = observer(function CircleRelease({ navigation, route
 
 const Header = observer(function Header({ model }: { model: CircleReleaseModel }) {
   return (
-    <View
-      style={[
-        styles.header,
-        { paddingTop: gScreen.statusBarHeight, height: gScreen.statusBarHeight + px2dp(83) },
-      ]}
-    >
-      <Pressable onPress={() => model.leave()} style={styles.cancel} testID="circle-release-cancel">
-        <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
-      <Pressable
-        onPress={() => void model.publishPressed()}
-        style={[styles.publish, { backgroundColor: model.isPress ? '#FF5454' : '#999999' }]}
-        accessibilityRole="button"
-        testID="circle-release-publish"
-      >
-        <Text style={styles.publishText}>发布</Text>
-      </Pressable>
-    </View>
+    <ScreenHeader
+      back={false}
+      layout={{ overlay: px2dp(30) }}
+      left={
+        <Pressable onPress={() => model.leave()} style={styles.cancel} testID="circle-release-cancel">
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
+      }
+      right={
+        <Pressable
+          onPress={() => void model.publishPressed()}
+          style={[styles.publish, { backgroundColor: model.isPress ? '#FF5454' : '#999999' }]}
+          accessibilityRole="button"
+          testID="circle-release-publish"
+        >
+          <Text style={styles.publishText}>发布</Text>
+        </Pressable>
+      }
+    />
   );
 });
 
@@ -222,15 +224,6 @@ const VIDEO_WIDTH = (SCREEN_WIDTH - px2dp(80)) / 3;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: px2dp(30),
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
   cancel: { paddingVertical: px2dp(10), paddingRight: px2dp(20) },
   cancelText: { fontSize: px2dp(29), color: '#333333' },
   publish: {

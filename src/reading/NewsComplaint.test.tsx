@@ -25,7 +25,7 @@ function touch(testID: string) {
 function open() {
   const goBack = vi.fn();
   const props = {
-    navigation: { goBack },
+    navigation: { goBack, canGoBack: () => true },
     route: { key: 'k', name: 'NewsComplaint', params: { subjectId: '119' } },
   } as unknown as NewsComplaintProps;
   const view = render(<NewsComplaint {...props} />);

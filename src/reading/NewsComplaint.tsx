@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { statusBarTiTleLight, statusBarTiTledark } from '../core/hostBridge';
 import type { RootStackParamList } from '../core/routes';
 import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { COMPLAINT_REASONS, CONTACT_MAX_LENGTH, NewsComplaintModel } from './newsComplaintModel';
 
 export const COMPLAINT_TITLE = '举报';
@@ -30,24 +31,12 @@ export const NewsComplaint = observer(function NewsComplaint({ navigation, route
   const hint = [styles.hint, { fontSize: px2dp(24), padding: px2dp(30) }];
   return (
     <View style={styles.screen} testID="news-complaint">
-      <View
-        style={[
-          styles.header,
-          { paddingTop: gScreen.statusBarHeight, height: px2dp(83) + gScreen.statusBarHeight },
-        ]}
-      >
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.headerSide}
-          testID="complaint-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <Icon name="ic_back" color="#5B5B5B" size={px2dp(33)} />
-        </Pressable>
-        <Text style={[styles.title, { fontSize: px2dp(33) }]}>{COMPLAINT_TITLE}</Text>
-        <View style={styles.headerSide} />
-      </View>
+      <ScreenHeader
+        title={COMPLAINT_TITLE}
+        back={{ navigation, color: '#5B5B5B', testID: 'complaint-back' }}
+        layout={{ sides: 60 }}
+        divider={{ width: StyleSheet.hairlineWidth, color: 'lightgray' }}
+      />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Text style={hint}>请留下联系方式</Text>
         <TextInput
@@ -91,15 +80,6 @@ export const NewsComplaint = observer(function NewsComplaint({ navigation, route
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'lightgray',
-  },
-  headerSide: { width: 60, height: '100%', justifyContent: 'center', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#333333' },
   hint: { color: '#999999' },
   input: { backgroundColor: '#F2F2F2', borderRadius: 4, paddingHorizontal: 10, color: '#333333' },
   reason: {

@@ -1,0 +1,187 @@
+import { useContext, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import '../core/globals';
+import { leaveScreen, type LeavableNavigation } from '../core/navigation';
+import { Icon } from './icon/Icon';
+import { themeColor } from './styles/themeColor';
+
+/** The header's ground: white, or the organisation's highlight colour read as it is now. */
+export type HeaderTone = 'snow' | 'theme';
+
+/** The line under the bar. */
+export type HeaderDivider = 'none' | 'hairline' | { width: number; color: ColorValue };
+
+/**
+ * How back, title and right share the row:
+ * - `sides`: two boxes of one width at the ends, the title filling the middle (centred between them);
+ *   what stands in a box is centred in it, or with `inset` set kept that far from the bar's edge;
+ * - `overlay`: the ends as wide as they are, padded, the title centred over the whole bar.
+ */
+export type HeaderLayout = { sides: number; inset?: number } | { overlay: number };
+
+export interface HeaderBack {
+  /** Without it the back leaves the screen the way every screen is left. */
+  onPress?: () => void;
+  /** The navigator the screen is left from; without it, the one the header is drawn in. */
+  navigation?: LeavableNavigation;
+  color?: ColorValue;
+  size?: number;
+  testID?: string;
+}
+
+export interface ScreenHeaderProps {
+  /** Text in the title style, or a drawing of its own. */
+  title?: ReactNode;
+  titleStyle?: StyleProp<TextStyle>;
+  titleLines?: number;
+  titleTestID?: string;
+  /** The back arrow; `false` for none (the left end stays, empty, where `left` does not fill it). */
+  back?: HeaderBack | false;
+  /** Stands at the left in place of the back arrow. */
+  left?: ReactNode;
+  right?: ReactNode;
+  tone?: HeaderTone;
+  /** Height of the bar itself in dp, under the status bar. */
+  height?: number;
+  /** Whether the header reaches under the status bar (the bar then grows by its height). */
+  statusBarInset?: boolean;
+  divider?: HeaderDivider;
+  layout?: HeaderLayout;
+  /** Whatever the header's ground differs in beyond its tone. */
+  style?: StyleProp<ViewStyle>;
+  /** Drawn under the bar's content, filling it: a picture the ground is painted with. */
+  background?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The bar at the top of a screen that draws its own: back, title, a right slot. Each screen sets
+ * what its look differs in; the back leaves through the shared navigation, so every header's back
+ * does what the others' do.
+ */
+export function ScreenHeader({
+  title,
+  titleStyle,
+  titleLines,
+  titleTestID,
+  back = {},
+  left,
+  right,
+  tone = 'snow',
+  height = px2dp(83),
+  statusBarInset = true,
+  divider = 'hairline',
+  layout = { sides: SCREEN_WIDTH / 7 },
+  style,
+  background,
+  testID,
+}: ScreenHeaderProps) {
+  const inset = statusBarInset ? gScreen.statusBarHeight : 0;
+  const ink = tone === 'theme' ? 'white' : '#333333';
+  const [leftSide, rightSide] = endStyles(layout);
+  const leftEnd =
+    left ??
+    (back === false ? null : (
+      <BackArrow back={back} color={back.color ?? ink} align={leftSide.alignItems ?? 'center'} />
+    ));
+  const heading =
+    typeof title === 'string' ? (
+      <Text
+        style={[styles.title, { color: ink, fontSize: px2dp(33) }, titleStyle]}
+        numberOfLines={titleLines}
+        testID={titleTestID}
+      >
+        {title}
+      </Text>
+    ) : (
+      title
+    );
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.bar,
+        { paddingTop: inset, height: height + inset },
+        tone === 'theme' ? { backgroundColor: themeColor() } : styles.snow,
+        dividerStyle(divider),
+        style,
+      ]}
+    >
+      {background}
+      <View style={[styles.end, leftSide]}>{leftEnd}</View>
+      {'sides' in layout ? (
+        <View style={styles.between}>{heading}</View>
+      ) : (
+        <View style={[styles.overlay, { top: inset }]} pointerEvents="none">
+          {heading}
+        </View>
+      )}
+      <View style={[styles.end, rightSide]}>{right}</View>
+    </View>
+  );
+}
+
+function BackArrow({ back, color, align }: { back: HeaderBack; color: ColorValue; align: FlexAlign }) {
+  const around = useContext(NavigationContext);
+  const navigation = back.navigation ?? around;
+  const onPress = back.onPress ?? (navigation ? () => leaveScreen(navigation) : undefined);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.backTouch, { alignItems: align }]}
+      testID={back.testID ?? 'header-back'}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+    >
+      <Icon name="ic_back" color={color} size={back.size ?? px2dp(33)} />
+    </Pressable>
+  );
+}
+
+type FlexAlign = NonNullable<ViewStyle['alignItems']>;
+
+/** The boxes at the left and right end. */
+function endStyles(layout: HeaderLayout): [ViewStyle, ViewStyle] {
+  if ('overlay' in layout) {
+    const padded = { paddingHorizontal: layout.overlay };
+    return [padded, { ...padded, marginLeft: 'auto' }];
+  }
+  if (layout.inset === undefined) return [{ width: layout.sides }, { width: layout.sides }];
+  return [
+    { width: layout.sides, paddingLeft: layout.inset, alignItems: 'flex-start' },
+    { width: layout.sides, paddingRight: layout.inset, alignItems: 'flex-end' },
+  ];
+}
+
+function dividerStyle(divider: HeaderDivider): ViewStyle | null {
+  if (divider === 'none') return null;
+  if (divider === 'hairline') return { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' };
+  return { borderBottomWidth: divider.width, borderBottomColor: divider.color };
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  snow: { backgroundColor: 'white' },
+  end: { height: '100%', justifyContent: 'center', alignItems: 'center', zIndex: 1 },
+  backTouch: { height: '100%', justifyContent: 'center', alignSelf: 'stretch' },
+  between: { flex: 1, height: '100%', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { textAlign: 'center' },
+});
