@@ -13,6 +13,6 @@ export function AccountPanelPlaceholder({ name, close }: { name: string; close: 
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: 'white', paddingTop: gScreen.statusBarHeight },
+  panel: { flex: 1, backgroundColor: 'white' },
   note: { marginTop: px2dp(200), textAlign: 'center', fontSize: px2dp(28), color: '#999999' },
 });

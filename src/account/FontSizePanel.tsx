@@ -30,9 +30,7 @@ export function FontSizePanel({ goBack }: FontSizePanelProps) {
 
   return (
     <View style={styles.page} testID="font-size-panel">
-      <View style={{ paddingTop: gScreen.statusBarHeight }}>
-        <ModalHeader testID="font-size" title={FONT_PANEL_TITLE} onBack={goBack} />
-      </View>
+      <ModalHeader testID="font-size" title={FONT_PANEL_TITLE} onBack={goBack} />
       <ScrollView>
         {FONT_SIZE_LABELS.map((label, step) => (
           <Pressable

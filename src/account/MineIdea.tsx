@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { px2dp } from '../core/globals';
 import { statusBarTiTleLight, statusBarTiTledark } from '../core/hostBridge';
+import { leaveScreen } from '../core/navigation';
 import type { RootStackParamList } from '../core/routes';
 import { stringOf } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
@@ -34,9 +35,7 @@ export const MineIdea = observer(function MineIdea({ navigation }: Props) {
   const phone = stringOf(gRequest.phone);
   return (
     <View style={styles.screen} testID="mine-idea">
-      <View style={{ paddingTop: gScreen.statusBarHeight }}>
-        <ModalHeader testID="idea" title={IDEA_TITLE} onBack={() => navigation.goBack()} />
-      </View>
+      <ModalHeader testID="idea" title={IDEA_TITLE} onBack={() => leaveScreen(navigation)} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <FieldLabel text="请选择原因（可多选）" />
         <View style={[styles.pills, { paddingHorizontal: px2dp(15) }]}>

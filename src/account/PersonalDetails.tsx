@@ -57,7 +57,9 @@ export const PersonalDetails = observer(function PersonalDetails({ navigation, r
   return (
     <View style={styles.screen} testID="personal-details">
       <ScreenHeader
-        background={<Image source={assetSource('nav_bg')} resizeMode="stretch" style={StyleSheet.absoluteFill} />}
+        background={
+          <Image source={assetSource('nav_bg')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+        }
         title={
           <Text allowFontScaling={false} style={styles.title}>
             {DETAILS_TITLE}
@@ -67,7 +69,6 @@ export const PersonalDetails = observer(function PersonalDetails({ navigation, r
         height={px2dp(88)}
         layout={{ sides: px2dp(100), inset: px2dp(24) }}
         divider="none"
-        style={styles.header}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.avatarPanel}>
@@ -201,8 +202,6 @@ function DetailRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  // The picture paints the ground.
-  header: { backgroundColor: 'transparent' },
   title: { textAlign: 'center', color: 'white', fontSize: px2dp(34) },
   body: { paddingBottom: px2dp(60) },
   avatarPanel: {

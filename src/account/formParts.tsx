@@ -12,6 +12,7 @@ import {
 import { assetSource, type AssetName } from '../assets';
 import { px2dp } from '../core/globals';
 import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { themeColor } from '../ui/styleKit';
 import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH } from './signIn';
 
@@ -136,20 +137,14 @@ export function ModalHeader({
   onBack: () => void;
 }) {
   return (
-    <View style={[styles.header, { height: px2dp(88) }]}>
-      <Pressable
-        testID={`${testID}-back`}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={onBack}
-        style={{ paddingHorizontal: px2dp(30) }}
-      >
-        <Icon name="ic_back" size={px2dp(33)} color="#5B5B5B" />
-      </Pressable>
-      <View style={styles.headerTitle} pointerEvents="none">
-        <Text style={{ fontSize: px2dp(32), color: '#333333' }}>{title}</Text>
-      </View>
-    </View>
+    <ScreenHeader
+      title={title}
+      titleStyle={{ fontSize: px2dp(32) }}
+      back={{ onPress: onBack, color: '#5B5B5B', testID: `${testID}-back` }}
+      height={px2dp(88)}
+      divider="none"
+      layout={{ overlay: px2dp(30) }}
+    />
   );
 }
 
@@ -215,14 +210,4 @@ export const formStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  headerTitle: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -75,9 +75,7 @@ export function QuickPage({
   const logo = assetSource('head_logo_r');
   return (
     <View style={styles.screen} testID={testID}>
-      <View style={{ paddingTop: gScreen.statusBarHeight }}>
-        <ModalHeader testID={testID} title={title} onBack={onBack} />
-      </View>
+      <ModalHeader testID={testID} title={title} onBack={onBack} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px2dp(60) }}>
         {logo ? (
           <Image

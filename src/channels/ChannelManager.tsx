@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { px2dp } from '../core/globals';
 import { textOf } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { themeColor } from '../ui/styleKit';
 import type { ChannelManagerModel } from './channelManagerModel';
 import { keyOfChannel, type ChannelTab } from './navbarChannel';
@@ -91,20 +92,27 @@ const ManagerPage = observer(function ManagerPage({
 
   return (
     <View style={styles.page} testID="channel-manager">
-      <View style={styles.header}>
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
-          栏目管理
-        </Text>
-        <Pressable
-          onPress={onClose}
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          testID="manager-close"
-        >
-          <Icon name="ic_close" size={px2dp(73)} color="#3B3B3B" />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        statusBarInset={false}
+        back={false}
+        layout={{ overlay: 0 }}
+        title={
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+            栏目管理
+          </Text>
+        }
+        right={
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="manager-close"
+          >
+            <Icon name="ic_close" size={px2dp(73)} color="#3B3B3B" />
+          </Pressable>
+        }
+      />
       {showSort ? (
         <ScrollView scrollEnabled={model.scrollEnabled} testID="manager-body">
           <View style={styles.groupRow}>
@@ -178,23 +186,8 @@ const chipWidth = () => (SCREEN_WIDTH - px2dp(60)) / 4;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  header: {
-    height: px2dp(83),
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { fontSize: px2dp(33), color: 'black' },
-  close: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    paddingHorizontal: px2dp(10),
-    justifyContent: 'center',
-  },
+  close: { height: '100%', paddingHorizontal: px2dp(10), justifyContent: 'center' },
   groupRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import type { Goto } from '../core/navigation';
 import { useProgramHost, useScreenTables, type ReadingPanelProps } from '../core/programHost';
 import { isRecord } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { createSlot } from '../ui/overlay';
 import {
   ScrollableTabView,
@@ -114,25 +115,30 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
   return (
     <View style={styles.screen} testID="news-tab">
       {hideHeader ? null : (
-        <View style={[styles.header, line && styles.headerLine]} testID="news-tab-header">
-          <Image source={assetSource('nav_bg')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-          <View style={styles.headerSide}>
-            {hideButtons ? null : (
-              <Pressable
-                onPress={() => navigation?.goBack?.()}
-                accessibilityRole="button"
-                accessibilityLabel="返回"
-                testID="news-tab-back"
-              >
-                <Icon name="ic_back" size={px2dp(29)} color="white" />
-              </Pressable>
-            )}
-          </View>
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.headerTitle}>
-            {title}
-          </Text>
-          <View style={[styles.headerSide, styles.headerRight]}>
-            {hideButtons ? null : (
+        <ScreenHeader
+          testID="news-tab-header"
+          background={
+            <Image source={assetSource('nav_bg')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+          }
+          title={
+            <Text allowFontScaling={false} numberOfLines={1} style={styles.headerTitle}>
+              {title}
+            </Text>
+          }
+          back={
+            hideButtons
+              ? false
+              : {
+                  onPress: () => navigation?.goBack?.(),
+                  color: 'white',
+                  size: px2dp(29),
+                  testID: 'news-tab-back',
+                }
+          }
+          divider={line ? { width: 0.5, color: '#e5e5e5' } : 'none'}
+          layout={{ sides: px2dp(100), inset: px2dp(24) }}
+          right={
+            hideButtons ? null : (
               <Pressable
                 onPress={model._clickMessage}
                 accessibilityRole="button"
@@ -141,9 +147,9 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
               >
                 <Icon name="ic_lingdan" size={px2dp(36)} color="white" />
               </Pressable>
-            )}
-          </View>
-        </View>
+            )
+          }
+        />
       )}
       <View style={styles.body}>
         {pages.length > 0 ? (
@@ -167,16 +173,7 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: {
-    height: px2dp(83) + gScreen.statusBarHeight,
-    paddingTop: gScreen.statusBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  headerLine: { borderBottomWidth: 0.5, borderBottomColor: '#e5e5e5' },
-  headerSide: { width: px2dp(100), paddingLeft: px2dp(24), justifyContent: 'center' },
-  headerRight: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: px2dp(24) },
-  headerTitle: { flex: 1, textAlign: 'center', color: 'white', fontSize: px2dp(29) },
+  headerTitle: { textAlign: 'center', color: 'white', fontSize: px2dp(29) },
   body: { flex: 1 },
   message: { flex: 1, backgroundColor: 'white' },
   messageBar: { height: px2dp(83), justifyContent: 'center', paddingLeft: px2dp(24) },

@@ -20,7 +20,7 @@ import type { RootStackParamList } from '../core/routes';
 import { stringOf } from '../core/serverFields';
 import { PullRefresh } from '../platform/pullRefresh';
 import { Icon } from '../ui/icon/Icon';
-import { ScreenHeader } from '../ui/ScreenHeader';
+import { headerEndFill, ScreenHeader } from '../ui/ScreenHeader';
 import { LOAD_MORE_STATE, LoadMoreFooter } from '../ui/list';
 import { CircleCommentModal } from './CircleCommentModal';
 import { CircleDetailModel, commentKey, repliesOf, type CircleComment } from './circleDetailModel';
@@ -194,13 +194,7 @@ function CommentRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  more: {
-    alignSelf: 'stretch',
-    height: '100%',
-    justifyContent: 'center',
-    alignItems: 'flex-end',
-    paddingRight: px2dp(15),
-  },
+  more: { ...headerEndFill, alignItems: 'flex-end', paddingRight: px2dp(15) },
   heading: {
     fontSize: px2dp(33),
     fontWeight: 'bold',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { px2dp } from '../core/globals';
-import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 
 /** The own header of the activity panels and pages: back, the title centred, a box at the right. */
 export function ActivityHeader({
@@ -17,32 +17,16 @@ export function ActivityHeader({
   testID: string;
 }) {
   return (
-    <View style={[styles.header, { height: px2dp(88) }]}>
-      <Pressable
-        testID={`${testID}-back`}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={onBack}
-        style={[styles.side, { width: SCREEN_WIDTH / 7 }]}
-      >
-        <Icon name="ic_back" size={px2dp(34)} color="grey" />
-      </Pressable>
-      <Text numberOfLines={1} style={[styles.title, { fontSize: px2dp(32) }]} testID={`${testID}-title`}>
-        {title}
-      </Text>
-      <View style={[styles.side, { width: SCREEN_WIDTH / 7 }]}>{right}</View>
-    </View>
+    <ScreenHeader
+      statusBarInset={false}
+      height={px2dp(88)}
+      title={title}
+      titleLines={1}
+      titleTestID={`${testID}-title`}
+      titleStyle={{ fontSize: px2dp(32), color: 'black' }}
+      back={{ onPress: onBack, color: 'grey', size: px2dp(34), testID: `${testID}-back` }}
+      divider={{ width: StyleSheet.hairlineWidth, color: '#dcdcdc' }}
+      right={right}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdcdc',
-  },
-  side: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: 'black' },
-});

@@ -5,8 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { px2dp } from '../core/globals';
 import type { RootStackParamList } from '../core/routes';
 import { textOf } from '../core/serverFields';
-import { Icon } from '../ui/icon/Icon';
-import { HeaderStyles } from '../ui/styleKit';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { pictureSource } from './modules/picture';
 import { menuEntryTapped, menuItemsOf, type MenuEntry, type MenuGoto } from './newsSecFlexMenuModel';
 
@@ -62,21 +61,13 @@ export function NewsSecFlexMenu({ navigation, route }: Props) {
 
   return (
     <View testID="news-sec-flex-menu" style={styles.screen}>
-      <View style={[HeaderStyles.headerSnow, styles.header]}>
-        <Pressable
-          testID="menu-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => navigation.goBack()}
-          style={[styles.side, { width: px2dp(SIDE), paddingLeft: px2dp(25) }]}
-        >
-          <Icon name="ic_back" size={px2dp(33)} color="#5B5B5B" />
-        </Pressable>
-        <Text numberOfLines={1} style={[HeaderStyles.headerTitleBlack, { fontSize: px2dp(33) }]}>
-          {textOf(params.title)}
-        </Text>
-        <View style={{ width: px2dp(SIDE) }} />
-      </View>
+      <ScreenHeader
+        title={textOf(params.title)}
+        titleLines={1}
+        back={{ navigation, color: '#5B5B5B', testID: 'menu-back' }}
+        divider={{ width: px2dp(0.8), color: 'lightgray' }}
+        layout={{ sides: px2dp(SIDE), inset: px2dp(25) }}
+      />
       <FlatList
         testID="menu-grid"
         data={rows}
@@ -93,8 +84,6 @@ export function NewsSecFlexMenu({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { height: '100%', justifyContent: 'center' },
   grid: { flex: 1, backgroundColor: 'white' },
   row: { flexDirection: 'row', backgroundColor: 'white' },
   name: { color: '#5f5f5f' },

@@ -1,15 +1,5 @@
 import { useState } from 'react';
-import {
-  FlatList,
-  Image,
-  ImageBackground,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
@@ -17,7 +7,7 @@ import type { RootStackParamList } from '../core/routes';
 import { stringOf } from '../core/serverFields';
 import { hostPicture } from '../platform/hostPictures';
 import { PullRefresh } from '../platform/pullRefresh';
-import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 
 /** The media centre's outlets, one tile each, in display order; the pictures are the host's. */
 export const FALLS_PANELS = [
@@ -49,7 +39,17 @@ export function MediaFalls({ navigation, route }: MediaFallsProps) {
   return (
     <View style={styles.page} testID="media-falls">
       {route && navigation ? (
-        <FallsHeader title={stringOf(route.params?.title)} onBack={() => navigation.goBack()} />
+        <ScreenHeader
+          background={
+            <Image source={assetSource('nav_bg')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          }
+          title={stringOf(route.params?.title)}
+          titleLines={1}
+          tone="theme"
+          back={{ navigation, color: 'white' }}
+          divider="none"
+          layout={{ sides: px2dp(90) }}
+        />
       ) : null}
       <PullRefresh refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}>
         {(pull) => (
@@ -77,37 +77,8 @@ export function MediaFalls({ navigation, route }: MediaFallsProps) {
   );
 }
 
-function FallsHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <ImageBackground
-      source={assetSource('nav_bg')}
-      style={[
-        styles.header,
-        { height: px2dp(83) + gScreen.statusBarHeight, paddingTop: gScreen.statusBarHeight },
-      ]}
-    >
-      <Pressable
-        style={styles.side}
-        onPress={onBack}
-        testID="header-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-      >
-        <Icon name="ic_back" color="white" size={px2dp(33)} />
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.side} />
-    </ImageBackground>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: px2dp(90), height: px2dp(83), alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: 'white', fontSize: px2dp(33) },
   tile: { marginLeft: px2dp(GAP), marginTop: px2dp(15) },
   picture: { borderRadius: px2dp(5), backgroundColor: '#f2f2f2' },
 });

@@ -59,7 +59,7 @@ export interface ScreenHeaderProps {
   layout?: HeaderLayout;
   /** Whatever the header's ground differs in beyond its tone. */
   style?: StyleProp<ViewStyle>;
-  /** Drawn under the bar's content, filling it: a picture the ground is painted with. */
+  /** Drawn under the bar's content, filling it: a picture that paints the ground in place of the tone's colour. */
   background?: ReactNode;
   testID?: string;
 }
@@ -112,7 +112,7 @@ export function ScreenHeader({
       style={[
         styles.bar,
         { paddingTop: inset, height: height + inset },
-        tone === 'theme' ? { backgroundColor: themeColor() } : styles.snow,
+        background !== undefined ? null : tone === 'theme' ? { backgroundColor: themeColor() } : styles.snow,
         dividerStyle(divider),
         style,
       ]}
@@ -148,6 +148,14 @@ function BackArrow({ back, color, align }: { back: HeaderBack; color: ColorValue
   );
 }
 
+/** The style of a touchable that fills its end of the bar, so the whole end takes the tap. */
+export const headerEndFill: ViewStyle = {
+  alignSelf: 'stretch',
+  height: '100%',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 type FlexAlign = NonNullable<ViewStyle['alignItems']>;
 
 /** The boxes at the left and right end. */
@@ -165,7 +173,8 @@ function endStyles(layout: HeaderLayout): [ViewStyle, ViewStyle] {
 
 function dividerStyle(divider: HeaderDivider): ViewStyle | null {
   if (divider === 'none') return null;
-  if (divider === 'hairline') return { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' };
+  if (divider === 'hairline')
+    return { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' };
   return { borderBottomWidth: divider.width, borderBottomColor: divider.color };
 }
 

@@ -9,10 +9,9 @@ import { useEvent } from '../../core/hooks';
 import type { AllQuestionParams, RootStackParamList } from '../../core/routes';
 import { isRecord, stringOf, textOf } from '../../core/serverFields';
 import { showShortToast } from '../../platform/toast';
-import { Icon } from '../../ui/icon/Icon';
 import { PagedFlatList } from '../../ui/list';
 import FeedStyles from '../../ui/styles/FeedStyles';
-import HeaderStyles from '../../ui/styles/HeaderStyles';
+import { headerEndFill, ScreenHeader } from '../../ui/ScreenHeader';
 import { questionState, type AskRecord } from './askRecord';
 import { QuestionListModel, questionListUrl } from './questionListModel';
 import { ServerText } from '../../ui/text/ServerText';
@@ -55,28 +54,24 @@ export const AllQuestion = observer(function AllQuestion({ navigation, route }: 
 
   return (
     <View style={styles.page} testID="question-list">
-      <View style={[HeaderStyles.headerSnow, styles.header]}>
-        <Pressable
-          style={styles.headerSide}
-          onPress={() => navigation?.goBack()}
-          testID="question-list-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <Icon name="ic_back" size={px2dp(33)} color="#333" />
-        </Pressable>
-        <Text style={HeaderStyles.headerTitleBlack} numberOfLines={1} testID="question-list-title">
-          {title}
-        </Text>
-        <Pressable
-          style={styles.headerSide}
-          onPress={gotoAskWantTo}
-          testID="question-list-ask"
-          accessibilityRole="button"
-        >
-          <Text style={styles.askText}>我要提问</Text>
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title={title}
+        titleLines={1}
+        titleTestID="question-list-title"
+        back={{ navigation, testID: 'question-list-back' }}
+        divider={{ width: px2dp(0.8), color: 'lightgray' }}
+        layout={{ sides: SCREEN_WIDTH / 5 }}
+        right={
+          <Pressable
+            style={headerEndFill}
+            onPress={gotoAskWantTo}
+            testID="question-list-ask"
+            accessibilityRole="button"
+          >
+            <Text style={styles.askText}>我要提问</Text>
+          </Pressable>
+        }
+      />
       <PagedFlatList
         list={model.list}
         renderItem={renderItem}
@@ -122,8 +117,6 @@ function QuestionRow({ record, index, onPress }: QuestionRowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
-  headerSide: { width: SCREEN_WIDTH / 5, height: '100%', alignItems: 'center', justifyContent: 'center' },
   askText: { fontSize: px2dp(28), color: '#333' },
   row: { backgroundColor: 'white' },
   rowBody: { paddingHorizontal: px2dp(15), paddingTop: px2dp(24) },
