@@ -63,11 +63,10 @@ export const MineMessage = observer(function MineMessage(props: MineMessageProps
     <View style={styles.screen} testID="mine-message">
       {showHeader ? (
         <ScreenHeader
-          title={
-            <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
-              {textOf(params.title)}
-            </Text>
-          }
+          title={textOf(params.title)}
+          titleLines={1}
+          titleFixedSize
+          titleStyle={styles.title}
           back={{ navigation: route.navigation, size: px2dp(36), testID: 'mine-message-back' }}
           height={px2dp(88)}
           layout={{ sides: px2dp(170), inset: px2dp(24) }}
@@ -142,7 +141,7 @@ const MessageRow = observer(function MessageRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  title: { textAlign: 'center', fontSize: px2dp(34), color: '#333333' },
+  title: { fontSize: px2dp(34) },
   allRead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   allReadPicture: { width: px2dp(30), height: px2dp(30), marginRight: px2dp(6) },
   allReadText: { fontSize: px2dp(26), color: '#333333' },

@@ -60,11 +60,9 @@ export const PersonalDetails = observer(function PersonalDetails({ navigation, r
         background={
           <Image source={assetSource('nav_bg')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
         }
-        title={
-          <Text allowFontScaling={false} style={styles.title}>
-            {DETAILS_TITLE}
-          </Text>
-        }
+        title={DETAILS_TITLE}
+        titleFixedSize
+        titleStyle={styles.title}
         back={{ navigation, color: 'white', size: px2dp(36), testID: 'details-back' }}
         height={px2dp(88)}
         layout={{ sides: px2dp(100), inset: px2dp(24) }}
@@ -202,7 +200,7 @@ function DetailRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  title: { textAlign: 'center', color: 'white', fontSize: px2dp(34) },
+  title: { color: 'white', fontSize: px2dp(34) },
   body: { paddingBottom: px2dp(60) },
   avatarPanel: {
     flexDirection: 'row',

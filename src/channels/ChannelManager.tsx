@@ -96,11 +96,10 @@ const ManagerPage = observer(function ManagerPage({
         statusBarInset={false}
         back={false}
         layout={{ overlay: 0 }}
-        title={
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
-            栏目管理
-          </Text>
-        }
+        title="栏目管理"
+        titleLines={1}
+        titleFixedSize
+        titleStyle={styles.title}
         right={
           <Pressable
             onPress={onClose}
@@ -186,7 +185,7 @@ const chipWidth = () => (SCREEN_WIDTH - px2dp(60)) / 4;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  title: { fontSize: px2dp(33), color: 'black' },
+  title: { color: 'black' },
   close: { height: '100%', paddingHorizontal: px2dp(10), justifyContent: 'center' },
   groupRow: {
     flexDirection: 'row',

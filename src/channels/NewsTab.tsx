@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
@@ -120,11 +120,10 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
           background={
             <Image source={assetSource('nav_bg')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
           }
-          title={
-            <Text allowFontScaling={false} numberOfLines={1} style={styles.headerTitle}>
-              {title}
-            </Text>
-          }
+          title={title}
+          titleLines={1}
+          titleFixedSize
+          titleStyle={styles.headerTitle}
           back={
             hideButtons
               ? false
@@ -173,7 +172,7 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  headerTitle: { textAlign: 'center', color: 'white', fontSize: px2dp(29) },
+  headerTitle: { color: 'white', fontSize: px2dp(29) },
   body: { flex: 1 },
   message: { flex: 1, backgroundColor: 'white' },
   messageBar: { height: px2dp(83), justifyContent: 'center', paddingLeft: px2dp(24) },

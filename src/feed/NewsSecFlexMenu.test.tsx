@@ -107,7 +107,7 @@ describe('NewsSecFlexMenu', () => {
   beforeEach(() => useDesignWidth());
 
   function showMenu(params: Record<string, unknown>) {
-    const navigation = { dispatch: vi.fn(), goBack: vi.fn() };
+    const navigation = { dispatch: vi.fn(), goBack: vi.fn(), canGoBack: () => true };
     const props = { navigation, route: { key: 'm', name: 'NewsSecFlexMenu', params } };
     render(<NewsSecFlexMenu {...(props as unknown as Parameters<typeof NewsSecFlexMenu>[0])} />);
     return navigation;

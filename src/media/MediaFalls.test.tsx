@@ -27,7 +27,7 @@ describe('the media tiles', () => {
   });
 
   it('as a route has its header with the title and a back button', () => {
-    const navigation = { goBack: vi.fn(), dispatch: vi.fn() };
+    const navigation = { goBack: vi.fn(), canGoBack: () => true, dispatch: vi.fn() };
     render(
       <MediaFalls
         navigation={navigation as unknown as StackNavigationProp<RootStackParamList>}

@@ -7,6 +7,7 @@ import { px2dp } from '../core/globals';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { CommentInputPanel } from '../ui/CommentInputPanel';
 import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { PagedFlatList } from '../ui/list';
 import { themeColor } from '../ui/styleKit';
 import type { CommentRecord } from './CommentRecord';
@@ -39,13 +40,14 @@ export const CommentList = observer(function CommentList({ goBack, detail }: Com
   const child = model.child;
   return (
     <View style={styles.screen} testID="comment-list">
-      <View style={styles.header}>
-        <Pressable onPress={goBack} style={styles.back} testID="comment-list-back" accessibilityLabel="返回">
-          <Icon name="ic_back" size={px2dp(40)} color="#5B5B5B" />
-        </Pressable>
-        <Text style={styles.title}>{COMMENT_LIST_TITLE}</Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader
+        statusBarInset={false}
+        height={px2dp(90)}
+        layout={{ sides: px2dp(90) }}
+        title={COMMENT_LIST_TITLE}
+        titleStyle={{ fontSize: px2dp(34) }}
+        back={{ onPress: goBack, color: '#5B5B5B', size: px2dp(40), testID: 'comment-list-back' }}
+      />
       <PagedFlatList
         list={model.list}
         onPull={model.refresh}
@@ -171,15 +173,6 @@ const CommentRow = observer(function CommentRow({ model, row, index }: CommentRo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: {
-    height: px2dp(90),
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  back: { width: px2dp(90), height: px2dp(90), alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: px2dp(34), color: '#333333' },
   row: { flexDirection: 'row', paddingHorizontal: px2dp(30), paddingTop: px2dp(30) },
   avatar: { width: px2dp(60), height: px2dp(60), borderRadius: px2dp(30) },
   body: {

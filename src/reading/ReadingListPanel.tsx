@@ -5,7 +5,7 @@ import { timeFormat } from '../core/dateUtil';
 import { px2dp } from '../core/globals';
 import { textOf } from '../core/serverFields';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
-import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { PagedFlatList } from '../ui/list';
 import { coverOf, isDrawn, type ReadingListModel, type ReadingRow } from './readingListModel';
 
@@ -40,15 +40,16 @@ export const ReadingListPanel = observer(function ReadingListPanel(props: Readin
   const row = model.openRow;
   return (
     <View style={styles.screen} testID={testID}>
-      <View style={styles.header}>
-        <Pressable onPress={goBack} style={styles.side} testID={`${testID}-back`} accessibilityLabel="返回">
-          <Icon name="ic_back" size={px2dp(40)} color="#5B5B5B" />
-        </Pressable>
-        <Text style={styles.title} allowFontScaling={false}>
-          {title}
-        </Text>
-        <View style={styles.side}>{headerRight}</View>
-      </View>
+      <ScreenHeader
+        statusBarInset={false}
+        height={px2dp(90)}
+        layout={{ sides: px2dp(130) }}
+        title={title}
+        titleFixedSize
+        titleStyle={{ fontSize: px2dp(34) }}
+        back={{ onPress: goBack, color: '#5B5B5B', size: px2dp(40), testID: `${testID}-back` }}
+        right={headerRight}
+      />
       <PagedFlatList
         list={model.list}
         listRef={listRef}
@@ -104,15 +105,6 @@ const SubjectRow = memo(function SubjectRow({ row, index, onPress }: SubjectRowP
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   viewer: { flex: 1, backgroundColor: 'white' },
-  header: {
-    height: px2dp(90),
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  side: { minWidth: px2dp(130), height: px2dp(90), alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: px2dp(34), color: '#333333' },
   row: {
     flexDirection: 'row',
     marginHorizontal: px2dp(30),

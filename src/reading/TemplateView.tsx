@@ -12,6 +12,7 @@ import { bundledSource } from '../assets';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { WebView, webViewAdapter } from '../platform/webView';
 import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { BadAddress, LoadFailed, LoadingIndicator } from '../ui/status';
 import { articleHeaderOptions, articleHeaderPlan } from './articleHeader';
 import { TemplatePageScript } from './templatePage';
@@ -130,21 +131,16 @@ const TemplateScreen = observer(function TemplateScreen(
   return (
     <View style={[styles.screen, top]} testID="template-view">
       {hasTopBar(item) ? (
-        <View style={[styles.topBar, { height: px2dp(88) }]} testID="template-top-bar">
-          <Pressable
-            onPress={goBack}
-            style={styles.topBack}
-            testID="template-top-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-          >
-            <Icon name="ic_back" color="#333333" size={px2dp(36)} />
-          </Pressable>
-          <Text numberOfLines={1} style={[styles.topTitle, { fontSize: px2dp(33) }]}>
-            {textOf(item.title)}
-          </Text>
-          <View style={styles.topBack} />
-        </View>
+        <ScreenHeader
+          testID="template-top-bar"
+          statusBarInset={false}
+          height={px2dp(88)}
+          divider="none"
+          layout={{ sides: 50 }}
+          title={textOf(item.title)}
+          titleLines={1}
+          back={{ onPress: goBack, size: px2dp(36), testID: 'template-top-back' }}
+        />
       ) : null}
       <View style={styles.page}>
         {model.badAddress ? (
@@ -226,9 +222,6 @@ const styles = StyleSheet.create({
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
   loginButton: { marginTop: 24, paddingHorizontal: 40, paddingVertical: 10, borderRadius: 20 },
   loginText: { color: 'white', fontSize: 16 },
-  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
-  topBack: { width: 50, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  topTitle: { flex: 1, textAlign: 'center', color: '#333333' },
   capsule: {
     position: 'absolute',
     top: 8,

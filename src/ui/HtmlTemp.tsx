@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { px2dp } from '../core/globals';
 import { statusBarTiTledark } from '../core/hostBridge';
 import { WebView } from '../platform/webView';
-import { Icon } from './icon/Icon';
-import { OverlayText } from './overlay/OverlayText';
+import { ScreenHeader } from './ScreenHeader';
 import { stringOf } from '../core/serverFields';
 
 export interface HtmlTempParams {
@@ -52,23 +51,24 @@ export function HtmlTemp(props: HtmlTempProps) {
   return (
     <View style={styles.area} testID="html-temp">
       {input.ownHeader ? (
-        <View style={[styles.header, { height: px2dp(83), width: SCREEN_WIDTH }]} testID="html-temp-header">
-          <View style={styles.titleLayer} pointerEvents="none">
-            <OverlayText style={{ color: 'black', fontSize: px2dp(29) }} numberOfLines={1}>
-              {input.title}
-            </OverlayText>
-          </View>
-          <Pressable
-            testID="html-temp-back"
-            accessibilityRole="button"
-            onPress={() => {
+        <ScreenHeader
+          testID="html-temp-header"
+          statusBarInset={false}
+          divider={{ width: StyleSheet.hairlineWidth, color: '#dcdcdc' }}
+          style={{ width: SCREEN_WIDTH }}
+          title={input.title}
+          titleLines={1}
+          titleFixedSize
+          titleStyle={{ color: 'black', fontSize: px2dp(29) }}
+          back={{
+            onPress: () => {
               if (typeof goBack === 'function') goBack();
-            }}
-            style={[styles.back, { width: SCREEN_WIDTH / 7 }]}
-          >
-            <Icon name="ic_back" size={px2dp(29)} color="grey" />
-          </Pressable>
-        </View>
+            },
+            color: 'grey',
+            size: px2dp(29),
+            testID: 'html-temp-back',
+          }}
+        />
       ) : null}
       <View style={[styles.page, { width: pageWidth }]} testID="html-temp-page">
         {input.html ? (
@@ -104,22 +104,6 @@ export const READ_ONLY_SCRIPT =
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: 'white', alignItems: 'center' },
-  header: {
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdcdc',
-    flexDirection: 'row',
-  },
-  titleLayer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   web: { flex: 1, backgroundColor: 'white' },
 });

@@ -44,6 +44,8 @@ export interface ScreenHeaderProps {
   title?: ReactNode;
   titleStyle?: StyleProp<TextStyle>;
   titleLines?: number;
+  /** The title keeps its size whatever the system's font scale. */
+  titleFixedSize?: boolean;
   titleTestID?: string;
   /** The back arrow; `false` for none (the left end stays, empty, where `left` does not fill it). */
   back?: HeaderBack | false;
@@ -73,6 +75,7 @@ export function ScreenHeader({
   title,
   titleStyle,
   titleLines,
+  titleFixedSize = false,
   titleTestID,
   back = {},
   left,
@@ -99,6 +102,7 @@ export function ScreenHeader({
       <Text
         style={[styles.title, { color: ink, fontSize: px2dp(33) }, titleStyle]}
         numberOfLines={titleLines}
+        allowFontScaling={!titleFixedSize}
         testID={titleTestID}
       >
         {title}

@@ -1,32 +1,34 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import type { ActivityPageProps } from '../../core/programHost';
 import { messageText } from '../../platform/toast/messageText';
-import { Icon } from '../icon/Icon';
 import { OverlayText } from '../overlay/OverlayText';
+import { ScreenHeader } from '../ScreenHeader';
 
 /** The activity page's stand-in where no page is lent: its title and address. */
 export function ActivityWebPagePlaceholder({ title, url, goBack }: ActivityPageProps) {
   const [address] = useState(() => messageText(url));
   return (
     <View testID="activity-web-page" style={styles.page}>
-      <View style={[styles.header, { height: px2dp(88) }]}>
-        <Pressable
-          testID="activity-web-page-back"
-          accessibilityRole="button"
-          onPress={() => {
+      <ScreenHeader
+        statusBarInset={false}
+        height={px2dp(88)}
+        divider={{ width: StyleSheet.hairlineWidth, color: '#dcdcdc' }}
+        style={styles.header}
+        title={messageText(title)}
+        titleLines={1}
+        titleFixedSize
+        titleStyle={{ color: 'black', fontSize: px2dp(32) }}
+        back={{
+          onPress: () => {
             if (typeof goBack === 'function') goBack();
-          }}
-          style={[styles.back, { width: SCREEN_WIDTH / 7 }]}
-        >
-          <Icon name="ic_back" size={px2dp(34)} color="grey" />
-        </Pressable>
-        <OverlayText numberOfLines={1} style={[styles.title, { fontSize: px2dp(32) }]}>
-          {messageText(title)}
-        </OverlayText>
-        <View style={{ width: SCREEN_WIDTH / 7 }} />
-      </View>
+          },
+          color: 'grey',
+          size: px2dp(34),
+          testID: 'activity-web-page-back',
+        }}
+      />
       <OverlayText style={[styles.url, { fontSize: px2dp(26), padding: px2dp(30) }]}>{address}</OverlayText>
     </View>
   );
@@ -34,13 +36,7 @@ export function ActivityWebPagePlaceholder({ title, url, goBack }: ActivityPageP
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdcdc',
-  },
-  back: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: 'black' },
+  // The page's own ground shows through.
+  header: { backgroundColor: 'transparent' },
   url: { color: '#666666' },
 });
