@@ -1,9 +1,13 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { exitApp } from './hostBridge';
 import type { RootStackParamList, RouteName, RouteParams } from './routes';
 
 /** The root stack, reachable from services and overlays that live outside any screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** What the root stack hands the screen of route `K`. */
+export type RouteScreenProps<K extends RouteName> = StackScreenProps<RootStackParamList, K>;
 
 /** Opens a route on the root stack; screens receive one so tests and nested stacks can stand in. */
 export type Goto = (route: RouteName, params?: RouteParams) => void;

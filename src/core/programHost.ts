@@ -46,6 +46,12 @@ export interface TabPageContext {
   show: () => void;
 }
 
+/** What every page gets that a home tab or a channel tab shows: the tab's label and the host's way to the root stack. */
+export interface HostedPageProps {
+  tabLabel?: unknown;
+  goto?: Goto;
+}
+
 /** The inputs of a home tab page. */
 export type TabPageProps = Record<string, unknown> & { goto: Goto };
 

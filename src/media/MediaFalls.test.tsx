@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { installProcessGlobals } from '../core/globals';
-import type { RootStackParamList } from '../core/routes';
-import { FALLS_PANELS, MediaFalls } from './MediaFalls';
+import type { RouteScreenProps } from '../core/navigation';
+import { FALLS_PANELS, MediaFalls, MediaFallsPage } from './MediaFalls';
 
 beforeEach(() => installProcessGlobals());
 
@@ -17,7 +16,7 @@ describe('the media tiles', () => {
 
   it('as a tab page shows the six tiles without a header; a tap opens nothing', () => {
     const goto = vi.fn();
-    render(<MediaFalls />);
+    render(<MediaFallsPage />);
     expect(tiles()).toEqual(NAMES);
     expect(screen.queryByTestId('header-back')).toBeNull();
     const before = document.body.innerHTML;
@@ -28,12 +27,8 @@ describe('the media tiles', () => {
 
   it('as a route has its header with the title and a back button', () => {
     const navigation = { goBack: vi.fn(), canGoBack: () => true, dispatch: vi.fn() };
-    render(
-      <MediaFalls
-        navigation={navigation as unknown as StackNavigationProp<RootStackParamList>}
-        route={{ params: { title: '融媒矩阵' } }}
-      />,
-    );
+    const route = { key: 'MediaFalls-1', name: 'MediaFalls', params: { title: '融媒矩阵' } };
+    render(<MediaFalls {...({ navigation, route } as unknown as RouteScreenProps<'MediaFalls'>)} />);
     expect(screen.getByText('融媒矩阵')).toBeTruthy();
     fireEvent.click(screen.getByTestId('media-falls-mediafalls_tv'));
     expect(navigation.dispatch).not.toHaveBeenCalled();
@@ -43,7 +38,7 @@ describe('the media tiles', () => {
   });
 
   it('draws the host’s pictures', () => {
-    render(<MediaFalls />);
+    render(<MediaFallsPage />);
     const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(sources).toEqual(FALLS_PANELS.map((p) => expect.stringContaining(p.img.uri)));
   });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
-import type { RootStackParamList } from '../core/routes';
+import type { LeavableNavigation, RouteScreenProps } from '../core/navigation';
+import type { HostedPageProps } from '../core/programHost';
 import { stringOf } from '../core/serverFields';
 import { hostPicture } from '../platform/hostPictures';
 import { PullRefresh } from '../platform/pullRefresh';
@@ -21,16 +21,20 @@ export const FALLS_PANELS = [
 
 type Panel = (typeof FALLS_PANELS)[number];
 
-export interface MediaFallsProps {
-  /** As a route: the navigator's own; as a tab page there is none, and no header either. */
-  navigation?: StackNavigationProp<RootStackParamList>;
-  route?: { params?: { title?: unknown } };
+/** As a route the page has a header with its title; as a tab page there is none, and it opens nothing. */
+export interface MediaFallsPageProps extends HostedPageProps {
+  header?: { title: string; navigation: LeavableNavigation };
 }
 
 const GAP = 20;
 
+/** The route: the page under its header. */
+export function MediaFalls({ navigation, route }: RouteScreenProps<'MediaFalls'>) {
+  return <MediaFallsPage header={{ title: stringOf(route.params?.title), navigation }} />;
+}
+
 /** The outlets as picture tiles, two a row. They open nothing. */
-export function MediaFalls({ navigation, route }: MediaFallsProps) {
+export function MediaFallsPage({ header }: MediaFallsPageProps) {
   // The fixed tiles are there from the first drawing; a pull shows them again.
   const [tiles, setTiles] = useState<readonly Panel[]>(FALLS_PANELS);
   const refresh = () => setTiles([...FALLS_PANELS]);
@@ -38,15 +42,15 @@ export function MediaFalls({ navigation, route }: MediaFallsProps) {
 
   return (
     <View style={styles.page} testID="media-falls">
-      {route && navigation ? (
+      {header ? (
         <ScreenHeader
           background={
             <Image source={assetSource('nav_bg')} resizeMode="cover" style={StyleSheet.absoluteFill} />
           }
-          title={stringOf(route.params?.title)}
+          title={header.title}
           titleLines={1}
           tone="theme"
-          back={{ navigation, color: 'white' }}
+          back={{ navigation: header.navigation, color: 'white' }}
           divider="none"
           layout={{ sides: px2dp(90) }}
         />

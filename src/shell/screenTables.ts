@@ -16,6 +16,10 @@ import { onDemand } from './OnDemandScreen';
 import { screenFor } from './screens';
 import { lendActivityPage } from '../ui/dialogs/DialogActLive';
 
+/** A channel page fetched when a channel first shows it. */
+const channelPage = (label: string, load: () => Promise<ComponentType<ChannelPageProps>>) =>
+  onDemand<ChannelPageProps>(label, load).Screen;
+
 /**
  * Every page a channel tab can show and its drawing; `null` while it is not built, and the channel
  * screen draws a placeholder in its place.
@@ -24,33 +28,25 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   // The route's own on-demand screen: one fetch of the module serves both, and it passes its
   // properties through as they are.
   TemplateView: screenFor('TemplateView') as unknown as ComponentType<ChannelPageProps>,
-  LiveList: onDemand('LiveList', () =>
-    import('../media/live/screens').then((m) => m.LiveList as ComponentType<ChannelPageProps>),
-  ).Screen,
+  LiveList: channelPage('LiveList', () => import('../media/live/screens').then((m) => m.LiveList)),
   MineBL: screenFor('MineBL') as unknown as ComponentType<ChannelPageProps>,
-  ServiceInit: onDemand('ServiceInit', () =>
-    import('../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<ChannelPageProps>),
-  ).Screen,
+  ServiceInit: channelPage('ServiceInit', () => import('../channels/ServiceInit').then((m) => m.ServiceInit)),
   // The route's own on-demand screen, as for the web page.
   AccountPage: screenFor('AccountPage') as unknown as ComponentType<ChannelPageProps>,
-  MultiMedia: onDemand('MultiMedia', () =>
-    import('../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<ChannelPageProps>),
-  ).Screen,
+  MultiMedia: channelPage('MultiMedia', () => import('../media/MultiMedia').then((m) => m.MultiMedia)),
   VLMatrix: screenFor('VLMatrix') as unknown as ComponentType<ChannelPageProps>,
-  VideoFlexList: onDemand('VideoFlexList', () =>
-    import('../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<ChannelPageProps>),
-  ).Screen,
-  CircleTabMain: onDemand('CircleTabMain', () =>
-    import('../circle/circleEntry').then(
-      (m) => m.loadCircleTabMain() as Promise<ComponentType<ChannelPageProps>>,
-    ),
-  ).Screen,
+  VideoFlexList: channelPage('VideoFlexList', () =>
+    import('../channels/VideoFlexList').then((m) => m.VideoFlexList),
+  ),
+  CircleTabMain: channelPage('CircleTabMain', () =>
+    import('../circle/circleEntry').then((m) => m.loadCircleTabMain()),
+  ),
   NewsFlexColumn: screenFor('NewsFlexColumn') as unknown as ComponentType<ChannelPageProps>,
   // The route's own on-demand screen, as for the personal centre.
   AccountPageFlex: screenFor('AccountPageFlex') as unknown as ComponentType<ChannelPageProps>,
-  NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
+  NewsFlexList,
   VideoShortModule: screenFor('VideoShortModule') as unknown as ComponentType<ChannelPageProps>,
-  MediaFalls: screenFor('MediaFalls') as unknown as ComponentType<ChannelPageProps>,
+  MediaFalls: channelPage('MediaFalls', () => import('../media/MediaFalls').then((m) => m.MediaFallsPage)),
 };
 
 /** Channel pages that are built. */

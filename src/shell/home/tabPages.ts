@@ -111,8 +111,8 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   MultiMedia: onDemand('MultiMedia', () =>
     import('../../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<TabPageProps>),
   ).Screen,
-  MediaFalls: onDemand('MediaFalls', () =>
-    import('../../media/MediaFalls').then((m) => m.MediaFalls as ComponentType<TabPageProps>),
+  MediaFalls: onDemand<TabPageProps>('MediaFalls', () =>
+    import('../../media/MediaFalls').then((m) => m.MediaFallsPage),
   ).Screen,
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<TabPageProps>),
