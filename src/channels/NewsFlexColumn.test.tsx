@@ -7,7 +7,7 @@ import { ScreenTablesContext, type ChannelPageProps } from '../core/programHost'
 import { fetchRequest } from '../core/request';
 import { sub } from '../../test/columnFixture';
 import { scriptedServer, settleCalls } from '../../test/requestDouble';
-import { NewsFlexColumn, type NewsFlexColumnProps } from './NewsFlexColumn';
+import { NewsFlexColumnPage, type NewsFlexColumnPageProps } from './NewsFlexColumn';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
@@ -47,11 +47,11 @@ beforeEach(() => {
   server = scriptedServer(fetchRequest, { code: 0 });
 });
 
-async function mount(modules: unknown, props: NewsFlexColumnProps = { options: { itemId: '2101' } }) {
+async function mount(modules: unknown, props: NewsFlexColumnPageProps = { options: { itemId: '2101' } }) {
   server.on(urls.queryUserPage, () => ({ code: 1, data: { modules } }));
   render(
     <ScreenTablesContext.Provider value={tables}>
-      <NewsFlexColumn {...props} />
+      <NewsFlexColumnPage {...props} />
     </ScreenTablesContext.Provider>,
   );
   await act(settleCalls);
@@ -95,8 +95,7 @@ describe('the plain layout', () => {
   it('navigates on its own stack as a route', async () => {
     const navigation = { dispatch: vi.fn() };
     await mount([{ moduleStyleCode: 'NAVBAR_003', contents: SUBS }], {
-      navigation,
-      route: { params: { item: { itemId: '1' }, title: '专栏' } },
+      asRoute: { navigation, params: { item: { itemId: '1' }, title: '专栏' } },
     });
     expect(server.sent(urls.queryUserPage)[0]).toMatchObject({ surfaceId: '1' });
     fireEvent.click(screen.getByText('open'));
@@ -121,7 +120,7 @@ describe('the plain layout', () => {
     ['a refusal', { code: 0, msg: '不行' }],
   ])('draws nothing after %s', async (_case, reply) => {
     server.on(urls.queryUserPage, () => reply);
-    render(<NewsFlexColumn options={{ itemId: '1' }} />);
+    render(<NewsFlexColumnPage options={{ itemId: '1' }} />);
     await act(settleCalls);
     expect(screen.getByTestId('news-flex-column').children).toHaveLength(0);
   });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { NavigationAction } from '@react-navigation/native';
 import { px2dp } from '../core/globals';
-import type { Goto } from '../core/navigation';
+import { openedAsRoute, type RouteScreenProps } from '../core/navigation';
+import type { HostedPageProps } from '../core/programHost';
+import type { SurfaceRouteParams } from '../core/routes';
 import { useRootStore } from '../core/rootStore';
 import { textOf } from '../core/serverFields';
 import { PillTabBar } from '../ui/tabs/PillTabBar';
@@ -15,20 +16,23 @@ import {
 import { SegmentTabBar } from '../ui/tabs/SegmentTabBar';
 import { TabPill } from '../ui/tabs/TabPill';
 import { ChannelPage } from './channelPages';
-import { useScreenGoto } from './useScreenGoto';
+import { useScreenGoto, type DispatchingNavigation } from './useScreenGoto';
 import { columnSurfaceOf, NAVBAR_PILLS, NewsFlexColumnModel, type ColumnPage } from './NewsFlexColumnModel';
 import { columnPageFor, type ColumnColumn } from './NewsFlexColumnPages';
 
-export interface NewsFlexColumnProps {
-  navigation?: { dispatch: (action: NavigationAction) => void };
-  route?: { params?: { item?: unknown; title?: unknown } };
+export interface NewsFlexColumnPageProps extends HostedPageProps {
+  /** As a route: its stack, and the surface record it was opened with. */
+  asRoute?: { navigation: DispatchingNavigation; params: SurfaceRouteParams | undefined };
   /** Embedded: the surface record, a channel wrapper or a tab record. */
   options?: unknown;
   propsItem?: unknown;
-  goto?: Goto;
   index?: unknown;
   isBranch?: unknown;
-  tabLabel?: unknown;
+}
+
+/** The route: the column container of the surface it was opened with. */
+export function NewsFlexColumn(props: RouteScreenProps<'NewsFlexColumn'>) {
+  return <NewsFlexColumnPage asRoute={openedAsRoute(props)} />;
 }
 
 const keyOfPage = (page: ColumnPage) => page.key;
@@ -40,7 +44,7 @@ const noTabBar = () => null;
  * a header picture that scrolls away and leaves the pills stuck to the top. A route of its own and
  * a page inside tab screens, where it navigates through its host's `goto`.
  */
-export const NewsFlexColumn = observer(function NewsFlexColumn(props: NewsFlexColumnProps) {
+export const NewsFlexColumnPage = observer(function NewsFlexColumnPage(props: NewsFlexColumnPageProps) {
   const store = useRootStore();
   const [model] = useState(() => new NewsFlexColumnModel(columnSurfaceOf(props), store));
   const outer = useRef<ScrollView>(null);

@@ -53,11 +53,11 @@ describe('the layout', () => {
 describe('the surface record', () => {
   const item = { itemId: 'route' };
   it.each([
-    [{ route: { params: { item } }, options: { itemId: 'o' }, propsItem: { itemId: 'p' } }, item],
+    [{ asRoute: { params: { item } }, options: { itemId: 'o' }, propsItem: { itemId: 'p' } }, item],
     [{ options: { ops: { itemId: 'wrapped' } }, propsItem: { itemId: 'p' } }, { itemId: 'wrapped' }],
     [{ options: { itemId: 'tab' } }, { itemId: 'tab' }],
     [{ propsItem: { itemId: 'p' } }, { itemId: 'p' }],
-    [{ route: { params: {} }, options: 'x' }, undefined],
+    [{ asRoute: { params: {} }, options: 'x' }, undefined],
   ])('of %o is %o', (props, surface) => {
     expect(columnSurfaceOf(props)).toEqual(surface);
   });

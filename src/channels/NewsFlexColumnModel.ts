@@ -23,9 +23,13 @@ export interface ColumnPage {
 }
 
 /** The surface record of the screen: the route's item, else `options` (a wrapper's `ops`), else `propsItem`. */
-export function columnSurfaceOf(props: { route?: unknown; options?: unknown; propsItem?: unknown }): unknown {
-  const params = isRecord(props.route) && isRecord(props.route.params) ? props.route.params : undefined;
-  if (params && isRecord(params.item)) return params.item;
+export function columnSurfaceOf(props: {
+  asRoute?: { params: { item?: unknown } | undefined };
+  options?: unknown;
+  propsItem?: unknown;
+}): unknown {
+  const item = props.asRoute?.params?.item;
+  if (isRecord(item)) return item;
   if (isRecord(props.options)) return isRecord(props.options.ops) ? props.options.ops : props.options;
   return isRecord(props.propsItem) ? props.propsItem : undefined;
 }

@@ -6,7 +6,8 @@ import { fetchRequest } from '../core/request';
 import { Loading } from '../ui/overlay/Loading';
 import { textFit, UNBROKEN } from '../../test/longTextKit';
 import { scriptedServer, settleCalls } from '../../test/requestDouble';
-import { VLMatrix } from './VLMatrix';
+import { routeProps } from '../../test/routeProps';
+import { VLMatrix, VLMatrixPage } from './VLMatrix';
 import { matrixSurfaceOf, VLMatrixModel } from './VLMatrixModel';
 
 vi.mock('../core/request', async (importOriginal) =>
@@ -57,17 +58,17 @@ describe('the surface', () => {
     [{ propsItem: { itemId: 'p' }, options: { ops: { itemId: 'o' } } }, 'o'],
     [{ propsItem: { itemId: 'p' }, options: { itemId: 'tab' } }, 'tab'],
     [
-      { propsItem: { itemId: 'p' }, options: { itemId: 'o' }, route: { params: { item: { itemId: 'r' } } } },
+      { propsItem: { itemId: 'p' }, options: { itemId: 'o' }, asRoute: { params: { item: { itemId: 'r' } } } },
       'r',
     ],
-    [{ route: { params: {} } }, undefined],
+    [{ asRoute: { params: {} } }, undefined],
   ])('of %o is %s', (props, surface) => expect(matrixSurfaceOf(props)).toBe(surface));
 });
 
 async function mount(reply: unknown = { code: 1, data: { modules: MODULES } }) {
   server.on(urls.queryUserPageRM, () => reply as never);
   const goto = vi.fn();
-  render(<VLMatrix propsItem={{ itemId: '2104' }} goto={goto} tabLabel="矩阵" />);
+  render(<VLMatrixPage propsItem={{ itemId: '2104' }} goto={goto} tabLabel="矩阵" />);
   await act(settleCalls);
   return goto;
 }
@@ -200,9 +201,7 @@ describe('an entry', () => {
     server.on(urls.queryUserPageRM, () => ({ code: 1, data: { modules: MODULES } }));
     server.on(urls.currentVersionId, () => ({ code: 1, data: { versionId: 'BX2024' } }));
     const navigation = { dispatch: vi.fn() };
-    render(
-      <VLMatrix navigation={navigation} route={{ params: { item: { itemId: '2104' }, title: '矩阵' } }} />,
-    );
+    render(<VLMatrix {...routeProps('VLMatrix', { item: { itemId: '2104' }, title: '矩阵' }, navigation)} />);
     await act(settleCalls);
     fireEvent.click(screen.getByText('柏溪镇'));
     await act(settleCalls);

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { NavigationAction } from '@react-navigation/native';
 import { AppService } from '../core/appService';
 import { px2dp } from '../core/globals';
-import type { Goto } from '../core/navigation';
+import { openedAsRoute, type RouteScreenProps } from '../core/navigation';
+import type { HostedPageProps } from '../core/programHost';
+import type { SurfaceRouteParams } from '../core/routes';
 import { recordsIn, textOf } from '../core/serverFields';
 import { WebView } from '../platform/webView';
 import { themeColor } from '../ui/styles/themeColor';
-import { useScreenGoto } from './useScreenGoto';
+import { useScreenGoto, type DispatchingNavigation } from './useScreenGoto';
 import {
   isPictureModule,
   matrixSurfaceOf,
@@ -18,14 +19,17 @@ import {
 } from './VLMatrixModel';
 import { ServerText } from '../ui/text/ServerText';
 
-export interface VLMatrixProps {
-  navigation?: { dispatch: (action: NavigationAction) => void };
-  route?: { params?: { item?: unknown; title?: unknown } };
+export interface VLMatrixPageProps extends HostedPageProps {
+  /** As a route: its stack, and the surface record it was opened with. */
+  asRoute?: { navigation: DispatchingNavigation; params: SurfaceRouteParams | undefined };
   /** Tab page: the channel and its wrapper. */
   propsItem?: unknown;
   options?: unknown;
-  goto?: Goto;
-  tabLabel?: unknown;
+}
+
+/** The route: the matrix of the surface it was opened with. */
+export function VLMatrix(props: RouteScreenProps<'VLMatrix'>) {
+  return <VLMatrixPage asRoute={openedAsRoute(props)} />;
 }
 
 const keyOfModule = (_module: MatrixModule, position: number) => String(position);
@@ -34,7 +38,7 @@ const keyOfModule = (_module: MatrixModule, position: number) => String(position
  * A matrix of organisations: module titles down the left, the modules' entries on the right, the
  * two kept in step. An entry of an organisation opens that organisation's home.
  */
-export const VLMatrix = observer(function VLMatrix(props: VLMatrixProps) {
+export const VLMatrixPage = observer(function VLMatrixPage(props: VLMatrixPageProps) {
   const goto = useScreenGoto(props);
   const [model] = useState(() => new VLMatrixModel(matrixSurfaceOf(props), goto));
   const right = useRef<FlatList<MatrixModule>>(null);

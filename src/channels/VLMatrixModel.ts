@@ -33,15 +33,18 @@ const itemIdOf = (record: unknown): unknown => (isRecord(record) ? record.itemId
  * The surface of the matrix: a tab page's channel, replaced by the channel wrapper when one is given,
  * replaced by the route's item when the screen is a route.
  */
-export function matrixSurfaceOf(props: { propsItem?: unknown; options?: unknown; route?: unknown }): unknown {
+export function matrixSurfaceOf(props: {
+  propsItem?: unknown;
+  options?: unknown;
+  asRoute?: { params: { item?: unknown } | undefined };
+}): unknown {
   let surface = itemIdOf(props.propsItem);
   if (props.options !== undefined)
     surface =
       isRecord(props.options) && isRecord(props.options.ops)
         ? props.options.ops.itemId
         : itemIdOf(props.options);
-  const params = isRecord(props.route) ? props.route.params : undefined;
-  if (props.route !== undefined) surface = itemIdOf(isRecord(params) ? params.item : undefined);
+  if (props.asRoute !== undefined) surface = itemIdOf(props.asRoute.params?.item);
   return surface;
 }
 

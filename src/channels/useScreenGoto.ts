@@ -5,9 +5,14 @@ import type { Goto } from '../core/navigation';
 import { useProgramHost } from '../core/programHost';
 import type { RouteName, RouteParams } from '../core/routes';
 
+/** A stack a screen navigates on. */
+export interface DispatchingNavigation {
+  dispatch: (action: NavigationAction) => void;
+}
+
 export interface ScreenGotoProps {
-  navigation?: { dispatch: (action: NavigationAction) => void };
-  route?: unknown;
+  /** Set when the page was opened as a route of its own. */
+  asRoute?: { navigation: DispatchingNavigation };
   goto?: Goto;
 }
 
@@ -17,11 +22,11 @@ export interface ScreenGotoProps {
  */
 export function useScreenGoto(props: ScreenGotoProps): Goto {
   const latestRef = useLatest(props);
-  const [isRoute] = useState(() => props.route !== undefined && props.navigation !== undefined);
+  const [isRoute] = useState(() => props.asRoute !== undefined);
   return useCallback(
     (name: RouteName, params?: RouteParams) => {
-      const { navigation, goto } = latestRef.current;
-      if (isRoute && navigation) navigation.dispatch(CommonActions.navigate(name, params));
+      const { asRoute, goto } = latestRef.current;
+      if (isRoute && asRoute) asRoute.navigation.dispatch(CommonActions.navigate(name, params));
       else goto?.(name, params);
     },
     [isRoute, latestRef],
@@ -32,7 +37,7 @@ export function useScreenGoto(props: ScreenGotoProps): Goto {
  * How a channel screen navigates: inside a tab-page navigator every route opens on the root stack,
  * through the host; without a host, on the screen's own stack.
  */
-export function useProgramGoto(navigation: ScreenGotoProps['navigation']): Goto {
+export function useProgramGoto(navigation: DispatchingNavigation | undefined): Goto {
   const host = useProgramHost();
   const latestRef = useLatest({ host, navigation });
   return useCallback(

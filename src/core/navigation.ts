@@ -9,6 +9,20 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** What the root stack hands the screen of route `K`. */
 export type RouteScreenProps<K extends RouteName> = StackScreenProps<RootStackParamList, K>;
 
+/** How a page that is also a route was opened as one: the stack it is on and its parameters. */
+export interface OpenedAsRoute<K extends RouteName> {
+  navigation: RouteScreenProps<K>['navigation'];
+  params: RootStackParamList[K];
+}
+
+/** What the route of a page that is also a route hands the page. */
+export function openedAsRoute<K extends RouteName>({
+  navigation,
+  route,
+}: RouteScreenProps<K>): OpenedAsRoute<K> {
+  return { navigation, params: route.params };
+}
+
 /** Opens a route on the root stack; screens receive one so tests and nested stacks can stand in. */
 export type Goto = (route: RouteName, params?: RouteParams) => void;
 

@@ -307,11 +307,38 @@ export interface MineSettingParams extends ScreenParams {
   type?: unknown;
 }
 
+/** A web page: a record whose `data` is the link, or the link record itself. */
+export interface TemplateViewParams extends ScreenParams {
+  /** The link whose page is shown; `title` is then the header's. */
+  data?: unknown;
+  /** Without `data`: the page's address and the header's title. */
+  url?: unknown;
+  name?: unknown;
+  /** Without `data` the parameters are the link record itself, any of whose fields the page reads. */
+  [field: string]: unknown;
+}
+
+/** A surface shown by its record: the column container and the organisation matrix. */
+export interface SurfaceRouteParams extends ScreenParams {
+  /** The surface record (its `itemId`, or its `id`). */
+  item?: unknown;
+}
+
+/** The configurable personal centre as a route. */
+export interface AccountPageFlexParams extends ScreenParams {
+  /** The link whose surface lays the page out. */
+  item?: unknown;
+}
+
 /** The routes whose screens are built, with what each reads from its parameters. */
 // A type literal, not an interface: the navigator wants a param list with an index signature.
 type BuiltRouteParams = {
   Splash: ScreenParams | undefined;
   Home: ScreenParams | undefined;
+  TemplateView: TemplateViewParams | undefined;
+  NewsFlexColumn: SurfaceRouteParams | undefined;
+  VLMatrix: SurfaceRouteParams | undefined;
+  AccountPageFlex: AccountPageFlexParams | undefined;
   HtmlTemp: HtmlTempParams | undefined;
   RNPdfView: RNPdfViewParams | undefined;
   NewsFlex: NewsFlexParams | undefined;

@@ -34,14 +34,16 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   // The route's own on-demand screen, as for the web page.
   AccountPage: screenFor('AccountPage') as unknown as ComponentType<ChannelPageProps>,
   MultiMedia: channelPage('MultiMedia', () => import('../media/MultiMedia').then((m) => m.MultiMedia)),
-  VLMatrix: screenFor('VLMatrix') as unknown as ComponentType<ChannelPageProps>,
+  VLMatrix: channelPage('VLMatrix', () => import('../channels/VLMatrix').then((m) => m.VLMatrixPage)),
   VideoFlexList: channelPage('VideoFlexList', () =>
     import('../channels/VideoFlexList').then((m) => m.VideoFlexList),
   ),
   CircleTabMain: channelPage('CircleTabMain', () =>
     import('../circle/circleEntry').then((m) => m.loadCircleTabMain()),
   ),
-  NewsFlexColumn: screenFor('NewsFlexColumn') as unknown as ComponentType<ChannelPageProps>,
+  NewsFlexColumn: channelPage('NewsFlexColumn', () =>
+    import('../channels/NewsFlexColumn').then((m) => m.NewsFlexColumnPage),
+  ),
   // The route's own on-demand screen, as for the personal centre.
   AccountPageFlex: screenFor('AccountPageFlex') as unknown as ComponentType<ChannelPageProps>,
   NewsFlexList,

@@ -90,50 +90,40 @@ export function tabPageFor(
 export const nestedTabPageFor: TabPageResolver = (tab, index, context) =>
   tabPageFor(tab, index, context, 'nestedTab');
 
+/** A tab page fetched when a tab first shows it. */
+const tabPage = (label: string, load: () => Promise<ComponentType<TabPageProps>>) =>
+  onDemand<TabPageProps>(label, load).Screen;
+
 /** Every tab page and its drawing; `null` while it is not built, and `TabPagePlaceholder` stands in. */
 const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   TabPageNavigator,
-  LiveList: onDemand('LiveList', () =>
-    import('../../media/live/screens').then((m) => m.LiveList as ComponentType<TabPageProps>),
-  ).Screen,
-  VideoShortModule: onDemand('VideoShortModule', () =>
-    import('../../media/shortVideoScreens').then((m) => m.VideoShortModule as ComponentType<TabPageProps>),
-  ).Screen,
-  ServiceInit: onDemand('ServiceInit', () =>
-    import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
-  ).Screen,
-  AccountPage: onDemand('AccountPage', () =>
-    import('../../account/personalCentreScreens').then((m) => m.AccountPage as ComponentType<TabPageProps>),
-  ).Screen,
-  MineBL: onDemand('MineBL', () =>
-    import('../../citizen/reports/screens').then((m) => m.MineBL as ComponentType<TabPageProps>),
-  ).Screen,
-  MultiMedia: onDemand('MultiMedia', () =>
-    import('../../media/MultiMedia').then((m) => m.MultiMedia as ComponentType<TabPageProps>),
-  ).Screen,
-  MediaFalls: onDemand<TabPageProps>('MediaFalls', () =>
-    import('../../media/MediaFalls').then((m) => m.MediaFallsPage),
-  ).Screen,
-  VideoFlexList: onDemand('VideoFlexList', () =>
-    import('../../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<TabPageProps>),
-  ).Screen,
-  NewsFlexList: NewsFlexList as ComponentType<TabPageProps>,
-  CircleTabMain: onDemand('CircleTabMain', () =>
-    import('../../circle/circleEntry').then(
-      (m) => m.loadCircleTabMain() as Promise<ComponentType<TabPageProps>>,
-    ),
-  ).Screen,
-  NewsFlexColumn: onDemand('NewsFlexColumn', () =>
-    import('../../channels/NewsFlexColumn').then((m) => m.NewsFlexColumn as ComponentType<TabPageProps>),
-  ).Screen,
-  AccountPageFlex: onDemand('AccountPageFlex', () =>
-    import('../../account/personalCentreScreens').then(
-      (m) => m.AccountPageFlex as ComponentType<TabPageProps>,
-    ),
-  ).Screen,
-  MineActiveEnterFlex: onDemand('MineActiveEnterFlex', () =>
-    import('../../citizen/activities').then((m) => m.MineActiveEnterFlex as ComponentType<TabPageProps>),
-  ).Screen,
+  LiveList: tabPage('LiveList', () => import('../../media/live/screens').then((m) => m.LiveList)),
+  VideoShortModule: tabPage('VideoShortModule', () =>
+    import('../../media/shortVideoScreens').then((m) => m.VideoShortModule),
+  ),
+  ServiceInit: tabPage('ServiceInit', () => import('../../channels/ServiceInit').then((m) => m.ServiceInit)),
+  AccountPage: tabPage('AccountPage', () =>
+    import('../../account/personalCentreScreens').then((m) => m.AccountPage),
+  ),
+  MineBL: tabPage('MineBL', () => import('../../citizen/reports/screens').then((m) => m.MineBL)),
+  MultiMedia: tabPage('MultiMedia', () => import('../../media/MultiMedia').then((m) => m.MultiMedia)),
+  MediaFalls: tabPage('MediaFalls', () => import('../../media/MediaFalls').then((m) => m.MediaFallsPage)),
+  VideoFlexList: tabPage('VideoFlexList', () =>
+    import('../../channels/VideoFlexList').then((m) => m.VideoFlexList),
+  ),
+  NewsFlexList,
+  CircleTabMain: tabPage('CircleTabMain', () =>
+    import('../../circle/circleEntry').then((m) => m.loadCircleTabMain()),
+  ),
+  NewsFlexColumn: tabPage('NewsFlexColumn', () =>
+    import('../../channels/NewsFlexColumn').then((m) => m.NewsFlexColumnPage),
+  ),
+  AccountPageFlex: tabPage('AccountPageFlex', () =>
+    import('../../account/personalCentreScreens').then((m) => m.AccountPageFlex),
+  ),
+  MineActiveEnterFlex: tabPage('MineActiveEnterFlex', () =>
+    import('../../citizen/activities').then((m) => m.MineActiveEnterFlex),
+  ),
 };
 
 /** Tab pages that are built. */
