@@ -58,7 +58,11 @@ describe('the surface', () => {
     [{ propsItem: { itemId: 'p' }, options: { ops: { itemId: 'o' } } }, 'o'],
     [{ propsItem: { itemId: 'p' }, options: { itemId: 'tab' } }, 'tab'],
     [
-      { propsItem: { itemId: 'p' }, options: { itemId: 'o' }, asRoute: { params: { item: { itemId: 'r' } } } },
+      {
+        propsItem: { itemId: 'p' },
+        options: { itemId: 'o' },
+        asRoute: { params: { item: { itemId: 'r' } } },
+      },
       'r',
     ],
     [{ asRoute: { params: {} } }, undefined],

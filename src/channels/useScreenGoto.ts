@@ -1,14 +1,11 @@
 import { useCallback, useState } from 'react';
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useLatest } from '../core/hooks';
-import type { Goto } from '../core/navigation';
+import type { DispatchingNavigation, Goto } from '../core/navigation';
+
+export type { DispatchingNavigation };
 import { useProgramHost } from '../core/programHost';
 import type { RouteName, RouteParams } from '../core/routes';
-
-/** A stack a screen navigates on. */
-export interface DispatchingNavigation {
-  dispatch: (action: NavigationAction) => void;
-}
 
 export interface ScreenGotoProps {
   /** Set when the page was opened as a route of its own. */

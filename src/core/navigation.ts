@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { exitApp } from './hostBridge';
 import type { RootStackParamList, RouteName, RouteParams } from './routes';
@@ -8,6 +8,11 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** What the root stack hands the screen of route `K`. */
 export type RouteScreenProps<K extends RouteName> = StackScreenProps<RootStackParamList, K>;
+
+/** A stack a screen navigates on. */
+export interface DispatchingNavigation {
+  dispatch: (action: NavigationAction) => void;
+}
 
 /** How a page that is also a route was opened as one: the stack it is on and its parameters. */
 export interface OpenedAsRoute<K extends RouteName> {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urls } from '../core/constants';
 import { callServer, type CallResult } from '../core/request';
 import { OverlayHost } from '../ui/overlay';
-import { VideoShortModule } from './VideoShortModule';
+import { VideoShortModulePage } from './VideoShortModule';
 import { tilesOf, VideoShortModuleModel } from './shortVideo/videoShortModuleModel';
 
 vi.mock('../core/request', async (original) => ({
@@ -67,7 +67,7 @@ describe('the grid', () => {
   it('opens the player on the third tile with the videos from it on, and closes it without a reload', async () => {
     render(
       <>
-        <VideoShortModule propsItem={{ showNavigation: 1 }} goto={vi.fn()} />
+        <VideoShortModulePage propsItem={{ showNavigation: 1 }} goto={vi.fn()} />
         <OverlayHost />
       </>,
     );
@@ -87,7 +87,7 @@ describe('the grid', () => {
 
   it('as a tab without navigation bar starts below the status bar', async () => {
     gScreen.statusBarHeight = 24;
-    render(<VideoShortModule propsItem={{ showNavigation: 0 }} goto={vi.fn()} />);
+    render(<VideoShortModulePage propsItem={{ showNavigation: 0 }} goto={vi.fn()} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(getComputedStyle(screen.getByTestId('video-short-module')).paddingTop).toBe('24px');
     gScreen.statusBarHeight = 0;

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonActions } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { useLatest } from '../core/hooks';
-import type { Goto } from '../core/navigation';
-import type { RootStackParamList, RouteName, RouteParams, VideoShortModuleParams } from '../core/routes';
+import type { DispatchingNavigation, RouteScreenProps } from '../core/navigation';
+import type { HostedPageProps } from '../core/programHost';
+import type { RouteName, RouteParams } from '../core/routes';
 import { isRecord, isZero, textOf } from '../core/serverFields';
 import { PullRefresh } from '../platform/pullRefresh';
 import { createSlot } from '../ui/overlay';
@@ -24,15 +24,16 @@ import { VideoShortDetail } from './VideoShortDetail';
 import type { ShortVideo } from './shortVideo/shortVideoRules';
 import { VideoShortModuleModel } from './shortVideo/videoShortModuleModel';
 
-export interface VideoShortModuleProps {
-  /** As a route. */
-  navigation?: StackNavigationProp<RootStackParamList>;
-  route?: { params?: VideoShortModuleParams };
+/** The route: the page on its own stack; the link it was opened with is not read. */
+export function VideoShortModule({ navigation }: RouteScreenProps<'VideoShortModule'>) {
+  return <VideoShortModulePage navigation={navigation} />;
+}
+
+export interface VideoShortModulePageProps extends HostedPageProps {
+  /** As a route: the stack it navigates on. */
+  navigation?: DispatchingNavigation;
   /** As a home tab: the tab's record. */
   propsItem?: unknown;
-  /** As a tab or column page: how to navigate the root stack. */
-  goto?: Goto;
-  tabLabel?: unknown;
   index?: unknown;
   isBranch?: unknown;
 }
@@ -40,7 +41,7 @@ export interface VideoShortModuleProps {
 const GAP = 10;
 
 /** The organisation's short videos as portrait tiles, two a row; a tile plays over the grid. */
-export const VideoShortModule = observer(function VideoShortModule(props: VideoShortModuleProps) {
+export const VideoShortModulePage = observer(function VideoShortModulePage(props: VideoShortModulePageProps) {
   const [model] = useState(() => new VideoShortModuleModel());
   const latest = useLatest(props);
   useEffect(() => {

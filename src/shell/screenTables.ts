@@ -29,7 +29,7 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   // properties through as they are.
   TemplateView: screenFor('TemplateView') as unknown as ComponentType<ChannelPageProps>,
   LiveList: channelPage('LiveList', () => import('../media/live/screens').then((m) => m.LiveList)),
-  MineBL: screenFor('MineBL') as unknown as ComponentType<ChannelPageProps>,
+  MineBL: channelPage('MineBL', () => import('../citizen/reports/screens').then((m) => m.MineBLPage)),
   ServiceInit: channelPage('ServiceInit', () => import('../channels/ServiceInit').then((m) => m.ServiceInit)),
   // The route's own on-demand screen, as for the web page.
   AccountPage: screenFor('AccountPage') as unknown as ComponentType<ChannelPageProps>,
@@ -47,7 +47,9 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   // The route's own on-demand screen, as for the personal centre.
   AccountPageFlex: screenFor('AccountPageFlex') as unknown as ComponentType<ChannelPageProps>,
   NewsFlexList,
-  VideoShortModule: screenFor('VideoShortModule') as unknown as ComponentType<ChannelPageProps>,
+  VideoShortModule: channelPage('VideoShortModule', () =>
+    import('../media/shortVideoScreens').then((m) => m.VideoShortModulePage),
+  ),
   MediaFalls: channelPage('MediaFalls', () => import('../media/MediaFalls').then((m) => m.MediaFallsPage)),
 };
 

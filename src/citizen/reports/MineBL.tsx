@@ -12,7 +12,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { EVENT, urls } from '../../core/constants';
 import { timeFormat } from '../../core/dateUtil';
@@ -21,9 +20,10 @@ import { eventBus } from '../../core/eventBus';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
 import { statusBarTiTledark } from '../../core/hostBridge';
-import type { Goto } from '../../core/navigation';
+import { openedAsRoute, type OpenedAsRoute, type RouteScreenProps } from '../../core/navigation';
+import type { HostedPageProps } from '../../core/programHost';
 import { callServer } from '../../core/request';
-import type { MineBLParams, RootStackParamList, RouteName, RouteParams } from '../../core/routes';
+import type { RouteName, RouteParams } from '../../core/routes';
 import { isRecord, isZero, recordsIn, stringOf, textOf } from '../../core/serverFields';
 import { Icon } from '../../ui/icon/Icon';
 import { PagedFlatList } from '../../ui/list';
@@ -41,16 +41,20 @@ import {
 import { PersonLine, PlaceLine, REPORT_SIDE, ReportMediaGrid, StatusBadge } from './ReportParts';
 import { ReportListModel } from './reportListModel';
 
-export interface MineBLProps {
-  navigation?: StackNavigationProp<RootStackParamList>;
-  route?: { params?: MineBLParams };
+export interface MineBLPageProps extends HostedPageProps {
+  /** As a route: its stack, and the variant it was opened with. */
+  asRoute?: OpenedAsRoute<'MineBL'>;
   /** Present (0 included) when the screen is a tab page: no header, always the organisation's list. */
   tabLabel?: unknown;
-  goto?: Goto;
   /** The host's tab or channel record; `showNavigation` 0 means no bar stands above the page. */
   propsItem?: unknown;
   /** Hears the total height of the laid-out rows. */
   viewHeight?: (total: number) => void;
+}
+
+/** The route: the reports of the variant it was opened with, under the stack's header. */
+export function MineBL(props: RouteScreenProps<'MineBL'>) {
+  return <MineBLPage asRoute={openedAsRoute(props)} />;
 }
 
 /** How far the list is scrolled before the back-to-top button shows. */
@@ -83,10 +87,10 @@ export function formTitle(variant: ReportVariant): string {
  * opens the report form (through the login screen first when nobody is signed in); as a tab page it
  * has no header and is always the organisation's list.
  */
-export const MineBL = observer(function MineBL(props: MineBLProps) {
-  const { navigation, route } = props;
+export const MineBLPage = observer(function MineBLPage(props: MineBLPageProps) {
+  const navigation = props.asRoute?.navigation;
   const [isTabPage] = useState(() => props.tabLabel !== undefined);
-  const params = isTabPage ? undefined : route?.params;
+  const params = isTabPage ? undefined : props.asRoute?.params;
   const [variant] = useState(() => reportVariantOf(params?.blType));
   const [itemId] = useState(() => textOf(params?.itemId));
   const [model] = useState(() => new ReportListModel(reportPageFetch(variant)));

@@ -7,7 +7,7 @@ import { installProcessGlobals } from '../../core/globals';
 import { fetchRequest, type FetchResult } from '../../core/request';
 import type { RootStackParamList } from '../../core/routes';
 import { scriptedServer, settleCalls } from '../../../test/requestDouble';
-import { MineBL, type MineBLProps } from './MineBL';
+import { MineBLPage, type MineBLPageProps } from './MineBL';
 import { MineBLDetail } from './MineBLDetail';
 import { pullDown } from '../../../test/pullKit';
 
@@ -53,14 +53,14 @@ function navigationDouble() {
     goBack: vi.fn(),
   };
   return {
-    navigation: navigation as unknown as StackNavigationProp<RootStackParamList>,
+    navigation: navigation as unknown as StackNavigationProp<RootStackParamList, 'MineBL'>,
     options,
     raw: navigation,
   };
 }
 
-async function drawList(props: MineBLProps) {
-  render(<MineBL {...props} />);
+async function drawList(props: MineBLPageProps) {
+  render(<MineBLPage {...props} />);
   await act(settleCalls);
 }
 
@@ -110,8 +110,8 @@ describe('the report list', () => {
     const { navigation, raw } = navigationDouble();
     await drawList(
       embedded
-        ? { tabLabel: 0, goto: vi.fn(), route: { params: { blType } } }
-        : { navigation, route: { params: { blType } } },
+        ? { tabLabel: 0, goto: vi.fn(), asRoute: { navigation, params: { blType } } }
+        : { asRoute: { navigation, params: { blType } } },
     );
     expect(server.sent(url)).toEqual([fields]);
     expect(raw.setOptions).toHaveBeenCalledTimes(embedded ? 0 : 1);
@@ -161,7 +161,7 @@ describe('the report list', () => {
       }),
     );
     const { navigation } = navigationDouble();
-    await drawList({ navigation, route: { params: { blType: 'private' } } });
+    await drawList({ asRoute: { navigation, params: { blType: 'private' } } });
     expect(screen.getByTestId('report-person-7').textContent).toBe('杨丽 05-21');
     expect(screen.queryByTestId('report-row-8')).toBeNull();
   });
@@ -181,7 +181,7 @@ describe('the report list', () => {
       ok({ modules: [{ titleName: '随手拍', iconUrl: 'http://demo/i.png' }] }),
     );
     const { navigation, options, raw } = navigationDouble();
-    await drawList({ navigation, route: { params: { blType: 'org', itemId: 'bl-01', title: '爆料' } } });
+    await drawList({ asRoute: { navigation, params: { blType: 'org', itemId: 'bl-01', title: '爆料' } } });
     expect(server.sent(urls.queryUserPageBl)).toEqual([
       {
         orgUid: 'org-lanxi',
@@ -218,7 +218,7 @@ describe('the report list', () => {
       server.on(urls.queryOrgByPage, () => ok({ rows: [REPORT] }));
       const { navigation, options, raw } = navigationDouble();
       const viewHeight = vi.fn();
-      await drawList({ navigation, route: { params: {} }, viewHeight });
+      await drawList({ asRoute: { navigation, params: {} }, viewHeight });
       await layOut(screen.getByTestId('report-row-7'), 120);
       await layOut(screen.getByTestId('report-row-7'), 120);
       expect(viewHeight.mock.calls).toEqual([[120]]);

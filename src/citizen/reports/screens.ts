@@ -1,3 +1,3 @@
 // The report list and the report detail travel together: the list opens the detail.
-export { MineBL } from './MineBL';
+export { MineBL, MineBLPage } from './MineBL';
 export { MineBLDetail } from './MineBLDetail';

@@ -99,13 +99,13 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   TabPageNavigator,
   LiveList: tabPage('LiveList', () => import('../../media/live/screens').then((m) => m.LiveList)),
   VideoShortModule: tabPage('VideoShortModule', () =>
-    import('../../media/shortVideoScreens').then((m) => m.VideoShortModule),
+    import('../../media/shortVideoScreens').then((m) => m.VideoShortModulePage),
   ),
   ServiceInit: tabPage('ServiceInit', () => import('../../channels/ServiceInit').then((m) => m.ServiceInit)),
   AccountPage: tabPage('AccountPage', () =>
     import('../../account/personalCentreScreens').then((m) => m.AccountPage),
   ),
-  MineBL: tabPage('MineBL', () => import('../../citizen/reports/screens').then((m) => m.MineBL)),
+  MineBL: tabPage('MineBL', () => import('../../citizen/reports/screens').then((m) => m.MineBLPage)),
   MultiMedia: tabPage('MultiMedia', () => import('../../media/MultiMedia').then((m) => m.MultiMedia)),
   MediaFalls: tabPage('MediaFalls', () => import('../../media/MediaFalls').then((m) => m.MediaFallsPage)),
   VideoFlexList: tabPage('VideoFlexList', () =>
