@@ -1,15 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
 import { EDITION } from '../core/editionMap';
 import { px2dp } from '../core/globals';
-import { navigate as rootNavigate, type Goto } from '../core/navigation';
+import {
+  navigate as rootNavigate,
+  openedAsRoute,
+  type OpenedAsRoute,
+  type RouteScreenProps,
+} from '../core/navigation';
+import type { HostedPageProps } from '../core/programHost';
 import { useAccountOverlay } from './accountOverlay';
-import type { RootStackParamList } from '../core/routes';
-import { isRecord } from '../core/serverFields';
 import { hostPicture } from '../platform/hostPictures';
 import { Icon } from '../ui/icon/Icon';
 import { accountMenuOf, fitsWhole, QUICK_ICONS, type AccountMenuRow } from './accountMenus';
@@ -19,21 +22,24 @@ import { AccountTileHeader } from './AccountTileHeader';
 import { CARD_LOOK, MenuTile, SettingButton } from './centreParts';
 import { AccountPageModel, LOGIN_LABEL, RESTRICTED_LABEL, SCORE_LABEL } from './accountPageModel';
 
-type RouteProps = Partial<StackScreenProps<RootStackParamList, 'AccountPage'>>;
+/** As a home tab or a channel page: the tab's label and the host's navigation; as a route, its stack. */
+export interface PersonalCentrePageProps extends HostedPageProps {
+  asRoute?: OpenedAsRoute<'AccountPage'>;
+}
 
-/** As a home tab or a channel page: the tab's label and the host's navigation. */
-export interface AccountPageProps extends RouteProps {
-  tabLabel?: unknown;
-  goto?: unknown;
+/** The route: the personal centre on its own stack, with a back button when asked for one. */
+export function AccountPage(props: RouteScreenProps<'AccountPage'>) {
+  return <PersonalCentrePage asRoute={openedAsRoute(props)} />;
 }
 
 const BAND_HEIGHT = 330;
 const AVATAR_SIZE = 110;
 
 /** The personal centre: who is signed in, the message bell, the quick icons and the edition's menu. */
-export const AccountPage = observer(function AccountPage(props: AccountPageProps) {
-  const { navigation, route, tabLabel } = props;
-  const embeddedGoto = typeof props.goto === 'function' ? (props.goto as Goto) : undefined;
+export const PersonalCentrePage = observer(function PersonalCentrePage(props: PersonalCentrePageProps) {
+  const { asRoute, tabLabel } = props;
+  const navigation = asRoute?.navigation;
+  const embeddedGoto = props.goto;
   const [model] = useState(
     () =>
       new AccountPageModel((name, params) => {
@@ -42,8 +48,7 @@ export const AccountPage = observer(function AccountPage(props: AccountPageProps
         else rootNavigate(name, params);
       }),
   );
-  const params = isRecord(route?.params) ? route.params : undefined;
-  const isShowBack = route !== undefined && params?.isShowBack === true;
+  const isShowBack = asRoute?.params?.isShowBack === true;
 
   useEffect(() => model.start(tabLabel), [model, tabLabel]);
 

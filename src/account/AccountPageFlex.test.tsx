@@ -6,7 +6,7 @@ import type { FetchResult } from '../core/request';
 import type { MenuItem } from '../core/screenTab';
 import { backend, type Answer } from '../../test/homeBackend';
 import { adHeight, pagesOf } from './accountModules';
-import { AccountPageFlex } from './AccountPageFlex';
+import { PersonalCentreFlexPage } from './AccountPageFlex';
 import { IconMenuPager, iconsPerRow } from './IconMenuPager';
 
 vi.mock('../core/request', async (importOriginal) =>
@@ -118,7 +118,7 @@ describe('the page', () => {
     const goto = vi.fn();
     render(
       <ScreenTablesContext.Provider value={{ channelPages: {}, adCarousel: Ad }}>
-        <AccountPageFlex propsItem={{ itemId: 's-17' }} tabLabel={4} goto={goto} />
+        <PersonalCentreFlexPage propsItem={{ itemId: 's-17' }} tabLabel={4} goto={goto} />
       </ScreenTablesContext.Provider>,
     );
     await settle();

@@ -1,17 +1,21 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
 import { EDITION } from '../core/editionMap';
 import { px2dp } from '../core/globals';
-import { navigate as rootNavigate, type Goto } from '../core/navigation';
+import {
+  navigate as rootNavigate,
+  openedAsRoute,
+  type OpenedAsRoute,
+  type RouteScreenProps,
+} from '../core/navigation';
+import type { HostedPageProps } from '../core/programHost';
 import { NO_AVATAR } from '../core/personalCentre';
 import { useScreenTables } from '../core/programHost';
-import type { RootStackParamList } from '../core/routes';
 import type { MenuItem } from '../core/screenTab';
-import { isRecord, textOf } from '../core/serverFields';
+import { textOf } from '../core/serverFields';
 import { hostPicture } from '../platform/hostPictures';
 import { Icon } from '../ui/icon/Icon';
 import { PagedFlatList } from '../ui/list';
@@ -21,12 +25,10 @@ import { AccountPageFlexModel, surfaceIdOf } from './accountPageFlexModel';
 import { LOGIN_LABEL, RESTRICTED_LABEL } from './accountPageModel';
 import { IconMenuPager } from './IconMenuPager';
 
-type RouteProps = Partial<StackScreenProps<RootStackParamList, 'AccountPageFlex'>>;
-
 /** As a home tab (`propsItem`) or a channel page (`options`): the tab's label and the host's navigation. */
-export interface AccountPageFlexProps extends RouteProps {
-  tabLabel?: unknown;
-  goto?: unknown;
+export interface PersonalCentreFlexPageProps extends HostedPageProps {
+  /** As a route: its stack, and the link whose surface lays the page out. */
+  asRoute?: OpenedAsRoute<'AccountPageFlex'>;
   propsItem?: unknown;
   options?: unknown;
 }
@@ -37,13 +39,21 @@ const AVATAR_SIZE = 100;
 const QUICK_TEXTS = ['收藏', '评论', '历史记录'] as const;
 const QUICK_BASE = (600 - 4 * 25) / 3;
 
+/** The route: the configurable personal centre of the link it was opened with. */
+export function AccountPageFlex(props: RouteScreenProps<'AccountPageFlex'>) {
+  return <PersonalCentreFlexPage asRoute={openedAsRoute(props)} />;
+}
+
 /** The personal centre laid out on the server: a fixed card over the modules of the page's surface. */
-export const AccountPageFlex = observer(function AccountPageFlex(props: AccountPageFlexProps) {
-  const { navigation, route, tabLabel } = props;
-  const embeddedGoto = typeof props.goto === 'function' ? (props.goto as Goto) : undefined;
+export const PersonalCentreFlexPage = observer(function PersonalCentreFlexPage(
+  props: PersonalCentreFlexPageProps,
+) {
+  const { asRoute, tabLabel } = props;
+  const navigation = asRoute?.navigation;
+  const embeddedGoto = props.goto;
   const [model] = useState(() => {
-    const params = isRecord(route?.params) ? route.params : {};
-    const surfaceId = surfaceIdOf({ propsItem: props.propsItem, options: props.options, item: params.item });
+    const item = asRoute?.params?.item;
+    const surfaceId = surfaceIdOf({ propsItem: props.propsItem, options: props.options, item });
     return new AccountPageFlexModel((name, routeParams) => {
       if (embeddedGoto) embeddedGoto(name, routeParams);
       else if (navigation) navigation.dispatch(CommonActions.navigate(name, routeParams));

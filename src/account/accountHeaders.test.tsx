@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import type { AccountPageProps } from './AccountPage';
+import type { PersonalCentrePageProps } from './AccountPage';
 import { deployment } from '../core/deployment';
 import { installProcessGlobals } from '../core/globals';
 import { ScreenTablesContext, type ReadingPanelProps } from '../core/programHost';
@@ -17,7 +17,7 @@ vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi
 globalThis.SCREEN_WIDTH = 750;
 const { OverlayHost } = await import('../ui/overlay');
 const { DialogShare } = await import('../ui/share');
-const { AccountPage } = await import('./AccountPage');
+const { PersonalCentrePage } = await import('./AccountPage');
 const { OUTSIDE_PAGES } = await import('./accountMenus');
 
 const USER = { userNameHide: '溪川居民', avatar: 'http://demo/me.png', mobile: '13800000000', status: 1 };
@@ -36,7 +36,7 @@ const tables = {
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
-async function open(edition: string, signedIn: boolean, props: AccountPageProps = {}) {
+async function open(edition: string, signedIn: boolean, props: PersonalCentrePageProps = {}) {
   CHANNEL_TYPE = edition;
   backend.answer('queryAppUser', signedIn ? { code: 1, data: USER } : { code: 3, msg: '未登录' });
   backend.answer('queryUserScore', { code: 1, data: { scoreUser: { allScore: 230 } } });
@@ -45,7 +45,7 @@ async function open(edition: string, signedIn: boolean, props: AccountPageProps 
   const goto = vi.fn();
   render(
     <ScreenTablesContext.Provider value={tables}>
-      <AccountPage tabLabel={4} goto={goto} {...props} />
+      <PersonalCentrePage tabLabel={4} goto={goto} {...props} />
       <OverlayHost />
     </ScreenTablesContext.Provider>,
   );
@@ -183,8 +183,7 @@ describe('the personal centre layouts of editions virax and verik', () => {
     ['as a tab page', undefined, 0],
   ])('verik %s: %s back buttons', async (_, params, count) => {
     const navigation = { goBack: vi.fn(), dispatch: vi.fn(), setParams: vi.fn() };
-    const route = { key: 'a-1', name: 'AccountPage', params };
-    await open('verik', true, (params ? { navigation, route } : {}) as AccountPageProps);
+    await open('verik', true, (params ? { asRoute: { navigation, params } } : {}) as PersonalCentrePageProps);
     expect(screen.queryAllByTestId('account-back')).toHaveLength(count);
     if (count > 0) fireEvent.click(screen.getByTestId('account-back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(count);

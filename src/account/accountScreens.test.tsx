@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
-import type { AccountPageProps } from './AccountPage';
+import type { RouteScreenProps } from '../core/navigation';
 import { EVENT } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { installProcessGlobals } from '../core/globals';
@@ -16,7 +16,7 @@ vi.mock('../core/request', async (importOriginal) =>
 // jsdom has no screen: at 750 points wide a design unit is one point. The styles read it on loading.
 globalThis.SCREEN_WIDTH = 750;
 const { OverlayHost } = await import('../ui/overlay');
-const { AccountPage } = await import('./AccountPage');
+const { AccountPage, PersonalCentrePage } = await import('./AccountPage');
 const { PENDING_MARK, PersonalDetails } = await import('./PersonalDetails');
 const { MineMessage } = await import('./MineMessage');
 
@@ -85,7 +85,7 @@ afterEach(() => {
 describe('the personal centre', () => {
   it('shows the resident, the points (0 too), the badge and the restricted mark', async () => {
     signedIn({ ...USER, status: 0 }, 3, 0);
-    mount(<AccountPage tabLabel={4} goto={vi.fn()} />);
+    mount(<PersonalCentrePage tabLabel={4} goto={vi.fn()} />);
     expect(text('account-name')).toBe('登录/注册');
     await settle();
     expect(text('account-name')).toBe('溪川居民');
@@ -97,7 +97,7 @@ describe('the personal centre', () => {
 
   it('shows no points line for an empty total and no badge without unread messages', async () => {
     signedIn(USER, 0, '');
-    mount(<AccountPage tabLabel={4} goto={vi.fn()} />);
+    mount(<PersonalCentrePage tabLabel={4} goto={vi.fn()} />);
     await settle();
     expect(screen.queryByTestId('account-score')).toBeNull();
     expect(screen.queryByTestId('account-badge')).toBeNull();
@@ -107,7 +107,7 @@ describe('the personal centre', () => {
   it('as a route with isShowBack has a back button', async () => {
     signedIn();
     const props = stack({ isShowBack: true });
-    mount(<AccountPage {...(props as unknown as AccountPageProps)} />);
+    mount(<AccountPage {...(props as unknown as RouteScreenProps<'AccountPage'>)} />);
     await settle();
     fireEvent.click(screen.getByTestId('account-back'));
     expect(props.navigation.goBack).toHaveBeenCalledOnce();
@@ -115,7 +115,7 @@ describe('the personal centre', () => {
 
   it('opens a lent panel in the overlay, and the back key closes it', async () => {
     signedIn();
-    mount(<AccountPage tabLabel={4} goto={vi.fn()} />);
+    mount(<PersonalCentrePage tabLabel={4} goto={vi.fn()} />);
     await settle();
     fireEvent.click(screen.getByTestId('account-quick-历史记录'));
     expect(screen.getByTestId('fake-history')).toBeTruthy();
@@ -127,7 +127,7 @@ describe('the personal centre', () => {
 
   it('opens the lent activity menu under its title; closing it loads the user again', async () => {
     signedIn(USER, 2);
-    mount(<AccountPage tabLabel={4} goto={vi.fn()} />);
+    mount(<PersonalCentrePage tabLabel={4} goto={vi.fn()} />);
     await settle();
     fireEvent.click(screen.getByTestId('account-row-互动活动'));
     expect(text('fake-activities')).toBe('互动活动');
@@ -148,7 +148,7 @@ describe('the personal centre', () => {
   it('edition kevok: "字体大小" opens the font-size panel, whose choice applies and closes it', async () => {
     globalThis.CHANNEL_TYPE = 'kevok';
     signedIn();
-    mount(<AccountPage tabLabel={4} goto={vi.fn()} />);
+    mount(<PersonalCentrePage tabLabel={4} goto={vi.fn()} />);
     await settle();
     expect(screen.queryByTestId('account-row-我的圈子')).toBeNull();
     fireEvent.click(screen.getByTestId('account-row-字体大小'));
@@ -164,7 +164,7 @@ describe('the personal centre', () => {
   it('edition katev draws its band in colour, without the picture', async () => {
     globalThis.CHANNEL_TYPE = 'katev';
     signedIn();
-    mount(<AccountPage tabLabel={4} goto={vi.fn()} />);
+    mount(<PersonalCentrePage tabLabel={4} goto={vi.fn()} />);
     await settle();
     expect(screen.getByTestId('account-page').querySelectorAll('img')).toHaveLength(
       // the gear, the avatar, three quick icons and seven rows

@@ -31,8 +31,9 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   LiveList: channelPage('LiveList', () => import('../media/live/screens').then((m) => m.LiveList)),
   MineBL: channelPage('MineBL', () => import('../citizen/reports/screens').then((m) => m.MineBLPage)),
   ServiceInit: channelPage('ServiceInit', () => import('../channels/ServiceInit').then((m) => m.ServiceInit)),
-  // The route's own on-demand screen, as for the web page.
-  AccountPage: screenFor('AccountPage') as unknown as ComponentType<ChannelPageProps>,
+  AccountPage: channelPage('AccountPage', () =>
+    import('../account/personalCentreScreens').then((m) => m.PersonalCentrePage),
+  ),
   MultiMedia: channelPage('MultiMedia', () => import('../media/MultiMedia').then((m) => m.MultiMedia)),
   VLMatrix: channelPage('VLMatrix', () => import('../channels/VLMatrix').then((m) => m.VLMatrixPage)),
   VideoFlexList: channelPage('VideoFlexList', () =>
@@ -44,8 +45,9 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   NewsFlexColumn: channelPage('NewsFlexColumn', () =>
     import('../channels/NewsFlexColumn').then((m) => m.NewsFlexColumnPage),
   ),
-  // The route's own on-demand screen, as for the personal centre.
-  AccountPageFlex: screenFor('AccountPageFlex') as unknown as ComponentType<ChannelPageProps>,
+  AccountPageFlex: channelPage('AccountPageFlex', () =>
+    import('../account/personalCentreScreens').then((m) => m.PersonalCentreFlexPage),
+  ),
   NewsFlexList,
   VideoShortModule: channelPage('VideoShortModule', () =>
     import('../media/shortVideoScreens').then((m) => m.VideoShortModulePage),

@@ -103,7 +103,7 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   ),
   ServiceInit: tabPage('ServiceInit', () => import('../../channels/ServiceInit').then((m) => m.ServiceInit)),
   AccountPage: tabPage('AccountPage', () =>
-    import('../../account/personalCentreScreens').then((m) => m.AccountPage),
+    import('../../account/personalCentreScreens').then((m) => m.PersonalCentrePage),
   ),
   MineBL: tabPage('MineBL', () => import('../../citizen/reports/screens').then((m) => m.MineBLPage)),
   MultiMedia: tabPage('MultiMedia', () => import('../../media/MultiMedia').then((m) => m.MultiMedia)),
@@ -119,7 +119,7 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
     import('../../channels/NewsFlexColumn').then((m) => m.NewsFlexColumnPage),
   ),
   AccountPageFlex: tabPage('AccountPageFlex', () =>
-    import('../../account/personalCentreScreens').then((m) => m.AccountPageFlex),
+    import('../../account/personalCentreScreens').then((m) => m.PersonalCentreFlexPage),
   ),
   MineActiveEnterFlex: tabPage('MineActiveEnterFlex', () =>
     import('../../citizen/activities').then((m) => m.MineActiveEnterFlex),
