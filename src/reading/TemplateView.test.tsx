@@ -11,7 +11,8 @@ import { storage } from '../core/storage';
 import type { WebViewHandle, WebViewProps } from '../platform/webView';
 import { DialogShareWeb } from '../ui/share';
 import { BAD_ADDRESS_TEXT } from '../ui/status';
-import { TemplateView, type TemplateViewProps } from './TemplateView';
+import type { RouteScreenProps } from '../core/navigation';
+import { TemplateView, TemplateViewPage } from './TemplateView';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/homeBackend')).withBackend(importOriginal),
@@ -48,7 +49,7 @@ function routeProps(params: object) {
   const props = {
     navigation,
     route: { key: 'k', name: 'TemplateView', params },
-  } as unknown as TemplateViewProps;
+  } as unknown as RouteScreenProps<'TemplateView'>;
   return { props, navigation };
 }
 
@@ -83,7 +84,7 @@ describe('TemplateView', () => {
     unmount();
 
     const goto = vi.fn();
-    render(<TemplateView url={PAGE} data={{ ops: { id: 3 } }} goto={goto} isTab />);
+    render(<TemplateViewPage url={PAGE} data={{ ops: { id: 3 } }} goto={goto} isTab />);
     await settle();
     message({ type: 'sendOuterLink', url: 'https://outside.example.cn/n' });
     expect(goto).toHaveBeenCalledWith('WebViewSlider', {
@@ -104,7 +105,7 @@ describe('TemplateView', () => {
 
   it('draws the own top bar for an isTopBar of 0, whose back calls the parent', async () => {
     const goBack = vi.fn();
-    render(<TemplateView url={PAGE} data={{ isTopBar: 0, title: '专题' }} goBack={goBack} />);
+    render(<TemplateViewPage url={PAGE} data={{ isTopBar: 0, title: '专题' }} goBack={goBack} />);
     await settle();
     expect(screen.getByTestId('template-top-bar').textContent).toContain('专题');
     fireEvent.click(screen.getByTestId('template-top-back'));
@@ -139,7 +140,7 @@ describe('TemplateView', () => {
 
   it('sizes the web view as the page says, and fills the area on the page script’s report', async () => {
     const viewHeight = vi.fn();
-    render(<TemplateView url={PAGE} data={{}} viewHeight={viewHeight} />);
+    render(<TemplateViewPage url={PAGE} data={{}} viewHeight={viewHeight} />);
     await settle();
     const height = () => screen.getByTestId('template-web-view').dataset.height!;
     expect(height()).toContain('"height":0');
@@ -153,19 +154,19 @@ describe('TemplateView', () => {
   it('says why in place of a page whose address is no web page’s, and loads no frame', async () => {
     backend.reset();
     backend.answer('dynReplace', { code: 1, data: 'data:text/html,<script>alert(1)</script>' } as never);
-    render(<TemplateView url={PAGE} data={{}} />);
+    render(<TemplateViewPage url={PAGE} data={{}} />);
     await settle();
     expect(screen.getByTestId('template-bad-address').textContent).toBe(BAD_ADDRESS_TEXT);
     expect(screen.queryByTestId('template-web-view')).toBeNull();
   });
 
   it.each([
-    ['as a route', () => routeProps({ data: { idType: 'web', url: PAGE } }).props],
-    ['embedded in a tab', () => ({ url: PAGE, data: { ops: { id: 3 } }, isTab: true }) as TemplateViewProps],
-  ])('%s, says why no page could be had, and shows it after "重新加载"', async (_case, propsOf) => {
+    ['as a route', () => <TemplateView {...routeProps({ data: { idType: 'web', url: PAGE } }).props} />],
+    ['embedded in a tab', () => <TemplateViewPage url={PAGE} data={{ ops: { id: 3 } }} isTab />],
+  ])('%s, says why no page could be had, and shows it after "重新加载"', async (_case, draw) => {
     backend.reset();
     backend.answer('dynReplace', new Error('网络未连接'), { code: 1, data: PAGE, shareUrl: PAGE } as never);
-    render(<TemplateView {...propsOf()} />);
+    render(draw());
     await settle();
     expect(screen.getByTestId('template-load-failed-text').textContent).toBe('网络未连接，请检查网络');
     expect(screen.queryByTestId('template-web-view')).toBeNull();
@@ -178,13 +179,13 @@ describe('TemplateView', () => {
   it('shows a loading indicator while the address is on its way', async () => {
     backend.reset();
     backend.answer('dynReplace', 'hang');
-    render(<TemplateView url={PAGE} data={{}} />);
+    render(<TemplateViewPage url={PAGE} data={{}} />);
     await settle();
     expect(screen.getByTestId('template-loading')).toBeTruthy();
   });
 
   it('a page the web view could not load gives way to the reason, and "重新加载" loads it afresh', async () => {
-    render(<TemplateView url={PAGE} data={{}} />);
+    render(<TemplateViewPage url={PAGE} data={{}} />);
     await settle();
     act(() => web.props!.onLoadError!('服务器出错（HTTP 404）'));
     expect(screen.getByTestId('template-load-failed-text').textContent).toBe('服务器出错（HTTP 404）');

@@ -1,12 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useIsFocused } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { px2dp } from '../core/globals';
-import { leaveScreen, type Goto } from '../core/navigation';
-import type { RootStackParamList } from '../core/routes';
+import { leaveScreen, openedAsRoute, type OpenedAsRoute, type RouteScreenProps } from '../core/navigation';
+import type { HostedPageProps } from '../core/programHost';
 import { textOf } from '../core/serverFields';
 import { bundledSource } from '../assets';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
@@ -30,41 +28,49 @@ export const CONSENT_TITLE = '本服务需要获得以下授权';
 export const CONSENT_ITEM = '·获取您的身份信息(手机号)访问网页';
 export const CONSENT_BUTTON_TEXT = '同意授权';
 
-export interface TemplateViewProps {
-  /** Route form. */
-  navigation?: StackNavigationProp<RootStackParamList, 'TemplateView'>;
-  route?: RouteProp<RootStackParamList, 'TemplateView'>;
-  /** Embedded form. */
+/** A web page inside another screen: its address and record, and what its host lends it. */
+export interface TemplateViewPageProps extends HostedPageProps {
   url?: unknown;
   data?: unknown;
-  isTab?: unknown;
-  goto?: unknown;
-  goBack?: unknown;
-  viewHeight?: unknown;
+  /** A channel's own page: it says so to the web page. */
+  isTab?: boolean;
+  goBack?: () => void;
+  /** Hears the page's content height, for a host that sizes the page by it. */
+  viewHeight?: (height: number) => void;
 }
 
-const fn = <F,>(value: unknown): F | undefined => (typeof value === 'function' ? (value as F) : undefined);
+type ScreenInputs = TemplateViewPageProps & {
+  asRoute?: OpenedAsRoute<'TemplateView'>;
+  inputs: TemplateInputs;
+  focused: boolean;
+};
 
 /** The web page screen: one web page behind its login and consent gate, with its page bridge. */
-export function TemplateView(props: TemplateViewProps) {
-  if (props.route) return <RouteTemplate {...props} />;
-  // A page inside another screen answers the back key first only while the page can go back; a
-  // screen opened above it registers later and so is asked before it.
+export function TemplateView(props: RouteScreenProps<'TemplateView'>) {
+  // Only the screen in front takes the back key.
+  const focused = useIsFocused();
+  return (
+    <TemplateScreen
+      asRoute={openedAsRoute(props)}
+      inputs={routeInputs(props.route.params)}
+      focused={focused}
+    />
+  );
+}
+
+/**
+ * The web page inside another screen. It answers the back key first only while the page can go
+ * back; a screen opened above it registers later and so is asked before it.
+ */
+export function TemplateViewPage(props: TemplateViewPageProps) {
   return <TemplateScreen {...props} inputs={embeddedInputs(props)} focused />;
 }
 
-function RouteTemplate(props: TemplateViewProps) {
-  // Only the screen in front takes the back key.
-  const focused = useIsFocused();
-  return <TemplateScreen {...props} inputs={routeInputs(props.route?.params)} focused={focused} />;
-}
-
-const TemplateScreen = observer(function TemplateScreen(
-  props: TemplateViewProps & { inputs: TemplateInputs; focused: boolean },
-) {
-  const { navigation, route, inputs } = props;
+const TemplateScreen = observer(function TemplateScreen(props: ScreenInputs) {
+  const { asRoute, inputs } = props;
+  const navigation = asRoute?.navigation;
   const [model] = useState(() => {
-    const parentGoto = fn<Goto>(props.goto);
+    const parentGoto = props.goto;
     return new TemplateViewModel({
       ...inputs,
       goto: (name, params) => {
@@ -73,7 +79,7 @@ const TemplateScreen = observer(function TemplateScreen(
       },
       close: navigation ? () => leaveScreen(navigation) : undefined,
       isTab: !navigation && props.isTab === true,
-      viewHeight: fn<(height: number) => void>(props.viewHeight),
+      viewHeight: props.viewHeight,
       startHeight: webViewAdapter.injectsEveryPage ? 0 : undefined,
     });
   });
@@ -86,7 +92,7 @@ const TemplateScreen = observer(function TemplateScreen(
 
   const { item } = model;
   const fullScreen = item.showStyle === 1 || item.showStyle === '1';
-  const params = route?.params;
+  const params = asRoute?.params;
   useLayoutEffect(() => {
     if (!navigation) return;
     if (fullScreen) {
@@ -106,7 +112,7 @@ const TemplateScreen = observer(function TemplateScreen(
     navigation.setOptions(articleHeaderOptions(header, actions, () => navigation.goBack()));
   }, [navigation, params, model, item, inputs.title, fullScreen]);
 
-  const goBack = fn<() => void>(props.goBack) ?? (navigation ? () => navigation.goBack() : undefined);
+  const goBack = props.goBack ?? (navigation ? () => navigation.goBack() : undefined);
   const top = fullScreen ? { paddingTop: gScreen.statusBarHeight } : null;
 
   if (!model.isToken)

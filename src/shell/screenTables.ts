@@ -25,9 +25,9 @@ const channelPage = (label: string, load: () => Promise<ComponentType<ChannelPag
  * screen draws a placeholder in its place.
  */
 const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>> = {
-  // The route's own on-demand screen: one fetch of the module serves both, and it passes its
-  // properties through as they are.
-  TemplateView: screenFor('TemplateView') as unknown as ComponentType<ChannelPageProps>,
+  TemplateView: channelPage('TemplateView', () =>
+    import('../reading/TemplateView').then((m) => m.TemplateViewPage),
+  ),
   LiveList: channelPage('LiveList', () => import('../media/live/screens').then((m) => m.LiveList)),
   MineBL: channelPage('MineBL', () => import('../citizen/reports/screens').then((m) => m.MineBLPage)),
   ServiceInit: channelPage('ServiceInit', () => import('../channels/ServiceInit').then((m) => m.ServiceInit)),
