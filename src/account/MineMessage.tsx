@@ -1,15 +1,14 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { timeFormat } from '../core/dateUtil';
 import { px2dp } from '../core/globals';
 import { useLatest } from '../core/hooks';
 import { statusBarTiTledark } from '../core/hostBridge';
-import type { Goto } from '../core/navigation';
-import type { RootStackParamList } from '../core/routes';
-import { isRecord, textOf } from '../core/serverFields';
+import type { Goto, LeavableNavigation, RouteScreenProps } from '../core/navigation';
+import type { ReadingPanelProps } from '../core/programHost';
+import { textOf } from '../core/serverFields';
 import { hostPicture } from '../platform/hostPictures';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { PagedFlatList } from '../ui/list';
@@ -17,35 +16,41 @@ import { isUnread, MineMessageModel, type AppMessage } from './mineMessageModel'
 
 export const ALL_READ_TEXT = '全部已读';
 
-type RouteProps = StackScreenProps<RootStackParamList, 'MineMessage'>;
-
-/** Inside a modal of another screen: no navigator and no header; it opens targets on the root stack. */
-interface EmbeddedProps {
-  goBack: () => void;
-  goto?: Goto;
+/** The route: the messages under their own header unless `isHide`; targets open on its stack. */
+export function MineMessage({ navigation, route }: RouteScreenProps<'MineMessage'>) {
+  const latest = useLatest(navigation);
+  const [open] = useState(() => {
+    const goto: Goto = (name, params) => latest.current.dispatch(CommonActions.navigate(name, params));
+    return goto;
+  });
+  const params = route.params;
+  const header = params?.isHide === true ? undefined : { title: textOf(params?.title), navigation };
+  return <Messages open={open} header={header} />;
 }
 
-export type MineMessageProps = RouteProps | EmbeddedProps;
-
-const isRoute = (props: MineMessageProps): props is RouteProps => 'navigation' in props && !!props.navigation;
+/** Inside a modal of another screen: no navigator and no header; it opens targets on the root stack. */
+export function MineMessagePanel({ goBack, goto }: ReadingPanelProps) {
+  const latest = useLatest({ goBack, goto });
+  const [open] = useState(() => {
+    const goto: Goto = (name, params) => {
+      // The modal closes first, so the target opens on the root stack in front of the host.
+      latest.current.goBack();
+      latest.current.goto?.(name, params);
+    };
+    return goto;
+  });
+  return <Messages open={open} />;
+}
 
 /** The signed-in user's messages, ten a page, opened by their type. */
-export const MineMessage = observer(function MineMessage(props: MineMessageProps) {
-  const latest = useLatest(props);
-  const [model] = useState(
-    () =>
-      new MineMessageModel((name, params) => {
-        const now = latest.current;
-        if (isRoute(now)) {
-          now.navigation.dispatch(CommonActions.navigate(name, params));
-          return;
-        }
-        // The modal closes first, so the target opens on the root stack in front of the host.
-        now.goBack();
-        now.goto?.(name, params);
-      }),
-  );
-  const route = isRoute(props) ? props : undefined;
+const Messages = observer(function Messages({
+  open,
+  header,
+}: {
+  open: Goto;
+  header?: { title: string; navigation: LeavableNavigation };
+}) {
+  const [model] = useState(() => new MineMessageModel(open));
 
   useEffect(() => {
     statusBarTiTledark();
@@ -53,21 +58,15 @@ export const MineMessage = observer(function MineMessage(props: MineMessageProps
     return () => model.dispose();
   }, [model]);
 
-  useLayoutEffect(() => {
-    route?.navigation.setParams({ allRead: model.allRead });
-  }, [model, route?.navigation]);
-
-  const params = isRecord(route?.route.params) ? route.route.params : {};
-  const showHeader = route !== undefined && params.isHide !== true;
   return (
     <View style={styles.screen} testID="mine-message">
-      {showHeader ? (
+      {header ? (
         <ScreenHeader
-          title={textOf(params.title)}
+          title={header.title}
           titleLines={1}
           titleFixedSize
           titleStyle={styles.title}
-          back={{ navigation: route.navigation, size: px2dp(36), testID: 'mine-message-back' }}
+          back={{ navigation: header.navigation, size: px2dp(36), testID: 'mine-message-back' }}
           height={px2dp(88)}
           layout={{ sides: px2dp(170), inset: px2dp(24) }}
           right={

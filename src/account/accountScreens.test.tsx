@@ -18,7 +18,7 @@ globalThis.SCREEN_WIDTH = 750;
 const { OverlayHost } = await import('../ui/overlay');
 const { AccountPage, PersonalCentrePage } = await import('./AccountPage');
 const { PENDING_MARK, PersonalDetails } = await import('./PersonalDetails');
-const { MineMessage } = await import('./MineMessage');
+const { MineMessagePanel } = await import('./MineMessage');
 
 const USER = { userNameHide: '溪川居民', mobileHide: '138****0000', avatar: '', mobile: '138', status: 1 };
 
@@ -251,7 +251,7 @@ describe('the message centre in a modal', () => {
     });
     const goBack = vi.fn();
     const goto = vi.fn(() => expect(goBack).toHaveBeenCalledOnce());
-    mount(<MineMessage goBack={goBack} goto={goto} />);
+    mount(<MineMessagePanel goBack={goBack} goto={goto} />);
     await settle();
     expect(screen.queryByTestId('mine-message-all-read')).toBeNull();
     fireEvent.click(screen.getByTestId('message-m-1'));

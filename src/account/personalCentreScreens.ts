@@ -3,7 +3,7 @@
 // the server demands after a login, the one other road to it, is rare).
 export { AccountPage, PersonalCentrePage } from './AccountPage';
 export { PersonalDetails } from './PersonalDetails';
-export { MineMessage } from './MineMessage';
+export { MineMessage, MineMessagePanel } from './MineMessage';
 export { MineNoticeDetail } from './MineNoticeDetail';
 export { MineResetPsd } from './MineResetPsd';
 export { AccountPageFlex, PersonalCentreFlexPage } from './AccountPageFlex';

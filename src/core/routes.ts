@@ -251,8 +251,6 @@ export interface PersonalDetailsParams extends MineLoginParams {
 export interface MineMessageParams extends ScreenParams {
   /** True hides the header. */
   isHide?: unknown;
-  /** The screen's own mark-all-read, put here for its header. */
-  allRead?: unknown;
 }
 
 export interface MineNoticeDetailParams extends ScreenParams {

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { builtEntries, pendingNames, type BuiltTable } from '../core/builtTable';
 import type {
-  AdCarouselLendProps,
   ActivityMenuProps,
   ActivityPageProps,
   ChannelPageProps,
@@ -11,9 +10,8 @@ import type {
 } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
 import { NewsFlexList } from '../feed/NewsFlexList';
-import { AdCarousel } from '../feed/modules/renderers';
+import { LentAdCarousel } from '../feed/modules/LentAdCarousel';
 import { onDemand } from './OnDemandScreen';
-import { screenFor } from './screens';
 import { lendActivityPage } from '../ui/dialogs/DialogActLive';
 
 /** A channel page fetched when a channel first shows it. */
@@ -85,15 +83,18 @@ const COLLECTION_LIST = onDemand('CollectionList', () => readingPanels().then((m
 const BROWSING_HISTORY = onDemand('BrowsingHistory', () => readingPanels().then((m) => m.BrowsingHistory));
 
 /** The short-video comment sheet, fetched when a player first opens it. */
-const SHORT_VIDEO_COMMENT_PANEL = onDemand('ShortVideoCommentPanel', () =>
-  import('../reading/ShortVideoCommentPanel').then(
-    (m) => m.ShortVideoCommentPanel as ComponentType<ShortVideoCommentsProps>,
-  ),
+const SHORT_VIDEO_COMMENT_PANEL = onDemand<ShortVideoCommentsProps>('ShortVideoCommentPanel', () =>
+  import('../reading/ShortVideoCommentPanel').then((m) => m.ShortVideoCommentPanel),
 );
 
 /** The user's own comments, the personal centre's panel "评论". */
-const COMMENT_LIST = onDemand('CommentList', () =>
-  readingPanels().then((m) => m.CommentList as ComponentType<ReadingPanelProps>),
+const COMMENT_LIST = onDemand<ReadingPanelProps>('CommentList', () =>
+  readingPanels().then((m) => m.CommentList),
+);
+
+/** The message centre, fetched when the channel screen's bell first opens it. */
+const MESSAGE_CENTRE = onDemand<ReadingPanelProps>('MineMessagePanel', () =>
+  import('../account/personalCentreScreens').then((m) => m.MineMessagePanel),
 );
 
 /** What the shell lends the features through `ScreenTablesContext`. */
@@ -105,7 +106,7 @@ export const SCREEN_TABLES: ScreenTables = {
   browsingHistory: BROWSING_HISTORY.Screen,
   shortVideoCommentPanel: SHORT_VIDEO_COMMENT_PANEL.Screen,
   commentList: COMMENT_LIST.Screen,
-  // The message centre behind the channel screen's bell: the route's own on-demand screen.
-  messageCentre: screenFor('MineMessage') as unknown as ComponentType<ReadingPanelProps>,
-  adCarousel: AdCarousel as unknown as ComponentType<AdCarouselLendProps>,
+  // The message centre behind the channel screen's bell.
+  messageCentre: MESSAGE_CENTRE.Screen,
+  adCarousel: LentAdCarousel,
 };
