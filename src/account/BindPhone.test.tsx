@@ -21,6 +21,7 @@ import { storage } from '../core/storage';
 import type { RouteParams } from '../core/routes';
 import { showShortToast } from '../platform/toast';
 import { BindPhone } from './BindPhone';
+import { waitingFor } from '../../test/routeProps';
 
 vi.mock('../core/request', async (io) => (await import('../../test/requestDouble')).withFetchDouble(io));
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
@@ -115,7 +116,7 @@ describe('the binding’s code button', () => {
 describe('the binding', () => {
   it('checks nothing itself: an empty code goes out, and the server’s word is shown', async () => {
     server({ bindPhone: refused('验证码错误或已失效') });
-    const { navigation } = renderBinding({ returnData: vi.fn() });
+    const { navigation } = renderBinding(waitingFor(vi.fn()));
     await typeInto('bind-mobile', '13611112222');
     await tapOn('bind-submit');
     expect(sent('bindPhone')).toEqual([
@@ -129,7 +130,7 @@ describe('the binding', () => {
   it('reports the bound phone to the login’s caller, then leaves', async () => {
     server({});
     const returnData = vi.fn();
-    const { navigation } = renderBinding({ returnData, title: '绑定手机号', type: 3 });
+    const { navigation } = renderBinding({ ...waitingFor(returnData), title: '绑定手机号', type: 3 });
     await typeInto('bind-mobile', '13611112222');
     await typeInto('bind-code', '4821');
     await tapOn('bind-submit');
@@ -165,7 +166,7 @@ describe('the binding', () => {
   it('binds once while the binding is on its way', async () => {
     server({});
     const returnData = vi.fn();
-    renderBinding({ returnData, type: 3 });
+    renderBinding({ ...waitingFor(returnData), type: 3 });
     await typeInto('bind-mobile', '13611112222');
     const slow = heldBackEnd();
     await tapOn('bind-submit');
@@ -184,7 +185,7 @@ describe('the binding', () => {
 
     it('keeps the sign-in for the next start once the phone is bound', async () => {
       server({});
-      renderBinding({ returnData: vi.fn(), title: '绑定手机号', type: 3 });
+      renderBinding({ ...waitingFor(vi.fn()), title: '绑定手机号', type: 3 });
       await typeInto('bind-mobile', '13611112222');
       await typeInto('bind-code', '4821');
       await tapOn('bind-submit');

@@ -5,14 +5,16 @@ import { installProcessGlobals } from '../core/globals';
 import { Loading } from '../ui/overlay';
 import { getMountedOverlays } from '../ui/overlay/overlayRegistry';
 import { FORMS_DELAY_MS, MineLogin } from './MineLogin';
+import { waitingFor } from '../../test/routeProps';
 
 vi.mock('../core/request', async (io) => (await import('../../test/requestDouble')).withFetchDouble(io));
 
 function renderLogin() {
   const navigation = { dispatch: vi.fn(), goBack: vi.fn() };
-  const route = { key: 'MineLogin-1', name: 'MineLogin' as const, params: { returnData: vi.fn() } };
+  const returnData = vi.fn();
+  const route = { key: 'MineLogin-1', name: 'MineLogin' as const, params: waitingFor(returnData) };
   const props = { navigation, route } as unknown as Parameters<typeof MineLogin>[0];
-  return { navigation, route, ...render(<MineLogin {...props} />) };
+  return { navigation, route, returnData, ...render(<MineLogin {...props} />) };
 }
 
 beforeEach(() => {
@@ -46,10 +48,10 @@ describe('MineLogin', () => {
   });
 
   it('leaves by its back glyph without a result', () => {
-    const { navigation, route } = renderLogin();
+    const { navigation, returnData } = renderLogin();
     act(() => screen.getByTestId('login-back').click());
     expect(navigation.goBack).toHaveBeenCalled();
-    expect(route.params.returnData).not.toHaveBeenCalled();
+    expect(returnData).not.toHaveBeenCalled();
   });
 
   it.each([

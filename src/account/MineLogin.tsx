@@ -27,7 +27,7 @@ function logoWidth(): number {
   return 152;
 }
 
-/** Sign-in and registration; the caller learns the outcome through its `returnData`. */
+/** Sign-in and registration; a caller that opened it for a result learns the outcome. */
 export function MineLogin({ navigation, route }: Props) {
   const [ready, setReady] = useState(false);
   const returnData = returnDataOf(route.params);
@@ -42,11 +42,12 @@ export function MineLogin({ navigation, route }: Props) {
     (code, data) =>
       routeLoginResult(code, data, {
         returnData,
+        params: route.params,
         pop: () => navigation.dispatch({ ...StackActions.pop(), source: routeKey }),
         replace: (name, params) =>
           navigation.dispatch({ ...StackActions.replace(name, params), source: routeKey }),
       }),
-    [navigation, returnData, routeKey],
+    [navigation, returnData, route.params, routeKey],
   );
 
   const goto = useCallback<Goto>(

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { forwardedResult } from '../core/navigation';
 import { px2dp } from '../core/globals';
 import { logFailure } from '../core/request';
 import type { RootStackParamList } from '../core/routes';
@@ -26,7 +27,7 @@ export function MineLoginQJ({ navigation, route }: Props) {
 
   const register = () =>
     navigation.dispatch({
-      ...StackActions.replace('MineRegisterQJ', { returnData: screen.returnData }),
+      ...StackActions.replace('MineRegisterQJ', forwardedResult(route.params)),
       source: route.key,
     });
 

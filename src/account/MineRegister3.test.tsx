@@ -22,6 +22,7 @@ import { pressBack } from '../platform/backKey';
 import { showShortToast } from '../platform/toast';
 import { Loading } from '../ui/overlay';
 import { MineRegister3 } from './MineRegister3';
+import { waitingFor } from '../../test/routeProps';
 
 vi.mock('../core/request', async (io) => (await import('../../test/requestDouble')).withFetchDouble(io));
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
@@ -39,7 +40,11 @@ const SIGNED_IN = { token: 'tok-9', userUid: 'u-9', mobile: '13611112222', phone
 const codeShown = () => !!screen.queryByTestId('register3-code');
 
 function renderCompletion(returnData = vi.fn()) {
-  const props = screenProps('MineRegister3', { returnData, title: '绑定手机号', msg: MESSENGER });
+  const props = screenProps('MineRegister3', {
+    ...waitingFor(returnData),
+    title: '绑定手机号',
+    msg: MESSENGER,
+  });
   const view = render(<MineRegister3 {...(props as unknown as Parameters<typeof MineRegister3>[0])} />);
   return { returnData, ...props, ...view };
 }

@@ -20,6 +20,7 @@ import type { RouteParams } from '../core/routes';
 import { showShortToast } from '../platform/toast';
 import { routeLoginResult, type ReturnData } from './loginResult';
 import { MineResetPsd, type MineResetPsdProps } from './MineResetPsd';
+import { waitingFor } from '../../test/routeProps';
 
 vi.mock('../core/request', async (io) => (await import('../../test/requestDouble')).withFetchDouble(io));
 vi.mock('../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
@@ -105,7 +106,7 @@ describe('as a route', () => {
   it('asks for dark status-bar text and reports a change to the caller before it leaves', async () => {
     backEnd({ updatePassword: CHANGED });
     const returnData = vi.fn();
-    const { navigation } = asRoute({ title: '修改密码', returnData });
+    const { navigation } = asRoute({ title: '修改密码', ...waitingFor(returnData) });
     expect(statusBarTiTledark).toHaveBeenCalledTimes(1);
     await fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
     await tapOn('reset-submit');
@@ -145,7 +146,7 @@ describe('as a route', () => {
   it('changes once while the change is on its way', async () => {
     const slow = heldBackEnd();
     const returnData = vi.fn();
-    asRoute({ returnData });
+    asRoute(waitingFor(returnData));
     await fill({ old: 'lanxi123', new: 'abcdef', confirm: 'abcdef' });
     await tapOn('reset-submit');
     await tapOn('reset-submit');
@@ -169,6 +170,7 @@ describe('after a login that demands a new password', () => {
     let params: RouteParams | undefined;
     routeLoginResult(5, undefined, {
       returnData,
+      params: waitingFor(returnData),
       pop: () => undefined,
       replace: (_name, p) => {
         params = p;

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBrowserHost, uninstallBrowserHost, type HostControl } from '../../web/host';
 import { STORE } from '../core/constants';
 import { installProcessGlobals } from '../core/globals';
-import { finishActive } from '../core/hostBridge';
 import { storage } from '../core/storage';
 import { pressBack } from '../platform/backKey';
 import { MineSettingPrivacy } from './MineSettingPrivacy';
@@ -77,9 +76,8 @@ describe('MineSettingPrivacy', () => {
 
   it('keeps the flag set while open, asks the splash to start over, and follows no event once closed', async () => {
     gRequest.splashInit = true;
-    const { navigation, unmount } = renderPrivacy();
+    const { unmount } = renderPrivacy();
     await settle();
-    expect(navigation.setParams).toHaveBeenCalledWith({ goBackAc: finishActive });
     expect(gRequest.splashInit).toBe(false);
     expect(await flag()).toEqual({ isPression: true });
     unmount();

@@ -28,7 +28,6 @@ export const MineSettingPrivacy = observer(function MineSettingPrivacy({ navigat
   const [model] = useState(() => new PrivacyPermissionsModel());
 
   useEffect(() => {
-    navigation.setParams({ goBackAc: finishActive });
     model.open();
     return () => model.close();
   }, [model, navigation]);

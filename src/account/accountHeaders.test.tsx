@@ -142,7 +142,7 @@ describe('the personal centre layouts of editions virax and verik', () => {
 
     if ('goto' in outcome) {
       const [route, params] = outcome.goto;
-      expect(goto.mock.calls).toEqual([[route, { ...(params as object), returnData: expect.any(Function) }]]);
+      expect(goto.mock.calls).toEqual([[route, { ...(params as object), resultFor: expect.any(String) }]]);
     } else expect(goto).not.toHaveBeenCalled();
     if ('panel' in outcome) expect(screen.getByTestId(outcome.panel)).toBeTruthy();
     else expect(screen.queryByTestId('account-overlay')).toBeNull();

@@ -266,8 +266,8 @@ describe('the card', () => {
     model.user._queryAppUser();
     await settle();
     model.headClick(name);
-    expect(opened.map(([route, params]) => [route, { ...params, returnData: undefined }])).toEqual(
-      routes.map(([route, params]) => [route, { ...(params as object), returnData: undefined }]),
+    expect(opened.map(([route, params]) => [route, { ...params, resultFor: undefined }])).toEqual(
+      routes.map(([route, params]) => [route, { ...(params as object), resultFor: undefined }]),
     );
     expect(model.panel).toBe(panel);
     expect(vi.mocked(showShortToast).mock.calls.length > 0).toBe(toast);

@@ -7,6 +7,7 @@ import type { RouteName, RouteParams } from '../core/routes';
 import { storage } from '../core/storage';
 import { showShortToast } from '../platform/toast';
 import { backend, offline, type Answer } from '../../test/homeBackend';
+import { answerTo } from '../../test/routeProps';
 import { AccountPageModel, OFFLINE_HINT } from './accountPageModel';
 
 vi.mock('../core/request', async (importOriginal) =>
@@ -41,13 +42,13 @@ type Opened = [RouteName, RouteParams | undefined];
 function model() {
   const opened: Opened[] = [];
   const page = new AccountPageModel((name, params) => opened.push([name, params]));
-  // What was opened, without the `returnData` every screen gets.
+  // What was opened, without the wait for a result every screen is opened with.
   const routes = () => opened.map(([name, params]) => [name, withoutReturn(params)]);
   return { page, opened, routes };
 }
 
 function withoutReturn(params: RouteParams | undefined): RouteParams {
-  const { returnData: _returnData, ...rest } = params ?? {};
+  const { resultFor: _resultFor, ...rest } = params ?? {};
   return rest;
 }
 
@@ -232,8 +233,7 @@ describe('events', () => {
     const heard = vi.fn();
     eventBus.addListener(EVENT.LOGIN_EVENT, heard);
     page._menuClick('消息');
-    const returnData = opened[0][1]?.returnData as (result: unknown) => void;
-    returnData({ login: true });
+    answerTo(opened[0][1], { login: true });
     expect(heard).toHaveBeenCalledWith({ login: true });
   });
 });

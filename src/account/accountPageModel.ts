@@ -12,7 +12,7 @@ import { EVENT, urls } from '../core/constants';
 import { EDITION } from '../core/editionMap';
 import { eventBus } from '../core/eventBus';
 import { deletAlias, setAlias, setUserInfo } from '../core/hostBridge';
-import type { Goto } from '../core/navigation';
+import { navigateForResult, type Goto } from '../core/navigation';
 import { callServer, envelopeOf, logFailure } from '../core/request';
 import type { RouteName, RouteParams } from '../core/routes';
 import { isRecord, numberOf, textOf } from '../core/serverFields';
@@ -99,10 +99,9 @@ export class AccountPageModel {
     } else if (payload.message === true) this._readMessage();
   }
 
-  /** Opens a screen with a `returnData` that re-emits what that screen hands back. */
+  /** Opens a screen for a result, and re-emits what that screen hands back. */
   _goto(route: RouteName, params: RouteParams = {}): void {
-    const returnData = (result?: unknown) => eventBus.emit(EVENT.LOGIN_EVENT, result);
-    this.navigate(route, { ...params, returnData });
+    navigateForResult(this.navigate, route, params, (result) => eventBus.emit(EVENT.LOGIN_EVENT, result));
   }
 
   // ---- loading -------------------------------------------------------------------------------

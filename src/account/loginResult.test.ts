@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteParams } from '../core/routes';
 import { returnDataOf, routeLoginResult, type ReturnData } from './loginResult';
+import { answerTo, waitingFor } from '../../test/routeProps';
 
 interface Entry {
   name: string;
@@ -10,8 +11,11 @@ interface Entry {
 /** A stack below the login screen, and the exits the screen gives the routing. */
 function stackWithLogin(returnData: ReturnData | undefined) {
   const stack: Entry[] = [{ name: 'Home' }, { name: 'MineLogin' }];
+  // The login screen as its caller opened it: for a result when the caller waits for one.
+  const params = returnData ? waitingFor(returnData) : undefined;
   const exits = {
-    returnData,
+    returnData: returnDataOf(params),
+    params,
     pop: () => void stack.pop(),
     replace: (name: string, params: RouteParams) => void stack.splice(stack.length - 1, 1, { name, params }),
   };
@@ -43,8 +47,10 @@ describe('the login result routing', () => {
     const top = stack[stack.length - 1];
     if (followUp) {
       // The follow-up reports straight to the caller, and leaving it lands on the caller.
-      expect(top.params).toEqual({ returnData, ...followUp });
+      expect(top.params).toEqual({ ...exits.params, ...followUp });
       expect(stack[stack.length - 2].name).toBe('Home');
+      answerTo(top.params, { login3: true });
+      expect(returnData?.mock.calls.at(-1)).toEqual(withCallback ? [{ login3: true }] : undefined);
     }
   });
 
@@ -52,6 +58,7 @@ describe('the login result routing', () => {
     const order: string[] = [];
     routeLoginResult(5, undefined, {
       returnData: () => order.push('result'),
+      params: undefined,
       pop: () => order.push('pop'),
       replace: (name) => order.push(name),
     });
@@ -67,12 +74,18 @@ describe('the login result routing', () => {
 });
 
 describe('returnDataOf', () => {
-  it.each([undefined, {}, { returnData: 'x' }, { returnData: null }])('finds no callback in %j', (params) => {
-    expect(returnDataOf(params)).toBeUndefined();
-  });
+  it.each([undefined, {}, { resultFor: 3 }, { resultFor: null }, { returnData: () => undefined }])(
+    'finds no wait for a result in %j',
+    (params) => {
+      expect(returnDataOf(params)).toBeUndefined();
+    },
+  );
 
-  it('finds a function', () => {
+  it('answers the caller that opened the screen for a result, each time it is asked', () => {
     const fn = caller();
-    expect(returnDataOf({ returnData: fn })).toBe(fn);
+    const answer = returnDataOf(waitingFor(fn));
+    answer?.({ login: true });
+    answer?.({ logOut: true });
+    expect(fn.mock.calls).toEqual([[{ login: true }], [{ logOut: true }]]);
   });
 });

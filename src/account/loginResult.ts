@@ -1,6 +1,7 @@
+import { forwardedResult, resultAnswerOf } from '../core/navigation';
 import type { RouteName, RouteParams } from '../core/routes';
 
-/** What a login-type screen hands its caller's `returnData` just before it leaves. */
+/** What a login-type screen answers the screen that opened it for a result, just before it leaves. */
 export type LoginResult = { login: true } | { login3: true } | { logOut: true } | { message: true };
 
 export type ReturnData = (result: LoginResult) => void;
@@ -13,14 +14,15 @@ export type LoginCode = 1 | 3 | 4 | 5;
 
 export type FormGoBack = (code: LoginCode, data?: unknown) => void;
 
-/** The caller's callback, when it gave one that can be called. */
+/** How the screen answers its caller, when the caller opened it for a result. */
 export function returnDataOf(params: unknown): ReturnData | undefined {
-  const value = (params as { returnData?: unknown } | undefined)?.returnData;
-  return typeof value === 'function' ? (value as ReturnData) : undefined;
+  return resultAnswerOf(params);
 }
 
 export interface LoginExits {
   returnData: ReturnData | undefined;
+  /** The screen's own parameters, whose wait for a result a follow-up screen answers in its place. */
+  params: unknown;
   /** Leaves the login screen. */
   pop: () => void;
   /** Puts a follow-up screen in the login screen's own place on the stack. */
@@ -35,8 +37,8 @@ const FOLLOW_UP: Partial<Record<LoginCode, { route: RouteName; title: string; ty
 
 /**
  * Turns a form's result into the caller's result or a follow-up screen. A follow-up takes the
- * login screen's place, so leaving it lands on the caller, and it gets the caller's own callback
- * to report through.
+ * login screen's place, so leaving it lands on the caller, and it answers the caller's wait for a
+ * result in the login screen's place.
  */
 export function routeLoginResult(code: unknown, data: unknown, exits: LoginExits): void {
   const { returnData } = exits;
@@ -49,7 +51,7 @@ export function routeLoginResult(code: unknown, data: unknown, exits: LoginExits
   if (!next) return;
   // The password change comes after the sign-in itself, which the caller learns of now.
   if (code === 5) returnData?.({ login: true });
-  const params: RouteParams = { returnData, title: next.title, msg: data };
+  const params: RouteParams = { ...forwardedResult(exits.params), title: next.title, msg: data };
   if (next.type !== undefined) params.type = next.type;
   exits.replace(next.route, params);
 }

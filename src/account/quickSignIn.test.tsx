@@ -25,15 +25,16 @@ import { MESSAGE_BAR_MS } from '../ui/overlay/MessageBar';
 import { MineLoginQJ } from './MineLoginQJ';
 import { MineRegisterQJ } from './MineRegisterQJ';
 import { LEAVE_AFTER_SIGN_IN_MS } from './quickSignIn';
+import { waitingFor } from '../../test/routeProps';
 
 vi.mock('../core/request', async (io) => (await import('../../test/requestDouble')).withFetchDouble(io));
 
 const LOGIN_REPLY = { token: 'tok-q', userUid: 'u-q', mobile: '13612345678' };
 
-function renderScreen(
-  which: 'login' | 'register',
-  params: Record<string, unknown> | undefined = { returnData: vi.fn() },
-) {
+/** The screen opened for a result its caller hears in `returnData`; `forResult` false opens it without. */
+function renderScreen(which: 'login' | 'register', forResult = true) {
+  const returnData = forResult ? vi.fn() : undefined;
+  const params = returnData ? waitingFor(returnData) : undefined;
   const props = screenProps(which === 'login' ? 'MineLoginQJ' : 'MineRegisterQJ', params);
   const navigation = { ...props.navigation, canGoBack: vi.fn(() => canGoBack) };
   props.navigation = navigation;
@@ -45,7 +46,8 @@ function renderScreen(
     );
   return {
     ...props,
-    returnData: params?.returnData as ReturnType<typeof vi.fn> | undefined,
+    returnData,
+    params,
     ...render(view),
   };
 }
@@ -116,7 +118,7 @@ describe('MineLoginQJ', () => {
     const finish = vi.fn();
     NativeModules.CommModule = { finishActive: finish };
     backEnd({ 'appUser/login': ok(LOGIN_REPLY) });
-    const { navigation } = renderScreen('login', undefined);
+    const { navigation } = renderScreen('login', false);
     await signIn('resident@lanxi.example');
     later(LEAVE_AFTER_SIGN_IN_MS);
     delete NativeModules.CommModule;
@@ -165,12 +167,12 @@ describe('MineLoginQJ', () => {
   });
 
   it('"快速注册" puts the registration in its place with the same callback', async () => {
-    const { navigation, returnData } = renderScreen('login');
+    const { navigation, params } = renderScreen('login');
     await tapOn('login-qj-register');
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'REPLACE',
-        payload: { name: 'MineRegisterQJ', params: { returnData } },
+        payload: { name: 'MineRegisterQJ', params },
         source: 'MineLoginQJ-1',
       }),
     );

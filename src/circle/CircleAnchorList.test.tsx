@@ -99,7 +99,7 @@ describe('circle account list', () => {
     expect(rowTexts()).toHaveLength(1);
   });
 
-  it('opens the person page through the host, with a callback that reloads the list', async () => {
+  it('opens the person page through the host', async () => {
     server.on(urls.queryFansList, () => page([anchor(7)]));
     const goto = vi.fn();
     render(<CircleAnchorList tabLabel="粉丝" labItem={ENTRY} goto={goto} />);
@@ -108,12 +108,7 @@ describe('circle account list', () => {
     fireEvent.click(screen.getByTestId('circle-anchor-open'));
     expect(goto).toHaveBeenCalledWith('CirclePersonCenton', {
       item: { createUserId: 'a7', source: 'CircleList' },
-      _refreshCallBack: expect.any(Function),
     });
-    const params = goto.mock.calls[0][1] as { _refreshCallBack: () => void };
-    act(() => params._refreshCallBack());
-    await act(settleCalls);
-    expect(server.sent(urls.queryFansList)).toHaveLength(2);
   });
 });
 

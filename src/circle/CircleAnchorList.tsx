@@ -52,14 +52,11 @@ export const CircleAnchorList = observer(function CircleAnchorList(props: Circle
 
   const openPerson = useCallback(
     (anchor: CircleAnchor) => {
-      const params = {
-        item: { createUserId: anchor.appUserId, source: 'CircleList' },
-        _refreshCallBack: () => model.refresh(),
-      };
+      const params = { item: { createUserId: anchor.appUserId, source: 'CircleList' } };
       if (navigation) navigation.dispatch(StackActions.push('CirclePersonCenton', params));
       else goto?.('CirclePersonCenton', params);
     },
-    [navigation, goto, model],
+    [navigation, goto],
   );
   const follow = useCallback((anchor: CircleAnchor) => void model.follow(anchor), [model]);
 

@@ -6,6 +6,7 @@ import { fetchRequest } from '../core/request';
 import { settleCalls, scriptedServer } from '../../test/requestDouble';
 import { showShortToast } from '../platform/toast';
 import { CircleOwnTab } from './CircleOwnTab';
+import { answerTo } from '../../test/routeProps';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
@@ -63,9 +64,9 @@ describe('own-circle tab', () => {
     const logins: unknown[] = [];
     eventBus.addListener(EVENT.LOGIN_EVENT, (result) => logins.push(result));
     fireEvent.click(screen.getByText('点击登录'));
-    expect(goto).toHaveBeenCalledWith('MineLogin', { returnData: expect.any(Function) });
+    expect(goto).toHaveBeenCalledWith('MineLogin', { resultFor: expect.any(String) });
     gRequest.token = 'tok';
-    act(() => (goto.mock.calls[0][1] as { returnData: (r: unknown) => void }).returnData({ login: true }));
+    act(() => answerTo(goto.mock.calls[0][1], { login: true }));
     await act(settleCalls);
     expect(logins).toEqual([{ login: true }]);
     expect(server.sent(urls.appSocialAnchorInfo)).toHaveLength(2);

@@ -6,7 +6,7 @@ import { EVENT } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { px2dp } from '../core/globals';
 import { pictureAddress } from '../core/html';
-import type { Goto } from '../core/navigation';
+import { navigateForResult, type Goto } from '../core/navigation';
 import { stringOf, textOf } from '../core/serverFields';
 import { ScrollableTabView, type TabBarProps } from '../ui/tabs/ScrollableTabView';
 import { CircleAnchorList } from './CircleAnchorList';
@@ -45,7 +45,7 @@ export const CircleOwnTab = observer(function CircleOwnTab({ tabLabel, goto }: C
         <Image source={bundledSource(ic_islogin)} style={styles.promptPicture} resizeMode="contain" />
         <Pressable
           style={styles.signIn}
-          onPress={() => goto('MineLogin', { returnData: (result: unknown) => model.loggedIn(result) })}
+          onPress={() => navigateForResult(goto, 'MineLogin', {}, (result) => model.loggedIn(result))}
           accessibilityRole="button"
           testID="circle-own-sign-in-button"
         >

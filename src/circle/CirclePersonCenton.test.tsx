@@ -8,6 +8,7 @@ import { settleCalls, scriptedServer } from '../../test/requestDouble';
 import { showShortToast } from '../platform/toast';
 import { CirclePersonCenton } from './CirclePersonCenton';
 import { CirclePersonModel } from './circlePersonModel';
+import { answerTo } from '../../test/routeProps';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
@@ -89,7 +90,7 @@ describe('circle member page', () => {
   it.each([
     ['plain, from a list', fromList, 'list'],
     ['under item, from a list', { item: fromList }, 'list'],
-    ['under item.item, from a list', { item: { item: fromList }, returnData: vi.fn() }, 'list'],
+    ['under item.item, from a list', { item: { item: fromList } }, 'list'],
     ['plain, from the personal centre', own, 'own'],
     ['under item, from the personal centre', { item: own }, 'own'],
     ['under item.item, without a source', { item: { item: { createUserId: 'user-1' } } }, 'own'],
@@ -166,7 +167,7 @@ describe('circle member page', () => {
         navigation.dispatch.mock.calls[0][0] as { payload: { params: Record<string, unknown> } }
       ).payload.params;
       expect(params.item).toEqual({ createUserId: gRequest.userUid });
-      (params.returnData as (done: boolean) => void)(true);
+      answerTo(params, true);
       await act(settleCalls);
       expect(server.sent(urls.appSocialAnchorInfo)).toHaveLength(2);
     }

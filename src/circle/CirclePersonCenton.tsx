@@ -7,8 +7,8 @@ import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { statusBarTiTleLight } from '../core/hostBridge';
 import { pictureAddress } from '../core/html';
-import type { Goto } from '../core/navigation';
-import type { RootStackParamList, RouteParams } from '../core/routes';
+import { navigateForResult, type Goto } from '../core/navigation';
+import type { RootStackParamList } from '../core/routes';
 import { numberOf, stringOf } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
 import { themeColor } from '../ui/styleKit';
@@ -53,17 +53,16 @@ export const CirclePersonCenton = observer(function CirclePersonCenton({
   const rowActions = useMemo<Partial<RowActions>>(
     () => ({
       openPerson: nothing,
-      openDetail: (post) => goto('CircleDetail', { item: post, returnData: () => model.refresh() }),
+      openDetail: (post) => goto('CircleDetail', { item: post }),
       follow: (post) => void model.follow(post),
       remove: own ? (post) => void model.remove(post) : undefined,
     }),
     [goto, model, own],
   );
   const publish = () =>
-    goto('CircleRelease', {
-      item: { createUserId: gRequest.userUid },
-      returnData: () => model.refresh(),
-    } as RouteParams);
+    navigateForResult(goto, 'CircleRelease', { item: { createUserId: gRequest.userUid } }, () =>
+      model.refresh(),
+    );
 
   return (
     <View style={styles.screen} testID="circle-person">

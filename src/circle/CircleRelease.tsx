@@ -7,7 +7,7 @@ import { bundledSource } from '../assets';
 import { AppService } from '../core/appService';
 import { px2dp } from '../core/globals';
 import { compressVideo, postMultipart, statusBarTiTledark, statusBarTiTleLight } from '../core/hostBridge';
-import { leaveScreen } from '../core/navigation';
+import { leaveScreen, resultAnswerOf } from '../core/navigation';
 import type { RootStackParamList } from '../core/routes';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { imagePickerAdapter } from '../platform/imagePicker';
@@ -65,7 +65,7 @@ export const CircleRelease = observer(function CircleRelease({ navigation, route
     () =>
       new CircleReleaseModel(
         releaseDeps(() => leaveScreen(navigation)),
-        route.params?.returnData,
+        resultAnswerOf(route.params),
       ),
   );
   useBackHandler(() => {

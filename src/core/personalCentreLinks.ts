@@ -7,7 +7,7 @@ import { EDITION } from './editionMap';
 import { AppService } from './appService';
 import { fixedMiniProgram } from './deployment';
 import { MiniProgram, stringTo3DES, stringTo3DESSha1 } from './hostBridge';
-import type { Goto } from './navigation';
+import { navigateForResult, type Goto } from './navigation';
 import { openAboutPage, pointsTaskAddress, type BusyMask } from './personalCentre';
 import type { RouteName, RouteParams } from './routes';
 import type { MenuItem } from './screenTab';
@@ -98,7 +98,14 @@ export const ROUTE_CODES: Readonly<Record<string, RouteCodeRow>> = {
   ROUTE_011: {
     gate: 'signIn',
     action: (_name, { goto, returnData }) =>
-      goto('MineBLSecond', { blType: 'org', title: isVolov() ? '随手拍' : '我要爆料', returnData }),
+      returnData
+        ? navigateForResult(
+            goto,
+            'MineBLSecond',
+            { blType: 'org', title: isVolov() ? '随手拍' : '我要爆料' },
+            returnData,
+          )
+        : goto('MineBLSecond', { blType: 'org', title: isVolov() ? '随手拍' : '我要爆料' }),
   },
   ROUTE_012: { gate: 'none', action: (name, { goto }) => goto('MineSetting', { title: name }) },
   ROUTE_013: {

@@ -83,6 +83,8 @@ export interface RouteParams {
  */
 export interface ScreenParams {
   title?: unknown;
+  /** Set when the screen was opened for a result: the ticket its opener waits under (core/navigation). */
+  resultFor?: unknown;
 }
 
 export interface HtmlTempParams extends ScreenParams {
@@ -125,10 +127,8 @@ export interface WebViewSliderParams extends ScreenParams {
   hideMore?: unknown;
 }
 
-/** The login screen and the screens that stand in for it hand their result to this callback. */
-export interface MineLoginParams extends ScreenParams {
-  returnData?: unknown;
-}
+/** The login screen and the screens that stand in for it answer their opener's wait with a `LoginResult`. */
+export type MineLoginParams = ScreenParams;
 
 /** A screen that follows a login (completion, phone binding, password change) reports as it does. */
 export interface LoginFollowUpParams extends MineLoginParams {
@@ -229,10 +229,8 @@ export interface CirclePersonCentonParams extends ScreenParams {
   item?: unknown;
 }
 
-export interface CircleReleaseParams extends ScreenParams {
-  /** Called with true once the post was published. */
-  returnData?: unknown;
-}
+/** The post form; opened for a result, it answers true once the post was published. */
+export type CircleReleaseParams = ScreenParams;
 
 /** The personal centre as a route; `item` and `title` of the link dispatchers are not read. */
 export interface AccountPageParams extends ScreenParams {
@@ -259,10 +257,7 @@ export interface MineNoticeDetailParams extends ScreenParams {
 }
 
 /** The privacy permissions; `title` shows at the right of the header. */
-export interface MineSettingPrivacyParams extends ScreenParams {
-  /** The header's back action, which the screen puts here itself. */
-  goBackAc?: unknown;
-}
+export type MineSettingPrivacyParams = ScreenParams;
 
 /** The full-screen short-video player. */
 export interface VideoShortDetailParams extends ScreenParams {
@@ -294,10 +289,9 @@ export interface MineBLDetailParams extends ScreenParams {
   gotoBLSecond?: unknown;
 }
 
+/** The report form; opened for a result, it answers true once the report was filed. */
 export interface MineBLSecondParams extends ScreenParams {
   blType?: unknown;
-  /** Called with true once the report was filed. */
-  returnData?: unknown;
 }
 
 export interface MineSettingParams extends ScreenParams {
@@ -390,8 +384,7 @@ type BuiltRouteParams = {
   AskQuestionDetail: AskQuestionDetailParams | undefined;
   BianMinCha: BianMinChaParams | undefined;
   MineSetting: MineSettingParams | undefined;
-  /** Callers may pass `returnData`; it is not read. */
-  MineContact: RouteParams | undefined;
+  MineContact: ScreenParams | undefined;
   MineIdea: ScreenParams | undefined;
   CirclePersonCenton: CirclePersonCentonParams | undefined;
   CircleRelease: CircleReleaseParams | undefined;
@@ -410,19 +403,14 @@ export function isRouteName(name: unknown): name is RouteName {
 /** A question list: `item.title` "我的问题" lists the resident's own. */
 export interface AllQuestionParams extends ScreenParams {
   item?: unknown;
-  /** Handed on by the Q&A home; the list does not call it. */
-  _refreshCallBack?: unknown;
 }
 
-/** The ask form calls `_refreshCallBack` after a question was accepted. */
-export interface AskWantToParams extends ScreenParams {
-  _refreshCallBack?: unknown;
-}
+/** The ask form; opened for a result, it answers true after each question it had accepted. */
+export type AskWantToParams = ScreenParams;
 
 /** A question's detail: `item` is the question, of which its `id` is read. */
 export interface AskQuestionDetailParams extends ScreenParams {
   item?: unknown;
-  _refreshCallBack?: unknown;
 }
 
 /** The catalogue look-up ("bmc") or the user manual ("czsc"). */

@@ -16,6 +16,7 @@ import { Text } from 'react-native';
 import { ScreenTablesContext, type PictureSetViewerProps } from '../core/programHost';
 import { isRecord, textOf } from '../core/serverFields';
 import { NewsFlexList, type NewsFlexListProps } from './NewsFlexList';
+import { answerTo } from '../../test/routeProps';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
@@ -260,12 +261,12 @@ describe('NewsFlexList taps', () => {
     answers[1] = page(notices({ id: 3, title: '会员通知', type: 0, isLogin: 1 }));
     const { goto } = mount();
     fireEvent.click(await screen.findByText('会员通知'));
-    expect(goto).toHaveBeenCalledWith('MineLogin', { returnData: expect.any(Function) });
+    expect(goto).toHaveBeenCalledWith('MineLogin', { resultFor: expect.any(String) });
     const heard: string[] = [];
     eventBus.addListener(EVENT.LOGIN_EVENT, (r) => heard.push(`login ${JSON.stringify(r)}`));
     eventBus.addListener(EVENT.RELEASE_SUCCESS, (r) => heard.push(`release ${JSON.stringify(r)}`));
     gRequest.isLogin = true;
-    (goto.mock.calls[0][1] as { returnData: (r: unknown) => void }).returnData({ login: true });
+    answerTo(goto.mock.calls[0][1], { login: true });
     expect(heard).toEqual(['login {"login":true}', 'release {"login":true}']);
     expect(gRequest.isLogin).toBe(false);
   });

@@ -249,7 +249,7 @@ describe('_gotoDetail', () => {
     expect(opened(page)).toEqual({
       via: '_goto',
       route: 'MineLogin',
-      params: { returnData: page._returnData },
+      params: { resultFor: expect.any(String) },
     });
   });
 

@@ -17,6 +17,7 @@ import {
   surfaceRoute,
   type SurfaceRoute,
 } from './dispatch/surfaceRoutes';
+import { navigateForResult } from '../core/navigation';
 
 export type { FeedItem } from './dispatch/feedItem';
 export { ReadAloud } from './dispatch/readAloud';
@@ -210,7 +211,8 @@ function gotoDetail(item: FeedItem, page: FeedPage): void {
     return;
   }
   if (numberOf(item.isLogin, undefined) === 1 && (!gRequest.token || !gRequest.userUid)) {
-    page._goto('MineLogin', { returnData: page._returnData });
+    if (page._returnData) navigateForResult(page._goto, 'MineLogin', {}, page._returnData);
+    else page._goto('MineLogin', {});
     return;
   }
   page.readAloud?.stopIfSpeaking();

@@ -14,7 +14,12 @@ import { CommonActions } from '@react-navigation/native';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { useLatest } from '../core/hooks';
-import type { DispatchingNavigation, RouteScreenProps } from '../core/navigation';
+import {
+  navigateForResult,
+  resultAnswerOf,
+  type DispatchingNavigation,
+  type RouteScreenProps,
+} from '../core/navigation';
 import type { HostedPageProps } from '../core/programHost';
 import type { RouteName, RouteParams } from '../core/routes';
 import { isRecord, isZero, textOf } from '../core/serverFields';
@@ -53,20 +58,18 @@ export const VideoShortModulePage = observer(function VideoShortModulePage(props
   const onLeave = useCallback(
     (route: RouteName, params: RouteParams, video: ShortVideo) => {
       model.close();
-      const handed = params.returnData;
-      const sent =
-        route === 'MineLogin' && typeof handed === 'function'
-          ? {
-              ...params,
-              returnData: (result: unknown) => {
-                (handed as (r: unknown) => void)(result);
-                model.open(video);
-              },
-            }
-          : params;
-      const { navigation, goto } = latest.current;
-      if (navigation) navigation.dispatch(CommonActions.navigate(route, sent));
-      else goto?.(route, sent);
+      const open = (name: RouteName, sent: RouteParams) => {
+        const { navigation, goto } = latest.current;
+        if (navigation) navigation.dispatch(CommonActions.navigate(name, sent));
+        else goto?.(name, sent);
+      };
+      const answer = resultAnswerOf(params);
+      if (route === 'MineLogin' && answer)
+        navigateForResult(open, route, params, (result) => {
+          answer(result);
+          model.open(video);
+        });
+      else open(route, params);
     },
     [model, latest],
   );

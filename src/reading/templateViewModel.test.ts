@@ -26,6 +26,7 @@ import {
   type ItemRecord,
   type TemplateViewOptions,
 } from './templateViewModel';
+import { answerTo } from '../../test/routeProps';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/homeBackend')).withBackend(importOriginal),
@@ -169,13 +170,13 @@ describe('the gate', () => {
     resolves();
     const { model, goto } = await mounted({ itemId: 31, isLogin: 1 });
     model.openLogin();
-    const [, params] = goto.mock.calls[0] as [string, { returnData: (r: unknown) => void }];
+    const [, params] = goto.mock.calls[0] as [string, unknown];
     expect(goto).toHaveBeenCalledWith('MineLogin', expect.anything());
     const heard = vi.fn();
     eventBus.addListener(EVENT.RELEASE_SUCCESS, heard);
     gRequest.token = 'tk';
     gRequest.isLogin = true;
-    params.returnData({ login: true });
+    answerTo(params, { login: true });
     await settle();
     expect(gRequest.isLogin).toBe(false);
     expect(heard).toHaveBeenCalledWith({ login: true });
@@ -507,10 +508,10 @@ describe('the page login and the identity messages', () => {
     resolves();
     const { model, goto } = await mounted();
     send(model, login);
-    const [route, params] = goto.mock.calls[0] as [string, { returnData: (r: unknown) => void }];
+    const [route, params] = goto.mock.calls[0] as [string, unknown];
     expect(route).toBe('MineLogin');
     gRequest.token = 'tk';
-    params.returnData({ login: true });
+    answerTo(params, { login: true });
     await settle();
     expect(model.isShowUrl).toBe(false);
     expect(backend.callsTo('dynReplace')).toHaveLength(1);

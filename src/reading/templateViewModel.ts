@@ -26,6 +26,7 @@ import { pageShareAddress } from './articleAddress';
 import { openShare } from './openShare';
 import { handlePageMessage } from './pageMessage';
 import { getAppTestCall, isInteractiveAddress, reportedHeight } from './templatePage';
+import { navigateForResult } from '../core/navigation';
 
 /** The 500 ms of the "jump" after a navigation change and of the header's share. */
 export const JUMP_DELAY_MS = 500;
@@ -268,7 +269,7 @@ export class TemplateViewModel {
 
   /** The login prompt's "点击登录". */
   openLogin(): void {
-    if (!gRequest.token) this.options.goto('MineLogin', { returnData: this._returnData });
+    if (!gRequest.token) navigateForResult(this.options.goto, 'MineLogin', {}, this._returnData);
   }
 
   /** What the login screen hands back just before it leaves. */
@@ -451,7 +452,7 @@ export class TemplateViewModel {
 
   private startPageLogin(login: PageLogin): void {
     this.pageLogin = login;
-    if (!gRequest.token) this.options.goto('MineLogin', { returnData: this._returnData });
+    if (!gRequest.token) navigateForResult(this.options.goto, 'MineLogin', {}, this._returnData);
     else this.isShowUrl = false;
   }
 

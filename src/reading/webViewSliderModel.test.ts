@@ -14,6 +14,7 @@ import { getMountedOverlays } from '../ui/overlay/overlayRegistry';
 import { DialogShareWeb } from '../ui/share';
 import { openShare } from './openShare';
 import { WebViewSliderModel, type ArticleNavigator } from './webViewSliderModel';
+import { answerTo } from '../../test/routeProps';
 
 vi.mock('../core/hostBridge', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../core/hostBridge')>()),
@@ -391,8 +392,8 @@ describe('collecting', () => {
     const { model, nav } = make({ id: 5, onlyBack: true });
     await settle();
     model.onTemplateMessage('{"type":"getCollection"}');
-    expect(nav.goto).toHaveBeenCalledWith('MineLogin', { returnData: model._returnData });
-    model._returnData({ login: true });
+    expect(nav.goto).toHaveBeenCalledWith('MineLogin', { resultFor: expect.any(String) });
+    answerTo(nav.goto.mock.calls[0][1], { login: true });
     await settle();
     expect(nav.replaceWith).toHaveBeenCalledWith({
       id: 5,

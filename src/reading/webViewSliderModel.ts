@@ -31,6 +31,7 @@ import { jumpLinkAddress, pageShareAddress, splitUrl } from './articleAddress';
 import { openShare } from './openShare';
 import { handlePageMessage } from './pageMessage';
 import { articleShareData } from './articleShare';
+import { navigateForResult } from '../core/navigation';
 
 /** The link view's text zoom in percent, by size index. */
 export const TEXT_ZOOMS = [80, 90, 100, 110, 120, 140] as const;
@@ -437,7 +438,9 @@ export class WebViewSliderModel {
 
   _collect(): void {
     if (!gRequest.token) {
-      this.options.navigator?.goto('MineLogin', { returnData: this._returnData });
+      const navigator = this.options.navigator;
+      if (navigator)
+        navigateForResult((name, params) => navigator.goto(name, params), 'MineLogin', {}, this._returnData);
       return;
     }
     if (!this.detail) return;
@@ -664,7 +667,13 @@ export class WebViewSliderModel {
         return;
       case 'getLogin':
         if (!navigator) return;
-        if (!gRequest.token) navigator.goto('MineLogin', { returnData: this._returnData });
+        if (!gRequest.token)
+          navigateForResult(
+            (name, params) => navigator.goto(name, params),
+            'MineLogin',
+            {},
+            this._returnData,
+          );
         else void this.reloadSignedIn();
         return;
       case 'appJumpLink': {

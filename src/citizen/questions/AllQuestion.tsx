@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
+import { askFor } from './AskWantTo';
 import { EVENT } from '../../core/constants';
 import { timeFormat } from '../../core/dateUtil';
 import { px2dp } from '../../core/globals';
@@ -38,13 +39,12 @@ export const AllQuestion = observer(function AllQuestion({ navigation, route }: 
 
   const gotoAskWantTo = () => {
     if (!gRequest.token) showShortToast('请登录');
-    else navigation?.push('AskWantTo', { _refreshCallBack: model.refresh });
+    else askFor(navigation, () => model.refresh());
   };
 
   const openDetail = useCallback(
-    (record: AskRecord) =>
-      navigation?.push('AskQuestionDetail', { item: record, _refreshCallBack: model.refresh }),
-    [navigation, model],
+    (record: AskRecord) => navigation?.push('AskQuestionDetail', { item: record }),
+    [navigation],
   );
 
   const renderItem: ListRenderItem<AskRecord> = useCallback(

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
+import { askFor } from './AskWantTo';
 import { bundledSource } from '../../assets';
 import { EVENT } from '../../core/constants';
 import { px2dp } from '../../core/globals';
@@ -51,19 +52,11 @@ export const AskQuestion = observer(function AskQuestion({ navigation }: AskQues
     if (gRequest.token) open();
     else showShortToast(SIGN_IN_FIRST);
   };
-  const openList = (title: string) =>
-    navigation?.push('AllQuestion', { item: { title }, _refreshCallBack: model.refresh });
+  const openList = (title: string) => navigation?.push('AllQuestion', { item: { title } });
 
   const openDetail = useCallback(
-    (record: AskRecord) =>
-      navigation?.push('AskQuestionDetail', {
-        item: record,
-        _refreshCallBack: () => {
-          model.stopVideo();
-          model.refresh();
-        },
-      }),
-    [navigation, model],
+    (record: AskRecord) => navigation?.push('AskQuestionDetail', { item: record }),
+    [navigation],
   );
 
   const onPicture = useCallback(
@@ -107,7 +100,7 @@ export const AskQuestion = observer(function AskQuestion({ navigation }: AskQues
         <EntryButton
           image={qa_think}
           text="我想问"
-          onPress={gated(() => navigation?.push('AskWantTo', { _refreshCallBack: model.refresh }))}
+          onPress={gated(() => askFor(navigation, () => model.refresh()))}
           testID="ask-home-ask"
         />
       </View>

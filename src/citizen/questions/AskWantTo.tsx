@@ -32,6 +32,7 @@ import {
   type AskFormDeps,
 } from './askFormModel';
 import tougao_bg_tips from './images/tougao_bg_tips.png';
+import { navigateForResult, resultAnswerOf } from '../../core/navigation';
 
 export interface AskWantToProps {
   navigation?: StackNavigationProp<RootStackParamList, 'AskWantTo'>;
@@ -48,15 +49,22 @@ export function askFormDeps(): AskFormDeps {
   };
 }
 
+/** Opens the ask form on `navigation`; `accepted` hears of each question the form had accepted. */
+export function askFor(
+  navigation: { push(name: 'AskWantTo', params: AskWantToParams): void } | undefined,
+  accepted: () => void,
+): void {
+  if (navigation)
+    navigateForResult((_name, params) => navigation.push('AskWantTo', params), 'AskWantTo', {}, accepted);
+}
+
 /** The form on which a signed-in resident asks a question, with up to six pictures or one video. */
 export const AskWantTo = observer(function AskWantTo({ navigation, route }: AskWantToProps) {
   const [model] = useState(() => {
-    const refresh = route?.params?._refreshCallBack;
+    const answer = resultAnswerOf(route?.params);
     return new AskFormModel(
       askFormDeps(),
-      () => {
-        if (typeof refresh === 'function') refresh();
-      },
+      () => answer?.(true),
       () => navigation?.goBack(),
     );
   });

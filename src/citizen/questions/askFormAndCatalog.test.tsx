@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../core/routes';
 import { imagePickerAdapter } from '../../platform/imagePicker';
 import { DialogActions } from '../../ui/sheets';
 import { scriptedServer, settleCalls } from '../../../test/requestDouble';
+import { waitingFor } from '../../../test/routeProps';
 import { AskWantTo } from './AskWantTo';
 import { BianMinCha } from './BianMinCha';
 
@@ -46,7 +47,7 @@ describe('the ask form', () => {
       status: 'picked',
       files: [{ uri: 'blob:a', type: 'image/png', fileName: 'a.png', fileSize: 3 }],
     });
-    render(<AskWantTo navigation={navigation()} route={{ params: { _refreshCallBack: vi.fn() } }} />);
+    render(<AskWantTo navigation={navigation()} route={{ params: waitingFor(vi.fn()) }} />);
     fireEvent.click(screen.getByTestId('ask-form-type'));
     expect(lastSheet()).toMatchObject({
       title: '请选择提问类型',

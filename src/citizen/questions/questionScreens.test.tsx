@@ -94,7 +94,6 @@ describe('the Q&A home', () => {
     fireEvent.click(screen.getByTestId('ask-home-all'));
     expect(nav.push).toHaveBeenCalledWith('AllQuestion', {
       item: { title: '全部问题' },
-      _refreshCallBack: expect.any(Function),
     });
     gRequest.token = 'token-1';
     fireEvent.click(screen.getByTestId('ask-home-mine'));
@@ -208,7 +207,7 @@ describe('the question list', () => {
     expect(nav.push).not.toHaveBeenCalled();
     gRequest.token = 'token-1';
     fireEvent.click(screen.getByTestId('question-list-ask'));
-    expect(nav.push).toHaveBeenCalledWith('AskWantTo', { _refreshCallBack: expect.any(Function) });
+    expect(nav.push).toHaveBeenCalledWith('AskWantTo', { resultFor: expect.any(String) });
   });
 });
 

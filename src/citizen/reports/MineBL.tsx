@@ -20,7 +20,12 @@ import { eventBus } from '../../core/eventBus';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
 import { statusBarTiTledark } from '../../core/hostBridge';
-import { openedAsRoute, type OpenedAsRoute, type RouteScreenProps } from '../../core/navigation';
+import {
+  openedAsRoute,
+  type OpenedAsRoute,
+  type RouteScreenProps,
+  navigateForResult,
+} from '../../core/navigation';
 import type { HostedPageProps } from '../../core/programHost';
 import { callServer } from '../../core/request';
 import type { RouteName, RouteParams } from '../../core/routes';
@@ -140,16 +145,14 @@ export const MineBLPage = observer(function MineBLPage(props: MineBLPageProps) {
 
   const gotoForm = useCallback(() => {
     if (!token.current) {
-      open('MineLogin', {
-        returnData: (result: unknown) => {
-          if (isRecord(result) && result.login) token.current = gRequest.token;
-          gRequest.isLogin = false;
-          eventBus.emit(EVENT.LOGIN_EVENT, result);
-        },
+      navigateForResult(open, 'MineLogin', {}, (result) => {
+        if (isRecord(result) && result.login) token.current = gRequest.token;
+        gRequest.isLogin = false;
+        eventBus.emit(EVENT.LOGIN_EVENT, result);
       });
       return;
     }
-    open('MineBLSecond', { returnData: filed, blType: variant.name, title: formTitle(variant) });
+    navigateForResult(open, 'MineBLSecond', { blType: variant.name, title: formTitle(variant) }, filed);
   }, [open, filed, variant]);
 
   const buttonText = entry?.text || variant.buttonText;

@@ -33,6 +33,7 @@ import {
   TITLE_MAX,
   type ReportFormDeps,
 } from './reportFormModel';
+import { resultAnswerOf } from '../../core/navigation';
 
 export interface MineBLSecondProps {
   navigation?: StackNavigationProp<RootStackParamList>;
@@ -59,14 +60,12 @@ export function reportFormDeps(): ReportFormDeps {
 export const MineBLSecond = observer(function MineBLSecond({ navigation, route }: MineBLSecondProps) {
   const params = route?.params;
   const [model] = useState(() => {
-    const returnData = params?.returnData;
+    const answer = resultAnswerOf(params);
     statusBarTiTledark();
     return new ReportFormModel(
       params?.blType,
       reportFormDeps(),
-      (done) => {
-        if (typeof returnData === 'function') returnData(done);
-      },
+      (done) => answer?.(done),
       () => navigation?.goBack(),
     );
   });

@@ -10,6 +10,7 @@ import { scriptedServer, settleCalls } from '../../../test/requestDouble';
 import { MineBLPage, type MineBLPageProps } from './MineBL';
 import { MineBLDetail } from './MineBLDetail';
 import { pullDown } from '../../../test/pullKit';
+import { answerTo } from '../../../test/routeProps';
 
 vi.mock('../../core/request', async (io) =>
   (await import('../../../test/requestDouble')).withFetchDouble(io),
@@ -196,12 +197,10 @@ describe('the report list', () => {
     const login = vi.fn();
     eventBus.addListener(EVENT.LOGIN_EVENT, login);
     fireEvent.click(screen.getByTestId('report-form-button'));
-    const [[loginAction]] = raw.dispatch.mock.calls as [
-      [{ payload: { name: string; params: { returnData: (r: unknown) => void } } }],
-    ];
+    const [[loginAction]] = raw.dispatch.mock.calls as [[{ payload: { name: string; params: unknown } }]];
     expect(loginAction.payload.name).toBe('MineLogin');
     gRequest.token = 'token-2';
-    act(() => loginAction.payload.params.returnData({ login: true }));
+    act(() => answerTo(loginAction.payload.params, { login: true }));
     expect(login).toHaveBeenCalledWith({ login: true });
     expect(gRequest.isLogin).toBe(false);
     fireEvent.click(screen.getByTestId('report-form-button'));
@@ -225,9 +224,9 @@ describe('the report list', () => {
       await drawHeaderButton(options);
       fireEvent.click(screen.getAllByTestId('report-form-button')[0]);
       const form = raw.dispatch.mock.calls[0][0] as {
-        payload: { params: { returnData: (done: unknown) => void } };
+        payload: { params: unknown };
       };
-      act(() => form.payload.params.returnData(true));
+      act(() => answerTo(form.payload.params, true));
       await act(() => vi.runAllTimersAsync());
       expect(server.sent(urls.queryOrgByPage)).toHaveLength(2);
     } finally {

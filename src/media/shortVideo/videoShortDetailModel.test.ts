@@ -10,6 +10,7 @@ import {
   VideoShortDetailModel,
   type VideoShortDetailInputs,
 } from './videoShortDetailModel';
+import { answerTo } from '../../../test/routeProps';
 
 vi.mock('../../platform/toast', () => ({ showShortToast: vi.fn() }));
 
@@ -278,13 +279,13 @@ describe('writing a comment', () => {
     Object.assign(gRequest, signedOut);
     const { model, goto } = harness();
     model._showComment();
-    expect(goto).toHaveBeenCalledWith('MineLogin', { returnData: expect.any(Function) });
+    expect(goto).toHaveBeenCalledWith('MineLogin', { resultFor: expect.any(String) });
     const heard: string[] = [];
     const stops = [EVENT.LOGIN_EVENT, EVENT.RELEASE_SUCCESS].map((name) =>
       eventBus.addListener(name, (payload) => heard.push(`${name}:${JSON.stringify(payload)}`)),
     );
     gRequest.isLogin = true;
-    (goto.mock.calls[0][1] as { returnData: (r: unknown) => void }).returnData({ login: true });
+    answerTo(goto.mock.calls[0][1], { login: true });
     stops.forEach((stop) => stop());
     expect(heard).toEqual(['LOGIN_EVENT:{"login":true}', 'RELEASE_SUCCESS:{"login":true}']);
     expect(gRequest.isLogin).toBe(false);

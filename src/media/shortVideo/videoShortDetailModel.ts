@@ -3,7 +3,7 @@ import { AppService } from '../../core/appService';
 import { EVENT, urls } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
 import { statusBarTiTleLight } from '../../core/hostBridge';
-import type { Goto } from '../../core/navigation';
+import { navigateForResult, type Goto } from '../../core/navigation';
 import type { RouteName, RouteParams } from '../../core/routes';
 import { callServer, type CallResult } from '../../core/request';
 import { isRecord, numberOf, recordsIn, textOf } from '../../core/serverFields';
@@ -297,7 +297,7 @@ export class VideoShortDetailModel {
       return;
     }
     if (!gRequest.token || !gRequest.userUid) {
-      this.goto('MineLogin', { returnData: this._returnData });
+      navigateForResult(this.goto, 'MineLogin', {}, this._returnData);
       return;
     }
     this.modal = 2;

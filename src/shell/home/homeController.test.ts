@@ -385,7 +385,7 @@ describe('header actions', () => {
     CHANNEL_TYPE = edition;
     const c = controller();
     c.showBLOperator();
-    expect(goto).toHaveBeenCalledWith(route, { ...params, returnData: c.returnData });
+    expect(goto).toHaveBeenCalledWith(route, { ...params, resultFor: expect.any(String) });
   });
 
   it.each([
@@ -398,7 +398,7 @@ describe('header actions', () => {
     const [onPost] = vi.mocked(DialogTipsCircle.show).mock.calls[0] as [() => void];
     onPost();
     expect(DialogTipsCircle.hidden).toHaveBeenCalled();
-    expect(goto).toHaveBeenCalledWith(route, { returnData: c.returnData });
+    expect(goto).toHaveBeenCalledWith(route, { resultFor: expect.any(String) });
     expect(backend.callsTo('queryUserLable')).toHaveLength(labelCalls);
   });
 

@@ -14,6 +14,7 @@ import { fetchWeather, openWeatherPage, type WeatherReading } from './homeWeathe
 import { _routeGoAD, type Goto, type MenuItem } from './linkDispatch';
 import { firstPageOf, isJumpTab, menusOf, type ScreenTab } from '../../core/screenTab';
 import { isOne, isRecord, recordsIn, textOf } from '../../core/serverFields';
+import { navigateForResult } from '../../core/navigation';
 
 /** What the screen lends its controller. */
 export interface HomeHost {
@@ -272,14 +273,15 @@ export class HomeController implements HeaderActions {
 
   showBLOperator(): void {
     if (!signedIn()) {
-      this.host.goto('MineLogin', { returnData: this.returnData });
+      navigateForResult(this.host.goto, 'MineLogin', {}, this.returnData);
       return;
     }
-    this.host.goto('MineBLSecond', {
-      blType: 'org',
-      title: CHANNEL_TYPE === EDITION.volov ? '随手拍' : '我要爆料',
-      returnData: this.returnData,
-    });
+    navigateForResult(
+      this.host.goto,
+      'MineBLSecond',
+      { blType: 'org', title: CHANNEL_TYPE === EDITION.volov ? '随手拍' : '我要爆料' },
+      this.returnData,
+    );
   }
 
   showCircleOperator(): void {
@@ -291,10 +293,10 @@ export class HomeController implements HeaderActions {
 
   publish(): void {
     if (!signedIn()) {
-      this.host.goto('MineLogin', { returnData: this.returnData });
+      navigateForResult(this.host.goto, 'MineLogin', {}, this.returnData);
       return;
     }
-    this.host.goto('CircleRelease', { returnData: this.returnData });
+    navigateForResult(this.host.goto, 'CircleRelease', {}, this.returnData);
     this.askUserLabels();
   }
 

@@ -283,14 +283,14 @@ describe('header actions', () => {
     c.showMenus();
     const [onReport, onScan] = vi.mocked(DialogTopTips.show).mock.calls[0] as (() => void)[];
     onReport();
-    expect(goto).toHaveBeenCalledWith('MineLogin', { returnData: c.returnData });
+    expect(goto).toHaveBeenCalledWith('MineLogin', { resultFor: expect.any(String) });
     gRequest.token = 't';
     gRequest.userUid = 'u';
     onReport();
     expect(goto).toHaveBeenLastCalledWith('MineBLSecond', {
       blType: 'org',
       title: '我要爆料',
-      returnData: c.returnData,
+      resultFor: expect.any(String),
     });
     onScan();
     expect(openScanView).toHaveBeenCalled();

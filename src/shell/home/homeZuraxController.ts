@@ -15,6 +15,7 @@ import { DialogTipsCircle, DialogTopTips } from '../../ui/sheets';
 import { applyDictionary } from './dictionary';
 import type { HeaderParams, HotWord } from './headerParams';
 import type { Goto } from './linkDispatch';
+import { navigateForResult } from '../../core/navigation';
 
 /**
  * How the nested home and its pages open routes on the root stack. Another organisation's home is
@@ -284,8 +285,14 @@ export class HomeZuraxController {
   }
 
   showBLOperator(): void {
-    if (!signedIn()) this.host.goto('MineLogin', { returnData: this.returnData });
-    else this.host.goto('MineBLSecond', { blType: 'org', title: '我要爆料', returnData: this.returnData });
+    if (!signedIn()) navigateForResult(this.host.goto, 'MineLogin', {}, this.returnData);
+    else
+      navigateForResult(
+        this.host.goto,
+        'MineBLSecond',
+        { blType: 'org', title: '我要爆料' },
+        this.returnData,
+      );
   }
 
   showCircleOperator(): void {
@@ -296,8 +303,8 @@ export class HomeZuraxController {
   }
 
   publish(): void {
-    if (!signedIn()) this.host.goto('MineLogin', { returnData: this.returnData });
-    else this.host.goto('CircleRelease', { returnData: this.returnData });
+    if (!signedIn()) navigateForResult(this.host.goto, 'MineLogin', {}, this.returnData);
+    else navigateForResult(this.host.goto, 'CircleRelease', {}, this.returnData);
   }
 
   returnData(result?: unknown): void {

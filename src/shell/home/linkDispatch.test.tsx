@@ -88,7 +88,7 @@ afterEach(() => {
 });
 
 describe('route codes', () => {
-  const login: Call[] = [['MineLogin', { returnData }]];
+  const login: Call[] = [['MineLogin', { resultFor: expect.any(String) }]];
   const web = (url: string, extra: RouteParams = {}): Call[] => [
     ['WebViewSlider', { data: { idType: 'web', url }, ...extra }],
   ];
@@ -111,7 +111,11 @@ describe('route codes', () => {
     ['ROUTE_007', [], []],
     ['ROUTE_008', [['MineContact']], login],
     ['ROUTE_009', [['MineIdea']], [['MineIdea']]],
-    ['ROUTE_011', [['MineBLSecond', { blType: 'org', title: '我要爆料', returnData }]], login],
+    [
+      'ROUTE_011',
+      [['MineBLSecond', { blType: 'org', title: '我要爆料', resultFor: expect.any(String) }]],
+      login,
+    ],
     ['ROUTE_012', [['MineSetting', { title: NAME }]], [['MineSetting', { title: NAME }]]],
     ['ROUTE_013', () => web(pointsPage()), login],
     ['ROUTE_014', web(couponPage, { onlyBack: true, title: NAME }), 'toast'],
@@ -159,7 +163,7 @@ describe('route codes', () => {
 
   it.each([
     ['ROUTE_004', ['MineBL', { blType: 'private', title: '随手拍' }]],
-    ['ROUTE_011', ['MineBLSecond', { blType: 'org', title: '随手拍', returnData }]],
+    ['ROUTE_011', ['MineBLSecond', { blType: 'org', title: '随手拍', resultFor: expect.any(String) }]],
     ['ROUTE_018', ['MineBL', { blType: 'org', title: '我的随手拍' }]],
   ])('%s has its own title in the volov edition', (routeCode, call) => {
     signIn();
@@ -180,7 +184,7 @@ describe('home link dispatch', () => {
   ])('a link that needs a sign-in opens the login screen when %s', (_case, setUp) => {
     setUp();
     _routeGoAD({ name: 'Venmok', isLogin: '1', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_001' }, ctx());
-    expect(calls()).toEqual([['MineLogin', { returnData }]]);
+    expect(calls()).toEqual([['MineLogin', { resultFor: expect.any(String) }]]);
     expect(hostCalls('MiniProgram')).toEqual([]);
   });
 

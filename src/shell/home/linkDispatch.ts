@@ -10,7 +10,7 @@ import {
   surfaceTarget,
   type CouponSalesman,
 } from '../../core/personalCentreLinks';
-import { navigate, type Goto } from '../../core/navigation';
+import { navigate, type Goto, navigateForResult } from '../../core/navigation';
 import type { MenuItem } from '../../core/screenTab';
 import { callServer, logFailure } from '../../core/request';
 import { showShortToast } from '../../platform/toast';
@@ -56,7 +56,8 @@ function resolve(context: DispatchContext): Env {
 }
 
 function openLogin(env: Env): void {
-  env.goto('MineLogin', { returnData: env.returnData });
+  if (env.returnData) navigateForResult(env.goto, 'MineLogin', {}, env.returnData);
+  else env.goto('MineLogin', {});
 }
 
 // ---- route codes ----

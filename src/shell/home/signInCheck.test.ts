@@ -121,7 +121,7 @@ describe('the forced password change', () => {
     await settle();
     expect(backend.callsTo('checkUserPassWord')).toEqual([{}]);
     if (opens) {
-      expect(goto).toHaveBeenCalledWith('MineResetPsd', { title: '修改密码', returnData });
+      expect(goto).toHaveBeenCalledWith('MineResetPsd', { title: '修改密码', resultFor: expect.any(String) });
       expect(statusBarTiTledark).toHaveBeenCalledOnce();
     } else {
       expect(goto).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { statusBarTiTledark } from '../../core/hostBridge';
 import { callServer, logFailure } from '../../core/request';
 import type { Goto } from './linkDispatch';
 import { isOne, isRecord } from '../../core/serverFields';
+import { navigateForResult } from '../../core/navigation';
 
 export const RESET_PASSWORD_TITLE = '修改密码';
 
@@ -23,7 +24,7 @@ export function checkPasswordChange(goto: Goto, returnData: (result?: unknown) =
     .then((result) => {
       if (!result.ok || !isRecord(result.data) || !isOne(result.data.updatePassWord)) return;
       statusBarTiTledark();
-      goto('MineResetPsd', { title: RESET_PASSWORD_TITLE, returnData });
+      navigateForResult(goto, 'MineResetPsd', { title: RESET_PASSWORD_TITLE }, returnData);
     })
     .catch(logFailure);
 }

@@ -16,6 +16,7 @@ import { DialogFindNew } from '../../ui/dialogs';
 import { OverlayHost, Taost } from '../../ui/overlay';
 import { Home } from './Home';
 import { backend } from '../../../test/homeBackend';
+import { answerTo } from '../../../test/routeProps';
 
 // Which token was signed in when each operation was asked.
 const tokenAtCall = vi.hoisted(() => new Map<string, string>());
@@ -190,7 +191,7 @@ describe('the home’s services', () => {
     await settle();
     const reset = top();
     expect(reset).toMatchObject({ name: 'MineResetPsd', params: { title: '修改密码' } });
-    (reset.params as { returnData: (result: unknown) => void }).returnData({ login: true });
+    answerTo(reset.params, { login: true });
     expect(login).toHaveBeenCalledWith({ login: true });
   });
 
