@@ -27,6 +27,23 @@ function restrict(forbidden, message, testOnly) {
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// Route parameters are plain data: a function in them does not survive the navigator's state being
+// kept or handed over. A screen that answers its opener is opened through navigateForResult.
+const NAVIGATING_CALL = 'CallExpression[callee.name=/^(navigate|resetTo|goto|_goto|open|_navigate)$/]';
+const NAVIGATING_METHOD =
+  'CallExpression[callee.property.name=/^(navigate|push|replace|reset|setParams|goto|_goto|dispatch)$/]';
+// The navigator's own actions (`CommonActions.navigate`, `StackActions.push` ...) are methods too.
+const ROUTE_PARAM_FUNCTIONS = [NAVIGATING_CALL, NAVIGATING_METHOD].flatMap((call) => [
+  {
+    selector: `${call} > ObjectExpression > Property > :matches(ArrowFunctionExpression, FunctionExpression)`,
+    message: 'no functions in route parameters: open the screen with navigateForResult',
+  },
+  {
+    selector: `${call} > ObjectExpression > Property[key.name=/^(returnData|_refreshCallBack|goBackAc|_returnData)$/]`,
+    message: 'no callbacks in route parameters: open the screen with navigateForResult',
+  },
+]);
+
 // Each floor's limits, for its code and (without the test-only fence) for its tests.
 function floorRules(files, forbidden, message) {
   return [
@@ -102,6 +119,7 @@ export default tseslint.config(
           selector: "MemberExpression[object.name='Loading'][property.name=/^(show|hidden)$/]",
           message: 'a screen lifts only its own cover: use Loading.cover() or its SendGate’s cover()',
         },
+        ...ROUTE_PARAM_FUNCTIONS,
       ],
     },
   },
