@@ -1,0 +1,96 @@
+import { beforeEach, describe, it, vi } from 'vitest';
+import { fetchRequest, callServer, type CallResult, type Params } from '../core/request';
+import { urls } from '../core/constants';
+import type { ApiKey } from '../core/apiCatalogue';
+import { settleCalls } from '../../test/requestDouble';
+import {
+  DAMAGES,
+  damagedResult,
+  damagingTransport,
+  resetDemoState,
+  expectPageAnswer,
+  expectSettled,
+  type SettledScreen,
+} from '../../test/damageKit';
+import { channelList, channelPageOf } from './channelPaging';
+import { LiveListModel, livePageOf } from './live/liveListModel';
+import { updateFeedOf } from './live/liveRoomModel';
+import { loadSchedule } from './multiMediaDetailModel';
+import { VideoShortModuleModel } from './shortVideo/videoShortModuleModel';
+import { pageOf as shortVideoPageOf } from './shortVideo/videoShortDetailModel';
+
+vi.mock('../core/request', async (importOriginal) =>
+  (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
+);
+
+const READERS: [string, ApiKey, Params, (result: CallResult) => unknown][] = [
+  ['the television channels', 'queryTelevision', { pageNum: 1, pageSize: 10 }, channelPageOf],
+  ['the live broadcasts', 'queryPublishPage', { pageNum: 1, pageSize: 10 }, livePageOf],
+  [
+    'the short videos of a surface',
+    'queryUserPage',
+    { surfaceId: 'videoFeed', pageNum: 1 },
+    shortVideoPageOf,
+  ],
+];
+
+const page = (url: string) => () => callServer(url, { pageNum: 1 });
+
+const LOADS: [string, () => Promise<SettledScreen>][] = [
+  [
+    'the channel list',
+    async () => {
+      const list = channelList(page(urls.queryTelevision));
+      list.refresh();
+      await settleCalls();
+      return { loading: list.refreshing, shown: list.rows };
+    },
+  ],
+  [
+    'the live list',
+    async () => {
+      const model = new LiveListModel(page(urls.queryPublishPage));
+      model.refresh();
+      await settleCalls();
+      return { loading: model.list.refreshing, shown: model.list.rows };
+    },
+  ],
+  [
+    'a live room’s updates',
+    async () => {
+      const feed = updateFeedOf('live-101');
+      feed.start();
+      await settleCalls();
+      const shown = { rows: feed.list.rows, deleted: feed.deletedIds, newest: feed.newestId };
+      feed.dispose();
+      return { loading: feed.list.refreshing, shown };
+    },
+  ],
+  [
+    'a channel’s schedule',
+    async () => ({ loading: false, shown: (await loadSchedule(801, '电视')) ?? null }),
+  ],
+  [
+    'the short-video grid',
+    async () => {
+      const model = new VideoShortModuleModel();
+      await model._refresh();
+      return { loading: model.isLoading, shown: model.tiles };
+    },
+  ],
+];
+
+describe.each(DAMAGES)('behind %s', (_kind, kind) => {
+  beforeEach(() => {
+    resetDemoState();
+    vi.mocked(fetchRequest).mockImplementation(damagingTransport(kind));
+  });
+
+  it.each(READERS)('%s read as a page, its end or a failure', async (_name, key, params, read) => {
+    expectPageAnswer(read(await damagedResult(kind, key, params)));
+  });
+
+  it.each(LOADS)('%s settles on what can be drawn', async (_name, load) => {
+    expectSettled(await load());
+  });
+});
