@@ -77,6 +77,10 @@ export interface SettledScreen {
   failure?: unknown;
   /** What the screen draws from the reply. */
   shown: unknown;
+  /** What it draws as texts: each must be one, whatever the reply held. */
+  texts?: Record<string, unknown>;
+  /** What it counts or compares as numbers. */
+  numbers?: Record<string, unknown>;
 }
 
 function expectDrawable(value: unknown, path: string): void {
@@ -97,6 +101,10 @@ export function expectSettled(screen: SettledScreen): void {
     expect(screen.failure, 'the failure says something').not.toBe('');
   }
   expectDrawable(screen.shown, 'shown');
+  for (const [name, text] of Object.entries(screen.texts ?? {}))
+    expect(typeof text, `${name} is a text`).toBe('string');
+  for (const [name, n] of Object.entries(screen.numbers ?? {}))
+    expect(typeof n === 'number' && Number.isFinite(n), `${name} is a number`).toBe(true);
 }
 
 /** A page reader's answer to a damage: the end, a failure, or rows that are records. */
