@@ -117,3 +117,10 @@ export function expectPageAnswer(answer: unknown): void {
     expect(typeof row === 'object' && row !== null && !Array.isArray(row)).toBe(true);
   expectDrawable(answer, 'page');
 }
+
+/** One field of every row, named by its place, for the typed checks of a settled screen. */
+export function fieldOfRows(rows: readonly unknown[], field: string): Record<string, unknown> {
+  return Object.fromEntries(
+    rows.map((row, i) => [`${field}[${i}]`, (row as Record<string, unknown> | null)?.[field]]),
+  );
+}

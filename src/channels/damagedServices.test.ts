@@ -10,6 +10,7 @@ import {
   damagingTransport,
   expectPageAnswer,
   expectSettled,
+  fieldOfRows,
   resetDemoState,
   type SettledScreen,
 } from '../../test/damageKit';
@@ -49,6 +50,7 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
         loading: model.channelsPending,
         failure: model.loadFailure,
         shown: { tabs: model.tabRoutes, pages: model.pages },
+        texts: fieldOfRows(model.tabRoutes, 'text'),
       };
     },
   ],
@@ -99,7 +101,11 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
         void model.obtainSearch(1, '蓝溪', done);
       });
       await settleCalls();
-      return { loading: false, shown: { hotWords: model.hotWords, rows: rows ?? null } };
+      return {
+        loading: false,
+        shown: { hotWords: model.hotWords, rows: rows ?? null },
+        texts: fieldOfRows(model.hotWords, 'name'),
+      };
     },
   ],
 ];

@@ -9,6 +9,7 @@ import {
   resetDemoState,
   expectPageAnswer,
   expectSettled,
+  fieldOfRows,
   type SettledScreen,
 } from '../../test/damageKit';
 import { CircleAnchorListModel } from './circleAnchorModel';
@@ -86,7 +87,12 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
       const model = new CircleOwnTabModel();
       model.refresh();
       await settleCalls();
-      return { loading: false, shown: { data: model.data, tabs: model.tabs } };
+      return {
+        loading: false,
+        shown: { data: model.data, tabs: model.tabs },
+        texts: fieldOfRows(model.tabs, 'name'),
+        numbers: fieldOfRows(model.tabs, 'num'),
+      };
     },
   ],
   [
@@ -97,7 +103,7 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
       await settleCalls();
       const shown = { isFans: model.isFans, data: model.data, items: model.feed.items };
       model.dispose();
-      return { loading: model.feed.isLoading, shown };
+      return { loading: model.feed.isLoading, shown, numbers: { isFans: model.isFans } };
     },
   ],
   [

@@ -55,7 +55,11 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
       model.mount();
       unmounts.push(() => model.unmount());
       await settleCalls();
-      return pageState(model, model.spinning, model.html);
+      const { summary, imageUrl, collectId, subjectId, sBshareUrl, shareUrl, plainText } = model;
+      return {
+        ...pageState(model, model.spinning, model.html),
+        texts: { summary, imageUrl, collectId, subjectId, sBshareUrl, shareUrl, plainText },
+      };
     },
   ],
   [
@@ -74,7 +78,8 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
       model.mount();
       unmounts.push(() => model.unmount());
       await settleCalls();
-      return pageState(model, model.resolvingNow);
+      const { title, shareUrl } = model;
+      return { ...pageState(model, model.resolvingNow), texts: { title, shareUrl } };
     },
   ],
   [
