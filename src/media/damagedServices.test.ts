@@ -17,7 +17,7 @@ import { LiveListModel, livePageOf } from './live/liveListModel';
 import { updateFeedOf } from './live/liveRoomModel';
 import { loadSchedule } from './multiMediaDetailModel';
 import { VideoShortModuleModel } from './shortVideo/videoShortModuleModel';
-import { pageOf as shortVideoPageOf } from './shortVideo/videoShortDetailModel';
+import { VideoShortDetailModel, pageOf as shortVideoPageOf } from './shortVideo/videoShortDetailModel';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
@@ -76,6 +76,26 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
       const model = new VideoShortModuleModel();
       await model._refresh();
       return { loading: model.isLoading, shown: model.tiles };
+    },
+  ],
+  [
+    'the short-video player’s counts and further pages',
+    async () => {
+      const video = { id: 3001, title: '清晨蓝溪河', type: 2 };
+      const model = new VideoShortDetailModel({
+        data: video,
+        items: [video],
+        itemId: 'videoFeed',
+        goto: vi.fn(),
+        score: vi.fn(),
+      });
+      model.open();
+      model.list.reachEnd();
+      await settleCalls();
+      const { summary, ...numbers } = model.counts;
+      const state = { loading: model.list.refreshing, shown: model.rows, texts: { summary }, numbers };
+      model.dispose();
+      return state;
     },
   ],
 ];
