@@ -92,6 +92,9 @@ const ROUTES: { readonly [K in RouteName]: object } = {
 const routeUrl = (name: RouteName) =>
   `/?routeName=${name}&routeParams=${encodeURIComponent(JSON.stringify(ROUTES[name]))}`;
 
+/** Every kind of damage; `DAMAGE_KIND=hugeTexts` walks the routes behind that one alone. */
+const KINDS = DAMAGE_KINDS.filter((kind) => (process.env.DAMAGE_KIND ?? kind) === kind);
+
 /** Time passed at each look while calls are withheld: a fifth of the request's time-out. */
 const TIMEOUT_STEP_MS = 10_000;
 
@@ -148,13 +151,21 @@ const turningSpinners = (page: Page) =>
       }).length,
   );
 
-/** Texts drawn wider than the screen: a server text must wrap or be cut with "…" inside it. */
+/**
+ * Texts drawn wider than the screen: a server text must wrap or be cut with "…" inside it, unless it
+ * stands on a line that scrolls sideways.
+ */
 const overflowingTexts = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[dir="auto"]')]
-      .filter((el) => el.getBoundingClientRect().width > window.innerWidth + 1)
-      .map((el) => (el.textContent ?? '').slice(0, 12)),
-  );
+  page.evaluate(() => {
+    const scrollsSideways = (el: Element | null): boolean => {
+      for (let up = el?.parentElement; up; up = up.parentElement)
+        if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return true;
+      return false;
+    };
+    return [...document.querySelectorAll('[dir="auto"]')]
+      .filter((el) => el.getBoundingClientRect().width > window.innerWidth + 1 && !scrollsSideways(el))
+      .map((el) => (el.textContent ?? '').slice(0, 12));
+  });
 
 async function damageEverything(page: Page, kind: DamageKind | 'none'): Promise<void> {
   const reply = await page.request.post('/__demo/damage', { data: { kind } });
@@ -183,7 +194,7 @@ for (const name of Object.keys(ROUTES) as RouteName[]) {
     await storedSignIn(page);
     await page.clock.install();
 
-    for (const kind of DAMAGE_KINDS) {
+    for (const kind of KINDS) {
       const label = `${name} behind ${kind}`;
       await damageEverything(page, kind);
       await page.goto(routeUrl(name), { waitUntil: 'domcontentloaded' });
