@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { DAMAGE_KINDS, type DamageKind } from '../demo-server/damage';
 import type { RouteName } from '../src/core/routes';
 import { pressBackKey, storedSignIn } from './support';
@@ -140,14 +140,22 @@ async function leavesByBack(page: Page): Promise<boolean> {
   return left(page);
 }
 
-/** A spinner that is drawn and turning, anywhere on the page but in its web pages. */
+/**
+ * A spinner that is drawn and turning, anywhere on the page but in its web pages. A player's spinner
+ * over media still coming in waits for no call of the app's, and counts only once the media stopped.
+ */
 const turningSpinners = (page: Page) =>
   page.evaluate(
     () =>
       [...document.querySelectorAll('[role="progressbar"]')].filter((el) => {
         const box = el.getBoundingClientRect();
         const style = getComputedStyle(el);
-        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+        if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.opacity === '0')
+          return false;
+        let frame = el.parentElement;
+        for (let up = 0; frame && up < 4; up++) frame = frame.parentElement;
+        const media = [...(frame?.querySelectorAll('video, audio') ?? [])] as HTMLMediaElement[];
+        return !media.some((m) => m.networkState === m.NETWORK_LOADING);
       }).length,
   );
 

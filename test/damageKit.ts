@@ -3,13 +3,14 @@
 // process, on a fresh state, signed in as the seeded resident), then spoilt or withheld as the demo's
 // damage control would; the answer goes through the real request helper, so a screen's reader meets
 // what it would meet in the field.
-import { expect } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPOILING_DAMAGE, spoiltReply, type SpoilingDamage } from '../demo-server/damage';
 import { operations } from '../demo-server/operations/index';
 import { SEEDED_TOKEN, testState } from '../demo-server/testing';
 import type { ServerReply } from '../demo-server/types';
 import type { ApiKey } from '../src/core/apiCatalogue';
 import { urls } from '../src/core/constants';
+import { settleCalls } from './requestDouble';
 import {
   TIMEOUT_TEXT,
   UNREADABLE_REPLY_TEXT,
@@ -123,4 +124,52 @@ export function fieldOfRows(rows: readonly unknown[], field: string): Record<str
   return Object.fromEntries(
     rows.map((row, i) => [`${field}[${i}]`, (row as Record<string, unknown> | null)?.[field]]),
   );
+}
+
+/** A paged list's first load, once its calls ended. */
+export async function settledList(list: {
+  refresh(): void;
+  refreshing: boolean;
+  rows: readonly unknown[];
+}): Promise<SettledScreen> {
+  list.refresh();
+  await settleCalls();
+  return { loading: list.refreshing, shown: list.rows };
+}
+
+/** One feature's services: the page readers, the page fetches and the screen models' loads. */
+export interface DamageTable {
+  /** A reader of one operation's reply, with the parameters the screen sends. */
+  readers?: readonly [string, ApiKey, Params, (result: CallResult) => unknown][];
+  /** A fetch of one page, answering its page, its end or a failure. */
+  pages?: readonly [string, () => Promise<unknown>][];
+  /** A screen model's load, answering what the screen is left with. */
+  loads: readonly [string, () => Promise<SettledScreen>][];
+}
+
+/**
+ * The table of operations × damage for one feature. `fetchRequest` is the doubled one of the test
+ * file's mock of the request module (`withFetchDouble`), which every damage answers here.
+ */
+export function describeDamageTable(fetchRequest: (...args: never[]) => unknown, table: DamageTable): void {
+  describe.each(DAMAGES)('behind %s', (_label, kind) => {
+    beforeEach(() => {
+      resetDemoState();
+      vi.mocked(fetchRequest).mockImplementation(damagingTransport(kind) as never);
+    });
+
+    if (table.readers?.length)
+      it.each(table.readers)('%s reads as a page, its end or a failure', async (_name, key, params, read) => {
+        expectPageAnswer(read(await damagedResult(kind, key, params)));
+      });
+
+    if (table.pages?.length)
+      it.each(table.pages)('%s is a page, its end or a failure', async (_name, fetchPage) => {
+        expectPageAnswer(await fetchPage());
+      });
+
+    it.each(table.loads)('%s settles on what can be drawn', async (_name, load) => {
+      expectSettled(await load());
+    });
+  });
 }

@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { fetchRequest, type CallResult, type Params } from '../core/request';
 import type { ApiKey } from '../core/apiCatalogue';
 import { installProcessGlobals } from '../core/globals';
 import { RootStore } from '../core/rootStore';
 import { settleCalls } from '../../test/requestDouble';
-import {
-  DAMAGES,
-  damagedResult,
-  damagingTransport,
-  expectPageAnswer,
-  expectSettled,
-  fieldOfRows,
-  resetDemoState,
-  type SettledScreen,
-} from '../../test/damageKit';
+import { describeDamageTable, fieldOfRows, type SettledScreen } from '../../test/damageKit';
 import { NewsFlexColumnModel } from './NewsFlexColumnModel';
 import { NewsFlexModel } from './newsFlexModel';
 import { SearchFragmentModel } from './searchFragmentModel';
@@ -117,17 +108,4 @@ afterEach(() => {
   for (const stop of stops.splice(0)) stop();
 });
 
-describe.each(DAMAGES)('behind %s', (_kind, kind) => {
-  beforeEach(() => {
-    resetDemoState();
-    vi.mocked(fetchRequest).mockImplementation(damagingTransport(kind));
-  });
-
-  it.each(READERS)('%s reads as a page, its end or a failure', async (_name, key, params, read) => {
-    expectPageAnswer(read(await damagedResult(kind, key, params)));
-  });
-
-  it.each(LOADS)('%s settles on what can be drawn', async (_name, load) => {
-    expectSettled(await load());
-  });
-});
+describeDamageTable(fetchRequest, { readers: READERS, loads: LOADS });

@@ -1,17 +1,8 @@
-import { beforeEach, describe, it, vi } from 'vitest';
+import { vi } from 'vitest';
 import { fetchRequest, type CallResult, type Params } from '../core/request';
 import type { ApiKey } from '../core/apiCatalogue';
 import { settleCalls } from '../../test/requestDouble';
-import {
-  DAMAGES,
-  damagedResult,
-  damagingTransport,
-  resetDemoState,
-  expectPageAnswer,
-  expectSettled,
-  fieldOfRows,
-  type SettledScreen,
-} from '../../test/damageKit';
+import { describeDamageTable, fieldOfRows, settledList, type SettledScreen } from '../../test/damageKit';
 import { CircleAnchorListModel } from './circleAnchorModel';
 import { CircleDetailModel } from './circleDetailModel';
 import { CircleFeedModel, circlePageOf } from './circleFeedModel';
@@ -110,24 +101,9 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
     'the followed accounts',
     async () => {
       const model = new CircleAnchorListModel('following', 'circle-office-01');
-      model.refresh();
-      await settleCalls();
-      return { loading: model.list.refreshing, shown: model.list.rows };
+      return settledList(model.list);
     },
   ],
 ];
 
-describe.each(DAMAGES)('behind %s', (_kind, kind) => {
-  beforeEach(() => {
-    resetDemoState();
-    vi.mocked(fetchRequest).mockImplementation(damagingTransport(kind));
-  });
-
-  it.each(READERS)('%s reads as a page, its end or a failure', async (_name, key, params, read) => {
-    expectPageAnswer(read(await damagedResult(kind, key, params)));
-  });
-
-  it.each(LOADS)('%s settles on what can be drawn', async (_name, load) => {
-    expectSettled(await load());
-  });
-});
+describeDamageTable(fetchRequest, { readers: READERS, loads: LOADS });

@@ -1,18 +1,10 @@
-import { beforeEach, describe, it, vi } from 'vitest';
+import { vi } from 'vitest';
 import { callServer, fetchRequest, type CallResult, type Params } from '../core/request';
 import type { ApiKey } from '../core/apiCatalogue';
 import { urls } from '../core/constants';
 import { rowsPageOf } from '../ui/list';
 import { settleCalls } from '../../test/requestDouble';
-import {
-  DAMAGES,
-  damagedResult,
-  damagingTransport,
-  resetDemoState,
-  expectPageAnswer,
-  expectSettled,
-  type SettledScreen,
-} from '../../test/damageKit';
+import { describeDamageTable, settledList, type SettledScreen } from '../../test/damageKit';
 import { fetchNoticePage } from './emergencyNotice';
 import { fetchEntryPage } from './MineActiveEnterFlex';
 import { fetchTypePage } from './MineActiveFlex';
@@ -45,9 +37,7 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
     'the newest answered questions',
     async () => {
       const model = new AskHomeModel();
-      model.refresh();
-      await settleCalls();
-      return { loading: model.refreshing, shown: model.rows };
+      return settledList(model);
     },
   ],
   [
@@ -91,21 +81,4 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
   ],
 ];
 
-describe.each(DAMAGES)('behind %s', (_kind, kind) => {
-  beforeEach(() => {
-    resetDemoState();
-    vi.mocked(fetchRequest).mockImplementation(damagingTransport(kind));
-  });
-
-  it.each(READERS)('%s reads as a page, its end or a failure', async (_name, key, params, read) => {
-    expectPageAnswer(read(await damagedResult(kind, key, params)));
-  });
-
-  it.each(PAGES)('%s is a page, its end or a failure', async (_name, fetchPage) => {
-    expectPageAnswer(await fetchPage());
-  });
-
-  it.each(LOADS)('%s settles on what can be drawn', async (_name, load) => {
-    expectSettled(await load());
-  });
-});
+describeDamageTable(fetchRequest, { readers: READERS, pages: PAGES, loads: LOADS });

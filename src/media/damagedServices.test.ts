@@ -1,17 +1,9 @@
-import { beforeEach, describe, it, vi } from 'vitest';
+import { vi } from 'vitest';
 import { fetchRequest, callServer, type CallResult, type Params } from '../core/request';
 import { urls } from '../core/constants';
 import type { ApiKey } from '../core/apiCatalogue';
 import { settleCalls } from '../../test/requestDouble';
-import {
-  DAMAGES,
-  damagedResult,
-  damagingTransport,
-  resetDemoState,
-  expectPageAnswer,
-  expectSettled,
-  type SettledScreen,
-} from '../../test/damageKit';
+import { describeDamageTable, settledList, type SettledScreen } from '../../test/damageKit';
 import { channelList, channelPageOf } from './channelPaging';
 import { LiveListModel, livePageOf } from './live/liveListModel';
 import { updateFeedOf } from './live/liveRoomModel';
@@ -41,18 +33,14 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
     'the channel list',
     async () => {
       const list = channelList(page(urls.queryTelevision));
-      list.refresh();
-      await settleCalls();
-      return { loading: list.refreshing, shown: list.rows };
+      return settledList(list);
     },
   ],
   [
     'the live list',
     async () => {
       const model = new LiveListModel(page(urls.queryPublishPage));
-      model.refresh();
-      await settleCalls();
-      return { loading: model.list.refreshing, shown: model.list.rows };
+      return settledList(model.list);
     },
   ],
   [
@@ -100,17 +88,4 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
   ],
 ];
 
-describe.each(DAMAGES)('behind %s', (_kind, kind) => {
-  beforeEach(() => {
-    resetDemoState();
-    vi.mocked(fetchRequest).mockImplementation(damagingTransport(kind));
-  });
-
-  it.each(READERS)('%s read as a page, its end or a failure', async (_name, key, params, read) => {
-    expectPageAnswer(read(await damagedResult(kind, key, params)));
-  });
-
-  it.each(LOADS)('%s settles on what can be drawn', async (_name, load) => {
-    expectSettled(await load());
-  });
-});
+describeDamageTable(fetchRequest, { readers: READERS, loads: LOADS });

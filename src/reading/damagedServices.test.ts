@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { fetchRequest, type CallResult, type Params } from '../core/request';
 import { installProcessGlobals } from '../core/globals';
 import type { ApiKey } from '../core/apiCatalogue';
 import { settleCalls } from '../../test/requestDouble';
-import {
-  DAMAGES,
-  damagedResult,
-  damagingTransport,
-  resetDemoState,
-  expectPageAnswer,
-  expectSettled,
-  type SettledScreen,
-} from '../../test/damageKit';
+import { describeDamageTable, settledList, type SettledScreen } from '../../test/damageKit';
 import { browsingHistoryModel } from './BrowsingHistory';
 import { collectionListModel } from './CollectionList';
 import { ownCommentsOf, subjectCommentsOf } from './CommentRecord';
@@ -95,27 +87,21 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
     'a subject’s comments',
     async () => {
       const model = new CommentListModel(119);
-      model.list.refresh();
-      await settleCalls();
-      return { loading: model.list.refreshing, shown: model.list.rows };
+      return settledList(model.list);
     },
   ],
   [
     'the collections',
     async () => {
       const model = collectionListModel();
-      model.list.refresh();
-      await settleCalls();
-      return { loading: model.list.refreshing, shown: model.list.rows };
+      return settledList(model.list);
     },
   ],
   [
     'the browsing history',
     async () => {
       const model = browsingHistoryModel();
-      model.list.refresh();
-      await settleCalls();
-      return { loading: model.list.refreshing, shown: model.list.rows };
+      return settledList(model.list);
     },
   ],
 ];
@@ -127,17 +113,4 @@ afterEach(() => {
   for (const unmount of unmounts.splice(0)) unmount();
 });
 
-describe.each(DAMAGES)('behind %s', (_kind, kind) => {
-  beforeEach(() => {
-    resetDemoState();
-    vi.mocked(fetchRequest).mockImplementation(damagingTransport(kind));
-  });
-
-  it.each(READERS)('%s reads as a page, its end or a failure', async (_name, key, params, read) => {
-    expectPageAnswer(read(await damagedResult(kind, key, params)));
-  });
-
-  it.each(LOADS)('%s settles on what can be drawn', async (_name, load) => {
-    expectSettled(await load());
-  });
-});
+describeDamageTable(fetchRequest, { readers: READERS, loads: LOADS });
