@@ -142,7 +142,8 @@ async function leavesByBack(page: Page): Promise<boolean> {
 
 /**
  * A spinner that is drawn and turning, anywhere on the page but in its web pages. A player's spinner
- * over media still coming in waits for no call of the app's, and counts only once the media stopped.
+ * over media still buffering waits for no call of the app's: it counts once the media can play or
+ * has failed.
  */
 const turningSpinners = (page: Page) =>
   page.evaluate(
@@ -155,7 +156,7 @@ const turningSpinners = (page: Page) =>
         let frame = el.parentElement;
         for (let up = 0; frame && up < 4; up++) frame = frame.parentElement;
         const media = [...(frame?.querySelectorAll('video, audio') ?? [])] as HTMLMediaElement[];
-        return !media.some((m) => m.networkState === m.NETWORK_LOADING);
+        return !media.some((m) => m.error === null && m.readyState < m.HAVE_FUTURE_DATA);
       }).length,
   );
 
