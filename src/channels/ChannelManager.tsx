@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { px2dp } from '../core/globals';
 import { textOf } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
-import { ScreenHeader } from '../ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../ui/ScreenHeader';
 import { themeColor } from '../ui/styleKit';
 import type { ChannelManagerModel } from './channelManagerModel';
 import { keyOfChannel, type ChannelTab } from './navbarChannel';
@@ -101,15 +101,15 @@ const ManagerPage = observer(function ManagerPage({
         titleFixedSize
         titleStyle={styles.title}
         right={
-          <Pressable
+          <HeaderIconButton
+            icon="ic_close"
+            label="关闭"
             onPress={onClose}
             style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
+            size={px2dp(73)}
+            color="#3B3B3B"
             testID="manager-close"
-          >
-            <Icon name="ic_close" size={px2dp(73)} color="#3B3B3B" />
-          </Pressable>
+          />
         }
       />
       {showSort ? (

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
@@ -7,8 +7,7 @@ import { useLatest } from '../core/hooks';
 import type { Goto } from '../core/navigation';
 import { useProgramHost, useScreenTables, type ReadingPanelProps } from '../core/programHost';
 import { isRecord } from '../core/serverFields';
-import { Icon } from '../ui/icon/Icon';
-import { ScreenHeader } from '../ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../ui/ScreenHeader';
 import { createSlot } from '../ui/overlay';
 import {
   ScrollableTabView,
@@ -43,14 +42,14 @@ function MessageCentreModal({
   return (
     <View style={styles.message} testID="message-centre">
       <View style={styles.messageBar}>
-        <Pressable
+        <HeaderIconButton
+          icon="ic_back"
+          label="返回"
           onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
+          size={px2dp(36)}
+          color="#333333"
           testID="message-back"
-        >
-          <Icon name="ic_back" size={px2dp(36)} color="#333333" />
-        </Pressable>
+        />
       </View>
       {MessageCentre ? <MessageCentre goBack={goBack} goto={goto} /> : null}
     </View>
@@ -138,14 +137,14 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
           layout={{ sides: px2dp(100), inset: px2dp(24) }}
           right={
             hideButtons ? null : (
-              <Pressable
+              <HeaderIconButton
+                icon="ic_lingdan"
+                label="消息"
                 onPress={model._clickMessage}
-                accessibilityRole="button"
-                accessibilityLabel="消息"
+                size={px2dp(36)}
+                color="white"
                 testID="news-tab-bell"
-              >
-                <Icon name="ic_lingdan" size={px2dp(36)} color="white" />
-              </Pressable>
+              />
             )
           }
         />

@@ -20,7 +20,7 @@ import type { RootStackParamList } from '../core/routes';
 import { stringOf } from '../core/serverFields';
 import { PullRefresh } from '../platform/pullRefresh';
 import { Icon } from '../ui/icon/Icon';
-import { headerEndFill, ScreenHeader } from '../ui/ScreenHeader';
+import { HeaderIconButton, headerEndFill, ScreenHeader } from '../ui/ScreenHeader';
 import { LOAD_MORE_STATE, LoadMoreFooter } from '../ui/list';
 import { CircleCommentModal } from './CircleCommentModal';
 import { CircleDetailModel, commentKey, repliesOf, type CircleComment } from './circleDetailModel';
@@ -131,15 +131,15 @@ function Header({ navigation, onMore }: { navigation: LeavableNavigation; onMore
       back={{ navigation, color: 'white', size: px2dp(29), testID: 'circle-detail-back' }}
       divider={{ width: px2dp(0.8), color: '#e5e5e5' }}
       right={
-        <Pressable
-          style={styles.more}
+        <HeaderIconButton
+          icon="ic_more"
+          label="更多"
           onPress={onMore}
-          accessibilityRole="button"
-          accessibilityLabel="更多"
+          style={styles.more}
+          size={px2dp(33)}
+          color="white"
           testID="circle-detail-more"
-        >
-          <Icon name="ic_more" size={px2dp(33)} color="white" />
-        </Pressable>
+        />
       }
     />
   );

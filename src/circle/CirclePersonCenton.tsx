@@ -10,7 +10,7 @@ import { pictureAddress } from '../core/html';
 import { navigateForResult, type Goto } from '../core/navigation';
 import type { RootStackParamList } from '../core/routes';
 import { numberOf, stringOf } from '../core/serverFields';
-import { Icon } from '../ui/icon/Icon';
+import { HeaderIconButton } from '../ui/ScreenHeader';
 import { themeColor } from '../ui/styleKit';
 import { CircleFeedList } from './CircleFeedList';
 import { profileText } from './circleOwnTabModel';
@@ -100,15 +100,15 @@ const TitleBar = observer(function TitleBar({
       ]}
       testID="circle-person-title-bar"
     >
-      <Pressable
+      <HeaderIconButton
+        icon="ic_back"
+        label="返回"
         onPress={onBack}
         style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
+        size={px2dp(29)}
+        color="white"
         testID="circle-person-back"
-      >
-        <Icon name="ic_back" size={px2dp(29)} color="white" />
-      </Pressable>
+      />
     </View>
   );
 });

@@ -12,7 +12,7 @@ import {
 import { NavigationContext } from '@react-navigation/native';
 import '../core/globals';
 import { leaveScreen, type LeavableNavigation } from '../core/navigation';
-import { Icon } from './icon/Icon';
+import { Icon, type GlyphName } from './icon/Icon';
 import { themeColor } from './styles/themeColor';
 
 /** The header's ground: white, or the organisation's highlight colour read as it is now. */
@@ -140,14 +140,46 @@ function BackArrow({ back, color, align }: { back: HeaderBack; color: ColorValue
   const navigation = back.navigation ?? around;
   const onPress = back.onPress ?? (navigation ? () => leaveScreen(navigation) : undefined);
   return (
-    <Pressable
+    <HeaderIconButton
+      icon="ic_back"
+      label="返回"
       onPress={onPress}
+      color={color}
+      size={back.size ?? px2dp(33)}
       style={[styles.backTouch, { alignItems: align }]}
       testID={back.testID ?? 'header-back'}
+    />
+  );
+}
+
+/** A glyph in a header that does one thing, named for it. */
+export function HeaderIconButton({
+  icon,
+  label,
+  onPress,
+  color,
+  size,
+  style,
+  testID,
+}: {
+  icon: GlyphName;
+  /** What a screen reader says the button does. */
+  label: string;
+  onPress: (() => void) | undefined;
+  color: ColorValue;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={style}
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="返回"
+      accessibilityLabel={label}
     >
-      <Icon name="ic_back" color={color} size={back.size ?? px2dp(33)} />
+      <Icon name={icon} color={color} size={size} />
     </Pressable>
   );
 }
