@@ -140,7 +140,7 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
               <HeaderIconButton
                 icon="ic_lingdan"
                 label="消息"
-                onPress={model._clickMessage}
+                onPress={model.clickMessage}
                 size={px2dp(36)}
                 color="white"
                 testID="news-tab-bell"
@@ -163,7 +163,7 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
             onChangeTab={model.onChangeTab}
           />
         ) : null}
-        <AddChannelButton onPress={model._showShort} />
+        <AddChannelButton onPress={model.showShort} />
       </View>
     </View>
   );

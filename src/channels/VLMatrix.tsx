@@ -16,7 +16,7 @@ import {
   VLMatrixModel,
   type MatrixEntry,
   type MatrixModule,
-} from './VLMatrixModel';
+} from './vlMatrixModel';
 import { ServerText } from '../ui/text/ServerText';
 
 export interface VLMatrixPageProps extends HostedPageProps {
@@ -47,7 +47,7 @@ export const VLMatrixPage = observer(function VLMatrixPage(props: VLMatrixPagePr
     () =>
       ({ viewableItems }: { viewableItems: ViewToken<MatrixModule>[] }) => {
         const positions = viewableItems.map((token) => token.index).filter((i): i is number => i !== null);
-        model._onViewableItemsChanged(positions.length > 0 ? Math.min(...positions) : undefined);
+        model.onViewableItemsChanged(positions.length > 0 ? Math.min(...positions) : undefined);
       },
   );
 
@@ -55,7 +55,7 @@ export const VLMatrixPage = observer(function VLMatrixPage(props: VLMatrixPagePr
 
   const leftClick = (position: number) => {
     right.current?.scrollToIndex({ index: position, animated: true, viewPosition: 0 });
-    model._leftClick(position);
+    model.leftClick(position);
   };
 
   const { items, scrollIndex } = model;
@@ -94,7 +94,7 @@ export const VLMatrixPage = observer(function VLMatrixPage(props: VLMatrixPagePr
         // Every module is built at once, so a tap on a title can scroll to any of them.
         initialNumToRender={Math.max(10, items.length)}
         windowSize={Math.max(21, items.length * 2 + 1)}
-        renderItem={({ item }) => <MatrixBlock module={item} onEntry={model._gotoDetail} />}
+        renderItem={({ item }) => <MatrixBlock module={item} onEntry={model.gotoDetail} />}
         onViewableItemsChanged={onViewableItemsChanged}
         onTouchStart={model.onTouchRight}
         onScrollBeginDrag={model.onTouchRight}
@@ -137,7 +137,7 @@ function MatrixBlock({ module, onEntry }: { module: MatrixModule; onEntry: (entr
           >
             <View style={styles.icon}>
               <WebView
-                source={{ html: AppService._getHtml(entry.icon) }}
+                source={{ html: AppService.getHtml(entry.icon) }}
                 originWhitelist={['*']}
                 mixedContentMode="always"
                 showsVerticalScrollIndicator={false}

@@ -30,7 +30,7 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   MineBL: channelPage('MineBL', () => import('../citizen/reports/screens').then((m) => m.MineBLPage)),
   ServiceInit: channelPage('ServiceInit', () => import('../channels/ServiceInit').then((m) => m.ServiceInit)),
   AccountPage: channelPage('AccountPage', () =>
-    import('../account/personalCentreScreens').then((m) => m.PersonalCentrePage),
+    import('../account/centre/screens').then((m) => m.PersonalCentrePage),
   ),
   MultiMedia: channelPage('MultiMedia', () => import('../media/MultiMedia').then((m) => m.MultiMedia)),
   VLMatrix: channelPage('VLMatrix', () => import('../channels/VLMatrix').then((m) => m.VLMatrixPage)),
@@ -44,11 +44,11 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
     import('../channels/NewsFlexColumn').then((m) => m.NewsFlexColumnPage),
   ),
   AccountPageFlex: channelPage('AccountPageFlex', () =>
-    import('../account/personalCentreScreens').then((m) => m.PersonalCentreFlexPage),
+    import('../account/centre/screens').then((m) => m.PersonalCentreFlexPage),
   ),
   NewsFlexList,
   VideoShortModule: channelPage('VideoShortModule', () =>
-    import('../media/shortVideoScreens').then((m) => m.VideoShortModulePage),
+    import('../media/shortVideo/screens').then((m) => m.VideoShortModulePage),
   ),
   MediaFalls: channelPage('MediaFalls', () => import('../media/MediaFalls').then((m) => m.MediaFallsPage)),
 };
@@ -68,13 +68,13 @@ const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
 /** An activity's web page, fetched when a slide's link first opens one. */
 lendActivityPage(
   onDemand<ActivityPageProps>('ActivityWebPage', () =>
-    import('../citizen/activities').then((m) => m.ActivityWebPage),
+    import('../citizen/activities/screens').then((m) => m.ActivityWebPage),
   ).Screen,
 );
 
 /** The activity panel of the personal centre, fetched when it is first opened. */
 const ACTIVITY_MENU = onDemand<ActivityMenuProps>('ActivityMenu', () =>
-  import('../citizen/activities').then((m) => m.ActivityMenu),
+  import('../citizen/activities/screens').then((m) => m.ActivityMenu),
 );
 
 /** The personal centre's panels of collections and browsing history, fetched when first opened. */
@@ -94,7 +94,7 @@ const COMMENT_LIST = onDemand<ReadingPanelProps>('CommentList', () =>
 
 /** The message centre, fetched when the channel screen's bell first opens it. */
 const MESSAGE_CENTRE = onDemand<ReadingPanelProps>('MineMessagePanel', () =>
-  import('../account/personalCentreScreens').then((m) => m.MineMessagePanel),
+  import('../account/centre/screens').then((m) => m.MineMessagePanel),
 );
 
 /** What the shell lends the features through `ScreenTablesContext`. */

@@ -99,11 +99,11 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   TabPageNavigator,
   LiveList: tabPage('LiveList', () => import('../../media/live/screens').then((m) => m.LiveList)),
   VideoShortModule: tabPage('VideoShortModule', () =>
-    import('../../media/shortVideoScreens').then((m) => m.VideoShortModulePage),
+    import('../../media/shortVideo/screens').then((m) => m.VideoShortModulePage),
   ),
   ServiceInit: tabPage('ServiceInit', () => import('../../channels/ServiceInit').then((m) => m.ServiceInit)),
   AccountPage: tabPage('AccountPage', () =>
-    import('../../account/personalCentreScreens').then((m) => m.PersonalCentrePage),
+    import('../../account/centre/screens').then((m) => m.PersonalCentrePage),
   ),
   MineBL: tabPage('MineBL', () => import('../../citizen/reports/screens').then((m) => m.MineBLPage)),
   MultiMedia: tabPage('MultiMedia', () => import('../../media/MultiMedia').then((m) => m.MultiMedia)),
@@ -119,10 +119,10 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
     import('../../channels/NewsFlexColumn').then((m) => m.NewsFlexColumnPage),
   ),
   AccountPageFlex: tabPage('AccountPageFlex', () =>
-    import('../../account/personalCentreScreens').then((m) => m.PersonalCentreFlexPage),
+    import('../../account/centre/screens').then((m) => m.PersonalCentreFlexPage),
   ),
   MineActiveEnterFlex: tabPage('MineActiveEnterFlex', () =>
-    import('../../citizen/activities').then((m) => m.MineActiveEnterFlex),
+    import('../../citizen/activities/screens').then((m) => m.MineActiveEnterFlex),
   ),
 };
 
