@@ -35,3 +35,20 @@ test.describe('a first route the host names instead of the splash', () => {
     expect(asked[0].headers).toMatchObject({ token: STORED_USER.token, deviceUid: 'device-e2e-7' });
   });
 });
+
+test.describe('leaving the first route', () => {
+  test('the settings’ header back leaves the app, as the back key does there', async ({ page }) => {
+    await page.goto('/?routeName=MineSetting&routeParams=' + encodeURIComponent('{"title":"设置"}'));
+    await expect(page.getByTestId('mine-setting')).toBeVisible();
+    await page.getByTestId('header-back').click();
+    await expect.poll(() => page.evaluate(() => window.__host!.exited)).toBe(true);
+  });
+
+  test('the login’s back glyph closes the host’s page', async ({ page }) => {
+    await page.goto('/?routeName=MineLogin');
+    await expect(page.getByTestId('login-tab-bar')).toBeVisible();
+    await page.getByTestId('login-back').click();
+    await expect.poll(() => page.evaluate(() => window.__host!.finished)).toBe(true);
+    expect(await page.evaluate(() => window.__host!.exited)).toBe(false);
+  });
+});

@@ -6,7 +6,7 @@ import { applyLaunchProps, firstRoute, type LaunchProps } from './launch';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../core/routes';
 import { preloadScreen, screenFor, screenOptionsFor } from './screens';
 import { defaultScreenOptions } from './stackOptions';
-import { goBack, navigationRef } from '../core/navigation';
+import { goBack, navigationRef, onUnhandledAction } from '../core/navigation';
 import { addBackHandler } from '../platform/backKey';
 import { OverlayHost } from '../ui/overlay';
 import { RootStoreProvider, rootStore } from '../core/rootStore';
@@ -78,15 +78,8 @@ export function AppRoot(props: LaunchProps) {
   const { state, restored } = launchOnce(props);
   // The first screen asks the server with the resident's identity from its first moment.
   const [ready, setReady] = useState(restored === null);
-  useEffect(() => {
-    let live = true;
-    void restored?.then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [restored]);
+  // The root lives as long as the process: no answer comes after it went.
+  useEffect(() => void restored?.then(() => setReady(true)), [restored]);
 
   // Lowest-priority back handler: pop the stack; on the first screen let the app leave.
   useEffect(() => addBackHandler(goBack), []);
@@ -102,7 +95,11 @@ export function AppRoot(props: LaunchProps) {
       <ScreenTablesContext.Provider value={SCREEN_TABLES}>
         <View style={styles.root} onLayout={onLayout}>
           {ready ? (
-            <NavigationContainer ref={navigationRef} initialState={state}>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={state}
+              onUnhandledAction={onUnhandledAction}
+            >
               <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={screenLayout}>
                 {screens}
               </Stack.Navigator>
