@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createRoot } from 'react-dom/client';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { onDemand, SCREEN_LOAD_FAILED_TEXT } from './OnDemandScreen';
@@ -20,6 +21,34 @@ function deferredLoad() {
 }
 
 describe('onDemand', () => {
+  it('draws the screen when its module arrives between the loading view’s drawing and its effects', async () => {
+    const { load, fetches } = deferredLoad();
+    const made = onDemand('Article', load);
+    void made.preload();
+    // Outside act, as in the app, the effects run in a task after the drawing: the module lands in
+    // between, the moment the loading view is in the page.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement('div');
+    document.body.append(host);
+    const observer = new MutationObserver(() => {
+      if (host.querySelector('[data-testid="screen-loading"]')) fetches[0].resolve(Article);
+    });
+    observer.observe(host, { childList: true, subtree: true });
+    const root = createRoot(host);
+    try {
+      root.render(<made.Screen title="县城新闻" />);
+      await vi.waitFor(() =>
+        expect(host.querySelector('[data-testid="article"]')?.textContent).toBe('县城新闻'),
+      );
+    } finally {
+      observer.disconnect();
+      root.unmount();
+      host.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it('shows the loading view in the card until the module is there, then the screen with its props', async () => {
     const { load, fetches } = deferredLoad();
     const { Screen } = onDemand('Article', load);
