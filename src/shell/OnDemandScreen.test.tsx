@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRoot } from 'react-dom/client';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { AppRegistry, Text } from 'react-native';
 import { onDemand, SCREEN_LOAD_FAILED_TEXT } from './OnDemandScreen';
 
 function Article({ title }: { title: string }) {
@@ -35,9 +34,12 @@ describe('onDemand', () => {
       if (host.querySelector('[data-testid="screen-loading"]')) fetches[0].resolve(Article);
     });
     observer.observe(host, { childList: true, subtree: true });
-    const root = createRoot(host);
+    AppRegistry.registerComponent('OnDemandRace', () => () => <made.Screen title="县城新闻" />);
+    // The browser's registry hands back the root it drew into.
+    const root = AppRegistry.runApplication('OnDemandRace', { rootTag: host }) as unknown as {
+      unmount(): void;
+    };
     try {
-      root.render(<made.Screen title="县城新闻" />);
       await vi.waitFor(() =>
         expect(host.querySelector('[data-testid="article"]')?.textContent).toBe('县城新闻'),
       );
