@@ -105,14 +105,18 @@ describe('WebView in the browser', () => {
       expect(onMessage.mock.calls).toEqual([['new page']]);
     });
 
-    it('stop once the frame has gone to another page, token or not', () => {
+    it('are heard after the frame loaded the page again; a page it was led to has no token to be heard', () => {
       const { onMessage, page } = renderPage();
       fireEvent.load(frameOf('mine'));
       page.send('loaded page');
-      // A link in the page led the frame elsewhere: the window object stays the same.
+      // The frame loaded again (put back in the document, or after a blank first load): the page the
+      // app built, with its token, is there again and reports its height anew.
       fireEvent.load(frameOf('mine'));
-      page.send('led-to page using the old bridge');
-      expect(onMessage.mock.calls).toEqual([['loaded page']]);
+      page.send('{"type":"setHeight","height":140}');
+      // A page a link led the frame to was never given the token.
+      post({ channel: PAGE_CHANNEL, data: 'led-to page' }, page.page);
+      post(envelope('guessed', 'led-to page'), page.page);
+      expect(onMessage.mock.calls).toEqual([['loaded page'], ['{"type":"setHeight","height":140}']]);
     });
   });
 

@@ -133,7 +133,9 @@ function FrameLoad({
   useEffect(() => {
     const receive = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || loads.current > 1) return;
+      // The token of a page the app built is in that page alone: its messages are its own, also after
+      // the frame loaded it again. A page at an address is heard on its first load only.
+      if (!own || event.source !== own || (uri !== undefined && loads.current > 1)) return;
       const report = pageReport(event.data, token);
       if (report?.kind === 'message') onMessageRef.current?.(report.text);
       else if (report?.kind === 'navigation' && uri !== undefined) {
