@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoCalls, storedSignIn, STORED_USER } from './support';
 
 test('the host can name the first route and its title', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { demoCalls, firstStartAtLiveChannel, pauseClockNow, pressBackKey, TALL_PHONE } from './support';
 
 /** The demo's seeded resident, as a sign-in of an earlier run stored it. */
