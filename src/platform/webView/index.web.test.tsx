@@ -105,18 +105,14 @@ describe('WebView in the browser', () => {
       expect(onMessage.mock.calls).toEqual([['new page']]);
     });
 
-    it('are heard after the frame loaded the page again; a page it was led to has no token to be heard', () => {
+    it('stop once the frame has gone to another page, token or not', () => {
       const { onMessage, page } = renderPage();
       fireEvent.load(frameOf('mine'));
       page.send('loaded page');
-      // The frame loaded again (put back in the document, or after a blank first load): the page the
-      // app built, with its token, is there again and reports its height anew.
+      // A link in the page led the frame elsewhere: the window object stays the same.
       fireEvent.load(frameOf('mine'));
-      page.send('{"type":"setHeight","height":140}');
-      // A page a link led the frame to was never given the token.
-      post({ channel: PAGE_CHANNEL, data: 'led-to page' }, page.page);
-      post(envelope('guessed', 'led-to page'), page.page);
-      expect(onMessage.mock.calls).toEqual([['loaded page'], ['{"type":"setHeight","height":140}']]);
+      page.send('led-to page using the old bridge');
+      expect(onMessage.mock.calls).toEqual([['loaded page']]);
     });
   });
 

@@ -133,9 +133,7 @@ function FrameLoad({
   useEffect(() => {
     const receive = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
-      // The token of a page the app built is in that page alone: its messages are its own, also after
-      // the frame loaded it again. A page at an address is heard on its first load only.
-      if (!own || event.source !== own || (uri !== undefined && loads.current > 1)) return;
+      if (!own || event.source !== own || loads.current > 1) return;
       const report = pageReport(event.data, token);
       if (report?.kind === 'message') onMessageRef.current?.(report.text);
       else if (report?.kind === 'navigation' && uri !== undefined) {
