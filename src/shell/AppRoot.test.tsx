@@ -77,6 +77,8 @@ describe('AppRoot', () => {
     ])('a later %s opened with %j gets %j', async (route, params, expected) => {
       render(<AppRoot routeName={route} routeParams={LAUNCH} />);
       await screen.findByTestId(`placeholder-${route}`);
+      // Drawn after the restore, outside act: the container's effects may follow the drawing.
+      await vi.waitFor(() => expect(navigationRef.isReady()).toBe(true));
       act(() => navigationRef.dispatch(StackActions.push(route, params)));
 
       expect(shownParams()).toEqual([JSON.parse(LAUNCH), expected]);

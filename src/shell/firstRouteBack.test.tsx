@@ -56,6 +56,12 @@ const HEADERS: [RouteName, RouteParams, string, string][] = [
   ['AllQuestion', {}, 'question-list', 'question-list-back'],
 ];
 
+/**
+ * The stack takes actions once its container is set up: the first screen waits for the restore, so
+ * it is drawn outside the test's act and the container's effects may follow the drawing.
+ */
+const navigatorReady = () => vi.waitFor(() => expect(navigationRef.isReady()).toBe(true));
+
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -104,7 +110,7 @@ afterEach(async () => {
 });
 
 // Each screen is loaded on demand, which a busy machine can stretch past the default second.
-const SCREEN_LOAD_MS = 10_000;
+const SCREEN_LOAD_MS = 30_000;
 // A test may wait for two screens.
 vi.setConfig({ testTimeout: 3 * SCREEN_LOAD_MS });
 
@@ -124,6 +130,7 @@ describe('the back key on the app’s first screen', () => {
     async (route, params, testId) => {
       launch('MineSetting', { title: '设置' });
       await screen.findByTestId('mine-setting', {}, { timeout: SCREEN_LOAD_MS });
+      await navigatorReady();
       act(() => navigationRef.dispatch(StackActions.push(route, params)));
       expect(await screen.findByTestId(testId, {}, { timeout: SCREEN_LOAD_MS })).toBeTruthy();
       await settle();
@@ -157,6 +164,7 @@ describe('the header’s back on the app’s first screen', () => {
     async (route, params, testId, back) => {
       launch('MineSetting', { title: '设置' });
       await screen.findByTestId('mine-setting', {}, { timeout: SCREEN_LOAD_MS });
+      await navigatorReady();
       act(() => navigationRef.dispatch(StackActions.push(route, params)));
       await screen.findByTestId(testId, {}, { timeout: SCREEN_LOAD_MS });
       await settle();
@@ -215,6 +223,7 @@ describe('the login screen', () => {
   it.each(WAYS)('opened over a screen, is left by %s back to it', async (_way, leave) => {
     launch('MineSetting', { title: '设置' });
     await screen.findByTestId('mine-setting', {}, { timeout: SCREEN_LOAD_MS });
+    await navigatorReady();
     act(() => navigationRef.dispatch(StackActions.push('MineLogin', {})));
     await leave(await openLogin());
     await settle();
@@ -226,6 +235,7 @@ describe('the login screen', () => {
   it('keeps the back key for a screen opened over it', async () => {
     launch('MineLogin', {});
     await openLogin();
+    await navigatorReady();
     act(() =>
       navigationRef.dispatch(StackActions.push('HtmlTemp', { title: '用户协议', html: '<p>条款</p>' })),
     );
