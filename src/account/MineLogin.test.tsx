@@ -9,8 +9,12 @@ import { FORMS_DELAY_MS, MineLogin } from './MineLogin';
 vi.mock('../core/request', async (io) => (await import('../../test/requestDouble')).withFetchDouble(io));
 
 function renderLogin() {
-  const navigation = { dispatch: vi.fn(), goBack: vi.fn() };
   const route = { key: 'MineLogin-1', name: 'MineLogin' as const, params: { returnData: vi.fn() } };
+  const navigation = {
+    dispatch: vi.fn(),
+    isFocused: () => true,
+    getState: () => ({ routes: [{ key: 'Caller-1' }, route] }),
+  };
   const props = { navigation, route } as unknown as Parameters<typeof MineLogin>[0];
   return { navigation, route, ...render(<MineLogin {...props} />) };
 }
@@ -48,7 +52,9 @@ describe('MineLogin', () => {
   it('leaves by its back glyph without a result', () => {
     const { navigation, route } = renderLogin();
     act(() => screen.getByTestId('login-back').click());
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'POP', source: 'MineLogin-1' }),
+    );
     expect(route.params.returnData).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -6,7 +6,7 @@ import { applyLaunchProps, firstRoute, type LaunchProps } from './launch';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../core/routes';
 import { preloadScreen, screenFor, screenOptionsFor } from './screens';
 import { defaultScreenOptions } from './stackOptions';
-import { goBack, navigationRef } from '../core/navigation';
+import { goBack, navigationRef, onUnhandledAction } from '../core/navigation';
 import { addBackHandler } from '../platform/backKey';
 import { OverlayHost } from '../ui/overlay';
 import { RootStoreProvider, rootStore } from '../core/rootStore';
@@ -25,6 +25,11 @@ interface Launched {
    * later screen of the same route.
    */
   state: InitialState;
+  /**
+   * Settles once what the splash would have restored for later screens is back, when the host opens
+   * another screen first; null when the splash itself runs.
+   */
+  restored: Promise<void> | null;
 }
 
 let launched: Launched | null = null;
@@ -34,7 +39,19 @@ function launchOnce(props: LaunchProps): Launched {
   if (!launched) {
     applyLaunchProps(props);
     const first = firstRoute(props);
-    launched = { props, state: { index: 0, routes: [{ name: first.name, params: first.params }] } };
+    // Fetched on demand: the splash, the usual first screen, restores these itself.
+    const restored =
+      first.name === 'Splash'
+        ? null
+        : import('./firstScreenRestore').then(
+            (m) => m.restoreForFirstScreen(),
+            (error: unknown) => console.warn('the stored state could not be restored', error),
+          );
+    launched = {
+      props,
+      state: { index: 0, routes: [{ name: first.name, params: first.params }] },
+      restored,
+    };
     // The first screen's module is fetched before the navigator draws; after the splash the home,
     // which follows it, while the splash shows.
     void preloadScreen(first.name).then(() => (first.name === 'Splash' ? preloadScreen('Home') : undefined));
@@ -58,7 +75,11 @@ export function resetLaunchForTests(): void {
 }
 
 export function AppRoot(props: LaunchProps) {
-  const { state } = launchOnce(props);
+  const { state, restored } = launchOnce(props);
+  // The first screen asks the server with the resident's identity from its first moment.
+  const [ready, setReady] = useState(restored === null);
+  // The root lives as long as the process: no answer comes after it went.
+  useEffect(() => void restored?.then(() => setReady(true)), [restored]);
 
   // Lowest-priority back handler: pop the stack; on the first screen let the app leave.
   useEffect(() => addBackHandler(goBack), []);
@@ -73,11 +94,17 @@ export function AppRoot(props: LaunchProps) {
     <RootStoreProvider store={rootStore}>
       <ScreenTablesContext.Provider value={SCREEN_TABLES}>
         <View style={styles.root} onLayout={onLayout}>
-          <NavigationContainer ref={navigationRef} initialState={state}>
-            <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={screenLayout}>
-              {screens}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {ready ? (
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={state}
+              onUnhandledAction={onUnhandledAction}
+            >
+              <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={screenLayout}>
+                {screens}
+              </Stack.Navigator>
+            </NavigationContainer>
+          ) : null}
           <EmergencyIcons />
           <OverlayHost />
         </View>

@@ -46,8 +46,11 @@ export function onDemand<P extends object>(
     const [attempt, setAttempt] = useState(0);
     const [settled, setSettled] = useState(-1);
     const Loaded = screen;
+    // What this drawing showed: a module that arrived between the drawing and this effect still
+    // needs the drawing again.
+    const drawnLoaded = Loaded !== undefined;
     useEffect(() => {
-      if (screen) return undefined;
+      if (drawnLoaded) return undefined;
       let live = true;
       void preload().then(() => {
         if (live) setSettled(attempt);
@@ -55,7 +58,7 @@ export function onDemand<P extends object>(
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, drawnLoaded]);
 
     if (Loaded) return <Loaded {...props} />;
     if (failed && settled === attempt) {
