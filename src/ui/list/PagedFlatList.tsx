@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, type FlatListProps, type LayoutChangeEvent } 
 import { observer } from 'mobx-react-lite';
 import { PullRefresh } from '../../platform/pullRefresh';
 import type { ScrollHandler } from '../../platform/pullRefresh/types';
-import { LoadMoreFooter } from './LoadMoreFooter';
+import { FailedFooter, ListFailed, useRetryWhenOnline, type FailingList } from './ListFailure';
+import { LOAD_MORE_HEIGHT, LoadMoreFooter } from './LoadMoreFooter';
 import { footerStateOf, type ListFooter } from './loadMoreState';
 import { rowKeys } from './rowIdentity';
 import { useFillsView, type FillingList } from './useFillsView';
@@ -12,11 +13,14 @@ import { useFillsView, type FillingList } from './useFillsView';
 export const END_REACH_DISTANCE = 200;
 
 /** What a list view reads of its paging (a `PagedList`). */
-export interface ListPaging<Row> extends FillingList {
+export interface ListPaging<Row> extends FillingList, FailingList {
   readonly rows: readonly Row[];
   readonly footer: ListFooter;
+  readonly firstPageFailed: boolean;
   refresh(): void;
   reachEnd(): void;
+  /** Asks again the page that failed. */
+  retry(): void;
 }
 
 type Drawn<Row> = Omit<
@@ -46,7 +50,9 @@ export interface PagedFlatListProps<Row> extends Drawn<Row> {
 
 /**
  * The list of a paged screen: its rows, pull-to-refresh, the next page near the end and while the
- * rows do not fill the list, and the paging footer.
+ * rows do not fill the list, and the paging footer. A first page that fails shows the failure view in
+ * place of the list; a page that fails under rows shows it in the footer; either is asked again on a
+ * tap, a pull, and when the network comes back.
  */
 export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFlatListProps<Row>) {
   const {
@@ -84,8 +90,14 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
   const keyOf = useCallback((_row: Row, index: number) => keys[index] ?? `#${index}`, [keys]);
   const pull = onPull === undefined ? list.refresh : onPull;
   const refreshing = pullIndicator ?? list.refreshing;
+  // Page 1 again as a pull asks it, so whatever the screen reloads with its rows comes back too.
+  const retry = list.firstPageFailed ? (pull ?? list.refresh) : list.retry;
+  useRetryWhenOnline(list, retry);
   // Read here, not inside the pull frame's render function, so that this observer sees it change.
   const footerState = list.footer;
+  const failure = list.failure;
+  if (list.showsFailure && failure !== undefined)
+    return <ListFailed text={failure} onRetry={retry} testID={drawn.testID} />;
   return (
     <PullRefresh
       refreshControl={pull ? <RefreshControl refreshing={refreshing} onRefresh={pull} /> : null}
@@ -105,7 +117,11 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
           onEndReached={list.reachEnd}
           onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
           ListFooterComponent={
-            footer ? <LoadMoreFooter state={{ showFooter: footerStateOf(footerState) }} /> : null
+            footerState === 'failed' && failure !== undefined ? (
+              <FailedFooter text={failure} onRetry={retry} height={LOAD_MORE_HEIGHT} />
+            ) : footer ? (
+              <LoadMoreFooter state={{ showFooter: footerStateOf(footerState) }} />
+            ) : null
           }
         />
       )}

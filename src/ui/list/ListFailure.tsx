@@ -1,0 +1,96 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { px2dp } from '../../core/globals';
+import { useLatest } from '../../core/hooks';
+import { isOfflineText, offlineNotice } from '../../platform/toast/offlineNotice';
+import { LoadFailed } from '../status/LoadFailed';
+import { retryWhenOnline } from '../status/retryWhenOnline';
+import { themeColor } from '../styles/themeColor';
+
+export const TAP_TO_RETRY_TEXT = '点击重试';
+
+/** What a list view reads of its paging's failures (a `PagedList`). */
+export interface FailingList {
+  /** Why the latest page asked for failed, while it stays so. */
+  readonly failure: string | undefined;
+  /** The list has no rows because its page 1 failed. */
+  readonly showsFailure: boolean;
+}
+
+/**
+ * A list whose page failed asks again by itself when the network comes back, through `retry`: the
+ * same ask as the resident's pull or tap, so a screen's wider reload (a strip above the rows, a
+ * count) comes back with it.
+ */
+export function useRetryWhenOnline(list: FailingList, retry: () => void): void {
+  const latest = useLatest({ list, retry });
+  useEffect(
+    () =>
+      retryWhenOnline(
+        () => latest.current.list.failure !== undefined,
+        () => latest.current.retry(),
+      ),
+    [latest],
+  );
+}
+
+/** In place of a list whose first page failed: why, and "重新加载"; pulling it down asks again too. */
+export function ListFailed({
+  text,
+  onRetry,
+  testID,
+}: {
+  text: string;
+  onRetry: () => void;
+  testID?: string;
+}) {
+  return (
+    <LoadFailed pullable text={text} onRetry={onRetry} testID={testID ? `${testID}-failed` : undefined} />
+  );
+}
+
+/**
+ * The footer of a list that keeps its rows after a page failed: why, and a tap asks again. `height`
+ * is that of the list's loading footer, so the list's length does not change with it and the end of
+ * the list is not reported again by itself.
+ */
+export function FailedFooter({
+  text,
+  onRetry,
+  height,
+}: {
+  text: string;
+  onRetry: () => void;
+  height: number;
+}) {
+  useEffect(() => {
+    if (isOfflineText(text)) offlineNotice.saidOnScreen();
+  }, [text]);
+  return (
+    <Pressable
+      testID="list-failed-footer"
+      accessibilityRole="button"
+      accessibilityLabel={`${text}，${TAP_TO_RETRY_TEXT}`}
+      onPress={onRetry}
+      style={[styles.row, { height, width: SCREEN_WIDTH }]}
+    >
+      <Text style={styles.reason} numberOfLines={1}>
+        {text}
+      </Text>
+      <View style={styles.gap} />
+      <Text style={[styles.retry, { color: themeColor() }]}>{TAP_TO_RETRY_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: px2dp(30),
+  },
+  reason: { flexShrink: 1, color: '#999999', fontSize: px2dp(25) },
+  gap: { width: px2dp(12) },
+  retry: { flexShrink: 0, fontSize: px2dp(25) },
+});
