@@ -34,18 +34,29 @@ export function useRetryWhenOnline(list: FailingList, retry: () => void): void {
   );
 }
 
-/** In place of a list whose first page failed: why, and "重新加载"; pulling it down asks again too. */
-export function ListFailed({
-  text,
-  onRetry,
-  testID,
-}: {
+interface ListFailedProps {
   text: string;
   onRetry: () => void;
+  /** The list's own test id; the view's is it with "-failed". */
   testID?: string;
-}) {
+  /**
+   * The view stands in place of the list, so pulling it down asks again too; otherwise it is drawn
+   * inside the list, as what the list holds, and the list's own pull asks.
+   */
+  pullable?: boolean;
+}
+
+/** A list whose first page failed: why, and "重新加载", filling the room the rows would take. */
+export function ListFailed({ text, onRetry, testID, pullable = false }: ListFailedProps) {
   return (
-    <LoadFailed pullable text={text} onRetry={onRetry} testID={testID ? `${testID}-failed` : undefined} />
+    <View style={styles.fill}>
+      <LoadFailed
+        pullable={pullable}
+        text={text}
+        onRetry={onRetry}
+        testID={testID ? `${testID}-failed` : undefined}
+      />
+    </View>
   );
 }
 
@@ -84,6 +95,7 @@ export function FailedFooter({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -135,10 +135,11 @@ describe('a page that fails', () => {
     const { list, answer, asked } = mounted({ onPull: () => pulls.push('pull') });
     act(() => list.refresh());
     await answer('failed');
-    expect(screen.queryByTestId('rows')).toBeNull();
+    // Inside the list, so what the screen draws above its rows stays; the list's own pull asks again.
+    expect(screen.getByTestId('rows').contains(screen.getByTestId('rows-failed'))).toBe(true);
     expect(screen.getByTestId('rows-failed-text').textContent).toBe('服务器出错');
     fireEvent.click(screen.getByTestId('rows-failed-retry'));
-    pullDown(screen.getByTestId('rows-failed-pull'));
+    pullDown(screen.getByTestId('rows-failed-text'));
     act(() => setNetworkOverride(false));
     act(() => setNetworkOverride(true));
     expect(pulls).toEqual(['pull', 'pull', 'pull']);

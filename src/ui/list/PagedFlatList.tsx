@@ -1,5 +1,11 @@
 import { useCallback, useMemo, useState, type ReactElement, type Ref } from 'react';
-import { FlatList, RefreshControl, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type FlatListProps,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { PullRefresh } from '../../platform/pullRefresh';
 import type { ScrollHandler } from '../../platform/pullRefresh/types';
@@ -96,8 +102,7 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
   // Read here, not inside the pull frame's render function, so that this observer sees it change.
   const footerState = list.footer;
   const failure = list.failure;
-  if (list.showsFailure && failure !== undefined)
-    return <ListFailed text={failure} onRetry={retry} testID={drawn.testID} />;
+  const failedView = list.showsFailure && failure !== undefined;
   return (
     <PullRefresh
       refreshControl={pull ? <RefreshControl refreshing={refreshing} onRefresh={pull} /> : null}
@@ -116,6 +121,17 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
           onContentSizeChange={sized}
           onEndReached={list.reachEnd}
           onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
+          // Under what the screen draws above its rows, so that stays; the list's pull asks again.
+          ListEmptyComponent={
+            failedView ? (
+              <ListFailed text={failure} onRetry={retry} testID={drawn.testID} />
+            ) : (
+              drawn.ListEmptyComponent
+            )
+          }
+          contentContainerStyle={
+            failedView ? [drawn.contentContainerStyle, fillsList] : drawn.contentContainerStyle
+          }
           ListFooterComponent={
             footerState === 'failed' && failure !== undefined ? (
               <FailedFooter text={failure} onRetry={retry} height={LOAD_MORE_HEIGHT} />
@@ -128,3 +144,5 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
     </PullRefresh>
   );
 }) as <Row>(props: PagedFlatListProps<Row>) => ReactElement;
+
+const fillsList = StyleSheet.create({ grow: { flexGrow: 1 } }).grow;

@@ -261,7 +261,7 @@ export const PagedListView = observer(function PagedListView<Row extends object>
     <View style={styles.fill}>
       {bannerWanted && list.refreshing ? <RefreshBanner /> : null}
       {failure !== undefined ? (
-        <ListFailed text={failure} onRetry={retry} testID={listProps.testID} />
+        <ListFailed pullable text={failure} onRetry={retry} testID={listProps.testID} />
       ) : list.isEmpty ? (
         renderEmpty ? (
           renderEmpty()
