@@ -32,7 +32,7 @@ import { useLatest } from '../../core/hooks';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { FailedFooter, ListFailed, useRetryWhenOnline } from './ListFailure';
 import { END_REACH_DISTANCE } from './PagedFlatList';
-import { PagedList, type PageAnswer } from './pagedList';
+import { PagedList, type PageAnswer, type PageFailure } from './pagedList';
 import type { ListFooter } from './loadMoreState';
 import { RowHeights } from './rowHeights';
 import { rowKeys } from './rowIdentity';
@@ -94,15 +94,7 @@ export interface PagedListViewProps<Row> extends ListPassThrough<Row> {
   ref?: Ref<PagedListViewHandle<Row>>;
 }
 
-/** A request of the screen that failed, with why. */
-interface RequestFailed {
-  failed: string;
-}
-
-type RequestAnswer<Row> = PageAnswer<Row> | RequestFailed;
-
-const isRequestFailed = (answer: unknown): answer is RequestFailed =>
-  typeof answer === 'object' && answer !== null && typeof (answer as RequestFailed).failed === 'string';
+type RequestAnswer<Row> = PageAnswer<Row> | PageFailure;
 
 /** One request of the screen as a page answer; its `done` counts once, whatever it is called with. */
 function answerOf<Row>(request: (done: RowsDone<Row>) => unknown): Promise<RequestAnswer<Row>> {
@@ -154,8 +146,7 @@ export const PagedListView = observer(function PagedListView<Row extends object>
           answerOf<Row>((done) =>
             page === 1 ? latestRef.current.refresh(done) : latestRef.current.loadMore(page, done),
           ),
-        classify: (answer) => (isRequestFailed(answer) ? 'failed' : answer),
-        failureText: (answer) => (isRequestFailed(answer) ? answer.failed : LOAD_FAILED_TEXT),
+        classify: (answer) => answer,
         topUp: { below: TOP_UP_BELOW, times: TOP_UP_TIMES },
         retryFailedPage: true,
       }),

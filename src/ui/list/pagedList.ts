@@ -2,12 +2,20 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { LOAD_FAILED_TEXT, replyFailureText } from '../../core/callFailure';
 import type { ListFooter } from './loadMoreState';
 
+/** A page that brought no usable answer, and why, in the resident's words. */
+export interface PageFailure {
+  failed: string;
+}
+
 /**
  * What one page's reply comes to: its rows (with the list's total where the service gives one, and
  * `ends` where the reply itself says whether the list ends with it; by default a page without rows
  * ends it), `end` when the service says there is nothing more, `failed` when no usable answer came.
  */
 export type PageAnswer<Row> = { rows: Row[]; total?: number; ends?: boolean } | 'end' | 'failed';
+
+export const isPageFailure = (answer: unknown): answer is PageFailure =>
+  typeof answer === 'object' && answer !== null && typeof (answer as PageFailure).failed === 'string';
 
 /** Where a reply stands when it is read. */
 export interface PageContext {
@@ -25,7 +33,7 @@ export interface PagedListOptions<Reply, Row> {
    * refresh, nor one that comes after the list is gone), so it may also note what else the reply
    * carries for the screen.
    */
-  classify: (reply: Reply, context: PageContext) => PageAnswer<Row>;
+  classify: (reply: Reply, context: PageContext) => PageAnswer<Row> | PageFailure;
   /**
    * Why a reply read as `failed` could not be used, as the resident reads it; by default the call's
    * own failure (the network, the time-out, the server's word) or, for an answer that could not be
@@ -321,10 +329,11 @@ export class PagedList<Row, Reply = unknown> {
     let why = unanswered ?? LOAD_FAILED_TEXT;
     if (unanswered === undefined)
       try {
-        answer = this.options.classify(reply as Reply, context);
+        const read = this.options.classify(reply as Reply, context);
+        if (isPageFailure(read)) why = read.failed;
         // A reader that answers nothing readable has not read the page.
-        if (answer !== 'end' && (typeof answer !== 'object' || answer === null)) answer = 'failed';
-        if (answer === 'failed') why = (this.options.failureText ?? replyFailureText)(reply as Reply);
+        else if (read === 'end' || (typeof read === 'object' && read !== null)) answer = read;
+        else why = (this.options.failureText ?? replyFailureText)(reply as Reply);
       } catch (error) {
         console.log(error);
       }
