@@ -410,3 +410,38 @@ describe('a request that fails', () => {
     expect(list.refreshes).toHaveLength(1);
   });
 });
+
+describe('the banner ends on every outcome of the first page', () => {
+  it.each<[string, (done: RowsDone<Row>) => unknown, 'rows' | 'empty' | 'failed']>([
+    ['rows', (done) => done(rows(25)), 'rows'],
+    ['no rows', (done) => done([]), 'empty'],
+    ['rows of no list', (done) => done('x' as never), 'empty'],
+    ['a failure', (done) => done.failed('服务器出错'), 'failed'],
+    [
+      'a throw',
+      () => {
+        throw new Error('bad reply');
+      },
+      'failed',
+    ],
+    ['a rejection', () => Promise.reject(new Error('断网')), 'failed'],
+  ])('%s', async (_kind, refresh, shown) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(
+      <PagedListView<Row>
+        pageLen={10}
+        renderRow={(row) => <Text>{row.title}</Text>}
+        refresh={refresh}
+        loadMore={() => undefined}
+      />,
+    );
+    await answer(() => undefined);
+    expect(screen.queryByTestId('paged-list-banner')).toBeNull();
+    const drawn = screen.queryByTestId('load-failed')
+      ? 'failed'
+      : screen.queryByTestId('paged-list-empty')
+        ? 'empty'
+        : 'rows';
+    expect(drawn).toBe(shown);
+  });
+});
