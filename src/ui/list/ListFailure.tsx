@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
 import { isOfflineText, offlineNotice } from '../../platform/toast/offlineNotice';
 import { LoadFailed } from '../status/LoadFailed';
 import { retryWhenOnline } from '../status/retryWhenOnline';
 import { themeColor } from '../styles/themeColor';
+import { LOAD_MORE_HEIGHT, LoadMoreFooter } from './LoadMoreFooter';
+import { footerStateOf, type ListFooter } from './loadMoreState';
 
 export const TAP_TO_RETRY_TEXT = '点击重试';
 
@@ -93,6 +96,26 @@ export function FailedFooter({
     </Pressable>
   );
 }
+
+export interface PagedFooterProps {
+  list: { readonly footer: ListFooter; readonly failure: string | undefined };
+  /** Asks again the page that failed. */
+  onRetry: () => void;
+  /** The screen's list has no paging footer: only a failure is said there. */
+  failureOnly?: boolean;
+}
+
+/** The footer under a paged list's rows: loading, the end, or what failed with a tap to ask again. */
+export const PagedFooter = observer(function PagedFooter({
+  list,
+  onRetry,
+  failureOnly = false,
+}: PagedFooterProps) {
+  const { footer, failure } = list;
+  if (footer === 'failed' && failure !== undefined)
+    return <FailedFooter text={failure} onRetry={onRetry} height={LOAD_MORE_HEIGHT} />;
+  return failureOnly ? null : <LoadMoreFooter state={{ showFooter: footerStateOf(footer) }} />;
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

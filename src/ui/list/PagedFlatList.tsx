@@ -9,9 +9,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import { PullRefresh } from '../../platform/pullRefresh';
 import type { ScrollHandler } from '../../platform/pullRefresh/types';
-import { FailedFooter, ListFailed, useRetryWhenOnline, type FailingList } from './ListFailure';
-import { LOAD_MORE_HEIGHT, LoadMoreFooter } from './LoadMoreFooter';
-import { footerStateOf, type ListFooter } from './loadMoreState';
+import { ListFailed, PagedFooter, useRetryWhenOnline, type FailingList } from './ListFailure';
+import type { ListFooter } from './loadMoreState';
 import { rowKeys } from './rowIdentity';
 import { useFillsView, type FillingList } from './useFillsView';
 
@@ -100,7 +99,6 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
   const retry = list.firstPageFailed ? (pull ?? list.refresh) : list.retry;
   useRetryWhenOnline(list, retry);
   // Read here, not inside the pull frame's render function, so that this observer sees it change.
-  const footerState = list.footer;
   const failure = list.failure;
   const failedView = list.showsFailure && failure !== undefined;
   return (
@@ -132,13 +130,7 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
           contentContainerStyle={
             failedView ? [drawn.contentContainerStyle, fillsList] : drawn.contentContainerStyle
           }
-          ListFooterComponent={
-            footerState === 'failed' && failure !== undefined ? (
-              <FailedFooter text={failure} onRetry={retry} height={LOAD_MORE_HEIGHT} />
-            ) : footer ? (
-              <LoadMoreFooter state={{ showFooter: footerStateOf(footerState) }} />
-            ) : null
-          }
+          ListFooterComponent={<PagedFooter list={list} onRetry={retry} failureOnly={!footer} />}
         />
       )}
     </PullRefresh>
