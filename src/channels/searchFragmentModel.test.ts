@@ -200,11 +200,7 @@ describe('searching', () => {
   });
 
   it.each([
-    [
-      'rows',
-      { code: 1, data: { rows: [{ id: 1 }, { id: 2 }] } },
-      { rows: [{ id: 1 }, { id: 2 }] },
-    ],
+    ['rows', { code: 1, data: { rows: [{ id: 1 }, { id: 2 }] } }, { rows: [{ id: 1 }, { id: 2 }] }],
     ['code 0', { code: 0, msg: '无结果' }, { rows: [] }],
     ['no rows', { code: 1, data: {} }, { rows: [] }],
     ['offline', new Error('网络未连接'), { failed: '网络未连接，请检查网络' }],
