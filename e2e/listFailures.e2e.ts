@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { closeAdvertisement, openHomeRoute, storedSignIn } from './support';
 
 const OFFLINE = '网络未连接，请检查网络';
