@@ -1,8 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { giveIdleWorkADeadline } from './idleDeadline';
 import { launchPropsFromQuery } from './launchProps';
-
-giveIdleWorkADeadline();
 
 // Both downloads start at once. The host stand-in must be in place before the app asks for a
 // native module; app modules ask only when called, never while they load, so it is enough to

@@ -1,8 +1,8 @@
 import '../core/globals';
 import { urls } from '../core/constants';
+import { loadFailureText } from '../core/callFailure';
 import { callServer } from '../core/request';
 import type { PageFailure } from '../ui/list/pagedList';
-import { failedPageOf } from '../ui/list/pageReaders';
 import { codeOf, isRecord, recordsIn, stringOf, textOf } from '../core/serverFields';
 import { serverTimeText } from '../core/dateUtil';
 
@@ -65,5 +65,5 @@ export async function fetchNoticePage(type: NoticeType, pageNum: number): Promis
   const result = await callServer(urls.emergencyListByOrg, { orgUid: gRequest.orgUid, type, pageNum });
   if (result.ok) return { rows: recordsIn<EmergencyNotice>(isRecord(result.data) ? result.data.rows : []) };
   // A refusal is an empty page; a call that never got its answer changes nothing but says why.
-  return result.reason === 'refused' ? { rows: [] } : failedPageOf(result);
+  return result.reason === 'refused' ? { rows: [] } : { failed: loadFailureText(result) };
 }

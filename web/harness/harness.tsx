@@ -1,7 +1,4 @@
 import { AppRegistry } from 'react-native';
-import { giveIdleWorkADeadline } from '../idleDeadline';
-
-giveIdleWorkADeadline();
 
 // Test page for the shared overlays and players that no screen opens yet. As in the app's own entry,
 // the host stand-in goes in before any app module asks for a native module.

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
 import { isOfflineText, offlineNotice } from '../../platform/toast/offlineNotice';
-import { LoadFailed } from '../status/LoadFailed';
+import { LoadFailed } from '../status';
 import { retryWhenOnline } from '../status/retryWhenOnline';
 import { themeColor } from '../styles/themeColor';
 import { LOAD_MORE_HEIGHT, LoadMoreFooter } from './LoadMoreFooter';
