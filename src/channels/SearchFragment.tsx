@@ -58,7 +58,7 @@ export const SearchFragment = observer(function SearchFragment({ navigation }: S
     return true;
   }, model.pictureRow !== null);
 
-  const search = useCallback(() => list.current?.manualRefresh(), []);
+  const search = useCallback(() => model.search(() => list.current?.manualRefresh()), [model]);
   const Viewer = useScreenTables().pictureSetDetail;
   const renderRow = useCallback(
     (row: SearchRow) => <SearchResultRow row={row} onPress={model.show} />,

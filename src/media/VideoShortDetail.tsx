@@ -28,7 +28,7 @@ import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { usePageSteps, type PageStep } from '../platform/pageSteps';
 import { CommentInputPanel } from '../ui/CommentInputPanel';
 import { Icon } from '../ui/icon/Icon';
-import { footerStateOf, LoadMoreFooter } from '../ui/list';
+import { ListFailed, PagedFooter, useRetryWhenOnline } from '../ui/list/ListFailure';
 import { VideoPlayer } from '../ui/players/VideoPlayer';
 import { DRAG_STEP, type ShortVideo } from './shortVideo/shortVideoRules';
 import { VideoShortDetailModel } from './shortVideo/videoShortDetailModel';
@@ -146,10 +146,15 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
       model._onViewableItemsChanged(viewableItems[0].index);
   }).current;
 
+  const retry = model.list.firstPageFailed ? model._refresh : model.list.retry;
+  useRetryWhenOnline(model.list, retry);
+
   const video = model.itemDate;
   return (
     <View style={styles.page} testID="video-short-detail" ref={frame} {...pan.panHandlers}>
-      {model.isBegin ? (
+      {model.list.showsFailure ? (
+        <ListFailed pullable text={model.list.failure ?? ''} onRetry={retry} testID="video-short-list" />
+      ) : model.isBegin ? (
         <FlatList
           ref={list}
           testID="video-short-list"
@@ -167,7 +172,7 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
           maxToRenderPerBatch={2}
           onViewableItemsChanged={onViewableItemsChanged}
           onEndReached={model._loadMoreData}
-          ListFooterComponent={<LoadMoreFooter state={{ showFooter: footerStateOf(model.list.footer) }} />}
+          ListFooterComponent={<PagedFooter list={model.list} onRetry={model.list.retry} />}
         />
       ) : null}
       <Pressable
