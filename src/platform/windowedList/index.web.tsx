@@ -1,6 +1,5 @@
 import {
   memo,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,8 +9,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { useLatest } from '../useLatest';
 import { ListWindow, type Reading } from './listWindow';
 import type { WindowedListAdapter, WindowedListProps } from './types';
 
@@ -34,12 +33,141 @@ function scrollEventOf(sizes: Sizes): NativeSyntheticEvent<NativeScrollEvent> {
   return { nativeEvent, timeStamp: performance.now() } as unknown as NativeSyntheticEvent<NativeScrollEvent>;
 }
 
+interface Handlers {
+  onScroll?: WindowedListProps<unknown>['onScroll'];
+  scrollEventThrottle: number;
+  onEndReached?: () => void;
+  onEndReachedThreshold: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+}
+
+/**
+ * What the list does between drawings: it reads the scroll node once a frame, as the scroll event
+ * comes, and tells everything that follows a scroll (the rows drawn, the end of the list, the screen's
+ * own listener) from that one reading; sizes come from a resize observer, which reports what the
+ * browser has laid out anyway. The rows drawn change a step a frame, just before the browser lays the
+ * frame out, which it does then in any case: changed between frames, they would leave the next
+ * reading a layout to do first.
+ */
+class ListFrames {
+  readonly sizes: Sizes = { offset: 0, viewport: 0, width: 0, contentHeight: 0 };
+  readonly observer: ResizeObserver | null;
+  private handlers: Handlers = { scrollEventThrottle: 0, onEndReachedThreshold: 0.5 };
+  private frame: number | null = null;
+  private lastTold = -Infinity;
+  private endToldAt = -1;
+  private scroller: HTMLElement | null = null;
+  private content: HTMLElement | null = null;
+
+  constructor(
+    private readonly rows: ListWindow,
+    private readonly redraw: () => void,
+  ) {
+    this.observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => this.resized(entries));
+  }
+
+  /** The screen's callbacks of the latest drawing. */
+  listen(handlers: Handlers): void {
+    this.handlers = handlers;
+  }
+
+  attach(scroller: HTMLElement, content: HTMLElement): () => void {
+    this.scroller = scroller;
+    this.content = content;
+    scroller.addEventListener('scroll', this.scrolled, { passive: true });
+    this.observer?.observe(scroller);
+    this.observer?.observe(content);
+    return () => {
+      scroller.removeEventListener('scroll', this.scrolled);
+      this.observer?.disconnect();
+      if (this.frame !== null) cancelAnimationFrame(this.frame);
+      this.frame = null;
+      this.scroller = null;
+      this.content = null;
+    };
+  }
+
+  /** Steps the rows drawn on the next frame, and the frames after until those ahead are all there. */
+  wake = (): void => {
+    this.frame ??= requestAnimationFrame(this.stepped);
+  };
+
+  private stepped = (): void => {
+    this.frame = null;
+    const { changed, settled } = this.rows.step(this.sizes);
+    if (changed) flushSync(this.redraw);
+    if (!settled) this.wake();
+  };
+
+  private scrolled = (): void => {
+    const node = this.scroller;
+    if (!node) return;
+    const now = this.sizes;
+    // The frame's one reading of the scroll node.
+    now.offset = node.scrollTop;
+    now.contentHeight = node.scrollHeight;
+    if (now.viewport <= 0) now.viewport = node.clientHeight || node.offsetHeight;
+    const { onScroll, scrollEventThrottle } = this.handlers;
+    if (onScroll && performance.now() - this.lastTold >= scrollEventThrottle) {
+      this.lastTold = performance.now();
+      onScroll(scrollEventOf(now));
+    }
+    this.lookAtEnd();
+    this.wake();
+  };
+
+  /**
+   * The end is told once for a length of the content, as the phone's list does: again once the
+   * content has grown, or the list has left the end and come back.
+   */
+  private lookAtEnd(): void {
+    const { onEndReached, onEndReachedThreshold } = this.handlers;
+    const { offset, viewport, contentHeight } = this.sizes;
+    if (viewport <= 0 || !onEndReached) return;
+    const near = contentHeight - offset - viewport <= onEndReachedThreshold * viewport;
+    if (!near) this.endToldAt = -1;
+    else if (this.endToldAt !== contentHeight) {
+      this.endToldAt = contentHeight;
+      onEndReached();
+    }
+  }
+
+  private resized(entries: ResizeObserverEntry[]): void {
+    let moved = false;
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      const height = box ? box.blockSize : entry.contentRect.height;
+      const width = box ? box.inlineSize : entry.contentRect.width;
+      const target = entry.target as HTMLElement;
+      const key = target.dataset.rowKey;
+      if (key !== undefined) {
+        moved = this.rows.record(key, height) || moved;
+      } else if (target === this.scroller) {
+        this.sizes.viewport = height;
+        this.sizes.width = width;
+        moved = true;
+        this.handlers.onLayout?.({
+          nativeEvent: { layout: { x: 0, y: 0, width, height } },
+        } as LayoutChangeEvent);
+      } else if (target === this.content) {
+        this.sizes.contentHeight = height;
+        this.handlers.onContentSizeChange?.(width, height);
+        moved = true;
+      }
+    }
+    if (moved) {
+      this.lookAtEnd();
+      this.wake();
+    }
+  }
+}
+
 /**
  * The browser's list. react-native-web's list measures every row it draws and reads the scroll node
- * again for each listener of a scroll, each read a layout of the whole list once rows have changed.
- * Here the scroll node is read once a frame, as the scroll event comes, and everything that follows a
- * scroll (the rows drawn, the end of the list, the screen's own listener) works from that reading;
- * rows are measured by a resize observer, which reports sizes the browser has laid out anyway.
+ * again for each listener of a scroll, each read a layout of the whole list once rows have changed;
+ * this one reads it once a frame (see `ListFrames`).
  */
 export function WindowedList<Row>(props: WindowedListProps<Row>) {
   const {
@@ -65,112 +193,27 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
   const content = useRef<HTMLDivElement>(null);
   const [rows] = useState(() => new ListWindow(initialNumToRender));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const sizes = useRef<Sizes>({ offset: 0, viewport: 0, width: 0, contentHeight: 0 });
-  const latest = useLatest({ onScroll, scrollEventThrottle, onEndReached, onEndReachedThreshold, onLayout });
-  const latestSize = useLatest(onContentSizeChange);
-
-  const keys = useMemo(() => data.map((row, index) => keyExtractor(row, index)), [data, keyExtractor]);
-  rows.setKeys(keys);
-
-  // One step of the rows drawn a frame, until those ahead of the screen are all there.
-  const frame = useRef<number | null>(null);
-  const stepped = useCallback(() => {
-    frame.current = null;
-    const { changed, settled } = rows.step(sizes.current);
-    if (changed) redraw();
-    if (!settled) frame.current = requestAnimationFrame(stepped);
-  }, [rows]);
-  const wake = useCallback(() => {
-    frame.current ??= requestAnimationFrame(stepped);
-  }, [stepped]);
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-  useEffect(wake, [wake, keys]);
-
-  // The end is told once for a length of the content, as the phone's list does: again once the
-  // content has grown, or the list has left the end and come back.
-  const endToldAt = useRef(-1);
-  const lookAtEnd = useCallback(() => {
-    const { onEndReached: reached, onEndReachedThreshold: threshold } = latest.current;
-    const { offset, viewport, contentHeight } = sizes.current;
-    if (viewport <= 0 || !reached) return;
-    const near = contentHeight - offset - viewport <= threshold * viewport;
-    if (!near) endToldAt.current = -1;
-    else if (endToldAt.current !== contentHeight) {
-      endToldAt.current = contentHeight;
-      reached();
-    }
-  }, [latest]);
-
-  useEffect(() => {
-    const node = scroller.current;
-    if (!node) return undefined;
-    let lastTold = -Infinity;
-    const scrolled = () => {
-      const now = sizes.current;
-      // The frame's one reading of the scroll node.
-      now.offset = node.scrollTop;
-      now.contentHeight = node.scrollHeight;
-      if (now.viewport <= 0) now.viewport = node.clientHeight || node.offsetHeight;
-      const told = latest.current;
-      if (told.onScroll && performance.now() - lastTold >= told.scrollEventThrottle) {
-        lastTold = performance.now();
-        told.onScroll(scrollEventOf(now));
-      }
-      lookAtEnd();
-      const { changed, settled } = rows.step(now);
-      if (changed) redraw();
-      if (!settled) wake();
-    };
-    node.addEventListener('scroll', scrolled, { passive: true });
-    return () => node.removeEventListener('scroll', scrolled);
-  }, [latest, lookAtEnd, rows, wake]);
-
-  // Sizes the browser has laid out, told after its layout: the list's, its content's and its rows'.
-  const [observer] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => {
-          let moved = false;
-          for (const entry of entries) {
-            const box = entry.borderBoxSize?.[0];
-            const height = box ? box.blockSize : entry.contentRect.height;
-            const width = box ? box.inlineSize : entry.contentRect.width;
-            const target = entry.target as HTMLElement;
-            const key = target.dataset.rowKey;
-            if (key !== undefined) {
-              moved = rows.record(key, height) || moved;
-            } else if (target === scroller.current) {
-              sizes.current.viewport = height;
-              sizes.current.width = width;
-              moved = true;
-              latest.current.onLayout?.({
-                nativeEvent: { layout: { x: 0, y: 0, width, height } },
-              } as LayoutChangeEvent);
-            } else if (target === content.current) {
-              sizes.current.contentHeight = height;
-              latestSize.current?.(width, height);
-              moved = true;
-            }
-          }
-          if (moved) {
-            lookAtEnd();
-            wake();
-          }
-        }),
-  );
+  const [frames] = useState(() => new ListFrames(rows, redraw));
+  useLayoutEffect(() => {
+    frames.listen({
+      onScroll,
+      scrollEventThrottle,
+      onEndReached,
+      onEndReachedThreshold,
+      onLayout,
+      onContentSizeChange,
+    });
+  });
   useLayoutEffect(() => {
     const list = scroller.current;
     const inner = content.current;
-    if (!observer || !list || !inner) return undefined;
-    observer.observe(list);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, [observer]);
+    return list && inner ? frames.attach(list, inner) : undefined;
+  }, [frames]);
+
+  const keys = useMemo(() => data.map((row, index) => keyExtractor(row, index)), [data, keyExtractor]);
+  rows.setKeys(keys);
+  // New rows: a step on the next frame.
+  useEffect(() => frames.wake(), [frames, keys]);
 
   const { first, end } = rows.span;
   const drawnEnd = Math.min(end, data.length);
@@ -184,7 +227,7 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
         item={data[index]}
         index={index}
         renderItem={renderItem}
-        observer={observer}
+        observer={frames.observer}
         extraData={extraData}
       />,
     );
@@ -252,6 +295,8 @@ const scrollerStyle: CSSProperties = {
   overflowX: 'hidden',
   WebkitOverflowScrolling: 'touch',
   overscrollBehaviorY: 'contain',
+  // Its own layer, so that scrolling moves what is drawn instead of painting it again.
+  transform: 'translateZ(0)',
 };
 const contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
 const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
