@@ -83,9 +83,23 @@ export class ListWindow {
     return low;
   }
 
-  /** The rows between `from` and `to` (px). */
+  /** How many rows start above `y`. */
+  private rowsAbove(y: number): number {
+    const tops = this.rowTops();
+    let low = 0;
+    let high = this.keys.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (tops[mid] < y) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
+  /** The rows that show between `from` and `to` (px). */
   private rowsBetween(from: number, to: number): Span {
-    return { first: this.rowAt(from), end: Math.min(this.keys.length, this.rowAt(to) + 1) };
+    const first = this.rowAt(from);
+    return { first, end: Math.max(first, this.rowsAbove(to)) };
   }
 
   /** Height above the first drawn row, and below the last. */
