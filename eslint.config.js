@@ -106,6 +106,24 @@ export default tseslint.config(
     },
   },
   {
+    // A test from Playwright itself would reach no demo: each worker's back end comes with e2e/fixtures' test.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "import test from './fixtures', which starts the worker's demo back end",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/hostBridge.ts', 'src/core/hostBridge.test.ts', 'web/host/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

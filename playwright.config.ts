@@ -13,21 +13,20 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const port = Number(process.env.E2E_PORT ?? 8765);
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
+  // Files run side by side, each worker against its own demo back end (e2e/fixtures.ts) on
+  // E2E_PORT + its index; the tests of one file run in order, as they are written.
   fullyParallel: false,
-  workers: 1,
+  workers: 4,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
     // The county's residents keep China's time, whatever the machine's zone; phones elsewhere are
     // tested with their own.
     timezoneId: 'Asia/Shanghai',
-    baseURL: `http://127.0.0.1:${port}`,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
@@ -41,17 +40,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `node_modules/.bin/tsx demo-server/main.ts`,
-    env: {
-      PORT: String(port),
-      SIDE_PORT: '0',
-      DEMO_TEST_CONTROLS: '1',
-      STATIC_DIR: process.env.E2E_DIST ?? '',
-    },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { closeAdvertisement, pressBackKey, storedSignInOnce } from './support';
 
 const VIRAX = '731880933566236045';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { closeAdvertisement, demoLog, smsCode } from './support';
 
 const ZATEV = '740631750216094931';

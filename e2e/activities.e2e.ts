@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { demoCalls, firstStartToHome, pressBackKey, webViewFrame } from './support';
 
 const SHOTS = process.env.E2E_SHOTS;

@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './fixtures';
 import { closeAdvertisement } from './support';
 
 const feedUrl = (itemId: string, name: string) =>

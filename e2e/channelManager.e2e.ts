@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { closeAdvertisement } from './support';
 
 /** How long a press must rest on a channel before it is picked up (the grid's long press). */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { articleTitle, closeAdvertisement, demoLog, openedArticle } from './support';
 
 const CHANNELS = ['推荐', '本地', '直播', '天气', '视频', '电视', '广播', '专栏', '矩阵'];

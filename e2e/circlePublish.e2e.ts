@@ -1,5 +1,5 @@
 import { statSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { closeAdvertisement, demoCalls, pressBackKey, storedSignIn } from './support';
 
 test.beforeEach(async ({ page, request }) => {

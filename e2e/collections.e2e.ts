@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { closeAdvertisement, demoCalls, pressBackKey, STORED_USER, storedSignIn } from './support';
 
 const HARNESS = '/web/harness/index.html';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { closeAdvertisement, demoCalls, openByNameChannels } from './support';
 
 const TOWNSHIP = '731225676979006223';

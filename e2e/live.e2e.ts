@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { demoCalls, firstStartAtLiveChannel, pressBackKey } from './support';
 
 /** The demo's seeded resident, as a sign-in of an earlier run stored it. */

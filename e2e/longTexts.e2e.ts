@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { firstStartAtLiveChannel, firstStartToHome, openHomeRoute, storedSignIn } from './support';
 
 /** One run of letters with nowhere to break, as a pasted address or a prank message arrives. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { closeAdvertisement } from './support';
 
 const HOME_TABS = ['首页', '视频', '服务', '圈子', '我的', '小视频'];

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { articleTitle, demoLog, openedArticle } from './support';
 
 const NEWS_SURFACE = { itemId: '1003', name: '资讯', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_002' };

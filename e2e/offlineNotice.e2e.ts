@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openHomeRoute, storedSignIn } from './support';
 
 const HINT = '网络未连接，请检查网络';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const PRIVACY =
   '/?routeName=MineSettingPrivacy&routeParams=' + encodeURIComponent(JSON.stringify({ title: '设置' }));
@@ -71,7 +71,13 @@ test('the privacy screen shows the host’s answers, reads again on REFRESH_PRES
 
   // Closed as the phone's host page is: the screen never unmounts, and its flag stays set.
   const closed = privacy.waitForEvent('close');
-  await privacy.getByTestId('privacy-back').click();
+  // The page may close before the click has finished: that is the close it should cause.
+  await privacy
+    .getByTestId('privacy-back')
+    .click()
+    .catch((error: unknown) => {
+      if (!privacy.isClosed()) throw error;
+    });
   await closed;
 
   await page.goto('/?channel=org-lanxi');

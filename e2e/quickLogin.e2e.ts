@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 /** An edition that offers the e-mail registration. */
 const EMAIL_EDITION = '740609074906080153';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { demoCalls, firstStartToHome, TALL_PHONE, pressBackKey, storedSignIn } from './support';
 
 const systemToast = (page: Page) => page.getByTestId('platform-toast');

@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './fixtures';
 import { PAGE_CHANNEL } from '../src/platform/webView/pageScripts';
 
 const HARNESS = '/web/harness/index.html';
