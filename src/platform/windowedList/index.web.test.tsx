@@ -66,13 +66,15 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the browser’s windowed list', () => {
-  it('draws the first rows, then the screen and a screen ahead, a row a frame', () => {
+  it('draws the first rows, then the screen and two screens ahead, a row a frame', () => {
     const list = mount({ initialNumToRender: 5 });
     expect(list.drawn()).toEqual([0, 1, 2, 3, 4]);
     list.lay();
-    list.frames(20);
-    // 8 rows on an 800 px screen and 8 ahead of it.
-    expect(list.drawn()).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    list.frames(1);
+    expect(list.drawn()).toHaveLength(9);
+    list.frames(30);
+    // 8 rows on an 800 px screen and 16 ahead of it.
+    expect(list.drawn()).toEqual(Array.from({ length: 24 }, (_, i) => i));
   });
 
   it('reads the scroll node once a scroll, and tells the screen that reading at most once a throttle', () => {
@@ -103,13 +105,14 @@ describe('the browser’s windowed list', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the rows near the screen after a jump, and drops the far ones', () => {
-    const list = mount();
+  it('draws the rows near the screen after a jump and drops the far ones, but keeps the first ones', () => {
+    const list = mount({ initialNumToRender: 4 });
     list.lay();
     list.frames(20);
     list.scrollTo(5_000);
     list.frames(1);
+    expect(list.drawn().slice(0, 4)).toEqual([0, 1, 2, 3]);
     expect(list.drawn()).toContain(50);
-    expect(list.drawn()).not.toContain(0);
+    expect(list.drawn()).not.toContain(10);
   });
 });

@@ -215,23 +215,23 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
   // New rows: a step on the next frame.
   useEffect(() => frames.wake(), [frames, keys]);
 
-  const { first, end } = rows.span;
-  const drawnEnd = Math.min(end, data.length);
+  const { head, first, end } = rows.drawn();
   const { above, below } = rows.gaps();
+  const drawRow = (index: number) => (
+    <WindowRow
+      key={keys[index]}
+      rowKey={keys[index]}
+      item={data[index]}
+      index={index}
+      renderItem={renderItem}
+      observer={frames.observer}
+      extraData={extraData}
+    />
+  );
   const drawn: ReactNode[] = [];
-  for (let index = Math.min(first, drawnEnd); index < drawnEnd; index++) {
-    drawn.push(
-      <WindowRow
-        key={keys[index]}
-        rowKey={keys[index]}
-        item={data[index]}
-        index={index}
-        renderItem={renderItem}
-        observer={frames.observer}
-        extraData={extraData}
-      />,
-    );
-  }
+  for (let index = 0; index < head; index++) drawn.push(drawRow(index));
+  drawn.push(<div key=" above" style={{ height: above, flexShrink: 0 }} />);
+  for (let index = first; index < end; index++) drawn.push(drawRow(index));
 
   return (
     <div
@@ -246,7 +246,6 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
       onTouchEnd={onTouchEnd as unknown as (event: unknown) => void}
     >
       <div ref={content} style={contentStyle}>
-        <div style={{ height: above, flexShrink: 0 }} />
         {drawn}
         <div style={{ height: below, flexShrink: 0 }} />
         {ListFooterComponent ?? null}

@@ -17,9 +17,9 @@ const at = (offset: number): Reading => ({ offset, viewport: SCREEN });
 
 describe('the rows a window draws', () => {
   it.each<[string, Span, Reading, Span, boolean]>([
-    // Rows 0-7 are on a screen at the top; a screen below (8-15) and half a screen above are wanted.
+    // Rows 0-7 are on a screen at the top; two screens below (8-23) and one above are wanted.
     ['ahead of the screen, one row a step', { first: 0, end: 8 }, at(0), { first: 0, end: 9 }, false],
-    ['all there: nothing moves', { first: 0, end: 16 }, at(0), { first: 0, end: 16 }, true],
+    ['all there: nothing moves', { first: 0, end: 24 }, at(0), { first: 0, end: 24 }, true],
     [
       'scrolled onto rows not drawn: those on screen at once',
       { first: 0, end: 10 },
@@ -27,8 +27,8 @@ describe('the rows a window draws', () => {
       { first: 0, end: 13 },
       false,
     ],
-    ['above the screen, once below is full', { first: 10, end: 28 }, at(1200), { first: 9, end: 28 }, false],
-    ['rows beyond two screens go', { first: 0, end: 40 }, at(2000), { first: 4, end: 40 }, true],
+    ['above the screen, once below is full', { first: 10, end: 36 }, at(1200), { first: 9, end: 36 }, false],
+    ['rows beyond three screens go', { first: 0, end: 60 }, at(4000), { first: 16, end: 61 }, false],
     [
       'jumped far: starts over around the screen',
       { first: 0, end: 16 },
@@ -54,19 +54,30 @@ describe('the rows a window draws', () => {
 });
 
 describe('the room left for rows not drawn', () => {
-  it('counts laid-out rows at their height and the others at the mean', () => {
-    const rows = new ListWindow(10);
+  it('counts laid-out rows at their height and the others at the mean, the first rows always drawn', () => {
+    const rows = new ListWindow(1);
     rows.setKeys(keys(10));
-    expect(rows.gaps()).toEqual({ above: 0, below: 0 });
     rows.span = { first: 2, end: 4 };
-    expect(rows.gaps()).toEqual({ above: 2 * FIRST_GUESS, below: 6 * FIRST_GUESS });
+    expect(rows.drawn()).toEqual({ head: 1, first: 2, end: 4 });
+    expect(rows.gaps()).toEqual({ above: FIRST_GUESS, below: 6 * FIRST_GUESS });
     rows.record('k0', 50);
     rows.record('k1', 150);
-    // The mean of 50 and 150 for the eight rows not laid out.
-    expect(rows.gaps()).toEqual({ above: 200, below: 600 });
+    // Row 1 at its own height, the six below at the mean of 50 and 150.
+    expect(rows.gaps()).toEqual({ above: 150, below: 600 });
     expect(rows.record('k1', 150)).toBe(false);
     expect(rows.record('k1', 250)).toBe(true);
-    expect(rows.gaps()).toEqual({ above: 300, below: 6 * 150 });
+    expect(rows.gaps()).toEqual({ above: 250, below: 6 * 150 });
+  });
+
+  it('draws the first rows and the window as one run once they meet', () => {
+    const rows = new ListWindow(10);
+    rows.setKeys(keys(50));
+    rows.span = { first: 4, end: 20 };
+    expect(rows.drawn()).toEqual({ head: 10, first: 10, end: 20 });
+    expect(rows.gaps().above).toBe(0);
+    // A window shorter than the first rows draws them all the same.
+    rows.span = { first: 0, end: 6 };
+    expect(rows.drawn()).toEqual({ head: 10, first: 10, end: 10 });
   });
 });
 

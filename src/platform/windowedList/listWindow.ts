@@ -1,10 +1,10 @@
 /** Height (px) a row is counted at before any row has been measured. */
 export const FIRST_GUESS = 100;
 /** How far past the screen (in screen heights) rows are drawn ahead: below, and above. */
-export const AHEAD_BELOW = 1;
-export const AHEAD_ABOVE = 0.5;
+export const AHEAD_BELOW = 2;
+export const AHEAD_ABOVE = 1;
 /** Rows drawn this far away (in screen heights) are dropped. */
-export const KEEP = 2;
+export const KEEP = 3;
 /** Rows a frame adds while nothing on screen is missing: one row's drawing fits a frame. */
 export const ROWS_A_FRAME = 1;
 
@@ -23,7 +23,8 @@ export interface Span {
 /**
  * Which rows of a long list are drawn. Heights are learnt as rows are laid out; a row not laid out
  * yet counts at the mean of those that were. Rows on screen are drawn at once; the rows ahead come a
- * few a frame, so that no frame draws many; rows far off screen go.
+ * few a frame, so that no frame draws many; rows far off screen go, except the first ones, which
+ * stay drawn for a quick way back to the top, as the phone's list keeps them.
  */
 export class ListWindow {
   private keys: readonly string[] = [];
@@ -102,12 +103,18 @@ export class ListWindow {
     return { first, end: Math.max(first, this.rowsAbove(to)) };
   }
 
-  /** Height above the first drawn row, and below the last. */
+  /** The rows drawn: the first ones, always, and those around the screen. */
+  drawn(): { head: number; first: number; end: number } {
+    const head = Math.min(this.initialRows, this.keys.length);
+    const end = Math.max(head, Math.min(this.span.end, this.keys.length));
+    return { head, first: Math.max(head, Math.min(this.span.first, end)), end };
+  }
+
+  /** Height between the first rows and those around the screen, and below the last drawn. */
   gaps(): { above: number; below: number } {
     const tops = this.rowTops();
-    const end = Math.min(this.span.end, this.keys.length);
-    const first = Math.min(this.span.first, end);
-    return { above: tops[first], below: tops[this.keys.length] - tops[end] };
+    const { head, first, end } = this.drawn();
+    return { above: tops[first] - tops[head], below: tops[this.keys.length] - tops[end] };
   }
 
   /**
