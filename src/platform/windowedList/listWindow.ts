@@ -71,30 +71,27 @@ export class ListWindow {
     return tops;
   }
 
-  /** The first row whose bottom is below `y`. */
-  private rowAt(y: number): number {
+  /** The first row for which `past` holds, `past` being false up to some row and true from it on. */
+  private firstRow(past: (row: number, tops: readonly number[]) => boolean): number {
     const tops = this.rowTops();
     let low = 0;
     let high = this.keys.length;
     while (low < high) {
       const mid = (low + high) >> 1;
-      if (tops[mid + 1] <= y) low = mid + 1;
-      else high = mid;
+      if (past(mid, tops)) high = mid;
+      else low = mid + 1;
     }
     return low;
   }
 
+  /** The first row whose bottom is below `y`. */
+  private rowAt(y: number): number {
+    return this.firstRow((row, tops) => tops[row + 1] > y);
+  }
+
   /** How many rows start above `y`. */
   private rowsAbove(y: number): number {
-    const tops = this.rowTops();
-    let low = 0;
-    let high = this.keys.length;
-    while (low < high) {
-      const mid = (low + high) >> 1;
-      if (tops[mid] < y) low = mid + 1;
-      else high = mid;
-    }
-    return low;
+    return this.firstRow((row, tops) => tops[row] >= y);
   }
 
   /** The rows that show between `from` and `to` (px). */
