@@ -124,7 +124,8 @@ function firstScreenPreload(): Plugin {
       order: 'post',
       handler(html, context) {
         const bundle = context.bundle;
-        if (!bundle || !html.includes('<div id="root">')) return html;
+        // The app's page only: the component harness starts no route.
+        if (!bundle || context.path !== '/index.html') return html;
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
         // What the page's entry brings statically is there already.
         const startFiles = new Set<string>();
