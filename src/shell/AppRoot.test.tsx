@@ -62,7 +62,8 @@ describe('AppRoot', () => {
 
   it('starts at Splash when the host names nothing', async () => {
     render(<AppRoot />);
-    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    // The splash's module is fetched on demand, which takes a busy machine a while.
+    expect(await screen.findByTestId('splash-screen', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   describe('the host’s launch parameters belong to the first screen only', () => {

@@ -52,9 +52,10 @@ function launchOnce(props: LaunchProps): Launched {
       state: { index: 0, routes: [{ name: first.name, params: first.params }] },
       restored,
     };
-    // The first screen's module is fetched before the navigator draws; after the splash the home,
-    // which follows it, while the splash shows.
-    void preloadScreen(first.name).then(() => (first.name === 'Splash' ? preloadScreen('Home') : undefined));
+    // The first screen's module is fetched before the navigator draws. The home, which follows the
+    // splash, comes once the splash has drawn something: until then it would share the line and the
+    // processor with what the first screen draws.
+    void preloadScreen(first.name);
   }
   return launched;
 }

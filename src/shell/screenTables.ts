@@ -10,8 +10,7 @@ import type {
   ShortVideoCommentsProps,
 } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
-import { NewsFlexList } from '../feed/NewsFlexList';
-import { AdCarousel } from '../feed/modules/renderers';
+import { deferredModule } from '../feed/modules/deferredDrawing';
 import { onDemand } from './OnDemandScreen';
 import { screenFor } from './screens';
 import { lendActivityPage } from '../ui/dialogs/DialogActLive';
@@ -48,7 +47,8 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   NewsFlexColumn: screenFor('NewsFlexColumn') as unknown as ComponentType<ChannelPageProps>,
   // The route's own on-demand screen, as for the personal centre.
   AccountPageFlex: screenFor('AccountPageFlex') as unknown as ComponentType<ChannelPageProps>,
-  NewsFlexList: NewsFlexList as ComponentType<ChannelPageProps>,
+  // The route's own on-demand screen: the feed stays out of the start for a first screen without it.
+  NewsFlexList: screenFor('NewsFlexList') as unknown as ComponentType<ChannelPageProps>,
   VideoShortModule: screenFor('VideoShortModule') as unknown as ComponentType<ChannelPageProps>,
   MediaFalls: screenFor('MediaFalls') as unknown as ComponentType<ChannelPageProps>,
 };
@@ -94,6 +94,9 @@ const COMMENT_LIST = onDemand('CommentList', () =>
   readingPanels().then((m) => m.CommentList as ComponentType<ReadingPanelProps>),
 );
 
+/** The advertisement carousel of the personal centre, fetched when one is first drawn. */
+const AD_CAROUSEL = deferredModule(() => import('../feed/modules/AdCarousel'))('AdCarousel');
+
 /** What the shell lends the features through `ScreenTablesContext`. */
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
@@ -105,5 +108,5 @@ export const SCREEN_TABLES: ScreenTables = {
   commentList: COMMENT_LIST.Screen,
   // The message centre behind the channel screen's bell: the route's own on-demand screen.
   messageCentre: screenFor('MineMessage') as unknown as ComponentType<ReadingPanelProps>,
-  adCarousel: AdCarousel as unknown as ComponentType<AdCarouselLendProps>,
+  adCarousel: AD_CAROUSEL as unknown as ComponentType<AdCarouselLendProps>,
 };

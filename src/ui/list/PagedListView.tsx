@@ -14,22 +14,19 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type FlatListProps,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { LOAD_FAILED_TEXT } from '../../core/callFailure';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
 import { PullRefresh } from '../../platform/pullRefresh';
+import { WindowedList, type WindowedListProps } from '../../platform/windowedList';
 import { FailedFooter, ListFailed, useRetryWhenOnline } from './ListFailure';
 import { END_REACH_DISTANCE } from './PagedFlatList';
 import { PagedList, type PageAnswer, type PageFailure } from './pagedList';
@@ -70,8 +67,8 @@ export interface PagedListViewHandle<Row> {
 }
 
 type ListPassThrough<Row> = Omit<
-  FlatListProps<Row>,
-  'data' | 'renderItem' | 'keyExtractor' | 'ListFooterComponent' | 'onEndReached' | 'style'
+  WindowedListProps<Row>,
+  'data' | 'renderItem' | 'keyExtractor' | 'ListFooterComponent' | 'onEndReached' | 'onEndReachedThreshold'
 >;
 
 export interface PagedListViewProps<Row> extends ListPassThrough<Row> {
@@ -223,7 +220,7 @@ export const PagedListView = observer(function PagedListView<Row extends object>
   // The screen's own row function, not a holder of the latest one: a row drawn again because
   // `renderRow` or `extraData` changed must draw with the new one.
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Row>) => (
+    ({ item, index }: { item: Row; index: number }) => (
       <PagedRow
         row={item}
         index={index}
@@ -266,15 +263,12 @@ export const PagedListView = observer(function PagedListView<Row extends object>
           onScroll={onScroll}
         >
           {(pull) => (
-            <FlatList
+            <WindowedList<Row>
               initialNumToRender={10}
-              maxToRenderPerBatch={10}
-              windowSize={5}
-              removeClippedSubviews={Platform.OS === 'android'}
               {...listProps}
               {...pull}
               extraData={extraData}
-              data={rows as Row[]}
+              data={rows}
               renderItem={renderItem}
               keyExtractor={keyExtractor}
               onLayout={onListLayout}
