@@ -14,6 +14,7 @@ import circle_ic_share from './images/circle_ic_share.png';
 import circle_ic_zan from './images/circle_ic_zan.png';
 import circle_ic_zan_nor from './images/circle_ic_zan-nor.png';
 import sign_v_blue from './images/sign_v_blue.png';
+import { pressedState } from '../ui/a11y';
 
 /** What a row's controls do; one stable record a feed. */
 export interface RowActions {
@@ -186,7 +187,7 @@ function BarButton({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={liked === undefined ? undefined : { selected: liked }}
+      {...pressedState(liked)}
     >
       <Image source={picture(icon)} style={styles.barIcon} />
       <Text style={styles.count} allowFontScaling={false} testID={`${testID}-count`}>

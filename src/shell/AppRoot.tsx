@@ -17,6 +17,14 @@ import { SCREEN_TABLES } from './screenTables';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// In the browser the page's title follows the screen's. A screen without a title of its own keeps the
+// page's first one, the app's name: an empty title is a page a screen reader announces as nothing.
+const APP_TITLE = typeof document === 'undefined' ? '' : document.title;
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: unknown } | undefined) =>
+    (typeof options?.title === 'string' ? options.title.trim() : '') || APP_TITLE,
+};
+
 interface Launched {
   props: LaunchProps;
   /**
@@ -73,7 +81,7 @@ export function AppRoot(props: LaunchProps) {
     <RootStoreProvider store={rootStore}>
       <ScreenTablesContext.Provider value={SCREEN_TABLES}>
         <View style={styles.root} onLayout={onLayout}>
-          <NavigationContainer ref={navigationRef} initialState={state}>
+          <NavigationContainer ref={navigationRef} initialState={state} documentTitle={DOCUMENT_TITLE}>
             <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={screenLayout}>
               {screens}
             </Stack.Navigator>

@@ -15,9 +15,18 @@ export function updatePageHtml(content: string): string {
     '<style>html,body{margin:0;overflow:hidden}body{padding:0 12px;word-wrap:break-word;color:#333}' +
     'img,video{max-width:100%;height:auto}</style></head><body>' +
     content +
+    UNNAMED_PICTURES_SCRIPT +
     '</body></html>'
   );
 }
+
+/**
+ * The server's pictures come without words of their own, and a screen reader would read out the
+ * address of a picture without them: they are marked as pictures beside the text instead.
+ */
+const UNNAMED_PICTURES_SCRIPT =
+  '<script>Array.prototype.forEach.call(document.querySelectorAll("img:not([alt])"),' +
+  'function(i){i.setAttribute("alt","")});</script>';
 
 /** Reports the page's height once, 300 ms after it has loaded (its pictures included). */
 export const HEIGHT_SCRIPT = `(function(){function report(){setTimeout(function(){var h=document.body?document.body.scrollHeight:0;window.ReactNativeWebView.postMessage(JSON.stringify({type:"setHeight",height:h}));},300);}
@@ -71,6 +80,7 @@ export const LiveUpdateList = observer(function LiveUpdateList({
       ListHeaderComponent={header}
       initialNumToRender={4}
       windowSize={5}
+      focusable
       testID="live-updates"
     />
   );

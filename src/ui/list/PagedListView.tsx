@@ -13,7 +13,6 @@ import {
   type Ref,
 } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   RefreshControl,
@@ -25,6 +24,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
+import { Spinner } from '../status/Spinner';
 import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
@@ -327,7 +327,7 @@ class RowBoundary extends Component<RowBoundaryProps, { row: unknown; failed: bo
 function RefreshBanner() {
   return (
     <View testID="paged-list-banner" style={[styles.banner, { width: SCREEN_WIDTH }]}>
-      <ActivityIndicator size="small" color="#333" style={styles.bannerSpinner} />
+      <Spinner size="small" color="#333" style={styles.bannerSpinner} />
       <Text style={styles.bannerText}>{REFRESHING_TEXT}</Text>
     </View>
   );
@@ -342,7 +342,7 @@ const PagingFooter = observer(function PagingFooter({
   if (!list.ended && list.rows.length > 0)
     return (
       <View testID="paged-list-footer" style={[styles.loadRow, { width: SCREEN_WIDTH }]}>
-        <ActivityIndicator
+        <Spinner
           size="small"
           color="#333"
           animating={loading}

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Spinner } from '../status/Spinner';
 import { px2dp } from '../../core/globals';
 import { VideoView, type VideoLoadReport, type VideoProgressReport } from '../../platform/video';
 import { OverlayText } from '../overlay/OverlayText';
@@ -165,7 +166,7 @@ export function ToolbarVideoPlayer(props: ToolbarVideoPlayerProps) {
       {player.loading && autoPlay ? (
         <TouchLayer onPress={showToolbar} testID={`${testID}-loading`}>
           <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator size="large" color="white" />
+            <Spinner size="large" color="white" />
           </View>
         </TouchLayer>
       ) : null}

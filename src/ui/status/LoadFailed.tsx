@@ -1,13 +1,6 @@
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from './Spinner';
 import { px2dp } from '../../core/globals';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { isOfflineText, offlineNotice } from '../../platform/toast/offlineNotice';
@@ -22,7 +15,7 @@ const REASON_LINES = 6;
 export function LoadingIndicator({ testID = 'load-pending' }: { testID?: string }) {
   return (
     <View testID={testID} style={styles.area} accessibilityRole="progressbar" accessibilityLabel="加载中">
-      <ActivityIndicator size="large" color="#999999" />
+      <Spinner size="large" color="#999999" />
     </View>
   );
 }
