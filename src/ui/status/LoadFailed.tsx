@@ -14,7 +14,7 @@ const REASON_LINES = 6;
 /** A page whose content is on its way: a spinner in the middle of the area the content will take. */
 export function LoadingIndicator({ testID = 'load-pending' }: { testID?: string }) {
   return (
-    <View testID={testID} style={styles.area} accessibilityRole="progressbar" accessibilityLabel="加载中">
+    <View testID={testID} style={styles.area}>
       <Spinner size="large" color="#999999" />
     </View>
   );
