@@ -143,6 +143,49 @@ function blocking(violations: Result[]): string[] {
     .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`));
 }
 
+/**
+ * What axe lets pass: a touchable react-native-web draws without a role is a focusable box, which a
+ * screen reader announces by its words alone, and an icon's glyph is no word. Answers each such
+ * touchable of the page and its frames that has neither a label nor words.
+ */
+async function unnamedTouchables(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  for (const frame of page.frames()) {
+    const unnamed = await frame
+      .evaluate(() => {
+        const spoken = (node: Node): string => {
+          if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+          if (!(node instanceof Element) || node.getAttribute('aria-hidden') === 'true') return '';
+          const label = node.getAttribute('aria-label') ?? (node instanceof HTMLImageElement ? node.alt : '');
+          if (label.trim() !== '') return label;
+          return Array.from(node.childNodes, spoken).join('');
+        };
+        const touchables = document.querySelectorAll(
+          '[tabindex="0"], button, a[href], [role="button"], [role="tab"], [role="switch"], [role="checkbox"]',
+        );
+        return (
+          Array.from(touchables)
+            .filter(
+              (element) => element.closest('[aria-hidden="true"]') === null && element.checkVisibility(),
+            )
+            // A scroll region is focusable for the keyboard's sake, not a touchable.
+            .filter((element) => !/auto|scroll/.test(getComputedStyle(element).overflow))
+            .filter((element) => spoken(element).replace(/[\uE000-\uF8FF\s]/g, '') === '')
+            .map(
+              (element) =>
+                element.getAttribute('data-testid') ??
+                // Named by the nearest part that has a name, the element's own start after it.
+                `${element.parentElement?.closest('[data-testid]')?.getAttribute('data-testid')} > ${element.outerHTML.slice(0, 120)}`,
+            )
+        );
+      })
+      // A frame that went away while it was read has nothing left to touch.
+      .catch(() => []);
+    found.push(...unnamed);
+  }
+  return found;
+}
+
 test.describe('every route is usable with a screen reader', () => {
   // Each route opens on its own, on a reset back end: they spread over the workers.
   test.describe.configure({ mode: 'parallel' });
@@ -155,6 +198,7 @@ test.describe('every route is usable with a screen reader', () => {
     test(name, async ({ page }) => {
       await openFirst(page, name, visit);
       expect(blocking((await scan(page)).violations)).toEqual([]);
+      expect(await unnamedTouchables(page)).toEqual([]);
     });
   }
 });

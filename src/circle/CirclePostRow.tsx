@@ -224,6 +224,8 @@ function PostMedia({ post, index, settings, isPlaying, isLoading, actions }: Cir
               key={position}
               style={[styles.tile, tileStyle]}
               onPress={() => actions.zoom(post, position, false)}
+              accessibilityRole="button"
+              accessibilityLabel="图片"
               testID="circle-post-tile"
             >
               {settings.tiles === 'web' ? (
@@ -252,6 +254,8 @@ function PostMedia({ post, index, settings, isPlaying, isLoading, actions }: Cir
         <Pressable
           style={styles.media}
           onPress={() => actions.zoom(post, 0, media.long)}
+          accessibilityRole="button"
+          accessibilityLabel="图片"
           testID="circle-post-picture"
         >
           <TilePicture address={media.picture} style={media.box} />

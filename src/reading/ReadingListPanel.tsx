@@ -41,7 +41,13 @@ export const ReadingListPanel = observer(function ReadingListPanel(props: Readin
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.header}>
-        <Pressable onPress={goBack} style={styles.side} testID={`${testID}-back`} accessibilityLabel="返回">
+        <Pressable
+          accessibilityRole="button"
+          onPress={goBack}
+          style={styles.side}
+          testID={`${testID}-back`}
+          accessibilityLabel="返回"
+        >
           <Icon name="ic_back" size={px2dp(40)} color="#5B5B5B" />
         </Pressable>
         <Text style={styles.title} allowFontScaling={false}>

@@ -113,6 +113,7 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
           />
         </ScrollView>
         <Pressable
+          accessibilityRole="button"
           onPress={model.locate}
           style={styles.pin}
           testID="report-form-locate"
@@ -142,7 +143,13 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
         <MediaArea
           picks={model.picks}
           empty={
-            <Pressable onPress={openMediaSheet} style={styles.bigAdd} testID="report-form-add">
+            <Pressable
+              onPress={openMediaSheet}
+              style={styles.bigAdd}
+              accessibilityRole="button"
+              accessibilityLabel="添加"
+              testID="report-form-add"
+            >
               <Image source={ADD_MEDIA_IMAGE} style={styles.bigAddImage} />
             </Pressable>
           }

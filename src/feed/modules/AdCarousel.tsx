@@ -43,6 +43,8 @@ export function AdCarousel({ itemData, width, height, goto }: AdCarouselProps) {
           return (
             <Pressable
               testID="ad-slide"
+              accessibilityRole="button"
+              accessibilityLabel={textOf(item.title) || '广告'}
               style={[styles.slide, { height: slideHeight }]}
               onPress={() => reportSlideTap(goto, item)}
             >

@@ -140,7 +140,12 @@ export function ToolbarVideoPlayer(props: ToolbarVideoPlayerProps) {
         <TouchLayer onPress={showToolbar} testID={`${testID}-first-play`}>
           <TitleBand title={title} />
           <View style={styles.centre} pointerEvents="box-none">
-            <RoundButton background="rgba(1, 1, 1, 0.36)" onPress={playAction} testID={`${testID}-play`}>
+            <RoundButton
+              background="rgba(1, 1, 1, 0.36)"
+              onPress={playAction}
+              label="播放"
+              testID={`${testID}-play`}
+            >
               <PlayGlyph size={36} />
             </RoundButton>
           </View>
@@ -157,7 +162,12 @@ export function ToolbarVideoPlayer(props: ToolbarVideoPlayerProps) {
         <TouchLayer onPress={showToolbar} testID={`${testID}-replay-layer`}>
           <TitleBand title={title} />
           <View style={styles.centre} pointerEvents="box-none">
-            <RoundButton background="rgba(1, 1, 1, 0.86)" onPress={playAction} testID={`${testID}-replay`}>
+            <RoundButton
+              background="rgba(1, 1, 1, 0.86)"
+              onPress={playAction}
+              label="重播"
+              testID={`${testID}-replay`}
+            >
               <ReplayGlyph size={px2dp(75)} color="white" />
             </RoundButton>
           </View>

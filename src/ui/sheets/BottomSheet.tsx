@@ -23,7 +23,13 @@ export function BottomSheet({ testID, title, close, headRight, height, children 
       <Pressable style={styles.backdrop} onPress={close} testID={`${testID}-backdrop`} />
       <View style={[styles.sheet, height === undefined ? null : { height }]} testID={`${testID}-sheet`}>
         <View style={styles.head}>
-          <Pressable onPress={close} style={styles.side} testID={`${testID}-close`} accessibilityLabel="关闭">
+          <Pressable
+            accessibilityRole="button"
+            onPress={close}
+            style={styles.side}
+            testID={`${testID}-close`}
+            accessibilityLabel="关闭"
+          >
             <Icon name="ic_close" size={15} color="#707070" />
           </Pressable>
           <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
