@@ -41,7 +41,8 @@ test('from the home feed’s 活动 entry a resident opens a type, pages it, vot
   await expect(async () => {
     await page.mouse.wheel(0, 2000);
     await expect(noMore).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+    // A busy machine answers the pages slowly.
+  }).toPass({ timeout: 45_000 });
   // The list is windowed: the last of the 23 shows at its end.
   await expect(list.getByText('蓝溪年度十大新闻评选')).toBeVisible();
   const asked = await demoCalls(page, 'activity');

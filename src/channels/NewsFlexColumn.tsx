@@ -100,7 +100,12 @@ export const NewsFlexColumn = observer(function NewsFlexColumn(props: NewsFlexCo
         testID="column-header-picture"
       />
       <View style={styles.pillBar} testID="column-pill-bar">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.pills}
+          accessibilityRole="tablist"
+        >
           {model.pages.map((page, position) => (
             <TabPill
               key={page.key}

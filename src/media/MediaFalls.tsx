@@ -62,6 +62,8 @@ export function MediaFalls({ navigation, route }: MediaFallsProps) {
               <TouchableOpacity
                 activeOpacity={0.8}
                 style={styles.tile}
+                // The tiles only show the organisation's outlets: a tap does nothing.
+                focusable={false}
                 testID={`media-falls-${item.img.uri}`}
               >
                 <Image

@@ -177,7 +177,9 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
       ) : null}
       <Pressable
         testID="video-short-tap"
+        // A tap anywhere on the clip pauses it; a screen reader has the clip's own controls.
         accessible={false}
+        tabIndex={-1}
         onPress={model.togglePause}
         style={[styles.tapArea, { top: 100, height: height - px2dp(400) }]}
       />

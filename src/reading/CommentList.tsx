@@ -40,7 +40,13 @@ export const CommentList = observer(function CommentList({ goBack, detail }: Com
   return (
     <View style={styles.screen} testID="comment-list">
       <View style={styles.header}>
-        <Pressable onPress={goBack} style={styles.back} testID="comment-list-back" accessibilityLabel="返回">
+        <Pressable
+          accessibilityRole="button"
+          onPress={goBack}
+          style={styles.back}
+          testID="comment-list-back"
+          accessibilityLabel="返回"
+        >
           <Icon name="ic_back" size={px2dp(40)} color="#5B5B5B" />
         </Pressable>
         <Text style={styles.title}>{COMMENT_LIST_TITLE}</Text>

@@ -5,7 +5,7 @@ import { timeFormat } from '../core/dateUtil';
 import { px2dp } from '../core/globals';
 import { textOf } from '../core/serverFields';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
-import { Icon } from '../ui/icon/Icon';
+import { IconButton } from '../ui/icon/IconButton';
 import { PagedFlatList } from '../ui/list';
 import { coverOf, isDrawn, type ReadingListModel, type ReadingRow } from './readingListModel';
 
@@ -41,9 +41,15 @@ export const ReadingListPanel = observer(function ReadingListPanel(props: Readin
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.header}>
-        <Pressable onPress={goBack} style={styles.side} testID={`${testID}-back`} accessibilityLabel="返回">
-          <Icon name="ic_back" size={px2dp(40)} color="#5B5B5B" />
-        </Pressable>
+        <IconButton
+          icon="ic_back"
+          label="返回"
+          size={px2dp(40)}
+          color="#5B5B5B"
+          onPress={goBack}
+          style={styles.side}
+          testID={`${testID}-back`}
+        />
         <Text style={styles.title} allowFontScaling={false}>
           {title}
         </Text>

@@ -17,6 +17,14 @@ import { SCREEN_TABLES } from './screenTables';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// In the browser the page's title follows the screen's. A screen without a title of its own keeps the
+// page's first one, the app's name: an empty title is a page a screen reader announces as nothing.
+const APP_TITLE = typeof document === 'undefined' ? '' : document.title;
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: unknown } | undefined) =>
+    (typeof options?.title === 'string' ? options.title.trim() : '') || APP_TITLE,
+};
+
 interface Launched {
   props: LaunchProps;
   /**
@@ -99,6 +107,7 @@ export function AppRoot(props: LaunchProps) {
             <NavigationContainer
               ref={navigationRef}
               initialState={state}
+              documentTitle={DOCUMENT_TITLE}
               onUnhandledAction={onUnhandledAction}
             >
               <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={screenLayout}>

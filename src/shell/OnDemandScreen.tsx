@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../ui/status/Spinner';
 
 export const SCREEN_LOAD_FAILED_TEXT = '页面加载失败，点击重试';
 
@@ -75,7 +76,7 @@ export function onDemand<P extends object>(
     }
     return (
       <View style={styles.card} testID="screen-loading">
-        <ActivityIndicator color="#bbb" />
+        <Spinner color="#bbb" />
       </View>
     );
   }

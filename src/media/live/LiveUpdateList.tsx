@@ -16,9 +16,18 @@ export function updatePageHtml(content: string): string {
     '<style>html,body{margin:0;overflow:hidden}body{display:flow-root;padding:0 12px;word-wrap:break-word;color:#333}' +
     'img,video{max-width:100%;height:auto}</style></head><body>' +
     content +
+    UNNAMED_PICTURES_SCRIPT +
     '</body></html>'
   );
 }
+
+/**
+ * The server's pictures come without words of their own, and a screen reader would read out the
+ * address of a picture without them: they are marked as pictures beside the text instead.
+ */
+const UNNAMED_PICTURES_SCRIPT =
+  '<script>Array.prototype.forEach.call(document.querySelectorAll("img:not([alt])"),' +
+  'function(i){i.setAttribute("alt","")});</script>';
 
 /**
  * Reports the page's height when the script runs and again whenever it changes: the load of the page
@@ -83,6 +92,7 @@ export const LiveUpdateList = observer(function LiveUpdateList({
       ListHeaderComponent={header}
       initialNumToRender={4}
       windowSize={5}
+      focusable
       testID="live-updates"
     />
   );

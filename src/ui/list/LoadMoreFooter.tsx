@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../status/Spinner';
 import { px2dp } from '../../core/globals';
 import { themeColor } from '../styleKit';
 import { LOAD_MORE_STATE } from './loadMoreState';
@@ -27,7 +28,7 @@ export function LoadMoreFooter({
     case LOAD_MORE_STATE.REFRESHING:
       return (
         <View testID="load-more-footer" style={[styles.box, styles.row]}>
-          <ActivityIndicator color={themeColor()} />
+          <Spinner color={themeColor()} />
           <Text style={styles.text}>{loadMoreTxt}</Text>
         </View>
       );

@@ -13,7 +13,6 @@ import {
   type Ref,
 } from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Spinner } from '../status/Spinner';
 import { observer } from 'mobx-react-lite';
 import { LOAD_FAILED_TEXT } from '../../core/callFailure';
 import { px2dp } from '../../core/globals';
@@ -342,7 +342,7 @@ class RowBoundary extends Component<RowBoundaryProps, { row: unknown; failed: bo
 function RefreshBanner() {
   return (
     <View testID="paged-list-banner" style={[styles.banner, { width: SCREEN_WIDTH }]}>
-      <ActivityIndicator size="small" color="#333" style={styles.bannerSpinner} />
+      <Spinner size="small" color="#333" style={styles.bannerSpinner} />
       <Text style={styles.bannerText}>{REFRESHING_TEXT}</Text>
     </View>
   );
@@ -369,7 +369,7 @@ const PagingFooter = observer(function PagingFooter({
   if (!list.ended && list.rows.length > 0)
     return (
       <View testID="paged-list-footer" style={[styles.loadRow, { width: SCREEN_WIDTH }]}>
-        <ActivityIndicator
+        <Spinner
           size="small"
           color="#333"
           animating={loading}
