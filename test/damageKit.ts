@@ -10,6 +10,7 @@ import { SEEDED_TOKEN, testState } from '../demo-server/testing';
 import type { ServerReply } from '../demo-server/types';
 import type { ApiKey } from '../src/core/apiCatalogue';
 import { urls } from '../src/core/constants';
+import { isPageFailure } from '../src/ui/list/pagedList';
 import { settleCalls } from './requestDouble';
 import {
   TIMEOUT_TEXT,
@@ -108,9 +109,13 @@ export function expectSettled(screen: SettledScreen): void {
     expect(typeof n === 'number' && Number.isFinite(n), `${name} is a number`).toBe(true);
 }
 
-/** A page reader's answer to a damage: the end, a failure, or rows that are records. */
+/** A page reader's answer to a damage: the end, a failure (with words to say), or rows that are records. */
 export function expectPageAnswer(answer: unknown): void {
   if (answer === 'end' || answer === 'failed') return;
+  if (isPageFailure(answer)) {
+    expect(answer.failed, 'the failure says something').not.toBe('');
+    return;
+  }
   expect(typeof answer === 'object' && answer !== null && 'rows' in answer, 'a page').toBe(true);
   const { rows } = answer as { rows: unknown };
   expect(Array.isArray(rows), 'its rows are a list').toBe(true);

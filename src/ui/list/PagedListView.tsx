@@ -12,14 +12,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Spinner } from '../status/Spinner';
 import { observer } from 'mobx-react-lite';
 import { LOAD_FAILED_TEXT } from '../../core/callFailure';
