@@ -51,7 +51,8 @@ test('offline, a search says so in place of its results, and the results come by
 
   await setOnline(page, true);
   const rows = page.getByTestId('search-results').getByTestId('paged-list-row');
-  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toContainText('蓝溪');
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
   await expect(page.getByTestId('search-results-failed')).toHaveCount(0);
 });
 

@@ -10,7 +10,6 @@ import { SEEDED_TOKEN, testState } from '../demo-server/testing';
 import type { ServerReply } from '../demo-server/types';
 import type { ApiKey } from '../src/core/apiCatalogue';
 import { urls } from '../src/core/constants';
-import { isPageFailure } from '../src/ui/list/pagedList';
 import { settleCalls } from './requestDouble';
 import {
   TIMEOUT_TEXT,
@@ -109,11 +108,13 @@ export function expectSettled(screen: SettledScreen): void {
     expect(typeof n === 'number' && Number.isFinite(n), `${name} is a number`).toBe(true);
 }
 
-/** A page reader's answer to a damage: the end, a failure (with words to say), or rows that are records. */
+/** A page reader's answer to a damage: the end, a failure, or rows that are records. */
 export function expectPageAnswer(answer: unknown): void {
   if (answer === 'end' || answer === 'failed') return;
-  if (isPageFailure(answer)) {
-    expect(answer.failed, 'the failure says something').not.toBe('');
+  // A failure that says why, in words the list shows.
+  if (typeof answer === 'object' && answer !== null && 'failed' in answer) {
+    const { failed } = answer as { failed: unknown };
+    expect(typeof failed === 'string' && failed !== '', 'a failure says why').toBe(true);
     return;
   }
   expect(typeof answer === 'object' && answer !== null && 'rows' in answer, 'a page').toBe(true);
