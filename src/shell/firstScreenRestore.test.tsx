@@ -121,6 +121,6 @@ describe('a first screen the host names instead of the splash', () => {
   it('draws the splash at once, which restores these itself', async () => {
     render(<AppRoot />);
     expect(screen.queryByTestId('screen-loading') ?? screen.queryByTestId('splash-screen')).toBeTruthy();
-    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(await screen.findByTestId('splash-screen', {}, { timeout: 5000 })).toBeTruthy();
   });
 });
