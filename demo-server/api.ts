@@ -4,6 +4,7 @@ import { textToHex } from '../web/host/hexCodec.ts';
 import type { DemoControls, FailRule, LogEntry } from './controls.ts';
 import { discardBody, readBody, send, sendJson, sendText } from './http.ts';
 import { failure } from './reply.ts';
+import { isSpoiling, spoiltReply } from './damage.ts';
 import type {
   DemoState,
   OperationContext,
@@ -101,10 +102,11 @@ const hexReply: Encoder = (res, reply, replyToken) =>
 const jsonReply: Encoder = (res, reply, replyToken) =>
   sendJson(res, 200, reply, replyToken ? { token: replyToken } : {});
 
+const ERROR_PAGE = '<html><body>演示环境模拟的错误页面</body></html>';
+
 function answerFailure(res: ServerResponse, rule: FailRule, encode: Encoder, hex: boolean): void {
   if (rule.notJson || rule.notHex) {
-    const text = '<html><body>演示环境模拟的错误页面</body></html>';
-    send(res, 200, hex && !rule.notHex ? textToHex(text) : text, 'text/plain;charset=UTF-8');
+    send(res, 200, hex && !rule.notHex ? textToHex(ERROR_PAGE) : ERROR_PAGE, 'text/plain;charset=UTF-8');
   } else if (rule.code !== undefined) {
     encode(res, { code: rule.code, msg: SIMULATED_FAULT }, rule.token);
   } else {
@@ -125,13 +127,27 @@ async function controlled(
 ): Promise<boolean> {
   const { controls } = deps;
   if (!controls.enabled) return false;
-  if (controls.shouldHang(keys)) return true;
+  const damage = hex ? controls.damageFor(keys) : undefined;
+  if (controls.shouldHang(keys) || damage === 'hang') return true;
   const ms = controls.delayFor(keys);
   if (ms > 0) await deps.sleep(ms);
   const rule = controls.takeFailure(keys);
-  if (!rule) return false;
-  answerFailure(res, rule, encode, hex);
+  if (rule) {
+    answerFailure(res, rule, encode, hex);
+    return true;
+  }
+  if (damage === 'http') sendText(res, 500, SIMULATED_FAULT);
+  else if (damage === 'unreadable') send(res, 200, textToHex(ERROR_PAGE), 'text/plain;charset=UTF-8');
+  else return false;
   return true;
+}
+
+/** The hex reply of a call, spoilt by the damage switched on for it. */
+function hexReplyOf(keys: readonly ApiKey[], controls: DemoControls): Encoder {
+  const damage = controls.enabled ? controls.damageFor(keys) : undefined;
+  if (!damage || !isSpoiling(damage)) return hexReply;
+  return (res, reply, replyToken) =>
+    hexReply(res, spoiltReply(damage, reply) as unknown as ServerReply, replyToken);
 }
 
 async function runHandler(
@@ -166,23 +182,24 @@ async function handleHexCall(
 ): Promise<void> {
   const decoded = decodeBody((await readBody(req, HEX_BODY_LIMIT)).toString('latin1'));
   deps.controls.record(logEntry(keys, req, 'hex', decoded.ok ? decoded.params : null));
-  if (await controlled(keys, res, deps, hexReply, true)) return;
+  const answer = hexReplyOf(keys, deps.controls);
+  if (await controlled(keys, res, deps, answer, true)) return;
 
-  if (!decoded.ok) return hexReply(res, failure(decoded.msg));
+  if (!decoded.ok) return answer(res, failure(decoded.msg));
   const problem = identityProblem(req.headers);
-  if (problem) return hexReply(res, failure(problem));
+  if (problem) return answer(res, failure(problem));
 
   // Renewal is the one call made without a temporary token.
   if (!keys.includes('tempToken')) {
     const tempToken = header(req.headers, 'tempToken');
     if (deps.controls.alwaysCode3 || !tempToken || !deps.state.tempTokens.has(tempToken)) {
-      return hexReply(res, { code: 3, msg: TEMP_TOKEN_EXPIRED });
+      return answer(res, { code: 3, msg: TEMP_TOKEN_EXPIRED });
     }
   }
 
   const handler = handlerOf(keys, deps.operations);
-  if (!handler) return hexReply(res, failure(NOT_IN_DEMO));
-  await runHandler(handler, decoded.params, req, res, deps, [], hexReply);
+  if (!handler) return answer(res, failure(NOT_IN_DEMO));
+  await runHandler(handler, decoded.params, req, res, deps, [], answer);
 }
 
 /** Fields of the upload form; a `params` field of JSON text is spread into them. */

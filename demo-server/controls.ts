@@ -3,6 +3,7 @@ import { API_OPERATIONS, type ApiKey } from '../src/core/apiCatalogue.ts';
 import { readBody, sendJson } from './http.ts';
 import { LONG_FEED_SURFACE, MAX_LONG_FEED_ROWS, longFeedSurface } from './operations/feed.ts';
 import { smsCodeOf } from './operations/signIn.ts';
+import { isDamageKind, type DamageKind } from './damage.ts';
 import { deleteLiveRow, publishLiveRow } from './operations/live.ts';
 import { isSettableSlice, resetState } from './state.ts';
 import type { DemoState, Params, UploadedFile } from './types.ts';
@@ -50,6 +51,9 @@ export class DemoControls {
   readonly delays = new Map<ApiKey, number>();
   readonly hangs = new Set<ApiKey>();
   alwaysCode3 = false;
+  /** Damage done to every hex call but the spared ones. */
+  damage: DamageKind | undefined;
+  readonly spared = new Set<ApiKey>();
   /** How far the demo clock runs ahead of the machine's; a test sets it so time-bound replies hold. */
   clockOffsetMs = 0;
   readonly log: LogEntry[] = [];
@@ -61,6 +65,8 @@ export class DemoControls {
     this.delays.clear();
     this.hangs.clear();
     this.alwaysCode3 = false;
+    this.damage = undefined;
+    this.spared.clear();
     this.clockOffsetMs = 0;
     this.log.length = 0;
   }
@@ -81,6 +87,11 @@ export class DemoControls {
 
   delayFor(keys: readonly ApiKey[]): number {
     return Math.max(0, ...keys.map((k) => this.delays.get(k) ?? 0));
+  }
+
+  /** The damage a call to these keys meets, if any. */
+  damageFor(keys: readonly ApiKey[]): DamageKind | undefined {
+    return this.damage && !keys.some((k) => this.spared.has(k)) ? this.damage : undefined;
   }
 
   /** The failure to answer now, if any; each answered failure uses up one of its times. */
@@ -173,6 +184,23 @@ const ACTIONS: Record<string, ControlAction> = {
     const time = body.time;
     if (typeof time !== 'number' || !Number.isFinite(time)) throw new BadControl('time must be a number');
     controls.clockOffsetMs = time - Date.now();
+  },
+  // Every hex call but the renewal of the temporary token (and those named in `spare`) meets the
+  // damage; a kind "none" switches it off.
+  damage: (body, controls) => {
+    const { kind } = body;
+    if (kind === 'none') {
+      controls.damage = undefined;
+      controls.spared.clear();
+      return;
+    }
+    if (!isDamageKind(kind)) throw new BadControl(`unknown damage: ${String(kind)}`);
+    const spare = body.spare ?? [];
+    if (!Array.isArray(spare)) throw new BadControl('spare must be a list of operations');
+    const spared = spare.map((operation: unknown) => operationOf({ operation }));
+    controls.damage = kind;
+    controls.spared.clear();
+    for (const key of ['tempToken' as const, ...spared]) controls.spared.add(key);
   },
   'always-code3': (body, controls) => {
     controls.alwaysCode3 = flag(body, 'on', true);

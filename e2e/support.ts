@@ -204,6 +204,8 @@ export const STORED_USER = {
 /** Starts every page of the test signed in as the seeded resident. */
 export async function storedSignIn(page: Page): Promise<void> {
   await page.addInitScript((user) => {
+    // The script runs in every frame too, and a sandboxed page may not touch the storage.
+    if (window.top !== window) return;
     const entry = JSON.stringify({ data: user, expires: Date.now() + 864e9 });
     window.localStorage.setItem('tavelin:userModel', entry);
   }, STORED_USER);

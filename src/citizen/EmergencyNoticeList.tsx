@@ -114,7 +114,9 @@ function NoticeRow({ notice, isPlay, onPlaying, onOpen }: NoticeRowProps) {
             </Text>
             {icon ? <Image source={{ uri: icon }} resizeMode="stretch" style={styles.badge} /> : null}
           </View>
-          <Text style={styles.time}>{time}</Text>
+          <Text style={styles.time} numberOfLines={1}>
+            {time}
+          </Text>
         </View>
         {body === 'text' ? (
           // The padding stands around the text: inside a text cut after three lines it would show a
@@ -160,7 +162,8 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: px2dp(10) },
   title: { flexShrink: 1, fontWeight: 'bold', fontSize: px2dp(32), color: '#333' },
   badge: { width: px2dp(58), height: px2dp(33), marginLeft: px2dp(8) },
-  time: { color: '#999', fontSize: px2dp(24) },
+  // The time is the server's text: a long one is cut, and leaves the title its room.
+  time: { color: '#999', fontSize: px2dp(24), flexShrink: 1, maxWidth: '50%' },
   contentBox: { padding: px2dp(20) },
   content: { fontSize: px2dp(26), color: '#555', lineHeight: px2dp(40) },
 });

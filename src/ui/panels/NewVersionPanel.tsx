@@ -62,7 +62,11 @@ export function NewVersionPanel({
               },
             ]}
           >
-            <OverlayText testID="new-version-badge" style={{ color: 'white', fontSize: px2dp(22) }}>
+            <OverlayText
+              testID="new-version-badge"
+              numberOfLines={1}
+              style={{ color: 'white', fontSize: px2dp(22) }}
+            >
               {`v ${messageText(newVersion)}`}
             </OverlayText>
           </View>
@@ -122,7 +126,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   heading: { color: '#333333', fontWeight: 'bold' },
-  badge: { backgroundColor: '#F7333A' },
+  // The version is the server's text: a long one is cut inside the card, beside the heading.
+  badge: { backgroundColor: '#F7333A', flexShrink: 1 },
   progressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   track: { backgroundColor: '#F7F7F7', overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: '#F7333A' },
