@@ -233,7 +233,7 @@ test.describe('two-button dialogs', () => {
 
 test('an open dialog takes every touch, also outside its card', async ({ page }) => {
   await openHarness(page);
-  const target = page.getByTestId('open-Taost');
+  const target = page.getByTestId('open-Toast');
   const box = (await target.boundingBox())!;
   await open(page, 'DialogDownLoad');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -318,7 +318,7 @@ test.describe('toast and loading', () => {
   test('the toast goes by itself after 2 s without its close callback', async ({ page }) => {
     await page.clock.install();
     await openHarness(page);
-    await page.getByTestId('open-Taost').click();
+    await page.getByTestId('open-Toast').click();
     const toast = page.getByTestId('toast-box');
     await expect(toast).toHaveText('已复制到剪贴板');
     await page.clock.runFor(1900);
@@ -333,11 +333,11 @@ test.describe('toast and loading', () => {
   test('the back key removes the toast and runs its close callback', async ({ page }) => {
     await page.clock.install();
     await openHarness(page);
-    await page.getByTestId('open-Taost').click();
+    await page.getByTestId('open-Toast').click();
     await expect(page.getByTestId('toast-box')).toBeVisible();
     expect(await pressBack(page)).toBe(true);
     await expect(page.getByTestId('toast-box')).toHaveCount(0);
-    await expect(lastAction(page)).toHaveText('last action: Taost onClose');
+    await expect(lastAction(page)).toHaveText('last action: Toast onClose');
   });
 
   test('the loading indicator stays until the back key removes it', async ({ page }) => {

@@ -2,13 +2,13 @@ import { INTERACTIVE_PREFIX } from '../interactive.ts';
 import { intParam, ok, withMediaOrigin } from '../reply.ts';
 import type { OperationContext, OperationTable, Params, ServerReply } from '../types.ts';
 
-type Record_ = Record<string, unknown>;
+type AnyRecord = Record<string, unknown>;
 
 /** The activity entry surface: its pages of modules, and the activities of each type. */
 interface ActivityServiceFixture {
   surfaceId: string;
-  pages: Record_[][];
-  byType: Record<string, Record_[]>;
+  pages: AnyRecord[][];
+  byType: Record<string, AnyRecord[]>;
 }
 
 function service(ctx: OperationContext): ActivityServiceFixture | undefined {

@@ -4,18 +4,18 @@ import { activityEntryPage } from './activities.ts';
 import { ok, intParam, paged, withMediaOrigin } from '../reply.ts';
 import type { DemoState, OperationHandler, OperationTable, Params } from '../types.ts';
 
-type Record_ = Record<string, unknown>;
+type AnyRecord = Record<string, unknown>;
 
 /** A surface of the demo: its pages of modules, page 1 first. */
 interface SurfaceFixture {
   name: string;
-  pages: Record_[][];
+  pages: AnyRecord[][];
 }
 
 /** A special topic of the demo: its news rows, all pages together. */
 interface SpecialFixture {
   name: string;
-  rows: Record_[];
+  rows: AnyRecord[];
 }
 
 function slice<T>(state: DemoState, name: string): Record<string, T> {
@@ -37,10 +37,10 @@ function pinnedIds(params: Params): Set<string> {
  * Pinned items stand in their own module on page 1; the news lists of every page leave them
  * out once the client says it has them, as the real service does.
  */
-function withoutPinned(module: Record_, pinned: Set<string>): Record_ {
+function withoutPinned(module: AnyRecord, pinned: Set<string>): AnyRecord {
   const isNewsList = module.type === 6 || (module.type === 5 && module.isFixed !== 1);
   if (!isNewsList || pinned.size === 0 || !Array.isArray(module.contents)) return module;
-  return { ...module, contents: module.contents.filter((item: Record_) => !pinned.has(text(item.id))) };
+  return { ...module, contents: module.contents.filter((item: AnyRecord) => !pinned.has(text(item.id))) };
 }
 
 const queryUserPage: OperationHandler = (params, ctx) => {
@@ -85,9 +85,9 @@ export function longFeedSurface(state: DemoState, rows: number, pageSize: number
   const source = slice<SurfaceFixture>(state, 'feedSurfaces')['1001']?.pages.flat() ?? [];
   const news = source
     .filter((m) => m.type === 6 && Array.isArray(m.contents))
-    .flatMap((m) => m.contents as Record_[]);
+    .flatMap((m) => m.contents as AnyRecord[]);
   const floating = source.filter((m) => m.moduleStyleCode === 'FLOATING_001');
-  const modules: Record_[] = [];
+  const modules: AnyRecord[] = [];
   for (let i = 0; i < rows && news.length > 0; i++) {
     const item = news[i % news.length];
     modules.push({
@@ -97,7 +97,7 @@ export function longFeedSurface(state: DemoState, rows: number, pageSize: number
       contents: [{ ...item, id: 100_000 + i, title: `${text(item.title)} · ${i + 1}` }],
     });
   }
-  const pages: Record_[][] = [];
+  const pages: AnyRecord[][] = [];
   for (let start = 0; start < modules.length; start += pageSize)
     pages.push(modules.slice(start, start + pageSize));
   if (pages.length > 0) pages[0] = [...floating, ...pages[0]];

@@ -1,7 +1,7 @@
 import { ok, intParam, withMediaOrigin } from '../reply.ts';
 import type { OperationContext, Params, ServerReply } from '../types.ts';
 
-type Record_ = Record<string, unknown>;
+type AnyRecord = Record<string, unknown>;
 
 /** The video surface: its videos, cut into pages of one module each, in the style the demo is set to. */
 interface VideoFeedFixture {
@@ -9,7 +9,7 @@ interface VideoFeedFixture {
   style: string;
   displayType?: unknown;
   pageSize: number;
-  videos: Record_[];
+  videos: AnyRecord[];
 }
 
 /** The service surface: its groups of links, in the style the demo is set to. */
@@ -17,7 +17,7 @@ interface ServiceMenuFixture {
   surfaceId: string;
   style: string;
   showSubtitle: unknown;
-  groups: Record_[];
+  groups: AnyRecord[];
 }
 
 /** The demo's own pages under the server's origin: the app opens only full web addresses. */
@@ -40,11 +40,16 @@ function fixture<T extends { surfaceId: string }>(
 }
 
 /** Page `pageNum` of the video surface; a page past the last one has no modules. */
-export function videoFeedPage(feed: VideoFeedFixture, pageNum: number): Record_[] {
+export function videoFeedPage(feed: VideoFeedFixture, pageNum: number): AnyRecord[] {
   const size = Math.max(1, feed.pageSize);
   const videos = feed.videos.slice((pageNum - 1) * size, pageNum * size);
   if (videos.length === 0) return [];
-  const module: Record_ = { id: `video-${pageNum}`, type: 9, moduleStyleCode: feed.style, contents: videos };
+  const module: AnyRecord = {
+    id: `video-${pageNum}`,
+    type: 9,
+    moduleStyleCode: feed.style,
+    contents: videos,
+  };
   if (feed.displayType !== undefined) module.displayType = feed.displayType;
   return [module];
 }

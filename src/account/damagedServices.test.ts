@@ -6,10 +6,10 @@ import { rowsPageOf } from '../ui/list';
 import { SEEDED_TOKEN } from '../../demo-server/testing';
 import { settleCalls } from '../../test/requestDouble';
 import { describeDamageTable, type SettledScreen } from '../../test/damageKit';
-import { AccountPageFlexModel, modulePageOf } from './accountPageFlexModel';
-import { AccountPageModel } from './accountPageModel';
-import { MineMessageModel } from './mineMessageModel';
-import { PersonalDetailsModel } from './personalDetailsModel';
+import { AccountPageFlexModel, modulePageOf } from './centre/accountPageFlexModel';
+import { AccountPageModel } from './centre/accountPageModel';
+import { MineMessageModel } from './centre/mineMessageModel';
+import { PersonalDetailsModel } from './centre/personalDetailsModel';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),

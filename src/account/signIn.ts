@@ -15,7 +15,7 @@ import { isRecord, stringOf, textOf } from '../core/serverFields';
 import { storage } from '../core/storage';
 import { checkCh } from '../core/utils';
 import { SEND_TIME_LIMIT_MS, SendGate, submit, type Submission, type SubmitOutcome } from '../ui/form';
-import { Taost } from '../ui/overlay';
+import { Toast } from '../ui/overlay';
 import type { FormGoBack } from './loginResult';
 
 export const NO_CHINESE_TEXT = '禁止输入中文';
@@ -40,7 +40,7 @@ export interface AccountField {
  */
 export function editedAccount(text: string, previous: AccountField): AccountField {
   if (checkCh(text)) {
-    Taost.show(NO_CHINESE_TEXT);
+    Toast.show(NO_CHINESE_TEXT);
     return previous;
   }
   return { account: text, codeEnabled: text.length > 6 };

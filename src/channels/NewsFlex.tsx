@@ -99,13 +99,13 @@ export const NewsFlex = observer(function NewsFlex({ navigation, route }: NewsFl
       ) : null}
       {style === NAVBAR_TEXT_WITH_ADD ? (
         <AddChannelButton
-          onPress={() => model._showShort(1)}
+          onPress={() => model.showShort(1)}
           style={top ? { top: gScreen.statusBarHeight } : null}
         />
       ) : null}
       {style === NAVBAR_ICONS ? (
         <Pressable
-          onPress={() => model._showShort(2)}
+          onPress={() => model.showShort(2)}
           style={styles.menuButton}
           accessibilityRole="button"
           accessibilityLabel="频道管理"

@@ -16,7 +16,7 @@ import { SegmentTabBar } from '../ui/tabs/SegmentTabBar';
 import { TabPill } from '../ui/tabs/TabPill';
 import { ChannelPage } from './channelPages';
 import { useScreenGoto } from './useScreenGoto';
-import { columnSurfaceOf, NAVBAR_PILLS, NewsFlexColumnModel, type ColumnPage } from './NewsFlexColumnModel';
+import { columnSurfaceOf, NAVBAR_PILLS, NewsFlexColumnModel, type ColumnPage } from './newsFlexColumnModel';
 import { columnPageFor, type ColumnColumn } from './NewsFlexColumnPages';
 
 export interface NewsFlexColumnProps {

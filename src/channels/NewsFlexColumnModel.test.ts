@@ -8,7 +8,7 @@ import { sub } from '../../test/columnFixture';
 import { scriptedServer, settleCalls } from '../../test/requestDouble';
 import type { NavbarChannel } from './navbarChannel';
 import { columnPageFor } from './NewsFlexColumnPages';
-import { columnSurfaceOf, layoutOf, navigationModuleOf, NewsFlexColumnModel } from './NewsFlexColumnModel';
+import { columnSurfaceOf, layoutOf, navigationModuleOf, NewsFlexColumnModel } from './newsFlexColumnModel';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),

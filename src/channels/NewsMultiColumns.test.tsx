@@ -9,7 +9,7 @@ import { fetchRequest } from '../core/request';
 import { scriptedServer, settleCalls } from '../../test/requestDouble';
 import { channelTab, type ChannelTab, type NavbarChannel } from './navbarChannel';
 import { NewsMultiColumns } from './NewsMultiColumns';
-import { namedPageFor, NewsMultiColumnsModel, underlineOffset } from './NewsMultiColumnsModel';
+import { namedPageFor, NewsMultiColumnsModel, underlineOffset } from './newsMultiColumnsModel';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
@@ -118,7 +118,7 @@ describe('loading', () => {
     const { model } = await started();
     const list = model.mSelectItems;
     server.on(urls.queryChannel, () => answer);
-    model._queryChannel();
+    model.queryChannel();
     await settleCalls();
     expect(model.mSelectItems).toBe(list);
     expect(texts(model.pages)).toEqual(['服务页面', '小视频', '爆料', 'ZuraxTV']);
@@ -172,7 +172,7 @@ describe('a change of tab', () => {
     const { model } = await started();
     eventBus.emit(EVENT.SCROLL_TO_FIRST);
     expect(view.goToPage).toHaveBeenCalledExactlyOnceWith(0);
-    model._refresh();
+    model.refresh();
     eventBus.emit(EVENT.SCROLL_TO_FIRST);
     expect(view.goToPage).toHaveBeenCalledOnce();
   });
@@ -186,7 +186,7 @@ describe('a manager result', () => {
     const { model } = await started();
     const list = [...model.mSelectItems];
     // 爆料 is the fifth of my channels and the third tab.
-    model._resetSelectItems(list, -2, 4);
+    model.resetSelectItems(list, -2, 4);
     expect(model.initRoute).toBe(2);
     expect(server.sent(urls.addChannel)).toEqual([expect.objectContaining({ channels: ids(model) })]);
     await settleCalls();
@@ -199,7 +199,7 @@ describe('a manager result', () => {
   it('after a drag whose save fails leaves the tabs as they were, with no reload', async () => {
     const { model } = await started();
     server.on(urls.addChannel, () => new Error('请求超时'));
-    model._resetSelectItems([...model.mSelectItems], -2, 1);
+    model.resetSelectItems([...model.mSelectItems], -2, 1);
     await settleCalls();
     expect(server.sent(urls.queryChannel)).toHaveLength(1);
     expect(texts(model.pages)).toEqual(['服务页面', '小视频', '爆料', 'ZuraxTV']);
@@ -208,7 +208,7 @@ describe('a manager result', () => {
   it('after additions shows the new list at its first tab and saves it, without a reload', async () => {
     const { model } = await started();
     const list = model.mSelectItems.map((tab) => (tab.text === 'Nevolar' ? { ...tab, isSelect: true } : tab));
-    model._resetSelectItems(list, -1, 0);
+    model.resetSelectItems(list, -1, 0);
     expect(texts(model.pages)).toEqual(['服务页面', '小视频', '爆料', 'ZuraxTV', 'Nevolar']);
     expect(view.goToPage).toHaveBeenCalledWith(0);
     await settleCalls();
@@ -218,9 +218,9 @@ describe('a manager result', () => {
 
   it('after a tap goes to its tab 150 ms later, a later tap replacing a move still pending', async () => {
     const { model } = await started();
-    model._resetSelectItems([...model.mSelectItems], 0, 2);
+    model.resetSelectItems([...model.mSelectItems], 0, 2);
     vi.advanceTimersByTime(100);
-    model._resetSelectItems([...model.mSelectItems], 0, 5);
+    model.resetSelectItems([...model.mSelectItems], 0, 5);
     vi.advanceTimersByTime(149);
     expect(view.goToPage).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -230,7 +230,7 @@ describe('a manager result', () => {
 
   it('after a tap moves nowhere once the screen has gone', async () => {
     const { model, stop } = await started();
-    model._resetSelectItems([...model.mSelectItems], 0, 2);
+    model.resetSelectItems([...model.mSelectItems], 0, 2);
     stop();
     vi.advanceTimersByTime(1000);
     expect(view.goToPage).not.toHaveBeenCalled();

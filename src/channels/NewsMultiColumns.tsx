@@ -14,7 +14,7 @@ import { AddChannelButton } from './AddChannelButton';
 import { useProgramGoto } from './useScreenGoto';
 import { ChannelPage } from './channelPages';
 import { keyOfChannel, type ChannelTab } from './navbarChannel';
-import { namedPageFor, NewsMultiColumnsModel } from './NewsMultiColumnsModel';
+import { namedPageFor, NewsMultiColumnsModel } from './newsMultiColumnsModel';
 import { UnderlineTabBar } from './UnderlineTabBar';
 
 export interface NewsMultiColumnsProps {
@@ -76,7 +76,7 @@ export const NewsMultiColumns = observer(function NewsMultiColumns({ navigation 
           onChangeTab={model.onChangeTab}
         />
       ) : null}
-      {canChange ? <AddChannelButton onPress={model._showShort} /> : null}
+      {canChange ? <AddChannelButton onPress={model.showShort} /> : null}
     </View>
   );
 });

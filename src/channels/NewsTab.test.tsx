@@ -162,7 +162,7 @@ describe('the manager’s result', () => {
     async (code, index, tab) => {
       const { model, stop } = await loaded();
       const list = [...model.mSelectItems].reverse().map((t, i) => channelTab(t.ops, i < 4));
-      model._resetSelectItems(list, code, index);
+      model.resetSelectItems(list, code, index);
       expect(model.tabRoutes).toEqual(list);
       expect(model.pageRequest).toEqual({ position: tab });
       expect(backend.callsTo('addChannel')).toEqual([expect.objectContaining({ channels: [6, 5, 3, 1] })]);

@@ -134,7 +134,7 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
           <View style={[styles.headerSide, styles.headerRight]}>
             {hideButtons ? null : (
               <Pressable
-                onPress={model._clickMessage}
+                onPress={model.clickMessage}
                 accessibilityRole="button"
                 accessibilityLabel="消息"
                 testID="news-tab-bell"
@@ -159,7 +159,7 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
             onChangeTab={model.onChangeTab}
           />
         ) : null}
-        <AddChannelButton onPress={model._showShort} />
+        <AddChannelButton onPress={model.showShort} />
       </View>
     </View>
   );

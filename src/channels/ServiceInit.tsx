@@ -133,7 +133,7 @@ export const ServiceInit = observer(function ServiceInit(props: ServiceInitProps
     if (hideHeader) navigation?.setOptions({ headerShown: false });
   }, [hideHeader, navigation]);
 
-  const _gotoDetail = useCallback(
+  const gotoDetail = useCallback(
     (item: ServiceItem) => {
       const params = serviceLinkParams(item);
       if (!params) return;
@@ -169,9 +169,9 @@ export const ServiceInit = observer(function ServiceInit(props: ServiceInitProps
                   {textOf(group.name)}
                 </ServerText>
                 {style === 'grid' ? (
-                  <IconGrid items={group.childList} showSubtitle={showSubtitle} onPress={_gotoDetail} />
+                  <IconGrid items={group.childList} showSubtitle={showSubtitle} onPress={gotoDetail} />
                 ) : chips ? (
-                  <Chips group={group} layout={chips} showSubtitle={showSubtitle} onPress={_gotoDetail} />
+                  <Chips group={group} layout={chips} showSubtitle={showSubtitle} onPress={gotoDetail} />
                 ) : null}
               </View>
             )}

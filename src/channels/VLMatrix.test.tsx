@@ -7,7 +7,7 @@ import { Loading } from '../ui/overlay/Loading';
 import { textFit, UNBROKEN } from '../../test/longTextKit';
 import { scriptedServer, settleCalls } from '../../test/requestDouble';
 import { VLMatrix } from './VLMatrix';
-import { matrixSurfaceOf, VLMatrixModel } from './VLMatrixModel';
+import { matrixSurfaceOf, VLMatrixModel } from './vlMatrixModel';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
@@ -122,14 +122,14 @@ describe('the highlight', () => {
   it('follows the user’s own scrolling to the top-most module, but a picture module keeps it', async () => {
     const model = loadedModel();
     await settleCalls();
-    model._onViewableItemsChanged(2);
+    model.onViewableItemsChanged(2);
     expect(model.scrollIndex).toBe(0);
     model.onTouchRight();
-    model._onViewableItemsChanged(2);
+    model.onViewableItemsChanged(2);
     expect(model.scrollIndex).toBe(2);
-    model._onViewableItemsChanged(0);
+    model.onViewableItemsChanged(0);
     expect(model.scrollIndex).toBe(2);
-    model._onViewableItemsChanged(undefined);
+    model.onViewableItemsChanged(undefined);
     expect(model.scrollIndex).toBe(2);
   });
 
@@ -137,8 +137,8 @@ describe('the highlight', () => {
     const model = loadedModel();
     await settleCalls();
     model.onTouchRight();
-    model._leftClick(3);
-    for (const passing of [1, 2]) model._onViewableItemsChanged(passing);
+    model.leftClick(3);
+    for (const passing of [1, 2]) model.onViewableItemsChanged(passing);
     expect(model.scrollIndex).toBe(3);
   });
 });

@@ -15,7 +15,7 @@ import {
   VLMatrixModel,
   type MatrixEntry,
   type MatrixModule,
-} from './VLMatrixModel';
+} from './vlMatrixModel';
 import { ServerText } from '../ui/text/ServerText';
 
 export interface VLMatrixProps {
@@ -43,7 +43,7 @@ export const VLMatrix = observer(function VLMatrix(props: VLMatrixProps) {
     () =>
       ({ viewableItems }: { viewableItems: ViewToken<MatrixModule>[] }) => {
         const positions = viewableItems.map((token) => token.index).filter((i): i is number => i !== null);
-        model._onViewableItemsChanged(positions.length > 0 ? Math.min(...positions) : undefined);
+        model.onViewableItemsChanged(positions.length > 0 ? Math.min(...positions) : undefined);
       },
   );
 
@@ -51,7 +51,7 @@ export const VLMatrix = observer(function VLMatrix(props: VLMatrixProps) {
 
   const leftClick = (position: number) => {
     right.current?.scrollToIndex({ index: position, animated: true, viewPosition: 0 });
-    model._leftClick(position);
+    model.leftClick(position);
   };
 
   const { items, scrollIndex } = model;
@@ -98,7 +98,7 @@ export const VLMatrix = observer(function VLMatrix(props: VLMatrixProps) {
         // Every module is built at once, so a tap on a title can scroll to any of them.
         initialNumToRender={Math.max(10, items.length)}
         windowSize={Math.max(21, items.length * 2 + 1)}
-        renderItem={({ item }) => <MatrixBlock module={item} onEntry={model._gotoDetail} />}
+        renderItem={({ item }) => <MatrixBlock module={item} onEntry={model.gotoDetail} />}
         onViewableItemsChanged={onViewableItemsChanged}
         onTouchStart={model.onTouchRight}
         onScrollBeginDrag={model.onTouchRight}
@@ -141,7 +141,7 @@ function MatrixBlock({ module, onEntry }: { module: MatrixModule; onEntry: (entr
           >
             <View style={styles.icon}>
               <WebView
-                source={{ html: AppService._getHtml(entry.icon) }}
+                source={{ html: AppService.getHtml(entry.icon) }}
                 originWhitelist={['*']}
                 mixedContentMode="always"
                 showsVerticalScrollIndicator={false}

@@ -61,7 +61,7 @@ export const VideoFlexList = observer(function VideoFlexList(props: VideoFlexLis
   const [model] = useState(() => new VideoFeedModel(videoSurfaceId(props)));
 
   useEffect(() => {
-    if (model.surfaceId !== undefined) model._refresh();
+    if (model.surfaceId !== undefined) model.refresh();
   }, [model]);
 
   const navigation = isRoute ? props.navigation : undefined;
@@ -79,7 +79,7 @@ export const VideoFlexList = observer(function VideoFlexList(props: VideoFlexLis
   useEvent(EVENT.CLOSE_VIDEO, () => model.stopPlaying());
   useEvent(EVENT.CHANGE_TITLESIZE, () => model.titleSizeChanged());
 
-  const _goto = useCallback(
+  const goto = useCallback(
     (routeName: RouteName, params?: RouteParams) => {
       eventBus.emit(EVENT.CLOSE_VIDEO, {});
       model.stopPlaying();
@@ -89,31 +89,29 @@ export const VideoFlexList = observer(function VideoFlexList(props: VideoFlexLis
     },
     [isRoute, latest, model],
   );
-  const _gotoDetail = useCallback(
+  const gotoDetail = useCallback(
     (item: VideoItem) => {
       if (!opensDetail(item)) return;
       model.stopPlaying();
-      void connectionInfo().then((netState) =>
-        _goto('WebViewSlider', { data: detailDataOf(item, netState) }),
-      );
+      void connectionInfo().then((netState) => goto('WebViewSlider', { data: detailDataOf(item, netState) }));
     },
-    [_goto, model],
+    [goto, model],
   );
-  const _gotoVideoDetil = useCallback(
+  const gotoVideoDetail = useCallback(
     (item: VideoItem, list: VideoItem[]) =>
-      _goto('VideoShortDetail', {
+      goto('VideoShortDetail', {
         data: item,
         items: list,
         title: typeof item.name === 'string' ? item.name : '',
         itemId: model.surfaceId,
         page: model.latestPage,
       }),
-    [_goto, model],
+    [goto, model],
   );
   const { measured: rowMeasured, clear: clearHeights } = useRunningTotal(props.viewHeight);
   const pulled = useCallback(() => {
     clearHeights();
-    model._refresh();
+    model.refresh();
   }, [model, clearHeights]);
 
   // The tiles draw their own lists: a failed page is said and asked again here, as the column's list does.
@@ -123,7 +121,7 @@ export const VideoFlexList = observer(function VideoFlexList(props: VideoFlexLis
   const keys = useMemo(() => rowKeys(model.rows), [model.rows]);
   const tiles: TilesProps = {
     model,
-    onOpen: _gotoVideoDetil,
+    onOpen: gotoVideoDetail,
     onPull: pulled,
     onRowHeight: rowMeasured,
     footer,
@@ -141,7 +139,7 @@ export const VideoFlexList = observer(function VideoFlexList(props: VideoFlexLis
           extraData={model.titleSize}
           renderItem={({ item, index }) => (
             <View onLayout={(e) => rowMeasured(`row#${index}`, e.nativeEvent.layout.height)}>
-              <VideoColumnRow item={item} rowKey={keys[index]} model={model} onOpen={_gotoDetail} />
+              <VideoColumnRow item={item} rowKey={keys[index]} model={model} onOpen={gotoDetail} />
             </View>
           )}
         />

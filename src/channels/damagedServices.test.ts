@@ -5,12 +5,12 @@ import { installProcessGlobals } from '../core/globals';
 import { RootStore } from '../core/rootStore';
 import { settleCalls } from '../../test/requestDouble';
 import { describeDamageTable, fieldOfRows, type SettledScreen } from '../../test/damageKit';
-import { NewsFlexColumnModel } from './NewsFlexColumnModel';
+import { NewsFlexColumnModel } from './newsFlexColumnModel';
 import { NewsFlexModel } from './newsFlexModel';
 import { SearchFragmentModel } from './searchFragmentModel';
 import { ServiceMenuModel } from './service/serviceMenuModel';
 import { VideoFeedModel, pageOutcomeOf } from './video/videoFeedModel';
-import { VLMatrixModel } from './VLMatrixModel';
+import { VLMatrixModel } from './vlMatrixModel';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),

@@ -125,7 +125,7 @@ describe('loading the channels', () => {
   ])('a reply with %s changes nothing', async (_case, reply: Answer) => {
     backend.answer('queryUserPage', pageReply(navbar([channel(1), channel(2)])), reply);
     const { model } = await started();
-    model._refresh();
+    model.refresh();
     await flush();
     // The reload emptied the tabs; the bad reply leaves them so, and nothing is stored over.
     expect(model.pages).toEqual([]);
@@ -208,7 +208,7 @@ describe('loading the channels', () => {
     backend.answer('queryUserPage', first as never, pageReply(navbar([channel(5), channel(6)])));
     backend.answer('queryUserHideNavbar', { code: 1, data: [channel(9)] });
     const { model } = await started();
-    model._refresh();
+    model.refresh();
     await flush();
     answerFirst(pageReply(navbar([channel(1)])));
     await flush();
@@ -301,7 +301,7 @@ describe('the manager’s result', () => {
     const generation = model.generation;
     let answerSave: (reply: unknown) => void = () => undefined;
     backend.answer('addNavbarSet', new Promise((resolve) => (answerSave = resolve)) as never);
-    model._resetSelectItems(result(model, [1, 3, 2, 5, 4]), -2, 3);
+    model.resetSelectItems(result(model, [1, 3, 2, 5, 4]), -2, 3);
     await flush();
     expect(saves()).toEqual([
       { orgUid: 'org-1', deviceUid: 'dev-1', moduleId: 'm-1', userUid: 'u-1', navbarIds: [1, 3, 2, 5, 4] },
@@ -320,7 +320,7 @@ describe('the manager’s result', () => {
     const { model, goToPage } = await withChannels();
     model.onChangeTab(2);
     const list = result(model, [1, 2, 9]);
-    model._resetSelectItems(list, -1, 0);
+    model.resetSelectItems(list, -1, 0);
     expect(model.tabRoutes).toEqual(list);
     expect(ids(model.pages)).toEqual([1, 2, 9]);
     expect(goToPage).toHaveBeenLastCalledWith(0);
@@ -331,7 +331,7 @@ describe('the manager’s result', () => {
 
   it('after a tapped channel goes to its tab 150 ms later, saves and does not reload', async () => {
     const { model, goToPage } = await withChannels();
-    model._resetSelectItems(result(model, [1, 2, 3, 4, 5]), 0, 3);
+    model.resetSelectItems(result(model, [1, 2, 3, 4, 5]), 0, 3);
     await vi.advanceTimersByTimeAsync(TAPPED_CHANNEL_DELAY_MS - 1);
     expect(goToPage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -345,7 +345,7 @@ describe('the manager’s result', () => {
     model.onChangeTab(2);
     const closeVideo = vi.fn();
     eventBus.addListener(EVENT.CLOSE_VIDEO, closeVideo);
-    model._resetSelectItems(result(model, [1, 2, 3, 4, 5]), 0, 2);
+    model.resetSelectItems(result(model, [1, 2, 3, 4, 5]), 0, 2);
     await vi.advanceTimersByTimeAsync(TAPPED_CHANNEL_DELAY_MS);
     expect(model.mIndex).toBe(2);
     expect(closeVideo).not.toHaveBeenCalled();
@@ -354,13 +354,13 @@ describe('the manager’s result', () => {
 
   it('a newer tapped channel replaces a move still pending, and leaving cancels it', async () => {
     const { model, goToPage } = await withChannels();
-    model._resetSelectItems(result(model, [1, 2, 3, 4, 5]), 0, 1);
+    model.resetSelectItems(result(model, [1, 2, 3, 4, 5]), 0, 1);
     await vi.advanceTimersByTimeAsync(100);
-    model._resetSelectItems(result(model, [1, 2, 3, 4, 5]), 0, 4);
+    model.resetSelectItems(result(model, [1, 2, 3, 4, 5]), 0, 4);
     await vi.advanceTimersByTimeAsync(TAPPED_CHANNEL_DELAY_MS);
     expect(goToPage.mock.calls).toEqual([[4]]);
 
-    model._resetSelectItems(result(model, [1, 2, 3, 4, 5]), 0, 2);
+    model.resetSelectItems(result(model, [1, 2, 3, 4, 5]), 0, 2);
     stops.pop()!();
     await vi.advanceTimersByTimeAsync(TAPPED_CHANNEL_DELAY_MS);
     expect(goToPage.mock.calls).toEqual([[4]]);
@@ -370,7 +370,7 @@ describe('the manager’s result', () => {
     backend.answer('queryUserPage', pageReply(navbar([channel(1), channel(2, { urlType: 2 }), channel(3)])));
     backend.answer('addNavbarSet', { code: 1 });
     const { model, goToPage } = await started();
-    model._resetSelectItems(model.tabRoutes, 0, 2);
+    model.resetSelectItems(model.tabRoutes, 0, 2);
     await vi.advanceTimersByTimeAsync(TAPPED_CHANNEL_DELAY_MS);
     expect(goToPage).toHaveBeenCalledWith(1);
   });
@@ -378,7 +378,7 @@ describe('the manager’s result', () => {
   it('a rejected save reloads nothing', async () => {
     const { model } = await withChannels();
     backend.answer('addNavbarSet', offline());
-    model._resetSelectItems(result(model, [1, 2]), -1, 0);
+    model.resetSelectItems(result(model, [1, 2]), -1, 0);
     await flush();
     expect(loads()).toBe(0);
     expect(ids(model.pages)).toEqual([1, 2]);
@@ -388,7 +388,7 @@ describe('the manager’s result', () => {
     await storage.save({ key: '2001', kind: 'channelList', data: FIVE });
     backend.answer('queryUserPage', offline());
     const { model } = await started();
-    model._resetSelectItems(result(model, [1, 2]), -1, 0);
+    model.resetSelectItems(result(model, [1, 2]), -1, 0);
     await flush();
     expect(saves()).toEqual([]);
     expect(ids(model.pages)).toEqual([1, 2]);
@@ -396,7 +396,7 @@ describe('the manager’s result', () => {
 
   it('tells the user when no channel of their own is left', async () => {
     const { model } = await withChannels();
-    model._showToast();
+    model.showToast();
     expect(showShortToast).toHaveBeenCalledWith(TOO_FEW_CHANNELS_TEXT);
   });
 });

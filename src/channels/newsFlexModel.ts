@@ -99,11 +99,11 @@ export class NewsFlexModel {
     if (this.form !== 'channels') return () => undefined;
     const subscriptions = [
       eventBus.addListener(EVENT.LOGIN_EVENT, (payload) => {
-        if (isLoginChange(payload)) this._refresh();
+        if (isLoginChange(payload)) this.refresh();
       }),
-      eventBus.addListener(EVENT.FERESH_CHANAL, () => this._refresh()),
+      eventBus.addListener(EVENT.FERESH_CHANAL, () => this.refresh()),
     ];
-    this._queryChannel(this.item.itemId);
+    this.queryChannel(this.item.itemId);
     return () => {
       for (const stopListening of subscriptions) stopListening();
       this.pendingMove.cancel();
@@ -112,7 +112,7 @@ export class NewsFlexModel {
     };
   }
 
-  _queryChannel(surfaceId: unknown): void {
+  private queryChannel(surfaceId: unknown): void {
     const load = ++this.loads;
     const key = textOf(surfaceId);
     this.mSelectItems = [];
@@ -127,7 +127,7 @@ export class NewsFlexModel {
           if (!module) return;
           this.setModuleId(module.id ?? 0);
           storage.save({ key, data: module, kind: 'channelList' }).catch(() => undefined);
-          this._channelData(module, load);
+          this.channelData(module, load);
         } else if (takesStoredCopy(result)) {
           // Without an answer the channels of the last one are shown.
           const text = failureTextOf(result);
@@ -136,7 +136,7 @@ export class NewsFlexModel {
               if (load !== this.loads) return;
               if (isNavbarModule(stored)) {
                 this.channelsEnded(load);
-                this._channelData(stored, load);
+                this.channelData(stored, load);
               } else this.channelsEnded(load, text);
             },
             () => this.channelsEnded(load, text),
@@ -159,7 +159,7 @@ export class NewsFlexModel {
     this.moduleId = id;
   }
 
-  _channelData(module: NavbarModule, load = this.loads): void {
+  private channelData(module: NavbarModule, load = this.loads): void {
     const tabs = sortedChannels(module).map((channel) => channelTab(channel, true));
     this.mSelectItems = tabs;
     this.data = module;
@@ -168,10 +168,10 @@ export class NewsFlexModel {
     // The rebuilt view opens on `initRoute`, which is then the current tab.
     this.mIndex = Math.min(this.initRoute, Math.max(0, this.pages.length - 1));
     this.generation++;
-    if (this.moduleId !== 0) this._queryUselessChannel(this.moduleId, load);
+    if (this.moduleId !== 0) this.queryUselessChannel(this.moduleId, load);
   }
 
-  _queryUselessChannel(moduleId: unknown, load = this.loads): void {
+  private queryUselessChannel(moduleId: unknown, load = this.loads): void {
     const built = this.mSelectItems;
     callServer(urls.queryUserHideNavbar, { moduleId }, { identity: USER_IDENTITY })
       .then((result) => {
@@ -195,38 +195,38 @@ export class NewsFlexModel {
     this.pages = list.filter((tab) => tab.isSelect === true && hasPage(tab));
   }
 
-  _refresh(): void {
+  refresh(): void {
     this.setTabRoutes([]);
-    this._queryChannel(this.item.itemId);
+    this.queryChannel(this.item.itemId);
   }
 
   /** Asks for the channels again after they could not be loaded. */
   retry(): void {
-    this._refresh();
+    this.refresh();
   }
 
-  _showShort(style: ManagerStyle): void {
-    showChannelManager(this.mSelectItems, style, this._showToast, this._resetSelectItems);
+  showShort(style: ManagerStyle): void {
+    showChannelManager(this.mSelectItems, style, this.showToast, this.resetSelectItems);
   }
 
-  _showToast(): void {
+  showToast(): void {
     showShortToast(TOO_FEW_CHANNELS_TEXT);
   }
 
-  _resetSelectItems(list: unknown, code: unknown, index: unknown): void {
+  resetSelectItems(list: unknown, code: unknown, index: unknown): void {
     const { records, ids, position } = readManagerResult(list, index, hasPage);
     this.mSelectItems = records;
     if (code === -2) {
       this.initRoute = position;
-      this._addChannel(ids, this._refresh);
+      this.addChannel(ids, this.refresh);
     } else if (code === -1) {
       this.setTabRoutes(records);
       this.view?.goToPage(0);
-      this._addChannel(ids, this._refresh);
+      this.addChannel(ids, this.refresh);
     } else if (code === 0) {
       this.setTabRoutes(records);
       this.pendingMove.schedule(() => this.view?.goToPage(position));
-      this._addChannel(ids);
+      this.addChannel(ids);
     }
   }
 
@@ -234,7 +234,7 @@ export class NewsFlexModel {
    * Saves my channels. Without a module id from the server (channels shown from the phone's copy)
    * there is nothing to save them against, so nothing is sent.
    */
-  _addChannel(ids: unknown[], then?: () => void): void {
+  private addChannel(ids: unknown[], then?: () => void): void {
     if (this.moduleId === 0) return;
     const params = { moduleId: this.moduleId, userUid: undefined, navbarIds: ids };
     callServer(urls.addNavbarSet, params, { identity: USER_IDENTITY })

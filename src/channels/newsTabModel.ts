@@ -51,8 +51,8 @@ export class NewsTabModel {
 
   /** Loads, and loads again on every sign-in or sign-out. */
   start(): () => void {
-    const stop = eventBus.addListener(EVENT.LOGIN_EVENT, () => this._queryChannel());
-    this._queryChannel();
+    const stop = eventBus.addListener(EVENT.LOGIN_EVENT, () => this.queryChannel());
+    this.queryChannel();
     return () => {
       stop();
       this.channels.drop();
@@ -63,7 +63,7 @@ export class NewsTabModel {
    * The manager's list is replaced only when the server answers with the channels: a failed reload
    * leaves the channels on screen and in the manager as they were.
    */
-  _queryChannel(): void {
+  private queryChannel(): void {
     this.channels.load();
   }
 
@@ -88,15 +88,15 @@ export class NewsTabModel {
     if (tab) this.underLineMarginL = underlineOffset(tab.text);
   }
 
-  _showShort(): void {
-    showChannelManager(this.mSelectItems, 1, this._showToast, this._resetSelectItems);
+  showShort(): void {
+    showChannelManager(this.mSelectItems, 1, this.showToast, this.resetSelectItems);
   }
 
-  _showToast(): void {
+  private showToast(): void {
     showShortToast(TOO_FEW_CHANNELS_TEXT);
   }
 
-  _resetSelectItems(list: unknown, code: unknown, index: unknown): void {
+  resetSelectItems(list: unknown, code: unknown, index: unknown): void {
     const records = Array.isArray(list) ? list.filter(isChannelTab) : [];
     const at = typeof index === 'number' && Number.isFinite(index) ? Math.trunc(index) : 0;
     this.mSelectItems = records;
@@ -106,15 +106,15 @@ export class NewsTabModel {
     this.initialPage = position;
     this.pageRequest = { position };
     this.onChangeTab(position);
-    this._addChannel(ids);
+    this.addChannel(ids);
   }
 
   /** Saves my channels; the reply is not read and nothing is reloaded. */
-  _addChannel(ids: unknown[]): void {
+  private addChannel(ids: unknown[]): void {
     saveMyChannels(ids).catch(logFailure);
   }
 
-  _clickMessage(): void {
+  clickMessage(): void {
     this.type = 'MineMessage';
     this.modalVisible = true;
   }

@@ -169,7 +169,7 @@ describe('publishing a circle post', () => {
     const model = new CircleReleaseModel(deps, returnData);
     await model.loadLabels();
     expect(deps.toast).toHaveBeenCalledWith('查询失败');
-    expect(model.selectLable).toEqual([]);
+    expect(model.selectedLabels).toEqual([]);
     expect(model.input).toBe('');
     expect(await stored()).toMatchObject({ input: '留着' });
   });
@@ -508,7 +508,7 @@ describe('the draft', () => {
     reply.resolve({ code: 1, data: LABELS } as never);
     await loading;
     await settleCalls();
-    expect(model.selectLable).toEqual([]);
+    expect(model.selectedLabels).toEqual([]);
     expect(await stored()).toEqual(keptNow);
   });
 
@@ -581,7 +581,7 @@ describe('the draft', () => {
     await storage.save({ key: STORE.releaseData, data: 'not a draft' });
     const model = await opened();
     expect(model.isPress).toBe(false);
-    expect(model.selectLable).toEqual([
+    expect(model.selectedLabels).toEqual([
       { id: 7, name: '政务', select: false },
       { id: 8, name: '生活', select: false },
     ]);

@@ -173,7 +173,7 @@ export class CircleReleaseModel {
   imgItems: ReleaseTile[] = [];
   avatarSource: ReleaseTile | '' = '';
   videoSource = '';
-  selectLable: ReleaseLabel[] = [];
+  selectedLabels: ReleaseLabel[] = [];
   address = NO_PLACE_TEXT;
   longitude = 0;
   latitude = 0;
@@ -241,7 +241,7 @@ export class CircleReleaseModel {
   }
 
   private setLabels(labels: ReleaseLabel[]): void {
-    this.selectLable = labels;
+    this.selectedLabels = labels;
   }
 
   /**
@@ -279,8 +279,9 @@ export class CircleReleaseModel {
 
   private restore(draft: ReleaseDraft): void {
     // A draft kept while the labels could not load holds none: the labels just loaded stand.
-    const selectLable = draft.selectLable.length > 0 ? draft.selectLable : this.selectLable;
-    Object.assign(this, { ...draft, selectLable });
+    const { selectLable: labels, ...kept } = draft;
+    Object.assign(this, kept);
+    if (labels.length > 0) this.selectedLabels = labels;
     this.restored = true;
   }
 
@@ -290,7 +291,7 @@ export class CircleReleaseModel {
       avatarSource: this.avatarSource,
       videoSource: this.videoSource,
       imgItems: this.imgItems,
-      selectLable: this.selectLable,
+      selectLable: this.selectedLabels,
       address: this.address,
       longitude: this.longitude,
       latitude: this.latitude,
@@ -374,14 +375,14 @@ export class CircleReleaseModel {
   /** The checks of "发布", in their order; the first that fails is said. */
   private failedCheck(): string | undefined {
     if (!this.isPress) return EMPTY_TEXT;
-    if (labelIdsOf(this.selectLable) === '') return NO_LABEL_TEXT;
+    if (labelIdsOf(this.selectedLabels) === '') return NO_LABEL_TEXT;
     if (filesOf(this).length === 0 && this.input === '') return EMPTY_TEXT;
     return undefined;
   }
 
   private uploadRequest(): MultipartRequest {
     return {
-      params: releaseParams(this, filesOf(this), labelIdsOf(this.selectLable)),
+      params: releaseParams(this, filesOf(this), labelIdsOf(this.selectedLabels)),
       url: urls.appSocialSubjectAdd,
       token: stringOf(gRequest.token),
       type: this.videoSource !== '' ? 'video' : 'image',

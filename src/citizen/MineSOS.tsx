@@ -42,20 +42,20 @@ export function MineSOS({ navigation }: MineSOSProps) {
         picture={state.tone ? ic_hight_sound : ic_hight_sound_no}
         label="高频音"
         dot
-        onPress={tools._isOpenSound}
+        onPress={tools.isOpenSound}
         testID="sos-tone"
         lit={state.tone}
       />
       <Card picture={lit ? ic_flashlight : ic_flashlight_no} label="手电筒" dot testID="sos-torch" lit={lit}>
         <View style={styles.buttons}>
           <Pressable
-            onPress={tools._isOpenLight}
+            onPress={tools.isOpenLight}
             style={[styles.button, styles.torchButton]}
             testID="sos-light"
           >
             <Text style={styles.torchText}>手电筒</Text>
           </Pressable>
-          <Pressable onPress={tools._isSos} style={[styles.button, styles.sosButton]} testID="sos-flash">
+          <Pressable onPress={tools.isSos} style={[styles.button, styles.sosButton]} testID="sos-flash">
             <Text style={styles.sosText}>sos闪屏</Text>
           </Pressable>
         </View>

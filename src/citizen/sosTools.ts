@@ -52,39 +52,39 @@ export class SosTools {
 
   /** The screen goes: light out, tone stopped. */
   close(): void {
-    this._colseLight();
-    this._colseSound();
+    this.closeLight();
+    this.closeSound();
   }
 
   /** The screen is left or covered: whatever still runs stops. */
   leave(): void {
-    if (this.state.light || this.state.sos) this._colseLight();
-    if (this.state.tone) this._colseSound();
+    if (this.state.light || this.state.sos) this.closeLight();
+    if (this.state.tone) this.closeSound();
   }
 
   /** Puts out the steady torch and the SOS flashing, whichever is on. */
-  _colseLight = (): void => {
+  private closeLight = (): void => {
     const lit = this.state.light || this.state.sos;
     this.stopPattern();
     if (lit) closeFlash();
     this.set({ light: false, sos: false });
   };
 
-  _colseSound = (): void => {
+  private closeSound = (): void => {
     pauseSound();
     this.set({ tone: false });
   };
 
   /** The tone card. */
-  _isOpenSound = (): void => {
+  isOpenSound = (): void => {
     if (this.state.tone) pauseSound();
     else playSound();
     this.set({ tone: !this.state.tone });
-    this._colseLight();
+    this.closeLight();
   };
 
   /** The torch button: the steady torch toggles, and it alone drives the torch from then on. */
-  _isOpenLight = (): void => {
+  isOpenLight = (): void => {
     if (this.state.light) closeFlash();
     else openFlash();
     this.set({ light: !this.state.light });
@@ -92,18 +92,18 @@ export class SosTools {
       this.stopPattern();
       this.set({ sos: false });
     }
-    this._colseSound();
+    this.closeSound();
   };
 
   /** The SOS button. */
-  _isSos = (): void => {
+  isSos = (): void => {
     if (this.state.sos) {
-      this._colseLight();
+      this.closeLight();
     } else {
       this.timer = setInterval(this.flashStep, SOS_STEP_MS);
       this.set({ sos: true });
     }
-    this._colseSound();
+    this.closeSound();
   };
 
   /** The police card. */

@@ -386,7 +386,7 @@ describe('AppService._getHtml', () => {
   });
 
   it('draws the picture 65 units square in a white block 20 units down, lengths in pixels', () => {
-    const html = AppService._getHtml('http://demo/media/icon.png');
+    const html = AppService.getHtml('http://demo/media/icon.png');
     expect(html.startsWith('<html>')).toBe(true);
     expect(html).not.toMatch(/<!doctype/i);
     expect(html).toContain('<body style="margin:0;background-color:#f0f0f0">');
@@ -397,7 +397,7 @@ describe('AppService._getHtml', () => {
   });
 
   it('escapes the server address for the attribute', () => {
-    const html = AppService._getHtml("http://demo/a.png\"><script>alert(1)</script>&x='1'");
+    const html = AppService.getHtml("http://demo/a.png\"><script>alert(1)</script>&x='1'");
     expect(html).toContain(
       'src="http://demo/a.png&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;&amp;x=&#39;1&#39;"',
     );
@@ -407,13 +407,13 @@ describe('AppService._getHtml', () => {
   it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'java\tscript:alert(1)', '\u0001javascript:x'])(
     'refuses the script address %j',
     (address) => {
-      const html = AppService._getHtml(address);
+      const html = AppService.getHtml(address);
       expect(html).not.toMatch(/script:/i);
       expect(html).toContain('<img alt="" style=');
     },
   );
 
   it.each([undefined, null, 42, { url: 'x' }])('draws an empty block for %j', (value) => {
-    expect(AppService._getHtml(value)).toContain('<img alt="" style=');
+    expect(AppService.getHtml(value)).toContain('<img alt="" style=');
   });
 });

@@ -212,7 +212,7 @@ function openScanView(): void {
 }
 
 /** A page showing one icon picture; the address comes from the server, so it is escaped. */
-function _getHtml(imgUrl: unknown): string {
+function getHtml(imgUrl: unknown): string {
   const address = pictureAddress(imgUrl);
   const src = address ? ` src="${escapeAttribute(address)}"` : '';
   const side = px2dp(65);
@@ -234,5 +234,5 @@ export const AppService = {
   getHotWord,
   userScore,
   openScanView,
-  _getHtml,
+  getHtml,
 };

@@ -15,9 +15,9 @@ const {
   EVENT,
   IP,
   QUESTION_STATUS,
-  SHARA_QQ,
-  SHARA_WEIBO,
-  SHARA_WEIXIN,
+  SHARE_QQ,
+  SHARE_WEIBO,
+  SHARE_WEIXIN,
   STORE,
   buildUrls,
   deriveAddresses,
@@ -39,7 +39,7 @@ describe('urls', () => {
       const built = buildUrls(ip);
       for (const key of keys) {
         const [prefix, path] = API_OPERATIONS[key];
-        const service = { app: C.servie_app, app1: C.servie_app1, integral: C.servie_integral }[prefix];
+        const service = { app: C.service_app, app1: C.service_app1, integral: C.service_integral }[prefix];
         expect(built[key]).toBe(`${ip}${service}/api/v1/${path}`);
       }
     },
@@ -120,7 +120,7 @@ describe('constant tables', () => {
   });
 
   it('carries the host platform codes on the share targets', () => {
-    expect([...SHARA_WEIXIN, ...SHARA_QQ, ...SHARA_WEIBO].map((t) => [t.text, t.shareType])).toEqual([
+    expect([...SHARE_WEIXIN, ...SHARE_QQ, ...SHARE_WEIBO].map((t) => [t.text, t.shareType])).toEqual([
       ['微信好友', 2],
       ['朋友圈', 3],
       ['QQ好友', 0],

@@ -9,10 +9,10 @@ export type { DownloadResult } from '../platform/download';
 export const IP: string = deployment.IP;
 
 export const C = {
-  servie_app: '/vq-interface/vq-custom-app-server',
-  servie_app1: '/vq-app',
+  service_app: '/vq-interface/vq-custom-app-server',
+  service_app1: '/vq-app',
   service_party: '/vq-party-app',
-  servie_integral: '/vq-interface/vq-score-app-server',
+  service_integral: '/vq-interface/vq-score-app-server',
   service_interactive: '/vq-interactive',
   service_interactive_admin: '/vq-interactive-admin',
   service_page_client: '/vq-page-client',
@@ -64,9 +64,9 @@ export function deriveAddresses(ip: string): DerivedAddresses {
 }
 
 const SERVICE_PREFIX: Record<ServicePrefix, string> = {
-  app: C.servie_app,
-  app1: C.servie_app1,
-  integral: C.servie_integral,
+  app: C.service_app,
+  app1: C.service_app1,
+  integral: C.service_integral,
 };
 
 /** The API catalogue: the full address of every back-end operation. */
@@ -163,17 +163,17 @@ export interface ShareTarget {
   shareType: SharePlatform;
 }
 
-export const SHARA_WEIXIN: readonly ShareTarget[] = [
+export const SHARE_WEIXIN: readonly ShareTarget[] = [
   { img: 'icon_wechat', text: '微信好友', shareType: SharePlatform.WECHAT },
   { img: 'icon_friendcircle', text: '朋友圈', shareType: SharePlatform.WECHATMOMENT },
 ];
 
-export const SHARA_QQ: readonly ShareTarget[] = [
+export const SHARE_QQ: readonly ShareTarget[] = [
   { img: 'icon_qq', text: 'QQ好友', shareType: SharePlatform.QQ },
   { img: 'icon_qqzone', text: 'QQ空间', shareType: SharePlatform.QQZONE },
 ];
 
-export const SHARA_WEIBO: readonly ShareTarget[] = [
+export const SHARE_WEIBO: readonly ShareTarget[] = [
   { img: 'icon_weibo', text: '新浪微博', shareType: SharePlatform.SINA },
 ];
 
@@ -211,8 +211,8 @@ export const AppConstants = {
   STORE,
   QUESTION_STATUS,
   SharePlatform,
-  SHARA_WEIXIN,
-  SHARA_QQ,
-  SHARA_WEIBO,
+  SHARE_WEIXIN,
+  SHARE_QQ,
+  SHARE_WEIBO,
   DownloadImage,
 } as const;

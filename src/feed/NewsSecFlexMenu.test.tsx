@@ -72,9 +72,9 @@ describe('the menu dispatch', () => {
   ])('%s opens the article screen', (_name, fields, data) => {
     const { goto } = opened(fields);
     expect(goto).toHaveBeenCalledWith('WebViewSlider', { data: expect.objectContaining(data) });
-    const opened_ = goto.mock.calls[0][1].data;
-    expect(opened_).not.toHaveProperty('isShouye');
-    expect(opened_).not.toHaveProperty('netState');
+    const openedData = goto.mock.calls[0][1].data;
+    expect(openedData).not.toHaveProperty('isShouye');
+    expect(openedData).not.toHaveProperty('netState');
   });
 
   it.each([

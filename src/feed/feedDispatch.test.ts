@@ -10,10 +10,10 @@ import { Loading } from '../ui/overlay';
 import { FIXED_MINI_PROGRAMS } from './dispatch/fixedMiniPrograms';
 import {
   ReadAloud,
-  _enterNotice,
-  _gotoDetail,
-  _naigationGo,
-  _routeGo,
+  enterNotice,
+  gotoDetail,
+  navigationGo,
+  routeGo,
   createFeedDispatch,
   type FeedItem,
   type FeedPage,
@@ -37,9 +37,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function feedPage(extra: Partial<FeedPage> = {}) {
   const player = { allDatas: { playUri: 'http://demo/a.m3u8' as string | null } };
   const page = {
-    _goto: vi.fn(),
-    _navigate: vi.fn(),
-    _returnData: vi.fn(),
+    goto: vi.fn(),
+    navigate: vi.fn(),
+    returnData: vi.fn(),
     setModalVisible: vi.fn(),
     rootStore: { Player: player },
     ...extra,
@@ -49,9 +49,9 @@ function feedPage(extra: Partial<FeedPage> = {}) {
 
 /** Where a tap went: the navigator used, the route and its parameters. */
 function opened(page: FeedPage) {
-  const gotoCalls = vi.mocked(page._goto).mock.calls;
-  const navigateCalls = page._navigate ? vi.mocked(page._navigate).mock.calls : [];
-  const via = gotoCalls.length ? '_goto' : navigateCalls.length ? '_navigate' : null;
+  const gotoCalls = vi.mocked(page.goto).mock.calls;
+  const navigateCalls = page.navigate ? vi.mocked(page.navigate).mock.calls : [];
+  const via = gotoCalls.length ? 'goto' : navigateCalls.length ? 'navigate' : null;
   const [route, params] = gotoCalls[0] ?? navigateCalls[0] ?? [];
   return { via, route: route as string | undefined, params: params as Record<string, unknown> | undefined };
 }
@@ -69,48 +69,42 @@ afterEach(() => {
 
 describe('_routeGo, app screens by surface type code', () => {
   it.each([
-    ['SURFACE_TYPE_001', '_goto', 'NewsFlex', (i: FeedItem) => ({ item: i, title: '频道' }), false],
-    ['SURFACE_TYPE_003', '_goto', 'LiveList', (i: FeedItem) => ({ item: i, title: '频道' }), false],
-    ['SURFACE_TYPE_004', '_goto', 'MineBL', () => ({ blType: 'org', itemId: 41, title: '频道' }), false],
-    ['SURFACE_TYPE_005', '_goto', 'ServiceInit', (i: FeedItem) => ({ item: i, title: '频道' }), true],
-    ['SURFACE_TYPE_006', '_goto', 'AccountPage', (i: FeedItem) => ({ item: i, title: '频道' }), false],
-    ['SURFACE_TYPE_007', '_goto', 'MineBL', () => ({ blType: 'org', itemId: 41, title: '频道' }), false],
-    ['SURFACE_TYPE_008', '_goto', 'MultiMedia', (i: FeedItem) => ({ item: i, title: '看电视' }), true],
-    ['SURFACE_TYPE_009', '_goto', 'MultiMedia', (i: FeedItem) => ({ item: i, title: '听广播' }), true],
-    ['SURFACE_TYPE_010', '_goto', 'VLMatrix', (i: FeedItem) => ({ item: i, title: '频道' }), false],
-    ['SURFACE_TYPE_013', '_goto', 'VideoFlexList', (i: FeedItem) => ({ item: i, title: '频道' }), false],
-    ['SURFACE_TYPE_014', '_goto', 'CircleTabMain', () => ({ title: '频道' }), false],
-    ['SURFACE_TYPE_016', '_goto', 'NewsFlexColumn', (i: FeedItem) => ({ item: i, title: '频道' }), false],
-    ['SURFACE_TYPE_017', '_goto', 'AccountPageFlex', (i: FeedItem) => ({ item: i, title: '频道' }), false],
-    [
-      'SURFACE_TYPE_018',
-      '_goto',
-      'MineActiveEnterFlex',
-      (i: FeedItem) => ({ item: i, title: '频道' }),
-      false,
-    ],
-    ['SURFACE_TYPE_002', '_navigate', 'NewsFlexList', (i: FeedItem) => ({ item: i, title: '频道' }), true],
-    ['SURFACE_TYPE_999', '_navigate', 'NewsFlexList', (i: FeedItem) => ({ item: i, title: '频道' }), true],
+    ['SURFACE_TYPE_001', 'goto', 'NewsFlex', (i: FeedItem) => ({ item: i, title: '频道' }), false],
+    ['SURFACE_TYPE_003', 'goto', 'LiveList', (i: FeedItem) => ({ item: i, title: '频道' }), false],
+    ['SURFACE_TYPE_004', 'goto', 'MineBL', () => ({ blType: 'org', itemId: 41, title: '频道' }), false],
+    ['SURFACE_TYPE_005', 'goto', 'ServiceInit', (i: FeedItem) => ({ item: i, title: '频道' }), true],
+    ['SURFACE_TYPE_006', 'goto', 'AccountPage', (i: FeedItem) => ({ item: i, title: '频道' }), false],
+    ['SURFACE_TYPE_007', 'goto', 'MineBL', () => ({ blType: 'org', itemId: 41, title: '频道' }), false],
+    ['SURFACE_TYPE_008', 'goto', 'MultiMedia', (i: FeedItem) => ({ item: i, title: '看电视' }), true],
+    ['SURFACE_TYPE_009', 'goto', 'MultiMedia', (i: FeedItem) => ({ item: i, title: '听广播' }), true],
+    ['SURFACE_TYPE_010', 'goto', 'VLMatrix', (i: FeedItem) => ({ item: i, title: '频道' }), false],
+    ['SURFACE_TYPE_013', 'goto', 'VideoFlexList', (i: FeedItem) => ({ item: i, title: '频道' }), false],
+    ['SURFACE_TYPE_014', 'goto', 'CircleTabMain', () => ({ title: '频道' }), false],
+    ['SURFACE_TYPE_016', 'goto', 'NewsFlexColumn', (i: FeedItem) => ({ item: i, title: '频道' }), false],
+    ['SURFACE_TYPE_017', 'goto', 'AccountPageFlex', (i: FeedItem) => ({ item: i, title: '频道' }), false],
+    ['SURFACE_TYPE_018', 'goto', 'MineActiveEnterFlex', (i: FeedItem) => ({ item: i, title: '频道' }), false],
+    ['SURFACE_TYPE_002', 'navigate', 'NewsFlexList', (i: FeedItem) => ({ item: i, title: '频道' }), true],
+    ['SURFACE_TYPE_999', 'navigate', 'NewsFlexList', (i: FeedItem) => ({ item: i, title: '频道' }), true],
   ])('%s opens %s %s', (code, via, route, params, dark) => {
     const page = feedPage();
     const item = { urlType: 0, surfaceTypeCode: code, name: '频道', itemId: 41 };
-    _routeGo(item, page);
+    routeGo(item, page);
     expect(opened(page)).toEqual({ via, route, params: params(item) });
     expect(statusBarTiTledark).toHaveBeenCalledTimes(dark ? 1 : 0);
   });
 
   it('reads the link kind from its text form too', () => {
     const page = feedPage();
-    _routeGo({ urlType: '0', surfaceTypeCode: 'SURFACE_TYPE_001', name: '频道' }, page);
+    routeGo({ urlType: '0', surfaceTypeCode: 'SURFACE_TYPE_001', name: '频道' }, page);
     expect(opened(page).route).toBe('NewsFlex');
   });
 
   it('opens a special topic as a feed page under its title, dark', () => {
     const page = feedPage();
     const item = { urlType: 2, id: 'sp-1', name: '两会专题' };
-    _routeGo(item, page);
+    routeGo(item, page);
     expect(opened(page)).toEqual({
-      via: '_navigate',
+      via: 'navigate',
       route: 'NewsFlexList',
       params: { item, title: '两会专题' },
     });
@@ -118,16 +112,16 @@ describe('_routeGo, app screens by surface type code', () => {
   });
 
   it('uses _goto for feed pages when the page has no _navigate', () => {
-    const page = feedPage({ _navigate: undefined });
-    _routeGo({ urlType: 2, name: '专题' }, page);
-    expect(page._goto).toHaveBeenCalledWith('NewsFlexList', expect.anything());
+    const page = feedPage({ navigate: undefined });
+    routeGo({ urlType: 2, name: '专题' }, page);
+    expect(page.goto).toHaveBeenCalledWith('NewsFlexList', expect.anything());
   });
 });
 
 describe('_routeGo, other link kinds', () => {
   it('a route code does nothing', () => {
     const page = feedPage();
-    _routeGo({ urlType: 3, name: 'x' }, page);
+    routeGo({ urlType: 3, name: 'x' }, page);
     expect(opened(page).via).toBeNull();
     expect(fetchRequest).not.toHaveBeenCalled();
   });
@@ -137,10 +131,10 @@ describe('_routeGo, other link kinds', () => {
     async (urlType) => {
       const page = feedPage();
       const item: FeedItem = { urlType, name: '报名', outerUrl: 'https://demo/act/1' };
-      _routeGo(item, page);
+      routeGo(item, page);
       await settle();
       expect(opened(page)).toEqual({
-        via: '_goto',
+        via: 'goto',
         route: 'TemplateView',
         params: { data: item, title: '报名' },
       });
@@ -150,7 +144,7 @@ describe('_routeGo, other link kinds', () => {
 
   it('kind 7 opens the item’s mini-program under the app’s messenger id', () => {
     gRequest.wxid = 'wx-app';
-    _routeGo({ urlType: 7, wxAppId: 'gh_99' }, feedPage());
+    routeGo({ urlType: 7, wxAppId: 'gh_99' }, feedPage());
     expect(MiniProgram).toHaveBeenCalledWith('wx-app', 'gh_99', '');
   });
 
@@ -158,7 +152,7 @@ describe('_routeGo, other link kinds', () => {
     'an item named %s opens its fixed mini-program only',
     (name, ids) => {
       const page = feedPage();
-      _routeGo({ name, urlType: 1 }, page);
+      routeGo({ name, urlType: 1 }, page);
       expect(MiniProgram).toHaveBeenCalledWith(ids.appId, ids.accountId, '');
       expect(opened(page).via).toBeNull();
     },
@@ -170,28 +164,28 @@ describe('_routeGo, other link kinds', () => {
   ])('kind 4 switches to %s', (_label, orgUid, target) => {
     gRequest.orgUid = 'org-1';
     vi.mocked(fetchRequest).mockReturnValue(new Promise(() => {}));
-    _routeGo({ urlType: 4, orgUid }, feedPage());
+    routeGo({ urlType: 4, orgUid }, feedPage());
     expect(fetchRequest).toHaveBeenCalledWith(urls.currentVersionId, 'POST', { orgUid: target });
   });
 
   it.each([1, 9, undefined])('kind %s opens the item as a detail', async (urlType) => {
     const page = feedPage();
-    _routeGo({ urlType, type: 0, id: 5 }, page);
+    routeGo({ urlType, type: 0, id: 5 }, page);
     await settle();
     expect(opened(page).route).toBe('WebViewSlider');
   });
 
   it('swallows whatever goes wrong', () => {
     const page = feedPage({
-      _goto: vi.fn(() => {
+      goto: vi.fn(() => {
         throw new Error('导航失败');
       }),
     });
-    expect(() => _routeGo({ urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_001' }, page)).not.toThrow();
+    expect(() => routeGo({ urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_001' }, page)).not.toThrow();
   });
 });
 
-describe('_gotoDetail', () => {
+describe('gotoDetail', () => {
   it.each([
     ['an article', { type: 0, id: 1 }, 'WebViewSlider', { isShouye: true }],
     ['a video', { type: 2, id: 1 }, 'WebViewSlider', { isShouye: true }],
@@ -208,7 +202,7 @@ describe('_gotoDetail', () => {
   ])('opens %s in %s', async (_label, record, route, marks) => {
     const page = feedPage();
     const item: FeedItem = { ...record };
-    _gotoDetail(item, page);
+    gotoDetail(item, page);
     await settle();
     const target = opened(page);
     expect(target.route).toBe(route);
@@ -219,14 +213,14 @@ describe('_gotoDetail', () => {
 
   it('stops the inline player before an article opens', () => {
     const page = feedPage();
-    _gotoDetail({ type: 0, id: 1 }, page);
+    gotoDetail({ type: 0, id: 1 }, page);
     expect(page.rootStore.Player.allDatas.playUri).toBeNull();
   });
 
   it('opens a picture set in the page’s viewer', () => {
     const page = feedPage();
     const item = { type: 1, id: 3 };
-    _gotoDetail(item, page);
+    gotoDetail(item, page);
     expect(page.setModalVisible).toHaveBeenCalledWith(true, item);
     expect(opened(page).via).toBeNull();
   });
@@ -237,26 +231,26 @@ describe('_gotoDetail', () => {
   ])('opens a record typed %s as that screen', (type, route, params) => {
     const page = feedPage();
     const item = { type, itemId: 8, name: '爆料' };
-    _gotoDetail(item, page);
-    expect(opened(page)).toEqual({ via: '_goto', route, params: params ?? { item, title: '爆料' } });
+    gotoDetail(item, page);
+    expect(opened(page)).toEqual({ via: 'goto', route, params: params ?? { item, title: '爆料' } });
   });
 
   it('sends a signed-out user to the login first', () => {
     const page = feedPage();
     gRequest.token = '';
     gRequest.userUid = 'u1';
-    _gotoDetail({ type: 0, isLogin: 1 }, page);
+    gotoDetail({ type: 0, isLogin: 1 }, page);
     expect(opened(page)).toEqual({
-      via: '_goto',
+      via: 'goto',
       route: 'MineLogin',
-      params: { returnData: page._returnData },
+      params: { returnData: page.returnData },
     });
   });
 
   it('lets a signed-in user through the login gate', async () => {
     const page = feedPage();
     Object.assign(gRequest, { token: 't', userUid: 'u1' });
-    _gotoDetail({ type: 0, isLogin: 1 }, page);
+    gotoDetail({ type: 0, isLogin: 1 }, page);
     await settle();
     expect(opened(page).route).toBe('WebViewSlider');
   });
@@ -265,7 +259,7 @@ describe('_gotoDetail', () => {
     const readAloud = new ReadAloud();
     readAloud.hostReported({ playStuta: 0 });
     const { stopWindowsTT } = await import('../core/hostBridge');
-    _gotoDetail({ type: 0 }, feedPage({ readAloud }));
+    gotoDetail({ type: 0 }, feedPage({ readAloud }));
     expect(stopWindowsTT).toHaveBeenCalledTimes(1);
     await settle();
     expect(readAloud.isSpeak).toBe(false);
@@ -275,7 +269,7 @@ describe('_gotoDetail', () => {
     vi.mocked(getConnectionInfo).mockRejectedValue(new Error('no network module'));
     const page = feedPage();
     const item: FeedItem = { type: 0 };
-    _gotoDetail(item, page);
+    gotoDetail(item, page);
     await settle();
     expect(opened(page).route).toBe('WebViewSlider');
     expect(item.netState).toBeUndefined();
@@ -289,7 +283,7 @@ describe('_gotoDetail, payment links', () => {
     vi.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const page = feedPage();
-    _gotoDetail({ type: 0, outerUrl: PAY }, page);
+    gotoDetail({ type: 0, outerUrl: PAY }, page);
     await settle();
     expect(openURL).toHaveBeenCalledWith(PAY);
     expect(opened(page).via).toBeNull();
@@ -301,7 +295,7 @@ describe('_gotoDetail, payment links', () => {
   ])('shows "未安装支付宝" when the platform %s', async (_label, arrange) => {
     arrange();
     const openURL = vi.spyOn(Linking, 'openURL');
-    _gotoDetail({ type: 0, outerUrl: PAY }, feedPage());
+    gotoDetail({ type: 0, outerUrl: PAY }, feedPage());
     await settle();
     expect(showShortToast).toHaveBeenCalledWith('未安装支付宝');
     expect(openURL).not.toHaveBeenCalled();
@@ -312,7 +306,7 @@ describe('_gotoDetail, payment links', () => {
     async (outerUrl) => {
       const canOpen = vi.spyOn(Linking, 'canOpenURL');
       const page = feedPage();
-      _gotoDetail({ type: 0, outerUrl }, page);
+      gotoDetail({ type: 0, outerUrl }, page);
       await settle();
       expect(canOpen).not.toHaveBeenCalled();
       expect(opened(page).route).toBe('TemplateView');
@@ -320,13 +314,13 @@ describe('_gotoDetail, payment links', () => {
   );
 });
 
-describe('_enterNotice', () => {
+describe('enterNotice', () => {
   it('opens a message-centre notice in the message screen', () => {
     const page = feedPage();
     const item: FeedItem = { noticeType: 2, type: 0 };
-    _enterNotice(item, page);
+    enterNotice(item, page);
     expect(opened(page)).toEqual({
-      via: '_goto',
+      via: 'goto',
       route: 'MineNoticeDetail',
       params: { data: item, title: '消息' },
     });
@@ -336,7 +330,7 @@ describe('_enterNotice', () => {
   it('opens any other notice as an article', async () => {
     const page = feedPage();
     const item: FeedItem = { type: 'week', noticeType: 1 };
-    _enterNotice(item, page);
+    enterNotice(item, page);
     await settle();
     expect(item.newsType).toBe(0);
     expect(opened(page).route).toBe('WebViewSlider');
@@ -345,24 +339,24 @@ describe('_enterNotice', () => {
   it('keeps a picture notice a picture set', () => {
     const page = feedPage();
     const item: FeedItem = { type: 1, newsType: 1 };
-    _enterNotice(item, page);
+    enterNotice(item, page);
     expect(item.newsType).toBe(1);
     expect(page.setModalVisible).toHaveBeenCalledWith(true, item);
   });
 });
 
-describe('_naigationGo', () => {
+describe('navigationGo', () => {
   it('on code 1 switches the organisation and opens its home with the previous look', async () => {
     vi.spyOn(Loading, 'hidden');
     gTheme.bgColor = '#00aa00';
     Object.assign(gDictionary, { showDocFromValue: true, showViewNumValue: false });
     vi.mocked(fetchRequest).mockResolvedValue({ code: 1, data: { versionId: 'v7' } });
     const page = feedPage();
-    _naigationGo('org-2', 'org-1', page);
+    navigationGo('org-2', 'org-1', page);
     await settle();
     expect(gRequest.orgUid).toBe('org-2');
     expect(opened(page)).toEqual({
-      via: '_goto',
+      via: 'goto',
       route: 'HomeZurax',
       params: { versionId: 'v7', preId: 'org-1', preColor: '#00aa00', preDocFrom: true, preViewNum: false },
     });
@@ -377,7 +371,7 @@ describe('_naigationGo', () => {
     vi.spyOn(Loading, 'hidden');
     gRequest.orgUid = 'org-1';
     const page = feedPage();
-    _naigationGo('org-2', 'org-1', page);
+    navigationGo('org-2', 'org-1', page);
     await settle();
     expect(gRequest.orgUid).toBe('org-1');
     expect(opened(page).via).toBeNull();
@@ -389,8 +383,8 @@ describe('createFeedDispatch', () => {
   it('binds the page to the operations its rows call', async () => {
     const page = feedPage();
     const dispatch = createFeedDispatch(page);
-    dispatch._routeGo({ urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_010', name: '矩阵' });
+    dispatch.routeGo({ urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_010', name: '矩阵' });
     expect(opened(page).route).toBe('VLMatrix');
-    expect(() => dispatch._speak({ id: 1 })).not.toThrow();
+    expect(() => dispatch.speak({ id: 1 })).not.toThrow();
   });
 });

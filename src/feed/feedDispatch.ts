@@ -20,8 +20,8 @@ import {
 
 export type { FeedItem } from './dispatch/feedItem';
 export { ReadAloud } from './dispatch/readAloud';
-export { _getHtml, _isGif } from './dispatch/pictureHtml';
-export { _isSpeekTouch, SpeakerButton } from './dispatch/SpeakerButton';
+export { getHtml, isGif } from './dispatch/pictureHtml';
+export { isSpeakTouch, SpeakerButton } from './dispatch/SpeakerButton';
 export { SURFACE_ROUTES } from './dispatch/surfaceRoutes';
 
 /** The link kinds of feed records (`urlType`); any value not listed opens a content item. */
@@ -88,11 +88,11 @@ export type Goto = (routeName: RouteName, params?: RouteParams) => void;
 /** What the feed page lends its dispatch. */
 export interface FeedPage {
   /** Navigates with the page's own navigator, or through the embedding screen's `goto`. */
-  _goto: Goto;
+  goto: Goto;
   /** As `_goto`, but a screen open under the same title is brought back; `_goto` when absent. */
-  _navigate?: Goto;
+  navigate?: Goto;
   /** The callback handed to `MineLogin`. */
-  _returnData?(result: unknown): void;
+  returnData?(result: unknown): void;
   /** The picture-set modal of the page. */
   setModalVisible?(visible: boolean, item: FeedItem): void;
   /** The page's reading aloud, stopped when a detail opens. */
@@ -121,7 +121,7 @@ async function connectionInfo(): Promise<NetState | undefined> {
 
 function openRoute(item: FeedItem, target: SurfaceRoute, page: FeedPage): void {
   if (target.dark) statusBarTiTledark();
-  const go = target.byTitle ? (page._navigate ?? page._goto) : page._goto;
+  const go = target.byTitle ? (page.navigate ?? page.goto) : page.goto;
   go(target.route, target.params(item));
 }
 
@@ -129,7 +129,7 @@ function openRoute(item: FeedItem, target: SurfaceRoute, page: FeedPage): void {
 async function openArticle(item: FeedItem, page: FeedPage): Promise<void> {
   item.netState = await connectionInfo();
   item.isShouye = true;
-  page._goto('WebViewSlider', { data: item });
+  page.goto('WebViewSlider', { data: item });
 }
 
 /** Turns the record into a web record of its `outerUrl` and opens the web page screen. */
@@ -137,7 +137,7 @@ async function openOuterPage(item: FeedItem, page: FeedPage): Promise<void> {
   item.idType = 'web';
   item.url = item.outerUrl;
   item.netState = await connectionInfo();
-  page._goto('TemplateView', { data: item, title: titleOf(item) });
+  page.goto('TemplateView', { data: item, title: titleOf(item) });
 }
 
 function hasOuterUrl(item: FeedItem): boolean {
@@ -152,15 +152,15 @@ function stopInlinePlayer(page: FeedPage): void {
 }
 
 /** Follows a feed link by its link kind. A record that trips anything has no effect. */
-export function _routeGo(item: FeedItem, page: FeedPage): void {
+export function routeGo(item: FeedItem, page: FeedPage): void {
   try {
-    routeGo(item, page);
+    followLink(item, page);
   } catch (error) {
     logged(error);
   }
 }
 
-function routeGo(item: FeedItem, page: FeedPage): void {
+function followLink(item: FeedItem, page: FeedPage): void {
   const fixed = fixedMiniProgram(item.name);
   if (fixed) {
     MiniProgram(fixed.appId, fixed.accountId, '');
@@ -177,7 +177,7 @@ function routeGo(item: FeedItem, page: FeedPage): void {
       return;
     case URL_TYPE.ORGANISATION: {
       const current = gRequest.orgUid;
-      _naigationGo(textOf(item.orgUid) || current, current, page);
+      navigationGo(textOf(item.orgUid) || current, current, page);
       return;
     }
     case URL_TYPE.OUTER_PAGE:
@@ -190,27 +190,27 @@ function routeGo(item: FeedItem, page: FeedPage): void {
     // An item without a readable link type is content, as is one of a type not listed here.
     case undefined:
     default:
-      _gotoDetail(item, page);
+      gotoDetail(item, page);
   }
 }
 
 /** Opens a content item: an article, video or audio item, an outside link or a picture set. */
-export function _gotoDetail(item: FeedItem, page: FeedPage): void {
+export function gotoDetail(item: FeedItem, page: FeedPage): void {
   try {
-    gotoDetail(item, page);
+    openDetail(item, page);
   } catch (error) {
     logged(error);
   }
 }
 
-function gotoDetail(item: FeedItem, page: FeedPage): void {
+function openDetail(item: FeedItem, page: FeedPage): void {
   // A payment link goes to the payment app and nowhere else.
   if (isOutsideAppLink(item.outerUrl)) {
     openOutsideApp(item.outerUrl).catch(logged);
     return;
   }
   if (numberOf(item.isLogin, undefined) === 1 && (!gRequest.token || !gRequest.userUid)) {
-    page._goto('MineLogin', { returnData: page._returnData });
+    page.goto('MineLogin', { returnData: page.returnData });
     return;
   }
   page.readAloud?.stopIfSpeaking();
@@ -242,15 +242,15 @@ function gotoDetail(item: FeedItem, page: FeedPage): void {
 }
 
 /** Opens a notice: a message-centre notice in the message screen, anything else as an item. */
-export function _enterNotice(item: FeedItem, page: FeedPage): void {
+export function enterNotice(item: FeedItem, page: FeedPage): void {
   try {
     if (numberOf(item.noticeType, undefined) === MESSAGE_CENTRE_NOTICE) {
       item.idType = 'notice';
-      page._goto('MineNoticeDetail', { data: item, title: '消息' });
+      page.goto('MineNoticeDetail', { data: item, title: '消息' });
       return;
     }
     if (numberOf(item.type, undefined) !== PICTURE_SET) item.newsType = 0;
-    _gotoDetail(item, page);
+    gotoDetail(item, page);
   } catch (error) {
     logged(error);
   }
@@ -261,17 +261,17 @@ function versionIdOf(data: unknown): unknown {
 }
 
 /** Switches to another organisation's home; `preId` is the organisation left behind. */
-export function _naigationGo(
+export function navigationGo(
   orgUid: string | undefined,
   preId: string | undefined,
-  page: Pick<FeedPage, '_goto'>,
+  page: Pick<FeedPage, 'goto'>,
 ): void {
   // The organisation asked about is the one to switch to, not the current one.
   callServer(urls.currentVersionId, { orgUid })
     .then((result) => {
       if (!result.ok) return;
       gRequest.orgUid = orgUid;
-      page._goto('HomeZurax', {
+      page.goto('HomeZurax', {
         versionId: versionIdOf(result.data),
         preId,
         preColor: gTheme.bgColor,
@@ -285,12 +285,12 @@ export function _naigationGo(
 /** The page's dispatch bound to it, under the names its rows call. */
 export function createFeedDispatch(page: FeedPage) {
   return {
-    _routeGo: (item: FeedItem) => _routeGo(item, page),
-    _gotoDetail: (item: FeedItem) => _gotoDetail(item, page),
-    _enterNotice: (item: FeedItem) => _enterNotice(item, page),
-    _naigationGo: (orgUid: string | undefined, preId: string | undefined) =>
-      _naigationGo(orgUid, preId, page),
-    _speak: (item: FeedItem) => page.readAloud?._speak(item),
+    routeGo: (item: FeedItem) => routeGo(item, page),
+    gotoDetail: (item: FeedItem) => gotoDetail(item, page),
+    enterNotice: (item: FeedItem) => enterNotice(item, page),
+    navigationGo: (orgUid: string | undefined, preId: string | undefined) =>
+      navigationGo(orgUid, preId, page),
+    speak: (item: FeedItem) => page.readAloud?.speak(item),
   };
 }
 

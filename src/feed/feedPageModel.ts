@@ -11,14 +11,14 @@ import { specialTopicRows, surfacePage, type FloatingAd, type FloatingButton } f
 
 /** The paging record of a feed page; only the pinned ids change, the rest keeps its start value. */
 export interface PagingRecord {
-  oldItms: unknown[];
+  oldItems: unknown[];
   pageIndex: number;
   topOldSubjectId: SubjectId[];
   noticeOldArr: unknown[];
 }
 
 export function emptyPagingRecord(): PagingRecord {
-  return { oldItms: [], pageIndex: 0, topOldSubjectId: [], noticeOldArr: [] };
+  return { oldItems: [], pageIndex: 0, topOldSubjectId: [], noticeOldArr: [] };
 }
 
 type RowsDone = (rows: PageModule[]) => void;

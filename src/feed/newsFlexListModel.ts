@@ -14,14 +14,7 @@ import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { AdDialog, subscribeDialogs, userPageOrNoticeOpen } from '../ui/dialogs';
 import type { PagedListViewHandle, RowsDone } from '../ui/list';
 import { FeedPageModel, resolveSurfaceId } from './feedPageModel';
-import {
-  ReadAloud,
-  _getHtml,
-  _isGif,
-  createFeedDispatch,
-  type FeedItem,
-  type FeedPage,
-} from './feedDispatch';
+import { ReadAloud, getHtml, isGif, createFeedDispatch, type FeedItem, type FeedPage } from './feedDispatch';
 import { navigateUnderKey } from './feedNavigation';
 import type { FeedRowContext } from './modules/feedRowContext';
 import { innerScrollAtEnd } from './modules/taps';
@@ -75,17 +68,17 @@ interface OperationDeps {
 
 /** Everything the page lends its dispatch and rows; made once, reading the props of the moment. */
 function createPageOperations({ isRoute, props, store, readAloud, modalChanged }: OperationDeps) {
-  const _goto = (routeName: RouteName, params?: RouteParams) => {
+  const goto = (routeName: RouteName, params?: RouteParams) => {
     const { navigation, goto } = props.current;
     if (isRoute && navigation) navigation.dispatch(CommonActions.navigate(routeName, params));
     else goto?.(routeName, params);
   };
-  const _navigate = (routeName: RouteName, params?: RouteParams) => {
+  const navigate = (routeName: RouteName, params?: RouteParams) => {
     const { navigation, goto } = props.current;
     if (isRoute && navigation) navigateUnderKey(navigation, routeName, params, params?.title);
     else goto?.(routeName, params);
   };
-  const _returnData = (result: unknown) => {
+  const returnData = (result: unknown) => {
     gRequest.isLogin = false;
     eventBus.emit(EVENT.LOGIN_EVENT, result);
     eventBus.emit(EVENT.RELEASE_SUCCESS, result);
@@ -96,11 +89,11 @@ function createPageOperations({ isRoute, props, store, readAloud, modalChanged }
       item: item as Subject | undefined,
       type: visible ? numberOf(item?.type, NaN) : -1,
     });
-  const page: FeedPage = { _goto, _navigate, _returnData, setModalVisible, readAloud, rootStore: store };
+  const page: FeedPage = { goto, navigate, returnData, setModalVisible, readAloud, rootStore: store };
   const dispatch = createFeedDispatch(page);
-  const _gotoVideoDetil = (item: Subject, module: PageModule) =>
-    _goto('VideoShortDetail', { data: item, items: itemsOf(module), title: item.name });
-  return { ...dispatch, _goto, _navigate, _returnData, setModalVisible, _gotoVideoDetil };
+  const gotoVideoDetail = (item: Subject, module: PageModule) =>
+    goto('VideoShortDetail', { data: item, items: itemsOf(module), title: item.name });
+  return { ...dispatch, goto, navigate, returnData, setModalVisible, gotoVideoDetail };
 }
 
 /**
@@ -160,7 +153,7 @@ export function useNewsFlexListModel(
           setRetrying(false);
         },
         floatingButton: setFloating,
-        showAd: (ad) => AdDialog.show(ad.holder, () => operations._routeGo(ad.item)),
+        showAd: (ad) => AdDialog.show(ad.holder, () => operations.routeGo(ad.item)),
       },
     );
     pageModel.setAdMayShow(adMayShow);
@@ -188,8 +181,8 @@ export function useNewsFlexListModel(
   const rowContext = useMemo<FeedRowContext>(
     () => ({
       ...operations,
-      _getHtml,
-      _isGif,
+      getHtml,
+      isGif,
       titleFontSize,
       voiceSwitch,
       handleScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -238,7 +231,7 @@ export function useNewsFlexListModel(
   }, [mainList]);
   const listReleased = useCallback(() => setListScrollable(true), []);
   const floatingTapped = useCallback(
-    (item: Subject) => (is(item.urlType, 2) ? operations._gotoDetail(item) : operations._routeGo(item)),
+    (item: Subject) => (is(item.urlType, 2) ? operations.gotoDetail(item) : operations.routeGo(item)),
     [operations],
   );
 

@@ -111,8 +111,8 @@ describe('inputs of the renderers', () => {
     expect((props.itemData as PageModule).contents).toHaveLength(2);
     (props.goto as (r: string, p: object) => void)('WebViewSlider', { data: slides[0] });
     (props.goto as (r: string, p: object) => void)('WebViewSlider', { data: slides[1] });
-    expect(feed._gotoDetail).toHaveBeenCalledWith(slides[0]);
-    expect(feed._routeGo).toHaveBeenCalledWith(slides[1]);
+    expect(feed.gotoDetail).toHaveBeenCalledWith(slides[0]);
+    expect(feed.routeGo).toHaveBeenCalledWith(slides[1]);
   });
 
   it('sizes an advertisement banner from the window width and opens kind-1 links as details', () => {
@@ -121,7 +121,7 @@ describe('inputs of the renderers', () => {
     expect(props).toMatchObject({ width: W(), itemData: slides });
     expect(props.height).toBeCloseTo(0.4 * W());
     (props.goto as (r: string, p: object) => void)('WebViewSlider', { data: slides[1] });
-    expect(feed._gotoDetail).toHaveBeenCalledWith(slides[1]);
+    expect(feed.gotoDetail).toHaveBeenCalledWith(slides[1]);
   });
 
   it('gives the underlined title its layout and sends its "更多" through the link dispatch', () => {
@@ -141,7 +141,7 @@ describe('inputs of the renderers', () => {
       fontSize: feed.titleFontSize,
     });
     (props.onClick as (m: object) => void)(module);
-    expect(feed._routeGo).toHaveBeenCalledWith(module);
+    expect(feed.routeGo).toHaveBeenCalledWith(module);
   });
 
   it('draws a notice pane collapsed at its own height and expanded at 500 units', () => {
@@ -160,7 +160,7 @@ describe('inputs of the renderers', () => {
   it('opens the notice of a one-line notice bar from its tap report', () => {
     draw({ type: 2, moduleStyleCode: 'NOTICE_003', contents: [news(5)] });
     (propsOf('NOTICE_003')!.onClick as (p: object) => void)({ data: news(5), onlyBack: true });
-    expect(feed._enterNotice).toHaveBeenCalledWith(news(5));
+    expect(feed.enterNotice).toHaveBeenCalledWith(news(5));
   });
 
   it('passes plate pagers icons per line as rowNum and lines as colNum', () => {
@@ -171,11 +171,11 @@ describe('inputs of the renderers', () => {
       rowNum: 4,
       colNum: 3,
       styleCode: 'PLATE_010',
-      gotoDetail: feed._gotoDetail,
+      gotoDetail: feed.gotoDetail,
     });
     expect((props.itemData as unknown[][]).map((p) => p.length)).toEqual([11]);
     (props.goto as (i: object) => void)(news(1, { urlType: 2 }));
-    expect(feed._gotoDetail).toHaveBeenCalled();
+    expect(feed.gotoDetail).toHaveBeenCalled();
   });
 
   it('cuts a subscription plate into pages of four', () => {
@@ -193,20 +193,20 @@ describe('inputs of the renderers', () => {
   it('sends ranked strip taps through the link dispatch and tall video cards to the short-video player', () => {
     draw({ type: 18, moduleStyleCode: 'RANK', contents: [news(1)] });
     (propsOf('NewsType18')!.onClick as (i: object) => void)(news(1));
-    expect(feed._routeGo).toHaveBeenCalledWith(news(1));
+    expect(feed.routeGo).toHaveBeenCalledWith(news(1));
     const videos = { type: 17, moduleStyleCode: 'TINYVIDEO_003', contents: [news(2)] };
     draw(videos);
     (propsOf('TINYVIDEO_003')!.onClick as (i: object, m: object) => void)(news(2), videos);
-    expect(feed._gotoVideoDetil).toHaveBeenCalledWith(news(2), videos);
+    expect(feed.gotoVideoDetail).toHaveBeenCalledWith(news(2), videos);
     draw({ type: 17, moduleStyleCode: 'TINYVIDEO_001', contents: [] });
-    expect(propsOf('_videoShort')).toBeDefined();
+    expect(propsOf('videoShort')).toBeDefined();
   });
 
   it.each([
-    ['SPECIAL_001', '_spaceal_001'],
-    ['SPECIAL_002', '_spaceal'],
-    ['SPECIAL_005', '_Special4'],
-    ['SPECIAL_011', '_spaceal11'],
+    ['SPECIAL_001', 'special001'],
+    ['SPECIAL_002', 'special'],
+    ['SPECIAL_005', 'special4'],
+    ['SPECIAL_011', 'special11'],
   ])('hands a %s block to %s with the page', (code, name) => {
     draw({ type: 4, moduleStyleCode: code, contents: [news(1)] });
     expect(propsOf(name)).toMatchObject({ feed, index: '0' });
@@ -235,7 +235,7 @@ describe('drawings of the feed itself', () => {
     };
     draw(module);
     fireEvent.click(screen.getByTestId('section-title-more'));
-    expect(feed._routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 'sp', urlType: 2 }));
+    expect(feed.routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 'sp', urlType: 2 }));
     draw({ ...module, showMore: 0 });
     expect(screen.getAllByTestId('section-title-more')).toHaveLength(1);
   });
@@ -257,7 +257,7 @@ describe('drawings of the feed itself', () => {
     const notices = [news(1, { title: '停水通知' }), news(2, { title: '停电通知' })];
     draw({ type: 2, moduleStyleCode: 'NOTICE_001', titleName: '公告', contents: notices });
     fireEvent.click(screen.getByText('停电通知'));
-    expect(feed._enterNotice).toHaveBeenCalledWith(expect.objectContaining({ id: 2, title: '停电通知' }));
+    expect(feed.enterNotice).toHaveBeenCalledWith(expect.objectContaining({ id: 2, title: '停电通知' }));
     expect(getComputedStyle(screen.getByText('公告')).color).toBe(hexToRgb(themeColor()));
     expect(style('notice-ticker-bar').backgroundColor).toBe('rgb(255, 255, 255)');
   });
@@ -266,16 +266,16 @@ describe('drawings of the feed itself', () => {
     draw({ type: 2, moduleStyleCode: 'NOTICE_001', iconUrl: 'http://x/notice.png', contents: [news(1)] });
     expect(screen.getByTestId('notice-ticker-icon')).toBeTruthy();
     draw({ type: 2, moduleStyleCode: 'NOTICE_001', iconUrl: 'http://x/notice.gif', contents: [news(1)] });
-    expect(feed._getHtml).toHaveBeenCalledWith('http://x/notice.gif', px2dp(5));
+    expect(feed.getHtml).toHaveBeenCalledWith('http://x/notice.gif', px2dp(5));
   });
 
   it('opens icon strip entries through the link dispatch and "更多" in the secondary menu', () => {
     const entries = [news(1, { name: '直播', urlType: 0 }), news(2, { name: '本地', urlType: 0 })];
     draw({ type: 4, moduleStyleCode: 'SPECIAL_003', titleName: '便民服务', showTitle: 1, contents: entries });
     fireEvent.click(screen.getAllByTestId('icon-strip-entry')[1]);
-    expect(feed._routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 2, name: '本地' }));
+    expect(feed.routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 2, name: '本地' }));
     fireEvent.click(screen.getByTestId('icon-strip-more'));
-    expect(feed._goto).toHaveBeenCalledWith('NewsSecFlexMenu', {
+    expect(feed.goto).toHaveBeenCalledWith('NewsSecFlexMenu', {
       items: [expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 2 })],
       title: '便民服务',
     });

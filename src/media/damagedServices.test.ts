@@ -62,7 +62,7 @@ const LOADS: [string, () => Promise<SettledScreen>][] = [
     'the short-video grid',
     async () => {
       const model = new VideoShortModuleModel();
-      await model._refresh();
+      await model.refresh();
       return { loading: model.isLoading, shown: model.tiles };
     },
   ],

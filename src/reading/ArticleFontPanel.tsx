@@ -49,7 +49,7 @@ export function ArticleFontPanel({ sizeIndex, changeFont, close }: ArticleFontPa
     slider.current?.update(bandCentre(next));
     changeFont(next);
   };
-  const _setFont = (position: number) => choose(fontIndexAt(position));
+  const setFont = (position: number) => choose(fontIndexAt(position));
 
   return (
     <View style={StyleSheet.absoluteFill} testID="article-font-panel">
@@ -99,7 +99,7 @@ export function ArticleFontPanel({ sizeIndex, changeFont, close }: ArticleFontPa
             initValue={bandCentre(index)}
             initMaximumValue={SLIDER_MAX}
             color={SLIDER_COLOUR}
-            onSlidingComplete={_setFont}
+            onSlidingComplete={setFont}
             testID="font-slider"
           />
         </View>

@@ -65,8 +65,8 @@ export const NewsComplaint = observer(function NewsComplaint({ navigation, route
             key={reason}
             // A touch selects at once; the press itself selects too, for a tap quicker than the
             // browser's press-in delay, which never starts the press-in.
-            onPressIn={() => model._changeIndex(index)}
-            onPress={() => model._changeIndex(index)}
+            onPressIn={() => model.changeIndex(index)}
+            onPress={() => model.changeIndex(index)}
             style={[styles.reason, { height: px2dp(90), paddingHorizontal: px2dp(30) }]}
             testID={`complaint-reason-${index}`}
             accessibilityRole="radio"
@@ -77,7 +77,7 @@ export const NewsComplaint = observer(function NewsComplaint({ navigation, route
           </Pressable>
         ))}
         <Pressable
-          onPress={() => void model._submit()}
+          onPress={() => void model.submit()}
           style={[styles.submit, { backgroundColor: gTheme.bgColor, margin: px2dp(30), height: px2dp(88) }]}
           testID="complaint-submit"
           accessibilityRole="button"

@@ -149,7 +149,7 @@ const ArticleScreen = observer(function ArticleScreen(props: WebViewSliderProps 
               startInLoadingState
               showsVerticalScrollIndicator={false}
               showsHorizontalScrollIndicator={false}
-              onLoadEnd={model._loadEnd}
+              onLoadEnd={model.loadEnd}
               onMessage={model.onTemplateMessage}
               style={{ width: SCREEN_WIDTH - px2dp(20) }}
               testID="article-template"
@@ -188,7 +188,7 @@ const ArticleScreen = observer(function ArticleScreen(props: WebViewSliderProps 
             close={model.closeModal}
             detail={model.detail}
             sizeIndex={model.sizeIndex}
-            changeFont={model._setContentSize}
+            changeFont={model.setContentSize}
           />
         </Modal>
         {model.failure !== undefined ? (

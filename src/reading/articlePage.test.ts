@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installProcessGlobals } from '../core/globals';
-import { ArticlePageScript, FONT_STEP_TAGS, _getIframe, baseSize, timeLine } from './articlePage';
+import { ArticlePageScript, FONT_STEP_TAGS, getIframe, baseSize, timeLine } from './articlePage';
 
 beforeEach(() => {
   installProcessGlobals();
@@ -32,7 +32,7 @@ describe('the page', () => {
   it('is sized from index 2 on a 360 wide screen: 15.84 px, pictures 348 px', () => {
     expect(baseSize(2)).toBeCloseTo(15.84, 10);
     showPage(
-      _getIframe(
+      getIframe(
         {
           title: '标题',
           timeText: '2024',
@@ -52,7 +52,7 @@ describe('the page', () => {
 
   it('writes the title, the source and the time as text and keeps the content as stored', () => {
     gDictionary.showDocFromValue = true;
-    const html = _getIframe(
+    const html = getIframe(
       {
         title: '<img src=x onerror=alert(1)>',
         timeText: '<b>t</b>',
@@ -69,12 +69,12 @@ describe('the page', () => {
 
   it('shows a lead picture only when given one, and only a web address', () => {
     expect(
-      _getIframe({ title: 't', timeText: '', content: '', leadImage: 'https://a.cn/1.png' }, 2),
+      getIframe({ title: 't', timeText: '', content: '', leadImage: 'https://a.cn/1.png' }, 2),
     ).toContain('<img class="img-wrap" src="https://a.cn/1.png" alt="">');
-    expect(_getIframe({ title: 't', timeText: '', content: '', leadImage: 'javascript:x' }, 2)).not.toContain(
+    expect(getIframe({ title: 't', timeText: '', content: '', leadImage: 'javascript:x' }, 2)).not.toContain(
       'img-wrap',
     );
-    expect(_getIframe({ title: 't', timeText: '', content: '' }, 2)).not.toContain('img-wrap');
+    expect(getIframe({ title: 't', timeText: '', content: '' }, 2)).not.toContain('img-wrap');
   });
 
   it('steps 120 tag names', () => {

@@ -153,7 +153,7 @@ function inlineScript(js: string): string {
  * The page of a news subject or a notice. The title, time line and lead picture come from the
  * server as text and are written as text; the content is the article's stored HTML.
  */
-export function _getIframe(input: ArticlePageInput, sizeIndex: number): string {
+export function getIframe(input: ArticlePageInput, sizeIndex: number): string {
   const base = baseSize(sizeIndex);
   const picture = pictureWidth();
   const lead = pictureAddress(input.leadImage ?? '');

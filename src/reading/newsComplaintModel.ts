@@ -53,7 +53,7 @@ export class NewsComplaintModel {
     this.contact = Array.from(text).slice(0, CONTACT_MAX_LENGTH).join('');
   }
 
-  _changeIndex(index: number): void {
+  changeIndex(index: number): void {
     if (Number.isInteger(index) && index >= 0 && index < COMPLAINT_REASONS.length) this.index = index;
   }
 
@@ -61,7 +61,7 @@ export class NewsComplaintModel {
    * Sends the complaint under the cover. A success shows the server's word and leaves; any failure is
    * said and keeps the contact and the reason for another try.
    */
-  _submit(): Promise<SubmitOutcome> {
+  submit(): Promise<SubmitOutcome> {
     return submit({
       gate: this.gate,
       // Blanks are a contact too: the reader may have meant them.

@@ -5,7 +5,7 @@ import { scriptedServer } from '../../test/requestDouble';
 import { getShareIp } from '../core/utils';
 import { showShortToast } from '../platform/toast';
 import { DialogPlus } from '../ui/dialogs/confirmDialogs';
-import { Loading, Taost } from '../ui/overlay';
+import { Loading, Toast } from '../ui/overlay';
 import { DialogShare } from '../ui/share';
 import { COLLECT_HIDE_MS, PictureSetModel, picturesOf, SHARE_CONTENT } from './pictureSetModel';
 
@@ -155,7 +155,7 @@ describe('the bar of a picture set', () => {
     [true, false, '请先登录', 'toast'],
     [true, true, undefined, 'panel'],
   ])('comment box with the switch %s and signed in %s', async (switchOn, signedIn, text, kind) => {
-    const taost = vi.spyOn(Taost, 'show').mockImplementation(() => undefined);
+    const taost = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const model = await opened();
     gDictionary.globalCommentSwitch = switchOn;
     gRequest.token = signedIn ? 'token-1' : '';

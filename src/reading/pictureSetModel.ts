@@ -7,7 +7,7 @@ import type { SharePlatformCode } from '../core/hostBridge';
 import { showShortToast } from '../platform/toast';
 import { sendComment as submitComment } from '../ui/commentSend';
 import { SendGate } from '../ui/form/submit';
-import { Taost } from '../ui/overlay';
+import { Toast } from '../ui/overlay';
 import { DialogShare } from '../ui/share';
 import { confirmSavePicture } from '../ui/viewers/savePicture';
 
@@ -185,7 +185,7 @@ export class PictureSetModel {
 
   writeComment(): void {
     if (!this.detail) return;
-    if (!gDictionary.globalCommentSwitch) Taost.show(COMMENTS_CLOSED_TEXT);
+    if (!gDictionary.globalCommentSwitch) Toast.show(COMMENTS_CLOSED_TEXT);
     else if (!gRequest.token) showShortToast(SIGN_IN_FIRST_TEXT);
     else this.modal = 'input';
   }

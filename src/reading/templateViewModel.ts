@@ -268,11 +268,11 @@ export class TemplateViewModel {
 
   /** The login prompt's "点击登录". */
   openLogin(): void {
-    if (!gRequest.token) this.options.goto('MineLogin', { returnData: this._returnData });
+    if (!gRequest.token) this.options.goto('MineLogin', { returnData: this.returnData });
   }
 
   /** What the login screen hands back just before it leaves. */
-  _returnData(result: unknown): void {
+  private returnData(result: unknown): void {
     gRequest.isLogin = false;
     eventBus.emit(EVENT.LOGIN_EVENT, result);
     eventBus.emit(EVENT.RELEASE_SUCCESS, result);
@@ -451,7 +451,7 @@ export class TemplateViewModel {
 
   private startPageLogin(login: PageLogin): void {
     this.pageLogin = login;
-    if (!gRequest.token) this.options.goto('MineLogin', { returnData: this._returnData });
+    if (!gRequest.token) this.options.goto('MineLogin', { returnData: this.returnData });
     else this.isShowUrl = false;
   }
 

@@ -189,7 +189,7 @@ describe('modes', () => {
     await settle();
     expect(model.html).toContain('标题');
     expect([model.failure, model.spinning]).toEqual([undefined, true]);
-    model._loadEnd();
+    model.loadEnd();
     expect(model.spinning).toBe(false);
   });
 
@@ -362,13 +362,13 @@ describe('collecting', () => {
     });
     const { model } = make({ id: 5 });
     await settle();
-    model._collect();
+    model.collect();
     await settle();
     expect(model.isCollect).toBe(true);
     expect(model.collectId).toBe('c-2');
     vi.advanceTimersByTime(500);
     expect(coversUp()).toBe(0);
-    model._collect();
+    model.collect();
     await settle();
     expect(calls('collectionDeleteById')[0][2]).toMatchObject({ id: 'c-2' });
     expect(model.isCollect).toBe(false);
@@ -378,9 +378,9 @@ describe('collecting', () => {
       collectionAdd: { code: 1 },
       collectionDeleteById: { code: 1 },
     });
-    model._collect();
+    model.collect();
     await settle();
-    model._collect();
+    model.collect();
     await settle();
     expect(calls('collectionDeleteById').at(-1)![2]).toMatchObject({ id: 'c-3' });
   });
@@ -391,8 +391,8 @@ describe('collecting', () => {
     const { model, nav } = make({ id: 5, onlyBack: true });
     await settle();
     model.onTemplateMessage('{"type":"getCollection"}');
-    expect(nav.goto).toHaveBeenCalledWith('MineLogin', { returnData: model._returnData });
-    model._returnData({ login: true });
+    expect(nav.goto).toHaveBeenCalledWith('MineLogin', { returnData: model.returnData });
+    model.returnData({ login: true });
     await settle();
     expect(nav.replaceWith).toHaveBeenCalledWith({
       id: 5,
@@ -405,7 +405,7 @@ describe('collecting', () => {
     answer({ queryDetailById: { code: 1, data: detail() }, collectionAdd: { code: 0, msg: '已收藏' } });
     const { model } = make({ id: 5 });
     await settle();
-    model._collect();
+    model.collect();
     await settle();
     expect(showShortToast).toHaveBeenCalledWith('已收藏');
     expect(coversUp()).toBe(1);
@@ -420,8 +420,8 @@ describe('collecting', () => {
     });
     const { model } = make({ id: 5 });
     await settle();
-    model._collect();
-    model._collect();
+    model.collect();
+    model.collect();
     await settle();
     expect(calls('collectionAdd')).toHaveLength(1);
     expect(calls('collectionDeleteById')).toHaveLength(0);
@@ -430,7 +430,7 @@ describe('collecting', () => {
 
   it('before the detail arrived, collecting does nothing', () => {
     const { model } = make({ id: 5 });
-    model._collect();
+    model.collect();
     expect(calls('collectionAdd')).toHaveLength(0);
   });
 });
@@ -572,7 +572,7 @@ describe('page messages', () => {
     expect(() => {
       model.onLinkMessage('{"type":"goHome"}');
       model.onLinkMessage('{"type":"getLogin"}');
-      model._collect();
+      model.collect();
     }).not.toThrow();
   });
 });
@@ -620,7 +620,7 @@ describe('sharing from the header', () => {
     answer({ queryDetailById: { code: 1, data: detail() }, addHistory: { code: 0 } });
     const made = make({ id: 5 });
     await settle();
-    made.model._loadEnd();
+    made.model.loadEnd();
     vi.mocked(fetchRequest).mockClear();
     return made;
   }
@@ -640,7 +640,7 @@ describe('sharing from the header', () => {
     expect(lastSheet()[3]).toBe(2);
 
     const page = make({ idType: 'web', url: 'https://w.cn/a', name: '活动页' }).model;
-    page._loadEnd();
+    page.loadEnd();
     page.headerActions.shareMessage();
     vi.advanceTimersByTime(499);
     expect(sheets()).toHaveLength(1);
@@ -653,7 +653,7 @@ describe('sharing from the header', () => {
     answer({ queryDetailById: { code: 1, data: detail() } });
     const { model } = make({ id: 5, isShouye: true });
     await settle();
-    model._loadEnd();
+    model.loadEnd();
     model.onTemplateMessage('{"type":"appShare","title":"页面","content":"c","url":"https://x.cn"}');
     expect(lastSheet()[0]).toMatchObject({
       title: '标题',
@@ -718,14 +718,14 @@ describe('sharing from the header', () => {
 
   it('a web page’s share, or one before the detail came, records nothing', async () => {
     const page = make({ idType: 'web', url: 'https://w.cn/a', name: '活动页' }).model;
-    page._loadEnd();
+    page.loadEnd();
     page.headerActions.goto();
     lastSheet()[1]!(2);
 
     answer({ queryDetailById: { code: 0, msg: 'no' } });
     const early = make({ id: 5, isShouye: true }).model;
     await settle();
-    early._loadEnd();
+    early.loadEnd();
     early.onShareClosed(2);
     await settle();
     expect(calls('appSubjectShare')).toHaveLength(0);

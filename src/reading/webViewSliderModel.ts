@@ -25,7 +25,7 @@ import { PageLoad } from '../ui/status/pageLoad';
 import { retryWhenOnline } from '../ui/status/retryWhenOnline';
 import { DialogShareWeb } from '../ui/share';
 import type { SharePlatformCode } from '../core/hostBridge';
-import { _getIframe } from './articlePage';
+import { getIframe } from './articlePage';
 import { isServiceAddress, isWebAddress } from '../core/webAddress';
 import { jumpLinkAddress, pageShareAddress, splitUrl } from './articleAddress';
 import { openShare } from './openShare';
@@ -217,16 +217,16 @@ export class WebViewSliderModel {
     if (idType === 'web') {
       statusBarTiTledark();
       this.isShare = 1;
-      this._getUrl(stringOf(data.url));
+      this.getUrl(stringOf(data.url));
     } else if (idType === 'notice') {
-      this.html = _getIframe(
+      this.html = getIframe(
         { title: NOTICE_TITLE, timeText: stringOf(data.time), content: stringOf(data.content) },
         this.sizeIndex,
       );
     } else {
       statusBarTiTleLight();
       if (this.isShouye && stringOf(data.subjectDetailUrl) !== '') {
-        this._getLink(data);
+        this.getLink(data);
         void this.loadDetailChange();
       } else {
         void this.loadDetail();
@@ -300,7 +300,7 @@ export class WebViewSliderModel {
       return;
     }
     this.keepDetail(result.data);
-    this._addHistory();
+    this.addHistory();
     cover.hide();
     this.showDetail(result.data);
   }
@@ -313,12 +313,12 @@ export class WebViewSliderModel {
     if (isSet(subject.isLink)) {
       this.isLink = true;
       this.imageUrl = stringOf(detail.url);
-      this._getLink(subject);
+      this.getLink(subject);
       return;
     }
     const covers = stringOf(detail.url);
     const leadImage = Number(detail.type) === 3 && covers !== '' ? covers.split(',')[0] : undefined;
-    this.html = _getIframe(
+    this.html = getIframe(
       {
         title: stringOf(detail.title),
         timeText: timeFormat(detail.createTime, 2),
@@ -346,7 +346,7 @@ export class WebViewSliderModel {
     if (!isRecord(result.data)) return;
     this.takeDetailChange(result.data);
     cover.hide();
-    this._addHistory();
+    this.addHistory();
   }
 
   /** The detail record of the page shown, for collecting and sharing; the page stays as it is. */
@@ -372,7 +372,7 @@ export class WebViewSliderModel {
     this.detailUnanswered = unanswered;
   }
 
-  _getLink(record: Record<string, unknown>): void {
+  private getLink(record: Record<string, unknown>): void {
     const pageUrl = stringOf(record.subjectDetailUrl);
     let address = this.isShouye && pageUrl !== '' ? pageUrl : stringOf(record.content);
     if (this.data && this.data.netState) {
@@ -385,7 +385,7 @@ export class WebViewSliderModel {
       });
     }
     address = splitUrl(address, this.netState);
-    this._getUrl(address);
+    this.getUrl(address);
   }
 
   /** The connection the opener recorded; kept apart from `data`, which a link subject replaces. */
@@ -401,12 +401,12 @@ export class WebViewSliderModel {
     this.plainText = text;
   }
 
-  _getUrl(address: string): void {
+  private getUrl(address: string): void {
     // Only web pages: a script, file or app address in a record is not loaded, and the spinner
     // gives way to the reason.
     this.badAddress = !isWebAddress(address);
     if (this.badAddress) {
-      this._loadEnd();
+      this.loadEnd();
       return;
     }
     this.url = address;
@@ -419,7 +419,7 @@ export class WebViewSliderModel {
     this.isHtml = false;
   }
 
-  _addHistory(): void {
+  private addHistory(): void {
     const subject = subjectDetailOf(this.detail);
     const subjectId = subject.subjectId;
     void this.call('addHistory', {
@@ -435,14 +435,14 @@ export class WebViewSliderModel {
 
   // ---- collecting ----------------------------------------------------------------------------
 
-  _collect(): void {
+  collect(): void {
     if (!gRequest.token) {
-      this.options.navigator?.goto('MineLogin', { returnData: this._returnData });
+      this.options.navigator?.goto('MineLogin', { returnData: this.returnData });
       return;
     }
     if (!this.detail) return;
     // One collect or cancel at a time, whatever the taps after the back key lifted the cover.
-    void this.covers.run(() => (this.isCollect ? this._collectCancel() : this._collectAdd()));
+    void this.covers.run(() => (this.isCollect ? this.collectCancel() : this.collectAdd()));
   }
 
   private hideLoadingSoon(cover: LoadingCover): void {
@@ -450,7 +450,7 @@ export class WebViewSliderModel {
     setTimeout(cover.hide, COLLECT_HIDE_MS);
   }
 
-  async _collectCancel(): Promise<void> {
+  private async collectCancel(): Promise<void> {
     const cover = this.covers.cover();
     const id = this.collectId || textOf(subjectDetailOf(this.detail).collection_id);
     const result = await this.call('collectionDeleteById', { id });
@@ -471,7 +471,7 @@ export class WebViewSliderModel {
     this.detail = { ...this.detail, subjectDetail: { ...subject, collection_id: '', is_collection: 0 } };
   }
 
-  async _collectAdd(): Promise<void> {
+  private async collectAdd(): Promise<void> {
     const cover = this.covers.cover();
     const subject = subjectDetailOf(this.detail);
     const result = await this.call('collectionAdd', {
@@ -490,11 +490,11 @@ export class WebViewSliderModel {
       return;
     }
     this.setCollected();
-    if (this.collectId === '') await this._resetCollect(cover);
+    if (this.collectId === '') await this.resetCollect(cover);
     else this.hideLoadingSoon(cover);
   }
 
-  async _resetCollect(cover: LoadingCover): Promise<void> {
+  private async resetCollect(cover: LoadingCover): Promise<void> {
     const original = isRecord(this.options.data) ? this.options.data : {};
     const result = await this.call('queryDetailById', this.detailParams(idOf(original) || this.subjectId));
     if (result.ok && isRecord(result.data)) this.takeCollectionId(result.data);
@@ -512,11 +512,11 @@ export class WebViewSliderModel {
 
   // ---- login ---------------------------------------------------------------------------------
 
-  _returnData(result: unknown): void {
-    void this._pushLoginEvent(result);
+  returnData(result: unknown): void {
+    void this.pushLoginEvent(result);
   }
 
-  async _pushLoginEvent(result: unknown): Promise<void> {
+  private async pushLoginEvent(result: unknown): Promise<void> {
     eventBus.emit(EVENT.LOGIN_EVENT, result);
     eventBus.emit(EVENT.RELEASE_SUCCESS, result);
     await this.reloadSignedIn();
@@ -538,14 +538,14 @@ export class WebViewSliderModel {
 
   // ---- page ----------------------------------------------------------------------------------
 
-  _loadEnd(): void {
+  loadEnd(): void {
     if (!this.loadFinish) this.loadFinish = true;
   }
 
   /** The link view's page loaded (its first load, or a later one inside it). */
   onLinkLoadEnd(): void {
     this.pageLoad.loadEnded();
-    this._loadEnd();
+    this.loadEnd();
   }
 
   setModalVisible(visible: boolean, type: ModalType): void {
@@ -557,12 +557,12 @@ export class WebViewSliderModel {
     this.modalVisible = false;
   }
 
-  _setContentSize(index: number): void {
+  setContentSize(index: number): void {
     const zoom = TEXT_ZOOMS[index];
     if (zoom !== undefined) this.textZoom = zoom;
   }
 
-  _speak(): void {
+  private speak(): void {
     if (this.plainText !== '') this.isSpeak = !this.isSpeak;
   }
 
@@ -613,7 +613,7 @@ export class WebViewSliderModel {
     switch (type) {
       case 'appShare':
         if (this.isShouye) {
-          this._shareMessage();
+          this.shareMessage();
         } else {
           const title = stringOf(message.title);
           const content = stringOf(message.content);
@@ -621,7 +621,7 @@ export class WebViewSliderModel {
         }
         return;
       case 'speak':
-        this._speak();
+        this.speak();
         return;
       case 'changeTitle':
         if (this.detail) this.detail = { ...this.detail, title: stringOf(message.title) };
@@ -660,11 +660,11 @@ export class WebViewSliderModel {
         this.setModalVisible(!this.modalVisible, 'MineComment');
         return;
       case 'getCollection':
-        this._collect();
+        this.collect();
         return;
       case 'getLogin':
         if (!navigator) return;
-        if (!gRequest.token) navigator.goto('MineLogin', { returnData: this._returnData });
+        if (!gRequest.token) navigator.goto('MineLogin', { returnData: this.returnData });
         else void this.reloadSignedIn();
         return;
       case 'appJumpLink': {
@@ -672,7 +672,7 @@ export class WebViewSliderModel {
         if (!isWebAddress(address)) return;
         this.url = '';
         const next = jumpLinkAddress(address);
-        this.later(0, () => this._getUrl(next));
+        this.later(0, () => this.getUrl(next));
         return;
       }
       default:
@@ -685,12 +685,12 @@ export class WebViewSliderModel {
     webGoBack: () => {
       if (this.backButtonEnabled && !this.isHtml) this.web?.goBack();
     },
-    shareMessage: () => this.later(SHARE_DELAY_MS, () => this._shareMessage()),
-    goto: () => this._shareMessage(),
+    shareMessage: () => this.later(SHARE_DELAY_MS, () => this.shareMessage()),
+    goto: () => this.shareMessage(),
   };
 
   /** Opens the share sheet with the screen's own share card, once the page has loaded. */
-  _shareMessage(): void {
+  private shareMessage(): void {
     if (!this.loadFinish) return;
     const payload = articleShareData(this);
     if (!payload) return;
@@ -706,11 +706,11 @@ export class WebViewSliderModel {
   /** A completed share of a loaded subject is recorded and earns the forwarding points. */
   onShareClosed(platform?: SharePlatformCode): void {
     if (platform === undefined || this.isShare === 1 || !this.detail) return;
-    this._addShare(platform);
+    this.addShare(platform);
     void AppService.userScore(gIntegral.integralZhuanFa, this.subjectId);
   }
 
-  _addShare(platform: SharePlatformCode): void {
+  private addShare(platform: SharePlatformCode): void {
     void this.call('appSubjectShare', {
       subjectId: subjectDetailOf(this.detail).subjectId,
       appUserId: gRequest.userUid ?? '',

@@ -15,7 +15,7 @@ vi.mock('../core/request', async (importOriginal) =>
 );
 
 // The forms talk to the server; what matters here is where the screen goes once one signed in.
-vi.mock('../account/MineLoginTabs', async () => {
+vi.mock('../account/signIn/MineLoginTabs', async () => {
   const { Pressable } = await import('react-native');
   return {
     MineLoginTabs: ({ goBack }: { goBack: (code: 1) => void }) => (

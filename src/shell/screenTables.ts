@@ -68,13 +68,13 @@ const PICTURE_SET_DETAIL = onDemand('PictureSetDetail', () =>
 /** An activity's web page, fetched when a slide's link first opens one. */
 lendActivityPage(
   onDemand<ActivityPageProps>('ActivityWebPage', () =>
-    import('../citizen/activities').then((m) => m.ActivityWebPage),
+    import('../citizen/activities/screens').then((m) => m.ActivityWebPage),
   ).Screen,
 );
 
 /** The activity panel of the personal centre, fetched when it is first opened. */
 const ACTIVITY_MENU = onDemand<ActivityMenuProps>('ActivityMenu', () =>
-  import('../citizen/activities').then((m) => m.ActivityMenu),
+  import('../citizen/activities/screens').then((m) => m.ActivityMenu),
 );
 
 /** The personal centre's panels of collections and browsing history, fetched when first opened. */

@@ -18,10 +18,12 @@ interface ScreenEntry<K extends RouteName> {
 const OWN_HEADER: StackNavigationOptions = { headerShown: false };
 
 const liveScreens = () => import('../media/live/screens');
-const personalCentreScreens = () => import('../account/personalCentreScreens');
-const settingsScreens = () => import('../account/settings');
-const quickLoginScreens = () => import('../account/quickLoginScreens');
-const shortVideoScreens = () => import('../media/shortVideoScreens');
+const activityScreens = () => import('../citizen/activities/screens');
+const registrationScreens = () => import('../account/registration/screens');
+const personalCentreScreens = () => import('../account/centre/screens');
+const settingsScreens = () => import('../account/settings/screens');
+const signInScreens = () => import('../account/signIn/screens');
+const shortVideoScreens = () => import('../media/shortVideo/screens');
 const reportScreens = () => import('../citizen/reports/screens');
 const questionScreens = () => import('../citizen/questions/screens');
 
@@ -55,7 +57,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   MineSOSNightHelp: { load: () => import('../citizen/MineSOSNightHelp').then((m) => m.MineSOSNightHelp) },
   MineSetting: { load: () => settingsScreens().then((m) => m.MineSetting) },
   MineSettingPrivacy: {
-    load: () => import('../account/MineSettingPrivacy').then((m) => m.MineSettingPrivacy),
+    load: () => settingsScreens().then((m) => m.MineSettingPrivacy),
     options: OWN_HEADER,
   },
   NewsSecFlexMenu: {
@@ -67,16 +69,16 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   VideoShortDetail: { load: () => shortVideoScreens().then((m) => m.VideoShortDetail), options: OWN_HEADER },
   ServiceInit: { load: () => import('../channels/ServiceInit').then((m) => m.ServiceInit) },
   MineActiveEnterFlex: {
-    load: () => import('../citizen/activities').then((m) => m.MineActiveEnterFlex),
+    load: () => activityScreens().then((m) => m.MineActiveEnterFlex),
   },
-  MineActiveFlex: { load: () => import('../citizen/activities').then((m) => m.MineActiveFlex) },
+  MineActiveFlex: { load: () => activityScreens().then((m) => m.MineActiveFlex) },
   MineBL: { load: () => reportScreens().then((m) => m.MineBL) },
   MineBLDetail: { load: () => reportScreens().then((m) => m.MineBLDetail) },
   MineBLSecond: { load: () => import('../citizen/reports/MineBLSecond').then((m) => m.MineBLSecond) },
   MineIdea: { load: () => settingsScreens().then((m) => m.MineIdea), options: OWN_HEADER },
   MineContact: { load: () => settingsScreens().then((m) => m.MineContact) },
   MediaFalls: { load: () => import('../media/MediaFalls').then((m) => m.MediaFalls), options: OWN_HEADER },
-  MineLogin: { load: () => import('../account/MineLogin').then((m) => m.MineLogin), options: OWN_HEADER },
+  MineLogin: { load: () => signInScreens().then((m) => m.MineLogin), options: OWN_HEADER },
   PersonalDetails: {
     load: () => personalCentreScreens().then((m) => m.PersonalDetails),
     options: OWN_HEADER,
@@ -91,7 +93,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     options: OWN_HEADER,
   },
   HtmlTemp: { load: () => import('../ui/HtmlTemp').then((m) => m.HtmlTemp) },
-  BindPhone: { load: () => import('../account/BindPhone').then((m) => m.BindPhone) },
+  BindPhone: { load: () => registrationScreens().then((m) => m.BindPhone) },
   MineResetPsd: { load: () => personalCentreScreens().then((m) => m.MineResetPsd) },
   AskingQuery: { load: () => questionScreens().then((m) => m.AskingQuery) },
   MineMessage: { load: () => personalCentreScreens().then((m) => m.MineMessage), options: OWN_HEADER },
@@ -103,8 +105,8 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
   AskWantTo: { load: () => questionScreens().then((m) => m.AskWantTo) },
   AskQuestionDetail: { load: () => questionScreens().then((m) => m.AskQuestionDetail) },
   BianMinCha: { load: () => questionScreens().then((m) => m.BianMinCha) },
-  MineLoginQJ: { load: () => quickLoginScreens().then((m) => m.MineLoginQJ), options: OWN_HEADER },
-  MineRegisterQJ: { load: () => quickLoginScreens().then((m) => m.MineRegisterQJ), options: OWN_HEADER },
+  MineLoginQJ: { load: () => signInScreens().then((m) => m.MineLoginQJ), options: OWN_HEADER },
+  MineRegisterQJ: { load: () => signInScreens().then((m) => m.MineRegisterQJ), options: OWN_HEADER },
   CircleAnchorList: { load: () => import('../circle/CircleAnchorList').then((m) => m.CircleAnchorList) },
   CircleDetail: {
     load: () => import('../circle/CircleDetail').then((m) => m.CircleDetail),
@@ -119,7 +121,7 @@ const SCREENS: { readonly [K in RouteName]: ScreenEntry<K> | null } = {
     options: OWN_HEADER,
   },
   CircleTabMain: { load: () => import('../circle/circleEntry').then((m) => m.loadCircleTabMain()) },
-  MineRegister3: { load: () => import('../account/MineRegister3').then((m) => m.MineRegister3) },
+  MineRegister3: { load: () => registrationScreens().then((m) => m.MineRegister3) },
   CircleProgress: { load: () => import('../circle/CircleProgress').then((m) => m.CircleProgress) },
   MediaPlayDetail: { load: () => liveScreens().then((m) => m.MediaPlayDetail) },
 };

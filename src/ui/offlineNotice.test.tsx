@@ -8,7 +8,7 @@ import { showShortToast } from '../platform/toast';
 import { OFFLINE_NOTICE_QUIET_MS, OFFLINE_NOTICE_SETTLE_MS } from '../platform/toast/offlineNotice';
 import { SendGate, submit } from './form/submit';
 import { OverlayHost } from './overlay/OverlayHost';
-import { Taost } from './overlay/Taost';
+import { Toast } from './overlay/Toast';
 
 // Every call meets a phone without network, as the request client answers it then.
 const call = callerOver(() => Promise.reject(new Error(OFFLINE_TEXT)));
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => Taost.hidden());
+  act(() => Toast.hidden());
   setNetworkOverride(null);
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -81,7 +81,7 @@ describe('an offline resident', () => {
   });
 
   it('hears it once on the app’s own toast when the form says it there', async () => {
-    await act(() => sentForm((text) => Taost.show(text)));
+    await act(() => sentForm((text) => Toast.show(text)));
     await settle();
     expect(appToast()).toBe(OFFLINE_HINT);
     expect(heard).toEqual([]);

@@ -12,7 +12,7 @@ import {
   DialogYinSi,
   HtmlDialog,
 } from '../../src/ui/dialogs';
-import { Loading, Taost } from '../../src/ui/overlay';
+import { Loading, Toast } from '../../src/ui/overlay';
 import { DialogShare, DialogShareWeb, type SharePayload } from '../../src/ui/share';
 import type { EmergencyNotice } from '../../src/ui/panels/NoticePanel';
 import { activityMenuCase } from './activityMenuCase';
@@ -170,7 +170,7 @@ export function harnessCases(record: ActionRecorder): HarnessCase[] {
       open: () =>
         DialogNotice.show(broadcastNotice, on('DialogNotice', 'onOk'), on('DialogNotice', 'onCancel')),
     },
-    { id: 'Taost', open: () => Taost.show('已复制到剪贴板', on('Taost', 'onClose')) },
+    { id: 'Toast', open: () => Toast.show('已复制到剪贴板', on('Toast', 'onClose')) },
     { id: 'Loading', open: () => Loading.show() },
     {
       id: 'DialogShare',

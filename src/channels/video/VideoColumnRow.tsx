@@ -5,11 +5,11 @@ import { isZero, textOf } from '../../core/serverFields';
 import { Icon } from '../../ui/icon/Icon';
 import { InlineVideoCell } from '../../ui/players/InlineVideoCell';
 import type { VideoFeedModel, VideoItem } from './videoFeedModel';
-import { _getDocFrom1 } from './videoRules';
+import { getDocFrom1 } from './videoRules';
 
 /** The source, count and time under a row. */
 function InfoLineView({ item, titleSize }: { item: VideoItem; titleSize: number }) {
-  const line = _getDocFrom1(item);
+  const line = getDocFrom1(item);
   if (!line) return null;
   return (
     <View testID="video-info-line" style={styles.info}>

@@ -103,7 +103,7 @@ export const VideoGrid = observer(function VideoGrid({
               ))}
             </View>
           )}
-          onEndReached={() => model._loadMoreData()}
+          onEndReached={() => model.loadMoreData()}
           ListFooterComponent={footer}
           {...pull}
         />
@@ -179,10 +179,10 @@ export const VideoWaterfall = observer(function VideoWaterfall({
   const rounded = !isZero(model.displayType);
   const tile = gridTileWidth();
   const fills = useFillsView(model.list);
-  const _onScroll = useMemo(
+  const onScroll = useMemo(
     () =>
       throttled((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        if (nearBottom(event.nativeEvent)) model._loadMoreData();
+        if (nearBottom(event.nativeEvent)) model.loadMoreData();
       }, WATERFALL_SCROLL_MS),
     [model],
   );
@@ -200,7 +200,7 @@ export const VideoWaterfall = observer(function VideoWaterfall({
   return (
     <PullRefresh
       refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} />}
-      onScroll={_onScroll}
+      onScroll={onScroll}
     >
       {(pull) => (
         <ScrollView

@@ -42,11 +42,11 @@ describe('the style of the list', () => {
 
   it('comes from the last module of the latest reply, for every item', async () => {
     const { model, answer } = harness();
-    model._refresh();
+    model.refresh();
     await answer(page(module('TINYVIDEO_001', [1, 2]), module('TINYVIDEO_002', [3])));
     expect(model.style).toBe('grid');
     expect(model.rows.map((i) => i.id)).toEqual([1, 2, 3]);
-    model._loadMoreData();
+    model.loadMoreData();
     await answer(page(module('TINYVIDEO_004', [4], { displayType: 0 })));
     expect(model.style).toBe('waterfall');
     expect(model.displayType).toBe(0);
@@ -93,15 +93,15 @@ describe('reading a page reply', () => {
 describe('paging', () => {
   it('notes the latest page that came; a refresh empties the list at once and asks its surface', async () => {
     const { model, answer, asked } = harness();
-    model._refresh();
+    model.refresh();
     await answer(page(module('TINYVIDEO_001', [1])));
-    model._loadMoreData();
+    model.loadMoreData();
     await answer(page(module('TINYVIDEO_001', [2])));
     expect(model.latestPage).toBe(2);
-    model._loadMoreData();
+    model.loadMoreData();
     await answer({ ok: false, reason: 'refused', code: 0, msg: '', data: null });
     expect(model.list.footer).toBe('noMore');
-    model._refresh('2003');
+    model.refresh('2003');
     expect(model.rows).toEqual([]);
     expect(asked()).toEqual([1, 2, 3, 1]);
     expect(model.list.ended).toBe(false);
@@ -109,14 +109,14 @@ describe('paging', () => {
 
   it('keeps list, style and paging after an HTTP error, the footer saying so until asked again', async () => {
     const { model, answer, asked } = harness();
-    model._refresh();
+    model.refresh();
     await answer(page(module('TINYVIDEO_002', [1, 2])));
-    model._loadMoreData();
+    model.loadMoreData();
     await answer({ ok: false, reason: 'http', status: 502, msg: '' });
     expect(model.rows).toHaveLength(2);
     expect(model.style).toBe('grid');
     expect([model.list.footer, model.list.failure]).toEqual(['failed', HTTP_ERROR_TEXT]);
-    model._loadMoreData();
+    model.loadMoreData();
     expect(asked()).toEqual([1, 2]);
     model.list.retry();
     expect(asked()).toEqual([1, 2, 2]);
@@ -124,10 +124,10 @@ describe('paging', () => {
 
   it('keeps the style and the page of the list when a page overtaken by a refresh comes', async () => {
     const { model, answer } = harness();
-    model._refresh();
+    model.refresh();
     await answer(page(module('TINYVIDEO_001', [1])));
-    model._loadMoreData();
-    model._refresh();
+    model.loadMoreData();
+    model.refresh();
     await answer(page(module('TINYVIDEO_004', [2])));
     expect(model.style).toBe('column');
     await answer(page(module('TINYVIDEO_002', [10])));
@@ -142,7 +142,7 @@ describe('the player and the title size', () => {
     model.play('#0');
     model.play('#1');
     expect(model.playingKey).toBe('#1');
-    model._refresh();
+    model.refresh();
     expect(model.playingKey).toBeUndefined();
   });
 

@@ -134,14 +134,14 @@ export class VideoFeedModel {
     return this.list.rows;
   }
 
-  _refresh(surfaceId: unknown = this.surfaceId): void {
+  refresh(surfaceId: unknown = this.surfaceId): void {
     this.refreshedSurface = surfaceId;
     this.stopPlaying();
     this.list.refresh();
   }
 
   /** The end of the list was reached: the next page, unless the list ended or one is on its way. */
-  _loadMoreData(): void {
+  loadMoreData(): void {
     this.list.reachEnd();
   }
 

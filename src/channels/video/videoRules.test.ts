@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  _getDocFrom1,
+  getDocFrom1,
   detailDataOf,
   gridRows,
   nearBottom,
@@ -17,7 +17,7 @@ describe('the info line', () => {
   });
 
   it('shows nothing in the edition without it', () => {
-    expect(_getDocFrom1({ docFrom: '县台' }, 'zodur')).toBeNull();
+    expect(getDocFrom1({ docFrom: '县台' }, 'zodur')).toBeNull();
   });
 
   it.each([
@@ -29,12 +29,12 @@ describe('the info line', () => {
     ['a narrow pinned style with its count', { moduleStyleCode: 'SUBJECT_001', isTop: 1 }, true, 190],
   ])('gives the source of %s its width', (_name, item, count, width) => {
     gDictionary.showViewNumValue = count;
-    expect(_getDocFrom1({ docFrom: '县台', ...item }, 'KX')!.sourceWidth).toBe(width);
+    expect(getDocFrom1({ docFrom: '县台', ...item }, 'KX')!.sourceWidth).toBe(width);
   });
 
   it('shows the source with a blank, the count and the time by the switches', () => {
     gDictionary.showViewNumValue = true;
-    expect(_getDocFrom1({ docFrom: '县台', viewNum: 12, createTime: '06-01', isTop: 1 }, 'KX')).toEqual({
+    expect(getDocFrom1({ docFrom: '县台', viewNum: 12, createTime: '06-01', isTop: 1 }, 'KX')).toEqual({
       pinned: true,
       source: '县台 ',
       sourceWidth: 440,
@@ -58,7 +58,7 @@ describe('the info line', () => {
   ])('%s', (_name, item, expected, source, count) => {
     gDictionary.showDocFromValue = source;
     gDictionary.showViewNumValue = count;
-    expect(_getDocFrom1(item, 'KX')).toMatchObject(expected);
+    expect(getDocFrom1(item, 'KX')).toMatchObject(expected);
   });
 });
 

@@ -19,7 +19,7 @@ export interface InfoLine {
   time: string;
 }
 
-export function _getDocFrom1(item: VideoItem, edition: string = CHANNEL_TYPE): InfoLine | null {
+export function getDocFrom1(item: VideoItem, edition: string = CHANNEL_TYPE): InfoLine | null {
   if (edition === 'zodur') return null;
   const docFrom = textOf(item.docFrom);
   const pinned = is(item.isTop, 1);

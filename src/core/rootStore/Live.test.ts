@@ -15,7 +15,7 @@ describe('Live', () => {
   ])('posts a viewer change and ignores %s', async (_label, answer) => {
     answer();
     const store = new RootStore();
-    store.Live._changeViewers('live-7', 1);
+    store.Live.changeViewers('live-7', 1);
     expect(fetchRequest).toHaveBeenLastCalledWith(urls.changeViewers, 'POST', {
       liveId: 'live-7',
       changeFlag: 1,

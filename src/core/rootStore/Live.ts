@@ -11,11 +11,11 @@ export class Live {
   allDatas: LiveData = { isJump: false };
 
   constructor(readonly rootStore: RootStore) {
-    makeAutoObservable(this, { rootStore: false, _changeViewers: false }, { autoBind: true });
+    makeAutoObservable(this, { rootStore: false, changeViewers: false }, { autoBind: true });
   }
 
   /** Reports a viewer joining or leaving a live room; a lost report is of no consequence. */
-  _changeViewers(liveId: string | number, changeFlag: number): void {
+  changeViewers(liveId: string | number, changeFlag: number): void {
     void callServer(urls.changeViewers, { liveId, changeFlag }, { background: true });
   }
 }

@@ -30,7 +30,7 @@ export function SpeakerButton({ item, speak }: SpeakerButtonProps) {
 }
 
 /** The speaker button of `item`, as the rows draw it. */
-export function _isSpeekTouch(item: FeedItem, speak: (item: FeedItem) => void) {
+export function isSpeakTouch(item: FeedItem, speak: (item: FeedItem) => void) {
   return <SpeakerButton item={item} speak={speak} />;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { _getHtml, _isGif } from './pictureHtml';
+import { getHtml, isGif } from './pictureHtml';
 
-describe('_isGif', () => {
+describe('isGif', () => {
   it.each([
     ['http://demo/a.gif', true],
     ['http://demo/a.png', false],
@@ -9,24 +9,24 @@ describe('_isGif', () => {
     [null, false],
     [42, false],
   ])('%s: %s', (address, gif) => {
-    expect(_isGif(address)).toBe(gif);
+    expect(isGif(address)).toBe(gif);
   });
 });
 
-describe('_getHtml', () => {
+describe('getHtml', () => {
   it('shows the picture filling a wrapper with the given corner radius in pixels', () => {
-    const html = _getHtml('http://demo/media/icon.gif', 4);
+    const html = getHtml('http://demo/media/icon.gif', 4);
     expect(html).toContain('<img class="pic" src="http://demo/media/icon.gif" alt="">');
     expect(html).toMatch(/\.wrap\{[^}]*width:99%;height:99%;background:#fbfbfb;[^}]*border-radius:4px;/);
     expect(html).toMatch(/\.pic\{width:100%;height:100%;display:block;border-radius:4px;\}/);
   });
 
   it.each([undefined, 0, Number.NaN])('keeps square corners with radius %s', (radius) => {
-    expect(_getHtml('http://demo/a.gif', radius)).not.toContain('border-radius');
+    expect(getHtml('http://demo/a.gif', radius)).not.toContain('border-radius');
   });
 
   it('escapes the address so it cannot leave its attribute', () => {
-    const html = _getHtml('http://demo/a.gif"><script>alert(1)</script>');
+    const html = getHtml('http://demo/a.gif"><script>alert(1)</script>');
     expect(html).not.toContain('<script>');
     expect(html).toContain('src="http://demo/a.gif&quot;&gt;&lt;script&gt;');
   });
@@ -34,11 +34,11 @@ describe('_getHtml', () => {
   it.each(['javascript:alert(1)', ' java\tscript:alert(1)', 'data:text/html,<b>x</b>', 42, null])(
     'loads nothing for %s',
     (address) => {
-      expect(_getHtml(address)).toContain('<img class="pic" src="" alt="">');
+      expect(getHtml(address)).toContain('<img class="pic" src="" alt="">');
     },
   );
 
   it('keeps relative addresses', () => {
-    expect(_getHtml('/media/a.gif')).toContain('src="/media/a.gif"');
+    expect(getHtml('/media/a.gif')).toContain('src="/media/a.gif"');
   });
 });

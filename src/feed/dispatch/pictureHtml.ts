@@ -1,7 +1,7 @@
 import { escapeAttribute, pictureAddress } from '../../core/html';
 
 /** Whether a picture address names a GIF, which only a web view animates. */
-export function _isGif(address: unknown): boolean {
+export function isGif(address: unknown): boolean {
   return typeof address === 'string' && address !== '' && address.endsWith('.gif');
 }
 
@@ -9,7 +9,7 @@ export function _isGif(address: unknown): boolean {
  * A small page showing one picture filling its box, with rounded corners of `radius` pixels
  * (square without one). The address comes from the server and is escaped.
  */
-export function _getHtml(address: unknown, radius?: number): string {
+export function getHtml(address: unknown, radius?: number): string {
   const src = pictureAddress(address);
   const corner =
     typeof radius === 'number' && Number.isFinite(radius) && radius > 0 ? `border-radius:${radius}px;` : '';

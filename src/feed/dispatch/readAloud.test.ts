@@ -30,14 +30,14 @@ afterEach(() => {
 describe('reading aloud', () => {
   it('A, A, A, then B: reads, stops, stops again, reads B', async () => {
     const speech = new ReadAloud();
-    speech._speak({ id: 'A' });
+    speech.speak({ id: 'A' });
     await settle();
     expect(fetchRequest).toHaveBeenLastCalledWith(urls.queryPlanTextById, 'POST', { subjectId: 'A' });
     expect(playWindowsTTS).toHaveBeenLastCalledWith('今天的新闻');
     expect(speech).toMatchObject({ isSpeak: true, preId: 'A' });
 
     for (let tap = 0; tap < 2; tap++) {
-      speech._speak({ id: 'A' });
+      speech.speak({ id: 'A' });
       await settle();
       expect(speech).toMatchObject({ isSpeak: false, preId: 'A' });
     }
@@ -45,7 +45,7 @@ describe('reading aloud', () => {
     expect(fetchRequest).toHaveBeenCalledTimes(1);
 
     vi.mocked(fetchRequest).mockResolvedValue(textReply('另一条'));
-    speech._speak({ id: 'B' });
+    speech.speak({ id: 'B' });
     await settle();
     expect(playWindowsTTS).toHaveBeenLastCalledWith('另一条');
     expect(speech).toMatchObject({ isSpeak: true, preId: 'B' });
@@ -53,9 +53,9 @@ describe('reading aloud', () => {
 
   it('takes 12 and "12" for the same item', async () => {
     const speech = new ReadAloud();
-    speech._speak({ id: 12 });
+    speech.speak({ id: 12 });
     await settle();
-    speech._speak({ id: '12' });
+    speech.speak({ id: '12' });
     await settle();
     expect(stopWindowsTT).toHaveBeenCalledTimes(1);
   });
@@ -82,7 +82,7 @@ describe('reading aloud', () => {
   ])('starts nothing on %s and says %s', async (_label, told, arrange) => {
     arrange();
     const speech = new ReadAloud();
-    speech._speak({ id: 'A' });
+    speech.speak({ id: 'A' });
     await settle();
     expect(playWindowsTTS).not.toHaveBeenCalled();
     expect(speech).toMatchObject({ isSpeak: false, preId: '' });
@@ -92,15 +92,15 @@ describe('reading aloud', () => {
 
   it('tells nothing when the reading starts or stops', async () => {
     const speech = new ReadAloud();
-    speech._speak({ id: 'A' });
+    speech.speak({ id: 'A' });
     await settle();
-    speech._speak({ id: 'A' });
+    speech.speak({ id: 'A' });
     await settle();
     expect(showShortToast).not.toHaveBeenCalled();
   });
 
   it('asks nothing for an item without an id', () => {
-    new ReadAloud()._speak({ title: '无编号' });
+    new ReadAloud().speak({ title: '无编号' });
     expect(fetchRequest).not.toHaveBeenCalled();
   });
 
@@ -108,9 +108,9 @@ describe('reading aloud', () => {
     vi.mocked(playWindowsTTS).mockRejectedValueOnce(new Error('no host'));
     vi.mocked(stopWindowsTT).mockRejectedValueOnce(new Error('no host'));
     const speech = new ReadAloud();
-    speech._speak({ id: 'A' });
+    speech.speak({ id: 'A' });
     await settle();
-    speech._speak({ id: 'A' });
+    speech.speak({ id: 'A' });
     await settle();
     expect(speech.isSpeak).toBe(true);
   });

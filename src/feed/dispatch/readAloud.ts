@@ -31,7 +31,7 @@ export class ReadAloud {
   }
 
   /** The speaker button of an item: reads it, or stops when it is the item last read. */
-  _speak(item: FeedItem): void {
+  speak(item: FeedItem): void {
     const id = textOf(item?.id);
     if (!id) return;
     if (id === this.preId) {

@@ -4,7 +4,7 @@ import { recordsIn, textOf } from '../../core/serverFields';
 import { Carousel } from '../../ui/carousel/Carousel';
 import { Icon } from '../../ui/icon/Icon';
 import type { Subject } from '../pageRecords';
-import { _isGif, ANIMATED_LOOKS, AnimatedPicture } from './AnimatedPicture';
+import { isGif, ANIMATED_LOOKS, AnimatedPicture } from './AnimatedPicture';
 import { pictureSource } from './picture';
 import type { AdCarouselProps } from './rendererProps';
 import { DEFAULT_ADVANCE_MS, useOwnerSlides } from './slides';
@@ -50,7 +50,7 @@ export function AdCarousel({ itemData, width, height, goto }: AdCarouselProps) {
             >
               <View style={styles.fill}>
                 {picture ? <Image source={picture} resizeMode="cover" style={styles.fill} /> : null}
-                {_isGif(address) ? (
+                {isGif(address) ? (
                   <AnimatedPicture address={address} look={ANIMATED_LOOKS.over} style={styles.cover} />
                 ) : null}
               </View>

@@ -3,7 +3,7 @@ import { escapeAttribute, pictureAddress, VIEWPORT_SCRIPT } from '../../core/htm
 import { px2dp } from '../../core/globals';
 import { WebView } from '../../platform/webView';
 
-export { _isGif } from '../dispatch/pictureHtml';
+export { isGif } from '../dispatch/pictureHtml';
 
 /** How the animated-picture page lays its box and rounds its corners. */
 export interface AnimatedLook {

@@ -43,11 +43,11 @@ export function ModulePicture({
   children,
 }: ModulePictureProps) {
   const source = pictureSource(address);
-  const animated = source !== undefined && feed._isGif(source.uri);
+  const animated = source !== undefined && feed.isGif(source.uri);
   const page = animated ? (
     <View testID={`${testID}-gif`} pointerEvents="none" style={StyleSheet.absoluteFill}>
       <WebView
-        source={{ html: feed._getHtml(source.uri, gifRadius), baseUrl: '' }}
+        source={{ html: feed.getHtml(source.uri, gifRadius), baseUrl: '' }}
         originWhitelist={['*']}
         mixedContentMode={fixedViewport ? undefined : 'always'}
         scalesPageToFit={fixedViewport ? false : undefined}

@@ -76,7 +76,7 @@ describe('chips', () => {
   it('follows a tapped chip through the link dispatch', () => {
     const { feed } = draw('PLATE_016', links(2));
     fireEvent.click(chips()[1]);
-    expect(feed._routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 'l2' }));
+    expect(feed.routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 'l2' }));
   });
 
   it('draws an empty chip module as its title and an empty panel', () => {
@@ -114,7 +114,7 @@ describe('link rows', () => {
   it('follows a tapped row through the link dispatch', () => {
     const { feed } = draw('PLATE_014', links(2));
     fireEvent.click(screen.getAllByTestId('link-row')[0]);
-    expect(feed._routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 'l1' }));
+    expect(feed.routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 'l1' }));
   });
 
   it('draws an empty list as its title band alone, and nothing without a list', () => {

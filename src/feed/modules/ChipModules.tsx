@@ -38,7 +38,7 @@ export const CHIP_STYLES: Readonly<Record<'PLATE_002' | 'PLATE_015' | 'PLATE_016
 
 /** A GIF icon drawn as a still picture: the feed's GIF test answers no for it. */
 function stillPictures(feed: FeedRowContext): FeedRowContext {
-  return { ...feed, _isGif: () => false };
+  return { ...feed, isGif: () => false };
 }
 
 function Chip({
@@ -67,7 +67,7 @@ function Chip({
       }
       name={textOf(item.name)}
       subtitle={showSubtitle && subtitle !== '' ? subtitle : undefined}
-      onPress={() => feed._routeGo(item)}
+      onPress={() => feed.routeGo(item)}
     />
   );
 }
@@ -121,7 +121,7 @@ export function LinkRows({ module, feed }: ModuleRendererProps) {
           key={`${textOf(item.id)}#${index}`}
           testID="link-row"
           style={styles.linkRow}
-          onPress={() => feed._routeGo(item)}
+          onPress={() => feed.routeGo(item)}
         >
           <ModulePicture
             address={item.icon}

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { Carousel } from '../../ui/carousel/Carousel';
 import { is, itemsOf } from '../pageRecords';
-import { _isGif, ANIMATED_LOOKS, AnimatedPicture } from './AnimatedPicture';
+import { isGif, ANIMATED_LOOKS, AnimatedPicture } from './AnimatedPicture';
 import { pictureSource } from './picture';
 import type { CarouselProps } from './rendererProps';
 import { advanceMs, slidePicture, slideTitle, titleLines, useOwnerSlides } from './slides';
@@ -41,7 +41,7 @@ export function BannerCarousel({ itemData, timeInterval, goto }: CarouselProps) 
             >
               <View style={styles.bannerPicture}>
                 {picture ? <Image source={picture} resizeMode="cover" style={styles.fill} /> : null}
-                {_isGif(address) ? (
+                {isGif(address) ? (
                   <AnimatedPicture address={address} look={ANIMATED_LOOKS.over} style={styles.cover} />
                 ) : null}
                 <View style={styles.bannerBand}>

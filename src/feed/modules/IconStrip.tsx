@@ -28,7 +28,7 @@ export function IconStrip({ module, feed }: ModuleRendererProps) {
         <MoreLink
           testID="icon-strip-more"
           arrowSize={feed.titleFontSize}
-          onPress={() => feed._goto('NewsSecFlexMenu', { items, title })}
+          onPress={() => feed.goto('NewsSecFlexMenu', { items, title })}
         />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
@@ -39,7 +39,7 @@ export function IconStrip({ module, feed }: ModuleRendererProps) {
               key={`${textOf(item.id)}#${index}`}
               testID="icon-strip-entry"
               style={[styles.cell, { width: cellWidth }]}
-              onPress={() => feed._routeGo(item)}
+              onPress={() => feed.routeGo(item)}
             >
               <View style={styles.ring}>
                 {picture ? <Image source={picture} style={styles.picture} /> : null}

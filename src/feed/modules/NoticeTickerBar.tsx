@@ -33,7 +33,7 @@ export function NoticeTickerBar({ module, feed }: ModuleRendererProps) {
             <Pressable
               testID="notice-ticker-line"
               style={styles.tickerLine}
-              onPress={() => feed._enterNotice(item)}
+              onPress={() => feed.enterNotice(item)}
             >
               <ServerText numberOfLines={1} style={styles.title}>
                 {textOf(item.title)}
@@ -56,11 +56,11 @@ function NoticeIcon({ module, feed }: { module: PageModule; feed: FeedRowContext
         {textOf(module.titleName)}
       </ServerText>
     );
-  if (feed._isGif(icon.uri))
+  if (feed.isGif(icon.uri))
     return (
       <View style={styles.icon} pointerEvents="none">
         <WebView
-          source={{ html: feed._getHtml(icon.uri, px2dp(5)), baseUrl: '' }}
+          source={{ html: feed.getHtml(icon.uri, px2dp(5)), baseUrl: '' }}
           originWhitelist={['*']}
           mixedContentMode="always"
           scalesPageToFit={false}

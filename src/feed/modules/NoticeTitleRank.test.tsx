@@ -55,7 +55,7 @@ describe('the underlined section title', () => {
     if (count) {
       expect(more[0].textContent).toContain('更多');
       fireEvent.click(more[0]);
-      expect(feed._routeGo).toHaveBeenCalledWith(module);
+      expect(feed.routeGo).toHaveBeenCalledWith(module);
     }
   });
 });
@@ -80,7 +80,7 @@ describe('the notice pane', () => {
     expect(screen.getByText(EXPAND_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('notice-pane-list')).toBeNull();
     fireEvent.click(screen.getAllByTestId('notice-pane-line')[0]);
-    expect(feed._enterNotice).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    expect(feed.enterNotice).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
     fireEvent.click(screen.getByTestId('notice-pane-toggle'));
     expect(feed.updateItem).toHaveBeenCalledWith(expect.objectContaining({ id: 'np', showBrief: true }));
   });
@@ -90,7 +90,7 @@ describe('the notice pane', () => {
     expect(screen.getByText(COLLAPSE_TEXT)).toBeTruthy();
     expect(screen.getAllByTestId('notice-pane-row')).toHaveLength(3);
     fireEvent.click(screen.getAllByTestId('notice-pane-row')[2]);
-    expect(feed._enterNotice).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
+    expect(feed.enterNotice).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
     fireEvent.click(screen.getByTestId('notice-pane-toggle'));
     expect(feed.updateItem).toHaveBeenCalledWith(expect.objectContaining({ showBrief: false }));
   });
@@ -132,16 +132,16 @@ describe('the ranked strip', () => {
   it('opens a tapped card', () => {
     const { feed } = draw(strip(1));
     fireEvent.click(screen.getAllByTestId('ranked-card')[1]);
-    expect(feed._routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+    expect(feed.routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
   });
 });
 
 it('has every renderer of these modules built', () => {
   expect(RENDERER_NAMES).toEqual(
     expect.arrayContaining([
-      ...['TITLE_001', 'NOTICE_002', 'NewsType18', 'TINYVIDEO_003', '_videoShort', '_getPlateList'],
-      ...['_getChip2', '_getChip15', '_getChip16', '_spaceal_001', '_spaceal', '_Special4', '_spaceal1'],
-      ...['_spaceal7', '_spaceal8', '_spaceal9', '_spaceal10', '_spaceal11'],
+      ...['TITLE_001', 'NOTICE_002', 'NewsType18', 'TINYVIDEO_003', 'videoShort', 'getPlateList'],
+      ...['getChip2', 'getChip15', 'getChip16', 'special001', 'special', 'special4', 'special1'],
+      ...['special7', 'special8', 'special9', 'special10', 'special11'],
     ]),
   );
 });

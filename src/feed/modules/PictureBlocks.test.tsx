@@ -64,9 +64,9 @@ describe('fixed picture blocks', () => {
     const empty = screen.getByTestId('special-empty-place');
     expect(within(empty).queryByTestId('module-picture')).toBeNull();
     fireEvent.click(empty);
-    expect(feed._routeGo).not.toHaveBeenCalled();
+    expect(feed.routeGo).not.toHaveBeenCalled();
     fireEvent.click(items()[1]);
-    expect(feed._routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 'p2' }));
+    expect(feed.routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 'p2' }));
   });
 
   it('captions the four-picture block only when asked, keeping a blank line otherwise', () => {
@@ -170,7 +170,7 @@ describe('strips, grids and banners', () => {
     const { feed } = draw('SPECIAL_001', [pic(1, 'gif')]);
     expect(getComputedStyle(gifs()[0]).pointerEvents).toBe('none');
     fireEvent.click(items()[0]);
-    expect(feed._routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 'p1' }));
+    expect(feed.routeGo).toHaveBeenCalledWith(expect.objectContaining({ id: 'p1' }));
   });
 
   it.each([

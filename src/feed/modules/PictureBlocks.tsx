@@ -75,7 +75,7 @@ export function LandscapeStrip(props: ModuleRendererProps) {
             accessibilityRole="button"
             accessibilityLabel={pictureLinkName(item)}
             style={[styles.landscapeCell, { width }]}
-            onPress={() => feed._routeGo(item)}
+            onPress={() => feed.routeGo(item)}
           >
             <ModulePicture
               address={item.imgUrl}
@@ -111,7 +111,7 @@ function PictureGrid(props: ModuleRendererProps & { square: boolean }) {
             accessibilityRole="button"
             accessibilityLabel={pictureLinkName(item)}
             style={[styles.gridCell, { width: c }]}
-            onPress={() => feed._routeGo(item)}
+            onPress={() => feed.routeGo(item)}
           >
             <ModulePicture
               address={item.imgUrl}
@@ -150,7 +150,7 @@ export function PortraitStrip(props: ModuleRendererProps) {
             key={keyOf(item, index)}
             testID="special-item"
             style={[styles.portraitCell, { width: p }]}
-            onPress={() => feed._routeGo(item)}
+            onPress={() => feed.routeGo(item)}
           >
             <ModulePicture
               address={item.imgUrl}
@@ -182,7 +182,7 @@ export function Banners(props: ModuleRendererProps) {
           key={keyOf(item, index)}
           testID="special-item"
           style={styles.banner}
-          onPress={() => feed._routeGo(item)}
+          onPress={() => feed.routeGo(item)}
         >
           <View style={[styles.bannerBox, { height: height + px2dp(5) }]}>
             <ModulePicture
@@ -245,7 +245,7 @@ export function FixedBlock(props: ModuleRendererProps) {
               return (
                 <View key={place} style={styles.place}>
                   {item ? (
-                    <Pressable testID="special-item" style={styles.fill} onPress={() => feed._routeGo(item)}>
+                    <Pressable testID="special-item" style={styles.fill} onPress={() => feed.routeGo(item)}>
                       <ModulePicture
                         address={item.imgUrl}
                         feed={feed}
@@ -281,7 +281,7 @@ export function FourCaptioned(props: ModuleRendererProps) {
                   key={place}
                   testID="special-item"
                   style={[styles.place, styles.centred]}
-                  onPress={() => feed._routeGo(item)}
+                  onPress={() => feed.routeGo(item)}
                 >
                   <ModulePicture
                     address={item.imgUrl}

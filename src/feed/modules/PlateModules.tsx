@@ -19,7 +19,7 @@ export function PlateGrid({ module, feed }: ModuleRendererProps) {
         styleCode={textOf(module.moduleStyleCode)}
         data={module}
         goto={plateGoto(feed)}
-        gotoDetail={feed._gotoDetail}
+        gotoDetail={feed.gotoDetail}
       />
     </View>
   );
@@ -35,7 +35,7 @@ export function SubscribePlate({ module, feed }: ModuleRendererProps) {
           rowNum={module.columnNum}
           styleCode={textOf(module.moduleStyleCode)}
           goto={plateGoto(feed)}
-          gotoDetail={feed._gotoDetail}
+          gotoDetail={feed.gotoDetail}
         />
       </View>
     </View>

@@ -7,7 +7,7 @@ import { CarouselDots } from '../../ui/carousel/CarouselDots';
 import { PageSwiper } from '../../ui/carousel/PageSwiper';
 import { themeColor } from '../../ui/styleKit';
 import type { Subject } from '../pageRecords';
-import { _isGif, ANIMATED_LOOKS, AnimatedPicture } from './AnimatedPicture';
+import { isGif, ANIMATED_LOOKS, AnimatedPicture } from './AnimatedPicture';
 import { pictureSource } from './picture';
 import type { PlatePagerProps, SubscribePlateProps } from './rendererProps';
 import type { PlateGoto } from './taps';
@@ -108,7 +108,7 @@ export function PlateGridPage({
               onPress={() => click(item)}
             >
               <View style={[styles.iconBox, { borderRadius: corner }]}>
-                {_isGif(address) ? (
+                {isGif(address) ? (
                   <AnimatedPicture
                     address={address}
                     look={rounded ? ANIMATED_LOOKS.roundedPlateIcon : ANIMATED_LOOKS.plateIcon}
@@ -190,7 +190,7 @@ function SubscribeEntry({ item, width, onPress }: { item: Subject; width: number
   return (
     <Pressable testID="subscribe-icon" style={[styles.entry, { width }]} onPress={onPress}>
       <View style={styles.entryCircle}>
-        {_isGif(address) ? (
+        {isGif(address) ? (
           <View style={styles.entryGif}>
             <AnimatedPicture address={address} look={ANIMATED_LOOKS.card} style={styles.fill} />
           </View>

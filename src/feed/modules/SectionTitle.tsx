@@ -40,7 +40,7 @@ export function SectionTitle({ module, feed }: ModuleRendererProps) {
           testID="section-title-more"
           style={styles.more}
           arrowSize={feed.titleFontSize}
-          onPress={() => feed._routeGo(module)}
+          onPress={() => feed.routeGo(module)}
         />
       ) : null}
     </View>

@@ -41,8 +41,8 @@ describe('short-video tiles', () => {
   it('opens the player on the third tile with its index and all the module videos', () => {
     const { feed, module } = draw('TINYVIDEO_002', [video(1), video(2), video(3), video(4)]);
     fireEvent.click(screen.getAllByTestId('video-tile')[2]);
-    expect(feed._gotoVideoDetil).toHaveBeenCalledTimes(1);
-    const [item, shown] = vi.mocked(feed._gotoVideoDetil).mock.calls[0];
+    expect(feed.gotoVideoDetail).toHaveBeenCalledTimes(1);
+    const [item, shown] = vi.mocked(feed.gotoVideoDetail).mock.calls[0];
     expect(item).toMatchObject({ id: 3, index: 2 });
     expect(shown.contents?.map((v) => [v.id, v.index])).toEqual([
       [1, 0],
@@ -57,7 +57,7 @@ describe('short-video tiles', () => {
   it('numbers the videos among the records only, skipping anything else', () => {
     const { feed } = draw('TINYVIDEO_002', [null, video(1), 'x', video(2)]);
     fireEvent.click(screen.getAllByTestId('video-tile')[1]);
-    expect(vi.mocked(feed._gotoVideoDetil).mock.calls[0][0]).toMatchObject({ id: 2, index: 1 });
+    expect(vi.mocked(feed.gotoVideoDetail).mock.calls[0][0]).toMatchObject({ id: 2, index: 1 });
   });
 });
 
@@ -65,20 +65,20 @@ describe('video entries', () => {
   it('opens the detail on a tap on the entry, and plays in place on the play control', () => {
     const { feed, store } = draw('TINYVIDEO_001', [video(7), video(8)]);
     fireEvent.click(screen.getAllByTestId('video-entry')[0]);
-    expect(feed._gotoDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 7, index: 0 }));
+    expect(feed.gotoDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 7, index: 0 }));
     fireEvent.click(screen.getByTestId(inlineCardTestIds(8).cover));
-    expect(feed._gotoDetail).toHaveBeenLastCalledWith(expect.objectContaining({ id: 8 }));
+    expect(feed.gotoDetail).toHaveBeenLastCalledWith(expect.objectContaining({ id: 8 }));
 
-    vi.mocked(feed._gotoDetail).mockClear();
+    vi.mocked(feed.gotoDetail).mockClear();
     act(() => {
       fireEvent.click(screen.getByTestId(inlineCardTestIds(8).play));
     });
-    expect(feed._gotoDetail).not.toHaveBeenCalled();
+    expect(feed.gotoDetail).not.toHaveBeenCalled();
     expect(store.Player.allDatas.playUri).toBe(VIDEO);
     expect(screen.getByTestId(inlineCardTestIds(8).stream)).toBeTruthy();
     // While it plays, touches on the video are the player's.
     fireEvent.click(screen.getByTestId(inlineCardTestIds(8).stream));
-    expect(feed._gotoDetail).not.toHaveBeenCalled();
+    expect(feed.gotoDetail).not.toHaveBeenCalled();
   });
 
   it('shows title, time and count, and a line after every entry', () => {
@@ -103,7 +103,7 @@ describe('tall video strip', () => {
   it('opens the short-video player with the numbered videos', () => {
     const { feed } = draw('TINYVIDEO_003', [video(1), video(2)]);
     fireEvent.click(screen.getAllByTestId('tall-video')[1]);
-    const [item, shown] = vi.mocked(feed._gotoVideoDetil).mock.calls[0];
+    const [item, shown] = vi.mocked(feed.gotoVideoDetail).mock.calls[0];
     expect(item).toMatchObject({ id: 2, index: 1 });
     expect(shown.contents).toHaveLength(2);
   });

@@ -37,7 +37,7 @@ function VideoTiles({
           key={keyOf(item)}
           testID="video-tile"
           style={({ pressed }) => [{ marginLeft: gap, marginTop: gap, opacity: pressed ? 0.8 : 1 }]}
-          onPress={() => feed._gotoVideoDetil(item, module)}
+          onPress={() => feed.gotoVideoDetail(item, module)}
         >
           <VideoCover item={item} width={width} height={(4 / 3) * width} />
         </Pressable>
@@ -66,7 +66,7 @@ const EntryPlayer = observer(function EntryPlayer({
     <Pressable
       testID="video-entry-player"
       focusable={false}
-      onPress={playing ? undefined : () => feed._gotoDetail(item)}
+      onPress={playing ? undefined : () => feed.gotoDetail(item)}
       style={{ width: SCREEN_WIDTH - px2dp(30), height }}
     >
       <InlinePlayerCard height={height} data={item} url={item.url} isLive={false} />
@@ -87,7 +87,7 @@ function VideoEntries({
     <View testID="video-entries" style={styles.entries}>
       {module.contents.map((item) => (
         <View key={keyOf(item)}>
-          <Pressable testID="video-entry" style={styles.entry} onPress={() => feed._gotoDetail(item)}>
+          <Pressable testID="video-entry" style={styles.entry} onPress={() => feed.gotoDetail(item)}>
             <Text numberOfLines={1} style={[styles.entryTitle, { fontSize: feed.titleFontSize }]}>
               {textOf(item.title)}
             </Text>

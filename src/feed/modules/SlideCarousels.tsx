@@ -6,7 +6,7 @@ import { CarouselDots } from '../../ui/carousel/CarouselDots';
 import { textOf } from '../../core/serverFields';
 import { is, itemsOf, type PageModule, type Subject } from '../pageRecords';
 import maskGrayBg from '../images/mask_gray_bg.png';
-import { _isGif, ANIMATED_LOOKS, AnimatedPicture } from './AnimatedPicture';
+import { isGif, ANIMATED_LOOKS, AnimatedPicture } from './AnimatedPicture';
 import { styles } from './FeedCarousels';
 import { bundled, pictureSource } from './picture';
 import type { CarouselProps } from './rendererProps';
@@ -31,7 +31,7 @@ export function PeekSlide({ data, sliderClick, showTitle, rowNum, even }: PeekSl
   return (
     <Pressable testID="carousel-slide" style={{ width, height: width / 2 }} onPress={() => sliderClick?.()}>
       <View style={[styles.peekCard, even && styles.peekEven]}>
-        {_isGif(address) ? (
+        {isGif(address) ? (
           <AnimatedPicture address={address} look={ANIMATED_LOOKS.rounded} style={styles.fill} />
         ) : picture ? (
           <Image source={picture} resizeMode="cover" style={[styles.fill, styles.peekPicture]} />
@@ -96,7 +96,7 @@ export function InsetSlide({ data, sliderClick, showTitle, rowNum }: ModuleSlide
   return (
     <Pressable testID="carousel-slide" style={{ width, height: width / 2 }} onPress={() => sliderClick?.()}>
       <View style={styles.insetCard}>
-        {_isGif(address) ? (
+        {isGif(address) ? (
           <AnimatedPicture address={address} look={ANIMATED_LOOKS.rounded} style={styles.fill} />
         ) : picture ? (
           <Image source={picture} resizeMode="cover" style={[styles.fill, styles.insetPicture]} />
@@ -156,7 +156,7 @@ export function CardSlide({ data, sliderClick, showTitle }: ModuleSlideProps) {
       onPress={() => sliderClick?.()}
     >
       <View style={[styles.cardPicture, { width: SCREEN_WIDTH - px2dp(130), height: 0.4375 * width }]}>
-        {_isGif(address) ? (
+        {isGif(address) ? (
           <AnimatedPicture address={address} look={ANIMATED_LOOKS.card} style={styles.fill} />
         ) : picture ? (
           <Image source={picture} resizeMode="stretch" style={[styles.fill, styles.cardPictureCorners]} />

@@ -9,13 +9,13 @@ import type { PageModule, Subject } from '../pageRecords';
  */
 export interface FeedRowContext extends FeedDispatch {
   /** Opens the short-video player on `item`, with the module's other videos. */
-  _gotoVideoDetil(item: Subject, module: PageModule): void;
+  gotoVideoDetail(item: Subject, module: PageModule): void;
   /** Navigates with the page's navigator (or its embedding screen's). */
-  _goto(routeName: RouteName, params?: RouteParams): void;
+  goto(routeName: RouteName, params?: RouteParams): void;
   /** The picture-set modal of the page. */
   setModalVisible(visible: boolean, item?: FeedItem): void;
-  _getHtml(address: unknown, radius?: number): string;
-  _isGif(address: unknown): boolean;
+  getHtml(address: unknown, radius?: number): string;
+  isGif(address: unknown): boolean;
   /** Size of module titles (dp). */
   titleFontSize: number;
   /** Whether item rows offer reading aloud. */

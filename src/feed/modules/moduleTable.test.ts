@@ -4,7 +4,7 @@ import { RENDERER_NAMES } from './renderers';
 
 const pad = (n: number) => String(n).padStart(3, '0');
 const plateGrids = [1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => `PLATE_${pad(n)}`);
-const specials = [7, 8, 9, 10, 11].map((n) => [`SPECIAL_${pad(n)}`, 4, [`_spaceal${n}`]] as const);
+const specials = [7, 8, 9, 10, 11].map((n) => [`SPECIAL_${pad(n)}`, 4, [`special${n}`]] as const);
 
 /** Every style code the feed knows, with the type it is sent with and who draws it. */
 const EXPECTED: readonly (readonly [code: string, type: number, by: readonly string[]])[] = [
@@ -20,25 +20,25 @@ const EXPECTED: readonly (readonly [code: string, type: number, by: readonly str
   ['NOTICE_002', 2, ['NOTICE_002']],
   ['NOTICE_003', 2, ['NOTICE_003']],
   ['NOTICE_004', 2, ['DayNumberStrip']],
-  ['PLATE_014', 3, ['_getPlateList']],
+  ['PLATE_014', 3, ['getPlateList']],
   ...plateGrids.map((code) => [code, 3, ['PlateTitle', 'PlateGridPager']] as const),
   ['PLATE_013', 3, ['SubscribePlateFrame', 'SubscribeCarousel']],
-  ['PLATE_002', 3, ['_getChip2']],
-  ['PLATE_015', 3, ['_getChip15']],
-  ['PLATE_016', 3, ['_getChip16']],
+  ['PLATE_002', 3, ['getChip2']],
+  ['PLATE_015', 3, ['getChip15']],
+  ['PLATE_016', 3, ['getChip16']],
   ['SPECIAL_003', 4, ['IconStrip']],
-  ['SPECIAL_001', 4, ['_spaceal_001']],
-  ['SPECIAL_002', 4, ['_spaceal']],
-  ['SPECIAL_004', 4, ['_Special4']],
-  ['SPECIAL_005', 4, ['_Special4']],
-  ['SPECIAL_006', 4, ['_spaceal1']],
+  ['SPECIAL_001', 4, ['special001']],
+  ['SPECIAL_002', 4, ['special']],
+  ['SPECIAL_004', 4, ['special4']],
+  ['SPECIAL_005', 4, ['special4']],
+  ['SPECIAL_006', 4, ['special1']],
   ...specials,
   ['STATISTICS_001', 22, ['VisitsLine']],
   ['NEWS_001', 6, ['renderMore', 'NewsListBand']],
   ['NEWS_001', 5, ['NewsPanel', 'renderMore']],
   ['RANK_001', 18, ['NewsType18']],
-  ['TINYVIDEO_001', 17, ['_videoShort', 'TINYVIDEO_003']],
-  ['TINYVIDEO_003', 17, ['_videoShort', 'TINYVIDEO_003']],
+  ['TINYVIDEO_001', 17, ['videoShort', 'TINYVIDEO_003']],
+  ['TINYVIDEO_003', 17, ['videoShort', 'TINYVIDEO_003']],
 ];
 
 const INLINE: readonly InlineDrawing[] = [

@@ -80,7 +80,7 @@ function SectionTitleModule({ module, feed }: ModuleRendererProps) {
         lineHight: lineHeightOf(module),
         fontSize: feed.titleFontSize,
       }}
-      onClick={feed._routeGo}
+      onClick={feed.routeGo}
     />
   );
 }
@@ -107,14 +107,14 @@ function NoticeBarModule({ module, feed }: ModuleRendererProps) {
     <R.NOTICE_003
       item={module}
       onClick={(params) => {
-        if (params?.data) feed._enterNotice(params.data);
+        if (params?.data) feed.enterNotice(params.data);
       }}
     />
   );
 }
 
 function RankedStripModule({ module, feed }: ModuleRendererProps) {
-  return <R.NewsType18 item={module} fontSize={feed.titleFontSize} onClick={feed._routeGo} />;
+  return <R.NewsType18 item={module} fontSize={feed.titleFontSize} onClick={feed.routeGo} />;
 }
 
 function ShortVideosModule(props: ModuleRendererProps) {
@@ -122,9 +122,9 @@ function ShortVideosModule(props: ModuleRendererProps) {
   switch (textOf(module.moduleStyleCode)) {
     case 'TINYVIDEO_001':
     case 'TINYVIDEO_002':
-      return <R._videoShort {...props} />;
+      return <R.videoShort {...props} />;
     case 'TINYVIDEO_003':
-      return <R.TINYVIDEO_003 item={module} onClick={feed._gotoVideoDetil} />;
+      return <R.TINYVIDEO_003 item={module} onClick={feed.gotoVideoDetail} />;
     default:
       return null;
   }
@@ -164,7 +164,7 @@ export const MODULE_TABLE: Readonly<Record<string, ModuleCase>> = {
   NOTICE_002: { type: 2, contents: 'nonEmpty', by: ['NOTICE_002'], draw: NoticePaneModule },
   NOTICE_003: { type: 2, contents: 'nonEmpty', by: ['NOTICE_003'], draw: NoticeBarModule },
   NOTICE_004: { type: 2, contents: 'nonEmpty', by: ['DayNumberStrip'], draw: DayNumberStrip },
-  PLATE_014: { type: 3, contents: 'present', by: ['_getPlateList'], draw: R._getPlateList },
+  PLATE_014: { type: 3, contents: 'present', by: ['getPlateList'], draw: R.getPlateList },
   PLATE_001: plateGrid,
   PLATE_003: plateGrid,
   PLATE_004: plateGrid,
@@ -182,20 +182,20 @@ export const MODULE_TABLE: Readonly<Record<string, ModuleCase>> = {
     by: ['SubscribePlateFrame', 'SubscribeCarousel'],
     draw: SubscribePlate,
   },
-  PLATE_002: { type: 3, contents: 'present', by: ['_getChip2'], draw: R._getChip2 },
-  PLATE_015: { type: 3, contents: 'present', by: ['_getChip15'], draw: R._getChip15 },
-  PLATE_016: { type: 3, contents: 'present', by: ['_getChip16'], draw: R._getChip16 },
+  PLATE_002: { type: 3, contents: 'present', by: ['getChip2'], draw: R.getChip2 },
+  PLATE_015: { type: 3, contents: 'present', by: ['getChip15'], draw: R.getChip15 },
+  PLATE_016: { type: 3, contents: 'present', by: ['getChip16'], draw: R.getChip16 },
   SPECIAL_003: { contents: 'nonEmpty', by: ['IconStrip'], draw: IconStrip },
-  SPECIAL_001: special('_spaceal_001', R._spaceal_001),
-  SPECIAL_002: special('_spaceal', R._spaceal),
-  SPECIAL_004: special('_Special4', R._Special4),
-  SPECIAL_005: special('_Special4', R._Special4),
-  SPECIAL_006: special('_spaceal1', R._spaceal1),
-  SPECIAL_007: special('_spaceal7', R._spaceal7),
-  SPECIAL_008: special('_spaceal8', R._spaceal8),
-  SPECIAL_009: special('_spaceal9', R._spaceal9),
-  SPECIAL_010: special('_spaceal10', R._spaceal10),
-  SPECIAL_011: special('_spaceal11', R._spaceal11),
+  SPECIAL_001: special('special001', R.special001),
+  SPECIAL_002: special('special', R.special),
+  SPECIAL_004: special('special4', R.special4),
+  SPECIAL_005: special('special4', R.special4),
+  SPECIAL_006: special('special1', R.special1),
+  SPECIAL_007: special('special7', R.special7),
+  SPECIAL_008: special('special8', R.special8),
+  SPECIAL_009: special('special9', R.special9),
+  SPECIAL_010: special('special10', R.special10),
+  SPECIAL_011: special('special11', R.special11),
   STATISTICS_001: { type: 22, contents: 'nonEmpty', by: ['VisitsLine'], draw: VisitsLine },
   [typeKey(6)]: { type: 6, contents: 'present', by: ['renderMore', 'NewsListBand'], draw: NewsListBand },
   [typeKey(5)]: { type: 5, contents: 'present', by: ['NewsPanel', 'renderMore'], draw: NewsPanel },
@@ -203,7 +203,7 @@ export const MODULE_TABLE: Readonly<Record<string, ModuleCase>> = {
   [typeKey(17)]: {
     type: 17,
     contents: 'present',
-    by: ['_videoShort', 'TINYVIDEO_003'],
+    by: ['videoShort', 'TINYVIDEO_003'],
     draw: ShortVideosModule,
   },
 };

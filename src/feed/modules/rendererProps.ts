@@ -103,20 +103,20 @@ export interface RendererInputs {
   TINYVIDEO_003: TallVideoStripProps;
   PlateGridPager: PlatePagerProps;
   SubscribeCarousel: SubscribePlateProps;
-  _videoShort: ModuleRendererProps;
-  _getPlateList: ModuleRendererProps;
-  _getChip2: ModuleRendererProps;
-  _getChip15: ModuleRendererProps;
-  _getChip16: ModuleRendererProps;
-  _spaceal_001: ModuleRendererProps;
-  _spaceal: ModuleRendererProps;
-  _Special4: ModuleRendererProps;
-  _spaceal1: ModuleRendererProps;
-  _spaceal7: ModuleRendererProps;
-  _spaceal8: ModuleRendererProps;
-  _spaceal9: ModuleRendererProps;
-  _spaceal10: ModuleRendererProps;
-  _spaceal11: ModuleRendererProps;
+  videoShort: ModuleRendererProps;
+  getPlateList: ModuleRendererProps;
+  getChip2: ModuleRendererProps;
+  getChip15: ModuleRendererProps;
+  getChip16: ModuleRendererProps;
+  special001: ModuleRendererProps;
+  special: ModuleRendererProps;
+  special4: ModuleRendererProps;
+  special1: ModuleRendererProps;
+  special7: ModuleRendererProps;
+  special8: ModuleRendererProps;
+  special9: ModuleRendererProps;
+  special10: ModuleRendererProps;
+  special11: ModuleRendererProps;
   renderMore: ModuleRendererProps;
 }
 

@@ -51,22 +51,22 @@ const RENDERERS = {
   NOTICE_003: NoticeCarouselBar,
   NewsType18: RankedStrip,
   TINYVIDEO_003: TallVideoStrip,
-  _videoShort: ShortVideos,
-  _getPlateList: LinkRows,
+  videoShort: ShortVideos,
+  getPlateList: LinkRows,
   PlateGridPager: GridPager,
   SubscribeCarousel: Subscriptions,
-  _getChip2: PillChips,
-  _getChip15: IconTextChips,
-  _getChip16: TextIconChips,
-  _spaceal_001: LandscapeStrip,
-  _spaceal: WideGrid,
-  _Special4: Banners,
-  _spaceal1: SquareGrid,
-  _spaceal7: PortraitStrip,
-  _spaceal8: FixedBlock,
-  _spaceal9: FixedBlock,
-  _spaceal10: FourCaptioned,
-  _spaceal11: FixedBlock,
+  getChip2: PillChips,
+  getChip15: IconTextChips,
+  getChip16: TextIconChips,
+  special001: LandscapeStrip,
+  special: WideGrid,
+  special4: Banners,
+  special1: SquareGrid,
+  special7: PortraitStrip,
+  special8: FixedBlock,
+  special9: FixedBlock,
+  special10: FourCaptioned,
+  special11: FixedBlock,
   renderMore,
 } satisfies { [K in RendererName]: ComponentType<RendererInputs[K]> };
 
@@ -91,17 +91,17 @@ export const PlateGridPager = drawingOf('PlateGridPager');
 export const SubscribeCarousel = drawingOf('SubscribeCarousel');
 
 // Renderers drawn from the module itself and the page's operations.
-export const _videoShort = drawingOf('_videoShort');
-export const _getPlateList = drawingOf('_getPlateList');
-export const _getChip2 = drawingOf('_getChip2');
-export const _getChip15 = drawingOf('_getChip15');
-export const _getChip16 = drawingOf('_getChip16');
-export const _spaceal_001 = drawingOf('_spaceal_001');
-export const _spaceal = drawingOf('_spaceal');
-export const _Special4 = drawingOf('_Special4');
-export const _spaceal1 = drawingOf('_spaceal1');
-export const _spaceal7 = drawingOf('_spaceal7');
-export const _spaceal8 = drawingOf('_spaceal8');
-export const _spaceal9 = drawingOf('_spaceal9');
-export const _spaceal10 = drawingOf('_spaceal10');
-export const _spaceal11 = drawingOf('_spaceal11');
+export const videoShort = drawingOf('videoShort');
+export const getPlateList = drawingOf('getPlateList');
+export const getChip2 = drawingOf('getChip2');
+export const getChip15 = drawingOf('getChip15');
+export const getChip16 = drawingOf('getChip16');
+export const special001 = drawingOf('special001');
+export const special = drawingOf('special');
+export const special4 = drawingOf('special4');
+export const special1 = drawingOf('special1');
+export const special7 = drawingOf('special7');
+export const special8 = drawingOf('special8');
+export const special9 = drawingOf('special9');
+export const special10 = drawingOf('special10');
+export const special11 = drawingOf('special11');

@@ -4,10 +4,10 @@ import { carouselGoto, innerScrollAtEnd, noticePaneTouch, plateGoto } from './ta
 
 describe('tap reports of carousels, banners and plates', () => {
   it.each([
-    ['a carousel (link kind 2 as detail)', 2, { urlType: 2 }, '_gotoDetail'],
-    ['a carousel, any other kind', 2, { urlType: 1 }, '_routeGo'],
-    ['a banner (link kind 1 as detail)', 1, { urlType: 1 }, '_gotoDetail'],
-    ['a banner, any other kind', 1, { urlType: 2 }, '_routeGo'],
+    ['a carousel (link kind 2 as detail)', 2, { urlType: 2 }, 'gotoDetail'],
+    ['a carousel, any other kind', 2, { urlType: 1 }, 'routeGo'],
+    ['a banner (link kind 1 as detail)', 1, { urlType: 1 }, 'gotoDetail'],
+    ['a banner, any other kind', 1, { urlType: 2 }, 'routeGo'],
   ] as const)('%s', (_case, kind, item, opened) => {
     const feed = fakeFeed();
     carouselGoto(feed, kind)('WebViewSlider', { data: item, onlyBack: true });
@@ -17,10 +17,10 @@ describe('tap reports of carousels, banners and plates', () => {
   it('hands plate items over as they are, and ignores reports without an item', () => {
     const feed = fakeFeed();
     plateGoto(feed)({ id: 1, urlType: 2 });
-    expect(feed._gotoDetail).toHaveBeenCalledWith({ id: 1, urlType: 2 });
+    expect(feed.gotoDetail).toHaveBeenCalledWith({ id: 1, urlType: 2 });
     carouselGoto(feed, 2)('WebViewSlider', {});
     carouselGoto(feed, 2)('WebViewSlider');
-    expect(feed._routeGo).not.toHaveBeenCalled();
+    expect(feed.routeGo).not.toHaveBeenCalled();
   });
 });
 
@@ -30,7 +30,7 @@ describe('notice pane touches', () => {
     const module = { id: 'm7', type: 2, moduleStyleCode: 'NOTICE_002' };
     const touch = noticePaneTouch(feed, module);
     touch('enter', { id: 3 });
-    expect(feed._enterNotice).toHaveBeenCalledWith({ id: 3 });
+    expect(feed.enterNotice).toHaveBeenCalledWith({ id: 3 });
     touch('start');
     touch('end');
     touch('start');

@@ -8,8 +8,8 @@ import type { FeedRowContext } from './feedRowContext';
  */
 export function openByLinkKind(feed: FeedRowContext, detailUrlType: 1 | 2, item: unknown): void {
   if (!isRecord(item)) return;
-  if (is(item.urlType, detailUrlType)) feed._gotoDetail(item);
-  else feed._routeGo(item);
+  if (is(item.urlType, detailUrlType)) feed.gotoDetail(item);
+  else feed.routeGo(item);
 }
 
 /** The tap report of carousels and banners: a route name (ignored) and {data: the item}. */
@@ -34,7 +34,7 @@ export function noticePaneTouch(feed: FeedRowContext, module: PageModule) {
   return (kind: NoticePaneTouch, item?: Subject): void => {
     switch (kind) {
       case 'enter':
-        if (isRecord(item)) feed._enterNotice(item);
+        if (isRecord(item)) feed.enterNotice(item);
         return;
       case 'start':
         feed.setListScrollable(false);

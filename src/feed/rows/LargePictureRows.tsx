@@ -11,7 +11,7 @@ import { NewsPicture } from './NewsPicture';
 import { NewsRowTouch, type NewsRowProps } from './NewsRowTouch';
 import { NewsTitle } from './NewsTitle';
 import { LARGE_PICTURE_RATIO, VIDEO_TYPE, type LargeRowCode } from './rowLayout';
-import { _getDocFrom1 } from './SourceLine';
+import { getDocFrom1 } from './SourceLine';
 
 /** A picture (or, for a video, its player card) as wide as the row, above the footer. */
 function largeRow(code: LargeRowCode, withTitle: boolean) {
@@ -39,7 +39,7 @@ function largeRow(code: LargeRowCode, withTitle: boolean) {
           />
         )}
         <View style={styles.footer}>
-          <View style={styles.source}>{_getDocFrom1(item)}</View>
+          <View style={styles.source}>{getDocFrom1(item)}</View>
           <Text numberOfLines={1} style={styles.count}>
             {textOf(item.displayCount)}
           </Text>
@@ -73,7 +73,7 @@ const PlayerBox = observer(function PlayerBox({ item, feed, width, height }: Pla
     <Pressable
       testID="news-player"
       focusable={false}
-      onPress={holdsTouches ? undefined : () => feed._gotoDetail(item)}
+      onPress={holdsTouches ? undefined : () => feed.gotoDetail(item)}
       style={[styles.centred, { width, height }]}
     >
       <InlinePlayerCard

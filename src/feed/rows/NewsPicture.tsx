@@ -25,11 +25,11 @@ export interface NewsPictureProps {
 export function NewsPicture({ address, width, height, radius, feed, style, testID }: NewsPictureProps) {
   const box = [{ width, height, borderRadius: radius }, styles.box, style];
   const source = pictureSource(address);
-  if (source && feed._isGif(source.uri))
+  if (source && feed.isGif(source.uri))
     return (
       <View style={box} pointerEvents="none" testID={testID ? `${testID}-gif` : undefined}>
         <WebView
-          source={{ html: feed._getHtml(source.uri, radius), baseUrl: '' }}
+          source={{ html: feed.getHtml(source.uri, radius), baseUrl: '' }}
           originWhitelist={['*']}
           mixedContentMode="always"
           scalesPageToFit={false}

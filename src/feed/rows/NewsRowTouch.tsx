@@ -27,7 +27,7 @@ interface NewsRowTouchProps {
  */
 export function NewsRowTouch({ item, feed, style, children }: NewsRowTouchProps) {
   return (
-    <Pressable testID={newsRowTestId(item)} style={style} onPress={() => feed._gotoDetail(item)}>
+    <Pressable testID={newsRowTestId(item)} style={style} onPress={() => feed.gotoDetail(item)}>
       {children}
     </Pressable>
   );

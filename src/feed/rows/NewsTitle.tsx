@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { _isSpeekTouch } from '../dispatch/SpeakerButton';
+import { isSpeakTouch } from '../dispatch/SpeakerButton';
 import { textOf } from '../../core/serverFields';
 import { type Subject } from '../pageRecords';
 import type { FeedRowContext } from '../modules/feedRowContext';
@@ -23,7 +23,7 @@ export function NewsTitle({ item, feed, textStyle }: NewsTitleProps) {
       >
         {textOf(item.title)}
       </Text>
-      {offersReading(item, feed.voiceSwitch) ? _isSpeekTouch(item, feed._speak) : null}
+      {offersReading(item, feed.voiceSwitch) ? isSpeakTouch(item, feed.speak) : null}
     </View>
   );
 }

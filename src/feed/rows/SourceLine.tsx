@@ -89,7 +89,7 @@ export const SourceLine = observer(function SourceLine({ item, withTime = true }
 });
 
 /** The source line of an item, as the rows draw it. */
-export function _getDocFrom1(item: Subject) {
+export function getDocFrom1(item: Subject) {
   return <SourceLine item={item} />;
 }
 

@@ -5,7 +5,7 @@ import { NewsPicture } from './NewsPicture';
 import { NewsRowTouch, type NewsRowProps } from './NewsRowTouch';
 import { NewsTitle } from './NewsTitle';
 import { MOST_PICTURES, SMALL_COVER, pictureAddresses, pictureAlignment } from './rowLayout';
-import { _getDocFrom1 } from './SourceLine';
+import { getDocFrom1 } from './SourceLine';
 
 /**
  * Title, up to three pictures side by side, source line, and a line of its own that ends the row
@@ -33,7 +33,7 @@ export const ThreePictureRow = observer(function ThreePictureRow({ item, feed, r
             ))}
           </View>
         ) : null}
-        <View style={styles.source}>{_getDocFrom1(item)}</View>
+        <View style={styles.source}>{getDocFrom1(item)}</View>
       </View>
       <View testID="news-row-line" style={styles.line} />
     </NewsRowTouch>

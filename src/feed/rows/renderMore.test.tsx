@@ -99,7 +99,7 @@ describe('news rows by item style', () => {
     for (const part of absent) expect(inRow(1).queryByTestId(part)).toBeNull();
 
     fireEvent.click(inRow(1).getByTestId('news-source-line'));
-    expect(feed._gotoDetail).toHaveBeenCalledWith(item);
+    expect(feed.gotoDetail).toHaveBeenCalledWith(item);
   });
 
   it.each(['SUBJECT_006', 'SUBJECT_008', 'NEWS_001', '', undefined])(
@@ -183,7 +183,7 @@ describe('pictures', () => {
       news(2, 'SUBJECT_004', { url: '/media/LIVE.GIF' }),
     ]);
     expect(inRow(1).getByTestId('news-cover').querySelector('iframe')).not.toBeNull();
-    expect(feed._getHtml).toHaveBeenCalledWith('/media/live.gif', 0);
+    expect(feed.getHtml).toHaveBeenCalledWith('/media/live.gif', 0);
     expect(inRow(2).getByTestId('news-cover').querySelector('iframe')).toBeNull();
     expect(inRow(2).getByTestId('news-cover').querySelector('img')).not.toBeNull();
   });
@@ -292,8 +292,8 @@ describe('titles', () => {
       expect(withSpeaker).toEqual(speaking);
       if (voice) {
         fireEvent.click(inRow(1).getByTestId('speaker-button'));
-        expect(context._speak).toHaveBeenCalledWith(items[0]);
-        expect(context._gotoDetail).not.toHaveBeenCalled();
+        expect(context.speak).toHaveBeenCalledWith(items[0]);
+        expect(context.gotoDetail).not.toHaveBeenCalled();
       }
     },
   );
@@ -330,10 +330,10 @@ describe('video items', () => {
     draw([a, b]);
     fireEvent.click(screen.getByTestId(inlineCardTestIds(7).play));
     expect([...streams]).toEqual([inlineCardTestIds(7).stream]);
-    expect(feed._gotoDetail).not.toHaveBeenCalled();
+    expect(feed.gotoDetail).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByTestId(inlineCardTestIds(7).stream));
-    expect(feed._gotoDetail).not.toHaveBeenCalled();
+    expect(feed.gotoDetail).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByTestId(inlineCardTestIds(8).play));
     expect([...streams]).toEqual([inlineCardTestIds(8).stream]);
@@ -341,7 +341,7 @@ describe('video items', () => {
 
     // A video that is not playing leaves the taps on its cover to the row.
     fireEvent.click(screen.getByTestId(inlineCardTestIds(7).cover));
-    expect(feed._gotoDetail).toHaveBeenCalledWith(a);
+    expect(feed.gotoDetail).toHaveBeenCalledWith(a);
 
     act(() => store.Player.playFilm(null));
     expect(streams.size).toBe(0);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENT, urls } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
 import type { CallResult } from '../../core/request';
-import { Taost } from '../../ui/overlay';
+import { Toast } from '../../ui/overlay';
 import { DialogShareWeb } from '../../ui/share';
 import { showShortToast } from '../../platform/toast';
 import {
@@ -110,7 +110,7 @@ describe('opening', () => {
     expect(model.counts.approvalNum).toBe(7);
     expect(score).toHaveBeenCalledWith('watch', '1');
     for (const reply of [done('garbage'), refused('no')]) {
-      model._querySubjectAscNum(model.itemDate);
+      model.querySubjectAscNum(model.itemDate);
       await of(urls.querySubjectAscNum).at(-1)!.answer(reply);
     }
     expect(model.counts.approvalNum).toBe(7);
@@ -178,47 +178,47 @@ describe('further pages', () => {
     expect(model.list.footer).toBe('loading');
     await of(urls.queryUserPage)[0].answer(refused('', 0));
     expect(model.list.footer).toBe('noMore');
-    model._loadMoreData();
+    model.loadMoreData();
     expect(of(urls.queryUserPage)).toHaveLength(1);
   });
 
   it('appends the contents of every module, and asks nothing while a page is on its way', async () => {
     const { model, of } = harness({ data: videos[4] });
-    model._loadMoreData();
-    model._loadMoreData();
+    model.loadMoreData();
+    model.loadMoreData();
     expect(of(urls.queryUserPage)).toHaveLength(1);
     await of(urls.queryUserPage)[0].answer(
       done({ modules: [{ contents: [{ id: 6 }] }, { contents: [{ id: 7 }, 'bad'] }] }),
     );
     expect(model.rows.map((r) => r.id)).toEqual([5, 6, 7]);
-    model._loadMoreData();
+    model.loadMoreData();
     expect(of(urls.queryUserPage).map((s) => s.params.pageNum)).toEqual([2, 3]);
   });
 
   it('a page that got no answer stays pending until a pull', async () => {
     const { model, of } = harness({ data: videos[4] });
-    model._loadMoreData();
+    model.loadMoreData();
     await of(urls.queryUserPage)[0].answer(offline);
-    model._loadMoreData();
+    model.loadMoreData();
     expect(of(urls.queryUserPage)).toHaveLength(1);
   });
 
   it('after a pull start from page 1, ask page 2 next, and drop pages asked before the pull', async () => {
     const { model, of } = harness({ data: videos[4], page: 2 });
-    model._loadMoreData();
+    model.loadMoreData();
     const before = of(urls.queryUserPage)[0];
-    model._refresh();
+    model.refresh();
     await of(urls.queryUserPage)[1].answer(page(11, 12));
     await before.answer(page(31));
     expect(model.rows.map((r) => r.id)).toEqual([11, 12]);
     expect(model.itemDate.id).toBe(11);
-    model._loadMoreData();
+    model.loadMoreData();
     expect(of(urls.queryUserPage).map((s) => s.params.pageNum)).toEqual([3, 1, 2]);
   });
 
   it('without a surface nothing is asked', () => {
     const { model, sent } = harness({ itemId: undefined, data: videos[4] });
-    model._loadMoreData();
+    model.loadMoreData();
     expect(sent).toHaveLength(0);
     expect(model.list.footer).toBe('none');
   });
@@ -227,7 +227,7 @@ describe('further pages', () => {
 describe('the like', () => {
   it('shows the heart for 500 ms and asks the counts again', async () => {
     const { model, last } = harness();
-    model._starVideo();
+    model.starVideo();
     expect(last(urls.approval).params).toMatchObject({ subjectId: 1 });
     expect(model.heart).toBe(true);
     await vi.advanceTimersByTimeAsync(499);
@@ -240,9 +240,9 @@ describe('the like', () => {
 
   it('a second tap within 500 ms hides the heart at once', async () => {
     const { model } = harness();
-    model._starVideo();
+    model.starVideo();
     await vi.advanceTimersByTimeAsync(200);
-    model._starVideo();
+    model.starVideo();
     expect(model.heart).toBe(false);
     await vi.advanceTimersByTimeAsync(400);
     expect(model.heart).toBe(false);
@@ -252,7 +252,7 @@ describe('the like', () => {
     const { model, of, last } = harness();
     model.open();
     await of(urls.querySubjectAscNum)[0].answer(done(counts(3, 1)));
-    model._starVideo();
+    model.starVideo();
     expect(model.heart).toBe(false);
     await last(urls.approval).answer(refused('操作太频繁'));
     expect(showShortToast).toHaveBeenCalledWith('操作太频繁');
@@ -262,12 +262,12 @@ describe('the like', () => {
 describe('writing a comment', () => {
   it('with the switch off says so', () => {
     gDictionary.globalCommentSwitch = false;
-    const taost = vi.spyOn(Taost, 'show').mockImplementation(() => undefined);
+    const taost = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const { model, goto } = harness();
-    model._showComment();
+    model.showComment();
     expect(taost).toHaveBeenCalledWith(COMMENTS_CLOSED_TEXT);
     expect(goto).not.toHaveBeenCalled();
-    model._showCommentList();
+    model.showCommentList();
     expect(model.modal).toBe(4);
   });
 
@@ -277,7 +277,7 @@ describe('writing a comment', () => {
   ])('signed out (%s) opens the login and passes its result on', (_label, signedOut) => {
     Object.assign(gRequest, signedOut);
     const { model, goto } = harness();
-    model._showComment();
+    model.showComment();
     expect(goto).toHaveBeenCalledWith('MineLogin', { returnData: expect.any(Function) });
     const heard: string[] = [];
     const stops = [EVENT.LOGIN_EVENT, EVENT.RELEASE_SUCCESS].map((name) =>
@@ -293,7 +293,7 @@ describe('writing a comment', () => {
 
   it('signed in sends the text, then counts again and asks commenting points', async () => {
     const { model, last, score } = harness();
-    model._showComment();
+    model.showComment();
     expect(model.modal).toBe(2);
     const went = model.sendComment('好看');
     expect(last(urls.addComment).params).toMatchObject({
@@ -321,7 +321,7 @@ describe('writing a comment', () => {
     ],
   ])('a comment met by %s is said, keeps the panel and asks no points', async (_case, answer, said) => {
     const { model, last, score } = harness();
-    model._showComment();
+    model.showComment();
     const went = model.sendComment('');
     await last(urls.addComment).answer(answer);
     expect(await went).toBe(false);
@@ -349,7 +349,7 @@ describe('sharing', () => {
     const { model, of } = harness();
     model.open();
     await of(urls.querySubjectAscNum)[0].answer(done(counts(1, 0, '字'.repeat(31))));
-    model._showShare();
+    model.showShare();
     const [payload, , font, kind] = show.mock.calls[0];
     expect(payload).toEqual({
       title: 'v1',
@@ -366,7 +366,7 @@ describe('sharing', () => {
   ])('closed with %s records the share and asks points that many times', async (_label, platform, times) => {
     const show = vi.spyOn(DialogShareWeb, 'show').mockImplementation(() => undefined);
     const { model, of, score } = harness();
-    model._showShare();
+    model.showShare();
     show.mock.calls[0][1]?.(platform);
     expect(of(urls.appSubjectShare)).toHaveLength(times);
     expect(score.mock.calls.filter(([rule]) => rule === 'forward')).toHaveLength(times);
@@ -396,7 +396,7 @@ describe('pausing', () => {
     for (const step of steps)
       if (step === 'tap') model.togglePause();
       else if (step === 'hide') model.backChange();
-      else if (step === 'settle') model._onViewableItemsChanged(1);
+      else if (step === 'settle') model.onViewableItemsChanged(1);
       else model.backChangeResume();
     expect(model.isPause).toBe(paused);
   });
@@ -404,7 +404,7 @@ describe('pausing', () => {
   it('a row coming to rest in view plays', () => {
     const { model } = harness();
     model.togglePause();
-    model._onViewableItemsChanged(2);
+    model.onViewableItemsChanged(2);
     expect([model.isPause, model.current, model.itemDate.id]).toEqual([false, 2, 3]);
   });
 });

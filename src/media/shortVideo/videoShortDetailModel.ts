@@ -11,7 +11,7 @@ import { showShortToast } from '../../platform/toast';
 import { sendComment } from '../../ui/commentSend';
 import { SendGate } from '../../ui/form/submit';
 import { PagedList, type PageAnswer } from '../../ui/list';
-import { Taost } from '../../ui/overlay';
+import { Toast } from '../../ui/overlay';
 import { DialogShareWeb } from '../../ui/share';
 import {
   countsOf,
@@ -154,8 +154,8 @@ export class VideoShortDetailModel {
     statusBarTiTleLight();
     const first = this.rows[0];
     if (first) {
-      this._querySubjectAscNum(first);
-      this._addViewNum(first);
+      this.querySubjectAscNum(first);
+      this.addViewNum(first);
     }
     this.beginTimer = setTimeout(() => this.begin(), BEGIN_DELAY_MS);
   }
@@ -183,7 +183,7 @@ export class VideoShortDetailModel {
     return result;
   }
 
-  _querySubjectAscNum(video: ShortVideo): void {
+  querySubjectAscNum(video: ShortVideo): void {
     void this.ask(
       urls.querySubjectAscNum,
       { subjectId: video.id, deviceUid: undefined },
@@ -198,7 +198,7 @@ export class VideoShortDetailModel {
     void this.score(gIntegral.integralShiPing, idOf(video));
   }
 
-  _addViewNum(video: ShortVideo): void {
+  private addViewNum(video: ShortVideo): void {
     void this.ask(urls.addViewNum, { subjectId: video.id }, {});
   }
 
@@ -214,7 +214,7 @@ export class VideoShortDetailModel {
     if (landing.kind === 'stay') return undefined;
     if (landing.kind === 'top') {
       // Pulled down on the first row: the surface starts again from its first page.
-      this._refresh();
+      this.refresh();
       return 0;
     }
     const target = landing.index;
@@ -222,10 +222,10 @@ export class VideoShortDetailModel {
     const offset = target * height;
     this.current = target;
     this.itemDate = video;
-    this._querySubjectAscNum(video);
-    if (this.offset !== offset) this._addViewNum(video);
+    this.querySubjectAscNum(video);
+    if (this.offset !== offset) this.addViewNum(video);
     this.offset = offset;
-    if (target === this.rows.length - 1) this._loadMoreData();
+    if (target === this.rows.length - 1) this.loadMoreData();
     return offset;
   }
 
@@ -234,7 +234,7 @@ export class VideoShortDetailModel {
    * own screen lies over the app (a scroll that settles after the app went to the background must
    * not start a video there); the host's resume plays it then.
    */
-  _onViewableItemsChanged(index: number): void {
+  onViewableItemsChanged(index: number): void {
     const video = this.rows[index];
     if (video) this.show(index, video);
   }
@@ -243,7 +243,7 @@ export class VideoShortDetailModel {
     this.current = index;
     this.itemDate = video;
     if (!this.pausedByHost) this.isPause = false;
-    this._querySubjectAscNum(video);
+    this.querySubjectAscNum(video);
   }
 
   // ---- pausing -------------------------------------------------------------------------------
@@ -264,7 +264,7 @@ export class VideoShortDetailModel {
 
   // ---- like, comment, share ----------------------------------------------------------------
 
-  _starVideo(): void {
+  starVideo(): void {
     const video = this.itemDate;
     if (this.counts.isAproval !== 1) this.toggleHeart();
     void this.ask(
@@ -288,22 +288,22 @@ export class VideoShortDetailModel {
   }
 
   private countsAgain(video: ShortVideo): void {
-    if (!this.disposed) this._querySubjectAscNum(video);
+    if (!this.disposed) this.querySubjectAscNum(video);
   }
 
-  _showComment(): void {
+  showComment(): void {
     if (!gDictionary.globalCommentSwitch) {
-      Taost.show(COMMENTS_CLOSED_TEXT);
+      Toast.show(COMMENTS_CLOSED_TEXT);
       return;
     }
     if (!gRequest.token || !gRequest.userUid) {
-      this.goto('MineLogin', { returnData: this._returnData });
+      this.goto('MineLogin', { returnData: this.returnData });
       return;
     }
     this.modal = 2;
   }
 
-  _returnData(result: unknown): void {
+  private returnData(result: unknown): void {
     gRequest.isLogin = false;
     eventBus.emit(EVENT.LOGIN_EVENT, result);
     eventBus.emit(EVENT.RELEASE_SUCCESS, result);
@@ -344,7 +344,7 @@ export class VideoShortDetailModel {
     this.goto(route, params);
   }
 
-  _showCommentList(): void {
+  showCommentList(): void {
     this.modal = 4;
   }
 
@@ -352,7 +352,7 @@ export class VideoShortDetailModel {
     this.modal = 0;
   }
 
-  _showShare(): void {
+  showShare(): void {
     const video = this.itemDate;
     DialogShareWeb.show(
       sharePayloadOf(video, this.counts),
@@ -380,12 +380,12 @@ export class VideoShortDetailModel {
   // ---- paging --------------------------------------------------------------------------------
 
   /** The end of the list was reached, or a drag landed on its last row. */
-  _loadMoreData(): void {
+  loadMoreData(): void {
     if (this.surfaceId !== undefined) this.list.reachEnd();
   }
 
   /** A pull on the first row: the surface from its first page, the list emptied at once. */
-  _refresh(): void {
+  refresh(): void {
     if (this.surfaceId === undefined) return;
     this.current = 0;
     this.offset = 0;

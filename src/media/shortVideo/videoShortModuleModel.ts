@@ -25,7 +25,7 @@ export class VideoShortModuleModel {
   }
 
   /** Code 0, an empty channel or no answer keep the tiles shown. */
-  async _refresh(): Promise<void> {
+  async refresh(): Promise<void> {
     this.isLoading = true;
     const result = await this.call(
       urls.queryUserChannel2,

@@ -16,12 +16,12 @@ import { OverlayHost } from '../../ui/overlay';
 import { DialogTipsHome } from '../../ui/sheets';
 import { Home } from './Home';
 import { backend, offline } from '../../../test/homeBackend';
-import { _routeGoAD } from './linkDispatch';
+import { routeGoAD } from './linkDispatch';
 
 vi.mock('../../core/request', async (importOriginal) =>
   (await import('../../../test/homeBackend')).withBackend(importOriginal),
 );
-vi.mock('./linkDispatch', () => ({ _routeGoAD: vi.fn() }));
+vi.mock('./linkDispatch', () => ({ routeGoAD: vi.fn() }));
 vi.mock('../../feed/VerticalTicker', () => ({
   VerticalTicker: ({ data }: { data: { name: string }[] }) => (
     <div data-testid="ticker">{data.map((w) => w.name).join(' ')}</div>
@@ -87,7 +87,7 @@ beforeEach(async () => {
   storage.dropCache();
   eventBus.clearForTests();
   backend.reset();
-  vi.mocked(_routeGoAD).mockClear();
+  vi.mocked(routeGoAD).mockClear();
   gRequest.orgUid = 'org-1';
   backend.answer('currentVersionId', { code: 1, data: { versionId: 'V1' } });
   backend.answer('queryHotwords', { code: 1, data: [{ name: '乡村振兴' }, { name: '医保缴费' }] });
@@ -280,10 +280,7 @@ describe('Home', () => {
     tap('home-menu');
     expect(screen.getByTestId('menu-tips-home').textContent).toBe('扫一扫关于我们');
     tap('menu-row-1');
-    expect(_routeGoAD).toHaveBeenCalledWith(
-      MENUS[1],
-      expect.objectContaining({ goto: expect.any(Function) }),
-    );
+    expect(routeGoAD).toHaveBeenCalledWith(MENUS[1], expect.objectContaining({ goto: expect.any(Function) }));
     expect(screen.queryByTestId('menu-tips-home')).toBeNull();
   });
 

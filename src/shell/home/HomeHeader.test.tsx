@@ -142,7 +142,7 @@ describe('HomeHeader', () => {
 
   describe('right edge', () => {
     it('a tab with menus shows the menu button and no circle button', () => {
-      draw({ menus: [{ name: '扫一扫' }], circleOparator: true });
+      draw({ menus: [{ name: '扫一扫' }], circleOperator: true });
       expect(shown('home-menu')).toBe(true);
       expect(shown('home-circle')).toBe(false);
       fireEvent.click(screen.getByTestId('home-menu'));
@@ -174,15 +174,15 @@ describe('HomeHeader', () => {
       }
     });
 
-    it('the circle button shows while circleOparator and the tab has no menus', () => {
-      draw({ menus: [], circleOparator: true, isHideSearch: true, title: '圈子' });
+    it('the circle button shows while circleOperator and the tab has no menus', () => {
+      draw({ menus: [], circleOperator: true, isHideSearch: true, title: '圈子' });
       expect(shown('home-menu')).toBe(false);
       fireEvent.click(screen.getByTestId('home-circle'));
       expect(actions.showCircleOperator).toHaveBeenCalled();
     });
 
-    it('the report shortcut shows its picture and text while blOparator', () => {
-      draw({ blOparator: true, blIconUrl: 'http://demo/bl.png', blSecondText: '我要爆料' });
+    it('the report shortcut shows its picture and text while blOperator', () => {
+      draw({ blOperator: true, blIconUrl: 'http://demo/bl.png', blSecondText: '我要爆料' });
       expect(screen.getByTestId('home-report').textContent).toBe('我要爆料');
       expect(shown('home-report-icon')).toBe(true);
       fireEvent.click(screen.getByTestId('home-report'));
@@ -202,9 +202,9 @@ describe('HomeHeader', () => {
     });
 
     it.each([
-      ['the circle button', { circleOparator: true }],
+      ['the circle button', { circleOperator: true }],
       ['the menu button', { menus: [{ name: '扫一扫' }] }],
-      ['the report shortcut', { blOparator: true, blSecondText: '我要爆料' }],
+      ['the report shortcut', { blOperator: true, blSecondText: '我要爆料' }],
     ])('is cut on one line clear of %s, on both sides so it stays centred', (_case, edge) => {
       draw({ isHideSearch: true, title: UNBROKEN, ...edge });
       const title = screen.getByTestId('home-header-title');
@@ -219,7 +219,7 @@ describe('HomeHeader', () => {
     });
 
     it('of the report shortcut is cut to the room its picture leaves', () => {
-      draw({ blOparator: true, blSecondText: UNBROKEN });
+      draw({ blOperator: true, blSecondText: UNBROKEN });
       const text = within(screen.getByTestId('home-report')).getByText(UNBROKEN);
       expect(textFit(text)).toBe('cut');
       expect(getComputedStyle(text).maxWidth).toBe('75px');

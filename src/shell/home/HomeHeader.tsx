@@ -166,7 +166,7 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
           params={params}
           colour={textColour}
           testID="home-header-title"
-          edgeRoom={hasMenus || params.blOparator || params.circleOparator ? edgeRoom() : 0}
+          edgeRoom={hasMenus || params.blOperator || params.circleOperator ? edgeRoom() : 0}
         />
         {showSearch ? (
           <View style={HeaderStyles.headerRightPanel}>
@@ -222,7 +222,7 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
             <TouchSlopArea slop={menuSlop} />
           </Pressable>
         ) : null}
-        {params.blOparator ? (
+        {params.blOperator ? (
           <Pressable
             testID="home-report"
             accessibilityRole="button"
@@ -249,7 +249,7 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
             </ServerText>
           </Pressable>
         ) : null}
-        {params.circleOparator && !hasMenus ? (
+        {params.circleOperator && !hasMenus ? (
           <Pressable
             testID="home-circle"
             accessibilityRole="button"

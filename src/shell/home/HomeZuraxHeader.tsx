@@ -96,7 +96,7 @@ export function HomeZuraxHeader({ params, actions }: { params: HeaderParams; act
             ) : null}
           </View>
         ) : null}
-        {params.circleOparator ? (
+        {params.circleOperator ? (
           <Pressable
             testID="zurax-circle"
             accessibilityRole="button"

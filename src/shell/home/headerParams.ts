@@ -19,8 +19,8 @@ export interface HeaderParams {
   title?: string;
   isHideSearch?: boolean;
   isHide?: boolean;
-  circleOparator?: boolean;
-  blOparator?: boolean;
+  circleOperator?: boolean;
+  blOperator?: boolean;
   blIconUrl?: string;
   blSecondText?: string;
   hotWord?: string;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { exitApp } from '../../core/hostBridge';
 import { pressBack } from '../../platform/backKey';
-import { OverlayHost, Taost } from '../../ui/overlay';
+import { OverlayHost, Toast } from '../../ui/overlay';
 import { addHomeBackHandler, EXIT_HINT_TEXT, type BackKeyHome } from './homeBackKey';
 
 vi.mock('../../core/hostBridge', async (importOriginal) => ({
@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => Taost.hidden());
+  act(() => Toast.hidden());
   while (cleanups.length) cleanups.pop()?.();
   vi.useRealTimers();
 });
@@ -76,7 +76,7 @@ describe('the home back key', () => {
   it('a hint closed early still lets a press within two seconds leave', () => {
     withHandler(home(0));
     press();
-    act(() => Taost.hidden());
+    act(() => Toast.hidden());
     act(() => {
       vi.advanceTimersByTime(1500);
     });

@@ -1,6 +1,6 @@
 import { exitApp } from '../../core/hostBridge';
 import { addBackHandler } from '../../platform/backKey';
-import { Taost } from '../../ui/overlay';
+import { Toast } from '../../ui/overlay';
 
 export const EXIT_HINT_TEXT = '再按一次退出应用';
 /** A second press within this time of the first leaves the app. */
@@ -37,7 +37,7 @@ export function onHomeBack(home: BackKeyHome): boolean {
   }
   lastBackPress = now;
   // While the hint is up the toast takes the key first, and leaves the app.
-  Taost.show(EXIT_HINT_TEXT, exitApp);
+  Toast.show(EXIT_HINT_TEXT, exitApp);
   return true;
 }
 

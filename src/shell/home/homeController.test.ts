@@ -10,7 +10,7 @@ import { showLongToast } from '../../platform/toast';
 import { DialogTipsCircle, DialogTipsHome } from '../../ui/sheets';
 import { HomeController } from './homeController';
 import { backend } from '../../../test/homeBackend';
-import { _routeGoAD, type Goto } from './linkDispatch';
+import { routeGoAD, type Goto } from './linkDispatch';
 import type { ScreenTab } from '../../core/screenTab';
 
 vi.mock('../../core/request', async (importOriginal) =>
@@ -21,7 +21,7 @@ vi.mock('../../core/hostBridge', async (importOriginal) => ({
   statusBarTiTleLight: vi.fn(),
   statusBarTiTledark: vi.fn(),
 }));
-vi.mock('./linkDispatch', () => ({ _routeGoAD: vi.fn() }));
+vi.mock('./linkDispatch', () => ({ routeGoAD: vi.fn() }));
 vi.mock('../../platform/toast', () => ({ showLongToast: vi.fn(), showShortToast: vi.fn() }));
 vi.mock('../../ui/sheets', () => ({
   DialogTipsHome: { show: vi.fn(), hidden: vi.fn() },
@@ -139,8 +139,8 @@ describe('tab change', () => {
       showTitle: 1,
       showNavigation: 1,
       isHide: false,
-      circleOparator: false,
-      blOparator: false,
+      circleOperator: false,
+      blOperator: false,
     });
     expect(c.menus).toEqual([]);
     expect(emitted(EVENT.TabChange)).toEqual([{ index: 1 }]);
@@ -164,9 +164,9 @@ describe('tab change', () => {
   });
 
   it.each([
-    [2, { isHide: true, circleOparator: false }],
-    [6, { isHide: true, circleOparator: false }],
-    [3, { isHide: false, circleOparator: true }],
+    [2, { isHide: true, circleOperator: false }],
+    [6, { isHide: true, circleOperator: false }],
+    [3, { isHide: false, circleOperator: true }],
   ])('tab %i sets %j', (index, flags) => {
     const c = controller();
     c.goToPage(index);
@@ -241,13 +241,13 @@ describe('report shortcut', () => {
     });
     const c = controller();
     c.goToPage(5);
-    expect(c.header.blOparator).toBe(true);
+    expect(c.header.blOperator).toBe(true);
     expect(bl()).toEqual([
       { orgUid: 'org-1', surfaceId: '2007', deviceUid: 'dev-7', userUid: 'u-9', pageNum: 1 },
     ]);
     await settle();
     expect(c.header).toMatchObject({
-      blOparator: true,
+      blOperator: true,
       blIconUrl: 'http://demo/bl.png',
       blSecondText: '我要爆料',
     });
@@ -264,14 +264,14 @@ describe('report shortcut', () => {
     const c = controller();
     c.goToPage(5);
     await settle();
-    expect(c.header.blOparator).toBe(shown);
+    expect(c.header.blOperator).toBe(shown);
   });
 
   it('a report tab with menus shows the menu button instead', () => {
     const c = controller([TABS[0], { ...TABS[5], menus: MENU }]);
     c.goToPage(1);
     expect(bl()).toEqual([]);
-    expect(c.header).toMatchObject({ blOparator: false, menus: MENU });
+    expect(c.header).toMatchObject({ blOperator: false, menus: MENU });
   });
 
   it('a reply that arrives after the user moved on changes nothing', async () => {
@@ -282,7 +282,7 @@ describe('report shortcut', () => {
     c.goToPage(1);
     answer({ code: 1, data: { modules: [{ iconUrl: 'http://demo/late.png', titleName: '迟到' }] } });
     await settle();
-    expect(c.header.blOparator).toBe(false);
+    expect(c.header.blOperator).toBe(false);
     expect(c.header.blIconUrl).toBeUndefined();
   });
 });
@@ -373,7 +373,7 @@ describe('header actions', () => {
     const [items] = vi.mocked(DialogTipsHome.show).mock.calls[0] as [{ onPress: () => void }[]];
     expect(items).toEqual([{ ...MENU[0], onPress: expect.any(Function) }]);
     items[0].onPress();
-    expect(_routeGoAD).toHaveBeenCalledWith(MENU[0], { goto: c.host.goto, returnData: c.returnData });
+    expect(routeGoAD).toHaveBeenCalledWith(MENU[0], { goto: c.host.goto, returnData: c.returnData });
   });
 
   it.each([

@@ -11,7 +11,7 @@ import type { SwitchesRoad } from './dictionary';
 import type { HeaderActions, HeaderParams, HotWord } from './headerParams';
 import { loadHomeConfig } from './homeConfig';
 import { fetchWeather, openWeatherPage, type WeatherReading } from './homeWeather';
-import { _routeGoAD, type Goto, type MenuItem } from './linkDispatch';
+import { routeGoAD, type Goto, type MenuItem } from './linkDispatch';
 import { firstPageOf, isJumpTab, menusOf, type ScreenTab } from '../../core/screenTab';
 import { isOne, isRecord, recordsIn, textOf } from '../../core/serverFields';
 
@@ -178,7 +178,7 @@ export class HomeController implements HeaderActions {
     if (tab.surfaceTypeCode === 'SURFACE_TYPE_007' && menusOf(tab).length === 0) this.askReportShortcut(tab);
     else {
       this.#reportRequest += 1;
-      this.setHeader({ blOparator: false });
+      this.setHeader({ blOperator: false });
     }
 
     if (i === this.currentIndex) {
@@ -198,7 +198,7 @@ export class HomeController implements HeaderActions {
     this.setHeader({
       ...headerFieldsOf(tab),
       isHide: code === 'SURFACE_TYPE_006' || code === 'SURFACE_TYPE_017',
-      circleOparator: code === 'SURFACE_TYPE_014',
+      circleOperator: code === 'SURFACE_TYPE_014',
     });
     eventBus.emit(EVENT.TabChange, { index: i });
     this.showNavigation = tab.showNavigation;
@@ -208,7 +208,7 @@ export class HomeController implements HeaderActions {
   /** The report shortcut shows the first module of the report tab's own surface. */
   askReportShortcut(tab: ScreenTab): void {
     const request = ++this.#reportRequest;
-    this.setHeader({ blOparator: true });
+    this.setHeader({ blOperator: true });
     callServer(
       urls.queryUserPageBl,
       { surfaceId: tab.itemId, pageNum: 1 },
@@ -228,7 +228,7 @@ export class HomeController implements HeaderActions {
     const data = answered && 'data' in result ? result.data : undefined;
     const modules = isRecord(data) ? data.modules : undefined;
     if (!Array.isArray(modules)) {
-      this.setHeader({ blOparator: false });
+      this.setHeader({ blOperator: false });
       return;
     }
     // A list without a readable first module keeps the shortcut as it was.
@@ -267,7 +267,7 @@ export class HomeController implements HeaderActions {
 
   showMenus(): void {
     const context = { goto: this.host.goto, returnData: this.returnData };
-    DialogTipsHome.show(this.menus.map((item) => ({ ...item, onPress: () => _routeGoAD(item, context) })));
+    DialogTipsHome.show(this.menus.map((item) => ({ ...item, onPress: () => routeGoAD(item, context) })));
   }
 
   showBLOperator(): void {

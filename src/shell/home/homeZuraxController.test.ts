@@ -210,9 +210,9 @@ describe('opening and closing', () => {
 
 describe('tab changes', () => {
   it.each([
-    [1, { title: '服务', isHideSearch: true, titleColor: '#FFFFFF', isHide: false, circleOparator: false }],
-    [2, { title: '我的', isHideSearch: true, isHide: true, circleOparator: false }],
-    [3, { title: '圈子', isHideSearch: true, isHide: false, circleOparator: true }],
+    [1, { title: '服务', isHideSearch: true, titleColor: '#FFFFFF', isHide: false, circleOperator: false }],
+    [2, { title: '我的', isHideSearch: true, isHide: true, circleOperator: false }],
+    [3, { title: '圈子', isHideSearch: true, isHide: false, circleOperator: true }],
     [0, { title: '', isHideSearch: false, titleColor: '#2E7D32' }],
   ])('tab %i sets the header and emits TabChange', async (index, header) => {
     const c = await started();

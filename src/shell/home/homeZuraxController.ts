@@ -234,7 +234,7 @@ export class HomeZuraxController {
       showTitle: tab.showTitle,
       showNavigation: tab.showNavigation,
       isHide: code === 'SURFACE_TYPE_006',
-      circleOparator: code === 'SURFACE_TYPE_014',
+      circleOperator: code === 'SURFACE_TYPE_014',
     });
     this.currentIndex = i;
     eventBus.emit(EVENT.TabChange, { index: i });

@@ -21,9 +21,9 @@ import {
   EDSSha1,
   INVITATION_IP,
   MINI_PROGRAMS,
-  _getAppAbout,
-  _routeGoAD,
-  _routeGoTo,
+  getAppAbout,
+  routeGoAD,
+  routeGoTo,
   type CouponSalesman,
   type MenuItem,
 } from './linkDispatch';
@@ -140,20 +140,20 @@ describe('route codes', () => {
   it.each(table)('%s signed in', (routeCode, signedIn) => {
     signIn();
     const scan = vi.spyOn(AppService, 'openScanView');
-    _routeGoAD({ name: NAME, urlType: 3, routeCode }, ctx());
+    routeGoAD({ name: NAME, urlType: 3, routeCode }, ctx());
     expectOutcome(signedIn, scan);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it.each(table)('%s signed out', (routeCode, _signedIn, signedOut) => {
     const scan = vi.spyOn(AppService, 'openScanView');
-    _routeGoTo({ name: NAME, urlType: 3, routeCode }, ctx());
+    routeGoTo({ name: NAME, urlType: 3, routeCode }, ctx());
     expectOutcome(signedOut, scan);
   });
 
   it('sends a user without a user id to the login screen instead of the report form', () => {
     signIn('');
-    _routeGoTo({ name: NAME, routeCode: 'ROUTE_011' }, ctx());
+    routeGoTo({ name: NAME, routeCode: 'ROUTE_011' }, ctx());
     expect(calls()).toEqual(login);
   });
 
@@ -164,12 +164,12 @@ describe('route codes', () => {
   ])('%s has its own title in the volov edition', (routeCode, call) => {
     signIn();
     CHANNEL_TYPE = 'volov';
-    _routeGoTo({ name: NAME, routeCode }, ctx());
+    routeGoTo({ name: NAME, routeCode }, ctx());
     expect(calls()).toEqual([call]);
   });
 
   it('navigates the app-wide navigator when the opener lends none', () => {
-    expect(() => _routeGoTo({ name: NAME, routeCode: 'ROUTE_009' })).not.toThrow();
+    expect(() => routeGoTo({ name: NAME, routeCode: 'ROUTE_009' })).not.toThrow();
   });
 });
 
@@ -179,13 +179,13 @@ describe('home link dispatch', () => {
     ['signed in without a user id', () => signIn('')],
   ])('a link that needs a sign-in opens the login screen when %s', (_case, setUp) => {
     setUp();
-    _routeGoAD({ name: 'Venmok', isLogin: '1', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_001' }, ctx());
+    routeGoAD({ name: 'Venmok', isLogin: '1', urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_001' }, ctx());
     expect(calls()).toEqual([['MineLogin', { returnData }]]);
     expect(hostCalls('MiniProgram')).toEqual([]);
   });
 
   it.each(Object.entries(MINI_PROGRAMS))('starts the mini-program %s through the host', (name, ids) => {
-    _routeGoAD({ name, urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_001' }, ctx());
+    routeGoAD({ name, urlType: 0, surfaceTypeCode: 'SURFACE_TYPE_001' }, ctx());
     expect(hostCalls('MiniProgram')).toEqual([[ids.appId, ids.accountId, '']]);
     expect(calls()).toEqual([]);
   });
@@ -211,25 +211,25 @@ describe('home link dispatch', () => {
     ['toString', ['NewsFlexList', { title: '本地新闻' }]],
   ])('urlType 0 with %s opens %s', (surfaceTypeCode, [route, params]) => {
     const link = { ...item, surfaceTypeCode };
-    _routeGoAD(link, ctx());
+    routeGoAD(link, ctx());
     const keepsItem = !['SURFACE_TYPE_007', 'SURFACE_TYPE_014'].includes(surfaceTypeCode);
     expect(calls()).toEqual([[route, keepsItem ? { item: link, ...params } : params]]);
   });
 
   it.each(['0', ''])('reads urlType %j as an app screen', (urlType) => {
-    _routeGoAD({ ...item, urlType, surfaceTypeCode: 'SURFACE_TYPE_003' }, ctx());
+    routeGoAD({ ...item, urlType, surfaceTypeCode: 'SURFACE_TYPE_003' }, ctx());
     expect(calls()[0]?.[0]).toBe('LiveList');
   });
 
   it('opens a special topic as its feed', () => {
     const topic = { name: '两会专题', itemId: 'topic-3', urlType: '2' };
-    _routeGoAD(topic, ctx());
+    routeGoAD(topic, ctx());
     expect(calls()).toEqual([['NewsFlexList', { item: topic, title: '两会专题' }]]);
   });
 
   it('hands a route-code link to the route codes', () => {
     signIn();
-    _routeGoAD({ name: '消息', urlType: 3, routeCode: 'ROUTE_005' }, ctx());
+    routeGoAD({ name: '消息', urlType: 3, routeCode: 'ROUTE_005' }, ctx());
     expect(calls()).toEqual([['MineMessage', { title: '消息' }]]);
   });
 
@@ -255,7 +255,7 @@ describe('home link dispatch', () => {
         ...fields,
       };
       const before = { ...link };
-      _routeGoAD(link, ctx());
+      routeGoAD(link, ctx());
       await settle();
       if (!opens) return expect(calls()).toEqual([]);
       const netState = await getConnectionInfo();
@@ -270,7 +270,7 @@ describe('home link dispatch', () => {
     });
 
     it("keeps the link's own address when it has no outside address", async () => {
-      _routeGoAD({ urlType: 1, url: 'https://news.example.cn/a' }, ctx());
+      routeGoAD({ urlType: 1, url: 'https://news.example.cn/a' }, ctx());
       await settle();
       expect(calls()[0]?.[1]).toMatchObject({ data: { url: 'https://news.example.cn/a', idType: 'web' } });
     });
@@ -287,7 +287,7 @@ describe('about page', () => {
     renderOverlays();
     let reply: ((r: FetchResult) => void) | undefined;
     fetchMock.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
-    act(() => _routeGoTo({ name: '关于', routeCode: 'ROUTE_010' }, ctx()));
+    act(() => routeGoTo({ name: '关于', routeCode: 'ROUTE_010' }, ctx()));
     expect(fetchMock).toHaveBeenCalledWith(urls.appAbout, 'POST', { orgUid: '3310820000' });
     expect(loadingShown()).toBe(true);
     await act(async () => {
@@ -307,7 +307,7 @@ describe('about page', () => {
     renderOverlays();
     answer(reply);
     await act(async () => {
-      _getAppAbout(goto);
+      getAppAbout(goto);
       await settle();
     });
     expect(loadingShown()).toBe(false);
@@ -321,7 +321,7 @@ describe('about page', () => {
     renderOverlays();
     setUp();
     await act(async () => {
-      _getAppAbout(goto);
+      getAppAbout(goto);
       await settle();
     });
     expect(loadingShown()).toBe(false);
@@ -355,7 +355,7 @@ describe('signed coupon link', () => {
     answer({ code: 1, data: salesman });
     const log = vi.spyOn(console, 'log');
     const error = vi.spyOn(console, 'error');
-    _routeGoAD({ name: '领券', urlType: 3, routeCode: 'ROUTE_015' }, ctx());
+    routeGoAD({ name: '领券', urlType: 3, routeCode: 'ROUTE_015' }, ctx());
     await settle();
     expect(fetchMock).toHaveBeenCalledWith(urls.vcouponSalesman, 'POST', { orgUid: '3310820000' });
     expect(hostCalls('stringTo3DESSha1')).toEqual([[`${COUPON_AP_ID}1380000000020240701090507`, COUPON_KEY]]);
@@ -368,7 +368,7 @@ describe('signed coupon link', () => {
   });
 
   it('uses the record the opener already holds', async () => {
-    _routeGoTo({ name: '领券', routeCode: 'ROUTE_015' }, { ...ctx(), salesman });
+    routeGoTo({ name: '领券', routeCode: 'ROUTE_015' }, { ...ctx(), salesman });
     await settle();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(checkCouponLink(openedUrl().searchParams)).toMatchObject({ ok: true });
@@ -392,7 +392,7 @@ describe('signed coupon link', () => {
     ['the record lacks its key', () => answer({ code: 1, data: { ...salesman, couponKey: '' } })],
   ])('opens nothing when %s', async (_case, setUp) => {
     setUp();
-    _routeGoTo({ name: '领券', routeCode: 'ROUTE_015' }, ctx());
+    routeGoTo({ name: '领券', routeCode: 'ROUTE_015' }, ctx());
     await settle();
     expect(calls()).toEqual([]);
   });

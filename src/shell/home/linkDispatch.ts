@@ -62,7 +62,7 @@ function openLogin(env: Env): void {
 // ---- route codes ----
 
 /** Runs the personal-centre route code of a link whose `urlType` is 3; the home has no panels. */
-export function _routeGoTo(item: MenuItem, context: DispatchContext = {}): void {
+export function routeGoTo(item: MenuItem, context: DispatchContext = {}): void {
   const code = textOf(item.routeCode);
   const row = routeCodeRow(code);
   if (!row) return;
@@ -83,28 +83,28 @@ export function _routeGoTo(item: MenuItem, context: DispatchContext = {}): void 
 // ---- the detail road ----
 
 /** Opens a link as a web page, carrying the connection facts the page reads. */
-export function _gotoDetail(item: MenuItem, context: DispatchContext = {}): Promise<void> {
+export function gotoDetail(item: MenuItem, context: DispatchContext = {}): Promise<void> {
   return openMenuDetail(item, resolve(context).goto);
 }
 
 // ---- home link dispatch ----
 
 /** Turns a tapped home menu link into its action. */
-export function _routeGoAD(item: MenuItem, context: DispatchContext = {}): void {
+export function routeGoAD(item: MenuItem, context: DispatchContext = {}): void {
   const env = resolve(context);
   openMenuLink(item, {
     goto: env.goto,
     signedIn: hasUser,
     openLogin: () => openLogin(env),
     surface: surfaceTarget,
-    routeCode: (link) => _routeGoTo(link, env),
+    routeCode: (link) => routeGoTo(link, env),
   });
 }
 
 // ---- about page ----
 
 /** Opens the organisation's self-description under the loading indicator. */
-export function _getAppAbout(goto: Goto = navigate): void {
+export function getAppAbout(goto: Goto = navigate): void {
   openAboutPage(goto, Loading);
 }
 

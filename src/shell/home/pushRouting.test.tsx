@@ -4,7 +4,7 @@ import { installProcessGlobals } from '../../core/globals';
 import { initApp, initGtPush, initJPush } from '../../core/hostBridge';
 import { setNetworkOverride } from '../../platform/network/index.web';
 import { DialogNotice } from '../../ui/dialogs';
-import { OverlayHost, Taost } from '../../ui/overlay';
+import { OverlayHost, Toast } from '../../ui/overlay';
 import { backend, offline } from '../../../test/homeBackend';
 import { createPushRouter, startPushService, type PushRoutes } from './pushRouting';
 
@@ -47,7 +47,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => {
     DialogNotice.hidden();
-    Taost.hidden();
+    Toast.hidden();
   });
   setNetworkOverride(null);
 });

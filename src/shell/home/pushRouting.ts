@@ -7,7 +7,7 @@ import type { DetailData } from '../../feed/feedDispatch';
 import { getConnectionInfo, type NetState } from '../../platform/network';
 import { showLongToast } from '../../platform/toast';
 import { DialogNotice } from '../../ui/dialogs';
-import { Taost } from '../../ui/overlay';
+import { Toast } from '../../ui/overlay';
 import type { Goto } from './linkDispatch';
 import { codeOf, isOne, isRecord, isZero, textOf } from '../../core/serverFields';
 
@@ -108,7 +108,7 @@ export function createPushRouter(routes: PushRoutes) {
       const sourceType = codeOf(payload.sourceType);
       if (sourceType === 0) {
         if (!gRequest.token) {
-          Taost.show(SIGN_IN_FIRST_TEXT);
+          Toast.show(SIGN_IN_FIRST_TEXT);
           return;
         }
         routes.goto('MineMessage', { title: MESSAGE_TITLE });

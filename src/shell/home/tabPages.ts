@@ -97,13 +97,13 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
     import('../../media/live/screens').then((m) => m.LiveList as ComponentType<TabPageProps>),
   ).Screen,
   VideoShortModule: onDemand('VideoShortModule', () =>
-    import('../../media/shortVideoScreens').then((m) => m.VideoShortModule as ComponentType<TabPageProps>),
+    import('../../media/shortVideo/screens').then((m) => m.VideoShortModule as ComponentType<TabPageProps>),
   ).Screen,
   ServiceInit: onDemand('ServiceInit', () =>
     import('../../channels/ServiceInit').then((m) => m.ServiceInit as ComponentType<TabPageProps>),
   ).Screen,
   AccountPage: onDemand('AccountPage', () =>
-    import('../../account/personalCentreScreens').then((m) => m.AccountPage as ComponentType<TabPageProps>),
+    import('../../account/centre/screens').then((m) => m.AccountPage as ComponentType<TabPageProps>),
   ).Screen,
   MineBL: onDemand('MineBL', () =>
     import('../../citizen/reports/screens').then((m) => m.MineBL as ComponentType<TabPageProps>),
@@ -127,12 +127,12 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
     import('../../channels/NewsFlexColumn').then((m) => m.NewsFlexColumn as ComponentType<TabPageProps>),
   ).Screen,
   AccountPageFlex: onDemand('AccountPageFlex', () =>
-    import('../../account/personalCentreScreens').then(
-      (m) => m.AccountPageFlex as ComponentType<TabPageProps>,
-    ),
+    import('../../account/centre/screens').then((m) => m.AccountPageFlex as ComponentType<TabPageProps>),
   ).Screen,
   MineActiveEnterFlex: onDemand('MineActiveEnterFlex', () =>
-    import('../../citizen/activities').then((m) => m.MineActiveEnterFlex as ComponentType<TabPageProps>),
+    import('../../citizen/activities/screens').then(
+      (m) => m.MineActiveEnterFlex as ComponentType<TabPageProps>,
+    ),
   ).Screen,
 };
 

@@ -13,7 +13,7 @@ import { defaultScreenOptions } from '../stackOptions';
 import { storage } from '../../core/storage';
 import { addBackHandler, pressBack } from '../../platform/backKey';
 import { DialogFindNew } from '../../ui/dialogs';
-import { OverlayHost, Taost } from '../../ui/overlay';
+import { OverlayHost, Toast } from '../../ui/overlay';
 import { Home } from './Home';
 import { backend } from '../../../test/homeBackend';
 
@@ -37,7 +37,7 @@ vi.mock('../../core/hostBridge', async (importOriginal) => ({
 }));
 vi.mock('./linkDispatch', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./linkDispatch')>()),
-  _routeGoAD: vi.fn(),
+  routeGoAD: vi.fn(),
 }));
 vi.mock('../../feed/VerticalTicker', () => ({ VerticalTicker: () => null }));
 
@@ -116,7 +116,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => {
     DialogFindNew.hidden();
-    Taost.hidden();
+    Toast.hidden();
   });
   while (cleanups.length) cleanups.pop()?.();
   vi.useRealTimers();

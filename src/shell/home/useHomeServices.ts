@@ -8,14 +8,14 @@ import { onHostEvent } from '../../core/hostBridge';
 import type { RootStackParamList, RouteName, RouteParams } from '../../core/routes';
 import type { HomeController } from './homeController';
 import { addHomeBackHandler } from './homeBackKey';
-import { UpdateDialogState } from '../../account/updateOffer';
+import { UpdateDialogState } from '../../account/update/updateOffer';
 import { createPushRouter, startPushService } from './pushRouting';
 import { checkPasswordChange, recheckSignIn, restoreStoredUser } from './signInCheck';
 import { checkVersion } from './versionCheck';
 
 // The dialog's code comes when an update is first offered: most starts offer none.
 const UpdateDialogLayer = lazy(() =>
-  import('../../account/UpdateDialogLayer').then((m) => ({ default: m.UpdateDialogLayer })),
+  import('../../account/update/UpdateDialogLayer').then((m) => ({ default: m.UpdateDialogLayer })),
 );
 
 /** The update progress dialog, drawn while the version check shows it. */

@@ -6,8 +6,8 @@ import { setNetworkOverride } from '../../platform/network/index.web';
 import { DialogFindNew } from '../../ui/dialogs';
 import { OverlayHost } from '../../ui/overlay';
 import { backend, offline } from '../../../test/homeBackend';
-import { UpdateDialogLayer } from '../../account/UpdateDialogLayer';
-import { installedVersion, UpdateDialogState } from '../../account/updateOffer';
+import { UpdateDialogLayer } from '../../account/update/UpdateDialogLayer';
+import { installedVersion, UpdateDialogState } from '../../account/update/updateOffer';
 import { checkVersion } from './versionCheck';
 
 vi.mock('../../core/request', async (importOriginal) =>

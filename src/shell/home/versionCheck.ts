@@ -7,7 +7,7 @@ import {
   startDownload,
   versionOfferIn,
   type UpdateDialogState,
-} from '../../account/updateOffer';
+} from '../../account/update/updateOffer';
 
 /** Acts on the version reply: offers, forces or silently fetches a version other than the installed one. */
 export function receiveVersion(state: UpdateDialogState, result: CallResult): void {

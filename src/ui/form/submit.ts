@@ -5,7 +5,7 @@ import { within } from '../../core/upload';
 import { offlineNotice } from '../../platform/toast/offlineNotice';
 import { logFailure, type CallAnswer, type CallFailure, type CallResult } from '../../core/request';
 import { Loading, type LoadingCover } from '../overlay/Loading';
-import { Taost } from '../overlay/Taost';
+import { Toast } from '../overlay/Toast';
 
 /**
  * The longest a send may hold its form, whatever it waits on (a call ends by its own time-out, an
@@ -162,7 +162,7 @@ function readAnswer<T>(result: CallResult, accept: Submission<T>['accept']): Rea
 export function submit<T = unknown>(submission: Submission<T>): Promise<SubmitOutcome> {
   const { gate } = submission;
   if (gate.busy) return Promise.resolve('busy');
-  const say = submission.say ?? ((text: string) => Taost.show(text));
+  const say = submission.say ?? ((text: string) => Toast.show(text));
   return gate
     .run(async (): Promise<SubmitOutcome> => {
       const failedCheck = submission.check?.();

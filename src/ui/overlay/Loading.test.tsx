@@ -6,12 +6,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { addBackHandler, pressBack } from '../../platform/backKey';
 import { OverlayHost } from './OverlayHost';
 import { Loading } from './Loading';
-import { Taost } from './Taost';
+import { Toast } from './Toast';
 
 afterEach(() => {
   act(() => {
     Loading.hidden();
-    Taost.hidden();
+    Toast.hidden();
   });
 });
 
@@ -76,7 +76,7 @@ describe('Loading', () => {
     );
     act(() => {
       Loading.show();
-      Taost.show('加载中');
+      Toast.show('加载中');
     });
     act(() => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] })));
     expect(screen.getByTestId('page-Home')).toBeTruthy();

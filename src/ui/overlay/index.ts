@@ -11,5 +11,5 @@ export { createSlot, type OverlaySlot } from './overlaySlot';
 export { OverlayHost } from './OverlayHost';
 export { OverlayText } from './OverlayText';
 export { CentredMask, darkBoxStyle } from './CentredMask';
-export { Taost, TOAST_DURATION_MS } from './Taost';
+export { Toast, TOAST_DURATION_MS } from './Toast';
 export { Loading, type LoadingCover } from './Loading';

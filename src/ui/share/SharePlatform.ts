@@ -1,4 +1,4 @@
-import { SHARA_QQ, SHARA_WEIBO, SHARA_WEIXIN, SharePlatform, type ShareTarget } from '../../core/constants';
+import { SHARE_QQ, SHARE_WEIBO, SHARE_WEIXIN, SharePlatform, type ShareTarget } from '../../core/constants';
 import { shareEnabled, type ShareFlag } from '../../core/hostBridge';
 
 export { SharePlatform, type ShareTarget } from '../../core/constants';
@@ -14,9 +14,9 @@ export interface ShareButtonEntry {
 }
 
 const PLATFORM_ROWS: readonly (readonly [ShareFlag, readonly ShareTarget[]])[] = [
-  ['WxShare', SHARA_WEIXIN],
-  ['QQShare', SHARA_QQ],
-  ['WbShare', SHARA_WEIBO],
+  ['WxShare', SHARE_WEIXIN],
+  ['QQShare', SHARE_QQ],
+  ['WbShare', SHARE_WEIBO],
 ];
 
 /** The platform buttons the host enables, in the order WeChat, moments, QQ, QQ zone, Weibo. */

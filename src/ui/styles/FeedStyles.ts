@@ -14,7 +14,7 @@ const FeedStyles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  news_tabs: {
+  newsTabs: {
     height: px2dp(73),
     backgroundColor: 'white',
     borderBottomWidth: 0.5,
@@ -22,14 +22,14 @@ const FeedStyles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  news_textItem: {
+  newsTextItem: {
     height: '100%',
     fontSize: px2dp(33),
     marginTop: px2dp(30),
     textAlign: 'center',
     fontWeight: '100',
   },
-  news_underLine: { backgroundColor: gTheme.bgColor, width: px2dp(30), height: px2dp(5), borderRadius: 5 },
+  newsUnderLine: { backgroundColor: gTheme.bgColor, width: px2dp(30), height: px2dp(5), borderRadius: 5 },
   itemFrame: { flex: 1, marginLeft: px2dp(15), marginRight: px2dp(15) },
   itemPanel: {
     width: '100%',

@@ -34,7 +34,7 @@ const SharedStyles = StyleSheet.create({
   headerRightText4: { width: W / 4, ...centred },
   styBar: { height: px2dp(83), width: '100%', flexDirection: 'row', ...hairline },
   barIconFontTouchRight: { width: W / 7, height: '100%', position: 'absolute', right: 0, ...centred },
-  cardType_002: {
+  cardType002: {
     justifyContent: 'flex-start',
     width: '100%',
     alignItems: 'center',
@@ -77,7 +77,7 @@ const SharedStyles = StyleSheet.create({
   img_large_006: { width: W - px2dp(30), height: 0.5625 * (W - px2dp(30)) },
   image2: { width: 1.25 * L, height: 0.6875 * L, borderRadius: px2dp(5) },
   image3: { width: px2dp(235), height: px2dp(150) },
-  imageBL_3Pic: { width: imageBL3Width, height: 0.75 * imageBL3Width },
+  imageBl3Pic: { width: imageBL3Width, height: 0.75 * imageBL3Width },
   itemsWrap: { width: '100%', flexDirection: 'row', flexWrap: 'wrap' },
   itemWrapView: { width: W / 3, height: px2dp(46), marginTop: px2dp(26), ...centred },
   btnWrap: {
@@ -88,18 +88,18 @@ const SharedStyles = StyleSheet.create({
     ...centred,
   },
   wrap2panel: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', marginTop: px2dp(25) },
-  BL_select_wrap: { width: (W - px2dp(73)) / 3, ...centred },
-  BL_mvideo_wrap: { width: mvideoWidth, height: (4 / 3) * mvideoWidth, ...centred },
+  blSelectWrap: { width: (W - px2dp(73)) / 3, ...centred },
+  blVideoWrap: { width: mvideoWidth, height: (4 / 3) * mvideoWidth, ...centred },
   pictureSelect: { width: pictureSide, height: pictureSide, marginTop: px2dp(15), marginBottom: px2dp(15) },
-  BL_First_wrap: { width: (W - px2dp(55)) / 3, ...centred },
-  Mine_Login_input_view: {
+  blFirstWrap: { width: (W - px2dp(55)) / 3, ...centred },
+  loginInputView: {
     flexDirection: 'row',
     height: px2dp(91),
     ...centred,
     borderBottomWidth: 0.5,
     borderBottomColor: 'lightgray',
   },
-  Mine_Login_input_panel: {
+  loginInputPanel: {
     flex: 1,
     marginLeft: px2dp(36),
     flexDirection: 'row',

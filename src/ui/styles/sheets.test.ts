@@ -16,8 +16,8 @@ describe('shared sheets', () => {
       borderBottomWidth: px2dp(0.8),
       borderBottomColor: 'lightgray',
     });
-    expect(SharedStyles.Mine_Login_input_view.borderBottomWidth).toBe(0.5);
-    expect(SharedStyles.cardType_002).toMatchObject({ marginLeft: 7, marginRight: 7 });
+    expect(SharedStyles.loginInputView.borderBottomWidth).toBe(0.5);
+    expect(SharedStyles.cardType002).toMatchObject({ marginLeft: 7, marginRight: 7 });
     expect(SharedStyles.text18c3).toEqual({ color: '#333333', fontSize: px2dp(33) });
     expect(SharedStyles.headerLeftBtn).toMatchObject({ width: W / 7, height: '100%' });
     expect(SharedStyles.menuInputPanel).toEqual({ width: '100%', height: W / 2 });
@@ -27,7 +27,7 @@ describe('shared sheets', () => {
     const L = (W - px2dp(44)) / 3;
     expect(SharedStyles.image2).toMatchObject({ width: 1.25 * L, height: 0.6875 * L });
     expect(SharedStyles.img_large_006.height).toBeCloseTo(0.5625 * (W - px2dp(30)));
-    const bl = SharedStyles.imageBL_3Pic;
+    const bl = SharedStyles.imageBl3Pic;
     expect(bl.height).toBeCloseTo(0.75 * (bl.width as number));
   });
 
@@ -47,14 +47,14 @@ describe('shared sheets', () => {
       backgroundColor: '#f0f0f0',
       marginTop: px2dp(15),
     });
-    expect(FeedStyles.news_textItem.fontWeight).toBe('100');
+    expect(FeedStyles.newsTextItem.fontWeight).toBe('100');
     expect(FeedStyles.touchEdit).toMatchObject({ position: 'absolute', right: 0, width: px2dp(66) });
   });
 
   it('keep the start-up highlight colour while drawing code follows the current one', () => {
     gTheme.bgColor = '#1E90FF';
     expect(SharedStyles.btnSubmit.backgroundColor).toBe('#FF535C');
-    expect(FeedStyles.news_underLine.backgroundColor).toBe('#FF535C');
+    expect(FeedStyles.newsUnderLine.backgroundColor).toBe('#FF535C');
     expect(themeColor()).toBe('#1E90FF');
   });
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { styleOf, textFit, UNBROKEN } from '../../../test/longTextKit';
 import { OverlayHost } from '../overlay/OverlayHost';
-import { Taost } from '../overlay/Taost';
+import { Toast } from '../overlay/Toast';
 
 // jsdom has no screen: at 750 points wide a design unit is one point. The styles read it on loading.
 globalThis.SCREEN_WIDTH = 750;
@@ -14,7 +14,7 @@ const text = (testID: string) => screen.getByTestId(testID);
 /** The text element inside a tab, whose label is the only text it holds. */
 const labelIn = (testID: string) => text(testID).querySelector<HTMLElement>('[dir="auto"]')!;
 
-afterEach(() => act(() => Taost.hidden()));
+afterEach(() => act(() => Toast.hidden()));
 
 describe('a server text inside its box', () => {
   it.each([
@@ -68,7 +68,7 @@ describe('texts of the shared pieces', () => {
 
   it('the app’s toast wraps a server message inside a box narrower than the screen', () => {
     render(<OverlayHost />);
-    act(() => Taost.show(UNBROKEN));
+    act(() => Toast.show(UNBROKEN));
     expect(textFit(text('toast-text'))).toBe('wraps');
     expect(styleOf(text('toast-box'), 'maxWidth')).toBe('90%');
   });

@@ -1,0 +1,265 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { assetSource } from '../../assets/index';
+import { EDITION } from '../../core/editionMap';
+import { px2dp } from '../../core/globals';
+import { navigate as rootNavigate, type Goto } from '../../core/navigation';
+import { useAccountOverlay } from './accountOverlay';
+import type { RootStackParamList } from '../../core/routes';
+import { isRecord } from '../../core/serverFields';
+import { hostPicture } from '../../platform/hostPictures/index';
+import { Icon } from '../../ui/icon/Icon';
+import { accountMenuOf, fitsWhole, QUICK_ICONS, type AccountMenuRow } from './accountMenus';
+import { accountHeaderOf, avatarSource } from './accountHeader';
+import { AccountSectionHeader } from './AccountSectionHeader';
+import { AccountTileHeader } from './AccountTileHeader';
+import { CARD_LOOK, MenuTile, SettingButton } from './centreParts';
+import { AccountPageModel, LOGIN_LABEL, RESTRICTED_LABEL, SCORE_LABEL } from './accountPageModel';
+
+type RouteProps = Partial<StackScreenProps<RootStackParamList, 'AccountPage'>>;
+
+/** As a home tab or a channel page: the tab's label and the host's navigation. */
+export interface AccountPageProps extends RouteProps {
+  tabLabel?: unknown;
+  goto?: unknown;
+}
+
+const BAND_HEIGHT = 330;
+const AVATAR_SIZE = 110;
+
+/** The personal centre: who is signed in, the message bell, the quick icons and the edition's menu. */
+export const AccountPage = observer(function AccountPage(props: AccountPageProps) {
+  const { navigation, route, tabLabel } = props;
+  const embeddedGoto = typeof props.goto === 'function' ? (props.goto as Goto) : undefined;
+  const [model] = useState(
+    () =>
+      new AccountPageModel((name, params) => {
+        if (embeddedGoto) embeddedGoto(name, params);
+        else if (navigation) navigation.dispatch(CommonActions.navigate(name, params));
+        else rootNavigate(name, params);
+      }),
+  );
+  const params = isRecord(route?.params) ? route.params : undefined;
+  const isShowBack = route !== undefined && params?.isShowBack === true;
+
+  useEffect(() => model.start(tabLabel), [model, tabLabel]);
+
+  useAccountOverlay(model);
+
+  const openSetting = useCallback(() => model.menuClick('设置'), [model]);
+  const goBack = useCallback(() => navigation?.goBack(), [navigation]);
+  const header = accountHeaderOf(CHANNEL_TYPE);
+  if (header !== undefined) {
+    const shown = {
+      userVal: model.userVal,
+      isLogin: model.isLogin,
+      headAvatar: model.headAvatar,
+      mobile: model.mobile,
+      userType: model.userType,
+      setting: openSetting,
+      showModal: model.menuClick,
+      goto: model.goto,
+    };
+    return (
+      <ScrollView style={styles.screen} testID="account-page" contentContainerStyle={styles.content}>
+        {header === 'tiles' ? (
+          <AccountTileHeader {...shown} />
+        ) : (
+          <AccountSectionHeader {...shown} isShowBack={isShowBack} goBack={goBack} />
+        )}
+      </ScrollView>
+    );
+  }
+
+  const katev = CHANNEL_TYPE === EDITION.katev;
+  return (
+    <ScrollView style={styles.screen} testID="account-page" contentContainerStyle={styles.content}>
+      <View style={[styles.band, katev && styles.bandKatev]}>
+        {katev ? null : (
+          <Image source={assetSource('banner1')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+        )}
+        <View style={styles.topRow}>
+          {isShowBack ? (
+            <Pressable
+              onPress={() => navigation?.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              testID="account-back"
+            >
+              <Icon name="ic_back" size={px2dp(40)} color="white" />
+            </Pressable>
+          ) : null}
+          <View style={styles.spacer} />
+          <Pressable
+            onPress={() => model.menuClick('消息')}
+            accessibilityRole="button"
+            accessibilityLabel="消息"
+            testID="account-bell"
+            style={styles.topButton}
+          >
+            <Icon name="ic_lingdan" size={px2dp(40)} color="white" />
+            {model.messageNum > 0 ? (
+              <View style={styles.badge} testID="account-badge">
+                <Text allowFontScaling={false} style={styles.badgeText}>
+                  {model.messageNum}
+                </Text>
+              </View>
+            ) : null}
+          </Pressable>
+          <SettingButton onPress={openSetting} style={styles.topButton} pictureStyle={styles.gear} />
+        </View>
+        <View style={styles.who}>
+          <Pressable
+            onPress={model.onHeadPress}
+            testID="account-avatar"
+            accessibilityRole="button"
+            accessibilityLabel="头像"
+          >
+            <Image source={avatarSource(model.headAvatar)} style={styles.avatar} />
+          </Pressable>
+          <View style={styles.nameLine}>
+            <Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={styles.name}
+              testID="account-name"
+              onPress={model.isLogin ? undefined : model.onHeadPress}
+            >
+              {model.isLogin ? model.userVal : LOGIN_LABEL}
+            </Text>
+            {model.allScore !== '' ? (
+              <Text
+                allowFontScaling={false}
+                style={styles.score}
+                testID="account-score"
+                onPress={model.openPoints}
+              >
+                {SCORE_LABEL}
+                {model.allScore}
+              </Text>
+            ) : null}
+            {model.status === 0 ? (
+              <Text allowFontScaling={false} style={styles.restricted} testID="account-restricted">
+                {RESTRICTED_LABEL}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <View style={styles.card} testID="account-quick">
+        {QUICK_ICONS.map((icon) => (
+          <MenuTile
+            key={icon.name}
+            entry={icon}
+            onPress={() => model.menuClick(icon.name)}
+            testID={`account-quick-${icon.name}`}
+            style={styles.quick}
+            pictureStyle={styles.quickPicture}
+            textStyle={styles.quickText}
+          />
+        ))}
+      </View>
+      <View style={styles.menu} testID="account-menu">
+        {accountMenuOf(CHANNEL_TYPE).map((row) => (
+          <MenuRow key={row.name} row={row} onPress={() => model.menuClick(row.name)} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+function MenuRow({ row, onPress }: { row: AccountMenuRow; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      testID={`account-row-${row.name}`}
+    >
+      <Image
+        source={{ uri: hostPicture(row.picture) }}
+        resizeMode={fitsWhole(row.picture) ? 'contain' : 'stretch'}
+        style={styles.rowPicture}
+      />
+      <Text allowFontScaling={false} style={styles.rowText}>
+        {row.name}
+      </Text>
+      <Icon name="ios-arrow-forward" size={px2dp(30)} color="#cccccc" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingBottom: px2dp(40) },
+  band: { height: px2dp(BAND_HEIGHT) + gScreen.statusBarHeight, paddingTop: gScreen.statusBarHeight },
+  bandKatev: { backgroundColor: '#3574c3' },
+  topRow: {
+    height: px2dp(80),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(24),
+  },
+  spacer: { flex: 1 },
+  topButton: { marginLeft: px2dp(30), padding: px2dp(6) },
+  gear: { width: px2dp(40), height: px2dp(40) },
+  badge: {
+    position: 'absolute',
+    top: -px2dp(4),
+    right: -px2dp(10),
+    minWidth: px2dp(30),
+    height: px2dp(30),
+    borderRadius: px2dp(15),
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: px2dp(4),
+  },
+  badgeText: { color: 'red', fontSize: px2dp(20) },
+  who: { alignItems: 'center' },
+  avatar: {
+    width: px2dp(AVATAR_SIZE),
+    height: px2dp(AVATAR_SIZE),
+    borderRadius: px2dp(AVATAR_SIZE / 2),
+    borderWidth: 2,
+    borderColor: 'white',
+  },
+  // Centred under the avatar, and never wider than the header: a long name is cut, the points stay.
+  nameLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '100%',
+    marginTop: px2dp(16),
+    paddingHorizontal: px2dp(30),
+  },
+  name: { color: 'white', fontSize: px2dp(32), flexShrink: 1 },
+  score: { color: 'white', fontSize: px2dp(26), marginLeft: px2dp(20) },
+  restricted: { color: '#ffb92b', fontSize: px2dp(26), marginLeft: px2dp(20) },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: px2dp(30),
+    marginTop: -px2dp(50),
+    paddingVertical: px2dp(26),
+    ...CARD_LOOK,
+  },
+  quick: { flex: 1, alignItems: 'center' },
+  quickPicture: { width: px2dp(60), height: px2dp(60) },
+  quickText: { marginTop: px2dp(12), fontSize: px2dp(26), color: '#333333' },
+  menu: { marginTop: px2dp(24), backgroundColor: 'white' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: px2dp(100),
+    marginLeft: px2dp(30),
+    paddingRight: px2dp(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  rowPicture: { width: px2dp(45), height: px2dp(45) },
+  rowText: { flex: 1, marginLeft: px2dp(24), fontSize: px2dp(30), color: '#333333' },
+});
