@@ -25,6 +25,60 @@ function restrict(forbidden, message, testOnly) {
   return { 'no-restricted-imports': ['error', { paths: testOnly ? [HOST_MODULES] : [], patterns }] };
 }
 
+// Our names say what they are: camelCase for values and members, PascalCase for types and
+// components, UPPER_CASE for constants; a leading underscore only on a name left unused on purpose.
+// Names fixed elsewhere keep their spelling. Route names fit PascalCase; surface, style and event
+// codes UPPER_CASE; host operations and storage keys camelCase; server fields and the host's
+// resource names are snake_case, allowed for object and type members. What fits none is listed.
+const FIXED_NAMES = [
+  // route parameters the route table fixes
+  '_refreshCallBack',
+  // globals the build and the browser stand-in define, and react-native-web's own handler
+  '__DEV__',
+  '__host',
+  '__heard',
+  '__benchFrames',
+  '__reactLayoutHandler',
+];
+// A name that needs quotes (a header, a control path) is text, not a name.
+const SNAKE = '^[a-z][a-z0-9]*(_[a-z0-9]+)+$';
+const MEMBERS = [
+  'classProperty',
+  'classMethod',
+  'accessor',
+  'objectLiteralProperty',
+  'objectLiteralMethod',
+  'typeProperty',
+  'typeMethod',
+];
+const namingConvention = [
+  'error',
+  { selector: 'default', format: ['camelCase'], leadingUnderscore: 'forbid', trailingUnderscore: 'forbid' },
+  { selector: 'import', format: null },
+  { selector: 'variable', format: ['camelCase', 'PascalCase', 'UPPER_CASE'] },
+  { selector: 'variable', modifiers: ['unused'], format: null, leadingUnderscore: 'allow' },
+  { selector: 'variable', modifiers: ['destructured'], format: null, leadingUnderscore: 'allow' },
+  { selector: 'function', format: ['camelCase', 'PascalCase'] },
+  { selector: 'parameter', format: ['camelCase', 'PascalCase'], leadingUnderscore: 'allow' },
+  { selector: 'typeLike', format: ['PascalCase'] },
+  { selector: 'enumMember', format: ['PascalCase', 'UPPER_CASE'] },
+  { selector: MEMBERS, format: ['camelCase', 'PascalCase', 'UPPER_CASE'] },
+  {
+    selector: ['objectLiteralProperty', 'typeProperty'],
+    filter: { regex: SNAKE, match: true },
+    format: null,
+  },
+  { selector: MEMBERS, modifiers: ['requiresQuotes'], format: null },
+  // last, so it wins over the entries above for the same names
+  {
+    selector: [...MEMBERS, 'variable', 'function', 'parameter'],
+    filter: { regex: `^(${FIXED_NAMES.join('|')})$`, match: true },
+    format: null,
+    leadingUnderscore: 'allow',
+    trailingUnderscore: 'allow',
+  },
+];
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Each floor's limits, for its code and (without the test-only fence) for its tests.
@@ -74,6 +128,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/naming-convention': namingConvention,
     },
   },
   ...floorRules(
