@@ -33,12 +33,9 @@ function restrict(forbidden, message, testOnly) {
 const FIXED_NAMES = [
   // route parameters the route table fixes
   '_refreshCallBack',
-  // globals the build and the browser stand-in define, and react-native-web's own handler
-  '__DEV__',
-  '__host',
-  '__heard',
-  '__benchFrames',
-  '__reactLayoutHandler',
+  // globals the build, the browser stand-in and the tests put on the page, and react-native-web's
+  // own hooks: two underscores, so they never meet a name of ours
+  '__\\w+',
 ];
 // A name that needs quotes (a header, a control path) is text, not a name.
 const SNAKE = '^[a-z][a-z0-9]*(_[a-z0-9]+)+$';
