@@ -25,13 +25,64 @@ function restrict(forbidden, message, testOnly) {
   return { 'no-restricted-imports': ['error', { paths: testOnly ? [HOST_MODULES] : [], patterns }] };
 }
 
+// Our names say what they are: camelCase for values and members, PascalCase for types and
+// components, UPPER_CASE for constants; a leading underscore only on a name left unused on purpose.
+// Names fixed elsewhere keep their spelling. Route names fit PascalCase; surface, style and event
+// codes UPPER_CASE; host operations and storage keys camelCase; server fields and the host's
+// resource names are snake_case, allowed for object and type members. What fits none is listed.
+const FIXED_NAMES = [
+  // route parameters the route table fixes
+  '_refreshCallBack',
+  // globals the build, the browser stand-in and the tests put on the page, and react-native-web's
+  // own hooks: two underscores, so they never meet a name of ours
+  '__\\w+',
+];
+// A name that needs quotes (a header, a control path) is text, not a name.
+const SNAKE = '^[a-z][a-z0-9]*(_[a-z0-9]+)+$';
+const MEMBERS = [
+  'classProperty',
+  'classMethod',
+  'accessor',
+  'objectLiteralProperty',
+  'objectLiteralMethod',
+  'typeProperty',
+  'typeMethod',
+];
+const namingConvention = [
+  'error',
+  { selector: 'default', format: ['camelCase'], leadingUnderscore: 'forbid', trailingUnderscore: 'forbid' },
+  { selector: 'import', format: null },
+  { selector: 'variable', format: ['camelCase', 'PascalCase', 'UPPER_CASE'] },
+  { selector: 'variable', modifiers: ['unused'], format: null, leadingUnderscore: 'allow' },
+  { selector: 'variable', modifiers: ['destructured'], format: null, leadingUnderscore: 'allow' },
+  { selector: 'function', format: ['camelCase', 'PascalCase'] },
+  { selector: 'parameter', format: ['camelCase', 'PascalCase'], leadingUnderscore: 'allow' },
+  { selector: 'typeLike', format: ['PascalCase'] },
+  { selector: 'enumMember', format: ['PascalCase', 'UPPER_CASE'] },
+  { selector: MEMBERS, format: ['camelCase', 'PascalCase', 'UPPER_CASE'] },
+  {
+    selector: ['objectLiteralProperty', 'typeProperty'],
+    filter: { regex: SNAKE, match: true },
+    format: null,
+  },
+  { selector: MEMBERS, modifiers: ['requiresQuotes'], format: null },
+  // last, so it wins over the entries above for the same names
+  {
+    selector: [...MEMBERS, 'variable', 'function', 'parameter'],
+    filter: { regex: `^(${FIXED_NAMES.join('|')})$`, match: true },
+    format: null,
+    leadingUnderscore: 'allow',
+    trailingUnderscore: 'allow',
+  },
+];
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Route parameters are plain data: a function in them does not survive the navigator's state being
 // kept or handed over. A screen that answers its opener is opened through navigateForResult.
-const NAVIGATING_CALL = 'CallExpression[callee.name=/^(navigate|resetTo|goto|_goto|open|_navigate)$/]';
+const NAVIGATING_CALL = 'CallExpression[callee.name=/^(navigate|resetTo|goto|open)$/]';
 const NAVIGATING_METHOD =
-  'CallExpression[callee.property.name=/^(navigate|push|replace|reset|setParams|goto|_goto|dispatch)$/]';
+  'CallExpression[callee.property.name=/^(navigate|push|replace|reset|setParams|goto|dispatch)$/]';
 // The navigator's own actions (`CommonActions.navigate`, `StackActions.push` ...) are methods too.
 const ROUTE_PARAM_FUNCTIONS = [NAVIGATING_CALL, NAVIGATING_METHOD].flatMap((call) => [
   {
@@ -39,7 +90,7 @@ const ROUTE_PARAM_FUNCTIONS = [NAVIGATING_CALL, NAVIGATING_METHOD].flatMap((call
     message: 'no functions in route parameters: open the screen with navigateForResult',
   },
   {
-    selector: `${call} > ObjectExpression > Property[key.name=/^(returnData|_refreshCallBack|goBackAc|_returnData)$/]`,
+    selector: `${call} > ObjectExpression > Property[key.name=/^(returnData|_refreshCallBack|goBackAc)$/]`,
     message: 'no callbacks in route parameters: open the screen with navigateForResult',
   },
 ]);
@@ -91,6 +142,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/naming-convention': namingConvention,
     },
   },
   ...floorRules(

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import type { CodeSplittingGroup } from 'rolldown';
 import react from '@vitejs/plugin-react';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -48,8 +49,118 @@ function buildSummary(): Plugin {
   };
 }
 
+const COLOR_STAND_IN = page('web/color.ts');
+// The stand-in the libraries import for `color` goes with them, or their file and the app's would
+// import each other.
+const isLibrary = (id: string) => /[\\/]node_modules[\\/]/.test(id) || id === COLOR_STAND_IN;
+const PAGE_ENTRY = page('web/main.ts');
+
+/**
+ * Left to itself the bundler writes a file for every set of screens that share a piece of code: 84
+ * files at the start, a third of them under 1 KB, each a round trip. Grouped instead:
+ * - what every start runs (the modules the page's entry reaches) comes as one file of libraries and
+ *   one of the app, which the page asks for at once;
+ * - code that several screens share goes by the screens that share it, small pieces merged;
+ * - a screen's own code stays in its screen's file, fetched when the screen first opens.
+ */
+function chunkGroups(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  const start = new Set<string>();
+  const plugin: Plugin = {
+    name: 'start-modules',
+    apply: 'build',
+    buildEnd() {
+      start.clear();
+      const entry = this.getModuleInfo(PAGE_ENTRY);
+      const pending = [...(entry?.importedIds ?? []), ...(entry?.dynamicallyImportedIds ?? [])];
+      for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+        if (start.has(id)) continue;
+        start.add(id);
+        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+  const groups: CodeSplittingGroup[] = [
+    {
+      debugName: 'start',
+      name: (id) => (isLibrary(id) ? 'start-libraries' : 'start'),
+      test: (id) => start.has(id),
+      includeDependenciesRecursively: false,
+      priority: 2,
+    },
+    {
+      debugName: 'shared',
+      name: 'shared',
+      minShareCount: 2,
+      // Code shared by the same screens stays together, as the bundler would split it, but a piece
+      // under 2 KB joins its nearest neighbour instead of being a file, and a round trip, of its own.
+      entriesAware: true,
+      entriesAwareMergeThreshold: 2000,
+      priority: 1,
+    },
+  ];
+  return { plugin, groups };
+}
+
+const CHUNKS = chunkGroups();
+
+/** The routes the host starts the app at, and the module of each one's screen. */
+const FIRST_SCREENS: Record<string, string> = {
+  Splash: page('src/shell/splash/Splash.tsx'),
+  Home: page('src/shell/home/Home.tsx'),
+  NewsFlexList: page('src/feed/NewsFlexList.tsx'),
+};
+
+/**
+ * The files of the first screen are known when the page loads: the route is in its address (the
+ * splash when none is named). A few lines in the page ask for them at once, beside the start files,
+ * instead of after the app has started and named its first screen; the app's own `import()` then
+ * finds them fetched.
+ */
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        // The app's page only: the component harness starts no route.
+        if (!bundle || context.path !== '/index.html') return html;
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        // What the page's entry brings statically is there already.
+        const startFiles = new Set<string>();
+        const entryFiles = context.chunk ? [context.chunk.fileName] : [];
+        for (let name = entryFiles.pop(); name !== undefined; name = entryFiles.pop()) {
+          if (startFiles.has(name)) continue;
+          startFiles.add(name);
+          const chunk = bundle[name];
+          if (chunk?.type === 'chunk') entryFiles.push(...chunk.imports);
+        }
+        const filesOf = (moduleId: string): string[] => {
+          const own = chunks.find((chunk) => chunk.moduleIds.includes(moduleId));
+          if (!own) return [];
+          const files: string[] = [];
+          const pending = [own.fileName];
+          for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+            if (files.includes(name) || startFiles.has(name)) continue;
+            files.push(name);
+            const chunk = bundle[name];
+            if (chunk?.type === 'chunk') pending.push(...chunk.imports);
+          }
+          return files.map((file) => `/${file}`);
+        };
+        const table = Object.fromEntries(
+          Object.entries(FIRST_SCREENS).map(([route, moduleId]) => [route, filesOf(moduleId)]),
+        );
+        const script = `(function(){var t=${JSON.stringify(table)};var r=new URLSearchParams(location.search).get('routeName')||'Splash';(t[r]||[]).forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l);});})();`;
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), buildSummary()],
+  plugins: [react(), buildSummary(), CHUNKS.plugin, firstScreenPreload()],
   define: {
     // react-native-web's Animated reads a global called `global`.
     global: 'globalThis',
@@ -59,7 +170,7 @@ export default defineConfig({
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
       // The navigation library's colour package, in the start set, for the few calls it makes.
-      { find: /^color$/, replacement: page('web/color.ts') },
+      { find: /^color$/, replacement: COLOR_STAND_IN },
     ],
     extensions,
   },
@@ -74,6 +185,13 @@ export default defineConfig({
     // more, be fetched by every start whether shown or not, and never be cached apart from the code.
     assetsInlineLimit: 0,
     rolldownOptions: {
+      output: {
+        codeSplitting: { groups: CHUNKS.groups },
+        // Shared pieces are named after every screen that shares them, which says nothing useful in
+        // an address.
+        chunkFileNames: (chunk) =>
+          chunk.name.startsWith('shared~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js',
+      },
       // The component harness for end-to-end checks is its own page: nothing in the app links to it
       // or loads its code.
       input: { index: page('index.html'), harness: page('web/harness/index.html') },

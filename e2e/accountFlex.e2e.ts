@@ -31,7 +31,7 @@ test('signed out, the message entry opens the login, and a swipe of the pager mo
   await expect(page.getByTestId('flex-name')).toHaveText('登录/注册');
   const dots = page.getByTestId('icon-menu-dot');
   await expect(dots).toHaveCount(2);
-  await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
   await shot(page, 'signed-out');
 
   const pager = page.getByTestId('icon-menu-pager');
@@ -41,8 +41,8 @@ test('signed out, the message entry opens the login, and a swipe of the pager mo
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(frame.x + frame.width * (0.8 - (0.6 * i) / 8), y);
   await page.mouse.up();
-  await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
-  await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'false');
+  await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+  await expect(dots.nth(0)).toHaveAttribute('aria-current', 'false');
   await shot(page, 'pager-page-2');
 
   await page.getByTestId('flex-entry-我的消息').click();

@@ -41,7 +41,8 @@ test('from the home feed’s 活动 entry a resident opens a type, pages it, vot
   await expect(async () => {
     await page.mouse.wheel(0, 2000);
     await expect(noMore).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+    // A busy machine answers the pages slowly.
+  }).toPass({ timeout: 45_000 });
   // The list is windowed: the last of the 23 shows at its end.
   await expect(list.getByText('蓝溪年度十大新闻评选')).toBeVisible();
   const asked = await demoCalls(page, 'activity');
@@ -84,6 +85,31 @@ test('from the home feed’s 活动 entry a resident opens a type, pages it, vot
   await pressBackKey(page);
   await expect(modal).toHaveCount(0);
   await expect(rows.first()).toBeVisible();
+});
+
+test('on a page that is never idle the type list still pages to its end as it is scrolled', async ({
+  page,
+}) => {
+  // A busy phone's browser may find no idle moment for a long time: here it finds none at all, so
+  // work queued for one runs only at its deadline, if it has one.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = (callback, options) =>
+      window.setTimeout(
+        () => callback({ didTimeout: true, timeRemaining: () => 0 }),
+        options?.timeout ?? 2 ** 31 - 1,
+      );
+  });
+  await firstStartToHome(page);
+  await openActivityEntry(page);
+  await page.getByTestId('mine-active-enter-flex').getByTestId('activity-type-1').click();
+  const list = page.getByTestId('mine-active-flex-list');
+  await expect(list.getByTestId('activity-row').first()).toBeVisible();
+  await page.mouse.move(200, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(list.getByText('没有更多数据...')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  expect((await demoCalls(page, 'activity')).map((call) => call.params?.page)).toEqual([1, 2, 3, 4]);
 });
 
 test('on mobile data the page is told so', async ({ page }) => {

@@ -98,11 +98,11 @@ test('a plate grid swiped to its second page lights the second dot; a tapped ico
   const pager = await firstPagedPlate(page);
   const dots = pager.getByTestId('plate-pager-dots-dot');
   await expect(dots).toHaveCount(2);
-  await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
 
   await swipe(page, pager, 'mouse', 'left');
-  await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
-  await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'false');
+  await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+  await expect(dots.nth(0)).toHaveAttribute('aria-current', 'false');
   // The drag itself opened nothing.
   await expect(page.getByTestId('circle-tab-main')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('plate-second-page.png') });
@@ -116,8 +116,8 @@ test('a finger swipes a plate grid back to its first page', async ({ page }) => 
   const pager = await firstPagedPlate(page);
   const dots = pager.getByTestId('plate-pager-dots-dot');
   await swipe(page, pager, 'touch', 'left');
-  await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
   await swipe(page, pager, 'touch', 'right');
-  await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
   await expect(page.getByTestId('circle-tab-main')).toHaveCount(0);
 });

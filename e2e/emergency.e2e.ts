@@ -110,17 +110,20 @@ test('MineSOS flashes the pattern, records 110 without dialling, and puts the to
   await expect(page.getByTestId('host-torch')).toHaveCount(0);
 });
 
+const WHITE = 'rgb(255, 255, 255)';
+const BLACK = 'rgb(0, 0, 0)';
+
 test('the night alarm flashes white and black and gives the screen back on close', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-05-27T20:00:00') });
   await page.goto('/?routeName=MineSOS&routeParams={"title":"应急按钮"}');
   await page.getByTestId('sos-night').click();
   const beacon = page.getByTestId('night-alarm');
-  await expect(beacon).toHaveAttribute('aria-label', 'white');
+  await expect(beacon).toHaveCSS('background-color', WHITE);
   expect(await page.evaluate(() => window.__host!.screenMode)).toBe('alarm');
   await page.clock.runFor(1000);
-  await expect(beacon).toHaveAttribute('aria-label', 'black');
+  await expect(beacon).toHaveCSS('background-color', BLACK);
   await page.clock.runFor(500);
-  await expect(beacon).toHaveAttribute('aria-label', 'white');
+  await expect(beacon).toHaveCSS('background-color', WHITE);
   await page.getByTestId('header-back').last().click();
   await expect.poll(() => page.evaluate(() => window.__host!.screenMode)).toBe('normal');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { demoCalls, firstStartAtLiveChannel, pressBackKey } from './support';
+import { demoCalls, firstStartAtLiveChannel, pauseClockNow, pressBackKey, TALL_PHONE } from './support';
 
 /** The demo's seeded resident, as a sign-in of an earlier run stored it. */
 const STORED_USER = {
@@ -131,4 +131,32 @@ test('a stream the browser cannot open says so, and a room whose poll is refused
   await nextPoll(page);
   await expect(room).toHaveCount(0);
   await expect(list).toBeVisible();
+});
+
+test.describe('on a tall phone', () => {
+  test.use({ viewport: TALL_PHONE });
+
+  test('the room’s older updates show their text at its height on a first entry', async ({
+    page,
+  }, testInfo) => {
+    const list = await startToLiveList(page);
+    // No timer of the pages runs, as in frames the browser holds back while they are out of sight.
+    await pauseClockNow(page);
+    await list.getByTestId(`live-card-${ROOM}`).click();
+    const room = page.getByTestId('live-room');
+    for (const [id, text] of [
+      ['upd-101-3', '预赛第一组结果'],
+      ['upd-101-2', '预赛第一组发令'],
+      ['upd-101-1', '各位网友大家好'],
+    ]) {
+      const pageView = room.getByTestId(`live-update-page-${id}`);
+      await pageView.scrollIntoViewIfNeeded();
+      await expect(
+        page.frameLocator(`[data-testid="live-update-page-${id}"] iframe`).locator('p'),
+      ).toContainText(text);
+      // Drawn at the height of its text (and picture), not at none.
+      await expect.poll(async () => (await pageView.boundingBox())?.height ?? 0).toBeGreaterThan(30);
+    }
+    await page.screenshot({ path: testInfo.outputPath('live-room-updates.png') });
+  });
 });

@@ -14,6 +14,15 @@ async function openSearch(page: Page): Promise<void> {
 
 const rows = (page: Page) => page.getByTestId('search-results').getByTestId('paged-list-row');
 
+/**
+ * The results of `word` are shown, a page of ten at least: the list tops a short one up by itself,
+ * and draws as many of its rows as its window holds.
+ */
+async function firstPageOf(page: Page, word: string): Promise<void> {
+  await expect(rows(page).first()).toContainText(word);
+  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
+}
+
 test('from the home’s search box a hot word finds articles that page in and open; the history stays', async ({
   page,
 }) => {
@@ -32,7 +41,7 @@ test('from the home’s search box a hot word finds articles that page in and op
   // "蓝溪" finds three pages: the list asks for the next ones as it is scrolled.
   await page.getByTestId('search-input').fill('蓝溪');
   await page.getByTestId('search-button').click();
-  await expect(rows(page)).toHaveCount(10);
+  await firstPageOf(page, '蓝溪');
   // Scrolled to its end again and again, it loads page after page until an empty one ends it.
   const end = page.getByTestId('search-results').getByText('没有更多数据了...');
   await expect
@@ -84,7 +93,7 @@ test('an empty field says so; a word of no title shows the not-found view; offli
   await expect(page.getByText('网络未连接')).toBeVisible();
   await page.evaluate(() => window.__host!.setOnline(true));
   await page.getByTestId('search-button').click();
-  await expect(rows(page)).toHaveCount(10);
+  await firstPageOf(page, '蓝溪');
 
   // Emptying the field brings the history back.
   await page.getByTestId('search-clear').click();

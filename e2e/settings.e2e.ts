@@ -1,5 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { demoCalls, firstStartToHome, TALL_PHONE, pressBackKey, storedSignIn } from './support';
+import {
+  demoCalls,
+  firstStartToHome,
+  pauseClockNow,
+  TALL_PHONE,
+  pressBackKey,
+  storedSignIn,
+} from './support';
 
 const systemToast = (page: Page) => page.getByTestId('platform-toast');
 const hostExited = (page: Page) => page.evaluate(() => window.__host?.exited ?? false);
@@ -114,6 +121,8 @@ test('an update downloads with its progress; "后台更新" hides it and "版本
   await page.request.post('/__demo/set', { data: { slice: 'appVersion', value: NEWER } });
   await openSettings(page);
   await page.clock.install();
+  // Only the test moves the download on: a slow machine's own seconds would run it past its marks.
+  await pauseClockNow(page);
   await page.getByTestId('setting-版本').click();
   await expect(page.getByTestId('new-version-panel')).toBeVisible();
   await expect(page.getByTestId('setting-version-dot')).toBeVisible();

@@ -121,6 +121,8 @@ export interface DemoLogEntry {
   /** Other operations posted to the same address. */
   sharedWith?: string[];
   params: Record<string, unknown> | null;
+  /** The identity headers the call came with. */
+  headers?: { token: string | null; deviceUid: string | null };
   /** The file parts of an upload, as the demo received them. */
   files?: { field: string; name: string; type: string; size: number }[];
 }

@@ -5,7 +5,13 @@
  * - launch to the home tabs on a next start, the splash slides skipped as soon as they show;
  * - the first screen of a 2,000-row feed against a 20-row one (it must not depend on the length);
  * - mean and p95 frame time and heap growth a row while a 500-row feed scrolls at 4× CPU slow-down;
- * - the hex codec against Buffer.
+ * - the hex codec against Buffer;
+ * - with the floor (a bare react-native-web + React Navigation + MobX page, built with the same tools)
+ *   at hand, the launch figures at 4× slow-down as ratios to it, measured side by side in one run:
+ *   the start set, the script fetched before the first screen shows, the home tabs on a start at the
+ *   home, a first start without the resident's and the countdown's waits, a feed route's first screen.
+ *   The floor is a built page folder: `--floor DIR`, FLOOR_DIST, or the one `../shared/bench/run-all.sh`
+ *   leaves in /tmp/bench-floor/dist.
  *
  * It builds the app into a folder of its own (or takes one with `--dist DIR`), serves it from the
  * demo back end started in this process on a free port, and drives headless Chromium (CHROMIUM_PATH,
@@ -13,7 +19,8 @@
  * figure; it exits non-zero only when it cannot measure.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -261,6 +268,156 @@ async function scrollFeed(browser: Browser, server: DemoServer): Promise<ScrollF
   }
 }
 
+function floorDist(): string | undefined {
+  const given = argValue('--floor') ?? process.env.FLOOR_DIST;
+  const found = [given, '/tmp/bench-floor/dist'].find((dir) => dir && existsSync(join(dir, 'index.html')));
+  if (given && found !== given) throw new Error(`no built floor page in ${given}`);
+  return found;
+}
+
+/** A fresh phone-sized page at 4× slow-down, as the floor comparison is measured. */
+async function slowPage(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    baseURL,
+  });
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** The page's clock when an element holding `text` (inside `within`, if given) is on screen. */
+function whenTextShown(page: Page, text: string, within?: string): Promise<number> {
+  return page
+    .waitForFunction(
+      ([wanted, scope]) => {
+        const root = scope ? document.querySelector(scope) : document.body;
+        if (!root) return false;
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.textContent?.trim() !== wanted) continue;
+          const box = node.parentElement?.getBoundingClientRect();
+          if (box && box.height > 0) return performance.now();
+        }
+        return false;
+      },
+      [text, within] as const,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+const pageClock = (page: Page) => page.evaluate(() => performance.now());
+
+/** Gzip bytes of the script files the page has fetched so far, read from the folder it was built into. */
+function scriptGzipOf(dist: string) {
+  const sizes = new Map<string, number>();
+  return async (page: Page): Promise<number> => {
+    const paths = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.m?js$/.test(path)),
+    );
+    let total = 0;
+    for (const path of paths) {
+      if (!sizes.has(path)) {
+        const file = join(dist, path);
+        sizes.set(path, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
+      }
+      total += sizes.get(path) ?? 0;
+    }
+    return total;
+  };
+}
+
+interface FloorComparison {
+  floorStart: number;
+  floorScript: number;
+  floorShown: number;
+  consentScript: number;
+  home: number;
+  firstStartMinusWaits: number;
+  feed: number;
+}
+
+const FLOOR_TEXT = 'First story';
+const TABS = '[data-testid="bottom-tab-bar"]';
+
+/** The launch figures of the app and the floor, one run of each after the other, medians of `RUNS`. */
+async function againstFloor(
+  browser: Browser,
+  server: DemoServer,
+  dist: string,
+  floor: DemoServer,
+  floorDir: string,
+) {
+  const appScript = scriptGzipOf(dist);
+  const floorScript = scriptGzipOf(floorDir);
+  const runs: Omit<FloorComparison, 'floorStart'>[] = [];
+  const reset = () => control(server, 'reset', {});
+  for (let run = 0; run < RUNS; run++) {
+    const figures = {} as Omit<FloorComparison, 'floorStart'>;
+    {
+      const { context, page } = await slowPage(browser, floor.url);
+      await page.goto('/');
+      figures.floorShown = await whenTextShown(page, FLOOR_TEXT);
+      figures.floorScript = await floorScript(page);
+      await context.close();
+    }
+    {
+      await reset();
+      await control(server, 'long-feed', { ...SHORT_FEED, pageSize: PAGE_ROWS });
+      const { context, page } = await slowPage(browser, server.url);
+      await page.goto('/?channel=org-lanxi');
+      const consent = await whenTextShown(page, '用户协议与隐私政策提示');
+      figures.consentScript = await appScript(page);
+      await page.getByText('同意', { exact: true }).click();
+      const agreed = await pageClock(page);
+      await page.getByTestId('splash-skip').waitFor();
+      const slides = await pageClock(page);
+      await page.getByTestId('splash-skip').click();
+      const skipped = await pageClock(page);
+      const tabs = await whenTextShown(page, '圈子', TABS);
+      figures.firstStartMinusWaits = tabs - (agreed - consent) - (skipped - slides);
+      await context.close();
+    }
+    {
+      await reset();
+      const { context, page } = await slowPage(browser, server.url);
+      await page.goto('/?routeName=Home');
+      figures.home = await whenTextShown(page, '圈子', TABS);
+      await context.close();
+    }
+    {
+      await reset();
+      await control(server, 'long-feed', { ...SHORT_FEED, pageSize: PAGE_ROWS });
+      const { context, page } = await slowPage(browser, server.url);
+      await page.goto(feedUrl(SHORT_FEED.surfaceId));
+      await page.getByTestId('news-flex-list').getByTestId('news-title').first().waitFor();
+      figures.feed = await pageClock(page);
+      await context.close();
+    }
+    runs.push(figures);
+  }
+  const of = (key: keyof Omit<FloorComparison, 'floorStart'>) => median(runs.map((r) => r[key]));
+  return {
+    floorStart: startSetSize(floorDir).gzipBytes,
+    floorScript: of('floorScript'),
+    floorShown: of('floorShown'),
+    consentScript: of('consentScript'),
+    home: of('home'),
+    firstStartMinusWaits: of('firstStartMinusWaits'),
+    feed: of('feed'),
+  };
+}
+
+const ratio = (value: number, floor: number) => `×${(value / floor).toFixed(2)}`;
+
 function printTable(rows: Row[]): void {
   const widths = (['what', 'figure', 'against'] as const).map((key) =>
     Math.max(key.length, ...rows.map((row) => row[key].length)),
@@ -332,6 +489,51 @@ async function main(): Promise<void> {
         against: 'after GC, goal flat',
       },
     );
+
+    const floorDir = floorDist();
+    if (floorDir) {
+      const floor = await startDemoServer({
+        port: 0,
+        sidePort: null,
+        testControls: false,
+        staticDir: floorDir,
+      });
+      try {
+        const f = await againstFloor(browser, server, dist, floor, floorDir);
+        const goal = 'goal ≤ ×1.2';
+        rows.push(
+          {
+            what: 'start set against the floor’s',
+            figure: ratio(start.gzipBytes, f.floorStart),
+            against: `${kb(f.floorStart)}; ${goal}`,
+          },
+          {
+            what: 'script before the consent shows (gzip)',
+            figure: ratio(f.consentScript, f.floorScript),
+            against: `${kb(f.consentScript)} vs ${kb(f.floorScript)}; ${goal}`,
+          },
+          {
+            what: `start at the home → tabs (${CPU_SLOWDOWN}×)`,
+            figure: ratio(f.home, f.floorShown),
+            against: `${ms(f.home)} vs the floor's first screen ${ms(f.floorShown)}; ${goal}`,
+          },
+          {
+            what: 'first start → tabs, waits taken out',
+            figure: ratio(f.firstStartMinusWaits, f.floorShown),
+            against: `${ms(f.firstStartMinusWaits)}; ${goal}`,
+          },
+          {
+            what: `feed route's first row (${CPU_SLOWDOWN}×)`,
+            figure: ratio(f.feed, f.floorShown),
+            against: ms(f.feed),
+          },
+        );
+      } finally {
+        await floor.close();
+      }
+    } else {
+      console.log('no built floor page: ../shared/bench/run-all.sh builds one into /tmp/bench-floor/dist');
+    }
 
     // Its own lines (each road's times) print as it goes; the table takes its ratios.
     const hex = await runHexBench();

@@ -22,7 +22,7 @@ export interface StartSet {
 }
 
 /** Gzip kilobytes (of 1000 bytes, as the build prints them) the start set may weigh. */
-export const START_BUDGET_KB = 277;
+export const START_BUDGET_KB = 225;
 
 const KB = 1000;
 

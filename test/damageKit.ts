@@ -111,6 +111,12 @@ export function expectSettled(screen: SettledScreen): void {
 /** A page reader's answer to a damage: the end, a failure, or rows that are records. */
 export function expectPageAnswer(answer: unknown): void {
   if (answer === 'end' || answer === 'failed') return;
+  // A failure that says why, in words the list shows.
+  if (typeof answer === 'object' && answer !== null && 'failed' in answer) {
+    const { failed } = answer as { failed: unknown };
+    expect(typeof failed === 'string' && failed !== '', 'a failure says why').toBe(true);
+    return;
+  }
   expect(typeof answer === 'object' && answer !== null && 'rows' in answer, 'a page').toBe(true);
   const { rows } = answer as { rows: unknown };
   expect(Array.isArray(rows), 'its rows are a list').toBe(true);

@@ -1,13 +1,17 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FILL_SETTLE_MS } from '../src/ui/list/useFillsView';
+import { reportSize } from './resizeKit';
 
 type LaidOut = HTMLElement & { __reactLayoutHandler?: (event: unknown) => void };
 
-const handOut = (node: HTMLElement | null | undefined, height: number) =>
-  (node as LaidOut | null | undefined)?.__reactLayoutHandler?.({
-    nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
-  });
+/** Through the element's layout handler (react-native-web's views), else its resize observers. */
+const handOut = (node: HTMLElement | null | undefined, height: number) => {
+  if (!node) return;
+  const handler = (node as LaidOut).__reactLayoutHandler;
+  if (handler) handler({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+  else reportSize(node, { height });
+};
 
 /** The list's scroll view: the one element that scrolls vertically. */
 export function scrollerIn(container: HTMLElement): HTMLElement {

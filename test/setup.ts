@@ -2,13 +2,10 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { offlineNotice } from '../src/platform/toast/offlineNotice';
 
-// jsdom lays nothing out, so a do-nothing observer is faithful.
-class NoopResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-globalThis.ResizeObserver ??= NoopResizeObserver as unknown as typeof ResizeObserver;
+import { TestResizeObserver } from './resizeKit';
+
+// jsdom lays nothing out, so an observer that reports only the sizes a test hands out is faithful.
+globalThis.ResizeObserver ??= TestResizeObserver as unknown as typeof ResizeObserver;
 
 afterEach(() => {
   cleanup();

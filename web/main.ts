@@ -1,23 +1,20 @@
 import { AppRegistry } from 'react-native';
 import { launchPropsFromQuery } from './launchProps';
-
-// Both downloads start at once. The host stand-in must be in place before the app asks for a
-// native module; app modules ask only when called, never while they load, so it is enough to
-// install the stand-in before the app runs.
-const hostLoaded = import('./host');
-const appLoaded = import('../src/index');
+// The host stand-in must be in place before the app asks for a native module; app modules ask only
+// when called, never while they load, so it is enough to install the stand-in before the app runs.
+// Both come with the page's start files, which it fetches at once.
+import { installBrowserHost } from './host';
+import { APP_NAME } from '../src/index';
 
 // react-native-web answers `runApplication` with the React root it renders into (the phone's
 // registry answers nothing): unmounting it ends the app when it leaves, its timers and players too.
 let running: { unmount(): void } | undefined = undefined;
 
-const { installBrowserHost } = await hostLoaded;
 installBrowserHost({
   stopApp: () => running?.unmount(),
   closePage: () => window.close(),
   openPage: (address) => void window.open(address, '_blank'),
 });
-const { APP_NAME } = await appLoaded;
 
 running = AppRegistry.runApplication(APP_NAME, {
   initialProps: launchPropsFromQuery(globalThis.location.search),

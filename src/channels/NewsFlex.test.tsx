@@ -172,6 +172,8 @@ describe('NewsFlex with channels', () => {
     const { RNDialogSort } = await import('./RNDialogSort');
     const show = vi.spyOn(RNDialogSort, 'show').mockImplementation(() => {});
     fireEvent.click(screen.getByTestId('channel-menu'));
+    // The manager's code comes when it is first opened.
+    await vi.waitFor(() => expect(show).toHaveBeenCalled());
     expect(show.mock.calls[0][1]).toBe(2);
     show.mockRestore();
   });

@@ -104,7 +104,12 @@ export const NewsFlexColumnPage = observer(function NewsFlexColumnPage(props: Ne
         testID="column-header-picture"
       />
       <View style={styles.pillBar} testID="column-pill-bar">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.pills}
+          accessibilityRole="tablist"
+        >
           {model.pages.map((page, position) => (
             <TabPill
               key={page.key}

@@ -8,6 +8,7 @@ import { ScreenTablesContext, type PictureSetViewerProps } from '../core/program
 import { fetchRequest } from '../core/request';
 import { scriptedServer, settleCalls } from '../../test/requestDouble';
 import { addBackHandler, pressBack } from '../platform/backKey';
+import { setNetworkOverride } from '../platform/network/index.web';
 import { showShortToast } from '../platform/toast';
 import { SearchFragment } from './SearchFragment';
 
@@ -168,6 +169,27 @@ describe('SearchFragment', () => {
     await screen.findByText('蓝溪新闻1');
     fireEvent.click(screen.getByTestId('search-clear'));
     expect(await screen.findByText('一个特别长的搜索词超...')).toBeTruthy();
+  });
+  it('a search that gets no answer says why in place of the results and runs again when the network is back', async () => {
+    let online = false;
+    server.on(urls.subjectSearch, () =>
+      online ? { code: 1, data: { rows: [row(1)] } } : new Error('网络未连接'),
+    );
+    open();
+    fireEvent.change(screen.getByTestId('search-input'), { target: { value: '蓝溪' } });
+    fireEvent.click(screen.getByTestId('search-button'));
+    expect((await screen.findByTestId('search-results-failed-text')).textContent).toBe(
+      '网络未连接，请检查网络',
+    );
+    expect(showShortToast).not.toHaveBeenCalled();
+    online = true;
+    act(() => setNetworkOverride(false));
+    act(() => setNetworkOverride(true));
+    expect(await screen.findByText('蓝溪新闻1')).toBeTruthy();
+    expect(screen.queryByTestId('search-results-failed')).toBeNull();
+    // Page 1 again, then the short list's own top-up.
+    expect(server.sent(urls.subjectSearch).map((p) => p.pageNum)).toEqual([1, 1, 2, 3, 4]);
+    act(() => setNetworkOverride(null));
   });
 });
 

@@ -58,7 +58,7 @@ export const SearchFragment = observer(function SearchFragment({ navigation }: S
     return true;
   }, model.pictureRow !== null);
 
-  const search = useCallback(() => list.current?.manualRefresh(), []);
+  const search = useCallback(() => model.search(() => list.current?.manualRefresh()), [model]);
   const Viewer = useScreenTables().pictureSetDetail;
   const renderRow = useCallback(
     (row: SearchRow) => <SearchResultRow row={row} onPress={model.show} />,
@@ -70,6 +70,7 @@ export const SearchFragment = observer(function SearchFragment({ navigation }: S
     <View style={[styles.screen, { paddingTop: gScreen.statusBarHeight }]} testID="search-fragment">
       <View style={styles.topBar}>
         <Pressable
+          accessibilityRole="button"
           onPress={() => navigation.goBack()}
           style={styles.back}
           testID="search-back"
@@ -96,6 +97,7 @@ export const SearchFragment = observer(function SearchFragment({ navigation }: S
           />
           {model.text !== '' ? (
             <Pressable
+              accessibilityRole="button"
               onPress={() => {
                 model.setText('');
                 field.current?.focus();
@@ -156,6 +158,7 @@ const HotView = observer(function HotView({
           <View style={styles.historyHead}>
             <Text style={styles.heading}>{HISTORY_TITLE}</Text>
             <Pressable
+              accessibilityRole="button"
               onPress={() => DialogPlus.show('提示', '是否删除历史记录', model.clearHistory)}
               testID="search-history-clear"
               accessibilityLabel="删除历史记录"

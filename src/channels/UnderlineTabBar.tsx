@@ -31,7 +31,7 @@ export function UnderlineTabBar({
       style={[styles.bar, { paddingRight: rightPadding }, transparent && styles.transparent]}
       testID="channel-tab-bar"
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
         {tabs.map((label, position) => {
           const current = position === activeTab;
           return (

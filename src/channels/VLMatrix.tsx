@@ -62,7 +62,13 @@ export const VLMatrixPage = observer(function VLMatrixPage(props: VLMatrixPagePr
   const theme = themeColor();
   return (
     <View style={styles.screen} testID="vl-matrix">
-      <ScrollView style={styles.left} showsVerticalScrollIndicator={false} testID="matrix-titles">
+      <ScrollView
+        style={styles.left}
+        showsVerticalScrollIndicator={false}
+        testID="matrix-titles"
+        accessibilityRole="tablist"
+        aria-orientation="vertical"
+      >
         {items.map((module, position) => {
           const current = position === scrollIndex;
           return (
@@ -71,6 +77,8 @@ export const VLMatrixPage = observer(function VLMatrixPage(props: VLMatrixPagePr
               onPress={() => leftClick(position)}
               style={[styles.title, current && styles.titleCurrent]}
               accessibilityRole="tab"
+              // A picture module shows no title in its tab.
+              accessibilityLabel={isPictureModule(module) ? '图片' : undefined}
               accessibilityState={{ selected: current }}
               testID={`matrix-title-${position}`}
             >

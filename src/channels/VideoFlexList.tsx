@@ -10,7 +10,8 @@ import { statusBarTiTledark } from '../core/hostBridge';
 import type { RootStackParamList, RouteName, RouteParams, VideoFlexListParams } from '../core/routes';
 import { isRecord } from '../core/serverFields';
 import { getConnectionInfo, type NetState } from '../platform/network';
-import { footerStateOf, LoadMoreFooter, PagedFlatList, rowKeys } from '../ui/list';
+import { PagedFlatList, rowKeys } from '../ui/list';
+import { ListFailed, PagedFooter, useRetryWhenOnline } from '../ui/list/ListFailure';
 import { useRunningTotal } from '../ui/list/useRunningTotal';
 import { VideoColumnRow } from './video/VideoColumnRow';
 import { VideoFeedModel, type VideoItem } from './video/videoFeedModel';
@@ -113,7 +114,10 @@ export const VideoFlexList = observer(function VideoFlexList(props: VideoFlexLis
     model.refresh();
   }, [model, clearHeights]);
 
-  const footer = <LoadMoreFooter state={{ showFooter: footerStateOf(model.list.footer) }} />;
+  // The tiles draw their own lists: a failed page is said and asked again here, as the column's list does.
+  const retry = model.list.firstPageFailed ? pulled : model.list.retry;
+  useRetryWhenOnline(model.list, retry);
+  const footer = <PagedFooter list={model.list} onRetry={retry} />;
   const keys = useMemo(() => rowKeys(model.rows), [model.rows]);
   const tiles: TilesProps = {
     model,
@@ -124,7 +128,9 @@ export const VideoFlexList = observer(function VideoFlexList(props: VideoFlexLis
   };
   return (
     <View style={styles.page} testID="video-flex-list">
-      {model.style === 'column' ? (
+      {model.list.showsFailure && model.style !== 'column' ? (
+        <ListFailed pullable text={model.list.failure ?? ''} onRetry={pulled} testID="video-flex-list" />
+      ) : model.style === 'column' ? (
         <PagedFlatList
           list={model.list}
           onPull={pulled}

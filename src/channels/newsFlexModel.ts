@@ -20,7 +20,8 @@ import {
   type NavbarModule,
 } from './navbarChannel';
 import { isLoginChange, LaterTabMove, readManagerResult, TOO_FEW_CHANNELS_TEXT } from './managerResult';
-import { RNDialogSort, type ManagerStyle } from './RNDialogSort';
+import { showChannelManager } from './channelManager';
+import type { ManagerStyle } from './RNDialogSort';
 
 /** The three forms the screen takes for the record it is opened for. */
 export type NewsFlexForm = 'channels' | 'feed' | 'web' | 'empty';
@@ -205,7 +206,7 @@ export class NewsFlexModel {
   }
 
   showShort(style: ManagerStyle): void {
-    RNDialogSort.show(this.mSelectItems, style, this.showToast, this.resetSelectItems);
+    showChannelManager(this.mSelectItems, style, this.showToast, this.resetSelectItems);
   }
 
   showToast(): void {

@@ -10,7 +10,7 @@ import { type ChannelTab } from './navbarChannel';
 import { isLoginChange, LaterTabMove, readManagerResult, TOO_FEW_CHANNELS_TEXT } from './managerResult';
 import type { TabViewControl } from './newsFlexModel';
 import { OrgChannelsLoader, saveMyChannels, underlineOffsetFor } from './orgChannels';
-import { RNDialogSort } from './RNDialogSort';
+import { showChannelManager } from './channelManager';
 
 /** How far right the underline sits in a tab with this text, centred under characters 35 units wide. */
 export function underlineOffset(text: string): number {
@@ -149,7 +149,7 @@ export class NewsMultiColumnsModel {
   }
 
   showShort(): void {
-    RNDialogSort.show(this.mSelectItems, 1, this.showToast, this.resetSelectItems);
+    showChannelManager(this.mSelectItems, 1, this.showToast, this.resetSelectItems);
   }
 
   private showToast(): void {

@@ -6,7 +6,7 @@ import { showShortToast } from '../platform/toast';
 import { isChannelTab, type ChannelTab } from './navbarChannel';
 import { TOO_FEW_CHANNELS_TEXT } from './managerResult';
 import { OrgChannelsLoader, saveMyChannels, underlineOffsetFor } from './orgChannels';
-import { RNDialogSort } from './RNDialogSort';
+import { showChannelManager } from './channelManager';
 
 /** The width the underline is centred for, per character of the tab's text, in design units. */
 const CHARACTER_UNITS = 28;
@@ -89,7 +89,7 @@ export class NewsTabModel {
   }
 
   showShort(): void {
-    RNDialogSort.show(this.mSelectItems, 1, this.showToast, this.resetSelectItems);
+    showChannelManager(this.mSelectItems, 1, this.showToast, this.resetSelectItems);
   }
 
   private showToast(): void {

@@ -43,8 +43,10 @@ afterEach(() => {
 
 /** A list answer that records what it was handed. */
 function answer() {
-  const got: { rows?: SearchRow[]; failed?: boolean } = {};
-  const done = Object.assign((rows: SearchRow[]) => (got.rows = rows), { failed: () => (got.failed = true) });
+  const got: { rows?: SearchRow[]; failed?: string } = {};
+  const done = Object.assign((rows: SearchRow[]) => (got.rows = rows), {
+    failed: (reason?: string) => (got.failed = reason),
+  });
   return { done: done as RowsDone<SearchRow>, got };
 }
 
@@ -169,9 +171,20 @@ describe('searching', () => {
     expect([server.sent(urls.subjectSearch), model.history, got.failed, model.hotView]).toEqual([
       [],
       [],
-      true,
+      '文字不能为空',
       false,
     ]);
+  });
+
+  it('a search asked for with an empty field says so and starts nothing; with a word it starts', () => {
+    const { model, blurField } = screen();
+    const start = vi.fn();
+    model.search(start);
+    expect([start.mock.calls.length, model.hotView, blurField.mock.calls.length]).toEqual([0, false, 1]);
+    expect(showShortToast).toHaveBeenCalledWith('文字不能为空');
+    model.setText('蓝溪');
+    model.search(start);
+    expect(start).toHaveBeenCalledOnce();
   });
 
   it('a further page asks with the field’s current text', () => {
@@ -187,26 +200,25 @@ describe('searching', () => {
   });
 
   it.each([
-    [
-      'rows',
-      { code: 1, data: { rows: [{ id: 1 }, { id: 2 }] } },
-      { rows: [{ id: 1 }, { id: 2 }] },
-      undefined,
-    ],
-    ['code 0', { code: 0, msg: '无结果' }, { rows: [] }, undefined],
-    ['no rows', { code: 1, data: {} }, { rows: [] }, undefined],
-    ['offline', new Error('网络未连接'), { failed: true }, '网络未连接'],
-    ['a time-out', new Error('请求超时'), { failed: true }, '请求超时'],
-    ['a reply without data', { code: 1 }, { failed: true }, '服务器返回的数据无法识别'],
-    ['a reply of no envelope', { foo: 1 }, { failed: true }, '服务器返回的数据无法识别'],
-  ])('%s: the list gets its page, or the load ends with a toast', async (_name, reply, expected, toast) => {
-    server.on(urls.subjectSearch, () => reply as FetchResult | Error);
-    const { done, got } = answer();
-    await screen().model.obtainSearch(1, '蓝溪', done);
-    expect(got).toEqual(expected);
-    if (toast) expect(showShortToast).toHaveBeenCalledWith(toast);
-    else expect(showShortToast).not.toHaveBeenCalled();
-  });
+    ['rows', { code: 1, data: { rows: [{ id: 1 }, { id: 2 }] } }, { rows: [{ id: 1 }, { id: 2 }] }],
+    ['code 0', { code: 0, msg: '无结果' }, { rows: [] }],
+    ['no rows', { code: 1, data: {} }, { rows: [] }],
+    ['offline', new Error('网络未连接'), { failed: '网络未连接，请检查网络' }],
+    ['a time-out', new Error('请求超时'), { failed: '请求超时' }],
+    ['an HTTP error', { status: 502 }, { failed: '服务器出错（HTTP 502）' }],
+    ['another code', { code: 2, msg: '检索服务维护中' }, { failed: '检索服务维护中' }],
+    ['a reply without data', { code: 1 }, { failed: '服务器返回的数据无法识别' }],
+    ['a reply of no envelope', { foo: 1 }, { failed: '服务器返回的数据无法识别' }],
+  ])(
+    '%s: the list gets its page, or the load ends saying why, without a toast',
+    async (_name, reply, expected) => {
+      server.on(urls.subjectSearch, () => reply as FetchResult | Error);
+      const { done, got } = answer();
+      await screen().model.obtainSearch(1, '蓝溪', done);
+      expect(got).toEqual(expected);
+      expect(showShortToast).not.toHaveBeenCalled();
+    },
+  );
 
   it('offline then online: the next search runs and answers', async () => {
     let online = false;
@@ -219,7 +231,7 @@ describe('searching', () => {
     online = true;
     const second = answer();
     await model.obtainSearch(1, '蓝溪', second.done);
-    expect([first.got, second.got]).toEqual([{ failed: true }, { rows: [{ id: 9 }] }]);
+    expect([first.got, second.got]).toEqual([{ failed: '网络未连接，请检查网络' }, { rows: [{ id: 9 }] }]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { STORE, urls } from '../core/constants';
 import { timeFormat } from '../core/dateUtil';
+import { loadFailureText } from '../core/callFailure';
 import { callServer, logFailure, UNREADABLE_REPLY_TEXT, type CallResult } from '../core/request';
 import type { Goto } from '../core/navigation';
 import { isRecord, recordsIn, textOf } from '../core/serverFields';
@@ -56,10 +57,13 @@ export function hotWordsOf(result: CallResult, edition: string): HotWord[] {
   return NO_EMERGENCY_WORD_EDITIONS.has(edition) ? words : [...words, { name: EMERGENCY_WORD }];
 }
 
-/** The rows of a `subjectSearch` result; `undefined` when no page came back at all. */
+/**
+ * The rows of a `subjectSearch` result, code 0 being no results; `undefined` when no page came back
+ * (no answer, an HTTP error, another code, or an answer without its page).
+ */
 export function searchRowsOf(result: CallResult): SearchRow[] | undefined {
   if (result.ok) return isRecord(result.data) ? recordsIn(result.data.rows) : undefined;
-  return result.reason === 'refused' ? [] : undefined;
+  return result.reason === 'refused' && result.code === 0 ? [] : undefined;
 }
 
 export interface SearchScreenHost {
@@ -144,10 +148,22 @@ export class SearchFragmentModel {
     void this.obtainSearch(page, this.text, done);
   }
 
+  /**
+   * The resident asks for a search (the button, the keyboard's search key, a pull, a word): `start`
+   * runs the list's refresh. An empty field is said at once and starts nothing, so the results shown
+   * stay as they are.
+   */
+  search(start: () => void): void {
+    if (this.text !== '') return start();
+    this.host.blurField();
+    this.hotView = false;
+    showShortToast(EMPTY_WORD_TEXT);
+  }
+
   async obtainSearch(page: number, word: string, done: RowsDone<SearchRow>): Promise<void> {
     if (word === '') {
       showShortToast(EMPTY_WORD_TEXT);
-      done.failed();
+      done.failed(EMPTY_WORD_TEXT);
       return;
     }
     this.saveWord(word);
@@ -161,9 +177,8 @@ export class SearchFragmentModel {
       done(rows);
       return;
     }
-    // No page came back: the load ends with the list as it was, and the resident hears why.
-    showShortToast(result.ok ? UNREADABLE_REPLY_TEXT : result.msg);
-    done.failed();
+    // No page came back: the list keeps what it shows, and its failure view or footer says why.
+    done.failed(result.ok ? UNREADABLE_REPLY_TEXT : loadFailureText(result));
   }
 
   // ---- history -------------------------------------------------------------------------------

@@ -67,6 +67,7 @@ export const CircleAnchorList = observer(function CircleAnchorList(props: Circle
     <View style={styles.page} testID="circle-anchor-list">
       <PagedFlatList
         list={model.list}
+        testID="circle-anchors"
         rowId={accountOf}
         renderItem={renderItem}
         initialNumToRender={10}

@@ -15,7 +15,7 @@ export interface CircleCountTabBarProps {
 export function CircleCountTabBar({ beautyTab, activeTab, goToPage }: CircleCountTabBarProps) {
   const highlight = themeColor();
   return (
-    <View style={styles.bar} testID="circle-count-tab-bar">
+    <View style={styles.bar} testID="circle-count-tab-bar" accessibilityRole="tablist">
       {beautyTab.map((tab, index) => {
         const color = index === activeTab ? highlight : '#999999';
         return (

@@ -154,7 +154,7 @@ describe('circle post detail', () => {
     expect(within(post).queryByTestId('circle-post-open')).toBeNull();
     expect(within(post).getByTestId('circle-post-follow').textContent).toBe('+关注');
     expect(within(post).getByTestId('circle-post-follow').getAttribute('aria-disabled')).toBe('true');
-    expect(within(post).getByTestId('circle-post-like').getAttribute('aria-selected')).toBe('false');
+    expect(within(post).getByTestId('circle-post-like').getAttribute('aria-pressed')).toBe('false');
   });
 
   it.each([

@@ -92,6 +92,7 @@ export const CircleFeedList = observer(function CircleFeedList({
     <View style={styles.page} testID={testID}>
       <PagedFlatList
         list={model.list}
+        testID="circle-feed"
         onPull={refresh}
         onScroll={onScrollOffset ? (e) => onScrollOffset(e.nativeEvent.contentOffset.y) : undefined}
         renderItem={renderItem}

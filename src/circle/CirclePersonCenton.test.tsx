@@ -9,6 +9,9 @@ import { showShortToast } from '../platform/toast';
 import { CirclePersonCenton } from './CirclePersonCenton';
 import { CirclePersonModel } from './circlePersonModel';
 import { answerTo } from '../../test/routeProps';
+import { layOutList } from '../../test/listLayoutKit';
+import { TAP_TO_RETRY_TEXT } from '../ui/list/ListFailure';
+import { DEFAULT_LOAD_MORE_TEXT, DEFAULT_NO_MORE_DATA_TEXT } from '../ui/list/LoadMoreFooter';
 
 vi.mock('../core/request', async (importOriginal) =>
   (await import('../../test/requestDouble')).withFetchDouble(importOriginal),
@@ -282,4 +285,34 @@ describe('member page model', () => {
     model.scrolled(0);
     expect(model.headColor).toBe(0);
   });
+});
+
+describe('a further page of posts that comes back damaged', () => {
+  afterEach(() => vi.useRealTimers());
+  const page2 = (reply: unknown) => (params: Record<string, unknown>) =>
+    Number(params.pageNum) === 1 ? { code: 1, data: { total: 30, rows: POSTS } } : (reply as never);
+
+  it.each<[string, unknown, string]>([
+    ['an HTTP error', { status: 500 }, `服务器出错（HTTP 500）${TAP_TO_RETRY_TEXT}`],
+    ['an unreadable reply', { foo: 1 }, `服务器返回的数据无法识别${TAP_TO_RETRY_TEXT}`],
+    ['no answer', new Error('请求超时'), `请求超时${TAP_TO_RETRY_TEXT}`],
+    ['data null', { code: 1, data: null }, DEFAULT_NO_MORE_DATA_TEXT],
+    ['rows that are a record', { code: 1, data: { rows: { 0: POSTS[0] } } }, DEFAULT_NO_MORE_DATA_TEXT],
+    ['a total of another type', { code: 1, data: { total: 'many', rows: 'x' } }, DEFAULT_NO_MORE_DATA_TEXT],
+  ])(
+    '%s: "正在加载..." ends, the posts stay, and the footer says what became of it',
+    async (_name, reply, footer) => {
+      vi.useFakeTimers();
+      server.on(urls.appSocialSubjectNone, page2(reply));
+      const view = await open();
+      // A short page asks the next one by itself.
+      await layOutList(view.container, { view: 800, content: 300 });
+      await act(settleCalls);
+      expect(server.sent(urls.appSocialSubjectNone).map((p) => p.pageNum)).toEqual([1, 2]);
+      expect(screen.queryByText(DEFAULT_LOAD_MORE_TEXT)).toBeNull();
+      expect(screen.getAllByTestId('circle-post')).toHaveLength(2);
+      const shown = screen.queryByTestId('list-failed-footer') ?? screen.getByTestId('load-more-footer');
+      expect(shown.textContent).toBe(footer);
+    },
+  );
 });

@@ -14,6 +14,7 @@ import circle_ic_share from './images/circle_ic_share.png';
 import circle_ic_zan from './images/circle_ic_zan.png';
 import circle_ic_zan_nor from './images/circle_ic_zan-nor.png';
 import sign_v_blue from './images/sign_v_blue.png';
+import { pressedState } from '../ui/a11y';
 
 /** What a row's controls do; one stable record a feed. */
 export interface RowActions {
@@ -186,7 +187,7 @@ function BarButton({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={liked === undefined ? undefined : { selected: liked }}
+      {...pressedState(liked)}
     >
       <Image source={picture(icon)} style={styles.barIcon} />
       <Text style={styles.count} allowFontScaling={false} testID={`${testID}-count`}>
@@ -223,6 +224,8 @@ function PostMedia({ post, index, settings, isPlaying, isLoading, actions }: Cir
               key={position}
               style={[styles.tile, tileStyle]}
               onPress={() => actions.zoom(post, position, false)}
+              accessibilityRole="button"
+              accessibilityLabel="图片"
               testID="circle-post-tile"
             >
               {settings.tiles === 'web' ? (
@@ -251,6 +254,8 @@ function PostMedia({ post, index, settings, isPlaying, isLoading, actions }: Cir
         <Pressable
           style={styles.media}
           onPress={() => actions.zoom(post, 0, media.long)}
+          accessibilityRole="button"
+          accessibilityLabel="图片"
           testID="circle-post-picture"
         >
           <TilePicture address={media.picture} style={media.box} />

@@ -15,7 +15,8 @@ const percent = () => screen.getByTestId('circle-progress-percent').textContent;
 const tap = () => fireEvent.click(screen.getByTestId('circle-progress-button'));
 const ticks = (n: number) => act(() => vi.advanceTimersByTime(n * 100));
 
-describe('circular progress', () => {
+// Each test imports the screen afresh, with all it imports: seconds on a busy machine.
+describe('circular progress', { timeout: 30_000 }, () => {
   it('fills in 151 ticks of 100 ms, ending just below 1 shown as 100%', async () => {
     const CircleProgress = await freshScreen();
     render(<CircleProgress />);

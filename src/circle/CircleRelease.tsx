@@ -173,7 +173,13 @@ const Media = observer(function Media({ model, onAdd }: { model: CircleReleaseMo
   }
   if (model.imgItems.length === 0) {
     return (
-      <Pressable onPress={onAdd} style={styles.bigAdd} testID="circle-release-add">
+      <Pressable
+        onPress={onAdd}
+        style={styles.bigAdd}
+        accessibilityRole="button"
+        accessibilityLabel="添加"
+        testID="circle-release-add"
+      >
         <Image source={bundledSource(tougao_bg_add_video)} style={styles.square} />
       </Pressable>
     );

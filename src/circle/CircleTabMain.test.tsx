@@ -5,6 +5,7 @@ import { eventBus } from '../core/eventBus';
 import { statusBarTiTleLight } from '../core/hostBridge';
 import { fetchRequest } from '../core/request';
 import { settleCalls, scriptedServer } from '../../test/requestDouble';
+import { setNetworkOverride } from '../platform/network/index.web';
 import { showShortToast } from '../platform/toast';
 import { CircleTabMain } from './CircleTabMain';
 
@@ -102,16 +103,49 @@ describe('circle tab host', () => {
     expect(server.sent(urls.appSocialSubjectNone).map((p) => p.lableId)).toEqual(['a', 'b', 'a', 'b']);
   });
 
-  it.each([
-    ['code 0', { code: 0, msg: 'x' }, true],
-    ['an empty list', { code: 1, data: [] }, false],
-    ['no list', { code: 1, data: { rows: [] } }, false],
-    ['no answer', new Error('网络未连接'), false],
-  ])('%s leaves a blank page without a tab bar', async (_name, reply, toast) => {
+  it.each<[string, unknown, { title?: string; text: string } | undefined]>([
+    ['code 0', { code: 0, msg: '机构未开通圈子' }, { title: '查询失败', text: '机构未开通圈子' }],
+    ['code 0 without words', { code: 0, msg: '' }, { text: '查询失败' }],
+    ['an empty list', { code: 1, data: [] }, undefined],
+    ['no list', { code: 1, data: { rows: [] } }, undefined],
+    ['no answer', new Error('网络未连接'), { text: '网络未连接，请检查网络' }],
+    ['a time-out', new Error('请求超时'), { text: '请求超时' }],
+    ['an HTTP error', { status: 500 }, { text: '服务器出错（HTTP 500）' }],
+  ])('%s shows no tab bar, and the failure view when the labels failed', async (_name, reply, failure) => {
     await mount(reply);
     expect(screen.queryByTestId('channel-tab-bar')).toBeNull();
-    if (toast) expect(showShortToast).toHaveBeenCalledWith('查询失败');
-    else expect(showShortToast).not.toHaveBeenCalled();
+    expect(showShortToast).not.toHaveBeenCalled();
+    const shown = screen.queryByTestId('circle-labels-failed')
+      ? {
+          ...(screen.queryByTestId('circle-labels-failed-title')
+            ? { title: screen.getByTestId('circle-labels-failed-title').textContent }
+            : {}),
+          text: screen.getByTestId('circle-labels-failed-text').textContent,
+        }
+      : undefined;
+    expect(shown).toEqual(failure);
+  });
+
+  it('labels that failed are asked again by "重新加载" and when the network is back, and then no more', async () => {
+    listen('政务号');
+    let online = false;
+    await mount(undefined);
+    server.on(urls.appSocialLable, () => (online ? { code: 1, data: LABELS } : new Error('网络未连接')));
+    fireEvent.click(screen.getByTestId('circle-labels-failed-retry'));
+    await act(settleCalls);
+    expect(screen.getByTestId('circle-labels-failed-text').textContent).toBe('网络未连接，请检查网络');
+    online = true;
+    act(() => setNetworkOverride(false));
+    act(() => setNetworkOverride(true));
+    await act(settleCalls);
+    expect(screen.queryByTestId('circle-labels-failed')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(LABELS.length);
+    expect(heard).toEqual(['政务号']);
+    act(() => setNetworkOverride(false));
+    act(() => setNetworkOverride(true));
+    await act(settleCalls);
+    expect(server.sent(urls.appSocialLable)).toHaveLength(3);
+    act(() => setNetworkOverride(null));
   });
 
   it.each([

@@ -12,6 +12,8 @@ import { statusBarTiTleLight } from '../core/hostBridge';
 import type { Goto } from '../core/navigation';
 import type { RootStackParamList } from '../core/routes';
 import { isRecord, isZero } from '../core/serverFields';
+import { LoadFailed } from '../ui/status';
+import { retryWhenOnline } from '../ui/status/retryWhenOnline';
 import { ScrollableTabView, type TabBarProps } from '../ui/tabs/ScrollableTabView';
 import { ScrollableTextTabBar } from '../ui/tabs/ScrollableTextTabBar';
 import { CircleLabelFeed } from './CircleLabelFeed';
@@ -52,7 +54,12 @@ export const CircleTabMain = observer(function CircleTabMain(props: CircleTabMai
   useEffect(() => {
     if (!homeTab) lightStatusBar();
     model.load();
-    return eventBus.addListener(EVENT.RELEASE_SUCCESS, () => model.released());
+    const ends = [
+      eventBus.addListener(EVENT.RELEASE_SUCCESS, () => model.released()),
+      // Labels that could not be had are asked again as soon as the network is back.
+      retryWhenOnline(() => model.failure !== undefined, model.load),
+    ];
+    return () => ends.forEach((end) => end());
   }, [model, homeTab]);
   useEffect(
     () => (!homeTab && navigation ? navigation.addListener('focus', lightStatusBar) : undefined),
@@ -98,7 +105,15 @@ export const CircleTabMain = observer(function CircleTabMain(props: CircleTabMai
       style={[styles.page, underStatusBar ? { paddingTop: gScreen.statusBarHeight } : null]}
       testID="circle-tab-main"
     >
-      {labels.length > 0 ? (
+      {model.failure ? (
+        <LoadFailed
+          pullable
+          testID="circle-labels-failed"
+          title={model.failure.title}
+          text={model.failure.text}
+          onRetry={model.load}
+        />
+      ) : labels.length > 0 ? (
         <ScrollableTabView<CircleLabel>
           pages={labels}
           keyOf={keyOfLabel}

@@ -76,7 +76,7 @@ describe('paging', () => {
     ['no data ends it', answered(null), 'end'],
     ['code 0 ends it', refused(0, { rows: [post(1)] }), 'end'],
     ['another code is read for its rows', refused(2, { rows: [post(1)] }), 'rows'],
-    ['an error status ends it', httpError(), 'end'],
+    ['an error status is no page', httpError(), 'failed'],
     ['no answer is no page', unanswered(), 'failed'],
   ])('a circle page: %s', (_name, result, read) => {
     const got = circlePageOf<CirclePost>(result);

@@ -50,11 +50,11 @@ export const isFollowMore = (anchor: CircleAnchor) =>
   anchor.socialName === FOLLOW_MORE_TEXT && !anchor.appUserId;
 
 /**
- * One circle page: no answer is a failed page (the caller keeps what it has); code 0, no data, no
- * rows, or a total of 0 where that ends it, end the list.
+ * One circle page: no answer or an HTTP error is a failed page (the caller keeps what it has); code
+ * 0, no data, no rows, or a total of 0 where that ends it, end the list.
  */
 export function circlePageOf<T>(result: CallResult, endsOnTotalZero = false): PageAnswer<T> {
-  if (!result.ok && result.reason === 'unanswered') return 'failed';
+  if (!result.ok && result.reason !== 'refused') return 'failed';
   const data = result.ok || result.reason === 'refused' ? result.data : undefined;
   const refused = !result.ok && result.reason === 'refused' && result.code === 0;
   const rows = recordsIn<T>(isRecord(data) ? data.rows : undefined);

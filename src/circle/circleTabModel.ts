@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
+import { loadFailureText } from '../core/callFailure';
 import { callServer, type CallResult } from '../core/request';
 import { numberOf, recordsIn, textOf } from '../core/serverFields';
-import { showShortToast } from '../platform/toast';
 
 /** One circle tab, as the label list delivers it. */
 export interface CircleLabel {
@@ -40,32 +40,52 @@ export const labelName = (label: CircleLabel) => textOf(label.name);
  * The circle's tabs. Tab events are the tabs' names on the app-wide bus, so two tabs of one name
  * both answer, and a publish before any tab change reaches only a page named "政务".
  */
+export interface LabelsFailure {
+  /** The circle's own words for a refusal. */
+  title?: string;
+  text: string;
+}
+
 export class CircleTabModel {
   labels: CircleLabel[] = [];
   /** The labels were stored (and are about to be drawn): "政务号" is still to be sent. */
   loaded = false;
+  /** Why the labels could not be had; the circle then shows it in place of its tabs. */
+  failure: LabelsFailure | undefined = undefined;
   private currentName = FIRST_CURRENT_NAME;
   private currentIndex = 0;
+  private request = 0;
 
   constructor() {
-    makeAutoObservable<CircleTabModel, 'received' | 'currentName' | 'currentIndex'>(this, {
-      received: true,
-      currentName: false,
-      currentIndex: false,
+    makeAutoObservable<CircleTabModel, 'received' | 'currentName' | 'currentIndex' | 'request'>(
+      this,
+      { received: true, currentName: false, currentIndex: false, request: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Asks for the labels; again after they failed (a tap, a pull, the network coming back). */
+  load(): void {
+    if (this.loaded) return;
+    this.failure = undefined;
+    const request = ++this.request;
+    void callServer(urls.appSocialLable, { orgUid: gRequest.orgUid }).then((result) => {
+      if (request === this.request) this.received(result);
     });
   }
 
-  load(): void {
-    void callServer(urls.appSocialLable, { orgUid: gRequest.orgUid }).then((result) => this.received(result));
-  }
-
   private received(result: CallResult): void {
-    if (!result.ok && result.reason === 'unanswered') return;
     if (!result.ok && result.reason === 'refused' && result.code === 0) {
-      showShortToast(LABELS_FAILED_TEXT);
+      const msg = result.msg.trim();
+      this.failure = msg ? { title: LABELS_FAILED_TEXT, text: msg } : { text: LABELS_FAILED_TEXT };
       return;
     }
-    this.labels = recordsIn<CircleLabel>(result.ok || result.reason === 'refused' ? result.data : undefined);
+    // Another code still lists the labels it carries.
+    if (!result.ok && result.reason !== 'refused') {
+      this.failure = { text: loadFailureText(result) };
+      return;
+    }
+    this.labels = recordsIn<CircleLabel>(result.data);
     this.loaded = true;
   }
 

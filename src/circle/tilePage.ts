@@ -14,7 +14,7 @@ function webPicture(address: string): string {
 export function tilePage(address: string): string {
   const src = webPicture(address);
   const img = src
-    ? `<img src="${escapeAttribute(src)}" style="position:absolute;left:50%;top:0;height:100%;transform:translateX(-50%);border:0">`
+    ? `<img alt="" src="${escapeAttribute(src)}" style="position:absolute;left:50%;top:0;height:100%;transform:translateX(-50%);border:0">`
     : '';
   return (
     '<html><head><meta charset="utf-8"></head>' +

@@ -23,7 +23,9 @@ export interface EmergencyNoticeListProps {
 }
 
 function answer(type: NoticeType, pageNum: number, done: RowsDone<EmergencyNotice>): Promise<void> {
-  return fetchNoticePage(type, pageNum).then((page) => (page === 'failed' ? done.failed() : done(page.rows)));
+  return fetchNoticePage(type, pageNum).then((page) =>
+    'failed' in page ? done.failed(page.failed) : done(page.rows),
+  );
 }
 
 /** The notices of one type, newest first, ten a page; text rows read, audio rows play in place. */

@@ -16,13 +16,7 @@ export function MineSOSNightHelp() {
     };
   }, []);
 
-  return (
-    <View
-      style={[styles.beacon, { backgroundColor: colour }]}
-      testID="night-alarm"
-      accessibilityLabel={colour}
-    />
-  );
+  return <View style={[styles.beacon, { backgroundColor: colour }]} testID="night-alarm" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
 import '../core/globals';
 import { urls } from '../core/constants';
+import { loadFailureText } from '../core/callFailure';
 import { callServer } from '../core/request';
+import type { PageFailure } from '../ui/list/pagedList';
 import { codeOf, isRecord, recordsIn, stringOf, textOf } from '../core/serverFields';
 import { serverTimeText } from '../core/dateUtil';
 
@@ -56,12 +58,12 @@ export function noticeTexts(notice: EmergencyNotice) {
   };
 }
 
-/** One page's answer: its notices, none for a refusal, or `failed` when no answer came. */
-export type NoticePage = { rows: EmergencyNotice[] } | 'failed';
+/** One page's answer: its notices, none for a refusal, or why no answer came. */
+export type NoticePage = { rows: EmergencyNotice[] } | PageFailure;
 
 export async function fetchNoticePage(type: NoticeType, pageNum: number): Promise<NoticePage> {
   const result = await callServer(urls.emergencyListByOrg, { orgUid: gRequest.orgUid, type, pageNum });
   if (result.ok) return { rows: recordsIn<EmergencyNotice>(isRecord(result.data) ? result.data.rows : []) };
-  // A refusal is an empty page; a call that never got its answer changes nothing.
-  return result.reason === 'refused' ? { rows: [] } : 'failed';
+  // A refusal is an empty page; a call that never got its answer changes nothing but says why.
+  return result.reason === 'refused' ? { rows: [] } : { failed: loadFailureText(result) };
 }

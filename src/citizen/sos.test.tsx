@@ -260,7 +260,8 @@ describe('MineSOS', () => {
 });
 
 describe('MineSOSNightHelp', () => {
-  const colour = () => screen.getByTestId('night-alarm').getAttribute('aria-label');
+  const COLOURS: Record<string, string> = { 'rgb(255, 255, 255)': 'white', 'rgb(0, 0, 0)': 'black' };
+  const colour = () => COLOURS[getComputedStyle(screen.getByTestId('night-alarm')).backgroundColor] ?? null;
 
   it('white for the first 1,000 ms, then alternating every 500 ms, and the counter outlives the screen', () => {
     const view = render(<MineSOSNightHelp />);

@@ -392,7 +392,7 @@ describe('AppService._getHtml', () => {
     expect(html).toContain('<body style="margin:0;background-color:#f0f0f0">');
     expect(html).toContain('background-color:#ffffff;width:100%;height:100%;padding-top:10px"');
     expect(html).toContain(
-      '<img src="http://demo/media/icon.png" style="display:block;width:32.5px;height:32.5px;background-color:#f0f0f0;border:0">',
+      '<img src="http://demo/media/icon.png" alt="" style="display:block;width:32.5px;height:32.5px;background-color:#f0f0f0;border:0">',
     );
   });
 
@@ -409,11 +409,11 @@ describe('AppService._getHtml', () => {
     (address) => {
       const html = AppService.getHtml(address);
       expect(html).not.toMatch(/script:/i);
-      expect(html).toContain('<img style=');
+      expect(html).toContain('<img alt="" style=');
     },
   );
 
   it.each([undefined, null, 42, { url: 'x' }])('draws an empty block for %j', (value) => {
-    expect(AppService.getHtml(value)).toContain('<img style=');
+    expect(AppService.getHtml(value)).toContain('<img alt="" style=');
   });
 });

@@ -222,7 +222,7 @@ function getHtml(imgUrl: unknown): string {
     '<html><head><meta charset="utf-8"></head>' +
     '<body style="margin:0;background-color:#f0f0f0">' +
     `<div style="background-color:#ffffff;width:100%;height:100%;padding-top:${px2dp(20)}px">` +
-    `<img${src} style="display:block;width:${side}px;height:${side}px;background-color:#f0f0f0;border:0">` +
+    `<img${src} alt="" style="display:block;width:${side}px;height:${side}px;background-color:#f0f0f0;border:0">` +
     '</div></body></html>'
   );
 }

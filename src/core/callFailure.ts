@@ -77,3 +77,21 @@ export function loadFailureText(failure: CallFailure): string {
       return failure.error instanceof TypeError ? UNREACHABLE_TEXT : LOAD_FAILED_TEXT;
   }
 }
+
+const FAILURE_REASONS: readonly unknown[] = ['refused', 'http', 'unanswered'];
+
+function isCallFailure(value: unknown): value is CallFailure {
+  if (typeof value !== 'object' || value === null) return false;
+  const result = value as { ok?: unknown; reason?: unknown; msg?: unknown };
+  return result.ok === false && FAILURE_REASONS.includes(result.reason) && typeof result.msg === 'string';
+}
+
+/**
+ * Why a reply that a screen could not use failed, as its failure view says it: a failed call's own
+ * reason, that an answered call's content could not be read, or, for anything else, that it failed.
+ */
+export function replyFailureText(reply: unknown): string {
+  if (isCallFailure(reply)) return loadFailureText(reply);
+  const answered = typeof reply === 'object' && reply !== null && (reply as { ok?: unknown }).ok === true;
+  return answered ? UNREADABLE_REPLY_TEXT : LOAD_FAILED_TEXT;
+}

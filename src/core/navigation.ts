@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { pressBack } from '../platform/backKey';
 import { exitApp } from './hostBridge';
 import type { RootStackParamList, RouteName, RouteParams } from './routes';
 
@@ -106,4 +107,29 @@ export interface LeavableNavigation {
 export function leaveScreen(navigation: LeavableNavigation): void {
   if (navigation.canGoBack()) navigation.goBack();
   else exitApp();
+}
+
+let pressingForFirstScreen = false;
+
+/**
+ * A way back that no navigator took. Asked by the first screen itself (its header's back, a close
+ * after it is done), it does what the back key does there: the screen's own key handling first, else
+ * the app leaves; any header, drawn by the stack or by the screen, is served by this one place.
+ * Asked by a screen that is already leaving (a second tap during its slide out) it changes nothing.
+ */
+export function onUnhandledAction(action: NavigationAction): void {
+  if (action.type !== 'GO_BACK' && action.type !== 'POP') {
+    console.warn('navigation not handled', action.type);
+    return;
+  }
+  const routes = navigationRef.getRootState()?.routes;
+  if (routes?.length !== 1 || (action.source !== undefined && action.source !== routes[0].key)) return;
+  // A key handler that goes back by the stack would come here again: then the app leaves.
+  if (pressingForFirstScreen) return exitApp();
+  pressingForFirstScreen = true;
+  try {
+    pressBack();
+  } finally {
+    pressingForFirstScreen = false;
+  }
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, type View } from 'react-native';
 import { emergencyColumn, floatingButtonPlace, type FloatingPlace } from '../core/floatingLayout';
 import { px2dp } from '../core/globals';
+import { textOf } from '../core/serverFields';
 import type { Subject } from './pageRecords';
 import { pictureSource } from './modules/picture';
 
@@ -121,7 +122,12 @@ export function FloatingButton({
       ]}
       testID="floating-button"
     >
-      <Pressable onPress={() => onPress(item)} style={styles.fill}>
+      <Pressable
+        onPress={() => onPress(item)}
+        accessibilityRole="button"
+        accessibilityLabel={textOf(item.name) || textOf(item.title) || '链接'}
+        style={styles.fill}
+      >
         {picture ? (
           <Animated.Image source={picture} resizeMode="stretch" style={[styles.fill, { opacity }]} />
         ) : null}

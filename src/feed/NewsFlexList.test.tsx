@@ -9,6 +9,7 @@ import { fetchRequest } from '../core/request';
 import { RootStore } from '../core/rootStore';
 import type { RootStackParamList } from '../core/routes';
 import { pressBack } from '../platform/backKey';
+import { setNetworkOverride } from '../platform/network/index.web';
 import { LOAD_FAILED_TEXT } from '../core/callFailure';
 import { RootScreenProvider, type ScreenFocus } from '../core/screenFocus';
 import { AdDialog, DialogActLive, DialogNotice } from '../ui/dialogs';
@@ -117,6 +118,14 @@ describe('NewsFlexList pages', () => {
     mount();
     expect((await screen.findByTestId('news-flex-list-failed-text')).textContent).toBe('网络未连接');
     expect(screen.queryByTestId('news-flex-list-empty')).toBeNull();
+
+    // The network back, the page comes by itself.
+    answers[1] = page(title('联网要闻'));
+    act(() => setNetworkOverride(false));
+    act(() => setNetworkOverride(true));
+    expect(await screen.findByText('联网要闻')).toBeTruthy();
+    expect(screen.queryByTestId('news-flex-list-failed')).toBeNull();
+    act(() => setNetworkOverride(null));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { PagedListView, type PagedListViewHandle } from '../ui/list';
+import { useRetryWhenOnline } from '../ui/list/ListFailure';
 import { LoadFailed } from '../ui/status';
 import { FeedEmptyView, PictureSetModal, StoredFeedPage } from './feedPageParts';
 import { FloatingButton, floatingPlace, useFloatingPosition, usePageBottomGap } from './FloatingButton';
@@ -29,6 +30,11 @@ export const NewsFlexList = observer(function NewsFlexList(props: NewsFlexListPr
   const bottomGap = usePageBottomGap();
   const place = floatingPlace(bottomGap.gap);
   const { emptyRefreshing, emptyPulled, pulledToRefresh, firstPageFailure, retrying, retryFirstPage } = page;
+  // A first page that could not be had is asked again as soon as the network is back.
+  useRetryWhenOnline(
+    { failure: retrying ? undefined : firstPageFailure, showsFailure: firstPageFailure !== undefined },
+    retryFirstPage,
+  );
   const renderEmpty = useCallback(() => {
     if (retrying) return null;
     if (firstPageFailure !== undefined)

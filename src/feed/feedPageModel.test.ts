@@ -260,6 +260,32 @@ describe('FeedPageModel offline', () => {
   });
 });
 
+describe('FeedPageModel further pages that fail', () => {
+  it.each<[string, Answer, { rows: number } | { failed: string }]>([
+    ['offline', 'offline', { failed: '网络未连接' }],
+    [
+      'an HTTP error',
+      { reply: { ok: false, status: 500, statusText: 'x' } },
+      { failed: '服务器出错（HTTP 500）' },
+    ],
+    ['another code', { reply: { code: 2, msg: '系统维护' } }, { failed: '系统维护' }],
+    ['code 0, the end', { reply: { code: 0, msg: '没有了' } }, { rows: 0 }],
+    ['code 1 without data, the end', { reply: { code: 1 } }, { rows: 0 }],
+  ])('%s: the list that can say a failure hears it', async (_case, answer, outcome) => {
+    const { model } = setup();
+    answers[2] = answer;
+    const got = await new Promise<{ rows: number } | { failed: string }>((resolve) =>
+      model.loadMore(
+        2,
+        Object.assign((rows: PageModule[]) => resolve({ rows: rows.length }), {
+          failed: (reason: string) => resolve({ failed: reason }),
+        }),
+      ),
+    );
+    expect(got).toEqual(outcome);
+  });
+});
+
 describe('FeedPageModel floating advertisement and button', () => {
   const ad = { type: 23, moduleStyleCode: 'FLOATING_002', contents: [{ id: 'ad', imgUrl: '/ad.png' }] };
 

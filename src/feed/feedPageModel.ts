@@ -22,6 +22,8 @@ export function emptyPagingRecord(): PagingRecord {
 }
 
 type RowsDone = (rows: PageModule[]) => void;
+/** How a list takes a further page: its rows, or why it failed, where the list can say so. */
+type FurtherPageDone = RowsDone & { failed?: (reason: string) => void };
 /** A page reply as the rows are read from it; `failure` says why, when no page could be had at all. */
 type PageDone = (reply: unknown, failure?: string) => void;
 
@@ -157,10 +159,17 @@ export class FeedPageModel {
     });
   }
 
-  /** Further pages of either list, from page 2 on. */
-  loadMore(page: number, done: RowsDone): void {
-    this.pageLoad(page, (reply) => {
-      done(isRecord(reply) && is(reply.code, 1) && reply.data != null ? this.rowsOf(reply, page) : []);
+  /**
+   * Further pages of either list, from page 2 on. A page that could not be had is a failed one, which
+   * the list's footer says; a refusal of code 0 ends the list.
+   */
+  loadMore(page: number, done: FurtherPageDone): void {
+    this.pageLoad(page, (reply, failure) => {
+      if (isRecord(reply) && is(reply.code, 1))
+        return done(reply.data != null ? this.rowsOf(reply, page) : []);
+      if (failure !== undefined && !(isRecord(reply) && is(reply.code, 0)) && done.failed)
+        done.failed(failure);
+      else done([]);
     });
   }
 

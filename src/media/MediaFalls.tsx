@@ -66,6 +66,8 @@ export function MediaFallsPage({ header }: MediaFallsPageProps) {
               <TouchableOpacity
                 activeOpacity={0.8}
                 style={styles.tile}
+                // The tiles only show the organisation's outlets: a tap does nothing.
+                focusable={false}
                 testID={`media-falls-${item.img.uri}`}
               >
                 <Image

@@ -118,6 +118,7 @@ function ChannelRow({
         onPress={() => onPress(channel)}
         testID={`media-channel-${textOf(channel.id)}`}
         accessibilityRole="button"
+        accessibilityLabel={stringOf(channel.name)}
       >
         {mode === RADIO ? (
           <ImageBackground source={picture} style={styles.picture} resizeMode="cover">

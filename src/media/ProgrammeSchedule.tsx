@@ -45,7 +45,7 @@ export function ProgrammeSchedule({ groupData, type }: ProgrammeScheduleProps) {
           </View>
         ))}
       </ScrollView>
-      <ScrollView ref={list} style={styles.programmes} testID="schedule-programmes">
+      <ScrollView ref={list} style={styles.programmes} focusable testID="schedule-programmes">
         {schedule.programmes.map((programme, index) => {
           const onAir = index === schedule.current;
           return (

@@ -33,7 +33,13 @@ export const PictureSetDetail = observer(function PictureSetDetail({ data, doBac
   return (
     <View style={styles.screen} testID="picture-set-detail">
       <View style={styles.topBar}>
-        <Pressable onPress={doBack} style={styles.back} testID="picture-set-back" accessibilityLabel="返回">
+        <Pressable
+          accessibilityRole="button"
+          onPress={doBack}
+          style={styles.back}
+          testID="picture-set-back"
+          accessibilityLabel="返回"
+        >
           <Icon name="ic_back" color="white" size={px2dp(40)} />
         </Pressable>
       </View>

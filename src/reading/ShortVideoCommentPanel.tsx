@@ -26,7 +26,7 @@ export const ShortVideoCommentPanel = observer(function ShortVideoCommentPanel({
   detail,
   close,
 }: ShortVideoCommentPanelProps) {
-  const [model] = useState(() => new CommentListModel(isRecord(detail) ? (detail.id ?? '') : '', true));
+  const [model] = useState(() => new CommentListModel(isRecord(detail) ? (detail.id ?? '') : ''));
   useEffect(() => {
     model.refresh();
     return () => model.dispose();

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '../ui/status/Spinner';
 import { CommonActions, StackActions, useIsFocused } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -197,7 +198,7 @@ const ArticleScreen = observer(function ArticleScreen(props: WebViewSliderProps 
         ) : null}
         {model.spinning ? (
           <View style={styles.spinner} testID="article-spinner">
-            <ActivityIndicator size="large" color={gTheme.bgColor} />
+            <Spinner size="large" color={gTheme.bgColor} />
           </View>
         ) : null}
       </View>

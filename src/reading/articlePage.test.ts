@@ -70,7 +70,7 @@ describe('the page', () => {
   it('shows a lead picture only when given one, and only a web address', () => {
     expect(
       getIframe({ title: 't', timeText: '', content: '', leadImage: 'https://a.cn/1.png' }, 2),
-    ).toContain('<img class="img-wrap" src="https://a.cn/1.png">');
+    ).toContain('<img class="img-wrap" src="https://a.cn/1.png" alt="">');
     expect(getIframe({ title: 't', timeText: '', content: '', leadImage: 'javascript:x' }, 2)).not.toContain(
       'img-wrap',
     );

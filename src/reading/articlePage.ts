@@ -114,7 +114,8 @@ var tags=${JSON.stringify(FONT_STEP_TAGS)},own=${JSON.stringify(OWN_SIZE_IDS)};
 for(var i=0;i<tags.length;i++){var els=document.getElementsByTagName(tags[i]);
 for(var j=0;j<els.length;j++){if(own.indexOf(els[j].id)===-1)els[j].style.fontSize="${base}px";}}
 var imgs=document.getElementsByTagName("img");
-for(var k=0;k<imgs.length;k++){if(String(imgs[k].getAttribute("style")||"").indexOf("important")===-1)imgs[k].setAttribute("style","width:${picture}px;height:auto");}
+for(var k=0;k<imgs.length;k++){if(String(imgs[k].getAttribute("style")||"").indexOf("important")===-1)imgs[k].setAttribute("style","width:${picture}px;height:auto");
+if(!imgs[k].hasAttribute("alt"))imgs[k].setAttribute("alt","");}
 })();`;
 }
 
@@ -156,7 +157,7 @@ export function getIframe(input: ArticlePageInput, sizeIndex: number): string {
   const base = baseSize(sizeIndex);
   const picture = pictureWidth();
   const lead = pictureAddress(input.leadImage ?? '');
-  const leadImage = lead ? `<img class="img-wrap" src="${escapeAttribute(lead)}">` : '';
+  const leadImage = lead ? `<img class="img-wrap" src="${escapeAttribute(lead)}" alt="">` : '';
   return (
     '<!DOCTYPE html><html><head><meta charset="UTF-8"><meta name="referrer" content="never">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1.0,maximum-scale=1.0,user-scalable=no">' +

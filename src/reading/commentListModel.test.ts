@@ -91,15 +91,15 @@ describe('the comments of a subject', () => {
     expect(showShortToast).not.toHaveBeenCalled();
   });
 
-  it('stops the indicator after a rejected first load, tells why, and loads on the next pull', async () => {
+  it('stops the indicator after a rejected first load, says why in place of the rows, and loads on the next pull', async () => {
     on(urls.queryComment, () => new Error('网络未连接'));
     const model = CommentListModel.forDetail(detail);
     model.refresh();
     await settle();
     expect(model.firstLoading).toBe(false);
     expect(model.rows).toEqual([]);
-    expect(model.list.footer).toBe('none');
-    expect(showShortToast).toHaveBeenCalledWith('网络未连接');
+    expect([model.list.showsFailure, model.list.failure]).toEqual([true, '网络未连接，请检查网络']);
+    expect(showShortToast).not.toHaveBeenCalled();
 
     on(urls.queryComment, () => ({ code: 1, data: comments(1, 2) }));
     model.refresh();
@@ -279,7 +279,7 @@ describe("the user's own comments", () => {
     model.list.reachEnd();
     await settle();
     expect(model.rows).toHaveLength(10);
-    expect(showShortToast).toHaveBeenCalledWith('请求超时');
+    expect([model.list.footer, model.list.failure]).toEqual(['failed', '请求超时']);
     fail = false;
     model.list.reachEnd();
     await settle();

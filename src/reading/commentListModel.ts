@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 import { urls } from '../core/constants';
 import { callServer, type CallResult } from '../core/request';
 import { isRecord } from '../core/serverFields';
-import { showShortToast } from '../platform/toast';
 import { sendComment } from '../ui/commentSend';
 import { SendGate } from '../ui/form/submit';
 import { PagedList } from '../ui/list';
@@ -49,29 +48,22 @@ export class CommentListModel {
   private disposed = false;
 
   /**
-   * The comments of `subjectId`, or with none the user's own. A `quiet` list only logs a failed
-   * load: the sheet over a playing video shows no toasts.
+   * The comments of `subjectId`, or with none the user's own. A failed load is said by the list
+   * itself, never by a toast, so the sheet over a playing video shows none either.
    */
-  constructor(
-    private readonly subjectId: unknown,
-    private readonly quiet = false,
-  ) {
+  constructor(private readonly subjectId: unknown) {
     const subjectMode = subjectId !== undefined;
     this.subjectMode = subjectMode;
     const read = subjectMode ? subjectCommentsOf : ownCommentsOf;
     this.list = new PagedList<CommentRecord, CallResult>({
       fetch: (page) => (subjectMode ? fetchSubjectComments(subjectId) : fetchOwnComments(page)),
-      classify: (result) => {
-        const page = read(result);
-        if (page === 'failed') this.loadFailed(result.msg);
-        return page;
-      },
-      // Nothing changes after a failed page; a pull (or the next scroll to the end) asks again.
+      classify: read,
+      // The list says why a page failed; a tap, a pull or the next scroll to the end asks again.
       retryFailedPage: true,
     });
-    makeAutoObservable<this, 'disposed' | 'subjectId' | 'quiet'>(
+    makeAutoObservable<this, 'disposed' | 'subjectId'>(
       this,
-      { list: false, disposed: false, subjectId: false, quiet: false, replyGate: false },
+      { list: false, disposed: false, subjectId: false, replyGate: false },
       { autoBind: true },
     );
   }
@@ -98,12 +90,6 @@ export class CommentListModel {
   refresh(): void {
     this.refreshes += 1;
     this.list.refresh();
-  }
-
-  /** The user hears why a load failed, unless the list is quiet. */
-  private loadFailed(msg: string): void {
-    if (this.quiet) console.log('the comments could not be loaded', msg);
-    else if (msg !== '') showShortToast(msg);
   }
 
   // ---- rows ----------------------------------------------------------------------------------

@@ -78,7 +78,7 @@ describe('paging of both panels', () => {
   });
 
   it.each([
-    ['offline', new Error('网络未连接'), '网络未连接'],
+    ['offline', new Error('网络未连接'), '网络未连接，请检查网络'],
     ['a time-out', new Error('请求超时'), '请求超时'],
     ['a reply without data', { code: 1 } as FetchResult, '服务器返回的数据无法识别'],
     [
@@ -88,8 +88,8 @@ describe('paging of both panels', () => {
     ],
     ['code 0, the end', { code: 0, msg: '查询失败' } as FetchResult, undefined],
   ])(
-    'a further page answered with %s: the indicator stops, a lost page says why',
-    async (_n, answer, toast) => {
+    'a further page answered with %s: the indicator stops, a lost page says why in the footer',
+    async (_n, answer, why) => {
       let fail = false;
       server.on(urls.queryCollection, (params) => (fail ? answer : pagesOf(page(1, 10))(params)));
       const model = await opened(collectionListModel());
@@ -97,8 +97,9 @@ describe('paging of both panels', () => {
       model.list.reachEnd();
       await settleCalls();
       expect([model.rows.length, model.refreshing]).toEqual([10, false]);
-      if (toast) expect(showShortToast).toHaveBeenCalledWith(toast);
-      else expect(showShortToast).not.toHaveBeenCalled();
+      expect(model.list.failure).toBe(why);
+      expect(model.list.footer).toBe(why ? 'failed' : 'noMore');
+      expect(showShortToast).not.toHaveBeenCalled();
     },
   );
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { codeOf, isRecord, recordsIn, stringOf, textOf } from '../core/serverFields';
-import { UNREADABLE_REPLY_TEXT, type CallResult } from '../core/request';
+import type { CallResult } from '../core/request';
 import { currentNetState } from '../core/netState';
 import { showShortToast } from '../platform/toast';
 import { PagedList, type PageAnswer } from '../ui/list';
@@ -52,12 +52,9 @@ export function readingPageOf(result: CallResult): PageAnswer<ReadingRow> {
   return rows.length === 0 ? 'end' : { rows: rows.map((row) => ({ ...row, id: row.subjectId })) };
 }
 
-/** Why a page was lost, as the resident hears it. */
-const lostPageText = (result: CallResult) => (result.ok ? UNREADABLE_REPLY_TEXT : result.msg);
-
 /**
- * A panel's list of subjects, ten a page. A page that got no answer holds the paging until the next
- * reload, so the same page is not asked for in a loop; the resident hears why.
+ * A panel's list of subjects, ten a page. A page that got no answer holds the paging until it is
+ * asked again, so the same page is not asked for in a loop; the list says why.
  */
 export class ReadingListModel {
   readonly list: PagedList<ReadingRow, CallResult>;
@@ -72,12 +69,7 @@ export class ReadingListModel {
   constructor(options: ReadingListOptions) {
     this.list = new PagedList<ReadingRow, CallResult>({
       fetch: options.fetchPage,
-      classify: (result) => {
-        const page = readingPageOf(result);
-        const why = page === 'failed' ? lostPageText(result) : '';
-        if (why !== '') showShortToast(why);
-        return page;
-      },
+      classify: readingPageOf,
       clearOnRefresh: true,
       pageDelayMs: options.pageDelay,
     });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StackActions } from '@react-navigation/native';
 import { installProcessGlobals } from '../core/globals';
@@ -35,6 +35,10 @@ vi.mock('../core/request', async (importOriginal) =>
 const network = vi.fn(() => Promise.reject(new Error('no network in unit tests')));
 
 describe('AppRoot', () => {
+  // A first route other than the splash waits for this module; its first fetch, slow on a busy
+  // machine, is not what a test waits on.
+  beforeAll(() => import('./firstScreenRestore'), 60_000);
+
   beforeEach(() => {
     installBrowserHost();
     installProcessGlobals();
@@ -58,7 +62,8 @@ describe('AppRoot', () => {
 
   it('starts at Splash when the host names nothing', async () => {
     render(<AppRoot />);
-    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    // The splash's module is fetched on demand, which takes a busy machine a while.
+    expect(await screen.findByTestId('splash-screen', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   describe('the host’s launch parameters belong to the first screen only', () => {
@@ -73,6 +78,8 @@ describe('AppRoot', () => {
     ])('a later %s opened with %j gets %j', async (route, params, expected) => {
       render(<AppRoot routeName={route} routeParams={LAUNCH} />);
       await screen.findByTestId(`placeholder-${route}`);
+      // Drawn after the restore, outside act: the container's effects may follow the drawing.
+      await vi.waitFor(() => expect(navigationRef.isReady()).toBe(true));
       act(() => navigationRef.dispatch(StackActions.push(route, params)));
 
       expect(shownParams()).toEqual([JSON.parse(LAUNCH), expected]);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -6,7 +6,7 @@ import { applyLaunchProps, firstRoute, type LaunchProps } from './launch';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../core/routes';
 import { preloadScreen, screenFor, screenOptionsFor } from './screens';
 import { defaultScreenOptions } from './stackOptions';
-import { goBack, navigationRef } from '../core/navigation';
+import { goBack, navigationRef, onUnhandledAction } from '../core/navigation';
 import { addBackHandler } from '../platform/backKey';
 import { OverlayHost } from '../ui/overlay';
 import { RootStoreProvider, rootStore } from '../core/rootStore';
@@ -17,6 +17,14 @@ import { SCREEN_TABLES } from './screenTables';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// In the browser the page's title follows the screen's. A screen without a title of its own keeps the
+// page's first one, the app's name: an empty title is a page a screen reader announces as nothing.
+const APP_TITLE = typeof document === 'undefined' ? '' : document.title;
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: unknown } | undefined) =>
+    (typeof options?.title === 'string' ? options.title.trim() : '') || APP_TITLE,
+};
+
 interface Launched {
   props: LaunchProps;
   /**
@@ -25,6 +33,11 @@ interface Launched {
    * later screen of the same route.
    */
   state: InitialState;
+  /**
+   * Settles once what the splash would have restored for later screens is back, when the host opens
+   * another screen first; null when the splash itself runs.
+   */
+  restored: Promise<void> | null;
 }
 
 let launched: Launched | null = null;
@@ -34,10 +47,23 @@ function launchOnce(props: LaunchProps): Launched {
   if (!launched) {
     applyLaunchProps(props);
     const first = firstRoute(props);
-    launched = { props, state: { index: 0, routes: [{ name: first.name, params: first.params }] } };
-    // The first screen's module is fetched before the navigator draws; after the splash the home,
-    // which follows it, while the splash shows.
-    void preloadScreen(first.name).then(() => (first.name === 'Splash' ? preloadScreen('Home') : undefined));
+    // Fetched on demand: the splash, the usual first screen, restores these itself.
+    const restored =
+      first.name === 'Splash'
+        ? null
+        : import('./firstScreenRestore').then(
+            (m) => m.restoreForFirstScreen(),
+            (error: unknown) => console.warn('the stored state could not be restored', error),
+          );
+    launched = {
+      props,
+      state: { index: 0, routes: [{ name: first.name, params: first.params }] },
+      restored,
+    };
+    // The first screen's module is fetched before the navigator draws. The home, which follows the
+    // splash, comes once the splash has drawn something: until then it would share the line and the
+    // processor with what the first screen draws.
+    void preloadScreen(first.name);
   }
   return launched;
 }
@@ -58,7 +84,11 @@ export function resetLaunchForTests(): void {
 }
 
 export function AppRoot(props: LaunchProps) {
-  const { state } = launchOnce(props);
+  const { state, restored } = launchOnce(props);
+  // The first screen asks the server with the resident's identity from its first moment.
+  const [ready, setReady] = useState(restored === null);
+  // The root lives as long as the process: no answer comes after it went.
+  useEffect(() => void restored?.then(() => setReady(true)), [restored]);
 
   // Lowest-priority back handler: pop the stack; on the first screen let the app leave.
   useEffect(() => addBackHandler(goBack), []);
@@ -73,11 +103,18 @@ export function AppRoot(props: LaunchProps) {
     <RootStoreProvider store={rootStore}>
       <ScreenTablesContext.Provider value={SCREEN_TABLES}>
         <View style={styles.root} onLayout={onLayout}>
-          <NavigationContainer ref={navigationRef} initialState={state}>
-            <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={screenLayout}>
-              {screens}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {ready ? (
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={state}
+              documentTitle={DOCUMENT_TITLE}
+              onUnhandledAction={onUnhandledAction}
+            >
+              <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={screenLayout}>
+                {screens}
+              </Stack.Navigator>
+            </NavigationContainer>
+          ) : null}
           <EmergencyIcons />
           <OverlayHost />
         </View>

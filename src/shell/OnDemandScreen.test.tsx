@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { AppRegistry, Text } from 'react-native';
 import { onDemand, SCREEN_LOAD_FAILED_TEXT } from './OnDemandScreen';
 
 function Article({ title }: { title: string }) {
@@ -20,6 +20,37 @@ function deferredLoad() {
 }
 
 describe('onDemand', () => {
+  it('draws the screen when its module arrives between the loading view’s drawing and its effects', async () => {
+    const { load, fetches } = deferredLoad();
+    const made = onDemand('Article', load);
+    void made.preload();
+    // Outside act, as in the app, the effects run in a task after the drawing: the module lands in
+    // between, the moment the loading view is in the page.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement('div');
+    document.body.append(host);
+    const observer = new MutationObserver(() => {
+      if (host.querySelector('[data-testid="screen-loading"]')) fetches[0].resolve(Article);
+    });
+    observer.observe(host, { childList: true, subtree: true });
+    AppRegistry.registerComponent('OnDemandRace', () => () => <made.Screen title="县城新闻" />);
+    // The browser's registry hands back the root it drew into.
+    const root = AppRegistry.runApplication('OnDemandRace', { rootTag: host }) as unknown as {
+      unmount(): void;
+    };
+    try {
+      await vi.waitFor(() =>
+        expect(host.querySelector('[data-testid="article"]')?.textContent).toBe('县城新闻'),
+      );
+    } finally {
+      observer.disconnect();
+      root.unmount();
+      host.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it('shows the loading view in the card until the module is there, then the screen with its props', async () => {
     const { load, fetches } = deferredLoad();
     const { Screen } = onDemand('Article', load);

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../ui/status/Spinner';
 
 export const SCREEN_LOAD_FAILED_TEXT = '页面加载失败，点击重试';
 
@@ -46,8 +47,11 @@ export function onDemand<P extends object>(
     const [attempt, setAttempt] = useState(0);
     const [settled, setSettled] = useState(-1);
     const Loaded = screen;
+    // What this drawing showed: a module that arrived between the drawing and this effect still
+    // needs the drawing again.
+    const drawnLoaded = Loaded !== undefined;
     useEffect(() => {
-      if (screen) return undefined;
+      if (drawnLoaded) return undefined;
       let live = true;
       void preload().then(() => {
         if (live) setSettled(attempt);
@@ -55,7 +59,7 @@ export function onDemand<P extends object>(
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, drawnLoaded]);
 
     if (Loaded) return <Loaded {...props} />;
     if (failed && settled === attempt) {
@@ -72,7 +76,7 @@ export function onDemand<P extends object>(
     }
     return (
       <View style={styles.card} testID="screen-loading">
-        <ActivityIndicator color="#bbb" />
+        <Spinner color="#bbb" />
       </View>
     );
   }

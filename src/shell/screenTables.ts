@@ -9,8 +9,7 @@ import type {
   ShortVideoCommentsProps,
 } from '../core/programHost';
 import type { ChannelPageName } from '../channels/channelPages';
-import { NewsFlexList } from '../feed/NewsFlexList';
-import { LentAdCarousel } from '../feed/modules/LentAdCarousel';
+import { deferredModule } from '../feed/modules/deferredDrawing';
 import { onDemand } from './OnDemandScreen';
 import { lendActivityPage } from '../ui/dialogs/DialogActLive';
 
@@ -46,7 +45,8 @@ const CHANNEL_PAGES: BuiltTable<ChannelPageName, ComponentType<ChannelPageProps>
   AccountPageFlex: channelPage('AccountPageFlex', () =>
     import('../account/centre/screens').then((m) => m.PersonalCentreFlexPage),
   ),
-  NewsFlexList,
+  // The feed stays out of the start for a first screen without it.
+  NewsFlexList: channelPage('NewsFlexList', () => import('../feed/NewsFlexList').then((m) => m.NewsFlexList)),
   VideoShortModule: channelPage('VideoShortModule', () =>
     import('../media/shortVideo/screens').then((m) => m.VideoShortModulePage),
   ),
@@ -97,6 +97,9 @@ const MESSAGE_CENTRE = onDemand<ReadingPanelProps>('MineMessagePanel', () =>
   import('../account/centre/screens').then((m) => m.MineMessagePanel),
 );
 
+/** The advertisement carousel of the personal centre, fetched when one is first drawn. */
+const AD_CAROUSEL = deferredModule(() => import('../feed/modules/LentAdCarousel'))('LentAdCarousel');
+
 /** What the shell lends the features through `ScreenTablesContext`. */
 export const SCREEN_TABLES: ScreenTables = {
   channelPages: BUILT_CHANNEL_PAGES,
@@ -108,5 +111,5 @@ export const SCREEN_TABLES: ScreenTables = {
   commentList: COMMENT_LIST.Screen,
   // The message centre behind the channel screen's bell.
   messageCentre: MESSAGE_CENTRE.Screen,
-  adCarousel: LentAdCarousel,
+  adCarousel: AD_CAROUSEL,
 };

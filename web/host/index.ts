@@ -1,3 +1,4 @@
+import { giveIdleWorkADeadline } from './idleDeadline';
 import { NativeModules } from 'react-native';
 import type { HostModules } from '../../src/core/hostBridge';
 import { onUnhandledBack, pressBack } from '../../src/platform/backKey/index.web';
@@ -48,6 +49,8 @@ let installed: Installed | null = null;
  */
 export function installBrowserHost(options: BrowserHostOptions = {}): HostControl {
   if (installed) return installed.control;
+  // The phone runs the app's deferred work whatever the load; a busy page might never get to it.
+  giveIdleWorkADeadline();
   // A fresh page: what the device keeps (its permissions) is read anew.
   resetHostState();
   const {

@@ -117,7 +117,12 @@ export const PersonalCentrePage = observer(function PersonalCentrePage(props: Pe
           <SettingButton onPress={openSetting} style={styles.topButton} pictureStyle={styles.gear} />
         </View>
         <View style={styles.who}>
-          <Pressable onPress={model.onHeadPress} testID="account-avatar" accessibilityLabel="头像">
+          <Pressable
+            onPress={model.onHeadPress}
+            testID="account-avatar"
+            accessibilityRole="button"
+            accessibilityLabel="头像"
+          >
             <Image source={avatarSource(model.headAvatar)} style={styles.avatar} />
           </Pressable>
           <View style={styles.nameLine}>

@@ -44,7 +44,7 @@ describe('the icon pager', () => {
         screen.getByTestId(`icon-menu-page-${page}`).querySelectorAll('[data-testid="icon-menu-entry"]'),
       ).toHaveLength(size),
     );
-    expect(screen.getAllByTestId('icon-menu-dot')[0].getAttribute('aria-selected')).toBe('true');
+    expect(screen.getAllByTestId('icon-menu-dot')[0].getAttribute('aria-current')).toBe('true');
   });
 
   it('reports the tapped entry, on the module background or white', () => {

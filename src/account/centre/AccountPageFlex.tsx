@@ -125,7 +125,12 @@ const UserCard = observer(function UserCard({ model }: { model: AccountPageFlexM
   return (
     <View style={styles.card} testID="flex-card">
       <View style={styles.who}>
-        <Pressable onPress={model.onAvatar} testID="flex-avatar" accessibilityLabel="头像">
+        <Pressable
+          onPress={model.onAvatar}
+          testID="flex-avatar"
+          accessibilityRole="button"
+          accessibilityLabel="头像"
+        >
           <Image
             source={user.headAvatar === NO_AVATAR ? assetSource(NO_AVATAR) : { uri: user.headAvatar }}
             style={styles.avatar}

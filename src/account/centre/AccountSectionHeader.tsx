@@ -71,7 +71,12 @@ export const AccountSectionHeader = memo(function AccountSectionHeader(props: Ac
           ) : null}
         </View>
         <View style={styles.who}>
-          <Pressable onPress={() => pressAvatar(props)} testID="account-avatar" accessibilityLabel="头像">
+          <Pressable
+            onPress={() => pressAvatar(props)}
+            testID="account-avatar"
+            accessibilityRole="button"
+            accessibilityLabel="头像"
+          >
             <Image source={avatarSource(headAvatar)} style={styles.avatar} />
           </Pressable>
           <Text

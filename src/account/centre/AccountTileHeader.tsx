@@ -51,7 +51,12 @@ export const AccountTileHeader = memo(function AccountTileHeader(props: AccountH
       </View>
       <View style={styles.card}>
         <View style={styles.who}>
-          <Pressable onPress={() => pressAvatar(props)} testID="account-avatar" accessibilityLabel="头像">
+          <Pressable
+            onPress={() => pressAvatar(props)}
+            testID="account-avatar"
+            accessibilityRole="button"
+            accessibilityLabel="头像"
+          >
             <Image source={avatarSource(headAvatar)} style={styles.avatar} />
           </Pressable>
           <Pressable onPress={() => pressName(props)} style={styles.nameLine} accessibilityRole="button">

@@ -4,6 +4,7 @@ import { px2dp } from '../../core/globals';
 import type { MenuItem } from '../../core/screenTab';
 import { isRecord, numberOf, textOf } from '../../core/serverFields';
 import { Carousel } from '../../ui/carousel/Carousel';
+import { currentState } from '../../ui/a11y';
 
 /** Plate codes whose pages take their icons-per-row from the module. */
 const ROW_NUM_CODES: ReadonlySet<string> = new Set([
@@ -86,7 +87,7 @@ export function IconMenuPager({ itemData, styleCode, rowNum, data, goto }: IconM
           <View
             key={index}
             testID="icon-menu-dot"
-            aria-selected={index === current}
+            {...currentState(index === current)}
             style={[styles.dot, { backgroundColor: index === current ? gTheme.bgColor : 'silver' }]}
           />
         ))}

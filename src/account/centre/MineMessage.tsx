@@ -117,7 +117,6 @@ const MessageRow = observer(function MessageRow({
       onLongPress={() => model.askDelete(message)}
       style={styles.row}
       testID={`message-${textOf(message.uid)}`}
-      accessibilityState={{ selected: unread }}
     >
       <Image source={{ uri: hostPicture('message_icon_right') }} style={styles.rowPicture} />
       <View style={styles.rowText}>

@@ -78,7 +78,12 @@ export const PersonalDetails = observer(function PersonalDetails({ navigation, r
               </Text>
             ) : null}
           </Text>
-          <Pressable onPress={model.pickAvatar} testID="details-avatar" accessibilityLabel="更换头像">
+          <Pressable
+            onPress={model.pickAvatar}
+            testID="details-avatar"
+            accessibilityRole="button"
+            accessibilityLabel="更换头像"
+          >
             <Image
               source={avatar === NO_AVATAR ? assetSource(NO_AVATAR) : { uri: avatar }}
               style={styles.avatar}

@@ -40,17 +40,17 @@ export interface OverlayOwner {
 /** The overlay: one transparent full-screen layer above every screen, showing the owner's panel. */
 export function useAccountOverlay(owner: OverlayOwner): void {
   const tables = useScreenTables();
-  const { panel, closePanel, goto: _goto } = owner;
+  const { panel, closePanel, goto } = owner;
   useEffect(() => {
     if (panel === null) return undefined;
     panelSlot.show(
       <View style={styles.overlay} testID="account-overlay">
-        {panelFor(panel, tables, closePanel, _goto)}
+        {panelFor(panel, tables, closePanel, goto)}
       </View>,
       { animation: 'fade', onBack: closePanel },
     );
     return () => panelSlot.hidden();
-  }, [panel, tables, closePanel, _goto]);
+  }, [panel, tables, closePanel, goto]);
 }
 
 const styles = StyleSheet.create({

@@ -183,13 +183,16 @@ describe('paging', () => {
     expect(model.rows.map((r) => r.key)).toEqual(['p1#0', 'p2#1']);
   });
 
-  it('after a rejected page 1 the end asks page 1 again, never page 2 alone', async () => {
+  it('after a rejected page 1 the end asks nothing, and asking again asks page 1, never page 2 alone', async () => {
     backend.answer('queryUserPageRM', offline(), page(listModule('p1', 'ROUTE_005')));
     const { model } = make();
     model.refresh();
     await settle();
-    expect(model.isLoading).toBe(false);
+    expect([model.isLoading, model.list.showsFailure]).toEqual([false, true]);
     model.loadMoreData();
+    await settle();
+    expect(pagesAsked()).toEqual([1]);
+    model.list.retry();
     await settle();
     expect(pagesAsked()).toEqual([1, 1]);
     expect(model.rows.map((r) => r.key)).toEqual(['p1#0']);

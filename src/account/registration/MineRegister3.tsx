@@ -83,7 +83,11 @@ export function MineRegister3({ navigation, route }: Props) {
       ) : null}
       <WideButton testID="register3-submit" title="提交" onPress={submit} onPicture />
       <View style={[styles.agreement, { marginTop: px2dp(40), marginHorizontal: px2dp(30) }]}>
-        <CheckBox checked={agreed} onCheck={() => setAgreed((a) => !a)} />
+        <CheckBox
+          checked={agreed}
+          onCheck={() => setAgreed((a) => !a)}
+          label="我已阅读并同意《用户注册协议》"
+        />
         <Text
           testID="register3-treaty"
           style={{ fontSize: px2dp(24), color: '#333333', marginLeft: px2dp(8) }}

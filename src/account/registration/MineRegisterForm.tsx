@@ -100,7 +100,11 @@ export function MineRegisterForm({ goBack, goto }: { goBack: FormGoBack; goto: G
       </View>
       <WideButton testID="register-submit" title="提交" onPress={submit} />
       <View style={[styles.agreement, { marginTop: px2dp(40), marginHorizontal: px2dp(30) }]}>
-        <CheckBox checked={agreed} onCheck={() => setAgreed((a) => !a)} />
+        <CheckBox
+          checked={agreed}
+          onCheck={() => setAgreed((a) => !a)}
+          label="我已阅读并同意《用户注册协议》《用户隐私协议》"
+        />
         <Text style={{ fontSize: px2dp(24), color: '#333333', marginLeft: px2dp(8) }}>
           我已阅读并同意
           <Text

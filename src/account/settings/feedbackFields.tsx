@@ -26,6 +26,7 @@ function LabelledInput({ label, style, ...input }: { label: string } & TextInput
       <TextInput
         underlineColorAndroid="transparent"
         placeholderTextColor="#999999"
+        accessibilityLabel={label}
         {...input}
         style={[styles.input, { marginHorizontal: px2dp(30), fontSize: px2dp(28) }, style]}
       />

@@ -12,9 +12,13 @@ vi.mock('../../core/request', async (io) =>
 );
 
 function renderLogin() {
-  const navigation = { dispatch: vi.fn(), goBack: vi.fn() };
   const returnData = vi.fn();
   const route = { key: 'MineLogin-1', name: 'MineLogin' as const, params: waitingFor(returnData) };
+  const navigation = {
+    dispatch: vi.fn(),
+    isFocused: () => true,
+    getState: () => ({ routes: [{ key: 'Caller-1' }, route] }),
+  };
   const props = { navigation, route } as unknown as Parameters<typeof MineLogin>[0];
   return { navigation, route, returnData, ...render(<MineLogin {...props} />) };
 }
@@ -52,7 +56,9 @@ describe('MineLogin', () => {
   it('leaves by its back glyph without a result', () => {
     const { navigation, returnData } = renderLogin();
     act(() => screen.getByTestId('login-back').click());
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'POP', source: 'MineLogin-1' }),
+    );
     expect(returnData).not.toHaveBeenCalled();
   });
 

@@ -5,8 +5,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { assetSource } from '../../assets/index';
 import { EDITION } from '../../core/editionMap';
 import { px2dp } from '../../core/globals';
+import { finishActive } from '../../core/hostBridge';
 import type { Goto } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/routes';
+import { useBackHandler } from '../../platform/backKey/useBackHandler';
 import { Icon } from '../../ui/icon/Icon';
 import { routeLoginResult, returnDataOf, type FormGoBack } from '../loginResult';
 import { MineLoginTabs } from './MineLoginTabs';
@@ -38,16 +40,32 @@ export function MineLogin({ navigation, route }: Props) {
     return () => clearTimeout(timer);
   }, []);
 
+  // Opened first, the screen is a page of the host's own, with nothing of the app to go back to.
+  const isFirst = useCallback(
+    () => navigation.getState().routes[0]?.key === routeKey,
+    [navigation, routeKey],
+  );
+  const leave = useCallback(() => {
+    if (isFirst()) finishActive();
+    else navigation.dispatch({ ...StackActions.pop(), source: routeKey });
+  }, [navigation, routeKey, isFirst]);
+  // Below a screen opened over it, the key is that screen's; not first, the stack's.
+  useBackHandler(() => {
+    if (!navigation.isFocused() || !isFirst()) return false;
+    leave();
+    return true;
+  });
+
   const goBack = useCallback<FormGoBack>(
     (code, data) =>
       routeLoginResult(code, data, {
         returnData,
         params: route.params,
-        pop: () => navigation.dispatch({ ...StackActions.pop(), source: routeKey }),
+        pop: leave,
         replace: (name, params) =>
           navigation.dispatch({ ...StackActions.replace(name, params), source: routeKey }),
       }),
-    [navigation, returnData, route.params, routeKey],
+    [navigation, returnData, route.params, routeKey, leave],
   );
 
   const goto = useCallback<Goto>(
@@ -92,7 +110,7 @@ export function MineLogin({ navigation, route }: Props) {
           testID="login-back"
           accessibilityRole="button"
           accessibilityLabel="返回"
-          onPress={() => navigation.goBack()}
+          onPress={leave}
           hitSlop={10}
           style={{ position: 'absolute', top: statusBar + px2dp(20), left: px2dp(30) }}
         >

@@ -38,7 +38,11 @@ export function MineLoginTabs({ goBack, goto }: { goBack: FormGoBack; goto: Goto
 function LoginTabBar({ goToPage, activeTab, tabs }: TabBarProps) {
   const tabWidth = SCREEN_WIDTH / 4;
   return (
-    <View testID="login-tab-bar" style={[styles.bar, { width: SCREEN_WIDTH / 2, height: px2dp(91) }]}>
+    <View
+      testID="login-tab-bar"
+      accessibilityRole="tablist"
+      style={[styles.bar, { width: SCREEN_WIDTH / 2, height: px2dp(91) }]}
+    >
       {tabs.map((label, position) => {
         const active = position === activeTab;
         return (

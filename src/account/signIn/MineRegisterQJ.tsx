@@ -95,7 +95,11 @@ export function MineRegisterQJ({ navigation, route }: Props) {
       ) : null}
       <WideButton testID="register-qj-submit" title="提交" onPicture onPress={submit} />
       <View style={[styles.agreement, { marginTop: px2dp(40), marginHorizontal: px2dp(30) }]}>
-        <CheckBox checked={agreed} onCheck={() => setAgreed((a) => !a)} />
+        <CheckBox
+          checked={agreed}
+          onCheck={() => setAgreed((a) => !a)}
+          label="我已阅读并同意《用户注册协议》"
+        />
         <Text
           testID="register-qj-treaty"
           onPress={() =>

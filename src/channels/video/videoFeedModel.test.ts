@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CallResult } from '../../core/request';
+import { HTTP_ERROR_TEXT, type CallResult } from '../../core/request';
 import { pageOutcomeOf, VideoFeedModel, videoStyleOf, numbered, type PageCaller } from './videoFeedModel';
 
 const page = (...modules: unknown[]): CallResult => ({ ok: true, data: { modules }, msg: '' });
@@ -107,7 +107,7 @@ describe('paging', () => {
     expect(model.list.ended).toBe(false);
   });
 
-  it('keeps list, style and paging after an HTTP error, the footer turning until a pull', async () => {
+  it('keeps list, style and paging after an HTTP error, the footer saying so until asked again', async () => {
     const { model, answer, asked } = harness();
     model.refresh();
     await answer(page(module('TINYVIDEO_002', [1, 2])));
@@ -115,9 +115,11 @@ describe('paging', () => {
     await answer({ ok: false, reason: 'http', status: 502, msg: '' });
     expect(model.rows).toHaveLength(2);
     expect(model.style).toBe('grid');
-    expect(model.list.footer).toBe('loading');
+    expect([model.list.footer, model.list.failure]).toEqual(['failed', HTTP_ERROR_TEXT]);
     model.loadMoreData();
     expect(asked()).toEqual([1, 2]);
+    model.list.retry();
+    expect(asked()).toEqual([1, 2, 2]);
   });
 
   it('keeps the style and the page of the list when a page overtaken by a refresh comes', async () => {

@@ -3,24 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { get } from '../../core/request';
 import { isRecord, numberOf, recordsIn, textOf } from '../../core/serverFields';
 import { isConnected } from '../../platform/network/index';
-import { showShortToast } from '../../platform/toast/index';
+import { OFFLINE_HINT } from '../../platform/network/offlineTexts';
 import { ActivityHeader } from './ActivityHeader';
 import { ActivityListView } from './ActivityListView';
 import { useActivityPage } from './ActivityModal';
 import { activityList, type ActivityPage } from './activityPaging';
 import { activityKindNamed, endedByTime, type ActivityKind, type ActivityRecord } from './activityRecord';
 
-export const OFFLINE_LIST_TEXT = '网络未连接，请检查网络';
+export const OFFLINE_LIST_TEXT = OFFLINE_HINT;
 
 /**
  * One page of a kind's list from the interactive service: a plain GET whose fields go in as they
  * are, in this order. Success is code 0 here; any other code, or no rows, ends paging.
  */
 export async function fetchKindPage(kind: ActivityKind, page: number): Promise<ActivityPage<ActivityRecord>> {
-  if (!(await isConnected())) {
-    showShortToast(OFFLINE_LIST_TEXT);
-    return 'failed';
-  }
+  // The list's failure view says it; a toast would say it again.
+  if (!(await isConnected())) return { failed: OFFLINE_LIST_TEXT };
   const reply = await get(kind.listAddress, {
     page,
     deptId: gRequest.orgUid ?? '',

@@ -65,7 +65,13 @@ export function BannerRow({
       <Text style={styles.bannerName} numberOfLines={1}>
         {name}
       </Text>
-      <TouchableOpacity activeOpacity={0.8} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <TouchableOpacity
+        activeOpacity={0.8}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={testID}
+      >
         <Image source={picture ? { uri: picture } : undefined} style={styles.cover} resizeMode="cover" />
       </TouchableOpacity>
       <View style={styles.bar} />

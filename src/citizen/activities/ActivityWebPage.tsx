@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '../../ui/status/Spinner';
 import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import type { ActivityPageProps } from '../../core/programHost';
@@ -89,7 +90,7 @@ export const ActivityWebPage = observer(function ActivityWebPage(props: Activity
         ) : null}
         {page.loaded || !model.loadable || page.failure !== undefined ? null : (
           <View style={[StyleSheet.absoluteFill, styles.spinner]} testID="activity-web-page-loading">
-            <ActivityIndicator size="large" color={gTheme.bgColor} />
+            <Spinner size="large" color={gTheme.bgColor} />
           </View>
         )}
       </View>

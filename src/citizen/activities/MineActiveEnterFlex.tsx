@@ -10,7 +10,7 @@ import type { Goto } from '../../core/navigation';
 import { callServer } from '../../core/request';
 import type { RootStackParamList } from '../../core/routes';
 import { isRecord, recordsIn, textOf } from '../../core/serverFields';
-import { PagedFlatList } from '../../ui/list/index';
+import { failedPageOf, PagedFlatList } from '../../ui/list/index';
 import { useActivityPage } from './ActivityModal';
 import { activityList, type ActivityPage } from './activityPaging';
 import {
@@ -44,7 +44,7 @@ export async function fetchEntryPage(
     pageNum,
     locationOrgUid: gRequest.locationOrgUid,
   });
-  if (!result.ok && result.reason === 'unanswered') return 'failed';
+  if (!result.ok && result.reason !== 'refused') return failedPageOf(result);
   if (!result.ok) return 'end';
   const modules = isRecord(result.data) ? result.data.modules : undefined;
   return Array.isArray(modules) ? { rows: recordsIn<ActivityModule>(modules) } : 'end';

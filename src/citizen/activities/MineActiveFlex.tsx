@@ -6,13 +6,17 @@ import { callServer } from '../../core/request';
 import { isRecord, recordsIn } from '../../core/serverFields';
 import { ActivityListView } from './ActivityListView';
 import { useActivityPage } from './ActivityModal';
+import { failedPageOf } from '../../ui/list/index';
 import { activityList, type ActivityPage } from './activityPaging';
 import { endedByStatus, PAGE_SHAPE, type ActivityRecord } from './activityRecord';
 
 /** Activities a page of one type. */
 export const TYPE_PAGE_SIZE = 10;
 
-/** One page of the activities of a type: a plain list; a refusal or an unreadable reply ends paging. */
+/**
+ * One page of the activities of a type: a plain list; a refusal or an unreadable reply ends paging, no
+ * answer or an HTTP error fails it.
+ */
 export async function fetchTypePage(type: unknown, page: number): Promise<ActivityPage<ActivityRecord>> {
   const result = await callServer(urls.activity, {
     page,
@@ -23,7 +27,7 @@ export async function fetchTypePage(type: unknown, page: number): Promise<Activi
     orgUid: gRequest.orgUid,
   });
   if (result.ok) return { rows: recordsIn<ActivityRecord>(result.data) };
-  return result.reason === 'unanswered' ? 'failed' : 'end';
+  return result.reason === 'refused' ? 'end' : failedPageOf(result);
 }
 
 export interface MineActiveFlexProps {

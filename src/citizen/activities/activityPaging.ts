@@ -1,10 +1,10 @@
-import { PagedList, type PageAnswer } from '../../ui/list/index';
+import { PagedList, type PageAnswer, type PageFailure } from '../../ui/list/index';
 
 /**
  * One page's answer: its rows (with the kind's total where the service gives one), `end` when the
- * service said there is nothing more (a refusal, an unreadable page), `failed` when no answer came.
+ * service said there is nothing more (a refusal, an unreadable page), or why no answer came.
  */
-export type ActivityPage<Row> = PageAnswer<Row>;
+export type ActivityPage<Row> = PageAnswer<Row> | PageFailure;
 
 export type ActivityPageFetch<Row> = (page: number) => Promise<ActivityPage<Row>>;
 

@@ -91,12 +91,12 @@ describe('the kind lists of the interactive service', () => {
     expect(await fetchKindPage(ACTIVITY_KINDS[0], 1)).toBe('end');
   });
 
-  it('offline, sends nothing and says so', async () => {
+  it('offline, sends nothing and fails the page saying so, for the list to show', async () => {
     const fetchMock = reply({ code: 0 });
     net.connected = false;
-    expect(await fetchKindPage(ACTIVITY_KINDS[1], 1)).toBe('failed');
+    expect(await fetchKindPage(ACTIVITY_KINDS[1], 1)).toEqual({ failed: OFFLINE_LIST_TEXT });
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(showShortToast).toHaveBeenCalledWith(OFFLINE_LIST_TEXT);
+    expect(showShortToast).not.toHaveBeenCalled();
   });
 
   it.each([

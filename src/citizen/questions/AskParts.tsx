@@ -62,6 +62,8 @@ export function AskContent({ record, answer, isPlay, onPlay, onPicture, testID }
               <Pressable
                 key={`${index}:${url}`}
                 onPress={() => onPicture(media.urls, index)}
+                accessibilityRole="button"
+                accessibilityLabel="图片"
                 testID={`${testID}-picture-${index}`}
               >
                 <Image source={url ? { uri: url } : undefined} style={styles.picture} />

@@ -18,7 +18,6 @@ import { EVENT } from '../../core/constants';
 import { px2dp } from '../../core/globals';
 import { useEvent } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/routes';
-import { restoreStoredUser } from '../../core/storedUser';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { showShortToast } from '../../platform/toast';
 import FeedStyles from '../../ui/styles/FeedStyles';
@@ -40,8 +39,6 @@ export const AskQuestion = observer(function AskQuestion({ navigation }: AskQues
   const [model] = useState(() => new AskHomeModel());
 
   useEffect(() => {
-    // Opened as the first route, no splash has read the stored sign-in the two gated buttons ask for.
-    void restoreStoredUser();
     model.refresh();
     return () => model.dispose();
   }, [model]);

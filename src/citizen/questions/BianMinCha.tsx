@@ -87,7 +87,12 @@ export const BianMinCha = observer(function BianMinCha({ navigation, route }: Bi
         </View>
       </View>
       <View style={styles.columns}>
-        <ScrollView style={styles.left} testID="catalog-left">
+        <ScrollView
+          style={styles.left}
+          testID="catalog-left"
+          accessibilityRole="tablist"
+          aria-orientation="vertical"
+        >
           {model.entries.map((entry: CatalogEntry, index) => (
             <LeftRow
               key={`${index}:${textOf(entry.id)}`}
@@ -110,6 +115,7 @@ function LeftRow(props: { name: string; selected: boolean; onPress: () => void; 
       onPress={props.onPress}
       style={[styles.leftRow, props.selected ? styles.leftSelected : null]}
       testID={props.testID}
+      accessibilityRole="tab"
       accessibilityState={{ selected: props.selected }}
     >
       <Text style={[styles.leftText, props.selected ? styles.leftTextSelected : null]} numberOfLines={1}>

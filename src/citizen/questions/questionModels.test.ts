@@ -99,7 +99,7 @@ describe('the question list', () => {
       'noMore',
     ],
     ['an empty page 1 shows no question', ok({ rows: [] }), 0, 'noMore'],
-    ['no answer keeps the rows, and the pull can try again', new Error('网络未连接'), 10, 'none'],
+    ['no answer keeps the rows, and the footer says so', new Error('网络未连接'), 10, 'failed'],
   ])('a reload: %s', async (_case, reply, shown, footer) => {
     let answer: FetchResult | Error = ok({ rows: questions.slice(0, 10) });
     server.on(urls.queryOrgByAllAsk, () => answer);
@@ -114,7 +114,7 @@ describe('the question list', () => {
     expect(model.list.footer).toBe(footer);
   });
 
-  it('a further page that got no answer turns the footer off and is asked again at the next end', async () => {
+  it('a further page that got no answer says why in the footer and is asked again at the next end', async () => {
     let fail = true;
     server.on(urls.queryOrgByAllAsk, (params) =>
       Number(params.pageNum) === 2 && fail
@@ -126,7 +126,7 @@ describe('the question list', () => {
     await settleCalls();
     model.list.reachEnd();
     await settleCalls();
-    expect(model.list.footer).toBe('none');
+    expect([model.list.footer, model.list.failure]).toEqual(['failed', '请求超时']);
     fail = false;
     model.list.reachEnd();
     await settleCalls();

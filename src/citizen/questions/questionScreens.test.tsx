@@ -21,7 +21,6 @@ vi.mock('../../core/request', async (io) =>
 );
 vi.mock('../../platform/toast', () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 vi.mock('../../ui/dialogs', () => ({ DialogImageZoom: { show: vi.fn() } }));
-vi.mock('../../core/storedUser', () => ({ restoreStoredUser: vi.fn(() => Promise.resolve()) }));
 
 const { DialogImageZoom } = await import('../../ui/dialogs');
 

@@ -86,6 +86,8 @@ export function MineBLDetail({ navigation, route }: MineBLDetailProps) {
       headerRight: () => (
         <Pressable
           onPress={rightText && rightPress ? () => rightPress() : undefined}
+          // Without its text the slot only keeps the title centred: nothing to reach.
+          tabIndex={rightText && rightPress ? 0 : -1}
           style={[HeaderStyles.headerRightBtn, styles.headerButton]}
           testID="report-detail-right"
         >

@@ -15,6 +15,7 @@ import {
   ChoiceRow,
   ContactRows,
   ContentInput,
+  fieldName,
   FORM_RED,
   FormRow,
   formStyles,
@@ -100,16 +101,18 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
         onPress={topic ? undefined : openSubjects}
         testID="report-form-subject"
       />
-      <FormRow label="事件发生地址：" required={false}>
+      <FormRow label={ADDRESS_LABEL} required={false}>
         <ScrollView horizontal style={styles.addressBox} showsHorizontalScrollIndicator={false}>
           <TextInput
             style={[formStyles.input, styles.address]}
             value={model.address}
             onChangeText={model.setAddress}
+            accessibilityLabel={fieldName(ADDRESS_LABEL)}
             testID="report-form-address"
           />
         </ScrollView>
         <Pressable
+          accessibilityRole="button"
           onPress={model.locate}
           style={styles.pin}
           testID="report-form-locate"
@@ -139,7 +142,13 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
         <MediaArea
           picks={model.picks}
           empty={
-            <Pressable onPress={openMediaSheet} style={styles.bigAdd} testID="report-form-add">
+            <Pressable
+              onPress={openMediaSheet}
+              style={styles.bigAdd}
+              accessibilityRole="button"
+              accessibilityLabel="添加"
+              testID="report-form-add"
+            >
               <Image source={ADD_MEDIA_IMAGE} style={styles.bigAddImage} />
             </Pressable>
           }
@@ -167,7 +176,12 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
           <Text style={{ color: FORM_RED, fontSize: px2dp(29) }}>保密</Text>
           <Text style={formStyles.hint}>如果选择保密，会对爆料信息进行保密办理</Text>
         </View>
-        <Toggle value={model.isSecrecy} onChange={model.setSecrecy} testID="report-form-secrecy" />
+        <Toggle
+          value={model.isSecrecy}
+          onChange={model.setSecrecy}
+          label="保密"
+          testID="report-form-secrecy"
+        />
       </View>
       <SubmitButton onPress={() => void model.submit()} style={styles.submit} testID="report-form-submit" />
     </ScrollView>
@@ -178,10 +192,12 @@ export const MineBLSecond = observer(function MineBLSecond({ navigation, route }
 function Toggle({
   value,
   onChange,
+  label,
   testID,
 }: {
   value: boolean;
   onChange: (on: boolean) => void;
+  label: string;
   testID: string;
 }) {
   return (
@@ -189,6 +205,7 @@ function Toggle({
       onPress={() => onChange(!value)}
       style={[styles.track, { backgroundColor: value ? gTheme.bgColor : '#ddd' }]}
       accessibilityRole="switch"
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       testID={testID}
     >
@@ -197,6 +214,7 @@ function Toggle({
   );
 }
 
+const ADDRESS_LABEL = '事件发生地址：';
 const PICTURE_SIDE = (SCREEN_WIDTH - px2dp(155)) / 3;
 const VIDEO_WIDTH = (SCREEN_WIDTH - px2dp(73)) / 3;
 

@@ -90,7 +90,8 @@ export function ReportMediaGrid({
           onPress={() => (kind === 'pictures' ? openPictures(items, index) : openVideo(item))}
           style={[size, index % 3 !== 2 ? styles.gapRight : null, styles.tile]}
           testID={`${testID}-${index}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={kind === 'pictures' ? '图片' : '视频'}
         >
           <Image source={item.imgUrl ? { uri: item.imgUrl } : undefined} style={size} resizeMode="cover" />
           {kind === 'videos' ? (

@@ -15,7 +15,14 @@ export function SpeakerButton({ item, speak }: SpeakerButtonProps) {
   // The glyph alone is far smaller than a fingertip.
   const slop = touchSlop(size);
   return (
-    <Pressable testID="speaker-button" style={styles.button} hitSlop={slop} onPress={() => speak(item)}>
+    <Pressable
+      testID="speaker-button"
+      accessibilityRole="button"
+      accessibilityLabel="朗读"
+      style={styles.button}
+      hitSlop={slop}
+      onPress={() => speak(item)}
+    >
       <Icon name="ic_speaking_trumpet" color="#999999" size={size} />
       <TouchSlopArea slop={slop} />
     </Pressable>

@@ -16,7 +16,7 @@ describe('isGif', () => {
 describe('getHtml', () => {
   it('shows the picture filling a wrapper with the given corner radius in pixels', () => {
     const html = getHtml('http://demo/media/icon.gif', 4);
-    expect(html).toContain('<img class="pic" src="http://demo/media/icon.gif">');
+    expect(html).toContain('<img class="pic" src="http://demo/media/icon.gif" alt="">');
     expect(html).toMatch(/\.wrap\{[^}]*width:99%;height:99%;background:#fbfbfb;[^}]*border-radius:4px;/);
     expect(html).toMatch(/\.pic\{width:100%;height:100%;display:block;border-radius:4px;\}/);
   });
@@ -34,7 +34,7 @@ describe('getHtml', () => {
   it.each(['javascript:alert(1)', ' java\tscript:alert(1)', 'data:text/html,<b>x</b>', 42, null])(
     'loads nothing for %s',
     (address) => {
-      expect(getHtml(address)).toContain('<img class="pic" src="">');
+      expect(getHtml(address)).toContain('<img class="pic" src="" alt="">');
     },
   );
 

@@ -19,7 +19,7 @@ export function getHtml(address: unknown, radius?: number): string {
     `.wrap{position:absolute;top:0;left:0;width:99%;height:99%;background:#fbfbfb;display:flex;align-items:center;justify-content:center;overflow:hidden;${corner}}` +
     `.pic{width:100%;height:100%;display:block;${corner}}` +
     '</style></head><body>' +
-    `<div class="wrap"><img class="pic" src="${escapeAttribute(src)}"></div>` +
+    `<div class="wrap"><img class="pic" src="${escapeAttribute(src)}" alt=""></div>` +
     '</body></html>'
   );
 }

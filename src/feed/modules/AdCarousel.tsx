@@ -9,6 +9,7 @@ import { pictureSource } from './picture';
 import type { AdCarouselProps } from './rendererProps';
 import { DEFAULT_ADVANCE_MS, useOwnerSlides } from './slides';
 import { reportSlideTap } from './taps';
+import { currentState } from '../../ui/a11y';
 
 // Owners other than the feed hand their lists over as the server sent them: only records are slides.
 const listOf = (items: unknown): Subject[] => recordsIn<Subject>(items);
@@ -42,6 +43,8 @@ export function AdCarousel({ itemData, width, height, goto }: AdCarouselProps) {
           return (
             <Pressable
               testID="ad-slide"
+              accessibilityRole="button"
+              accessibilityLabel={textOf(item.title) || '广告'}
               style={[styles.slide, { height: slideHeight }]}
               onPress={() => reportSlideTap(goto, item)}
             >
@@ -61,7 +64,7 @@ export function AdCarousel({ itemData, width, height, goto }: AdCarouselProps) {
             <View
               key={`${textOf(item.id)}#${position}`}
               testID="ad-dot"
-              aria-selected={position === index}
+              {...currentState(position === index)}
               style={styles.dot}
             >
               <Icon

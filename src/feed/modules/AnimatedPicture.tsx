@@ -45,7 +45,7 @@ export function animatedPicturePage(address: unknown, look: AnimatedLook): strin
     `.box{position:absolute;top:0;left:0;width:${size};height:${size};background:#fbfbfb;display:flex;align-items:center;justify-content:center;${box}}` +
     `.pic{width:100%;height:100%;display:block;${picture}}` +
     '</style></head><body>' +
-    `<div class="box"><img class="pic" src="${escapeAttribute(pictureAddress(address))}"></div>` +
+    `<div class="box"><img class="pic" src="${escapeAttribute(pictureAddress(address))}" alt=""></div>` +
     '</body></html>'
   );
 }

@@ -72,6 +72,8 @@ export function LandscapeStrip(props: ModuleRendererProps) {
           <Pressable
             key={keyOf(item, index)}
             testID="special-item"
+            accessibilityRole="button"
+            accessibilityLabel={pictureLinkName(item)}
             style={[styles.landscapeCell, { width }]}
             onPress={() => feed.routeGo(item)}
           >
@@ -106,6 +108,8 @@ function PictureGrid(props: ModuleRendererProps & { square: boolean }) {
           <Pressable
             key={keyOf(item, index)}
             testID="special-item"
+            accessibilityRole="button"
+            accessibilityLabel={pictureLinkName(item)}
             style={[styles.gridCell, { width: c }]}
             onPress={() => feed.routeGo(item)}
           >
@@ -331,3 +335,8 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
   fourCaption: { fontSize: px2dp(26), color: '#333333', textAlign: 'left' },
 });
+
+/** What a screen reader calls a picture that is a link: the link's name, else that it is a picture. */
+function pictureLinkName(item: Record<string, unknown>): string {
+  return textOf(item.name) || textOf(item.title) || '图片';
+}

@@ -32,7 +32,7 @@ function shownIndex(): number {
   const counter = screen.queryAllByTestId('banner-counter')[0];
   if (counter) return Number(counter.textContent?.split('/')[0]) - 1;
   const dots = screen.queryAllByTestId(/-dot$/);
-  return dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true');
+  return dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true');
 }
 
 beforeEach(() => {
@@ -238,7 +238,7 @@ describe('AdCarousel', () => {
     render(<AdCarousel itemData={ads(3)} width={360} height={130} goto={vi.fn()} />);
     await wait(500);
     const dots = screen.getAllByTestId('ad-dot');
-    expect(dots.map((dot) => dot.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    expect(dots.map((dot) => dot.getAttribute('aria-current'))).toEqual(['false', 'true', 'false']);
     expect(dots[1].textContent).not.toBe('');
     expect(dots.map((dot) => (dot.firstChild as HTMLElement).style.color)).toEqual([
       'rgba(0, 0, 0, 0.3)',
@@ -250,7 +250,7 @@ describe('AdCarousel', () => {
   it('advances at 500 ms, then every 3,500 ms', async () => {
     render(<AdCarousel itemData={ads(3)} width={360} height={130} goto={vi.fn()} />);
     const active = () =>
-      screen.getAllByTestId('ad-dot').findIndex((d) => d.getAttribute('aria-selected') === 'true');
+      screen.getAllByTestId('ad-dot').findIndex((d) => d.getAttribute('aria-current') === 'true');
     await wait(500);
     expect(active()).toBe(1);
     await wait(3499);
@@ -265,7 +265,7 @@ describe('AdCarousel', () => {
     await wait(500 + 3500);
     view.rerender(<AdCarousel itemData={ads(2)} width={360} height={130} goto={goto} />);
     const dots = screen.getAllByTestId('ad-dot');
-    expect(dots.map((dot) => dot.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    expect(dots.map((dot) => dot.getAttribute('aria-current'))).toEqual(['false', 'true']);
   });
 
   it('skips entries that are not records', async () => {

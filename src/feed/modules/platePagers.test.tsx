@@ -54,7 +54,7 @@ describe('PlateGridPager', () => {
     pager(module, 4);
     expect(boxHeight()).toBeCloseTo(px2dp(165));
     const dots = screen.getAllByTestId('plate-pager-dots-dot');
-    expect(dots.map((dot) => dot.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    expect(dots.map((dot) => dot.getAttribute('aria-current'))).toEqual(['true', 'false', 'false']);
   });
 
   it.each([

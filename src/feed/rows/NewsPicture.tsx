@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CoverPicture } from '../../platform/coverPicture';
 import { px2dp } from '../../core/globals';
 import { WebView } from '../../platform/webView';
 import { Icon } from '../../ui/icon/Icon';
@@ -40,9 +41,7 @@ export function NewsPicture({ address, width, height, radius, feed, style, testI
     );
   return (
     <View style={box} testID={testID}>
-      {source ? (
-        <Image source={source} resizeMode="cover" style={[styles.fill, { borderRadius: radius }]} />
-      ) : null}
+      {source?.uri ? <CoverPicture uri={source.uri} radius={radius} /> : null}
     </View>
   );
 }

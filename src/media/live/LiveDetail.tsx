@@ -26,6 +26,7 @@ export function LiveDetail(props: LiveRoomProps) {
           style={styles.arrow}
           testID="live-intro-toggle"
           accessibilityRole="button"
+          accessibilityLabel={INTRO_TITLE}
           accessibilityState={{ expanded: introShown }}
         >
           <Icon name={introShown ? 'ic_double_down' : 'ic_double_up'} size={px2dp(36)} color="#666" />

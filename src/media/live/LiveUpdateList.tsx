@@ -12,16 +12,34 @@ export function updatePageHtml(content: string): string {
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
-    '<style>html,body{margin:0;overflow:hidden}body{padding:0 12px;word-wrap:break-word;color:#333}' +
+    // The body holds its children's margins, so its height is the whole page's.
+    '<style>html,body{margin:0;overflow:hidden}body{display:flow-root;padding:0 12px;word-wrap:break-word;color:#333}' +
     'img,video{max-width:100%;height:auto}</style></head><body>' +
     content +
+    UNNAMED_PICTURES_SCRIPT +
     '</body></html>'
   );
 }
 
-/** Reports the page's height once, 300 ms after it has loaded (its pictures included). */
-export const HEIGHT_SCRIPT = `(function(){function report(){setTimeout(function(){var h=document.body?document.body.scrollHeight:0;window.ReactNativeWebView.postMessage(JSON.stringify({type:"setHeight",height:h}));},300);}
-if(document.readyState==="complete")report();else window.addEventListener("load",report);})();`;
+/**
+ * The server's pictures come without words of their own, and a screen reader would read out the
+ * address of a picture without them: they are marked as pictures beside the text instead.
+ */
+const UNNAMED_PICTURES_SCRIPT =
+  '<script>Array.prototype.forEach.call(document.querySelectorAll("img:not([alt])"),' +
+  'function(i){i.setAttribute("alt","")});</script>';
+
+/**
+ * Reports the page's height when the script runs and again whenever it changes: the load of the page
+ * and of each picture in it, a new width, any change of the body's size. None of it waits on a timer,
+ * which a browser may hold back in a frame it counts as out of sight.
+ */
+export const HEIGHT_SCRIPT = `(function(){var last=0;
+function report(){var b=document.body;if(!b)return;var h=Math.ceil(b.scrollHeight);if(h===last)return;last=h;
+window.ReactNativeWebView.postMessage(JSON.stringify({type:"setHeight",height:h}));}
+report();window.addEventListener("load",report);window.addEventListener("resize",report);
+document.addEventListener("load",report,true);document.addEventListener("loadedmetadata",report,true);
+if(typeof ResizeObserver==="function"&&document.body)new ResizeObserver(report).observe(document.body);})();`;
 
 /** The height a page reported: a JSON message of type "setHeight" with a height above 0; none otherwise. */
 export function reportedHeight(message: string): number | undefined {
@@ -37,6 +55,9 @@ export function reportedHeight(message: string): number | undefined {
     ? height
     : undefined;
 }
+
+/** The frame's height until its page has told its own. */
+export const UNMEASURED_HEIGHT = 1;
 
 export interface LiveUpdateListProps {
   feed: LiveFeed;
@@ -71,6 +92,7 @@ export const LiveUpdateList = observer(function LiveUpdateList({
       ListHeaderComponent={header}
       initialNumToRender={4}
       windowSize={5}
+      focusable
       testID="live-updates"
     />
   );
@@ -105,7 +127,8 @@ function UpdateRow({
         </View>
         <Text style={styles.time}>{timeFormat(row.publishTime, 0)}</Text>
       </View>
-      <View style={{ width: SCREEN_WIDTH, height, overflow: 'hidden' }}>
+      {/* Never without area until the page tells its height: a frame of none counts as out of sight. */}
+      <View style={{ width: SCREEN_WIDTH, height: height || UNMEASURED_HEIGHT, overflow: 'hidden' }}>
         <WebView
           source={{ html, baseUrl: '' }}
           injectedJavaScript={HEIGHT_SCRIPT}

@@ -28,7 +28,7 @@ import { useBackHandler } from '../../platform/backKey/useBackHandler';
 import { usePageSteps, type PageStep } from '../../platform/pageSteps/index';
 import { CommentInputPanel } from '../../ui/CommentInputPanel';
 import { Icon } from '../../ui/icon/Icon';
-import { footerStateOf, LoadMoreFooter } from '../../ui/list/index';
+import { ListFailed, PagedFooter, useRetryWhenOnline } from '../../ui/list/ListFailure';
 import { VideoPlayer } from '../../ui/players/VideoPlayer';
 import { DRAG_STEP, type ShortVideo } from './shortVideoRules';
 import { VideoShortDetailModel } from './videoShortDetailModel';
@@ -146,10 +146,15 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
       model.onViewableItemsChanged(viewableItems[0].index);
   }).current;
 
+  const retry = model.list.firstPageFailed ? model.refresh : model.list.retry;
+  useRetryWhenOnline(model.list, retry);
+
   const video = model.itemDate;
   return (
     <View style={styles.page} testID="video-short-detail" ref={frame} {...pan.panHandlers}>
-      {model.isBegin ? (
+      {model.list.showsFailure ? (
+        <ListFailed pullable text={model.list.failure ?? ''} onRetry={retry} testID="video-short-list" />
+      ) : model.isBegin ? (
         <FlatList
           ref={list}
           testID="video-short-list"
@@ -167,12 +172,14 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
           maxToRenderPerBatch={2}
           onViewableItemsChanged={onViewableItemsChanged}
           onEndReached={model.loadMoreData}
-          ListFooterComponent={<LoadMoreFooter state={{ showFooter: footerStateOf(model.list.footer) }} />}
+          ListFooterComponent={<PagedFooter list={model.list} onRetry={model.list.retry} />}
         />
       ) : null}
       <Pressable
         testID="video-short-tap"
+        // A tap anywhere on the clip pauses it; a screen reader has the clip's own controls.
         accessible={false}
+        tabIndex={-1}
         onPress={model.togglePause}
         style={[styles.tapArea, { top: 100, height: height - px2dp(400) }]}
       />

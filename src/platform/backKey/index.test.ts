@@ -33,6 +33,7 @@ const { addBackHandler, exitApp, pressBack } = await import('./index.ts');
 
 afterEach(() => {
   platform.listeners.length = 0;
+  platform.exitApp.mockClear();
 });
 
 describe('back key dispatcher (phone)', () => {
@@ -46,15 +47,17 @@ describe('back key dispatcher (phone)', () => {
     removeB();
   });
 
-  it('pressBack runs the same chain from code', () => {
+  it('pressBack runs the same chain from code, and leaves as the key would when nothing takes it', () => {
     const order: string[] = [];
     const removeA = addBackHandler(() => (order.push('a'), true));
     const removeB = addBackHandler(() => (order.push('b'), false));
     expect(pressBack()).toBe(true);
     expect(order).toEqual(['b', 'a']);
+    expect(platform.exitApp).not.toHaveBeenCalled();
     removeA();
     removeB();
     expect(pressBack()).toBe(false);
+    expect(platform.exitApp).toHaveBeenCalledOnce();
   });
 
   it('removing takes the handler away from the platform, once', () => {

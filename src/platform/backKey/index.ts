@@ -22,9 +22,11 @@ export function addBackHandler(handler: BackKeyHandler, options?: BackHandlerOpt
   };
 }
 
-/** Runs the handlers as a press of the key would; true when one of them took it. */
+/** Runs the handlers as a press of the key would; when none takes it, the app leaves as it would. */
 export function pressBack(): boolean {
-  return dispatcher.press();
+  if (dispatcher.press()) return true;
+  BackHandler.exitApp();
+  return false;
 }
 
 /** Leaves the app, as the phone does when no handler takes the back key. */

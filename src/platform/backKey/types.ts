@@ -6,7 +6,7 @@ export type { BackHandlerOptions, BackKeyHandler };
 export interface BackKeyAdapter {
   /** Lets a handler answer presses; the returned function takes it away again. */
   addBackHandler(handler: BackKeyHandler, options?: BackHandlerOptions): () => void;
-  /** Runs the handlers as a press of the key would; true when one of them took it. */
+  /** Runs the handlers as a press of the key would (the app leaves when none takes it); true when one took it. */
   pressBack(): boolean;
   /** Leaves the app, as the platform does when no handler takes the back key. */
   exitApp(): void;

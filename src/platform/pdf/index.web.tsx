@@ -194,7 +194,7 @@ export function PdfView(props: PdfViewProps) {
   return (
     <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>
       {doc && box.width > 0 && box.height > 0 ? (
-        <div ref={scroller} style={scrollerStyle} onScroll={onScroll} data-testid="pdf-pages">
+        <div ref={scroller} style={scrollerStyle} onScroll={onScroll} tabIndex={0} data-testid="pdf-pages">
           {Array.from({ length: doc.numPages }, (_, i) => i + 1).map((pageNumber) => (
             <div
               key={pageNumber}

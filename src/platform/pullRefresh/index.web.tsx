@@ -67,7 +67,13 @@ function PullIndicator({ gesture, refreshing }: { gesture: PullGesture; refreshi
         { opacity: armed ? 1 : 0.4 + (0.6 * distance) / PULL_THRESHOLD, transform: [{ translateY: shown }] },
       ]}
     >
-      <ActivityIndicator size="small" color="#333" animating={armed} hidesWhenStopped={false} />
+      <ActivityIndicator
+        size="small"
+        color="#333"
+        animating={armed}
+        hidesWhenStopped={false}
+        accessibilityLabel="正在加载..."
+      />
     </View>
   );
 }

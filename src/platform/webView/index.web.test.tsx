@@ -300,6 +300,14 @@ describe('frameDocument', () => {
     expect(bridge < page && page < injected).toBe(true);
   });
 
+  it.each([
+    ['a page without a title gets the web view’s', '<p>page</p>', ['网页']],
+    ['a page with its own keeps it alone', '<html><head><title>县情</title></head></html>', ['县情']],
+  ])('%s', (_case, html, titles) => {
+    const doc = frameDocument(html, 'tok');
+    expect([...doc.matchAll(/<title>([^<]*)<\/title>/g)].map((m) => m[1])).toEqual(titles);
+  });
+
   it('keeps an injected script from closing its element early', () => {
     const doc = frameDocument('', 'tok', 'var s="</script><img src=x onerror=alert(1)>";');
     // Only the bridge's and the injection's own closing tags remain.

@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useLatest } from '../useLatest';
-import { PAGE_CHANNEL, frameDocument, pageHandshake, pageReport, type PageCommand } from './pageScripts';
+import {
+  PAGE_CHANNEL,
+  WEB_VIEW_TITLE,
+  frameDocument,
+  pageHandshake,
+  pageReport,
+  type PageCommand,
+} from './pageScripts';
 import type { WebViewAdapter, WebViewHandle, WebViewProps } from './types';
 
 export type {
@@ -165,7 +172,7 @@ function FrameLoad({
     <View style={[styles.box, style]} pointerEvents={pointerEvents} testID={testID}>
       <iframe
         ref={frame}
-        title="web-view"
+        title={WEB_VIEW_TITLE}
         sandbox="allow-scripts"
         src={uri}
         srcDoc={srcDoc}
@@ -198,7 +205,7 @@ function FrameLoad({
       />
       {startInLoadingState && !loaded ? (
         <View style={styles.loading} pointerEvents="none" testID={testID ? `${testID}-loading` : undefined}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="正在加载..." />
         </View>
       ) : null}
     </View>

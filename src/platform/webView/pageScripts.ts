@@ -108,11 +108,16 @@ window.ReactNativeWebView={postMessage:function(d){d=String(d);if(token===null)w
  */
 export const FRAME_AGENT_SCRIPT = pageAgent(null);
 
+/** What a screen reader calls a web view, and a page in it that names itself nothing. */
+export const WEB_VIEW_TITLE = '网页';
+
 /**
  * The document given to the frame: the channel, with the load's token, before the page's own scripts;
- * the injection after them.
+ * the injection after them. A page without a title of its own gets the web view's, since a screen
+ * reader announces a document by its title.
  */
 export function frameDocument(html: string, token: string, injectedJavaScript?: string): string {
   const after = injectedJavaScript ? inlineScript(injectedJavaScript) : '';
-  return `${inlineScript(pageAgent(token))}${html}${after}`;
+  const title = /<title[\s>]/i.test(html) ? '' : `<title>${WEB_VIEW_TITLE}</title>`;
+  return `${inlineScript(pageAgent(token))}${title}${html}${after}`;
 }

@@ -43,6 +43,7 @@ export function BottomTabBar({ tabOpions, tabs, activeTab, goToPage, goto, disPl
   return (
     <View
       testID="bottom-tab-bar"
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         {

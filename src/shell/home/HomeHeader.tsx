@@ -151,6 +151,7 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
           <Pressable
             testID="home-header-logo"
             accessibilityRole="button"
+            accessibilityLabel="回到顶部"
             onPress={actions.gotoTop}
             style={[styles.centred, { width: px2dp(vimor ? 160 : 90) }]}
           >
@@ -207,6 +208,7 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
           <Pressable
             testID="home-menu"
             accessibilityRole="button"
+            accessibilityLabel="菜单"
             onPress={actions.showMenus}
             hitSlop={menuSlop}
             style={[styles.centred, styles.edgeButton, { width: px2dp(100) }]}

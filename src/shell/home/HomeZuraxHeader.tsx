@@ -82,6 +82,8 @@ export function HomeZuraxHeader({ params, actions }: { params: HeaderParams; act
               <Pressable
                 testID="zurax-menu"
                 accessibilityRole="button"
+                // The camera picture stands for the menu; the text "我的" names itself.
+                accessibilityLabel={is(EDITION.verik) ? undefined : '菜单'}
                 onPress={actions.showMenus}
                 style={[styles.centred, { width: px2dp(80) }]}
               >

@@ -219,7 +219,8 @@ describe('the home’s services', () => {
     await settle();
     await settle();
     act(() => void fireEvent.click(screen.getByText('更新38.6M')));
-    expect(screen.getByText('后台更新')).toBeTruthy();
+    // The dialog's code comes when an update is first taken.
+    expect(await screen.findByText('后台更新')).toBeTruthy();
     const onProgress = vi.mocked(goToDownload).mock.calls[0][1];
     act(() => onProgress(45));
     expect(screen.getByText('45%')).toBeTruthy();

@@ -1,4 +1,5 @@
-import { createElement, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { EVENT } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
@@ -7,11 +8,21 @@ import { onHostEvent } from '../../core/hostBridge';
 import type { RootStackParamList, RouteName, RouteParams } from '../../core/routes';
 import type { HomeController } from './homeController';
 import { addHomeBackHandler } from './homeBackKey';
-import { UpdateDialogLayer } from '../../account/update/UpdateDialogLayer';
 import { UpdateDialogState } from '../../account/update/updateOffer';
 import { createPushRouter, startPushService } from './pushRouting';
 import { checkPasswordChange, recheckSignIn, restoreStoredUser } from './signInCheck';
 import { checkVersion } from './versionCheck';
+
+// The dialog's code comes when an update is first offered: most starts offer none.
+const UpdateDialogLayer = lazy(() =>
+  import('../../account/update/UpdateDialogLayer').then((m) => ({ default: m.UpdateDialogLayer })),
+);
+
+/** The update progress dialog, drawn while the version check shows it. */
+const UpdateLayer = observer(function UpdateLayer({ state }: { state: UpdateDialogState }) {
+  if (!state.isUpdate) return null;
+  return createElement(Suspense, { fallback: null }, createElement(UpdateDialogLayer, { state }));
+});
 
 /** What the home lends the services that run while it is mounted. */
 export interface HomeControls {
@@ -90,5 +101,5 @@ export function useHomeServices({ controller }: HomeControls): HomeServices {
     };
   }, [controller, update, latestNavigation]);
 
-  return { layer: createElement(UpdateDialogLayer, { state: update }) };
+  return { layer: createElement(UpdateLayer, { state: update }) };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { textOf } from '../../core/serverFields';
 import {
   emergencyColumnBottom,
   emergencyColumnMaxHeight,
@@ -90,6 +91,7 @@ export const EmergencyIcons = observer(function EmergencyIcons() {
         <Pressable
           testID="emergency-icons-close"
           accessibilityRole="button"
+          accessibilityLabel="关闭"
           onPress={() => state.close()}
           style={[styles.centred, { width: side, height: px2dp(80) }]}
         >
@@ -108,6 +110,8 @@ export const EmergencyIcons = observer(function EmergencyIcons() {
             // Notices may repeat or lack ids; their place in the list is what the column shows.
             key={index}
             testID={`emergency-icon-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={textOf(notice.title) || '应急通知'}
             onPress={() => tapEmergencyIcon(state, notice)}
             style={index > 0 ? { marginTop: px2dp(10) } : undefined}
           >

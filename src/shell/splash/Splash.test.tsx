@@ -10,6 +10,7 @@ import { installProcessGlobals } from '../../core/globals';
 import { holdPrivacyFlag } from '../../core/privacyFlag';
 import { fetchRequest, type FetchResult } from '../../core/request';
 import { storage } from '../../core/storage';
+import { preloadScreen } from '../screens';
 import { Splash } from './Splash';
 import { ROOT_WARNING_TEXT, SPLASH_WAIT_MS } from './splashSequence';
 
@@ -22,6 +23,8 @@ vi.mock('../../ui/dialogs', () => {
     DialogActLive: dialog(),
   };
 });
+
+vi.mock('../screens', () => ({ preloadScreen: vi.fn(() => Promise.resolve()) }));
 
 vi.mock('../../core/request', async (importOriginal) =>
   (await import('../../../test/requestDouble')).withFetchDouble(importOriginal),
@@ -778,5 +781,26 @@ describe('once per process', () => {
     gRequest.splashInit = false;
     await start();
     expect(sentKeys()).toContain('getSplash');
+  });
+});
+
+describe('the home’s code', () => {
+  it.each<[string, () => Promise<unknown> | void, boolean]>([
+    ['a first run, once the consent is drawn', () => undefined, true],
+    ['a next start, once the slides are drawn', consentedBefore, true],
+    [
+      'a server that does not answer, while the splash only waits',
+      () => {
+        answers.appTreaty = () => new Promise<FetchResult>(() => undefined);
+      },
+      false,
+    ],
+  ])('comes on %s', async (_case, arrange, fetched) => {
+    await arrange();
+    await start();
+    // Not in the frame that draws the splash's own first screen.
+    expect(preloadScreen).not.toHaveBeenCalled();
+    await flush(100);
+    expect(vi.mocked(preloadScreen).mock.calls).toEqual(fetched ? [['Home']] : []);
   });
 });

@@ -6,6 +6,8 @@ import { useLatest } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/routes';
 import { LoadingIndicator } from '../../ui/status';
 import { TouchSlopArea, touchSlop } from '../../ui/touchTarget';
+import { afterDrawing } from '../../core/afterDrawing';
+import { preloadScreen } from '../screens';
 import { startSplash, type SplashRun } from './splashSequence';
 import { SplashSlides } from './SplashSlides';
 import type { SplashSlide } from './slideData';
@@ -42,6 +44,7 @@ export function Splash({ navigation }: Props) {
   useEffect(() => {
     const started = startSplash({
       resetToHome: () => navigationRef.current.reset({ index: 0, routes: [{ name: 'Home' }] }),
+      presented: () => afterDrawing(() => void preloadScreen('Home')),
       view: {
         showSlides: (slides, withJump) => setShown({ slides, withJump }),
         setJump: setIsJump,

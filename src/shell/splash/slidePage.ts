@@ -9,7 +9,7 @@ export function picturePage(address: string, width: number, height: number): str
     '<html><head><meta charset="utf-8"></head>' +
     '<body style="margin:0;padding:0;overflow:hidden;background-color:#fbfbfb">' +
     `<div style="position:absolute;left:0;top:0;width:${width}px;height:${height}px;background-color:#fbfbfb">` +
-    `<img src="${escapeAttribute(address)}" style="display:block;width:100%;height:100%;border:0" />` +
+    `<img src="${escapeAttribute(address)}" alt="" style="display:block;width:100%;height:100%;border:0" />` +
     '</div></body></html>'
   );
 }

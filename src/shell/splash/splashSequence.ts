@@ -37,6 +37,8 @@ export interface SplashRunOptions {
   /** Replaces the whole stack by the home screen. */
   resetToHome(): void;
   view: SplashView;
+  /** The splash first shows the resident something (a dialog to answer, the slides): once a run. */
+  presented?(): void;
 }
 
 /**
@@ -54,6 +56,7 @@ export class SplashRun implements StepHost {
   private stopListening: (() => void) | null = null;
   private releaseBackKey: (() => void) | null = null;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private wasPresented = false;
 
   constructor(private readonly options: SplashRunOptions) {
     this.view = options.view;
@@ -174,6 +177,7 @@ export class SplashRun implements StepHost {
       '继续使用',
       '立即退出',
     );
+    this.tellPresented();
     // Back on the warning is "立即退出": the user did not choose to go on.
     this.takeBackKey(() => {
       DialogPlusFlex.hidden();
@@ -241,6 +245,12 @@ export class SplashRun implements StepHost {
     );
   }
 
+  private tellPresented(): void {
+    if (this.wasPresented) return;
+    this.wasPresented = true;
+    this.options.presented?.();
+  }
+
   /** The splash is still on screen and no road has reached the home screen or left the app. */
   private presenting(): boolean {
     return this.view !== null && this.entered === 0 && !this.left;
@@ -270,6 +280,7 @@ export class SplashRun implements StepHost {
       () => this.showAgreement(AGREEMENT.privacyPolicy),
       () => this.showAgreement(AGREEMENT.userAgreement),
     );
+    this.tellPresented();
     // Back keeps the consent open: the user has to agree or refuse.
     this.takeBackKey(() => undefined);
   }
@@ -353,6 +364,7 @@ export class SplashRun implements StepHost {
     // The slides keep their own time.
     this.stopWaiting();
     this.view?.showSlides(slides, withJump);
+    this.tellPresented();
   }
 }
 

@@ -24,8 +24,8 @@ function dataOf(result: CallResult): Record<string, unknown> | null {
   return isRecord(result.data) ? result.data : {};
 }
 
-/** Device facts into `gDevice`, then the device id from the host, then the registration `init`. */
-export function registerDevice(host: StepHost): void {
+/** The platform's device facts into `gDevice`; what the platform cannot tell stays as it was. */
+export function readDeviceFacts(): void {
   try {
     const facts = getDeviceFacts();
     gDevice.phoneModel = facts.phoneModel;
@@ -39,6 +39,11 @@ export function registerDevice(host: StepHost): void {
     // The registration goes out with whatever facts are known.
     console.warn('device facts unavailable', e);
   }
+}
+
+/** Device facts into `gDevice`, then the device id from the host, then the registration `init`. */
+export function registerDevice(host: StepHost): void {
+  readDeviceFacts();
   getAndroidId().then(
     (id) => {
       gDevice.deviceID = id;

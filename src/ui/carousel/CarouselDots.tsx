@@ -1,4 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { currentState } from '../a11y';
 
 export interface CarouselDotsProps {
   count: number;
@@ -33,7 +34,7 @@ export function CarouselDots({
           <View
             key={index}
             testID={`${testID}-dot`}
-            aria-selected={on}
+            {...currentState(on)}
             style={[
               dotStyle,
               on ? null : inactiveDotStyle,

@@ -9,6 +9,8 @@ export interface CheckBoxProps<I = unknown> {
   id?: I;
   checked?: boolean;
   title?: unknown;
+  /** What a screen reader calls the box when its words stand beside it rather than in `title`. */
+  label?: string;
   /** Laid over the box. */
   style?: StyleProp<ViewStyle>;
   onCheck?: (id: I | undefined) => void;
@@ -21,13 +23,14 @@ const TICK_BLUE = '#1E88E5';
  * A tick box with its label. It keeps no state: the owner says whether it is ticked and learns of
  * taps through `onCheck`, so the tick changes only when the owner passes a new `checked`.
  */
-export function CheckBox<I = unknown>({ id, checked, title, style, onCheck }: CheckBoxProps<I>) {
+export function CheckBox<I = unknown>({ id, checked, title, label, style, onCheck }: CheckBoxProps<I>) {
   const side = px2dp(BOX);
   return (
     <Pressable
       testID="check-box"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: !!checked }}
+      accessibilityLabel={label}
       onPress={() => onCheck?.(id)}
       style={styles.row}
     >

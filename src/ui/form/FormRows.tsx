@@ -37,6 +37,11 @@ export function FormRow({
   );
 }
 
+/** A row's label as a screen reader names its field: the words without the colon that ends them. */
+export function fieldName(label: string): string {
+  return label.replace(/[：:]\s*$/, '').trim();
+}
+
 /** A one-line input after its label. */
 export function InputRow({
   label,
@@ -45,7 +50,7 @@ export function InputRow({
 }: { label: string; required?: boolean } & TextInputProps) {
   return (
     <FormRow label={label} required={required}>
-      <TextInput style={styles.input} {...input} />
+      <TextInput style={styles.input} accessibilityLabel={fieldName(label)} {...input} />
     </FormRow>
   );
 }

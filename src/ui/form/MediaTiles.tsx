@@ -62,13 +62,22 @@ export function TileGrid({
             <Pressable
               onPress={() => onDelete(index)}
               style={styles.delete}
+              accessibilityRole="button"
+              accessibilityLabel="删除"
               testID={`${tileTestID}-delete-${index}`}
             >
               <Icon name="ic_del" size={deleteSize} color={gTheme.bgColor} />
             </Pressable>
           </View>
         ) : add ? (
-          <Pressable key="add" onPress={add.onPress} style={tileStyle} testID={`${tileTestID}-add`}>
+          <Pressable
+            key="add"
+            onPress={add.onPress}
+            style={tileStyle}
+            accessibilityRole="button"
+            accessibilityLabel="添加"
+            testID={`${tileTestID}-add`}
+          >
             <Image source={add.image} style={add.style} />
           </Pressable>
         ) : null,

@@ -25,6 +25,7 @@ export {
   ContactRows,
   type ContactFields,
   ContentInput,
+  fieldName,
   FormRow,
   FORM_RED,
   formStyles,

@@ -29,6 +29,9 @@ export function Icon({ name, size = 12, color, style }: IconProps) {
   return (
     <Text
       selectable={false}
+      // The glyph is a private character of the icon font, which a screen reader would spell out:
+      // what the icon means is said by the touchable that holds it.
+      aria-hidden
       style={[
         { fontFamily: ICON_FONT_FAMILY, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' },
         style,

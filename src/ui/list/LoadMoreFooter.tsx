@@ -1,10 +1,13 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../status/Spinner';
 import { px2dp } from '../../core/globals';
 import { themeColor } from '../styleKit';
 import { LOAD_MORE_STATE } from './loadMoreState';
 
 export const DEFAULT_LOAD_MORE_TEXT = '正在加载...';
 export const DEFAULT_NO_MORE_DATA_TEXT = '没有更多数据...';
+/** The height of the footer's loading row. */
+export const LOAD_MORE_HEIGHT = px2dp(45);
 
 export interface LoadMoreFooterProps {
   /** `showFooter` holds one of the `LOAD_MORE_STATE` values; screens keep other fields beside it. */
@@ -25,7 +28,7 @@ export function LoadMoreFooter({
     case LOAD_MORE_STATE.REFRESHING:
       return (
         <View testID="load-more-footer" style={[styles.box, styles.row]}>
-          <ActivityIndicator color={themeColor()} />
+          <Spinner color={themeColor()} />
           <Text style={styles.text}>{loadMoreTxt}</Text>
         </View>
       );
@@ -42,7 +45,7 @@ export function LoadMoreFooter({
 
 const styles = StyleSheet.create({
   cancel: { height: 0 },
-  box: { height: px2dp(45), alignItems: 'center', justifyContent: 'center' },
+  box: { height: LOAD_MORE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   text: { color: '#999999', fontSize: px2dp(25) },
 });

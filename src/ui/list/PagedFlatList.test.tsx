@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layOutList } from '../../../test/listLayoutKit';
 import { pullDown } from '../../../test/pullKit';
+import { setNetworkOverride } from '../../platform/network/index.web';
+import { TAP_TO_RETRY_TEXT } from './ListFailure';
 import { DEFAULT_LOAD_MORE_TEXT, DEFAULT_NO_MORE_DATA_TEXT } from './LoadMoreFooter';
 import { PagedFlatList } from './PagedFlatList';
 import { PagedList, type PageAnswer } from './pagedList';
@@ -16,12 +18,21 @@ const rows = (n: number, from = 0): Row[] =>
   Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, title: `第${from + i}条` }));
 
 /** A list whose pages wait until the test answers them. */
-function mounted() {
+function mounted(props: { onPull?: () => void } = {}) {
   const open: ((answer: PageAnswer<Row>) => void)[] = [];
   const fetch = vi.fn((_page: number) => new Promise<PageAnswer<Row>>((resolve) => open.push(resolve)));
-  const list = new PagedList<Row, PageAnswer<Row>>({ fetch, classify: (answer) => answer });
+  const list = new PagedList<Row, PageAnswer<Row>>({
+    fetch,
+    classify: (answer) => answer,
+    failureText: () => '服务器出错',
+  });
   const view = render(
-    <PagedFlatList list={list} testID="rows" renderItem={({ item }) => <Text>{item.title}</Text>} />,
+    <PagedFlatList
+      list={list}
+      testID="rows"
+      renderItem={({ item }) => <Text>{item.title}</Text>}
+      {...props}
+    />,
   );
   const answer = (page: PageAnswer<Row>) =>
     act(async () => {
@@ -113,5 +124,51 @@ describe('pulling and keys', () => {
     pullDown(screen.getByText('乙'));
     expect(asked()).toEqual([1, 1]);
     error.mockRestore();
+  });
+});
+
+describe('a page that fails', () => {
+  afterEach(() => act(() => setNetworkOverride(null)));
+
+  it('page 1: the failure view in place of the list, asked again as a pull asks, by a tap, a pull and the network coming back', async () => {
+    const pulls: string[] = [];
+    const { list, answer, asked } = mounted({ onPull: () => pulls.push('pull') });
+    act(() => list.refresh());
+    await answer('failed');
+    // Inside the list, so what the screen draws above its rows stays; the list's own pull asks again.
+    expect(screen.getByTestId('rows').contains(screen.getByTestId('rows-failed'))).toBe(true);
+    expect(screen.getByTestId('rows-failed-text').textContent).toBe('服务器出错');
+    fireEvent.click(screen.getByTestId('rows-failed-retry'));
+    pullDown(screen.getByTestId('rows-failed-text'));
+    act(() => setNetworkOverride(false));
+    act(() => setNetworkOverride(true));
+    expect(pulls).toEqual(['pull', 'pull', 'pull']);
+    // Once page 1 came, the network coming back asks nothing.
+    act(() => list.refresh());
+    await answer({ rows: rows(12) });
+    act(() => setNetworkOverride(false));
+    act(() => setNetworkOverride(true));
+    expect([pulls.length, asked()]).toEqual([3, [1, 1]]);
+    expect(screen.getByText('第0条')).toBeTruthy();
+  });
+
+  it('a further page: the rows stay, the footer says why, and a tap or the network coming back asks that page again', async () => {
+    const { list, answer, asked } = mounted();
+    act(() => list.refresh());
+    await answer({ rows: rows(12) });
+    act(() => list.reachEnd());
+    await answer('failed');
+    expect([screen.getByText('第0条').textContent, list.rows.length]).toEqual(['第0条', 12]);
+    expect(screen.getByTestId('list-failed-footer').textContent).toBe(`服务器出错${TAP_TO_RETRY_TEXT}`);
+    fireEvent.click(screen.getByTestId('list-failed-footer'));
+    expect(asked()).toEqual([1, 2, 2]);
+    expect(footer()).toBe(DEFAULT_LOAD_MORE_TEXT);
+    await answer('failed');
+    act(() => setNetworkOverride(false));
+    act(() => setNetworkOverride(true));
+    expect(asked()).toEqual([1, 2, 2, 2]);
+    await answer({ rows: rows(3, 12) });
+    expect(screen.queryByTestId('list-failed-footer')).toBeNull();
+    expect(list.rows.length).toBe(15);
   });
 });

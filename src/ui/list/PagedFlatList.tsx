@@ -1,10 +1,16 @@
 import { useCallback, useMemo, useState, type ReactElement, type Ref } from 'react';
-import { FlatList, RefreshControl, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type FlatListProps,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { PullRefresh } from '../../platform/pullRefresh';
 import type { ScrollHandler } from '../../platform/pullRefresh/types';
-import { LoadMoreFooter } from './LoadMoreFooter';
-import { footerStateOf, type ListFooter } from './loadMoreState';
+import { ListFailed, PagedFooter, useRetryWhenOnline, type FailingList } from './ListFailure';
+import type { ListFooter } from './loadMoreState';
 import { rowKeys } from './rowIdentity';
 import { useFillsView, type FillingList } from './useFillsView';
 
@@ -12,11 +18,14 @@ import { useFillsView, type FillingList } from './useFillsView';
 export const END_REACH_DISTANCE = 200;
 
 /** What a list view reads of its paging (a `PagedList`). */
-export interface ListPaging<Row> extends FillingList {
+export interface ListPaging<Row> extends FillingList, FailingList {
   readonly rows: readonly Row[];
   readonly footer: ListFooter;
+  readonly firstPageFailed: boolean;
   refresh(): void;
   reachEnd(): void;
+  /** Asks again the page that failed. */
+  retry(): void;
 }
 
 type Drawn<Row> = Omit<
@@ -46,7 +55,9 @@ export interface PagedFlatListProps<Row> extends Drawn<Row> {
 
 /**
  * The list of a paged screen: its rows, pull-to-refresh, the next page near the end and while the
- * rows do not fill the list, and the paging footer.
+ * rows do not fill the list, and the paging footer. A first page that fails shows the failure view in
+ * place of the list; a page that fails under rows shows it in the footer; either is asked again on a
+ * tap, a pull, and when the network comes back.
  */
 export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFlatListProps<Row>) {
   const {
@@ -84,8 +95,12 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
   const keyOf = useCallback((_row: Row, index: number) => keys[index] ?? `#${index}`, [keys]);
   const pull = onPull === undefined ? list.refresh : onPull;
   const refreshing = pullIndicator ?? list.refreshing;
+  // Page 1 again as a pull asks it, so whatever the screen reloads with its rows comes back too.
+  const retry = list.firstPageFailed ? (pull ?? list.refresh) : list.retry;
+  useRetryWhenOnline(list, retry);
   // Read here, not inside the pull frame's render function, so that this observer sees it change.
-  const footerState = list.footer;
+  const failure = list.failure;
+  const failedView = list.showsFailure && failure !== undefined;
   return (
     <PullRefresh
       refreshControl={pull ? <RefreshControl refreshing={refreshing} onRefresh={pull} /> : null}
@@ -104,11 +119,22 @@ export const PagedFlatList = observer(function PagedFlatList<Row>(props: PagedFl
           onContentSizeChange={sized}
           onEndReached={list.reachEnd}
           onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
-          ListFooterComponent={
-            footer ? <LoadMoreFooter state={{ showFooter: footerStateOf(footerState) }} /> : null
+          // Under what the screen draws above its rows, so that stays; the list's pull asks again.
+          ListEmptyComponent={
+            failedView ? (
+              <ListFailed text={failure} onRetry={retry} testID={drawn.testID} />
+            ) : (
+              drawn.ListEmptyComponent
+            )
           }
+          contentContainerStyle={
+            failedView ? [drawn.contentContainerStyle, fillsList] : drawn.contentContainerStyle
+          }
+          ListFooterComponent={<PagedFooter list={list} onRetry={retry} failureOnly={!footer} />}
         />
       )}
     </PullRefresh>
   );
 }) as <Row>(props: PagedFlatListProps<Row>) => ReactElement;
+
+const fillsList = StyleSheet.create({ grow: { flexGrow: 1 } }).grow;

@@ -13,6 +13,9 @@ import {
   type PagedListViewProps,
 } from './PagedListView';
 import type { RowsDone } from './PagedListView';
+import { LOAD_FAILED_TEXT } from '../../core/callFailure';
+import { TAP_TO_RETRY_TEXT } from './ListFailure';
+import { setNetworkOverride } from '../../platform/network/index.web';
 import { layOutList } from '../../../test/listLayoutKit';
 import { pullDown } from '../../../test/pullKit';
 
@@ -304,7 +307,7 @@ describe('faults in the screen’s functions', () => {
     expect(footerText()).not.toBe(LOADING_TEXT);
   });
 
-  it('a loadMore that throws is a failed page: the footer stops loading, and the page is asked again', async () => {
+  it('a loadMore that throws is a failed page: the footer says so, and a tap on it asks the page again', async () => {
     const refreshes: RowsDone<Row>[] = [];
     const loadMore = vi.fn((_page: number, _done: RowsDone<Row>) => {
       throw new Error('断网');
@@ -318,9 +321,13 @@ describe('faults in the screen’s functions', () => {
       />,
     );
     await answer(() => refreshes.shift()!(rows(5)));
-    expect(footerText()).toBe(PULL_UP_TEXT);
+    expect(screen.getByTestId('list-failed-footer').textContent).toBe(
+      `${LOAD_FAILED_TEXT}${TAP_TO_RETRY_TEXT}`,
+    );
     // The automatic top-up asked once; a failure does not make it ask again by itself.
     expect(loadMore.mock.calls.map(([page]) => page)).toEqual([2]);
+    await answer(() => fireEvent.click(screen.getByTestId('list-failed-footer')));
+    expect(loadMore.mock.calls.map(([page]) => page)).toEqual([2, 2]);
   });
 
   it('answers after the list is gone do nothing', async () => {
@@ -367,5 +374,74 @@ describe('content height', () => {
     onContentHeight.mockClear();
     layOut(first, 200);
     expect(onContentHeight).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request that fails', () => {
+  afterEach(() => act(() => setNetworkOverride(null)));
+
+  it('a first page: the screen’s reason in place of the list, asked again under the banner by a tap, a pull and the network coming back', async () => {
+    const list = mountList({ pageLen: 10, testID: 'results' });
+    await answer(() => list.refreshes.shift()!.failed('网络未连接，请检查网络'));
+    expect(screen.queryByTestId('paged-list-banner')).toBeNull();
+    expect(screen.getByTestId('results-failed-text').textContent).toBe('网络未连接，请检查网络');
+    fireEvent.click(screen.getByTestId('results-failed-retry'));
+    expect(screen.getByTestId('paged-list-banner')).toBeTruthy();
+    await answer(() => list.refreshes.shift()!.failed());
+    expect(screen.getByTestId('results-failed-text').textContent).toBe(LOAD_FAILED_TEXT);
+    pullDown(screen.getByTestId('results-failed-pull'));
+    await answer(() => list.refreshes.shift()!.failed(''));
+    act(() => setNetworkOverride(false));
+    act(() => setNetworkOverride(true));
+    expect(list.refreshes).toHaveLength(1);
+    await list.answerRefresh(rows(25));
+    expect(screen.queryByTestId('results-failed')).toBeNull();
+    expect(screen.getAllByTestId('paged-list-row').length).toBeGreaterThan(0);
+  });
+
+  it('a refresh under rows keeps them and says so in the footer; a tap on it refreshes', async () => {
+    const list = mountList({ pageLen: 10 });
+    await list.answerRefresh(rows(25));
+    act(() => list.ref.current!.manualRefresh());
+    await answer(() => list.refreshes.shift()!.failed('服务器出错'));
+    expect(screen.queryByTestId('paged-list-failed')).toBeNull();
+    expect(screen.getByTestId('list-failed-footer').textContent).toBe(`服务器出错${TAP_TO_RETRY_TEXT}`);
+    fireEvent.click(screen.getByTestId('list-failed-footer'));
+    expect(list.refreshes).toHaveLength(1);
+  });
+});
+
+describe('the banner ends on every outcome of the first page', () => {
+  it.each<[string, (done: RowsDone<Row>) => unknown, 'rows' | 'empty' | 'failed']>([
+    ['rows', (done) => done(rows(25)), 'rows'],
+    ['no rows', (done) => done([]), 'empty'],
+    ['rows of no list', (done) => done('x' as never), 'empty'],
+    ['a failure', (done) => done.failed('服务器出错'), 'failed'],
+    [
+      'a throw',
+      () => {
+        throw new Error('bad reply');
+      },
+      'failed',
+    ],
+    ['a rejection', () => Promise.reject(new Error('断网')), 'failed'],
+  ])('%s', async (_kind, refresh, shown) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(
+      <PagedListView<Row>
+        pageLen={10}
+        renderRow={(row) => <Text>{row.title}</Text>}
+        refresh={refresh}
+        loadMore={() => undefined}
+      />,
+    );
+    await answer(() => undefined);
+    expect(screen.queryByTestId('paged-list-banner')).toBeNull();
+    const drawn = screen.queryByTestId('load-failed')
+      ? 'failed'
+      : screen.queryByTestId('paged-list-empty')
+        ? 'empty'
+        : 'rows';
+    expect(drawn).toBe(shown);
   });
 });

@@ -12,25 +12,18 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type FlatListProps,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Spinner } from '../status/Spinner';
 import { observer } from 'mobx-react-lite';
+import { LOAD_FAILED_TEXT } from '../../core/callFailure';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
 import { PullRefresh } from '../../platform/pullRefresh';
+import { WindowedList, type WindowedListProps } from '../../platform/windowedList';
+import { FailedFooter, ListFailed, useRetryWhenOnline } from './ListFailure';
 import { END_REACH_DISTANCE } from './PagedFlatList';
-import { PagedList, type PageAnswer } from './pagedList';
+import { PagedList, type PageAnswer, type PageFailure } from './pagedList';
+import type { ListFooter } from './loadMoreState';
 import { RowHeights } from './rowHeights';
 import { rowKeys } from './rowIdentity';
 import { useFillsView } from './useFillsView';
@@ -50,8 +43,12 @@ export const TOP_UP_TIMES = 3;
 export interface RowsDone<Row> {
   /** The rows the request brought (an empty page ends the list). */
   (rows: Row[]): void;
-  /** The request failed: nothing changes, and a pull or the next end of the list asks again. */
-  failed(): void;
+  /**
+   * The request failed, `reason` saying why: the rows stay. A failed first page with no rows shows
+   * the failure view, a failed further page says so in the footer; a tap, a pull, the next end of the
+   * list or the network coming back asks again.
+   */
+  failed(reason?: string): void;
 }
 
 /** Operations a screen reaches through a reference to the list. */
@@ -63,8 +60,8 @@ export interface PagedListViewHandle<Row> {
 }
 
 type ListPassThrough<Row> = Omit<
-  FlatListProps<Row>,
-  'data' | 'renderItem' | 'keyExtractor' | 'ListFooterComponent' | 'onEndReached' | 'style'
+  WindowedListProps<Row>,
+  'data' | 'renderItem' | 'keyExtractor' | 'ListFooterComponent' | 'onEndReached' | 'onEndReachedThreshold'
 >;
 
 export interface PagedListViewProps<Row> extends ListPassThrough<Row> {
@@ -87,12 +84,17 @@ export interface PagedListViewProps<Row> extends ListPassThrough<Row> {
   ref?: Ref<PagedListViewHandle<Row>>;
 }
 
+type RequestAnswer<Row> = PageAnswer<Row> | PageFailure;
+
 /** One request of the screen as a page answer; its `done` counts once, whatever it is called with. */
-function answerOf<Row>(request: (done: RowsDone<Row>) => unknown): Promise<PageAnswer<Row>> {
+function answerOf<Row>(request: (done: RowsDone<Row>) => unknown): Promise<RequestAnswer<Row>> {
   return new Promise((resolve, reject) => {
     const done: RowsDone<Row> = Object.assign(
       (rows: unknown) => resolve({ rows: Array.isArray(rows) ? (rows as Row[]) : [] }),
-      { failed: () => resolve('failed' as const) },
+      {
+        failed: (reason?: unknown) =>
+          resolve({ failed: typeof reason === 'string' && reason !== '' ? reason : LOAD_FAILED_TEXT }),
+      },
     );
     const pending = request(done);
     if (pending && typeof (pending as PromiseLike<unknown>).then === 'function')
@@ -129,7 +131,7 @@ export const PagedListView = observer(function PagedListView<Row extends object>
 
   const [list] = useState(
     () =>
-      new PagedList<Row, PageAnswer<Row>>({
+      new PagedList<Row, RequestAnswer<Row>>({
         fetch: (page) =>
           answerOf<Row>((done) =>
             page === 1 ? latestRef.current.refresh(done) : latestRef.current.loadMore(page, done),
@@ -211,7 +213,7 @@ export const PagedListView = observer(function PagedListView<Row extends object>
   // The screen's own row function, not a holder of the latest one: a row drawn again because
   // `renderRow` or `extraData` changed must draw with the new one.
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Row>) => (
+    ({ item, index }: { item: Row; index: number }) => (
       <PagedRow
         row={item}
         index={index}
@@ -228,11 +230,20 @@ export const PagedListView = observer(function PagedListView<Row extends object>
     setBannerWanted(false);
     list.refresh();
   }, [list]);
+  // A first page asked again shows the banner while it is on its way, in place of the failure view.
+  const retry = useCallback(() => {
+    setBannerWanted(true);
+    list.retry();
+  }, [list]);
+  useRetryWhenOnline(list, retry);
+  const failure = list.showsFailure ? list.firstPageFailure : undefined;
 
   return (
     <View style={styles.fill}>
       {bannerWanted && list.refreshing ? <RefreshBanner /> : null}
-      {list.isEmpty ? (
+      {failure !== undefined ? (
+        <ListFailed pullable text={failure} onRetry={retry} testID={listProps.testID} />
+      ) : list.isEmpty ? (
         renderEmpty ? (
           renderEmpty()
         ) : (
@@ -245,22 +256,19 @@ export const PagedListView = observer(function PagedListView<Row extends object>
           onScroll={onScroll}
         >
           {(pull) => (
-            <FlatList
+            <WindowedList<Row>
               initialNumToRender={10}
-              maxToRenderPerBatch={10}
-              windowSize={5}
-              removeClippedSubviews={Platform.OS === 'android'}
               {...listProps}
               {...pull}
               extraData={extraData}
-              data={rows as Row[]}
+              data={rows}
               renderItem={renderItem}
               keyExtractor={keyExtractor}
               onLayout={onListLayout}
               onContentSizeChange={onListSize}
               onEndReached={paging ? list.reachEnd : undefined}
               onEndReachedThreshold={listHeight > 0 ? END_REACH_DISTANCE / listHeight : undefined}
-              ListFooterComponent={paging ? <PagingFooter list={list} /> : null}
+              ListFooterComponent={paging ? <PagingFooter list={list} onRetry={retry} /> : null}
             />
           )}
         </PullRefresh>
@@ -327,22 +335,34 @@ class RowBoundary extends Component<RowBoundaryProps, { row: unknown; failed: bo
 function RefreshBanner() {
   return (
     <View testID="paged-list-banner" style={[styles.banner, { width: SCREEN_WIDTH }]}>
-      <ActivityIndicator size="small" color="#333" style={styles.bannerSpinner} />
+      <Spinner size="small" color="#333" style={styles.bannerSpinner} />
       <Text style={styles.bannerText}>{REFRESHING_TEXT}</Text>
     </View>
   );
 }
 
+const FOOTER_HEIGHT = 40;
+
 const PagingFooter = observer(function PagingFooter({
   list,
+  onRetry,
 }: {
-  list: { readonly rows: readonly unknown[]; readonly ended: boolean; readonly loadingTail: boolean };
+  list: {
+    readonly rows: readonly unknown[];
+    readonly ended: boolean;
+    readonly loadingTail: boolean;
+    readonly footer: ListFooter;
+    readonly failure: string | undefined;
+  };
+  onRetry: () => void;
 }) {
   const loading = list.loadingTail;
+  if (list.footer === 'failed' && list.failure !== undefined)
+    return <FailedFooter text={list.failure} onRetry={onRetry} height={FOOTER_HEIGHT} />;
   if (!list.ended && list.rows.length > 0)
     return (
       <View testID="paged-list-footer" style={[styles.loadRow, { width: SCREEN_WIDTH }]}>
-        <ActivityIndicator
+        <Spinner
           size="small"
           color="#333"
           animating={loading}
@@ -385,7 +405,7 @@ const styles = StyleSheet.create({
   bannerSpinner: { marginRight: 7 },
   bannerText: { color: '#333', fontSize: 15 },
   loadRow: {
-    height: 40,
+    height: FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

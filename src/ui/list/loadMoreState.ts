@@ -7,8 +7,8 @@ export const LOAD_MORE_STATE = {
 
 export type LoadMoreState = (typeof LOAD_MORE_STATE)[keyof typeof LOAD_MORE_STATE];
 
-/** What a list model says its footer shows, as the footer's state. */
-export type ListFooter = 'loading' | 'noMore' | 'none';
+/** What a list model says its footer shows, as the footer's state (a failure draws its own footer). */
+export type ListFooter = 'loading' | 'noMore' | 'none' | 'failed';
 
 export function footerStateOf(footer: ListFooter): LoadMoreState {
   if (footer === 'loading') return LOAD_MORE_STATE.REFRESHING;

@@ -1,6 +1,10 @@
-import type { CallResult } from '../../core/request';
+import { loadFailureText } from '../../core/callFailure';
+import type { CallFailure, CallResult } from '../../core/request';
 import { isRecord, recordsIn } from '../../core/serverFields';
-import type { PageAnswer } from './pagedList';
+import type { PageAnswer, PageFailure } from './pagedList';
+
+/** A page whose call failed, saying why as the list's failure view or footer shows it. */
+export const failedPageOf = (failure: CallFailure): PageFailure => ({ failed: loadFailureText(failure) });
 
 /**
  * One page of a list whose reply carries its rows in `rows` of `data`: code 0 or a page without

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TEXT } from '../../core/callFailure';
+import { HTTP_ERROR_TEXT, UNREADABLE_REPLY_TEXT, type CallResult } from '../../core/request';
+import { OFFLINE_HINT, OFFLINE_TEXT } from '../../platform/network/offlineTexts';
 import type { ListFooter } from './loadMoreState';
+import { rowsPageOf } from './pageReaders';
 import { PagedList, type PageAnswer, type PageContext, type PagedListOptions } from './pagedList';
 
 interface Row {
@@ -12,7 +16,9 @@ type Step =
   | 'refresh'
   | 'end'
   | 'fill'
+  | 'retry'
   | 'dispose'
+  | 'attach'
   | 'ends'
   | 'fails'
   | 'rejects'
@@ -42,7 +48,9 @@ function scripted(options: Options = {}) {
       if (step === 'refresh') list.refresh();
       else if (step === 'end') list.reachEnd();
       else if (step === 'fill') list.fill();
+      else if (step === 'retry') list.retry();
       else if (step === 'dispose') list.dispose();
+      else if (step === 'attach') list.attach();
       else {
         const request = open.shift()!;
         if (step === 'rejects') request.reject(new Error('断网'));
@@ -63,6 +71,9 @@ interface Outcome {
   footer: ListFooter;
   refreshing?: boolean;
   isEmpty?: boolean;
+  /** Why the latest page failed; none when it did not. */
+  failure?: string;
+  showsFailure?: boolean;
 }
 
 beforeEach(() => {
@@ -99,22 +110,47 @@ describe('the end rules of every paged list', () => {
       { asked: [1], rows: ['a'], footer: 'none', refreshing: false },
     ],
     [
-      'a failed further page holds paging, its footer loading, until the next refresh',
+      'a failed further page keeps the rows and rests, its footer saying why, neither the end nor a short view asking it',
       {},
       ['refresh', ['a'], 'end', 'fails', 'end', 'fill'],
-      { asked: [1, 2], rows: ['a'], footer: 'loading' },
+      { asked: [1, 2], rows: ['a'], footer: 'failed', failure: LOAD_FAILED_TEXT, showsFailure: false },
     ],
     [
-      'a failed further page is asked again at the next end where the screen says so',
+      '...until the resident asks again, and the same page comes',
+      {},
+      ['refresh', ['a'], 'end', 'fails', 'retry', 'retry', ['b']],
+      { asked: [1, 2, 2], rows: ['a', 'b'], footer: 'none', failure: undefined },
+    ],
+    [
+      'a failed further page is asked again at the next end where the screen says so, never by a short view',
       { retryFailedPage: true },
-      ['refresh', ['a'], 'end', 'fails', 'end', ['b']],
+      ['refresh', ['a'], 'end', 'fails', 'fill', 'end', ['b']],
       { asked: [1, 2, 2], rows: ['a', 'b'], footer: 'none' },
     ],
     [
-      'a failed page 1 is asked again at the next end, so page 2 never comes first',
+      'a failed page 1 shows the failure in place of the list; the end and a short view ask nothing, so page 2 never comes first',
+      { retryFailedPage: true },
+      ['refresh', 'fails', 'fill', 'end'],
+      {
+        asked: [1],
+        rows: [],
+        footer: 'none',
+        failure: LOAD_FAILED_TEXT,
+        showsFailure: true,
+        refreshing: false,
+      },
+    ],
+    [
+      '...and asked again, page 1 comes first',
       {},
-      ['refresh', 'fails', 'fill', 'end', ['a'], 'end'],
-      { asked: [1, 1, 2], rows: ['a'], footer: 'loading' },
+      ['refresh', 'fails', 'retry', ['a'], 'end'],
+      { asked: [1, 1, 2], rows: ['a'], footer: 'loading', failure: undefined, showsFailure: false },
+    ],
+    [
+      'a refresh forgets a failure',
+      {},
+      ['refresh', ['a'], 'end', 'fails', 'refresh', ['b']],
+      { asked: [1, 2, 1], rows: ['b'], footer: 'none', failure: undefined },
     ],
     [
       'an end before the first refresh asks nothing, and a refresh then asks page 1 once',
@@ -189,10 +225,23 @@ describe('the end rules of every paged list', () => {
       { asked: [1, 2, 3], rows: ['a'], footer: 'loading' },
     ],
     [
-      'a failed refresh keeps the rows it had',
+      'a failed refresh keeps the rows it had, its footer saying why; a retry asks page 1 again',
       {},
-      ['refresh', ['a'], 'refresh', 'fails'],
-      { asked: [1, 1], rows: ['a'], footer: 'none', refreshing: false, isEmpty: false },
+      ['refresh', ['a'], 'refresh', 'fails', 'end'],
+      {
+        asked: [1, 1],
+        rows: ['a'],
+        footer: 'failed',
+        refreshing: false,
+        isEmpty: false,
+        showsFailure: false,
+      },
+    ],
+    [
+      'a reply that comes while the list is gone is asked again when it is back, so nothing waits for it',
+      {},
+      ['refresh', 'dispose', ['lost'], 'attach', ['a'], 'end', 'dispose', ['lost'], 'attach', ['b']],
+      { asked: [1, 1, 2, 2], rows: ['a', 'b'], footer: 'none', refreshing: false },
     ],
     [
       'the total of page 1 ends paging once that many rows are held',
@@ -233,6 +282,8 @@ describe('the end rules of every paged list', () => {
       footer: list.footer,
       ...(outcome.refreshing === undefined ? {} : { refreshing: list.refreshing }),
       ...(outcome.isEmpty === undefined ? {} : { isEmpty: list.isEmpty }),
+      ...('failure' in outcome ? { failure: list.failure } : {}),
+      ...(outcome.showsFailure === undefined ? {} : { showsFailure: list.showsFailure }),
     }).toEqual(outcome);
   });
 
@@ -250,14 +301,103 @@ describe('the end rules of every paged list', () => {
     });
     list.refresh();
     await flush();
-    expect(list).toMatchObject({ refreshing: false, firstPageFailed: true });
+    expect(list).toMatchObject({ refreshing: false, firstPageFailed: true, failure: LOAD_FAILED_TEXT });
     throws = false;
-    list.reachEnd();
+    list.retry();
     await flush();
     list.reachEnd();
     await flush();
     expect(list.rows.map((row) => row.id)).toEqual(['p1']);
-    expect(list.footer).toBe('loading');
+    expect([list.footer, list.failure]).toEqual(['failed', LOAD_FAILED_TEXT]);
+  });
+
+  // Whatever the page's call ends in, the pull indicator and the footer's spinner stop, and a failure
+  // says why in the resident's words.
+  const refused = (code: number, msg: string): CallResult => ({
+    ok: false,
+    reason: 'refused',
+    code,
+    msg,
+    data: null,
+  });
+  it.each<
+    [string, () => CallResult | PromiseLike<CallResult>, { failure: string | undefined; rows: number }]
+  >([
+    ['rows', () => ({ ok: true, data: { rows: [{ id: 'a' }] }, msg: '' }), { failure: undefined, rows: 1 }],
+    ['code 0: the end', () => refused(0, ''), { failure: undefined, rows: 0 }],
+    [
+      'another code, in the server’s words',
+      () => refused(2, '用户未登录'),
+      { failure: '用户未登录', rows: 0 },
+    ],
+    ['another code without words', () => refused(2, ''), { failure: LOAD_FAILED_TEXT, rows: 0 }],
+    [
+      'an HTTP error',
+      () => ({ ok: false, reason: 'http', status: 500, msg: '' }),
+      { failure: HTTP_ERROR_TEXT, rows: 0 },
+    ],
+    [
+      'offline',
+      () => ({ ok: false, reason: 'unanswered', error: new Error(OFFLINE_TEXT), msg: OFFLINE_TEXT }),
+      { failure: OFFLINE_HINT, rows: 0 },
+    ],
+    ['data null', () => ({ ok: true, data: null, msg: '' }), { failure: UNREADABLE_REPLY_TEXT, rows: 0 }],
+    [
+      'rows that are a record',
+      () => ({ ok: true, data: { rows: { 0: 'x' } }, msg: '' }),
+      { failure: UNREADABLE_REPLY_TEXT, rows: 0 },
+    ],
+    ['a rejected call', () => Promise.reject(new Error('断网')), { failure: LOAD_FAILED_TEXT, rows: 0 }],
+    [
+      'a call that throws',
+      () => {
+        throw new TypeError('no transport');
+      },
+      { failure: LOAD_FAILED_TEXT, rows: 0 },
+    ],
+    [
+      'a reply of no shape at all',
+      () => 'garbage' as unknown as CallResult,
+      { failure: LOAD_FAILED_TEXT, rows: 0 },
+    ],
+  ])('page 1 and a further page answered by %s end their indicator', async (_kind, reply, outcome) => {
+    for (const page of [1, 2]) {
+      const list = new PagedList<Row, CallResult>({
+        fetch: (asked) =>
+          asked === page ? reply() : { ok: true, data: { rows: [{ id: 'held' }] }, msg: '' },
+        classify: rowsPageOf<Row>,
+      });
+      list.refresh();
+      await flush();
+      if (page === 2) {
+        list.reachEnd();
+        await flush();
+      }
+      expect({
+        page,
+        refreshing: list.refreshing,
+        loadingTail: list.loadingTail,
+        failure: list.failure,
+      }).toEqual({
+        page,
+        refreshing: false,
+        loadingTail: false,
+        failure: outcome.failure,
+      });
+      expect(list.rows.length).toBe(outcome.rows + (page === 2 ? 1 : 0));
+      expect(list.showsFailure).toBe(page === 1 && outcome.failure !== undefined);
+    }
+  });
+
+  it('a reader that answers nothing readable, or a list of its own words, fails the page', async () => {
+    const list = new PagedList<Row, string>({
+      fetch: () => 'reply',
+      classify: () => undefined as unknown as PageAnswer<Row>,
+      failureText: (reply) => `不能读: ${reply}`,
+    });
+    list.refresh();
+    await flush();
+    expect([list.refreshing, list.failure]).toEqual([false, '不能读: reply']);
   });
 
   it('passes the classifier its page and the rows held before it', async () => {

@@ -1,5 +1,11 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { LOAD_FAILED_TEXT, replyFailureText } from '../../core/callFailure';
 import type { ListFooter } from './loadMoreState';
+
+/** A page that brought no usable answer, and why, in the resident's words. */
+export interface PageFailure {
+  failed: string;
+}
 
 /**
  * What one page's reply comes to: its rows (with the list's total where the service gives one, and
@@ -7,6 +13,9 @@ import type { ListFooter } from './loadMoreState';
  * ends it), `end` when the service says there is nothing more, `failed` when no usable answer came.
  */
 export type PageAnswer<Row> = { rows: Row[]; total?: number; ends?: boolean } | 'end' | 'failed';
+
+export const isPageFailure = (answer: unknown): answer is PageFailure =>
+  typeof answer === 'object' && answer !== null && typeof (answer as PageFailure).failed === 'string';
 
 /** Where a reply stands when it is read. */
 export interface PageContext {
@@ -24,7 +33,13 @@ export interface PagedListOptions<Reply, Row> {
    * refresh, nor one that comes after the list is gone), so it may also note what else the reply
    * carries for the screen.
    */
-  classify: (reply: Reply, context: PageContext) => PageAnswer<Row>;
+  classify: (reply: Reply, context: PageContext) => PageAnswer<Row> | PageFailure;
+  /**
+   * Why a reply read as `failed` could not be used, as the resident reads it; by default the call's
+   * own failure (the network, the time-out, the server's word) or, for an answer that could not be
+   * read, that it could not.
+   */
+  failureText?: (reply: Reply) => string;
   /** A refresh empties the list at once, instead of keeping the shown rows until page 1 answers. */
   clearOnRefresh?: boolean;
   /**
@@ -35,8 +50,8 @@ export interface PagedListOptions<Reply, Row> {
   /** How long a further page waits once the end of the list is reached (ms); a refresh cancels the wait. */
   pageDelayMs?: number;
   /**
-   * A failed further page is asked again at the next end of the list. Otherwise paging rests
-   * (the tail stays loading) until the next refresh, so a failing page is not asked in a loop.
+   * A failed further page is asked again at the next end of the list. Otherwise paging rests until
+   * the resident asks again (`retry`) or the next refresh, so a failing page is not asked in a loop.
    */
   retryFailedPage?: boolean;
   /**
@@ -66,8 +81,9 @@ const sameId = (row: unknown, item: unknown) => {
 /**
  * The paging of one list: page 1 on every refresh, the next page at the end of the list, one page at
  * a time, until a page says there is nothing more. Replies asked for before the latest refresh, or
- * after the list is gone, are dropped here; a fetch that throws counts as a failed page. A failed
- * page 1 is asked again at the next end of the list, so a later page is never shown as the first.
+ * after the list is gone, are dropped here; a fetch that throws counts as a failed page. A failed page
+ * keeps the rows held and says why (`failure`); nothing later than it is asked until it is asked again
+ * (`retry`, or a refresh), so a later page is never shown as the first.
  */
 export class PagedList<Row, Reply = unknown> {
   /** The rows of the current load, in page order. */
@@ -80,8 +96,10 @@ export class PagedList<Row, Reply = unknown> {
   ended = false;
   /** The end of the list was reached since the latest refresh. */
   endReached = false;
-  /** Page 1 of the latest refresh failed; the next end of the list asks for it again. */
-  firstPageFailed = false;
+  /** Why page 1 of the latest refresh failed; undefined while it is on its way and once it answered. */
+  firstPageFailure: string | undefined = undefined;
+  /** Why the latest further page failed; undefined once it is asked again. */
+  tailFailure: string | undefined = undefined;
   /** The latest answered page 1 brought no rows (kept through a refresh until its page 1 answers). */
   isEmpty = false;
   /** The number of the latest page asked for. */
@@ -93,6 +111,8 @@ export class PagedList<Row, Reply = unknown> {
   private topUps = 0;
   private generation = 0;
   private disposed = false;
+  /** The page whose reply came while the list was gone: asked again when it is back. */
+  private lostPage: number | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly options: PagedListOptions<Reply, Row>;
 
@@ -108,7 +128,7 @@ export class PagedList<Row, Reply = unknown> {
     }
     makeAutoObservable<
       this,
-      'total' | 'prepended' | 'topUps' | 'generation' | 'disposed' | 'timer' | 'options'
+      'total' | 'prepended' | 'topUps' | 'generation' | 'disposed' | 'lostPage' | 'timer' | 'options'
     >(
       this,
       {
@@ -118,6 +138,7 @@ export class PagedList<Row, Reply = unknown> {
         topUps: false,
         generation: false,
         disposed: false,
+        lostPage: false,
         timer: false,
         options: false,
       },
@@ -125,10 +146,37 @@ export class PagedList<Row, Reply = unknown> {
     );
   }
 
+  /** Page 1 of the latest refresh failed. */
+  get firstPageFailed(): boolean {
+    return this.firstPageFailure !== undefined;
+  }
+
+  /** Why the latest page asked for failed, while it stays so. */
+  get failure(): string | undefined {
+    return this.firstPageFailure ?? this.tailFailure;
+  }
+
+  /**
+   * The list has no rows to show because its page 1 failed: the failure view takes its place. A list
+   * that holds rows keeps them, and its footer says what failed.
+   */
+  get showsFailure(): boolean {
+    return this.firstPageFailure !== undefined && this.rows.length === 0;
+  }
+
   /** What the footer under the list shows. */
   get footer(): ListFooter {
+    if (this.failure !== undefined && this.rows.length > 0) return 'failed';
     if (this.loadingTail && this.endReached) return 'loading';
     return this.ended ? 'noMore' : 'none';
+  }
+
+  /** The resident asks again after a failure: page 1 when it failed, else the further page that did. */
+  retry(): void {
+    if (this.disposed) return;
+    if (this.firstPageFailure !== undefined) return this.refresh();
+    if (this.tailFailure === undefined || this.loadingTail) return;
+    this.askNext();
   }
 
   /** Page 1 again; whatever was asked before is dropped when it comes. */
@@ -140,7 +188,8 @@ export class PagedList<Row, Reply = unknown> {
     this.loadingTail = false;
     this.ended = false;
     this.endReached = false;
-    this.firstPageFailed = false;
+    this.firstPageFailure = undefined;
+    this.tailFailure = undefined;
     this.total = undefined;
     this.topUps = 0;
     if (this.options.clearOnRefresh) this.rows = [];
@@ -153,8 +202,8 @@ export class PagedList<Row, Reply = unknown> {
     // signal (a configuration, a tab) must not have page 1 asked as a "next" page.
     if (this.disposed || this.generation === 0) return;
     this.endReached = true;
-    if (this.refreshing) return;
-    if (this.firstPageFailed) return this.refresh();
+    if (this.refreshing || this.firstPageFailure !== undefined) return;
+    if (this.tailFailure !== undefined && !this.options.retryFailedPage) return;
     if (this.ended || this.loadingTail) return;
     if (this.total !== undefined && this.rows.length >= this.total) {
       this.ended = true;
@@ -165,10 +214,11 @@ export class PagedList<Row, Reply = unknown> {
 
   /**
    * The list's content is shorter than its view: the next page, as a phone's list asks when its
-   * end is already in view. Only after a page came with rows, so a failing list is not asked in a loop.
+   * end is already in view. Only after a page came with rows, and never after a failed page, so a
+   * failing list is not asked in a loop.
    */
   fill(): void {
-    if (this.refreshing || this.firstPageFailed || this.ended || this.loadingTail) return;
+    if (this.refreshing || this.failure !== undefined || this.ended || this.loadingTail) return;
     if (this.rows.length === 0) return;
     this.reachEnd();
   }
@@ -212,18 +262,30 @@ export class PagedList<Row, Reply = unknown> {
 
   /** The list is gone: a waiting page is not asked, and late replies change nothing. */
   dispose(): void {
+    if (this.timer !== undefined) this.lostPage = this.page + 1;
     this.cancelWait();
     this.disposed = true;
   }
 
-  /** The list is on screen again (a view mounted a second time): replies count again. */
+  /**
+   * The list is on screen again (a view mounted a second time): replies count again, and a page whose
+   * reply came while it was gone is asked again, so that no indicator waits for it.
+   */
   attach(): void {
     this.disposed = false;
+    const lost = this.lostPage;
+    this.lostPage = undefined;
+    if (lost === 1) this.refresh();
+    else if (lost !== undefined) {
+      this.page = lost - 1;
+      this.askNext();
+    }
   }
 
   private askNext(): void {
     const page = this.page + 1;
     this.loadingTail = true;
+    this.tailFailure = undefined;
     const delay = this.options.pageDelayMs ?? 0;
     if (delay <= 0) return this.ask(page);
     this.cancelWait();
@@ -243,23 +305,39 @@ export class PagedList<Row, Reply = unknown> {
     const context: PageContext = { page, held: page === 1 ? 0 : this.rows.length };
     this.page = page;
     new Promise<Reply>((resolve) => resolve(this.options.fetch(page))).then(
-      (reply) => this.answered(generation, context, () => this.options.classify(reply, context)),
+      (reply) => this.answered(generation, context, reply),
       (error: unknown) => {
         console.log(error);
-        this.answered(generation, context, () => 'failed');
+        this.answered(generation, context, undefined, LOAD_FAILED_TEXT);
       },
     );
   }
 
-  private answered(generation: number, context: PageContext, read: () => PageAnswer<Row>): void {
-    if (this.disposed || generation !== this.generation) return;
-    let answer: PageAnswer<Row> = 'failed';
-    try {
-      answer = read();
-    } catch (error) {
-      console.log(error);
+  /** One page's reply, or why none came (`unanswered`: the fetch threw or rejected). */
+  private answered(
+    generation: number,
+    context: PageContext,
+    reply: Reply | undefined,
+    unanswered?: string,
+  ): void {
+    if (generation !== this.generation) return;
+    if (this.disposed) {
+      this.lostPage = context.page;
+      return;
     }
-    if (answer === 'failed') return this.failed(context.page);
+    let answer: PageAnswer<Row> = 'failed';
+    let why = unanswered ?? LOAD_FAILED_TEXT;
+    if (unanswered === undefined)
+      try {
+        const read = this.options.classify(reply as Reply, context);
+        if (isPageFailure(read)) why = read.failed;
+        // A reader that answers nothing readable has not read the page.
+        else if (read === 'end' || (typeof read === 'object' && read !== null)) answer = read;
+        else why = (this.options.failureText ?? replyFailureText)(reply as Reply);
+      } catch (error) {
+        console.log(error);
+      }
+    if (answer === 'failed') return this.failed(context.page, why);
     const rows = answer === 'end' || !Array.isArray(answer.rows) ? [] : answer.rows;
     if (context.page === 1) {
       this.refreshing = false;
@@ -275,12 +353,15 @@ export class PagedList<Row, Reply = unknown> {
     if (context.page > 1 || rows.length > 0) this.topUp();
   }
 
-  private failed(page: number): void {
+  private failed(page: number, why: string): void {
+    // An empty text would leave a failure that says nothing.
+    const text = why || LOAD_FAILED_TEXT;
     if (page === 1) {
       this.refreshing = false;
-      this.firstPageFailed = true;
-    } else if (this.options.retryFailedPage) {
+      this.firstPageFailure = text;
+    } else {
       this.loadingTail = false;
+      this.tailFailure = text;
       this.page = page - 1;
     }
   }

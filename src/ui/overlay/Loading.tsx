@@ -1,4 +1,5 @@
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
+import { Spinner } from '../status/Spinner';
 import { px2dp } from '../../core/globals';
 import { CentredMask, darkBoxStyle } from './CentredMask';
 import { removeOverlay } from './overlayRegistry';
@@ -16,7 +17,7 @@ function LoadingView() {
           { width: px2dp(200), height: px2dp(180), alignItems: 'center', justifyContent: 'center' },
         ]}
       >
-        <ActivityIndicator size="large" color="white" />
+        <Spinner size="large" color="white" />
       </View>
     </CentredMask>
   );

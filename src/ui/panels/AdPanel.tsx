@@ -23,7 +23,13 @@ export function AdPanel({ imgUrl, actions, close }: AdPanelProps) {
   return (
     <PanelVeil testID="ad-panel" colour="rgba(51,51,51,0.6)">
       <View style={{ width }}>
-        <Pressable testID="ad-picture" onPress={closeThen(close, pictureAction)} style={{ width, height }}>
+        <Pressable
+          testID="ad-picture"
+          accessibilityRole="button"
+          accessibilityLabel="广告"
+          onPress={closeThen(close, pictureAction)}
+          style={{ width, height }}
+        >
           {isAnimatedPicture(address) ? (
             <WebView
               testID="ad-picture-page"
@@ -48,6 +54,7 @@ export function AdPanel({ imgUrl, actions, close }: AdPanelProps) {
           <Pressable
             testID="ad-close"
             accessibilityRole="button"
+            accessibilityLabel="关闭"
             onPress={closeThen(close, closeAction)}
             style={[styles.closeCircle, { width: px2dp(60), height: px2dp(60), borderRadius: px2dp(30) }]}
           >

@@ -9,7 +9,7 @@ export function isAnimatedPicture(address: string): boolean {
 export function adPicturePage(address: string): string {
   return (
     '<html><head></head><body style="margin:0;padding:0;overflow:hidden;background:#fbfbfb;">' +
-    `<img src="${escapeAttribute(pictureAddress(address))}" style="display:block;width:100vw;height:100vh;" />` +
+    `<img src="${escapeAttribute(pictureAddress(address))}" alt="" style="display:block;width:100vw;height:100vh;" />` +
     '</body></html>'
   );
 }

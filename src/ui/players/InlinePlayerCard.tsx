@@ -160,6 +160,7 @@ export const InlinePlayerCard = observer(function InlinePlayerCard(props: Inline
           ) : (
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel="播放"
               style={[styles.playArea, { width: px2dp(120), height: px2dp(120) }]}
               onPress={onPlay}
               testID={ids.play}

@@ -75,7 +75,12 @@ export const InlineVideoCell = memo(function InlineVideoCell({
           />
         ) : (
           <>
-            <RoundButton background="hsla(240, 50%, 0%, 0.5)" onPress={onPlay} testID={`${testID}-play`}>
+            <RoundButton
+              background="hsla(240, 50%, 0%, 0.5)"
+              onPress={onPlay}
+              label="播放"
+              testID={`${testID}-play`}
+            >
               <PlayGlyph size={36} />
             </RoundButton>
             {timeLength === '' ? null : (

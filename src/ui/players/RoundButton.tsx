@@ -9,14 +9,24 @@ export interface RoundButtonProps {
   background: ColorValue;
   onPress?: () => void;
   children: ReactNode;
+  /** What the glyph means, for a screen reader. */
+  label: string;
   testID?: string;
 }
 
 /** The round button the players lay over a picture, holding one glyph. */
-export function RoundButton({ diameter = 91, background, onPress, children, testID }: RoundButtonProps) {
+export function RoundButton({
+  diameter = 91,
+  background,
+  onPress,
+  children,
+  label,
+  testID,
+}: RoundButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
       style={roundStyle(diameter, background)}

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Spinner } from '../status/Spinner';
 import { px2dp } from '../../core/globals';
 import { VideoView, type VideoLoadReport, type VideoProgressReport } from '../../platform/video';
 import { OverlayText } from '../overlay/OverlayText';
@@ -139,7 +140,12 @@ export function ToolbarVideoPlayer(props: ToolbarVideoPlayerProps) {
         <TouchLayer onPress={showToolbar} testID={`${testID}-first-play`}>
           <TitleBand title={title} />
           <View style={styles.centre} pointerEvents="box-none">
-            <RoundButton background="rgba(1, 1, 1, 0.36)" onPress={playAction} testID={`${testID}-play`}>
+            <RoundButton
+              background="rgba(1, 1, 1, 0.36)"
+              onPress={playAction}
+              label="播放"
+              testID={`${testID}-play`}
+            >
               <PlayGlyph size={36} />
             </RoundButton>
           </View>
@@ -156,7 +162,12 @@ export function ToolbarVideoPlayer(props: ToolbarVideoPlayerProps) {
         <TouchLayer onPress={showToolbar} testID={`${testID}-replay-layer`}>
           <TitleBand title={title} />
           <View style={styles.centre} pointerEvents="box-none">
-            <RoundButton background="rgba(1, 1, 1, 0.86)" onPress={playAction} testID={`${testID}-replay`}>
+            <RoundButton
+              background="rgba(1, 1, 1, 0.86)"
+              onPress={playAction}
+              label="重播"
+              testID={`${testID}-replay`}
+            >
               <ReplayGlyph size={px2dp(75)} color="white" />
             </RoundButton>
           </View>
@@ -165,7 +176,7 @@ export function ToolbarVideoPlayer(props: ToolbarVideoPlayerProps) {
       {player.loading && autoPlay ? (
         <TouchLayer onPress={showToolbar} testID={`${testID}-loading`}>
           <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator size="large" color="white" />
+            <Spinner size="large" color="white" />
           </View>
         </TouchLayer>
       ) : null}

@@ -1,11 +1,5 @@
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type DimensionValue,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type DimensionValue } from 'react-native';
+import { Spinner } from '../status/Spinner';
 import { VideoView, type VideoResizeMode, type VideoSource } from '../../platform/video';
 import { Icon } from '../icon/Icon';
 import { useFullscreenLayout } from './useFullscreenLayout';
@@ -138,7 +132,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           onStartShouldSetResponder={() => true}
           testID={`${testID}-loading`}
         >
-          <ActivityIndicator size="large" color="white" />
+          <Spinner size="large" color="white" />
         </View>
       ) : null}
     </View>

@@ -157,12 +157,22 @@ export function VideoToolbar(props: VideoToolbarProps) {
       </View>
       <Pressable style={styles.middle} onPress={hide} testID={`${testID}-middle`}>
         {status === 1 ? (
-          <RoundButton background={BUTTON_BACKGROUND} onPress={props.onPlay} testID={`${testID}-play`}>
+          <RoundButton
+            background={BUTTON_BACKGROUND}
+            onPress={props.onPlay}
+            label="播放"
+            testID={`${testID}-play`}
+          >
             <PlayGlyph size={36} />
           </RoundButton>
         ) : null}
         {status === 2 ? (
-          <RoundButton background={BUTTON_BACKGROUND} onPress={props.onPause} testID={`${testID}-pause`}>
+          <RoundButton
+            background={BUTTON_BACKGROUND}
+            onPress={props.onPause}
+            label="暂停"
+            testID={`${testID}-pause`}
+          >
             <Icon name="ivideo-pause" color="white" size={px2dp(36)} />
           </RoundButton>
         ) : null}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../icon/Icon';
+import { IconButton } from '../icon/IconButton';
 
 export interface BottomSheetProps {
   testID: string;
@@ -23,9 +23,15 @@ export function BottomSheet({ testID, title, close, headRight, height, children 
       <Pressable style={styles.backdrop} onPress={close} testID={`${testID}-backdrop`} />
       <View style={[styles.sheet, height === undefined ? null : { height }]} testID={`${testID}-sheet`}>
         <View style={styles.head}>
-          <Pressable onPress={close} style={styles.side} testID={`${testID}-close`} accessibilityLabel="关闭">
-            <Icon name="ic_close" size={15} color="#707070" />
-          </Pressable>
+          <IconButton
+            icon="ic_close"
+            label="关闭"
+            size={15}
+            color="#707070"
+            onPress={close}
+            style={styles.side}
+            testID={`${testID}-close`}
+          />
           <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
             {title}
           </Text>

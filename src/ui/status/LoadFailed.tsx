@@ -1,13 +1,6 @@
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from './Spinner';
 import { px2dp } from '../../core/globals';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { isOfflineText, offlineNotice } from '../../platform/toast/offlineNotice';
@@ -21,8 +14,8 @@ const REASON_LINES = 6;
 /** A page whose content is on its way: a spinner in the middle of the area the content will take. */
 export function LoadingIndicator({ testID = 'load-pending' }: { testID?: string }) {
   return (
-    <View testID={testID} style={styles.area} accessibilityRole="progressbar" accessibilityLabel="加载中">
-      <ActivityIndicator size="large" color="#999999" />
+    <View testID={testID} style={styles.area}>
+      <Spinner size="large" color="#999999" />
     </View>
   );
 }

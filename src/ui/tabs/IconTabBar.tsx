@@ -92,6 +92,7 @@ export function IconTabBar({ goToPage, activeTab, tabOpions }: IconTabBarProps) 
         contentContainerStyle={rowStyle}
         onContentSizeChange={many ? onTabContainerLayout : undefined}
         testID="icon-tab-row"
+        accessibilityRole="tablist"
       >
         {channels.map(renderTabOption)}
       </ScrollView>

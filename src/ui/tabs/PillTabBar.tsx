@@ -21,6 +21,7 @@ export function PillTabBar({ goToPage, activeTab, tabs, tabNames = [] }: PillTab
         style={styles.scroller}
         contentContainerStyle={styles.row}
         testID="pill-tab-row"
+        accessibilityRole="tablist"
       >
         {tabs.map((_tab, i) => renderTabOption(tabNames[i] ?? '', i, activeTab, goToPage))}
       </ScrollView>

@@ -151,6 +151,8 @@ export function ScrollableTabView<T>({
         onTouchStart={() => (target.current = null)}
         style={styles.pages}
         contentContainerStyle={styles.row}
+        // Reachable by the keyboard, which scrolls it, also on a page with nothing else to focus.
+        focusable
         testID="scrollable-tab-pages"
       >
         {pages.map((page, position) => {

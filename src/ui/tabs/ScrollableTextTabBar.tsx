@@ -54,6 +54,7 @@ export function ScrollableTextTabBar({
       <ScrollView
         ref={scroller}
         horizontal
+        accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >

@@ -14,7 +14,7 @@ export interface SegmentTabBarProps extends TabBarProps {
 export function SegmentTabBar({ goToPage, activeTab, tabs, tabNames = [] }: SegmentTabBarProps) {
   return (
     <View style={styles.strip} testID="segment-tab-bar">
-      <View style={styles.group}>
+      <View style={styles.group} accessibilityRole="tablist">
         {tabs.map((_tab, i) =>
           i < SEGMENT_PILLS ? (
             <TabPill

@@ -1,0 +1,28 @@
+import { Pressable, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon, type GlyphName } from './Icon';
+
+export interface IconButtonProps {
+  icon: GlyphName;
+  /** What the glyph stands for, as a screen reader says it: the glyph itself says nothing. */
+  label: string;
+  size: number;
+  color?: ColorValue;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A button that shows one glyph of the icon font. */
+export function IconButton({ icon, label, size, color, onPress, style, testID }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    >
+      <Icon name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
