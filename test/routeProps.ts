@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { navigateForResult, resultAnswerOf, type RouteScreenProps } from '../src/core/navigation';
+import type { RouteScreenProps } from '../src/core/navigation';
+import { navigateForResult, resultAnswerOf } from '../src/core/navigationResult';
 import type { RootStackParamList, RouteName, RouteParams } from '../src/core/routes';
 
 /** What the root stack would hand route `name`'s screen: its parameters, and a stand-in navigator. */

@@ -1,4 +1,4 @@
-import { forwardedResult, resultAnswerOf } from '../core/navigation';
+import { forwardedResult, resultAnswerOf } from '../core/navigationResult';
 import type { RouteName, RouteParams } from '../core/routes';
 
 /** What a login-type screen answers the screen that opened it for a result, just before it leaves. */

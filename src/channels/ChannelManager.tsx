@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { px2dp } from '../core/globals';
 import { textOf } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
-import { HeaderIconButton, ScreenHeader } from '../ui/ScreenHeader';
+import { IconButton } from '../ui/icon/IconButton';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { themeColor } from '../ui/styleKit';
 import type { ChannelManagerModel } from './channelManagerModel';
 import { keyOfChannel, type ChannelTab } from './navbarChannel';
@@ -101,7 +102,7 @@ const ManagerPage = observer(function ManagerPage({
         titleFixedSize
         titleStyle={styles.title}
         right={
-          <HeaderIconButton
+          <IconButton
             icon="ic_close"
             label="关闭"
             onPress={onClose}

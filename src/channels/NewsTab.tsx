@@ -7,7 +7,8 @@ import { useLatest } from '../core/hooks';
 import type { Goto } from '../core/navigation';
 import { useProgramHost, useScreenTables, type ReadingPanelProps } from '../core/programHost';
 import { isRecord } from '../core/serverFields';
-import { HeaderIconButton, ScreenHeader } from '../ui/ScreenHeader';
+import { IconButton } from '../ui/icon/IconButton';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { createSlot } from '../ui/overlay';
 import {
   ScrollableTabView,
@@ -42,7 +43,7 @@ function MessageCentreModal({
   return (
     <View style={styles.message} testID="message-centre">
       <View style={styles.messageBar}>
-        <HeaderIconButton
+        <IconButton
           icon="ic_back"
           label="返回"
           onPress={goBack}
@@ -137,7 +138,7 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
           layout={{ sides: px2dp(100), inset: px2dp(24) }}
           right={
             hideButtons ? null : (
-              <HeaderIconButton
+              <IconButton
                 icon="ic_lingdan"
                 label="消息"
                 onPress={model.clickMessage}

@@ -20,7 +20,8 @@ import type { RootStackParamList } from '../core/routes';
 import { stringOf } from '../core/serverFields';
 import { PullRefresh } from '../platform/pullRefresh';
 import { Icon } from '../ui/icon/Icon';
-import { HeaderIconButton, headerEndFill, ScreenHeader } from '../ui/ScreenHeader';
+import { IconButton } from '../ui/icon/IconButton';
+import { headerEndFill, ScreenHeader } from '../ui/ScreenHeader';
 import { LOAD_MORE_STATE, LoadMoreFooter } from '../ui/list';
 import { CircleCommentModal } from './CircleCommentModal';
 import { CircleDetailModel, commentKey, repliesOf, type CircleComment } from './circleDetailModel';
@@ -131,7 +132,7 @@ function Header({ navigation, onMore }: { navigation: LeavableNavigation; onMore
       back={{ navigation, color: 'white', size: px2dp(29), testID: 'circle-detail-back' }}
       divider={{ width: px2dp(0.8), color: '#e5e5e5' }}
       right={
-        <HeaderIconButton
+        <IconButton
           icon="ic_more"
           label="更多"
           onPress={onMore}

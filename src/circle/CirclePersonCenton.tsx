@@ -7,10 +7,11 @@ import { assetSource } from '../assets';
 import { px2dp } from '../core/globals';
 import { statusBarTiTleLight } from '../core/hostBridge';
 import { pictureAddress } from '../core/html';
-import { navigateForResult, type Goto } from '../core/navigation';
+import { type Goto } from '../core/navigation';
+import { navigateForResult } from '../core/navigationResult';
 import type { RootStackParamList } from '../core/routes';
 import { numberOf, stringOf } from '../core/serverFields';
-import { HeaderIconButton } from '../ui/ScreenHeader';
+import { IconButton } from '../ui/icon/IconButton';
 import { themeColor } from '../ui/styleKit';
 import { CircleFeedList } from './CircleFeedList';
 import { profileText } from './circleOwnTabModel';
@@ -100,7 +101,7 @@ const TitleBar = observer(function TitleBar({
       ]}
       testID="circle-person-title-bar"
     >
-      <HeaderIconButton
+      <IconButton
         icon="ic_back"
         label="返回"
         onPress={onBack}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { forwardedResult, navigateForResult, resultAnswerOf } from './navigation';
+import { forwardedResult, navigateForResult, resultAnswerOf } from './navigationResult';
 import type { RouteParams } from './routes';
 
 /** Opens a route for a result and gives back what the route was opened with, and what the opener hears. */

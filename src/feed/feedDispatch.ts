@@ -17,7 +17,7 @@ import {
   surfaceRoute,
   type SurfaceRoute,
 } from './dispatch/surfaceRoutes';
-import { navigateForResult } from '../core/navigation';
+import { navigateForResult } from '../core/navigationResult';
 
 export type { FeedItem } from './dispatch/feedItem';
 export { ReadAloud } from './dispatch/readAloud';

@@ -26,7 +26,7 @@ import { pageShareAddress } from './articleAddress';
 import { openShare } from './openShare';
 import { handlePageMessage } from './pageMessage';
 import { getAppTestCall, isInteractiveAddress, reportedHeight } from './templatePage';
-import { navigateForResult } from '../core/navigation';
+import { navigateForResult } from '../core/navigationResult';
 
 /** The 500 ms of the "jump" after a navigation change and of the header's share. */
 export const JUMP_DELAY_MS = 500;

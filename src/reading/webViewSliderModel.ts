@@ -31,7 +31,7 @@ import { jumpLinkAddress, pageShareAddress, splitUrl } from './articleAddress';
 import { openShare } from './openShare';
 import { handlePageMessage } from './pageMessage';
 import { articleShareData } from './articleShare';
-import { navigateForResult } from '../core/navigation';
+import { navigateForResult } from '../core/navigationResult';
 
 /** The link view's text zoom in percent, by size index. */
 export const TEXT_ZOOMS = [80, 90, 100, 110, 120, 140] as const;

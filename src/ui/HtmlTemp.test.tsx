@@ -1,5 +1,5 @@
 import { JSDOM } from 'jsdom';
-import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { statusBarTiTledark } from '../core/hostBridge';
 import { HtmlTemp, READ_ONLY_SCRIPT } from './HtmlTemp';
@@ -14,6 +14,10 @@ const PARAGRAPH = '<p>本中心成立于2010年。</p>';
 const pageWidth = () => getComputedStyle(screen.getByTestId('html-temp-page')).width;
 const frame = () => screen.getByTestId('html-temp-page').querySelector('iframe');
 
+// The page under its own header is fetched when first drawn; its first fetch, slow on a busy
+// machine, is not what a test waits on.
+beforeAll(() => import('./HeaderedHtml'), 60_000);
+
 beforeEach(() => {
   vi.mocked(statusBarTiTledark).mockClear();
 });
@@ -27,10 +31,10 @@ describe('HtmlTemp as a route', () => {
 });
 
 describe('HtmlTemp as a component', () => {
-  it('with type true: full width under its own header, whose back arrow calls goBack', () => {
+  it('with type true: full width under its own header, whose back arrow calls goBack', async () => {
     const goBack = vi.fn();
     render(<HtmlTemp html={PARAGRAPH} type title="隐私政策" goBack={goBack} />);
-    const header = screen.getByTestId('html-temp-header');
+    const header = await screen.findByTestId('html-temp-header');
     expect(header.textContent).toContain('隐私政策');
     expect(getComputedStyle(header).height).toBe(`${px2dp(83)}px`);
     expect(pageWidth()).toBe(`${SCREEN_WIDTH}px`);
@@ -48,9 +52,10 @@ describe('HtmlTemp as a component', () => {
     expect(screen.queryByText('用户协议')).toBeNull();
   });
 
-  it('tolerates a goBack that is not a function', () => {
+  it('tolerates a goBack that is not a function', async () => {
     render(<HtmlTemp html={PARAGRAPH} type title="t" goBack="back" />);
-    expect(() => fireEvent.click(screen.getByTestId('html-temp-back'))).not.toThrow();
+    const back = await screen.findByTestId('html-temp-back');
+    expect(() => fireEvent.click(back)).not.toThrow();
   });
 
   it('keeps the page it was opened with when the properties change', () => {

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { px2dp } from '../core/globals';
 import { statusBarTiTledark } from '../core/hostBridge';
 import { WebView } from '../platform/webView';
-import { ScreenHeader } from './ScreenHeader';
 import { stringOf } from '../core/serverFields';
 
 export interface HtmlTempParams {
@@ -37,6 +36,10 @@ function readInput(props: HtmlTempProps): Input {
   return { html, title: stringOf(props.title), ownHeader: fullWidth && html !== '', fullWidth };
 }
 
+// The page under its own header is opened when a resident asks for a text (an agreement, say); the
+// consent panel and the route that the start draws go without one, so its header comes when first needed.
+const HeaderedHtml = lazy(() => import('./HeaderedHtml').then((m) => ({ default: m.HeaderedHtml })));
+
 /** A piece of HTML for reading only: the page takes no touches, so links and scripts cannot be used. */
 export function HtmlTemp(props: HtmlTempProps) {
   // Read once: later property changes leave the page as it was opened.
@@ -46,34 +49,33 @@ export function HtmlTemp(props: HtmlTempProps) {
   // The bridge ignores a host that cannot do it.
   useEffect(() => statusBarTiTledark(), []);
 
-  const pageWidth = input.fullWidth ? SCREEN_WIDTH : SCREEN_WIDTH - px2dp(100);
+  if (input.ownHeader)
+    return (
+      <Suspense fallback={null}>
+        <HeaderedHtml html={input.html} title={input.title} goBack={goBack} />
+      </Suspense>
+    );
+  return <HtmlArea html={input.html} fullWidth={input.fullWidth} />;
+}
 
+/** The reading page itself, full width or a narrower column, with whatever stands above it. */
+export function HtmlArea({
+  html,
+  fullWidth,
+  header,
+}: {
+  html: string;
+  fullWidth: boolean;
+  header?: ReactNode;
+}) {
+  const pageWidth = fullWidth ? SCREEN_WIDTH : SCREEN_WIDTH - px2dp(100);
   return (
     <View style={styles.area} testID="html-temp">
-      {input.ownHeader ? (
-        <ScreenHeader
-          testID="html-temp-header"
-          statusBarInset={false}
-          divider={{ width: StyleSheet.hairlineWidth, color: '#dcdcdc' }}
-          style={{ width: SCREEN_WIDTH }}
-          title={input.title}
-          titleLines={1}
-          titleFixedSize
-          titleStyle={{ color: 'black', fontSize: px2dp(29) }}
-          back={{
-            onPress: () => {
-              if (typeof goBack === 'function') goBack();
-            },
-            color: 'grey',
-            size: px2dp(29),
-            testID: 'html-temp-back',
-          }}
-        />
-      ) : null}
+      {header}
       <View style={[styles.page, { width: pageWidth }]} testID="html-temp-page">
-        {input.html ? (
+        {html ? (
           <WebView
-            source={{ html: input.html, baseUrl: '' }}
+            source={{ html, baseUrl: '' }}
             startInLoadingState
             javaScriptEnabled
             scalesPageToFit

@@ -46,15 +46,17 @@ describe('the header back', () => {
     expect(back.getAttribute('aria-label')).toBe('返回');
   });
 
+  // On the first screen the stack's container answers the way back no navigator took, as the back
+  // key does there: the header itself never leaves the app.
   it.each([
-    { case: 'a screen with one below goes back', canGoBack: true, wentBack: 1, left: 0 },
-    { case: 'the first screen leaves the app', canGoBack: false, wentBack: 0, left: 1 },
-  ])('leaves through the navigator it is drawn in: $case', ({ canGoBack, wentBack, left }) => {
+    { case: 'a screen with one below', canGoBack: true },
+    { case: 'the first screen', canGoBack: false },
+  ])('goes back through the navigator it is drawn in: $case', ({ canGoBack }) => {
     const around = navigator(canGoBack);
     draw({}, around);
     fireEvent.click(screen.getByTestId('header-back'));
-    expect(around.goBack).toHaveBeenCalledTimes(wentBack);
-    expect(exitApp).toHaveBeenCalledTimes(left);
+    expect(around.goBack).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
   });
 
   it('leaves from the navigator it is handed before the one around it, and an own action before both', () => {

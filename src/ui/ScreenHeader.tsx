@@ -1,6 +1,5 @@
 import { useContext, type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -11,8 +10,7 @@ import {
 } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import '../core/globals';
-import { leaveScreen, type LeavableNavigation } from '../core/navigation';
-import { Icon, type GlyphName } from './icon/Icon';
+import { IconButton } from './icon/IconButton';
 import { themeColor } from './styles/themeColor';
 
 /** The header's ground: white, or the organisation's highlight colour read as it is now. */
@@ -29,11 +27,19 @@ export type HeaderDivider = 'none' | 'hairline' | { width: number; color: ColorV
  */
 export type HeaderLayout = { sides: number; inset?: number } | { overlay: number };
 
+/**
+ * What the back asks of a navigator. On the first screen no navigator takes it, and the stack's
+ * container does what the back key does there, as for every other header.
+ */
+export interface BackNavigation {
+  goBack(): void;
+}
+
 export interface HeaderBack {
   /** Without it the back leaves the screen the way every screen is left. */
   onPress?: () => void;
   /** The navigator the screen is left from; without it, the one the header is drawn in. */
-  navigation?: LeavableNavigation;
+  navigation?: BackNavigation;
   color?: ColorValue;
   size?: number;
   testID?: string;
@@ -138,9 +144,9 @@ export function ScreenHeader({
 function BackArrow({ back, color, align }: { back: HeaderBack; color: ColorValue; align: FlexAlign }) {
   const around = useContext(NavigationContext);
   const navigation = back.navigation ?? around;
-  const onPress = back.onPress ?? (navigation ? () => leaveScreen(navigation) : undefined);
+  const onPress = back.onPress ?? (navigation ? () => navigation.goBack() : undefined);
   return (
-    <HeaderIconButton
+    <IconButton
       icon="ic_back"
       label="返回"
       onPress={onPress}
@@ -149,38 +155,6 @@ function BackArrow({ back, color, align }: { back: HeaderBack; color: ColorValue
       style={[styles.backTouch, { alignItems: align }]}
       testID={back.testID ?? 'header-back'}
     />
-  );
-}
-
-/** A glyph in a header that does one thing, named for it. */
-export function HeaderIconButton({
-  icon,
-  label,
-  onPress,
-  color,
-  size,
-  style,
-  testID,
-}: {
-  icon: GlyphName;
-  /** What a screen reader says the button does. */
-  label: string;
-  onPress: (() => void) | undefined;
-  color: ColorValue;
-  size: number;
-  style?: StyleProp<ViewStyle>;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={style}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Icon name={icon} color={color} size={size} />
-    </Pressable>
   );
 }
 

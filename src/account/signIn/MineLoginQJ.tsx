@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { forwardedResult } from '../../core/navigation';
+import { forwardedResult } from '../../core/navigationResult';
 import { px2dp } from '../../core/globals';
 import { logFailure } from '../../core/request';
 import type { RootStackParamList } from '../../core/routes';

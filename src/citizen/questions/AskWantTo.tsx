@@ -32,7 +32,7 @@ import {
   type AskFormDeps,
 } from './askFormModel';
 import tougao_bg_tips from './images/tougao_bg_tips.png';
-import { navigateForResult, resultAnswerOf } from '../../core/navigation';
+import { navigateForResult, resultAnswerOf } from '../../core/navigationResult';
 
 export interface AskWantToProps {
   navigation?: StackNavigationProp<RootStackParamList, 'AskWantTo'>;

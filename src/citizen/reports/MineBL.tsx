@@ -20,12 +20,8 @@ import { eventBus } from '../../core/eventBus';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
 import { statusBarTiTledark } from '../../core/hostBridge';
-import {
-  openedAsRoute,
-  type OpenedAsRoute,
-  type RouteScreenProps,
-  navigateForResult,
-} from '../../core/navigation';
+import { openedAsRoute, type OpenedAsRoute, type RouteScreenProps } from '../../core/navigation';
+import { navigateForResult } from '../../core/navigationResult';
 import type { HostedPageProps } from '../../core/programHost';
 import { callServer } from '../../core/request';
 import type { RouteName, RouteParams } from '../../core/routes';

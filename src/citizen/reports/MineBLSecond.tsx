@@ -34,7 +34,7 @@ import {
   TITLE_MAX,
   type ReportFormDeps,
 } from './reportFormModel';
-import { resultAnswerOf } from '../../core/navigation';
+import { resultAnswerOf } from '../../core/navigationResult';
 
 export interface MineBLSecondProps {
   navigation?: StackNavigationProp<RootStackParamList>;

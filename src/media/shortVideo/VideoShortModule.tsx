@@ -14,12 +14,8 @@ import { CommonActions } from '@react-navigation/native';
 import { assetSource } from '../../assets/index';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
-import {
-  navigateForResult,
-  resultAnswerOf,
-  type DispatchingNavigation,
-  type RouteScreenProps,
-} from '../../core/navigation';
+import { type DispatchingNavigation, type RouteScreenProps } from '../../core/navigation';
+import { navigateForResult, resultAnswerOf } from '../../core/navigationResult';
 import type { HostedPageProps } from '../../core/programHost';
 import type { RouteName, RouteParams } from '../../core/routes';
 import { isRecord, isZero, textOf } from '../../core/serverFields';

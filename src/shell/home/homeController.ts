@@ -14,7 +14,7 @@ import { fetchWeather, openWeatherPage, type WeatherReading } from './homeWeathe
 import { routeGoAD, type Goto, type MenuItem } from './linkDispatch';
 import { firstPageOf, isJumpTab, menusOf, type ScreenTab } from '../../core/screenTab';
 import { isOne, isRecord, recordsIn, textOf } from '../../core/serverFields';
-import { navigateForResult } from '../../core/navigation';
+import { navigateForResult } from '../../core/navigationResult';
 
 /** What the screen lends its controller. */
 export interface HomeHost {

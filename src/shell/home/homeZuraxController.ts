@@ -15,7 +15,7 @@ import { DialogTipsCircle, DialogTopTips } from '../../ui/sheets';
 import { applyDictionary } from './dictionary';
 import type { HeaderParams, HotWord } from './headerParams';
 import type { Goto } from './linkDispatch';
-import { navigateForResult } from '../../core/navigation';
+import { navigateForResult } from '../../core/navigationResult';
 
 /**
  * How the nested home and its pages open routes on the root stack. Another organisation's home is

@@ -10,7 +10,8 @@ import {
   surfaceTarget,
   type CouponSalesman,
 } from '../../core/personalCentreLinks';
-import { navigate, type Goto, navigateForResult } from '../../core/navigation';
+import { navigate, type Goto } from '../../core/navigation';
+import { navigateForResult } from '../../core/navigationResult';
 import type { MenuItem } from '../../core/screenTab';
 import { callServer, logFailure } from '../../core/request';
 import { showShortToast } from '../../platform/toast';

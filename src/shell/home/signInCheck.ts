@@ -4,7 +4,7 @@ import { statusBarTiTledark } from '../../core/hostBridge';
 import { callServer, logFailure } from '../../core/request';
 import type { Goto } from './linkDispatch';
 import { isOne, isRecord } from '../../core/serverFields';
-import { navigateForResult } from '../../core/navigation';
+import { navigateForResult } from '../../core/navigationResult';
 
 export const RESET_PASSWORD_TITLE = '修改密码';
 

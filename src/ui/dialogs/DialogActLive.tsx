@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { createSlot } from '../overlay';
 import type { ActivityPageProps } from '../../core/programHost';
-import { ActivityWebPagePlaceholder } from './ActivityWebPagePlaceholder';
 import { dialogObject, openDialog } from './dialogWindow';
 import { fullWindow } from './fullWindow';
 
@@ -10,7 +9,10 @@ const slot = createSlot();
 
 // The activity page belongs to a feature above this floor: the shell lends it at start. Until then
 // (and where nothing lends it) a bare page with the title and address stands in.
-let lentPage: ComponentType<ActivityPageProps> = ActivityWebPagePlaceholder;
+// The stand-in comes when first opened, as the lent page does: the start needs neither.
+let lentPage: ComponentType<ActivityPageProps> = lazy(() =>
+  import('./ActivityWebPagePlaceholder').then((m) => ({ default: m.ActivityWebPagePlaceholder })),
+);
 
 /** Makes `page` the activity page the dialog shows. */
 export function lendActivityPage(page: ComponentType<ActivityPageProps>): void {
@@ -24,7 +26,9 @@ export const DialogActLive = dialogObject(slot, (title?: string | null, url?: st
     slot,
     (close) => (
       <View style={fullWindow}>
-        <Page title={title} url={url} goBack={close} />
+        <Suspense fallback={null}>
+          <Page title={title} url={url} goBack={close} />
+        </Suspense>
       </View>
     ),
     'closes',

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { getMountedOverlays } from '../overlay/overlayRegistry';
 import { AdDialog } from './AdDialog';
@@ -49,6 +49,10 @@ vi.mock('../viewers/ImageViewer', () => ({
 const NOTICE = { id: 7, title: '暴雨预警', content: '请减少外出', linkUrl: '', emergencyType: 1 };
 
 let host: ReturnType<typeof renderHost>;
+
+// The pages the full-window dialogs fetch when first opened; their first fetch, slow on a busy
+// machine, is not what a test waits on.
+beforeAll(() => Promise.all([import('../HeaderedHtml'), import('./ActivityWebPagePlaceholder')]), 60_000);
 
 beforeEach(() => {
   globalThis.SCREEN_WIDTH = 750;
@@ -314,7 +318,7 @@ describe('consent dialog', () => {
   it.each([
     ['consent-link-0', '隐私政策'],
     ['consent-link-1', '用户协议'],
-  ])('%s opens an HtmlDialog above it; closing that returns to the consent', (link, title) => {
+  ])('%s opens an HtmlDialog above it; closing that returns to the consent', async (link, title) => {
     const onPrivacy = vi.fn(() => HtmlDialog.show('<p>隐私政策正文</p>', '隐私政策'));
     const onAgreement = vi.fn(() => HtmlDialog.show('<p>用户协议正文</p>', '用户协议'));
     act(() => DialogYinSi.show('', '', undefined, undefined, onPrivacy, onAgreement));
@@ -324,7 +328,7 @@ describe('consent dialog', () => {
       title === '隐私政策' ? [1, 0] : [0, 1],
     );
     expect(windows()).toHaveLength(2);
-    expect(topWindow().getByTestId('html-temp-header').textContent).toContain(title);
+    expect((await topWindow().findByTestId('html-temp-header')).textContent).toContain(title);
     tap('html-temp-back');
     expect(windows()).toHaveLength(1);
     expect(topWindow().getByText('用户协议与隐私政策提示')).toBeTruthy();
@@ -354,15 +358,15 @@ describe('full-window dialogs', () => {
     expect(overlayCount()).toBe(0);
   });
 
-  it('HtmlDialog shows the page under its own header, full width', () => {
+  it('HtmlDialog shows the page under its own header, full width', async () => {
     act(() => HtmlDialog.show('<p>关于</p>', '关于我们'));
-    expect(screen.getByTestId('html-temp-header').textContent).toContain('关于我们');
+    expect((await screen.findByTestId('html-temp-header')).textContent).toContain('关于我们');
     expect(getComputedStyle(screen.getByTestId('html-temp-page')).width).toBe('750px');
   });
 
-  it('DialogActLive shows the title and address and its back control removes it', () => {
+  it('DialogActLive shows the title and address and its back control removes it', async () => {
     act(() => DialogActLive.show('投票活动', 'http://m/vote/1'));
-    expect(screen.getByText('投票活动')).toBeTruthy();
+    expect(await screen.findByText('投票活动')).toBeTruthy();
     expect(screen.getByText('http://m/vote/1')).toBeTruthy();
     tap('activity-web-page-back');
     expect(overlayCount()).toBe(0);

@@ -7,7 +7,8 @@ export interface IconButtonProps {
   label: string;
   size: number;
   color?: ColorValue;
-  onPress: () => void;
+  /** Without one the button is drawn but takes no tap (a back with nowhere to go). */
+  onPress: (() => void) | undefined;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
