@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { px2dp } from '../core/globals';
 import { textOf } from '../core/serverFields';
 import { Icon } from '../ui/icon/Icon';
-import { IconButton } from '../ui/icon/IconButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { themeColor } from '../ui/styleKit';
 import type { ChannelManagerModel } from './channelManagerModel';
@@ -101,17 +100,15 @@ const ManagerPage = observer(function ManagerPage({
         titleLines={1}
         titleFixedSize
         titleStyle={styles.title}
-        right={
-          <IconButton
-            icon="ic_close"
-            label="关闭"
-            onPress={onClose}
-            style={styles.close}
-            size={px2dp(73)}
-            color="#3B3B3B"
-            testID="manager-close"
-          />
-        }
+        action={{
+          icon: 'ic_close',
+          label: '关闭',
+          onPress: onClose,
+          style: styles.close,
+          size: px2dp(73),
+          color: '#3B3B3B',
+          testID: 'manager-close',
+        }}
       />
       {showSort ? (
         <ScrollView scrollEnabled={model.scrollEnabled} testID="manager-body">

@@ -7,7 +7,6 @@ import { useLatest } from '../core/hooks';
 import type { Goto } from '../core/navigation';
 import { useProgramHost, useScreenTables, type ReadingPanelProps } from '../core/programHost';
 import { isRecord } from '../core/serverFields';
-import { IconButton } from '../ui/icon/IconButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { createSlot } from '../ui/overlay';
 import {
@@ -42,16 +41,13 @@ function MessageCentreModal({
 }) {
   return (
     <View style={styles.message} testID="message-centre">
-      <View style={styles.messageBar}>
-        <IconButton
-          icon="ic_back"
-          label="返回"
-          onPress={goBack}
-          size={px2dp(36)}
-          color="#333333"
-          testID="message-back"
-        />
-      </View>
+      <ScreenHeader
+        statusBarInset={false}
+        divider="none"
+        style={styles.messageBar}
+        layout={{ fit: px2dp(24) }}
+        back={{ onPress: goBack, size: px2dp(36), testID: 'message-back' }}
+      />
       {MessageCentre ? <MessageCentre goBack={goBack} goto={goto} /> : null}
     </View>
   );
@@ -136,17 +132,17 @@ export const NewsTab = observer(function NewsTab({ navigation, route }: NewsTabP
           }
           divider={line ? { width: 0.5, color: '#e5e5e5' } : 'none'}
           layout={{ sides: px2dp(100), inset: px2dp(24) }}
-          right={
-            hideButtons ? null : (
-              <IconButton
-                icon="ic_lingdan"
-                label="消息"
-                onPress={model.clickMessage}
-                size={px2dp(36)}
-                color="white"
-                testID="news-tab-bell"
-              />
-            )
+          action={
+            hideButtons
+              ? undefined
+              : {
+                  icon: 'ic_lingdan',
+                  label: '消息',
+                  onPress: model.clickMessage,
+                  size: px2dp(36),
+                  color: 'white',
+                  testID: 'news-tab-bell',
+                }
           }
         />
       )}
@@ -175,5 +171,6 @@ const styles = StyleSheet.create({
   headerTitle: { color: 'white', fontSize: px2dp(29) },
   body: { flex: 1 },
   message: { flex: 1, backgroundColor: 'white' },
-  messageBar: { height: px2dp(83), justifyContent: 'center', paddingLeft: px2dp(24) },
+  // The panel's own ground shows through.
+  messageBar: { backgroundColor: 'transparent' },
 });

@@ -12,6 +12,7 @@ import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { hostPicture } from '../platform/hostPictures';
 import { DialogPlus } from '../ui/dialogs';
 import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { PagedListView, type PagedListViewHandle } from '../ui/list';
 import { themeColor } from '../ui/styleKit';
 import { SearchFragmentModel, type SearchRow } from './searchFragmentModel';
@@ -67,57 +68,57 @@ export const SearchFragment = observer(function SearchFragment({ navigation }: S
   const renderEmpty = useCallback(() => <EmptyResult model={model} />, [model]);
 
   return (
-    <View style={[styles.screen, { paddingTop: gScreen.statusBarHeight }]} testID="search-fragment">
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          testID="search-back"
-          accessibilityLabel="返回"
-        >
-          <Icon name="ic_back" size={px2dp(40)} color="#333333" />
-        </Pressable>
-        <View style={styles.box}>
-          <Icon name="ic_search_lian" size={px2dp(30)} color={themeColor()} />
-          <TextInput
-            ref={field}
-            autoFocus
-            value={model.text}
-            onChangeText={model.setText}
-            placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor="#999999"
-            returnKeyType="search"
-            onSubmitEditing={() => {
-              field.current?.blur();
-              search();
-            }}
-            style={styles.input}
-            testID="search-input"
-          />
-          {model.text !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                model.setText('');
-                field.current?.focus();
+    <View style={styles.screen} testID="search-fragment">
+      <ScreenHeader
+        height={px2dp(90)}
+        divider="none"
+        layout={{ fit: 0 }}
+        style={styles.topBar}
+        back={{ navigation, size: px2dp(40), width: px2dp(80), testID: 'search-back' }}
+        title={
+          <View style={styles.box}>
+            <Icon name="ic_search_lian" size={px2dp(30)} color={themeColor()} />
+            <TextInput
+              ref={field}
+              autoFocus
+              value={model.text}
+              onChangeText={model.setText}
+              placeholder={SEARCH_PLACEHOLDER}
+              placeholderTextColor="#999999"
+              returnKeyType="search"
+              onSubmitEditing={() => {
+                field.current?.blur();
+                search();
               }}
-              testID="search-clear"
-              accessibilityLabel="清除"
-            >
-              <Icon name="ic_del" size={px2dp(30)} color="#CCCCCC" />
-            </Pressable>
-          ) : null}
-        </View>
-        <Pressable
-          onPress={search}
-          style={styles.searchButton}
-          testID="search-button"
-          accessibilityRole="button"
-        >
-          <Text style={styles.searchText}>{SEARCH_BUTTON_TEXT}</Text>
-        </Pressable>
-      </View>
+              style={styles.input}
+              testID="search-input"
+            />
+            {model.text !== '' ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  model.setText('');
+                  field.current?.focus();
+                }}
+                testID="search-clear"
+                accessibilityLabel="清除"
+              >
+                <Icon name="ic_del" size={px2dp(30)} color="#CCCCCC" />
+              </Pressable>
+            ) : null}
+          </View>
+        }
+        right={
+          <Pressable
+            onPress={search}
+            style={styles.searchButton}
+            testID="search-button"
+            accessibilityRole="button"
+          >
+            <Text style={styles.searchText}>{SEARCH_BUTTON_TEXT}</Text>
+          </Pressable>
+        }
+      />
       {model.hotView ? <HotView model={model} search={search} /> : null}
       <View style={styles.results}>
         <PagedListView<SearchRow>
@@ -219,8 +220,7 @@ const EmptyResult = observer(function EmptyResult({ model }: { model: SearchFrag
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  topBar: { height: px2dp(90), flexDirection: 'row', alignItems: 'center', paddingRight: px2dp(10) },
-  back: { width: px2dp(80), height: px2dp(90), alignItems: 'center', justifyContent: 'center' },
+  topBar: { paddingRight: px2dp(10) },
   box: {
     flex: 1,
     height: px2dp(64),

@@ -20,7 +20,6 @@ import type { RootStackParamList } from '../core/routes';
 import { stringOf } from '../core/serverFields';
 import { PullRefresh } from '../platform/pullRefresh';
 import { Icon } from '../ui/icon/Icon';
-import { IconButton } from '../ui/icon/IconButton';
 import { headerEndFill, ScreenHeader } from '../ui/ScreenHeader';
 import { LOAD_MORE_STATE, LoadMoreFooter } from '../ui/list';
 import { CircleCommentModal } from './CircleCommentModal';
@@ -131,17 +130,13 @@ function Header({ navigation, onMore }: { navigation: LeavableNavigation; onMore
       title={DETAIL_TITLE}
       back={{ navigation, color: 'white', size: px2dp(29), testID: 'circle-detail-back' }}
       divider={{ width: px2dp(0.8), color: '#e5e5e5' }}
-      right={
-        <IconButton
-          icon="ic_more"
-          label="更多"
-          onPress={onMore}
-          style={styles.more}
-          size={px2dp(33)}
-          color="white"
-          testID="circle-detail-more"
-        />
-      }
+      action={{
+        icon: 'ic_more',
+        label: '更多',
+        onPress: onMore,
+        style: styles.more,
+        testID: 'circle-detail-more',
+      }}
     />
   );
 }

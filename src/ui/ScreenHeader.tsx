@@ -10,11 +10,15 @@ import {
 } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import '../core/globals';
+import type { GlyphName } from './icon/Icon';
 import { IconButton } from './icon/IconButton';
 import { themeColor } from './styles/themeColor';
 
-/** The header's ground: white, or the organisation's highlight colour read as it is now. */
-export type HeaderTone = 'snow' | 'theme';
+/**
+ * The header's ground: white, the organisation's highlight colour read as it is now, or none, for
+ * a header over a picture or a clip (its glyphs then white, as on the highlight colour).
+ */
+export type HeaderTone = 'snow' | 'theme' | 'clear';
 
 /** The line under the bar. */
 export type HeaderDivider = 'none' | 'hairline' | { width: number; color: ColorValue };
@@ -23,9 +27,11 @@ export type HeaderDivider = 'none' | 'hairline' | { width: number; color: ColorV
  * How back, title and right share the row:
  * - `sides`: two boxes of one width at the ends, the title filling the middle (centred between them);
  *   what stands in a box is centred in it, or with `inset` set kept that far from the bar's edge;
- * - `overlay`: the ends as wide as they are, padded, the title centred over the whole bar.
+ * - `overlay`: the ends as wide as they are, padded, the title centred over the whole bar;
+ * - `fit`: the ends as wide as they are, padded, the title filling what lies between them (a search
+ *   box, say).
  */
-export type HeaderLayout = { sides: number; inset?: number } | { overlay: number };
+export type HeaderLayout = { sides: number; inset?: number } | { overlay: number } | { fit: number };
 
 /**
  * What the back asks of a navigator. On the first screen no navigator takes it, and the stack's
@@ -42,7 +48,21 @@ export interface HeaderBack {
   navigation?: BackNavigation;
   color?: ColorValue;
   size?: number;
+  /** The arrow's touch box, the arrow centred in it; without it, as wide as its end of the bar. */
+  width?: number;
   testID?: string;
+}
+
+/** A glyph at the right end that does one thing, named for it; drawn in the header's ink unless coloured. */
+export interface HeaderAction {
+  icon: GlyphName;
+  /** What a screen reader says the button does. */
+  label: string;
+  onPress: () => void;
+  color?: ColorValue;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
 }
 
 export interface ScreenHeaderProps {
@@ -58,6 +78,8 @@ export interface ScreenHeaderProps {
   /** Stands at the left in place of the back arrow. */
   left?: ReactNode;
   right?: ReactNode;
+  /** A glyph button at the right end, where `right` does not fill it. */
+  action?: HeaderAction;
   tone?: HeaderTone;
   /** Height of the bar itself in dp, under the status bar. */
   height?: number;
@@ -69,6 +91,8 @@ export interface ScreenHeaderProps {
   style?: StyleProp<ViewStyle>;
   /** Drawn under the bar's content, filling it: a picture that paints the ground in place of the tone's colour. */
   background?: ReactNode;
+  /** Touches that meet none of its buttons reach what lies under the bar (a header floating over a clip). */
+  passThrough?: boolean;
   testID?: string;
 }
 
@@ -86,6 +110,7 @@ export function ScreenHeader({
   back = {},
   left,
   right,
+  action,
   tone = 'snow',
   height = px2dp(83),
   statusBarInset = true,
@@ -93,10 +118,11 @@ export function ScreenHeader({
   layout = { sides: SCREEN_WIDTH / 7 },
   style,
   background,
+  passThrough = false,
   testID,
 }: ScreenHeaderProps) {
   const inset = statusBarInset ? gScreen.statusBarHeight : 0;
-  const ink = tone === 'theme' ? 'white' : '#333333';
+  const ink = tone === 'snow' ? '#333333' : 'white';
   const [leftSide, rightSide] = endStyles(layout);
   const leftEnd =
     left ??
@@ -116,27 +142,43 @@ export function ScreenHeader({
     ) : (
       title
     );
+  const rightEnd =
+    right ??
+    (action ? (
+      <IconButton
+        icon={action.icon}
+        label={action.label}
+        onPress={action.onPress}
+        color={action.color ?? ink}
+        size={action.size ?? px2dp(33)}
+        style={action.style}
+        testID={action.testID}
+      />
+    ) : null);
   return (
     <View
       testID={testID}
+      pointerEvents={passThrough ? 'box-none' : undefined}
       style={[
         styles.bar,
         { paddingTop: inset, height: height + inset },
-        background !== undefined ? null : tone === 'theme' ? { backgroundColor: themeColor() } : styles.snow,
+        background !== undefined ? null : groundOf(tone),
         dividerStyle(divider),
         style,
       ]}
     >
       {background}
       <View style={[styles.end, leftSide]}>{leftEnd}</View>
-      {'sides' in layout ? (
-        <View style={styles.between}>{heading}</View>
-      ) : (
+      {'overlay' in layout ? (
         <View style={[styles.overlay, { top: inset }]} pointerEvents="none">
           {heading}
         </View>
+      ) : (
+        <View style={styles.between} pointerEvents={passThrough ? 'box-none' : undefined}>
+          {heading}
+        </View>
       )}
-      <View style={[styles.end, rightSide]}>{right}</View>
+      <View style={[styles.end, rightSide]}>{rightEnd}</View>
     </View>
   );
 }
@@ -152,7 +194,10 @@ function BackArrow({ back, color, align }: { back: HeaderBack; color: ColorValue
       onPress={onPress}
       color={color}
       size={back.size ?? px2dp(33)}
-      style={[styles.backTouch, { alignItems: align }]}
+      style={[
+        styles.backTouch,
+        { alignItems: back.width === undefined ? align : 'center', width: back.width },
+      ]}
       testID={back.testID ?? 'header-back'}
     />
   );
@@ -168,12 +213,18 @@ export const headerEndFill: ViewStyle = {
 
 type FlexAlign = NonNullable<ViewStyle['alignItems']>;
 
+function groundOf(tone: HeaderTone): ViewStyle | null {
+  if (tone === 'theme') return { backgroundColor: themeColor() };
+  return tone === 'snow' ? styles.snow : null;
+}
+
 /** The boxes at the left and right end. */
 function endStyles(layout: HeaderLayout): [ViewStyle, ViewStyle] {
   if ('overlay' in layout) {
     const padded = { paddingHorizontal: layout.overlay };
     return [padded, { ...padded, marginLeft: 'auto' }];
   }
+  if ('fit' in layout) return [{ paddingLeft: layout.fit }, { paddingRight: layout.fit }];
   if (layout.inset === undefined) return [{ width: layout.sides }, { width: layout.sides }];
   return [
     { width: layout.sides, paddingLeft: layout.inset, alignItems: 'flex-start' },
