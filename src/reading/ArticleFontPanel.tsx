@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { VideoSlider, type VideoSliderHandle } from '../ui/players/VideoSlider';
 
 export const FONT_LABELS = ['小', '中', '大', '超大', '巨大', '极大'] as const;
@@ -9,11 +9,6 @@ const SLIDER_MAX = 100;
 const BAND = SLIDER_MAX / FONT_LABELS.length;
 const SLIDER_COLOUR = '#368AEF';
 const GLYPH_COLOUR = '#5B5B5B';
-/** Both ends of the top bar close the panel. */
-const BAR_GLYPHS = [
-  ['ic_back', '返回', 'font-panel-back'],
-  ['ic_more', '关闭', 'font-panel-more'],
-] as const;
 
 /** The middle of the slider band that stands for a size index. */
 export function bandCentre(index: number): number {
@@ -60,19 +55,20 @@ export function ArticleFontPanel({ sizeIndex, changeFont, close }: ArticleFontPa
         testID="font-panel-backdrop"
       />
       <View style={styles.panel}>
-        <View style={[styles.bar, { height: px2dp(83), paddingHorizontal: px2dp(30) }]}>
-          {BAR_GLYPHS.map(([name, label, testID]) => (
-            <Pressable
-              key={name}
-              onPress={close}
-              testID={testID}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-            >
-              <Icon name={name} color={GLYPH_COLOUR} size={px2dp(33)} />
-            </Pressable>
-          ))}
-        </View>
+        {/* Both ends of the top bar close the panel. */}
+        <ScreenHeader
+          statusBarInset={false}
+          divider="none"
+          layout={{ overlay: px2dp(30) }}
+          back={{ onPress: close, color: GLYPH_COLOUR, testID: 'font-panel-back' }}
+          action={{
+            icon: 'ic_more',
+            label: '关闭',
+            onPress: close,
+            color: GLYPH_COLOUR,
+            testID: 'font-panel-more',
+          }}
+        />
         <View style={[styles.labels, { paddingVertical: px2dp(20) }]}>
           {FONT_LABELS.map((label, at) => (
             <Pressable
@@ -111,7 +107,6 @@ export function ArticleFontPanel({ sizeIndex, changeFont, close }: ArticleFontPa
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
   panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'white' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   labels: { flexDirection: 'row' },
   label: { flex: 1, alignItems: 'center' },
   sliderBox: { justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { px2dp } from '../core/globals';
 import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { CommentInputPanel } from '../ui/CommentInputPanel';
 import { Icon } from '../ui/icon/Icon';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { ZoomGallery } from '../ui/viewers/ZoomGallery';
 import { CommentList } from './CommentList';
 import { REPLY_TITLE } from './commentListModel';
@@ -32,17 +33,15 @@ export const PictureSetDetail = observer(function PictureSetDetail({ data, doBac
   const count = model.pictures.length;
   return (
     <View style={styles.screen} testID="picture-set-detail">
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={doBack}
-          style={styles.back}
-          testID="picture-set-back"
-          accessibilityLabel="返回"
-        >
-          <Icon name="ic_back" color="white" size={px2dp(40)} />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        tone="clear"
+        statusBarInset={false}
+        height={px2dp(90)}
+        divider="none"
+        layout={{ sides: px2dp(90) }}
+        style={styles.topBar}
+        back={{ onPress: doBack, size: px2dp(40), testID: 'picture-set-back' }}
+      />
       <View style={styles.gallery}>
         {count > 0 ? (
           <ZoomGallery
@@ -133,8 +132,7 @@ function BarButton({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  topBar: { height: px2dp(90), justifyContent: 'center', backgroundColor: 'black' },
-  back: { width: px2dp(90), height: px2dp(90), alignItems: 'center', justifyContent: 'center' },
+  topBar: { backgroundColor: 'black' },
   gallery: { flex: 1 },
   footer: {
     position: 'absolute',

@@ -22,6 +22,7 @@ import { ArticlePageScript } from './articlePage';
 import { ArticleFontPanel } from './ArticleFontPanel';
 import { articleHeaderOptions, articleHeaderPlan, EmbeddedHeaderPicture } from './articleHeader';
 import { Icon } from '../ui/icon/Icon';
+import { headerEndFill, ScreenHeader } from '../ui/ScreenHeader';
 import { BadAddress, LoadFailed } from '../ui/status';
 import { CommentList } from './CommentList';
 
@@ -214,39 +215,35 @@ function EmbeddedHeader(props: {
   toggleFontPanel: () => void;
 }) {
   return (
-    <View style={[styles.embeddedHeader, { height: px2dp(83) }]} testID="article-embedded-header">
-      <Pressable
-        onPress={props.goBack}
-        style={styles.embeddedSide}
-        testID="article-embedded-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-      >
-        <Icon name="ic_back" color="#5B5B5B" size={px2dp(29)} />
-      </Pressable>
-      <EmbeddedHeaderPicture onlyBack={props.onlyBack} />
-      <Pressable
-        onPress={props.onlyBack ? undefined : props.toggleFontPanel}
-        disabled={props.onlyBack}
-        style={styles.embeddedSide}
-        testID="article-embedded-more"
-        accessibilityRole="button"
-        accessibilityLabel="字体大小"
-      >
-        {props.onlyBack || props.isLink ? null : <Icon name="ic_more" color="#5B5B5B" size={px2dp(40)} />}
-      </Pressable>
-    </View>
+    <ScreenHeader
+      testID="article-embedded-header"
+      statusBarInset={false}
+      divider="none"
+      layout={{ sides: 60 }}
+      back={{ onPress: props.goBack, color: '#5B5B5B', size: px2dp(29), testID: 'article-embedded-back' }}
+      title={
+        <View style={styles.embeddedPicture}>
+          <EmbeddedHeaderPicture onlyBack={props.onlyBack} />
+        </View>
+      }
+      right={
+        <Pressable
+          onPress={props.onlyBack ? undefined : props.toggleFontPanel}
+          disabled={props.onlyBack}
+          style={headerEndFill}
+          testID="article-embedded-more"
+          accessibilityRole="button"
+          accessibilityLabel="字体大小"
+        >
+          {props.onlyBack || props.isLink ? null : <Icon name="ic_more" color="#5B5B5B" size={px2dp(40)} />}
+        </Pressable>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  embeddedHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: 'white',
-  },
-  embeddedSide: { width: 60, height: '100%', justifyContent: 'center', alignItems: 'center' },
+  embeddedPicture: { alignItems: 'center' },
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   templateBox: { flex: 1, alignItems: 'center' },

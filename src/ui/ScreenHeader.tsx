@@ -123,6 +123,7 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const inset = statusBarInset ? gScreen.statusBarHeight : 0;
   const ink = tone === 'snow' ? '#333333' : 'white';
+  const through = passThrough ? 'box-none' : undefined;
   const [leftSide, rightSide] = endStyles(layout);
   const leftEnd =
     left ??
@@ -158,7 +159,7 @@ export function ScreenHeader({
   return (
     <View
       testID={testID}
-      pointerEvents={passThrough ? 'box-none' : undefined}
+      pointerEvents={through}
       style={[
         styles.bar,
         { paddingTop: inset, height: height + inset },
@@ -168,17 +169,21 @@ export function ScreenHeader({
       ]}
     >
       {background}
-      <View style={[styles.end, leftSide]}>{leftEnd}</View>
+      <View style={[styles.end, leftSide]} pointerEvents={through}>
+        {leftEnd}
+      </View>
       {'overlay' in layout ? (
         <View style={[styles.overlay, { top: inset }]} pointerEvents="none">
           {heading}
         </View>
       ) : (
-        <View style={styles.between} pointerEvents={passThrough ? 'box-none' : undefined}>
+        <View style={styles.between} pointerEvents={through}>
           {heading}
         </View>
       )}
-      <View style={[styles.end, rightSide]}>{rightEnd}</View>
+      <View style={[styles.end, rightSide]} pointerEvents={through}>
+        {rightEnd}
+      </View>
     </View>
   );
 }

@@ -15,6 +15,7 @@ import type { HostedPageProps } from '../../core/programHost';
 import { useAccountOverlay } from './accountOverlay';
 import { hostPicture } from '../../platform/hostPictures/index';
 import { Icon } from '../../ui/icon/Icon';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { accountMenuOf, fitsWhole, QUICK_ICONS, type AccountMenuRow } from './accountMenus';
 import { accountHeaderOf, avatarSource } from './accountHeader';
 import { AccountSectionHeader } from './AccountSectionHeader';
@@ -86,36 +87,35 @@ export const PersonalCentrePage = observer(function PersonalCentrePage(props: Pe
         {katev ? null : (
           <Image source={assetSource('banner1')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
         )}
-        <View style={styles.topRow}>
-          {isShowBack ? (
-            <Pressable
-              onPress={() => navigation?.goBack()}
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              testID="account-back"
-            >
-              <Icon name="ic_back" size={px2dp(40)} color="white" />
-            </Pressable>
-          ) : null}
-          <View style={styles.spacer} />
-          <Pressable
-            onPress={() => model.menuClick('消息')}
-            accessibilityRole="button"
-            accessibilityLabel="消息"
-            testID="account-bell"
-            style={styles.topButton}
-          >
-            <Icon name="ic_lingdan" size={px2dp(40)} color="white" />
-            {model.messageNum > 0 ? (
-              <View style={styles.badge} testID="account-badge">
-                <Text allowFontScaling={false} style={styles.badgeText}>
-                  {model.messageNum}
-                </Text>
-              </View>
-            ) : null}
-          </Pressable>
-          <SettingButton onPress={openSetting} style={styles.topButton} pictureStyle={styles.gear} />
-        </View>
+        <ScreenHeader
+          tone="clear"
+          statusBarInset={false}
+          height={px2dp(80)}
+          divider="none"
+          layout={{ fit: px2dp(24) }}
+          back={isShowBack ? { navigation, size: px2dp(40), testID: 'account-back' } : false}
+          right={
+            <View style={styles.topButtons}>
+              <Pressable
+                onPress={() => model.menuClick('消息')}
+                accessibilityRole="button"
+                accessibilityLabel="消息"
+                testID="account-bell"
+                style={styles.topButton}
+              >
+                <Icon name="ic_lingdan" size={px2dp(40)} color="white" />
+                {model.messageNum > 0 ? (
+                  <View style={styles.badge} testID="account-badge">
+                    <Text allowFontScaling={false} style={styles.badgeText}>
+                      {model.messageNum}
+                    </Text>
+                  </View>
+                ) : null}
+              </Pressable>
+              <SettingButton onPress={openSetting} style={styles.topButton} pictureStyle={styles.gear} />
+            </View>
+          }
+        />
         <View style={styles.who}>
           <Pressable
             onPress={model.onHeadPress}
@@ -202,13 +202,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: px2dp(40) },
   band: { height: px2dp(BAND_HEIGHT) + gScreen.statusBarHeight, paddingTop: gScreen.statusBarHeight },
   bandKatev: { backgroundColor: '#3574c3' },
-  topRow: {
-    height: px2dp(80),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: px2dp(24),
-  },
-  spacer: { flex: 1 },
+  topButtons: { flexDirection: 'row', alignItems: 'center' },
   topButton: { marginLeft: px2dp(30), padding: px2dp(6) },
   gear: { width: px2dp(40), height: px2dp(40) },
   badge: {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { assetSource } from '../../assets/index';
@@ -9,7 +9,7 @@ import { finishActive } from '../../core/hostBridge';
 import type { Goto } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/routes';
 import { useBackHandler } from '../../platform/backKey/useBackHandler';
-import { Icon } from '../../ui/icon/Icon';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { routeLoginResult, returnDataOf, type FormGoBack } from '../loginResult';
 import { MineLoginTabs } from './MineLoginTabs';
 
@@ -106,16 +106,21 @@ export function MineLogin({ navigation, route }: Props) {
             }}
           />
         ) : null}
-        <Pressable
-          testID="login-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={leave}
-          hitSlop={10}
-          style={{ position: 'absolute', top: statusBar + px2dp(20), left: px2dp(30) }}
-        >
-          <Icon name="ic_back" size={px2dp(33)} color="white" />
-        </Pressable>
+        <ScreenHeader
+          tone="clear"
+          statusBarInset={false}
+          height={backBox()}
+          divider="none"
+          layout={{ fit: 0 }}
+          passThrough
+          // The arrow stands 30 from the left and 20 under the status bar; its box reaches 10 beyond it.
+          style={{
+            position: 'absolute',
+            top: statusBar + px2dp(20) - BACK_SLOP,
+            left: px2dp(30) - BACK_SLOP,
+          }}
+          back={{ onPress: leave, size: px2dp(33), width: backBox(), testID: 'login-back' }}
+        />
       </View>
       <View style={[styles.tabs, { marginTop: -px2dp(TABS_OVER_BANNER) }]} testID="login-tabs">
         {ready ? <MineLoginTabs goBack={goBack} goto={goto} /> : null}
@@ -123,6 +128,9 @@ export function MineLogin({ navigation, route }: Props) {
     </View>
   );
 }
+
+const BACK_SLOP = 10;
+const backBox = () => px2dp(33) + 2 * BACK_SLOP;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },

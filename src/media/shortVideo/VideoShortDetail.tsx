@@ -28,6 +28,7 @@ import { useBackHandler } from '../../platform/backKey/useBackHandler';
 import { usePageSteps, type PageStep } from '../../platform/pageSteps/index';
 import { CommentInputPanel } from '../../ui/CommentInputPanel';
 import { Icon } from '../../ui/icon/Icon';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ListFailed, PagedFooter, useRetryWhenOnline } from '../../ui/list/ListFailure';
 import { VideoPlayer } from '../../ui/players/VideoPlayer';
 import { DRAG_STEP, type ShortVideo } from './shortVideoRules';
@@ -183,17 +184,16 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
         onPress={model.togglePause}
         style={[styles.tapArea, { top: 100, height: height - px2dp(400) }]}
       />
-      <View style={[styles.back, { top: gScreen.statusBarHeight + 20 }]}>
-        <TouchableOpacity
-          onPress={leave}
-          testID="video-short-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={[styles.centred, { width: px2dp(60), height: px2dp(60) }]}
-        >
-          <Icon name="ic_back" color="white" size={px2dp(29)} />
-        </TouchableOpacity>
-      </View>
+      <ScreenHeader
+        tone="clear"
+        statusBarInset={false}
+        height={px2dp(60)}
+        divider="none"
+        layout={{ sides: px2dp(60) }}
+        passThrough
+        style={[styles.back, { top: gScreen.statusBarHeight + 20 }]}
+        back={{ onPress: leave, size: px2dp(29), testID: 'video-short-back' }}
+      />
       <View style={styles.column}>
         <CountButton testID="video-short-like" count={model.counts.approvalNum} onPress={model.starVideo}>
           <Icon
@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   row: { width: '100%', backgroundColor: 'black' },
   tapArea: { position: 'absolute', left: 0, right: 0 },
-  back: { position: 'absolute', left: 0 },
+  back: { position: 'absolute', left: 0, right: 0 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   column: { position: 'absolute', right: 10, bottom: 180, alignItems: 'center' },
   count: { alignItems: 'center', marginTop: 18, minWidth: 44 },

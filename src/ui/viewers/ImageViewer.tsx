@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { WebView } from '../../platform/webView';
-import { Icon } from '../icon/Icon';
+import { ScreenHeader } from '../ScreenHeader';
 import { DownloadGlyph } from './DownloadGlyph';
 import { longPicturePage } from './longPicturePage';
 import { confirmSavePicture } from './savePicture';
@@ -84,17 +84,15 @@ export function ImageViewer({ imgItems, index, goBack }: ImageViewerProps) {
           onLongPress={saveAt}
         />
       ) : null}
-      <View style={[styles.backStrip, { width: px2dp(100) }]}>
-        <Pressable
-          onPress={close}
-          style={{ padding: px2dp(36) }}
-          testID="image-viewer-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <Icon name="ic_back" color="white" size={px2dp(29)} />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        tone="clear"
+        statusBarInset={false}
+        height={backBox()}
+        divider="none"
+        layout={{ fit: 0 }}
+        style={[styles.backStrip, { width: px2dp(100) }]}
+        back={{ onPress: close, size: px2dp(29), width: backBox(), testID: 'image-viewer-back' }}
+      />
       {pictures.length > 0 ? (
         <Pressable
           onPress={() => saveAt(position.current)}
@@ -110,8 +108,11 @@ export function ImageViewer({ imgItems, index, goBack }: ImageViewerProps) {
   );
 }
 
+// The back arrow with room of 36 around it, all of it taking the tap.
+const backBox = () => px2dp(29) + 2 * px2dp(36);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  backStrip: { position: 'absolute', top: 0, left: 0, zIndex: 99, backgroundColor: 'transparent' },
+  backStrip: { position: 'absolute', top: 0, left: 0, zIndex: 99 },
   save: { position: 'absolute', zIndex: 99 },
 });
