@@ -12,6 +12,7 @@ import { useBackHandler } from '../platform/backKey/useBackHandler';
 import { hostPicture } from '../platform/hostPictures';
 import { DialogPlus } from '../ui/dialogs';
 import { Icon } from '../ui/icon/Icon';
+import { IconButton } from '../ui/icon/IconButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { PagedListView, type PagedListViewHandle } from '../ui/list';
 import { themeColor } from '../ui/styleKit';
@@ -59,6 +60,10 @@ export const SearchFragment = observer(function SearchFragment({ navigation }: S
     return true;
   }, model.pictureRow !== null);
 
+  const clear = () => {
+    model.setText('');
+    field.current?.focus();
+  };
   const search = useCallback(() => model.search(() => list.current?.manualRefresh()), [model]);
   const Viewer = useScreenTables().pictureSetDetail;
   const renderRow = useCallback(
@@ -94,17 +99,14 @@ export const SearchFragment = observer(function SearchFragment({ navigation }: S
               testID="search-input"
             />
             {model.text !== '' ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => {
-                  model.setText('');
-                  field.current?.focus();
-                }}
+              <IconButton
+                icon="ic_del"
+                label="清除"
+                size={px2dp(30)}
+                color="#CCCCCC"
+                onPress={clear}
                 testID="search-clear"
-                accessibilityLabel="清除"
-              >
-                <Icon name="ic_del" size={px2dp(30)} color="#CCCCCC" />
-              </Pressable>
+              />
             ) : null}
           </View>
         }

@@ -35,9 +35,7 @@ export const PictureSetDetail = observer(function PictureSetDetail({ data, doBac
     <View style={styles.screen} testID="picture-set-detail">
       <ScreenHeader
         tone="clear"
-        statusBarInset={false}
         height={px2dp(90)}
-        divider="none"
         layout={{ sides: px2dp(90) }}
         style={styles.topBar}
         back={{ onPress: doBack, size: px2dp(40), testID: 'picture-set-back' }}

@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { px2dp } from '../core/globals';
 import { HtmlArea } from './HtmlTemp';
-import { ScreenHeader } from './ScreenHeader';
+import { PlainPageHeader } from './PlainPageHeader';
 
 /** A text under its own header: full width, the title centred, a back arrow that calls `goBack`. */
 export function HeaderedHtml({ html, title, goBack }: { html: string; title: string; goBack: unknown }) {
@@ -10,23 +9,14 @@ export function HeaderedHtml({ html, title, goBack }: { html: string; title: str
       html={html}
       fullWidth
       header={
-        <ScreenHeader
+        <PlainPageHeader
           testID="html-temp-header"
-          statusBarInset={false}
-          divider={{ width: StyleSheet.hairlineWidth, color: '#dcdcdc' }}
-          style={{ width: SCREEN_WIDTH }}
           title={title}
-          titleLines={1}
-          titleFixedSize
-          titleStyle={{ color: 'black', fontSize: px2dp(29) }}
-          back={{
-            onPress: () => {
-              if (typeof goBack === 'function') goBack();
-            },
-            color: 'grey',
-            size: px2dp(29),
-            testID: 'html-temp-back',
-          }}
+          onBack={goBack}
+          sizes={{ bar: px2dp(83), arrow: px2dp(29), title: px2dp(29) }}
+          fixedTitle
+          style={{ width: SCREEN_WIDTH }}
+          backTestID="html-temp-back"
         />
       }
     />

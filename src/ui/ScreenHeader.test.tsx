@@ -87,6 +87,31 @@ describe('the header back', () => {
   });
 });
 
+describe('the header action', () => {
+  it.each([
+    { tone: 'snow' as const, colour: undefined, ink: 'rgb(51, 51, 51)' },
+    { tone: 'theme' as const, colour: undefined, ink: 'rgb(255, 255, 255)' },
+    { tone: 'snow' as const, colour: '#3B3B3B', ink: 'rgb(59, 59, 59)' },
+  ])('is a named glyph button at the right end, in the $tone ink or its own', ({ tone, colour, ink }) => {
+    const onPress = vi.fn();
+    draw({ tone, action: { icon: 'ic_more', label: '更多', onPress, color: colour, testID: 'more' } });
+    const button = screen.getByTestId('more');
+    expect([button.getAttribute('role'), button.getAttribute('aria-label')]).toEqual(['button', '更多']);
+    expect(getComputedStyle(button.firstElementChild!).color).toBe(ink);
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives way to a right node', () => {
+    draw({
+      right: <Text testID="own-right">完成</Text>,
+      action: { icon: 'ic_more', label: '更多', onPress: vi.fn(), testID: 'more' },
+    });
+    expect(screen.queryByTestId('more')).toBeNull();
+    expect(screen.getByTestId('own-right')).toBeTruthy();
+  });
+});
+
 describe('the header bar', () => {
   it.each([
     { tone: 'snow' as const, ground: 'rgb(255, 255, 255)', ink: 'rgb(51, 51, 51)' },
@@ -96,6 +121,19 @@ describe('the header bar', () => {
     draw({ tone, title: '标题', titleTestID: 'title' });
     expect(styleOf('header').backgroundColor).toBe(ground);
     expect(styleOf('title').color).toBe(ink);
+  });
+
+  it('a clear tone lays it over what is under it: no ground, no line, no inset, white glyphs', () => {
+    gScreen.statusBarHeight = 24;
+    draw({ tone: 'clear', height: 60, title: '标题', titleTestID: 'title' }, navigator(true));
+    const bar = styleOf('header');
+    expect([bar.backgroundColor, bar.borderBottomWidth || '0px', bar.paddingTop, bar.height]).toEqual([
+      'rgba(0, 0, 0, 0)',
+      '0px',
+      '0px',
+      '60px',
+    ]);
+    expect(styleOf('title').color).toBe('rgb(255, 255, 255)');
   });
 
   it('leaves the ground to a picture drawn under it', () => {
@@ -153,6 +191,11 @@ describe('the header bar', () => {
       left: { paddingLeft: '15px', paddingRight: '15px' },
       right: { paddingLeft: '15px', paddingRight: '15px', marginLeft: 'auto' },
     },
+    {
+      layout: { fit: 10 },
+      left: { paddingLeft: '10px' },
+      right: { paddingRight: '10px' },
+    },
   ])('lays out the ends of $layout', ({ layout, left, right }) => {
     draw({
       layout,
@@ -169,6 +212,24 @@ describe('the header bar', () => {
       for (const [key, value] of Object.entries(expected))
         expect(style.getPropertyValue(key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))).toBe(value);
     }
+  });
+
+  it('fills what lies between fitted ends with the title node', () => {
+    draw({ layout: { fit: 0 }, title: <Text testID="box">搜索框</Text> });
+    expect(getComputedStyle(screen.getByTestId('box').parentElement!).flexGrow).toBe('1');
+  });
+
+  it('keeps the back arrow in a box of its own width, centred', () => {
+    draw({ layout: { fit: 0 }, back: { width: 80 } }, navigator(true));
+    const back = styleOf('header-back');
+    expect([back.width, back.alignItems]).toEqual(['80px', 'center']);
+  });
+
+  it('lets touches that meet none of its buttons through, when it floats', () => {
+    draw({ tone: 'clear', passThrough: true }, navigator(true));
+    // The bar itself takes no touch; what stands in it still does.
+    expect(styleOf('header').pointerEvents).toBe('none');
+    expect(styleOf('header-back').pointerEvents).not.toBe('none');
   });
 
   it('centres an overlay title over the whole bar, below the status bar', () => {

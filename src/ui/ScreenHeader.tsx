@@ -16,7 +16,9 @@ import { themeColor } from './styles/themeColor';
 
 /**
  * The header's ground: white, the organisation's highlight colour read as it is now, or none, for
- * a header over a picture or a clip (its glyphs then white, as on the highlight colour).
+ * a header laid over a picture or a clip: its glyphs then white, as on the highlight colour, and,
+ * unless told otherwise, no line under it and no status-bar inset of its own (the picture under it
+ * reaches the top already, and its screen places it).
  */
 export type HeaderTone = 'snow' | 'theme' | 'clear';
 
@@ -113,8 +115,8 @@ export function ScreenHeader({
   action,
   tone = 'snow',
   height = px2dp(83),
-  statusBarInset = true,
-  divider = 'hairline',
+  statusBarInset = tone !== 'clear',
+  divider = tone === 'clear' ? 'none' : 'hairline',
   layout = { sides: SCREEN_WIDTH / 7 },
   style,
   background,

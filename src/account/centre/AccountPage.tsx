@@ -20,7 +20,7 @@ import { accountMenuOf, fitsWhole, QUICK_ICONS, type AccountMenuRow } from './ac
 import { accountHeaderOf, avatarSource } from './accountHeader';
 import { AccountSectionHeader } from './AccountSectionHeader';
 import { AccountTileHeader } from './AccountTileHeader';
-import { CARD_LOOK, MenuTile, SettingButton } from './centreParts';
+import { BandButtons, CARD_LOOK, MenuTile } from './centreParts';
 import { AccountPageModel, LOGIN_LABEL, RESTRICTED_LABEL, SCORE_LABEL } from './accountPageModel';
 
 /** As a home tab or a channel page: the tab's label and the host's navigation; as a route, its stack. */
@@ -89,31 +89,16 @@ export const PersonalCentrePage = observer(function PersonalCentrePage(props: Pe
         )}
         <ScreenHeader
           tone="clear"
-          statusBarInset={false}
           height={px2dp(80)}
-          divider="none"
           layout={{ fit: px2dp(24) }}
           back={isShowBack ? { navigation, size: px2dp(40), testID: 'account-back' } : false}
           right={
-            <View style={styles.topButtons}>
-              <Pressable
-                onPress={() => model.menuClick('消息')}
-                accessibilityRole="button"
-                accessibilityLabel="消息"
-                testID="account-bell"
-                style={styles.topButton}
-              >
-                <Icon name="ic_lingdan" size={px2dp(40)} color="white" />
-                {model.messageNum > 0 ? (
-                  <View style={styles.badge} testID="account-badge">
-                    <Text allowFontScaling={false} style={styles.badgeText}>
-                      {model.messageNum}
-                    </Text>
-                  </View>
-                ) : null}
-              </Pressable>
-              <SettingButton onPress={openSetting} style={styles.topButton} pictureStyle={styles.gear} />
-            </View>
+            <BandButtons
+              messages={model.messageNum}
+              onBell={() => model.menuClick('消息')}
+              onSetting={openSetting}
+              testIDs={{ bell: 'account-bell', badge: 'account-badge', setting: 'account-setting' }}
+            />
           }
         />
         <View style={styles.who}>
@@ -202,24 +187,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: px2dp(40) },
   band: { height: px2dp(BAND_HEIGHT) + gScreen.statusBarHeight, paddingTop: gScreen.statusBarHeight },
   bandKatev: { backgroundColor: '#3574c3' },
-  topButtons: { flexDirection: 'row', alignItems: 'center' },
-  topButton: { marginLeft: px2dp(30), padding: px2dp(6) },
-  gear: { width: px2dp(40), height: px2dp(40) },
-  badge: {
-    position: 'absolute',
-    top: -px2dp(4),
-    right: -px2dp(10),
-    minWidth: px2dp(30),
-    height: px2dp(30),
-    borderRadius: px2dp(15),
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: 'red',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: px2dp(4),
-  },
-  badgeText: { color: 'red', fontSize: px2dp(20) },
   who: { alignItems: 'center' },
   avatar: {
     width: px2dp(AVATAR_SIZE),

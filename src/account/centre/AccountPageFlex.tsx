@@ -24,6 +24,7 @@ import { adHeight, tappedEntry, type AccountModule } from './accountModules';
 import { AccountPageFlexModel, surfaceIdOf } from './accountPageFlexModel';
 import { LOGIN_LABEL, RESTRICTED_LABEL } from './accountPageModel';
 import { IconMenuPager } from './IconMenuPager';
+import { BandButtons } from './centreParts';
 
 /** As a home tab (`propsItem`) or a channel page (`options`): the tab's label and the host's navigation. */
 export interface PersonalCentreFlexPageProps extends HostedPageProps {
@@ -75,33 +76,13 @@ export const PersonalCentreFlexPage = observer(function PersonalCentreFlexPage(
         <Text allowFontScaling={false} style={styles.title}>
           我的
         </Text>
-        <View style={styles.barButtons}>
-          <Pressable
-            onPress={model.onBell}
-            accessibilityRole="button"
-            accessibilityLabel="消息"
-            testID="flex-bell"
-            style={styles.barButton}
-          >
-            <Icon name="ic_lingdan" size={px2dp(40)} color="white" />
-            {model.user.messageNum > 0 ? (
-              <View style={styles.badge} testID="flex-badge">
-                <Text allowFontScaling={false} style={styles.badgeText}>
-                  {model.user.messageNum}
-                </Text>
-              </View>
-            ) : null}
-          </Pressable>
-          <Pressable
-            onPress={() => model.headClick('设置')}
-            accessibilityRole="button"
-            accessibilityLabel="设置"
-            testID="flex-setting"
-            style={styles.barButton}
-          >
-            <Image source={{ uri: hostPicture('ic_setting') }} style={styles.gear} />
-          </Pressable>
-        </View>
+        <BandButtons
+          messages={model.user.messageNum}
+          onBell={model.onBell}
+          onSetting={() => model.headClick('设置')}
+          testIDs={{ bell: 'flex-bell', badge: 'flex-badge', setting: 'flex-setting' }}
+          style={styles.barButtons}
+        />
       </View>
       <PagedFlatList
         list={model.list}
@@ -293,23 +274,6 @@ const styles = StyleSheet.create({
   },
   title: { color: 'white', fontSize: px2dp(34) },
   barButtons: { position: 'absolute', right: px2dp(24), flexDirection: 'row', alignItems: 'center' },
-  barButton: { marginLeft: px2dp(30), padding: px2dp(6) },
-  gear: { width: px2dp(40), height: px2dp(40) },
-  badge: {
-    position: 'absolute',
-    top: -px2dp(4),
-    right: -px2dp(10),
-    minWidth: px2dp(30),
-    height: px2dp(30),
-    borderRadius: px2dp(15),
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: 'red',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: px2dp(4),
-  },
-  badgeText: { color: 'red', fontSize: px2dp(20) },
   listContent: { paddingBottom: px2dp(40) },
   card: {
     width: SCREEN_WIDTH - px2dp(30),

@@ -108,9 +108,7 @@ export function MineLogin({ navigation, route }: Props) {
         ) : null}
         <ScreenHeader
           tone="clear"
-          statusBarInset={false}
           height={backBox()}
-          divider="none"
           layout={{ fit: 0 }}
           passThrough
           // The arrow stands 30 from the left and 20 under the status bar; its box reaches 10 beyond it.

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { px2dp } from '../../core/globals';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { PlainPageHeader } from '../../ui/PlainPageHeader';
 
 /** The own header of the activity panels and pages: back, the title centred, a box at the right. */
 export function ActivityHeader({
@@ -17,16 +16,13 @@ export function ActivityHeader({
   testID: string;
 }) {
   return (
-    <ScreenHeader
-      statusBarInset={false}
-      height={px2dp(88)}
+    <PlainPageHeader
       title={title}
-      titleLines={1}
-      titleTestID={`${testID}-title`}
-      titleStyle={{ fontSize: px2dp(32), color: 'black' }}
-      back={{ onPress: onBack, color: 'grey', size: px2dp(34), testID: `${testID}-back` }}
-      divider={{ width: StyleSheet.hairlineWidth, color: '#dcdcdc' }}
+      onBack={onBack}
+      sizes={{ bar: px2dp(88), arrow: px2dp(34), title: px2dp(32) }}
       right={right}
+      backTestID={`${testID}-back`}
+      titleTestID={`${testID}-title`}
     />
   );
 }

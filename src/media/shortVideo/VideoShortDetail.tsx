@@ -186,9 +186,7 @@ export const VideoShortDetail = observer(function VideoShortDetail(props: VideoS
       />
       <ScreenHeader
         tone="clear"
-        statusBarInset={false}
         height={px2dp(60)}
-        divider="none"
         layout={{ sides: px2dp(60) }}
         passThrough
         style={[styles.back, { top: gScreen.statusBarHeight + 20 }]}

@@ -4,30 +4,20 @@ import { px2dp } from '../../core/globals';
 import type { ActivityPageProps } from '../../core/programHost';
 import { messageText } from '../../platform/toast/messageText';
 import { OverlayText } from '../overlay/OverlayText';
-import { ScreenHeader } from '../ScreenHeader';
+import { PlainPageHeader } from '../PlainPageHeader';
 
 /** The activity page's stand-in where no page is lent: its title and address. */
 export function ActivityWebPagePlaceholder({ title, url, goBack }: ActivityPageProps) {
   const [address] = useState(() => messageText(url));
   return (
     <View testID="activity-web-page" style={styles.page}>
-      <ScreenHeader
-        statusBarInset={false}
-        height={px2dp(88)}
-        divider={{ width: StyleSheet.hairlineWidth, color: '#dcdcdc' }}
-        style={styles.header}
+      <PlainPageHeader
         title={messageText(title)}
-        titleLines={1}
-        titleFixedSize
-        titleStyle={{ color: 'black', fontSize: px2dp(32) }}
-        back={{
-          onPress: () => {
-            if (typeof goBack === 'function') goBack();
-          },
-          color: 'grey',
-          size: px2dp(34),
-          testID: 'activity-web-page-back',
-        }}
+        onBack={goBack}
+        sizes={{ bar: px2dp(88), arrow: px2dp(34), title: px2dp(32) }}
+        fixedTitle
+        style={styles.header}
+        backTestID="activity-web-page-back"
       />
       <OverlayText style={[styles.url, { fontSize: px2dp(26), padding: px2dp(30) }]}>{address}</OverlayText>
     </View>

@@ -86,9 +86,7 @@ export function ImageViewer({ imgItems, index, goBack }: ImageViewerProps) {
       ) : null}
       <ScreenHeader
         tone="clear"
-        statusBarInset={false}
         height={backBox()}
-        divider="none"
         layout={{ fit: 0 }}
         style={[styles.backStrip, { width: px2dp(100) }]}
         back={{ onPress: close, size: px2dp(29), width: backBox(), testID: 'image-viewer-back' }}
