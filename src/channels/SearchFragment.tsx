@@ -224,7 +224,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   topBar: { paddingRight: px2dp(10) },
   box: {
-    flex: 1,
     height: px2dp(64),
     flexDirection: 'row',
     alignItems: 'center',

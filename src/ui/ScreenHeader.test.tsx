@@ -225,6 +225,13 @@ describe('the header bar', () => {
     expect([back.width, back.alignItems]).toEqual(['80px', 'center']);
   });
 
+  it('with a fitted height is as tall as the room kept around its arrow', () => {
+    gScreen.statusBarHeight = 24;
+    draw({ tone: 'clear', height: 'fit', layout: { fit: 0 }, back: { padding: 36 } }, navigator(true));
+    expect([styleOf('header').height, styleOf('header').paddingTop]).toEqual(['auto', '0px']);
+    expect(styleOf('header-back').paddingTop).toBe('36px');
+  });
+
   it('lets touches that meet none of its buttons through, when it floats', () => {
     draw({ tone: 'clear', passThrough: true }, navigator(true));
     // The bar itself takes no touch; what stands in it still does.

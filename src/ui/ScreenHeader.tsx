@@ -52,6 +52,10 @@ export interface HeaderBack {
   size?: number;
   /** The arrow's touch box, the arrow centred in it; without it, as wide as its end of the bar. */
   width?: number;
+  /** Room kept around the arrow inside its touch box. */
+  padding?: number;
+  /** How far beyond its box a touch still counts. */
+  hitSlop?: number;
   testID?: string;
 }
 
@@ -83,8 +87,8 @@ export interface ScreenHeaderProps {
   /** A glyph button at the right end, where `right` does not fill it. */
   action?: HeaderAction;
   tone?: HeaderTone;
-  /** Height of the bar itself in dp, under the status bar. */
-  height?: number;
+  /** Height of the bar itself in dp, under the status bar; `fit`: as tall as what stands in it. */
+  height?: number | 'fit';
   /** Whether the header reaches under the status bar (the bar then grows by its height). */
   statusBarInset?: boolean;
   divider?: HeaderDivider;
@@ -164,7 +168,7 @@ export function ScreenHeader({
       pointerEvents={through}
       style={[
         styles.bar,
-        { paddingTop: inset, height: height + inset },
+        { paddingTop: inset, height: height === 'fit' ? undefined : height + inset },
         background !== undefined ? null : groundOf(tone),
         dividerStyle(divider),
         style,
@@ -203,8 +207,9 @@ function BackArrow({ back, color, align }: { back: HeaderBack; color: ColorValue
       size={back.size ?? px2dp(33)}
       style={[
         styles.backTouch,
-        { alignItems: back.width === undefined ? align : 'center', width: back.width },
+        { alignItems: back.width === undefined ? align : 'center', width: back.width, padding: back.padding },
       ]}
+      hitSlop={back.hitSlop}
       testID={back.testID ?? 'header-back'}
     />
   );

@@ -108,16 +108,11 @@ export function MineLogin({ navigation, route }: Props) {
         ) : null}
         <ScreenHeader
           tone="clear"
-          height={backBox()}
+          height="fit"
           layout={{ fit: 0 }}
           passThrough
-          // The arrow stands 30 from the left and 20 under the status bar; its box reaches 10 beyond it.
-          style={{
-            position: 'absolute',
-            top: statusBar + px2dp(20) - BACK_SLOP,
-            left: px2dp(30) - BACK_SLOP,
-          }}
-          back={{ onPress: leave, size: px2dp(33), width: backBox(), testID: 'login-back' }}
+          style={{ position: 'absolute', top: statusBar + px2dp(20), left: px2dp(30) }}
+          back={{ onPress: leave, size: px2dp(33), hitSlop: 10, testID: 'login-back' }}
         />
       </View>
       <View style={[styles.tabs, { marginTop: -px2dp(TABS_OVER_BANNER) }]} testID="login-tabs">
@@ -126,9 +121,6 @@ export function MineLogin({ navigation, route }: Props) {
     </View>
   );
 }
-
-const BACK_SLOP = 10;
-const backBox = () => px2dp(33) + 2 * BACK_SLOP;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },

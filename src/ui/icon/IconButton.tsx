@@ -10,17 +10,19 @@ export interface IconButtonProps {
   /** Without one the button is drawn but takes no tap (a back with nowhere to go). */
   onPress: (() => void) | undefined;
   style?: StyleProp<ViewStyle>;
+  hitSlop?: number;
   testID?: string;
 }
 
 /** A button that shows one glyph of the icon font. */
-export function IconButton({ icon, label, size, color, onPress, style, testID }: IconButtonProps) {
+export function IconButton({ icon, label, size, color, onPress, style, hitSlop, testID }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={style}
+      hitSlop={hitSlop}
       testID={testID}
     >
       <Icon name={icon} size={size} color={color} />

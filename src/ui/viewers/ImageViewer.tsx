@@ -86,10 +86,10 @@ export function ImageViewer({ imgItems, index, goBack }: ImageViewerProps) {
       ) : null}
       <ScreenHeader
         tone="clear"
-        height={backBox()}
+        height="fit"
         layout={{ fit: 0 }}
         style={[styles.backStrip, { width: px2dp(100) }]}
-        back={{ onPress: close, size: px2dp(29), width: backBox(), testID: 'image-viewer-back' }}
+        back={{ onPress: close, size: px2dp(29), padding: px2dp(36), testID: 'image-viewer-back' }}
       />
       {pictures.length > 0 ? (
         <Pressable
@@ -105,9 +105,6 @@ export function ImageViewer({ imgItems, index, goBack }: ImageViewerProps) {
     </View>
   );
 }
-
-// The back arrow with room of 36 around it, all of it taking the tap.
-const backBox = () => px2dp(29) + 2 * px2dp(36);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
