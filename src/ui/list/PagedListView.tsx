@@ -357,12 +357,20 @@ const PagingFooter = observer(function PagingFooter({
     readonly loadingTail: boolean;
     readonly footer: ListFooter;
     readonly failure: string | undefined;
+    readonly firstPageFailure: string | undefined;
   };
   onRetry: () => void;
 }) {
   const loading = list.loadingTail;
   if (list.footer === 'failed' && list.failure !== undefined)
-    return <FailedFooter text={list.failure} onRetry={onRetry} height={FOOTER_HEIGHT} />;
+    return (
+      <FailedFooter
+        text={list.failure}
+        onRetry={onRetry}
+        height={FOOTER_HEIGHT}
+        inSight={list.firstPageFailure === undefined}
+      />
+    );
   if (!list.ended && list.rows.length > 0)
     return (
       <View testID="paged-list-footer" style={[styles.loadRow, { width: SCREEN_WIDTH }]}>
