@@ -1,5 +1,12 @@
 import { expect, test, type CDPSession, type Page } from './fixtures';
-import { closeAdvertisement, demoCalls, offlineFromStart, openHomeRoute, TALL_PHONE } from './support';
+import {
+  closeAdvertisement,
+  countToasts,
+  demoCalls,
+  offlineFromStart,
+  openHomeRoute,
+  TALL_PHONE,
+} from './support';
 
 const OFFLINE = '网络未连接，请检查网络';
 const ROW = '便民服务';
@@ -15,21 +22,6 @@ const setOnline = (page: Page, online: boolean) =>
 
 const firstPagesAsked = async (page: Page) =>
   (await demoCalls(page, 'queryUserPage')).filter((call) => Number(call.params?.pageNum) === 1).length;
-
-/** Every platform toast the page shows from now on, in order. */
-async function listenToToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const heard: string[] = [];
-    (window as unknown as { __heard: string[] }).__heard = heard;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.dataset.testid === 'platform-toast')
-            heard.push(node.textContent ?? '');
-    }).observe(document.body, { childList: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __heard: string[] }).__heard]);
-}
 
 /** A finger pulled straight down over the feed, through CDP's touch input as a real one. */
 async function pullDown(page: Page, x: number, from: number, to: number): Promise<void> {
@@ -52,7 +44,7 @@ test('offline, a pulled home feed keeps its rows, says why in its footer, and re
   await expect(feed.getByText(ROW, { exact: true })).toBeVisible();
   await expect(feed.getByTestId('paged-list-banner')).toHaveCount(0);
   const asked = await firstPagesAsked(page);
-  const heard = await listenToToasts(page);
+  const heard = await countToasts(page);
 
   await setOnline(page, false);
   await pullDown(page, 206, 600, 880);
