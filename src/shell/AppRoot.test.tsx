@@ -27,9 +27,13 @@ vi.mock('./screens', async (importOriginal) => {
   };
 });
 
-vi.mock('../core/request', async (importOriginal) =>
-  (await import('../../test/homeBackend')).withBackend(importOriginal),
-);
+// The device id each renewal ahead of the first call was asked with.
+const { renewedWith } = vi.hoisted(() => ({ renewedWith: [] as string[] }));
+
+vi.mock('../core/request', async (importOriginal) => ({
+  ...(await (await import('../../test/homeBackend')).withBackend(importOriginal)),
+  renewTempTokenAhead: () => renewedWith.push(gDevice.deviceID),
+}));
 
 // Every call goes to the request stand-in; a request reaching `fetch` would leave the process.
 const network = vi.fn(() => Promise.reject(new Error('no network in unit tests')));
@@ -45,6 +49,7 @@ describe('AppRoot', () => {
     resetLaunchForTests();
     backend.reset();
     network.mockClear();
+    renewedWith.length = 0;
     vi.stubGlobal('fetch', network);
   });
 
@@ -64,6 +69,23 @@ describe('AppRoot', () => {
     render(<AppRoot />);
     // The splash's module is fetched on demand, which takes a busy machine a while.
     expect(await screen.findByTestId('splash-screen', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it.each([
+    ['the splash, before anything is asked of the host', undefined, ''],
+    [
+      'another first screen, once the host has told the device id',
+      PENDING,
+      expect.stringMatching(/^\w{16}$/),
+    ],
+  ])('renews the temporary token ahead of the first call for %s', async (_, routeName, deviceId) => {
+    render(<AppRoot routeName={routeName} />);
+    await screen.findByTestId(
+      routeName ? `placeholder-${routeName}` : 'splash-screen',
+      {},
+      { timeout: 5000 },
+    );
+    expect(renewedWith).toEqual([deviceId]);
   });
 
   describe('the host’s launch parameters belong to the first screen only', () => {

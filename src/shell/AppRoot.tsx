@@ -14,6 +14,7 @@ import { EmergencyIcons } from './push/EmergencyIcons';
 import { ScreenTablesContext } from '../core/programHost';
 import { RootScreenProvider, type ScreenFocus } from '../core/screenFocus';
 import { SCREEN_TABLES } from './screenTables';
+import { renewTempTokenAhead } from '../core/request';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -55,6 +56,11 @@ function launchOnce(props: LaunchProps): Launched {
             (m) => m.restoreForFirstScreen(),
             (error: unknown) => console.warn('the stored state could not be restored', error),
           );
+    // The first call of a run would be told its token expired: the token is renewed while the first
+    // screen's files arrive, with the device id once the host has told it (the splash asks for that
+    // only after the resident's consent).
+    if (restored) void restored.then(renewTempTokenAhead);
+    else renewTempTokenAhead();
     launched = {
       props,
       state: { index: 0, routes: [{ name: first.name, params: first.params }] },
