@@ -4,7 +4,10 @@ import { installBrowserHost, uninstallBrowserHost } from '../../../web/host';
 import { hostState } from '../../../web/host/state';
 import { isConnected } from '../../platform/network';
 import { pressBack } from '../../platform/backKey';
-import { DialogActLive, DialogPlusFlex, DialogYinSi, HtmlDialog } from '../../ui/dialogs';
+import { DialogPlusFlex } from '../../ui/dialogs/confirmDialogs';
+import { DialogActLive } from '../../ui/dialogs/DialogActLive';
+import { DialogYinSi } from '../../ui/dialogs/DialogYinSi';
+import { HtmlDialog } from '../../ui/dialogs/HtmlDialog';
 import { STORE, urls, type ApiKey } from '../../core/constants';
 import { installProcessGlobals } from '../../core/globals';
 import { holdPrivacyFlag } from '../../core/privacyFlag';
@@ -14,15 +17,11 @@ import { preloadScreen } from '../screens';
 import { Splash } from './Splash';
 import { ROOT_WARNING_TEXT, SPLASH_WAIT_MS } from './splashSequence';
 
-vi.mock('../../ui/dialogs', () => {
-  const dialog = () => ({ show: vi.fn(), hidden: vi.fn() });
-  return {
-    DialogPlusFlex: dialog(),
-    DialogYinSi: dialog(),
-    HtmlDialog: dialog(),
-    DialogActLive: dialog(),
-  };
-});
+const { dialog } = vi.hoisted(() => ({ dialog: () => ({ show: vi.fn(), hidden: vi.fn() }) }));
+vi.mock('../../ui/dialogs/confirmDialogs', () => ({ DialogPlusFlex: dialog() }));
+vi.mock('../../ui/dialogs/DialogActLive', () => ({ DialogActLive: dialog() }));
+vi.mock('../../ui/dialogs/DialogYinSi', () => ({ DialogYinSi: dialog() }));
+vi.mock('../../ui/dialogs/HtmlDialog', () => ({ HtmlDialog: dialog() }));
 
 vi.mock('../screens', () => ({ preloadScreen: vi.fn(() => Promise.resolve()) }));
 

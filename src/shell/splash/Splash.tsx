@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/routes';
-import { LoadingIndicator } from '../../ui/status';
+import { LoadingIndicator } from '../../ui/status/LoadingIndicator';
 import { TouchSlopArea, touchSlop } from '../../ui/touchTarget';
 import { afterDrawing } from '../../core/afterDrawing';
 import { preloadScreen } from '../screens';

@@ -4,7 +4,12 @@ import { clearStalePrivacyFlag } from '../../core/privacyFlag';
 import { callServer, type CallOptions, type CallResult, type Params } from '../../core/request';
 import { addBackHandler } from '../../platform/backKey';
 import { isConnected } from '../../platform/network';
-import { DialogActLive, DialogPlusFlex, DialogYinSi, HtmlDialog } from '../../ui/dialogs';
+// Each dialog from its own module: the dialogs' index brings every dialog of the app, which the splash
+// would fetch and set up before its first drawing.
+import { DialogPlusFlex } from '../../ui/dialogs/confirmDialogs';
+import { DialogActLive } from '../../ui/dialogs/DialogActLive';
+import { DialogYinSi } from '../../ui/dialogs/DialogYinSi';
+import { HtmlDialog } from '../../ui/dialogs/HtmlDialog';
 import { AGREEMENT, firstAgreement, type AgreementRecord } from './agreements';
 import { LOCAL_SLIDE, readSlides, resolution, jumpOf, webAddress, type SplashSlide } from './slideData';
 import { registerDevice, runStartupSteps, type StepHost } from './startupSteps';
