@@ -110,6 +110,9 @@ const FIRST_SCREENS: Record<string, string> = {
   NewsFlexList: page('src/feed/NewsFlexList.tsx'),
 };
 
+/** What a first screen other than the splash waits for before it is drawn. */
+const FIRST_SCREEN_RESTORE = page('src/shell/firstScreenRestore.ts');
+
 /**
  * The files of the first screen are known when the page loads: the route is in its address (the
  * splash when none is named). A few lines in the page ask for them at once, beside the start files,
@@ -152,7 +155,9 @@ function firstScreenPreload(): Plugin {
         const table = Object.fromEntries(
           Object.entries(FIRST_SCREENS).map(([route, moduleId]) => [route, filesOf(moduleId)]),
         );
-        const script = `(function(){var t=${JSON.stringify(table)};var r=new URLSearchParams(location.search).get('routeName')||'Splash';(t[r]||[]).forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l);});})();`;
+        // Every first screen but the splash waits for what the splash would have restored.
+        const restore = filesOf(FIRST_SCREEN_RESTORE);
+        const script = `(function(){var t=${JSON.stringify(table)};var s=${JSON.stringify(restore)};var r=new URLSearchParams(location.search).get('routeName')||'Splash';(t[r]||[]).concat(r==='Splash'?[]:s).forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l);});})();`;
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] };
       },
     },
