@@ -61,6 +61,14 @@ function launchOnce(props: LaunchProps): Launched {
     // only after the resident's consent).
     if (restored) void restored.then(renewTempTokenAhead);
     else renewTempTokenAhead();
+    // The home's tabs are asked for while its files arrive and the navigator draws.
+    if (restored && first.name === 'Home')
+      void restored
+        .then(() => import('./home/homeConfig'))
+        .then(
+          (m) => m.loadHomeConfigAhead(),
+          (error: unknown) => console.warn('the home could not start loading early', error),
+        );
     launched = {
       props,
       state: { index: 0, routes: [{ name: first.name, params: first.params }] },

@@ -25,6 +25,19 @@ vi.mock('../../ui/dialogs/HtmlDialog', () => ({ HtmlDialog: dialog() }));
 
 vi.mock('../screens', () => ({ preloadScreen: vi.fn(() => Promise.resolve()) }));
 
+// What the home's first load would find stored when it starts during the slides.
+const { homeLoadFound } = vi.hoisted(() => ({ homeLoadFound: [] as unknown[] }));
+vi.mock('../home/homeConfig', async () => {
+  const { storage: store } = await import('../../core/storage');
+  return {
+    loadHomeConfigAhead: () =>
+      void store.load({ key: 'version' }).then(
+        (version) => homeLoadFound.push({ version, userUid: gRequest.userUid, deviceID: gDevice.deviceID }),
+        () => homeLoadFound.push('no version'),
+      ),
+  };
+});
+
 vi.mock('../../core/request', async (importOriginal) =>
   (await import('../../../test/requestDouble')).withFetchDouble(importOriginal),
 );
@@ -133,6 +146,7 @@ beforeEach(() => {
   installBrowserHost();
   answers = defaultAnswers();
   sent = [];
+  homeLoadFound.length = 0;
   navigation = { reset: vi.fn(), setOptions: vi.fn() };
   vi.mocked(fetchRequest).mockImplementation(fakeFetchRequest);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -150,6 +164,53 @@ async function consentedBefore() {
 }
 
 // ---- tests -------------------------------------------------------------------------------
+
+describe('the home’s first load, started during the slides', () => {
+  const SIGNED_IN = { account: 'lanxi', token: 'tk-1', userUid: 'u-1', mobile: '13800000000' };
+
+  it.each<[string, () => Promise<void>, Partial<Record<ApiKey, Answer>>, unknown[]]>([
+    [
+      'after consent: once the user, the device id and the version are in place',
+      async () => {
+        await start();
+        consentCallbacks().onAgree();
+      },
+      {},
+      [{ version: { versionId: 'V7' }, userUid: 'u-1', deviceID: expect.any(String) }],
+    ],
+    [
+      'consented before: the same',
+      async () => {
+        await consentedBefore();
+        await start();
+      },
+      {},
+      [{ version: { versionId: 'V7' }, userUid: 'u-1', deviceID: expect.any(String) }],
+    ],
+    [
+      'the agreements unreadable: slides without the start-up steps, the home loads for itself',
+      () => start().then(() => undefined),
+      { appTreaty: { code: 0, msg: '系统繁忙' } },
+      [],
+    ],
+    [
+      'the version unanswered: the sequence goes to the home, which loads for itself',
+      async () => {
+        await consentedBefore();
+        await start();
+      },
+      { currentVersionId: new Error('请求超时') },
+      [],
+    ],
+  ])('%s', async (_, road, changed, found) => {
+    await storage.save({ key: STORE.userModel, data: SIGNED_IN });
+    storage.dropCache();
+    answers = { ...answers, ...changed };
+    await road();
+    await flush();
+    expect(homeLoadFound).toEqual(found);
+  });
+});
 
 describe('first-run consent', () => {
   it('asks a new user with the consent summary and hides the navigator header', async () => {

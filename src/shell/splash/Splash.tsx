@@ -8,6 +8,7 @@ import { LoadingIndicator } from '../../ui/status/LoadingIndicator';
 import { TouchSlopArea, touchSlop } from '../../ui/touchTarget';
 import { afterDrawing } from '../../core/afterDrawing';
 import { preloadScreen } from '../screens';
+import { loadHomeConfigAhead } from '../home/homeConfig';
 import { startSplash, type SplashRun } from './splashSequence';
 import { SplashSlides } from './SplashSlides';
 import type { SplashSlide } from './slideData';
@@ -45,6 +46,7 @@ export function Splash({ navigation }: Props) {
     const started = startSplash({
       resetToHome: () => navigationRef.current.reset({ index: 0, routes: [{ name: 'Home' }] }),
       presented: () => afterDrawing(() => void preloadScreen('Home')),
+      slidesShown: loadHomeConfigAhead,
       view: {
         showSlides: (slides, withJump) => setShown({ slides, withJump }),
         setJump: setIsJump,

@@ -44,6 +44,8 @@ export interface SplashRunOptions {
   view: SplashView;
   /** The splash first shows the resident something (a dialog to answer, the slides): once a run. */
   presented?(): void;
+  /** The server's slides are on show, and the start-up steps have restored what the home sends. */
+  slidesShown?(): void;
 }
 
 /**
@@ -54,7 +56,8 @@ export interface SplashRunOptions {
 export class SplashRun implements StepHost {
   private entered = 0;
   private left = false;
-  private stepsStarted = false;
+  /** Settles once the start-up steps have put in place what the home's first load needs. */
+  private stepsDone: Promise<void> | null = null;
   private slidesStarted = false;
   private consentOpen = false;
   private view: SplashView | null;
@@ -145,7 +148,7 @@ export class SplashRun implements StepHost {
 
   private onPrivacySettingsClosed(): void {
     gRequest.isHome = true;
-    registerDevice(this);
+    void registerDevice(this);
     this.enterHome();
     hideLuanch();
   }
@@ -324,9 +327,8 @@ export class SplashRun implements StepHost {
   }
 
   private runStartupSteps(): void {
-    if (this.stepsStarted) return;
-    this.stepsStarted = true;
-    runStartupSteps(this);
+    if (this.stepsDone) return;
+    this.stepsDone = runStartupSteps(this);
   }
 
   private startSlides(): void {
@@ -370,6 +372,8 @@ export class SplashRun implements StepHost {
     this.stopWaiting();
     this.view?.showSlides(slides, withJump);
     this.tellPresented();
+    // The home comes after the slides: its first load runs while they are shown.
+    if (withJump) void this.stepsDone?.then(() => this.options.slidesShown?.());
   }
 }
 
