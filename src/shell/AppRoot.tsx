@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -15,6 +15,7 @@ import { ScreenTablesContext } from '../core/programHost';
 import { RootScreenProvider, type ScreenFocus } from '../core/screenFocus';
 import { SCREEN_TABLES } from './screenTables';
 import { renewTempTokenAhead } from '../core/request';
+import { loadHomeConfigAhead } from './home/homeConfig';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -61,14 +62,9 @@ function launchOnce(props: LaunchProps): Launched {
     // only after the resident's consent).
     if (restored) void restored.then(renewTempTokenAhead);
     else renewTempTokenAhead();
-    // The home's tabs are asked for while its files arrive and the navigator draws.
-    if (restored && first.name === 'Home')
-      void restored
-        .then(() => import('./home/homeConfig'))
-        .then(
-          (m) => m.loadHomeConfigAhead(),
-          (error: unknown) => console.warn('the home could not start loading early', error),
-        );
+    // The home's tabs are asked for while its files arrive and the navigator draws: started with the
+    // renewal, so before the navigator can draw the home, which would otherwise start a load of its own.
+    if (restored && first.name === 'Home') void restored.then(loadHomeConfigAhead);
     launched = {
       props,
       state: { index: 0, routes: [{ name: first.name, params: first.params }] },
@@ -102,7 +98,9 @@ export function AppRoot(props: LaunchProps) {
   // The first screen asks the server with the resident's identity from its first moment.
   const [ready, setReady] = useState(restored === null);
   // The root lives as long as the process: no answer comes after it went.
-  useEffect(() => void restored?.then(() => setReady(true)), [restored]);
+  // Drawn as a transition: the navigator's first drawing is long, and the launch's calls (the renewal, the
+  // home's first load) must get their answers read while it is under way, not after it.
+  useEffect(() => void restored?.then(() => startTransition(() => setReady(true))), [restored]);
 
   // Lowest-priority back handler: pop the stack; on the first screen let the app leave.
   useEffect(() => addBackHandler(goBack), []);
