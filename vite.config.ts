@@ -103,11 +103,12 @@ function chunkGroups(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
 
 const CHUNKS = chunkGroups();
 
-/** The routes the host starts the app at, and the module of each one's screen. */
-const FIRST_SCREENS: Record<string, string> = {
-  Splash: page('src/shell/splash/Splash.tsx'),
-  Home: page('src/shell/home/Home.tsx'),
-  NewsFlexList: page('src/feed/NewsFlexList.tsx'),
+/** The routes the host starts the app at, and the modules each one's first screen draws. */
+const FIRST_SCREENS: Record<string, string[]> = {
+  Splash: [page('src/shell/splash/Splash.tsx')],
+  // The home's first tab draws a feed.
+  Home: [page('src/shell/home/Home.tsx'), page('src/feed/NewsFlexList.tsx')],
+  NewsFlexList: [page('src/feed/NewsFlexList.tsx')],
 };
 
 /** What a first screen other than the splash waits for before it is drawn. */
@@ -153,7 +154,10 @@ function firstScreenPreload(): Plugin {
           return files.map((file) => `/${file}`);
         };
         const table = Object.fromEntries(
-          Object.entries(FIRST_SCREENS).map(([route, moduleId]) => [route, filesOf(moduleId)]),
+          Object.entries(FIRST_SCREENS).map(([route, moduleIds]) => [
+            route,
+            [...new Set(moduleIds.flatMap(filesOf))],
+          ]),
         );
         // Every first screen but the splash waits for what the splash would have restored.
         const restore = filesOf(FIRST_SCREEN_RESTORE);

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { TabPageNavigator } from '../../channels/TabPageNavigator';
-import { NewsFlexList } from '../../feed/NewsFlexList';
 import { onDemand } from '../OnDemandScreen';
 import type { TabPageContext, TabPageProps } from '../../core/programHost';
 import { isOne, textOf } from '../../core/serverFields';
@@ -117,7 +116,11 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   VideoFlexList: onDemand('VideoFlexList', () =>
     import('../../channels/VideoFlexList').then((m) => m.VideoFlexList as ComponentType<TabPageProps>),
   ).Screen,
-  NewsFlexList: NewsFlexList as ComponentType<TabPageProps>,
+  // The feed's code is fetched with the home (the first tab draws one) but set up when a page draws it,
+  // so the home's frame and bar are not kept waiting for it.
+  NewsFlexList: onDemand('NewsFlexList', () =>
+    import('../../feed/NewsFlexList').then((m) => m.NewsFlexList as ComponentType<TabPageProps>),
+  ).Screen,
   CircleTabMain: onDemand('CircleTabMain', () =>
     import('../../circle/circleEntry').then(
       (m) => m.loadCircleTabMain() as Promise<ComponentType<TabPageProps>>,
