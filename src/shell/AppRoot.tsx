@@ -95,12 +95,16 @@ export function resetLaunchForTests(): void {
 
 export function AppRoot(props: LaunchProps) {
   const { state, restored } = launchOnce(props);
-  // The first screen asks the server with the resident's identity from its first moment.
-  const [ready, setReady] = useState(restored === null);
+  // The first screen asks the server with the resident's identity from its first moment, so it waits for
+  // the restore. Even without one the navigator comes after a first, empty drawing, as a transition: its
+  // first drawing is long, and the launch's calls (the renewal, the home's first load) must go out before
+  // it and have their answers read while it is under way, not after it.
+  const [ready, setReady] = useState(false);
   // The root lives as long as the process: no answer comes after it went.
-  // Drawn as a transition: the navigator's first drawing is long, and the launch's calls (the renewal, the
-  // home's first load) must get their answers read while it is under way, not after it.
-  useEffect(() => void restored?.then(() => startTransition(() => setReady(true))), [restored]);
+  useEffect(
+    () => void (restored ?? Promise.resolve()).then(() => startTransition(() => setReady(true))),
+    [restored],
+  );
 
   // Lowest-priority back handler: pop the stack; on the first screen let the app leave.
   useEffect(() => addBackHandler(goBack), []);

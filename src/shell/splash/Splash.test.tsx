@@ -861,6 +861,6 @@ describe('the home’s code', () => {
     // Not in the frame that draws the splash's own first screen.
     expect(preloadScreen).not.toHaveBeenCalled();
     await flush(100);
-    expect(vi.mocked(preloadScreen).mock.calls).toEqual(fetched ? [['Home']] : []);
+    expect(vi.mocked(preloadScreen).mock.calls).toEqual(fetched ? [['Home'], ['NewsFlexList']] : []);
   });
 });

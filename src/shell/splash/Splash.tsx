@@ -45,7 +45,12 @@ export function Splash({ navigation }: Props) {
   useEffect(() => {
     const started = startSplash({
       resetToHome: () => navigationRef.current.reset({ index: 0, routes: [{ name: 'Home' }] }),
-      presented: () => afterDrawing(() => void preloadScreen('Home')),
+      // The home and the feed of its first tab, while the resident looks at what the splash shows.
+      presented: () =>
+        afterDrawing(() => {
+          void preloadScreen('Home');
+          void preloadScreen('NewsFlexList');
+        }),
       slidesShown: loadHomeConfigAhead,
       view: {
         showSlides: (slides, withJump) => setShown({ slides, withJump }),
