@@ -27,12 +27,17 @@ vi.mock('./screens', async (importOriginal) => {
   };
 });
 
-// The device id each renewal ahead of the first call was asked with.
-const { renewedWith } = vi.hoisted(() => ({ renewedWith: [] as string[] }));
+// What the launch asked ahead of the first screen, in order, each with the device id it had then.
+const { launchAsks } = vi.hoisted(() => ({ launchAsks: [] as string[] }));
 
 vi.mock('../core/request', async (importOriginal) => ({
   ...(await (await import('../../test/homeBackend')).withBackend(importOriginal)),
-  renewTempTokenAhead: () => renewedWith.push(gDevice.deviceID),
+  renewTempTokenAhead: () => launchAsks.push(`renewal:${gDevice.deviceID}`),
+}));
+
+vi.mock('./home/homeConfig', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./home/homeConfig')>()),
+  loadHomeConfigAhead: () => launchAsks.push(`home:${gDevice.deviceID}`),
 }));
 
 // Every call goes to the request stand-in; a request reaching `fetch` would leave the process.
@@ -49,7 +54,7 @@ describe('AppRoot', () => {
     resetLaunchForTests();
     backend.reset();
     network.mockClear();
-    renewedWith.length = 0;
+    launchAsks.length = 0;
     vi.stubGlobal('fetch', network);
   });
 
@@ -71,21 +76,24 @@ describe('AppRoot', () => {
     expect(await screen.findByTestId('splash-screen', {}, { timeout: 5000 })).toBeTruthy();
   });
 
-  it.each([
-    ['the splash, before anything is asked of the host', undefined, ''],
+  it.each<[string, RouteName | undefined, RegExp[]]>([
+    ['the splash: the renewal only, before anything is asked of the host', undefined, [/^renewal:$/]],
+    ['another first screen: the renewal, once the host told the device id', PENDING, [/^renewal:\w{16}$/]],
     [
-      'another first screen, once the host has told the device id',
-      PENDING,
-      expect.stringMatching(/^\w{16}$/),
+      'the home: the renewal, then its first load, with the device id',
+      'Home',
+      [/^renewal:\w{16}$/, /^home:\w{16}$/],
     ],
-  ])('renews the temporary token ahead of the first call for %s', async (_, routeName, deviceId) => {
+  ])('asks ahead of the first screen for %s', async (_, routeName, expected) => {
     render(<AppRoot routeName={routeName} />);
+    await vi.waitFor(() => expect(launchAsks).toHaveLength(expected.length), { timeout: 5000 });
+    // Nothing more comes once the first screen is drawn.
     await screen.findByTestId(
-      routeName ? `placeholder-${routeName}` : 'splash-screen',
+      routeName === 'Home' ? 'home-screen' : routeName ? `placeholder-${routeName}` : 'splash-screen',
       {},
       { timeout: 5000 },
     );
-    expect(renewedWith).toEqual([deviceId]);
+    expect(launchAsks).toEqual(expected.map((line) => expect.stringMatching(line)));
   });
 
   describe('the host’s launch parameters belong to the first screen only', () => {
