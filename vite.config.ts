@@ -103,12 +103,16 @@ function chunkGroups(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
 
 const CHUNKS = chunkGroups();
 
-/** The routes the host starts the app at, and the module of each one's screen. */
-const FIRST_SCREENS: Record<string, string> = {
-  Splash: page('src/shell/splash/Splash.tsx'),
-  Home: page('src/shell/home/Home.tsx'),
-  NewsFlexList: page('src/feed/NewsFlexList.tsx'),
+/** The routes the host starts the app at, and the modules each one's first screen draws. */
+const FIRST_SCREENS: Record<string, string[]> = {
+  Splash: [page('src/shell/splash/Splash.tsx')],
+  // The home's first tab draws a feed.
+  Home: [page('src/shell/home/Home.tsx'), page('src/feed/NewsFlexList.tsx')],
+  NewsFlexList: [page('src/feed/NewsFlexList.tsx')],
 };
+
+/** What a first screen other than the splash waits for before it is drawn. */
+const FIRST_SCREEN_RESTORE = page('src/shell/firstScreenRestore.ts');
 
 /**
  * The files of the first screen are known when the page loads: the route is in its address (the
@@ -150,9 +154,14 @@ function firstScreenPreload(): Plugin {
           return files.map((file) => `/${file}`);
         };
         const table = Object.fromEntries(
-          Object.entries(FIRST_SCREENS).map(([route, moduleId]) => [route, filesOf(moduleId)]),
+          Object.entries(FIRST_SCREENS).map(([route, moduleIds]) => [
+            route,
+            [...new Set(moduleIds.flatMap(filesOf))],
+          ]),
         );
-        const script = `(function(){var t=${JSON.stringify(table)};var r=new URLSearchParams(location.search).get('routeName')||'Splash';(t[r]||[]).forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l);});})();`;
+        // Every first screen but the splash waits for what the splash would have restored.
+        const restore = filesOf(FIRST_SCREEN_RESTORE);
+        const script = `(function(){var t=${JSON.stringify(table)};var s=${JSON.stringify(restore)};var r=new URLSearchParams(location.search).get('routeName')||'Splash';(t[r]||[]).concat(r==='Splash'?[]:s).forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l);});})();`;
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] };
       },
     },

@@ -54,5 +54,11 @@ export const offline = () => new Error('网络未连接');
  */
 export async function withBackend(importOriginal: <T>() => Promise<T>) {
   const real = await importOriginal<typeof import('../src/core/request')>();
-  return { ...real, fetchRequest: backend.fetchRequest, callServer: real.callerOver(backend.fetchRequest) };
+  return {
+    ...real,
+    fetchRequest: backend.fetchRequest,
+    callServer: real.callerOver(backend.fetchRequest),
+    // The stand-in has no temporary token to renew.
+    renewTempTokenAhead: () => undefined,
+  };
 }

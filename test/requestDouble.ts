@@ -15,6 +15,8 @@ export async function withFetchDouble(importOriginal: <T>() => Promise<T>) {
     ...real,
     fetchRequest,
     callServer: real.callerOver((url, method, params) => fetchRequest(url, method, params)),
+    // The double has no temporary token to renew.
+    renewTempTokenAhead: () => undefined,
   };
 }
 

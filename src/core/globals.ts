@@ -3,6 +3,9 @@ import { storage, type Storage } from './storage';
 import { Minorversion } from './editionMap';
 import { deployment } from './deployment';
 
+/** The temporary token a run starts with, until its first renewal: the server knows no such token. */
+export const PLACEHOLDER_TEMP_TOKEN = '036';
+
 export interface GScreen {
   totalHeight: number;
   totalWidth: number;
@@ -192,7 +195,7 @@ export function installProcessGlobals(): void {
     intoHome: false,
     appInit: false,
     splashInit: false,
-    tempToken: '036',
+    tempToken: PLACEHOLDER_TEMP_TOKEN,
     thirdrdUserId: '',
   };
   g.gZDY = { Version: '' };

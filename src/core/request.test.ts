@@ -272,6 +272,73 @@ describe('one renewal for many calls', () => {
   });
 });
 
+describe('a renewal ahead of the first call', () => {
+  const init = () => client.fetchRequest(addressOf(server, 'init'), 'POST', {});
+
+  // Each case: the state the run is in when the renewal ahead is asked for, and what goes out for
+  // two calls made right after it (`036` the placeholder, `new` a renewed token, `-` none).
+  const cases: {
+    name: string;
+    before?: () => Promise<unknown>;
+    offlineAhead?: boolean;
+    expected: string[];
+  }[] = [
+    {
+      name: 'the placeholder: one renewal, and the calls go out once each with its token',
+      expected: ['tempToken:-', 'init:new', 'init:new'],
+    },
+    {
+      name: 'a token renewed earlier in the run: nothing is renewed ahead',
+      before: init,
+      expected: ['init:new', 'init:new'],
+    },
+    {
+      name: 'a renewed token the server has since forgotten: the calls meet the expiry and renew',
+      before: async () => {
+        await init();
+        await control(server, 'expire-temp-token');
+      },
+      expected: ['init:old', 'init:old', 'tempToken:-', 'init:new', 'init:new'],
+    },
+    {
+      name: 'offline when asked: nothing is sent, and the calls renew as they would have',
+      offlineAhead: true,
+      expected: ['init:036', 'init:036', 'tempToken:-', 'init:new', 'init:new'],
+    },
+    {
+      name: 'a renewal ahead that fails: the calls meet the expiry and renew for themselves',
+      before: () => control(server, 'fail', { operation: 'tempToken', status: 502 }),
+      expected: ['tempToken:-', 'init:036', 'init:036', 'tempToken:-', 'init:new', 'init:new'],
+    },
+  ];
+
+  it.each(cases)('$name', async ({ before, offlineAhead, expected }) => {
+    await before?.();
+    const earlier = (await log()).length;
+    const old = gRequest.tempToken;
+    if (offlineAhead) setNetworkOverride(false);
+    client.renewAhead();
+    setNetworkOverride(null);
+    await expect(Promise.all([init(), init()])).resolves.toMatchObject([{ code: 1 }, { code: 1 }]);
+    const named = (token: string | null) =>
+      token === null
+        ? '-'
+        : token === gRequest.tempToken
+          ? 'new'
+          : token === old && token !== '036'
+            ? 'old'
+            : token;
+    const lines = (await log()).slice(earlier).map((e) => `${e.operation}:${named(e.headers.tempToken)}`);
+    expect(lines).toEqual(expected);
+  });
+
+  it('a call made while the renewal ahead is under way fails offline without waiting for it', async () => {
+    client.renewAhead();
+    setNetworkOverride(false);
+    await expect(init()).rejects.toThrow(OFFLINE_TEXT);
+  });
+});
+
 describe('the request helper', () => {
   /** A transport that records what it was sent and answers `answer`. */
   function transport(answer: () => Promise<FetchResult>) {

@@ -4,6 +4,7 @@ import { OFFLINE_TEXT } from '../platform/network/offlineTexts';
 import { showShortToast } from '../platform/toast';
 import { offlineNotice } from '../platform/toast/offlineNotice';
 import { C, urls } from './constants';
+import { PLACEHOLDER_TEMP_TOKEN } from './globals';
 import { isSendableHeaderValue } from './headerValue';
 import { isRecord, stringOf } from './serverFields';
 
@@ -65,6 +66,9 @@ export class RequestClient {
     const headers = identityHeaders();
     const body = CHANNEL_TYPE === 'vazel' ? { ...params, canal: 0 } : params;
     if (!(await isConnected())) throw new Error(OFFLINE_TEXT);
+    // Sent with the placeholder while a renewal is on its way, the call would only be told "expired".
+    if (headers.tempToken === PLACEHOLDER_TEMP_TOKEN && this.renewal)
+      headers.tempToken = await this.renewal.catch(() => headers.tempToken);
     for (let renewals = 0; ; renewals++) {
       const reply = await this.send(url, method, headers, body);
       if (!isServerReply(reply) || reply.code !== 3) return reply as FetchResult<T>;
@@ -88,6 +92,26 @@ export class RequestClient {
     });
     this.renewal = renewal;
     return renewal;
+  }
+
+  /**
+   * Renews the temporary token before the run's first call, while it is still the placeholder that the
+   * server turns down: the first calls then wait for this one renewal instead of each going out to be
+   * told "expired", waiting for a renewal and going out again. Offline, or once the token was renewed,
+   * it does nothing; when it fails the calls meet the expiry and renew as they would have.
+   */
+  renewAhead(): void {
+    if (this.renewal || gRequest.tempToken !== PLACEHOLDER_TEMP_TOKEN) return;
+    const renewal = isConnected()
+      .then((online) => {
+        if (!online) throw new Error(OFFLINE_TEXT);
+        return this.renewTempToken();
+      })
+      .finally(() => {
+        if (this.renewal === renewal) this.renewal = null;
+      });
+    this.renewal = renewal;
+    renewal.catch((error: unknown) => console.warn('temporary token not renewed ahead', error));
   }
 
   async get(url: string, params?: Params): Promise<unknown> {
@@ -350,6 +374,7 @@ export function callerOver(transport: Transport) {
 export const requestClient = new RequestClient({ renewUrl: () => urls.tempToken });
 export const fetchRequest = requestClient.fetchRequest.bind(requestClient);
 export const get = requestClient.get.bind(requestClient);
+export const renewTempTokenAhead = requestClient.renewAhead.bind(requestClient);
 /** The end of a failure that nothing waits on (a background call, a cache write): it goes to the log. */
 export function logFailure(error: unknown): void {
   console.log(error);

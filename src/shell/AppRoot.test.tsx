@@ -27,9 +27,18 @@ vi.mock('./screens', async (importOriginal) => {
   };
 });
 
-vi.mock('../core/request', async (importOriginal) =>
-  (await import('../../test/homeBackend')).withBackend(importOriginal),
-);
+// What the launch asked ahead of the first screen, in order, each with the device id it had then.
+const { launchAsks } = vi.hoisted(() => ({ launchAsks: [] as string[] }));
+
+vi.mock('../core/request', async (importOriginal) => ({
+  ...(await (await import('../../test/homeBackend')).withBackend(importOriginal)),
+  renewTempTokenAhead: () => launchAsks.push(`renewal:${gDevice.deviceID}`),
+}));
+
+vi.mock('./home/homeConfig', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./home/homeConfig')>()),
+  loadHomeConfigAhead: () => launchAsks.push(`home:${gDevice.deviceID}`),
+}));
 
 // Every call goes to the request stand-in; a request reaching `fetch` would leave the process.
 const network = vi.fn(() => Promise.reject(new Error('no network in unit tests')));
@@ -45,6 +54,7 @@ describe('AppRoot', () => {
     resetLaunchForTests();
     backend.reset();
     network.mockClear();
+    launchAsks.length = 0;
     vi.stubGlobal('fetch', network);
   });
 
@@ -64,6 +74,26 @@ describe('AppRoot', () => {
     render(<AppRoot />);
     // The splash's module is fetched on demand, which takes a busy machine a while.
     expect(await screen.findByTestId('splash-screen', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it.each<[string, RouteName | undefined, RegExp[]]>([
+    ['the splash: the renewal only, before anything is asked of the host', undefined, [/^renewal:$/]],
+    ['another first screen: the renewal, once the host told the device id', PENDING, [/^renewal:\w{16}$/]],
+    [
+      'the home: the renewal, then its first load, with the device id',
+      'Home',
+      [/^renewal:\w{16}$/, /^home:\w{16}$/],
+    ],
+  ])('asks ahead of the first screen for %s', async (_, routeName, expected) => {
+    render(<AppRoot routeName={routeName} />);
+    await vi.waitFor(() => expect(launchAsks).toHaveLength(expected.length), { timeout: 5000 });
+    // Nothing more comes once the first screen is drawn.
+    await screen.findByTestId(
+      routeName === 'Home' ? 'home-screen' : routeName ? `placeholder-${routeName}` : 'splash-screen',
+      {},
+      { timeout: 5000 },
+    );
+    expect(launchAsks).toEqual(expected.map((line) => expect.stringMatching(line)));
   });
 
   describe('the host’s launch parameters belong to the first screen only', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -14,6 +14,8 @@ import { EmergencyIcons } from './push/EmergencyIcons';
 import { ScreenTablesContext } from '../core/programHost';
 import { RootScreenProvider, type ScreenFocus } from '../core/screenFocus';
 import { SCREEN_TABLES } from './screenTables';
+import { renewTempTokenAhead } from '../core/request';
+import { loadHomeConfigAhead } from './home/homeConfig';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -55,6 +57,14 @@ function launchOnce(props: LaunchProps): Launched {
             (m) => m.restoreForFirstScreen(),
             (error: unknown) => console.warn('the stored state could not be restored', error),
           );
+    // The first call of a run would be told its token expired: the token is renewed while the first
+    // screen's files arrive, with the device id once the host has told it (the splash asks for that
+    // only after the resident's consent).
+    if (restored) void restored.then(renewTempTokenAhead);
+    else renewTempTokenAhead();
+    // The home's tabs are asked for while its files arrive and the navigator draws: started with the
+    // renewal, so before the navigator can draw the home, which would otherwise start a load of its own.
+    if (restored && first.name === 'Home') void restored.then(loadHomeConfigAhead);
     launched = {
       props,
       state: { index: 0, routes: [{ name: first.name, params: first.params }] },
@@ -85,10 +95,16 @@ export function resetLaunchForTests(): void {
 
 export function AppRoot(props: LaunchProps) {
   const { state, restored } = launchOnce(props);
-  // The first screen asks the server with the resident's identity from its first moment.
-  const [ready, setReady] = useState(restored === null);
+  // The first screen asks the server with the resident's identity from its first moment, so it waits for
+  // the restore. Even without one the navigator comes after a first, empty drawing, as a transition: its
+  // first drawing is long, and the launch's calls (the renewal, the home's first load) must go out before
+  // it and have their answers read while it is under way, not after it.
+  const [ready, setReady] = useState(false);
   // The root lives as long as the process: no answer comes after it went.
-  useEffect(() => void restored?.then(() => setReady(true)), [restored]);
+  useEffect(
+    () => void (restored ?? Promise.resolve()).then(() => startTransition(() => setReady(true))),
+    [restored],
+  );
 
   // Lowest-priority back handler: pop the stack; on the first screen let the app leave.
   useEffect(() => addBackHandler(goBack), []);

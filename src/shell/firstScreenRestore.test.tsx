@@ -118,8 +118,11 @@ describe('a first screen the host names instead of the splash', () => {
     await vi.waitFor(() => expect(seen).toEqual([{ route: 'MineMessage', token: '', device: '' }]));
   });
 
-  it('draws the splash at once, which restores these itself', async () => {
+  it('draws the splash without waiting for the host, as it restores these itself', async () => {
+    // A host that never tells the device id keeps no splash from being drawn.
+    vi.spyOn(commModule(), 'getAndroidId').mockImplementation(() => undefined);
     render(<AppRoot />);
+    await settle();
     expect(screen.queryByTestId('screen-loading') ?? screen.queryByTestId('splash-screen')).toBeTruthy();
     expect(await screen.findByTestId('splash-screen', {}, { timeout: 5000 })).toBeTruthy();
   });

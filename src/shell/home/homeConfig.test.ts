@@ -3,9 +3,9 @@ import { installProcessGlobals } from '../../core/globals';
 import { STORE } from '../../core/constants';
 import { storage } from '../../core/storage';
 import { LOAD_FAILED_TEXT } from '../../core/callFailure';
-import { resultOf, UNREADABLE_REPLY_TEXT, type CallFailure } from '../../core/request';
+import { resultOf, UNREADABLE_REPLY_TEXT, type CallFailure, type FetchResult } from '../../core/request';
 import { backend, offline } from '../../../test/homeBackend';
-import { loadHomeConfig, type HomeConfigListener } from './homeConfig';
+import { loadHomeConfig, loadHomeConfigAhead, takeHomeConfig, type HomeConfigListener } from './homeConfig';
 
 vi.mock('../../core/request', async (importOriginal) =>
   (await import('../../../test/homeBackend')).withBackend(importOriginal),
@@ -199,4 +199,53 @@ it('tells nothing after it was cancelled', async () => {
   await settle();
   expect(heard.tabs).not.toHaveBeenCalled();
   expect(heard.switches).not.toHaveBeenCalled();
+});
+
+describe('a first load started ahead of the home screen', () => {
+  beforeEach(async () => {
+    await storage.save({ key: STORE.version, data: { versionId: 'V1' } });
+    backend.answer('queryScreen', { code: 1, data: TABS });
+    backend.answer('surfaceDictionary', { code: 1, data: SWITCHES });
+  });
+
+  it.each([
+    ['before the server answered', false],
+    ['after the server answered', true],
+  ])('taken %s, tells the screen what it heard, once, without asking again', async (_, answered) => {
+    loadHomeConfigAhead();
+    // A second start while the first waits for its screen asks nothing more.
+    loadHomeConfigAhead();
+    if (answered) await settle();
+    const heard = listener();
+    takeHomeConfig(heard);
+    await settle();
+    expect(heard.tabs).toHaveBeenCalledExactlyOnceWith(TABS, 'network');
+    expect(heard.switches).toHaveBeenCalledExactlyOnceWith('network');
+    expect(backend.callsTo('queryScreen')).toHaveLength(1);
+    expect(backend.callsTo('surfaceDictionary')).toHaveLength(1);
+
+    // It is taken once: a later home screen loads for itself.
+    const later = listener();
+    takeHomeConfig(later);
+    await settle();
+    expect(later.tabs).toHaveBeenCalledExactlyOnceWith(TABS, 'network');
+    expect(backend.callsTo('queryScreen')).toHaveLength(2);
+  });
+
+  it('without one the screen loads for itself, and cancelling a taken one silences it', async () => {
+    const own = listener();
+    takeHomeConfig(own);
+    await settle();
+    expect(own.tabs).toHaveBeenCalledOnce();
+
+    let answer: (reply: FetchResult) => void = () => undefined;
+    backend.answer('queryScreen', new Promise<FetchResult>((resolve) => (answer = resolve)));
+    loadHomeConfigAhead();
+    const heard = listener();
+    const cancel = takeHomeConfig(heard);
+    cancel();
+    answer({ code: 1, data: TABS });
+    await settle();
+    expect(heard.tabs).not.toHaveBeenCalled();
+  });
 });

@@ -61,6 +61,44 @@ export function loadHomeConfig(listener: HomeConfigListener): () => void {
   };
 }
 
+/** A first load started before the home screen was drawn, kept for the screen to take over. */
+let ahead: ((listener: HomeConfigListener) => () => void) | null = null;
+
+/**
+ * Starts the home's first load while the home screen is still on its way (its files, its first
+ * drawing), so the server's answers are there, or nearly, when it is drawn. Call it once the identity
+ * the load sends is known. What the load hears meanwhile is kept, in order, for the screen.
+ */
+export function loadHomeConfigAhead(): void {
+  if (ahead) return;
+  const heard: ((listener: HomeConfigListener) => void)[] = [];
+  let taker: HomeConfigListener | null = null;
+  const tell = (event: (listener: HomeConfigListener) => void) => {
+    if (taker) event(taker);
+    else heard.push(event);
+  };
+  const cancel = loadHomeConfig({
+    tabs: (tabs, road) => tell((listener) => listener.tabs(tabs, road)),
+    switches: (road) => tell((listener) => listener.switches(road)),
+    failed: (text) => tell((listener) => listener.failed(text)),
+  });
+  ahead = (listener) => {
+    taker = listener;
+    for (const event of heard.splice(0)) event(listener);
+    return cancel;
+  };
+}
+
+/**
+ * The home screen's first load: the one started ahead when there is one (taken once), else a new
+ * one. Returns a cancel function, as `loadHomeConfig` does.
+ */
+export function takeHomeConfig(listener: HomeConfigListener): () => void {
+  const started = ahead;
+  ahead = null;
+  return started ? started(listener) : loadHomeConfig(listener);
+}
+
 function askVersion(useVersion: (versionId: string) => void, tell: HomeConfigListener): void {
   callServer(urls.currentVersionId, {}, { identity: ['orgUid'] })
     .then((result) => {

@@ -9,7 +9,7 @@ import { DialogTipsCircle, DialogTipsHome } from '../../ui/sheets';
 import { retryWhenOnline } from '../../ui/status/retryWhenOnline';
 import type { SwitchesRoad } from './dictionary';
 import type { HeaderActions, HeaderParams, HotWord } from './headerParams';
-import { loadHomeConfig } from './homeConfig';
+import { loadHomeConfig, takeHomeConfig } from './homeConfig';
 import { fetchWeather, openWeatherPage, type WeatherReading } from './homeWeather';
 import { routeGoAD, type Goto, type MenuItem } from './linkDispatch';
 import { firstPageOf, isJumpTab, menusOf, type ScreenTab } from '../../core/screenTab';
@@ -85,7 +85,7 @@ export class HomeController implements HeaderActions {
   /** Mount: the home's own start-up steps; the push, version and back-key services join separately. */
   start(): void {
     gRequest.intoHome = false;
-    this.loadConfig();
+    this.loadConfig(takeHomeConfig);
     gRequest.isHome = true;
     statusBarTiTleLight();
     AppService.getHotWord(this.receiveHotWords);
@@ -106,9 +106,9 @@ export class HomeController implements HeaderActions {
     gRequest.splashInit = false;
   }
 
-  private loadConfig(): void {
+  private loadConfig(load = loadHomeConfig): void {
     this.#cancelConfig();
-    this.#cancelConfig = loadHomeConfig({
+    this.#cancelConfig = load({
       tabs: this.receiveTabs,
       switches: this.receiveSwitches,
       failed: this.configFailed,

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { TabPageNavigator } from '../../channels/TabPageNavigator';
-import { NewsFlexList } from '../../feed/NewsFlexList';
 import { onDemand } from '../OnDemandScreen';
 import type { TabPageContext, TabPageProps } from '../../core/programHost';
 import { isOne, textOf } from '../../core/serverFields';
@@ -111,7 +110,9 @@ const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
   VideoFlexList: tabPage('VideoFlexList', () =>
     import('../../channels/VideoFlexList').then((m) => m.VideoFlexList),
   ),
-  NewsFlexList,
+  // The feed's code is fetched with the home (the first tab draws one) but set up when a page draws it,
+  // so the home's frame and bar are not kept waiting for it.
+  NewsFlexList: tabPage('NewsFlexList', () => import('../../feed/NewsFlexList').then((m) => m.NewsFlexList)),
   CircleTabMain: tabPage('CircleTabMain', () =>
     import('../../circle/circleEntry').then((m) => m.loadCircleTabMain()),
   ),

@@ -4,7 +4,10 @@ import { installBrowserHost, uninstallBrowserHost } from '../../../web/host';
 import { hostState } from '../../../web/host/state';
 import { isConnected } from '../../platform/network';
 import { pressBack } from '../../platform/backKey';
-import { DialogActLive, DialogPlusFlex, DialogYinSi, HtmlDialog } from '../../ui/dialogs';
+import { DialogPlusFlex } from '../../ui/dialogs/confirmDialogs';
+import { DialogActLive } from '../../ui/dialogs/DialogActLive';
+import { DialogYinSi } from '../../ui/dialogs/DialogYinSi';
+import { HtmlDialog } from '../../ui/dialogs/HtmlDialog';
 import { STORE, urls, type ApiKey } from '../../core/constants';
 import { installProcessGlobals } from '../../core/globals';
 import { holdPrivacyFlag } from '../../core/privacyFlag';
@@ -14,17 +17,26 @@ import { preloadScreen } from '../screens';
 import { Splash } from './Splash';
 import { ROOT_WARNING_TEXT, SPLASH_WAIT_MS } from './splashSequence';
 
-vi.mock('../../ui/dialogs', () => {
-  const dialog = () => ({ show: vi.fn(), hidden: vi.fn() });
-  return {
-    DialogPlusFlex: dialog(),
-    DialogYinSi: dialog(),
-    HtmlDialog: dialog(),
-    DialogActLive: dialog(),
-  };
-});
+const { dialog } = vi.hoisted(() => ({ dialog: () => ({ show: vi.fn(), hidden: vi.fn() }) }));
+vi.mock('../../ui/dialogs/confirmDialogs', () => ({ DialogPlusFlex: dialog() }));
+vi.mock('../../ui/dialogs/DialogActLive', () => ({ DialogActLive: dialog() }));
+vi.mock('../../ui/dialogs/DialogYinSi', () => ({ DialogYinSi: dialog() }));
+vi.mock('../../ui/dialogs/HtmlDialog', () => ({ HtmlDialog: dialog() }));
 
 vi.mock('../screens', () => ({ preloadScreen: vi.fn(() => Promise.resolve()) }));
+
+// What the home's first load would find stored when it starts during the slides.
+const { homeLoadFound } = vi.hoisted(() => ({ homeLoadFound: [] as unknown[] }));
+vi.mock('../home/homeConfig', async () => {
+  const { storage: store } = await import('../../core/storage');
+  return {
+    loadHomeConfigAhead: () =>
+      void store.load({ key: 'version' }).then(
+        (version) => homeLoadFound.push({ version, userUid: gRequest.userUid, deviceID: gDevice.deviceID }),
+        () => homeLoadFound.push('no version'),
+      ),
+  };
+});
 
 vi.mock('../../core/request', async (importOriginal) =>
   (await import('../../../test/requestDouble')).withFetchDouble(importOriginal),
@@ -134,6 +146,7 @@ beforeEach(() => {
   installBrowserHost();
   answers = defaultAnswers();
   sent = [];
+  homeLoadFound.length = 0;
   navigation = { reset: vi.fn(), setOptions: vi.fn() };
   vi.mocked(fetchRequest).mockImplementation(fakeFetchRequest);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -151,6 +164,53 @@ async function consentedBefore() {
 }
 
 // ---- tests -------------------------------------------------------------------------------
+
+describe('the home’s first load, started during the slides', () => {
+  const SIGNED_IN = { account: 'lanxi', token: 'tk-1', userUid: 'u-1', mobile: '13800000000' };
+
+  it.each<[string, () => Promise<void>, Partial<Record<ApiKey, Answer>>, unknown[]]>([
+    [
+      'after consent: once the user, the device id and the version are in place',
+      async () => {
+        await start();
+        consentCallbacks().onAgree();
+      },
+      {},
+      [{ version: { versionId: 'V7' }, userUid: 'u-1', deviceID: expect.any(String) }],
+    ],
+    [
+      'consented before: the same',
+      async () => {
+        await consentedBefore();
+        await start();
+      },
+      {},
+      [{ version: { versionId: 'V7' }, userUid: 'u-1', deviceID: expect.any(String) }],
+    ],
+    [
+      'the agreements unreadable: slides without the start-up steps, the home loads for itself',
+      () => start().then(() => undefined),
+      { appTreaty: { code: 0, msg: '系统繁忙' } },
+      [],
+    ],
+    [
+      'the version unanswered: the sequence goes to the home, which loads for itself',
+      async () => {
+        await consentedBefore();
+        await start();
+      },
+      { currentVersionId: new Error('请求超时') },
+      [],
+    ],
+  ])('%s', async (_, road, changed, found) => {
+    await storage.save({ key: STORE.userModel, data: SIGNED_IN });
+    storage.dropCache();
+    answers = { ...answers, ...changed };
+    await road();
+    await flush();
+    expect(homeLoadFound).toEqual(found);
+  });
+});
 
 describe('first-run consent', () => {
   it('asks a new user with the consent summary and hides the navigator header', async () => {
@@ -801,6 +861,6 @@ describe('the home’s code', () => {
     // Not in the frame that draws the splash's own first screen.
     expect(preloadScreen).not.toHaveBeenCalled();
     await flush(100);
-    expect(vi.mocked(preloadScreen).mock.calls).toEqual(fetched ? [['Home']] : []);
+    expect(vi.mocked(preloadScreen).mock.calls).toEqual(fetched ? [['Home'], ['NewsFlexList']] : []);
   });
 });

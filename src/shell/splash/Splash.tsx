@@ -4,10 +4,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { px2dp } from '../../core/globals';
 import { useLatest } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/routes';
-import { LoadingIndicator } from '../../ui/status';
+import { LoadingIndicator } from '../../ui/status/LoadingIndicator';
 import { TouchSlopArea, touchSlop } from '../../ui/touchTarget';
 import { afterDrawing } from '../../core/afterDrawing';
 import { preloadScreen } from '../screens';
+import { loadHomeConfigAhead } from '../home/homeConfig';
 import { startSplash, type SplashRun } from './splashSequence';
 import { SplashSlides } from './SplashSlides';
 import type { SplashSlide } from './slideData';
@@ -44,7 +45,13 @@ export function Splash({ navigation }: Props) {
   useEffect(() => {
     const started = startSplash({
       resetToHome: () => navigationRef.current.reset({ index: 0, routes: [{ name: 'Home' }] }),
-      presented: () => afterDrawing(() => void preloadScreen('Home')),
+      // The home and the feed of its first tab, while the resident looks at what the splash shows.
+      presented: () =>
+        afterDrawing(() => {
+          void preloadScreen('Home');
+          void preloadScreen('NewsFlexList');
+        }),
+      slidesShown: loadHomeConfigAhead,
       view: {
         showSlides: (slides, withJump) => setShown({ slides, withJump }),
         setJump: setIsJump,

@@ -5,6 +5,13 @@ import type { SplashSlide } from './slideData';
 
 const PICTURE = 'http://demo.test/media/a.png';
 
+// Told when the video player's module is first fetched.
+const { playerFetched } = vi.hoisted(() => ({ playerFetched: vi.fn() }));
+vi.mock('../../ui/players/VideoPlayer', async (importOriginal) => {
+  playerFetched();
+  return importOriginal();
+});
+
 function show(data: SplashSlide[], overrides: Partial<SplashSlidesProps> = {}) {
   const props = {
     data,
@@ -56,12 +63,24 @@ describe('SplashSlides drawing', () => {
     expect(getComputedStyle(page).pointerEvents).toBe(pointerEvents);
   });
 
-  it('draws a video slide in the video player, without its play button or spinner', () => {
+  it('fetches the video player only for a video slide, and draws it without its play button or spinner', async () => {
+    // The module arrives as a file would, in its own time: waited for as the screen would.
+    vi.useRealTimers();
+    const pictures = show([
+      { type: 1, fileUrl: PICTURE },
+      { type: 3, fileUrl: PICTURE },
+      { type: 4, fileUrl: PICTURE },
+    ]);
+    await act(async () => undefined);
+    expect(playerFetched).not.toHaveBeenCalled();
+    pictures.view.unmount();
+
     show([{ type: 1, fileType: 1, fileUrl: 'http://demo.test/media/start.mp4' }]);
-    const player = screen.getByTestId('splash-slide-video');
+    const player = await screen.findByTestId('splash-slide-video', {}, { timeout: 10_000 });
+    expect(playerFetched).toHaveBeenCalledTimes(1);
     expect(player.querySelector('video')?.getAttribute('src')).toBe('http://demo.test/media/start.mp4');
     expect(screen.queryByRole('progressbar')).toBeNull();
-  });
+  }, 15_000);
 
   it('reports a tap with its slide', () => {
     const slide = { type: 1, fileUrl: PICTURE, linkUrl: 'http://demo.test/act' };

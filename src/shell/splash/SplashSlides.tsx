@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { assetSource } from '../../assets';
 import { WebView } from '../../platform/webView';
-import { VideoPlayer } from '../../ui/players/VideoPlayer';
 import { picturePage, VIEWPORT_SCRIPT } from './slidePage';
 import { countDownOf, fileTypeOf, jumpOf, typeOf, webAddress, type SplashSlide } from './slideData';
 import { stringOf } from '../../core/serverFields';
@@ -31,6 +30,11 @@ export interface SplashSlidesProps {
 }
 
 export const SLIDE_TICK_MS = 1000;
+
+// Few organisations start with a video: its player is fetched when a video slide is first drawn.
+const VideoPlayer = lazy(() =>
+  import('../../ui/players/VideoPlayer').then((m) => ({ default: m.VideoPlayer })),
+);
 
 /**
  * The start-up slides, one per window width, advanced by their own countdowns (and by the
@@ -126,7 +130,9 @@ export function SplashSlides(props: SplashSlidesProps) {
           style={{ width, height }}
           testID={`splash-slide-${index}`}
         >
-          <SlideBody slide={slide} width={width} height={height} />
+          <Suspense fallback={null}>
+            <SlideBody slide={slide} width={width} height={height} />
+          </Suspense>
         </Pressable>
       ))}
     </ScrollView>

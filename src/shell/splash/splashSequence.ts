@@ -4,7 +4,12 @@ import { clearStalePrivacyFlag } from '../../core/privacyFlag';
 import { callServer, type CallOptions, type CallResult, type Params } from '../../core/request';
 import { addBackHandler } from '../../platform/backKey';
 import { isConnected } from '../../platform/network';
-import { DialogActLive, DialogPlusFlex, DialogYinSi, HtmlDialog } from '../../ui/dialogs';
+// Each dialog from its own module: the dialogs' index brings every dialog of the app, which the splash
+// would fetch and set up before its first drawing.
+import { DialogPlusFlex } from '../../ui/dialogs/confirmDialogs';
+import { DialogActLive } from '../../ui/dialogs/DialogActLive';
+import { DialogYinSi } from '../../ui/dialogs/DialogYinSi';
+import { HtmlDialog } from '../../ui/dialogs/HtmlDialog';
 import { AGREEMENT, firstAgreement, type AgreementRecord } from './agreements';
 import { LOCAL_SLIDE, readSlides, resolution, jumpOf, webAddress, type SplashSlide } from './slideData';
 import { registerDevice, runStartupSteps, type StepHost } from './startupSteps';
@@ -39,6 +44,8 @@ export interface SplashRunOptions {
   view: SplashView;
   /** The splash first shows the resident something (a dialog to answer, the slides): once a run. */
   presented?(): void;
+  /** The server's slides are on show, and the start-up steps have restored what the home sends. */
+  slidesShown?(): void;
 }
 
 /**
@@ -49,7 +56,8 @@ export interface SplashRunOptions {
 export class SplashRun implements StepHost {
   private entered = 0;
   private left = false;
-  private stepsStarted = false;
+  /** Settles once the start-up steps have put in place what the home's first load needs. */
+  private stepsDone: Promise<void> | null = null;
   private slidesStarted = false;
   private consentOpen = false;
   private view: SplashView | null;
@@ -140,7 +148,7 @@ export class SplashRun implements StepHost {
 
   private onPrivacySettingsClosed(): void {
     gRequest.isHome = true;
-    registerDevice(this);
+    void registerDevice(this);
     this.enterHome();
     hideLuanch();
   }
@@ -319,9 +327,8 @@ export class SplashRun implements StepHost {
   }
 
   private runStartupSteps(): void {
-    if (this.stepsStarted) return;
-    this.stepsStarted = true;
-    runStartupSteps(this);
+    if (this.stepsDone) return;
+    this.stepsDone = runStartupSteps(this);
   }
 
   private startSlides(): void {
@@ -365,6 +372,8 @@ export class SplashRun implements StepHost {
     this.stopWaiting();
     this.view?.showSlides(slides, withJump);
     this.tellPresented();
+    // The home comes after the slides: its first load runs while they are shown.
+    if (withJump) void this.stepsDone?.then(() => this.options.slidesShown?.());
   }
 }
 

@@ -41,16 +41,22 @@ export function readDeviceFacts(): void {
   }
 }
 
-/** Device facts into `gDevice`, then the device id from the host, then the registration `init`. */
-export function registerDevice(host: StepHost): void {
+/**
+ * Device facts into `gDevice`, then the device id from the host, then the registration `init`.
+ * Settles once the id is known; a host that cannot tell it ends the sequence and leaves it unsettled.
+ */
+export function registerDevice(host: StepHost): Promise<void> {
   readDeviceFacts();
-  getAndroidId().then(
-    (id) => {
-      gDevice.deviceID = id;
-      sendInit(host);
-    },
-    (error: unknown) => host.fail(error),
-  );
+  return new Promise((resolve) => {
+    getAndroidId().then(
+      (id) => {
+        gDevice.deviceID = id;
+        resolve();
+        sendInit(host);
+      },
+      (error: unknown) => host.fail(error),
+    );
+  });
 }
 
 function sendInit(host: StepHost): void {
@@ -84,19 +90,27 @@ function sendInit(host: StepHost): void {
   );
 }
 
-/** The server's configuration version, kept for the home screen. */
-export function loadConfigurationVersion(host: StepHost): void {
-  host.call(
-    'currentVersionId',
-    {},
-    (result) => {
-      if (!result.ok || result.data === undefined) return;
-      storage.save({ key: STORE.version, data: result.data }).catch((e: unknown) => {
-        console.warn('configuration version not stored', e);
-      });
-    },
-    { identity: ['orgUid'] },
-  );
+/**
+ * The server's configuration version, kept for the home screen. Settles once the server's answer has
+ * been dealt with; without an answer the sequence ends and it stays unsettled.
+ */
+export function loadConfigurationVersion(host: StepHost): Promise<void> {
+  return new Promise((resolve) => {
+    host.call(
+      'currentVersionId',
+      {},
+      (result) => {
+        if (!result.ok || result.data === undefined) return resolve();
+        storage
+          .save({ key: STORE.version, data: result.data })
+          .catch((e: unknown) => {
+            console.warn('configuration version not stored', e);
+          })
+          .finally(resolve);
+      },
+      { identity: ['orgUid'] },
+    );
+  });
 }
 
 /** The title size step the user chose (0 to 5); anything else leaves the default. */
@@ -112,10 +126,16 @@ export function loadFontSize(): void {
   );
 }
 
-/** Steps 1, 3, 4 and 5 start together; nothing waits for them. */
-export function runStartupSteps(host: StepHost): void {
-  registerDevice(host);
-  void restoreStoredUser();
-  loadConfigurationVersion(host);
+/**
+ * The steps start together and nothing waits for them. Settles once what the home's first load sends
+ * and reads is in place: the device id, the signed-in user and the configuration version.
+ */
+export function runStartupSteps(host: StepHost): Promise<void> {
+  const identity = Promise.all([
+    registerDevice(host),
+    restoreStoredUser().catch(() => undefined),
+    loadConfigurationVersion(host),
+  ]);
   loadFontSize();
+  return identity.then(() => undefined);
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from './Spinner';
+import { statusArea } from './LoadingIndicator';
 import { px2dp } from '../../core/globals';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { isOfflineText, offlineNotice } from '../../platform/toast/offlineNotice';
@@ -11,14 +11,8 @@ export const RETRY_TEXT = '重新加载';
 /** A server's message can be of any length: the view shows this many lines of it. */
 const REASON_LINES = 6;
 
-/** A page whose content is on its way: a spinner in the middle of the area the content will take. */
-export function LoadingIndicator({ testID = 'load-pending' }: { testID?: string }) {
-  return (
-    <View testID={testID} style={styles.area}>
-      <Spinner size="large" color="#999999" />
-    </View>
-  );
-}
+// Its own module, for a first screen that waits and draws no failure.
+export { LoadingIndicator } from './LoadingIndicator';
 
 export interface LoadFailedProps {
   /** Why nothing could be shown: the request's own failure text or the server's message. */
@@ -48,7 +42,7 @@ export function LoadFailed({
     if (isOfflineText(text)) offlineNotice.saidOnScreen();
   }, [text]);
   const content = (
-    <View testID={testID} style={styles.area}>
+    <View testID={testID} style={statusArea.area}>
       {title ? (
         <Text testID={`${testID}-title`} style={styles.title} numberOfLines={2}>
           {title}
@@ -95,14 +89,13 @@ export const BAD_ADDRESS_TEXT = '网页地址无效';
  */
 export function BadAddress({ testID = 'bad-address' }: { testID?: string }) {
   return (
-    <View testID={testID} style={styles.area}>
+    <View testID={testID} style={statusArea.area}>
       <Text style={styles.text}>{BAD_ADDRESS_TEXT}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: px2dp(40) },
   // The whole area, whatever its parent centres.
   pullFrame: { flex: 1, alignSelf: 'stretch' },
   pull: { flex: 1 },
