@@ -298,7 +298,12 @@ const scrollerStyle: CSSProperties = {
   transform: 'translateZ(0)',
 };
 const contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
-const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
+// A row holds its content as a block, not as a flex column: the browser keeps the layout of a block
+// row it has laid out, while a column of flex rows inside the list's own column is laid out whole
+// again whenever any row comes, goes or changes size. The row's own view fills the width either way.
+// Contained, a row that did not change keeps its painting too when others come and go; nothing a
+// row draws reaches past its own box.
+const rowStyle: CSSProperties = { display: 'flow-root', flexShrink: 0, contain: 'layout paint style' };
 
 // Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
 export const windowedListAdapter: WindowedListAdapter = { WindowedList };
