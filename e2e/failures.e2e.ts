@@ -46,16 +46,16 @@ test('a feed whose service hangs says the request timed out, and loads on retry'
   await page.screenshot({ path: testInfo.outputPath('feed-waiting.png') });
 
   await page.clock.runFor(50_000);
-  await expect(page.getByTestId('news-flex-list-failed-text')).toHaveText('请求超时');
-  await expect(page.getByTestId('news-flex-list-failed-retry')).toBeVisible();
+  await expect(page.getByTestId('news-flex-list-rows-failed-text')).toHaveText('请求超时');
+  await expect(page.getByTestId('news-flex-list-rows-failed-retry')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('feed-timed-out.png') });
 
   // The service answers again.
   await request.post('/__demo/reset');
-  await page.getByTestId('news-flex-list-failed-retry').click();
+  await page.getByTestId('news-flex-list-rows-failed-retry').click();
   await closeAdvertisement(page);
   await expect(page.getByText('便民服务', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('news-flex-list-failed')).toHaveCount(0);
+  await expect(page.getByTestId('news-flex-list-rows-failed')).toHaveCount(0);
 });
 
 test('a first start without network says so and loads the home when the network is back', async ({

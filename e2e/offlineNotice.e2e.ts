@@ -1,26 +1,11 @@
-import { expect, test, type Page } from './fixtures';
-import { openHomeRoute, storedSignIn } from './support';
+import { expect, test } from './fixtures';
+import { countToasts, openHomeRoute, storedSignIn } from './support';
 
 const HINT = '网络未连接，请检查网络';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
-
-/** Every platform toast the page shows from now on, in order. */
-async function countToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const heard: string[] = [];
-    (window as unknown as { __heard: string[] }).__heard = heard;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.dataset.testid === 'platform-toast')
-            heard.push(node.textContent ?? '');
-    }).observe(document.body, { childList: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __heard: string[] }).__heard]);
-}
 
 test('an offline resident who taps several things hears "网络未连接，请检查网络" once, and again for a later tap', async ({
   page,

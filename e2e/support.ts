@@ -223,6 +223,21 @@ export async function storedSignInOnce(page: Page): Promise<void> {
   }, STORED_USER);
 }
 
+/** Every platform toast the page shows from now on, in order. */
+export async function countToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const heard: string[] = [];
+    (window as unknown as { __heard: string[] }).__heard = heard;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.dataset.testid === 'platform-toast')
+            heard.push(node.textContent ?? '');
+    }).observe(document.body, { childList: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __heard: string[] }).__heard]);
+}
+
 /** The host is offline from its first moment, before the app asks anything. */
 export async function offlineFromStart(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -6,6 +6,7 @@ import { installProcessGlobals, px2dp } from '../core/globals';
 import { backend, offline } from '../../test/homeBackend';
 import { RootStore, RootStoreProvider } from '../core/rootStore';
 import { storage } from '../core/storage';
+import { OFFLINE_HINT } from '../platform/network/offlineTexts';
 import type { NavbarChannel } from './navbarChannel';
 import { NewsFlex } from './NewsFlex';
 import type { ComponentType } from 'react';
@@ -190,7 +191,7 @@ describe('NewsFlex with channels', () => {
     backend.answer('queryUserPage', offline());
     mount();
     await settle();
-    expect(screen.getByTestId('channels-load-failed-text').textContent).toBe('网络未连接');
+    expect(screen.getByTestId('channels-load-failed-text').textContent).toBe(OFFLINE_HINT);
     answerChannels([channel(1), channel(2)]);
     act(() => void fireEvent.click(screen.getByTestId('channels-load-failed-retry')));
     expect(screen.getByTestId('channels-loading')).toBeTruthy();

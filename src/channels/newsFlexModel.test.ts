@@ -5,7 +5,7 @@ import { installProcessGlobals } from '../core/globals';
 import { backend, offline, type Answer } from '../../test/homeBackend';
 import { IS_JUMP_DELAY_MS, RootStore } from '../core/rootStore';
 import { storage } from '../core/storage';
-import { LOAD_FAILED_TEXT } from '../core/callFailure';
+import { LOAD_FAILED_TEXT, OFFLINE_HINT } from '../core/callFailure';
 import { showShortToast } from '../platform/toast';
 import type { ChannelTab, NavbarChannel } from './navbarChannel';
 import { TAPPED_CHANNEL_DELAY_MS, TOO_FEW_CHANNELS_TEXT } from './managerResult';
@@ -170,7 +170,8 @@ describe('loading the channels', () => {
   });
 
   it.each([
-    ['no network', offline(), '网络未连接'],
+    ['no network', offline(), OFFLINE_HINT],
+    ['an HTTP 500', { ok: false as const, status: 500, statusText: 'x' }, '服务器出错（HTTP 500）'],
     ['a time-out', new Error('请求超时'), '请求超时'],
     ['a refusal', { code: 0, msg: '栏目已下线' }, '栏目已下线'],
     ['a refusal without a message', { code: 0 }, LOAD_FAILED_TEXT],

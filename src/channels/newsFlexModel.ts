@@ -3,7 +3,7 @@ import { EVENT, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { isOne, isRecord, recordsIn, textOf } from '../core/serverFields';
 import { type ScreenTab } from '../core/screenTab';
-import { failureTextOf, takesStoredCopy } from '../core/callFailure';
+import { loadFailureText, takesStoredCopy } from '../core/callFailure';
 import { callServer, logFailure, type IdentityField } from '../core/request';
 import type { RootStore } from '../core/rootStore';
 import { storage } from '../core/storage';
@@ -130,7 +130,7 @@ export class NewsFlexModel {
           this.channelData(module, load);
         } else if (takesStoredCopy(result)) {
           // Without an answer the channels of the last one are shown.
-          const text = failureTextOf(result);
+          const text = loadFailureText(result);
           storage.load({ key }).then(
             (stored) => {
               if (load !== this.loads) return;
@@ -142,7 +142,7 @@ export class NewsFlexModel {
             () => this.channelsEnded(load, text),
           );
         } else {
-          this.channelsEnded(load, failureTextOf(result));
+          this.channelsEnded(load, loadFailureText(result));
         }
       })
       .catch(logFailure);

@@ -24,11 +24,6 @@ export function takesStoredCopy(result: CallResult): result is CallHttpError | C
   return !result.ok && result.reason !== 'refused';
 }
 
-/** What a screen shows for a failed call: the request's own text or the server's message. */
-export function failureTextOf(failure: CallFailure): string {
-  return failure.msg || LOAD_FAILED_TEXT;
-}
-
 export { OFFLINE_HINT };
 
 /** Whether a call failed because the phone has no network. */

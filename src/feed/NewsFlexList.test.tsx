@@ -5,12 +5,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { EVENT, urls } from '../core/constants';
 import { eventBus } from '../core/eventBus';
 import { statusBarTiTledark } from '../core/hostBridge';
-import { fetchRequest } from '../core/request';
+import { fetchRequest, UNREADABLE_REPLY_TEXT } from '../core/request';
 import { RootStore } from '../core/rootStore';
 import type { RootStackParamList } from '../core/routes';
 import { pressBack } from '../platform/backKey';
 import { setNetworkOverride } from '../platform/network/index.web';
 import { LOAD_FAILED_TEXT } from '../core/callFailure';
+import { OFFLINE_HINT } from '../platform/network/offlineTexts';
+import { TAP_TO_RETRY_TEXT } from '../ui/list/ListFailure';
+import { pullDown } from '../../test/pullKit';
 import { RootScreenProvider, type ScreenFocus } from '../core/screenFocus';
 import { AdDialog, DialogActLive, DialogNotice } from '../ui/dialogs';
 import { Text } from 'react-native';
@@ -115,15 +118,16 @@ describe('NewsFlexList pages', () => {
     expect(screen.queryByTestId('news-flex-list-empty')).toBeNull();
 
     mount();
-    expect((await screen.findByTestId('news-flex-list-failed-text')).textContent).toBe('网络未连接');
+    expect((await screen.findByTestId('news-flex-list-rows-failed-text')).textContent).toBe(OFFLINE_HINT);
     expect(screen.queryByTestId('news-flex-list-empty')).toBeNull();
 
-    // The network back, the page comes by itself.
+    // The network back, both pages come by themselves: the stored one as well as the one with none.
     answers[1] = page(title('联网要闻'));
     act(() => setNetworkOverride(false));
     act(() => setNetworkOverride(true));
-    expect(await screen.findByText('联网要闻')).toBeTruthy();
-    expect(screen.queryByTestId('news-flex-list-failed')).toBeNull();
+    expect(await screen.findAllByText('联网要闻')).toHaveLength(2);
+    expect(screen.queryByText('离线要闻')).toBeNull();
+    expect(screen.queryByTestId('news-flex-list-rows-failed')).toBeNull();
     act(() => setNetworkOverride(null));
   });
 
@@ -137,7 +141,7 @@ describe('NewsFlexList pages', () => {
     mount();
     await waitFor(() => expect(screen.queryByTestId('news-flex-list-stored')).toBeNull());
     expect(screen.getByText('存档要闻')).toBeTruthy();
-    expect(screen.queryByTestId('news-flex-list-failed')).toBeNull();
+    expect(screen.queryByTestId('news-flex-list-rows-failed')).toBeNull();
   });
 
   it.each([
@@ -147,18 +151,18 @@ describe('NewsFlexList pages', () => {
   ])('a first page lost to %s says so, and a retry loads it', async (_, answer: Answer, text) => {
     answers[1] = answer;
     mount();
-    expect((await screen.findByTestId('news-flex-list-failed-text')).textContent).toBe(text);
+    expect((await screen.findByTestId('news-flex-list-rows-failed-text')).textContent).toBe(text);
 
     answers[1] = 'held';
-    fireEvent.click(screen.getByTestId('news-flex-list-failed-retry'));
-    await waitFor(() => expect(screen.queryByTestId('news-flex-list-failed')).toBeNull());
+    fireEvent.click(screen.getByTestId('news-flex-list-rows-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('news-flex-list-rows-failed')).toBeNull());
     // While it is asked again the list's own banner shows the wait, not "no data".
     expect(screen.getByTestId('paged-list-banner')).toBeTruthy();
     expect(screen.queryByTestId('news-flex-list-empty')).toBeNull();
 
     await answerHeld(page(title('重新加载的要闻')).reply);
     expect(await screen.findByText('重新加载的要闻')).toBeTruthy();
-    expect(screen.queryByTestId('news-flex-list-failed')).toBeNull();
+    expect(screen.queryByTestId('news-flex-list-rows-failed')).toBeNull();
   });
 
   it('a refusal is not answered from the stored page', async () => {
@@ -166,7 +170,7 @@ describe('NewsFlexList pages', () => {
     await store(first, title('旧要闻'));
     answers[1] = { reply: { code: 0, msg: '栏目不存在' } };
     mount();
-    expect((await screen.findByTestId('news-flex-list-failed-text')).textContent).toBe('栏目不存在');
+    expect((await screen.findByTestId('news-flex-list-rows-failed-text')).textContent).toBe('栏目不存在');
     await waitFor(() => expect(screen.queryByText('旧要闻')).toBeNull());
   });
 
@@ -174,14 +178,14 @@ describe('NewsFlexList pages', () => {
     answers[1] = 'held';
     mount();
     expect(await screen.findByTestId('paged-list-banner')).toBeTruthy();
-    expect(screen.queryByTestId('news-flex-list-failed')).toBeNull();
+    expect(screen.queryByTestId('news-flex-list-rows-failed')).toBeNull();
   });
 
   it('a page that came empty still says "暂无数据"', async () => {
     answers[1] = page();
     mount();
     expect(await screen.findByTestId('news-flex-list-empty')).toBeTruthy();
-    expect(screen.queryByTestId('news-flex-list-failed')).toBeNull();
+    expect(screen.queryByTestId('news-flex-list-rows-failed')).toBeNull();
   });
 
   it('sends the ids of pinned items with the next page', async () => {
@@ -201,6 +205,91 @@ describe('NewsFlexList pages', () => {
   it('takes the channel of a channel wrapper over the surface record it is given', async () => {
     mount({ propsItem: { itemId: 5 }, options: { ops: { itemId: 7 } } });
     await waitFor(() => expect(requests()[0]).toMatchObject({ surfaceId: 7, pageNum: 1 }));
+  });
+});
+
+describe('NewsFlexList first page that fails', () => {
+  afterEach(() => act(() => setNetworkOverride(null)));
+
+  const KINDS: [string, Answer, string][] = [
+    ['no network', 'offline', OFFLINE_HINT],
+    [
+      'an HTTP 500',
+      { reply: { ok: false, status: 500, statusText: 'Internal Server Error' } },
+      '服务器出错（HTTP 500）',
+    ],
+    ['a time-out', new Error('请求超时'), '请求超时'],
+    ['an unreadable reply', new Error(UNREADABLE_REPLY_TEXT), UNREADABLE_REPLY_TEXT],
+    ['a refusal', { reply: { code: 0, msg: '栏目维护中' } }, '栏目维护中'],
+  ];
+  type Before = 'rows were shown' | 'stored copy only' | 'nothing';
+  const BEFORE: Before[] = ['rows were shown', 'stored copy only', 'nothing'];
+  const footer = () => screen.queryByTestId('list-failed-footer');
+
+  /** Mounts a feed in the state `before` and has its first page fail as `answer` says. */
+  async function failWith(before: Before, answer: Answer) {
+    const id = `f${surface + 1}`;
+    if (before === 'stored copy only') await store(id, title('存档要闻'));
+    answers[1] = before === 'rows were shown' ? page(title('今日要闻')) : answer;
+    mount();
+    if (before !== 'rows were shown') return;
+    expect(await screen.findByText('今日要闻')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('news-flex-list-stored')).toBeNull());
+    answers[1] = answer;
+    pullDown(screen.getByText('今日要闻'));
+  }
+
+  it.each(
+    BEFORE.flatMap((before) => KINDS.map(([kind, answer, text]) => [before, kind, answer, text] as const)),
+  )(
+    '%s, then %s: shown rows stay with the reason in the footer, else the failure view; both come back with the network',
+    async (before, kind, answer, text) => {
+      await failWith(before, answer);
+      // A refusal is the server's word: an older copy does not stand in for it.
+      const kept =
+        before === 'rows were shown'
+          ? '今日要闻'
+          : before === 'stored copy only' && kind !== 'a refusal'
+            ? '存档要闻'
+            : undefined;
+      if (kept !== undefined) {
+        await waitFor(() => expect(footer()?.textContent).toBe(`${text}${TAP_TO_RETRY_TEXT}`));
+        expect(screen.getByText(kept)).toBeTruthy();
+        expect(screen.queryByTestId('news-flex-list-rows-failed')).toBeNull();
+      } else {
+        expect((await screen.findByTestId('news-flex-list-rows-failed-text')).textContent).toBe(text);
+        expect(screen.queryByText('存档要闻')).toBeNull();
+        expect(footer()).toBeNull();
+      }
+      // Every indicator has ended, and nothing says "no data".
+      expect(screen.queryByTestId('paged-list-banner')).toBeNull();
+      expect(screen.queryByTestId('pull-refresh-indicator')).toBeNull();
+      expect(screen.queryByTestId('news-flex-list-empty')).toBeNull();
+      expect(screen.queryByTestId('news-flex-list-stored')).toBeNull();
+
+      answers[1] = page(title('联网要闻'));
+      act(() => setNetworkOverride(false));
+      act(() => setNetworkOverride(true));
+      expect(await screen.findByText('联网要闻')).toBeTruthy();
+      expect(footer()).toBeNull();
+      expect(screen.queryByTestId('news-flex-list-rows-failed')).toBeNull();
+    },
+  );
+
+  it('a tap on the footer asks again under the banner, the rows staying until the page comes', async () => {
+    await failWith('rows were shown', 'offline');
+    await waitFor(() => expect(footer()).toBeTruthy());
+    answers[1] = 'held';
+    fireEvent.click(footer()!);
+    expect(await screen.findByTestId('paged-list-banner')).toBeTruthy();
+    expect(screen.getByText('今日要闻')).toBeTruthy();
+    await answerHeld(page(title('重新加载的要闻')).reply);
+    expect(await screen.findByText('重新加载的要闻')).toBeTruthy();
+    expect([screen.queryByText('今日要闻'), footer(), screen.queryByTestId('paged-list-banner')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });
 

@@ -2,8 +2,6 @@ import { useCallback, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { PagedListView, type PagedListViewHandle } from '../ui/list';
-import { useRetryWhenOnline } from '../ui/list/ListFailure';
-import { LoadFailed } from '../ui/status';
 import { FeedEmptyView, PictureSetModal, StoredFeedPage } from './feedPageParts';
 import { FloatingButton, floatingPlace, useFloatingPosition, usePageBottomGap } from './FloatingButton';
 import { useNewsFlexListModel, type NewsFlexListProps } from './newsFlexListModel';
@@ -29,26 +27,22 @@ export const NewsFlexList = observer(function NewsFlexList(props: NewsFlexListPr
   const floatingPosition = useFloatingPosition();
   const bottomGap = usePageBottomGap();
   const place = floatingPlace(bottomGap.gap);
-  const { emptyRefreshing, emptyPulled, pulledToRefresh, firstPageFailure, retrying, retryFirstPage } = page;
-  // A first page that could not be had is asked again as soon as the network is back.
-  useRetryWhenOnline(
-    { failure: retrying ? undefined : firstPageFailure, showsFailure: firstPageFailure !== undefined },
-    retryFirstPage,
+  const { emptyRefreshing, emptyPulled, pulledToRefresh } = page;
+  const renderEmpty = useCallback(
+    () => <FeedEmptyView refreshing={emptyRefreshing} onRefresh={emptyPulled} />,
+    [emptyRefreshing, emptyPulled],
   );
-  const renderEmpty = useCallback(() => {
-    if (retrying) return null;
-    if (firstPageFailure !== undefined)
-      return <LoadFailed testID="news-flex-list-failed" text={firstPageFailure} onRetry={retryFirstPage} />;
-    return <FeedEmptyView refreshing={emptyRefreshing} onRefresh={emptyPulled} />;
-  }, [emptyRefreshing, emptyPulled, firstPageFailure, retrying, retryFirstPage]);
   // Moved left of the emergency column, the button would spring under it.
   const listMoved =
     page.floatingSpringsAside && place.shiftLeft === 0 ? floatingPosition.listMoved : undefined;
 
   return (
     <View style={styles.page} testID="news-flex-list" ref={bottomGap.page} onLayout={bottomGap.onLayout}>
+      {/* A first page that fails shows the list's failure view ("…-rows-failed") when no rows are
+          shown, or says why in its footer under them; either asks again when the network is back. */}
       <PagedListView<PageModule>
         ref={mainList}
+        testID="news-flex-list-rows"
         renderRow={page.drawRow}
         refresh={page.refresh}
         loadMore={page.loadMore}

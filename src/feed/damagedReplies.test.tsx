@@ -152,15 +152,19 @@ describe('damaged page replies', () => {
             store.Player,
             {
               refreshEnded: () => undefined,
-              firstPageFailed: () => undefined,
               freshPageShown: () => undefined,
               floatingButton: () => undefined,
               showAd: () => undefined,
             },
           );
-          const rows = await new Promise<PageModule[]>((resolve) =>
-            page === 1 ? model.refresh(resolve) : model.loadMore(page, resolve),
-          );
+          // A damaged page is either rows or a failure, with rows of the stored page to show instead.
+          const rows = await new Promise<PageModule[]>((resolve) => {
+            const done = Object.assign(resolve, {
+              failed: (_why?: string, instead: PageModule[] = []) => resolve(instead),
+            });
+            if (page === 1) model.refresh(done);
+            else model.loadMore(page, done);
+          });
           expect(Array.isArray(rows)).toBe(true);
           expect(model.topSubjectId.every((v) => typeof v === 'string' || typeof v === 'number')).toBe(true);
 

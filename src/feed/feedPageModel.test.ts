@@ -4,6 +4,9 @@ import { fetchRequest } from '../core/request';
 import { RootStore } from '../core/rootStore';
 import { Loading } from '../ui/overlay';
 import { FeedPageModel, resolveSurfaceId, type FeedPageViewHooks } from './feedPageModel';
+import type { RowsDone } from '../ui/list';
+import { LOAD_FAILED_TEXT } from '../core/callFailure';
+import { OFFLINE_HINT } from '../platform/network/offlineTexts';
 import type { PageModule, Subject } from './pageRecords';
 
 vi.mock('../core/request', async (importOriginal) =>
@@ -14,7 +17,7 @@ vi.mock('../ui/overlay', async (importOriginal) => ({
   Loading: { show: vi.fn(), hidden: vi.fn() },
 }));
 
-type Answer = { reply: unknown } | 'offline';
+type Answer = { reply: unknown } | 'offline' | Error;
 /** The back end of a test: one answer per page number; unlisted pages are empty. */
 let answers: Record<number, Answer>;
 const sent = () => vi.mocked(fetchRequest).mock.calls.map(([url, , params = {}]) => ({ url, params }));
@@ -25,6 +28,7 @@ beforeEach(() => {
   vi.mocked(fetchRequest).mockImplementation(async (_url, _method, params = {}) => {
     const answer = answers[params.pageNum as number] ?? { reply: { code: 1, data: { modules: [] } } };
     if (answer === 'offline') throw new Error('网络未连接');
+    if (answer instanceof Error) throw answer;
     return answer.reply as never;
   });
   gDictionary.showFload = false;
@@ -34,27 +38,40 @@ afterEach(() => {
   vi.mocked(Loading.hidden).mockClear();
 });
 
+/** How the model answered a list's request: rows, or why it failed (with the rows to show instead). */
+type Outcome = { rows: PageModule[] } | { failed: string; instead?: PageModule[] };
+const ids = (outcome: Outcome) =>
+  'rows' in outcome
+    ? outcome.rows.map((r) => r.id)
+    : { failed: outcome.failed, instead: outcome.instead?.map((r) => r.id) };
+
 let surface = 0;
 function setup(item?: Subject) {
   const id = `s${++surface}`;
   const hooks: FeedPageViewHooks = {
     refreshEnded: vi.fn(),
-    firstPageFailed: vi.fn(),
     freshPageShown: vi.fn(),
     floatingButton: vi.fn(),
     showAd: vi.fn(),
   };
   const store = new RootStore();
   const model = new FeedPageModel({ surfaceId: id, item }, store.Player, hooks);
-  const rows = (run: (done: (rows: PageModule[]) => void) => void) =>
-    new Promise<PageModule[]>((resolve) => run(resolve));
+  const outcome = (run: (done: RowsDone<PageModule>) => void) =>
+    new Promise<Outcome>((resolve) =>
+      run(
+        Object.assign((rows: PageModule[]) => resolve({ rows }), {
+          failed: (failed = '', instead?: PageModule[]) =>
+            resolve(instead === undefined ? { failed } : { failed, instead }),
+        }),
+      ),
+    );
   return {
     id,
     hooks,
     store,
     model,
-    refresh: () => rows((done) => model.refresh(done)),
-    loadMore: (page: number) => rows((done) => model.loadMore(page, done)),
+    refresh: () => outcome((done) => model.refresh(done)),
+    loadMore: (page: number) => outcome((done) => model.loadMore(page, done)),
   };
 }
 
@@ -137,7 +154,7 @@ describe('FeedPageModel requests', () => {
     const { id, refresh, loadMore } = setup({ id: 'sp-01', urlType: 2, name: '专题' });
     answers[1] = { reply: { code: 1, data: { total: 12, rows: [{ id: 1, type: 2 }] } } };
     answers[2] = { reply: { code: 1, data: { total: 12, rows: [{ id: 2, type: 0 }] } } };
-    expect(await refresh()).toEqual([{ type: 5, contents: [{ id: 1, type: 2, newsType: 2 }] }]);
+    expect(await refresh()).toEqual({ rows: [{ type: 5, contents: [{ id: 1, type: 2, newsType: 2 }] }] });
     expect(sent()[0]).toEqual({
       url: urls.specialSubjects,
       params: expect.objectContaining({ surfaceId: id, specialId: 'sp-01', pageNum: 1 }),
@@ -209,60 +226,51 @@ describe('FeedPageModel stored first page', () => {
   });
 });
 
-describe('FeedPageModel offline', () => {
-  it('answers page 1 from the stored page as if it had just arrived, and later pages with nothing', async () => {
-    const { id, hooks, refresh, loadMore } = setup();
-    await storage.save({ key: id, kind: 'pageCache', data: { rsp: page(title('要闻')).reply, timeData: 1 } });
-    answers[1] = 'offline';
-    answers[2] = 'offline';
-    expect((await refresh()).map((r) => r.id)).toEqual(['要闻']);
-    expect(await loadMore(2)).toEqual([]);
-    expect(hooks.refreshEnded).toHaveBeenCalled();
+describe('FeedPageModel first page that cannot be had', () => {
+  const http = (status: number, msg?: string) => ({ reply: { ok: false, status, statusText: 'x', msg } });
+  // Whatever stops the page, the refresh fails with the resident's words for it; without an
+  // envelope in reply the stored first page is offered to show instead, re-stored as if fresh.
+  it.each<[string, Answer, string, boolean]>([
+    ['no network', 'offline', OFFLINE_HINT, true],
+    ['a time-out', new Error('请求超时'), '请求超时', true],
+    ['an unreadable reply', new Error('服务器返回的数据无法识别'), '服务器返回的数据无法识别', true],
+    ['a reply without an envelope', { reply: ['x'] }, '服务器返回的数据无法识别', true],
+    ['an HTTP 500', http(500), '服务器出错（HTTP 500）', true],
+    ['an HTTP 502 with the server’s word', http(502, '网关维护'), '网关维护', true],
+    ['a refusal', { reply: { code: 2, msg: '系统维护' } }, '系统维护', false],
+    ['a refusal without words', { reply: { code: 0 } }, LOAD_FAILED_TEXT, false],
+  ])('%s', async (_case, answer, text, takesStored) => {
+    for (const kept of [true, false]) {
+      const { id, hooks, refresh } = setup();
+      if (kept)
+        await storage.save({
+          key: id,
+          kind: 'pageCache',
+          data: { rsp: page(title('要闻')).reply, timeData: 1 },
+        });
+      answers[1] = answer;
+      const instead = kept && takesStored ? ['要闻'] : [];
+      expect(ids(await refresh())).toEqual({ failed: text, instead });
+      expect(hooks.refreshEnded).toHaveBeenCalled();
+      expect(hooks.freshPageShown).toHaveBeenCalledTimes(1);
+      if (kept) expect((await stored(id)).timeData > 1).toBe(takesStored);
+      else await expect(stored(id)).rejects.toThrow();
+    }
     // The feed shows no loading cover, so it lifts none (one up is another screen's send).
     expect(Loading.hidden).not.toHaveBeenCalled();
-    expect((await stored(id)).timeData).toBeGreaterThan(1);
   });
 
-  it('gives no rows when nothing is stored either', async () => {
-    const { hooks, refresh } = setup();
-    answers[1] = 'offline';
-    expect(await refresh()).toEqual([]);
-    expect(hooks.freshPageShown).toHaveBeenCalled();
-  });
-
-  it('tells the view why the first page failed, and only then', async () => {
-    const { hooks, refresh, loadMore } = setup();
-    answers[1] = 'offline';
-    answers[2] = 'offline';
-    await refresh();
-    await loadMore(2);
-    expect(hooks.firstPageFailed).toHaveBeenCalledExactlyOnceWith('网络未连接');
-  });
-
-  it('answers page 1 of an HTTP error status from the stored page', async () => {
-    const { id, hooks, refresh } = setup();
-    await storage.save({ key: id, kind: 'pageCache', data: { rsp: page(title('要闻')).reply, timeData: 1 } });
-    answers[1] = { reply: { ok: false, status: 502, statusText: 'Bad Gateway' } };
-    expect((await refresh()).map((r) => r.id)).toEqual(['要闻']);
-    expect(hooks.firstPageFailed).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a refusal', { code: 0, msg: '失败' }],
-    ['an HTTP error', { ok: false, status: 500, statusText: 'x' }],
-    ['code 1 without data', { code: 1 }],
-  ])('gives no rows for %s', async (_case, reply) => {
-    const { refresh, loadMore } = setup();
-    answers[1] = { reply };
-    answers[2] = { reply };
-    expect(await refresh()).toEqual([]);
-    expect(await loadMore(2)).toEqual([]);
+  it('code 1 without data is a page without rows, not a failure', async () => {
+    const { refresh } = setup();
+    answers[1] = { reply: { code: 1 } };
+    expect(await refresh()).toEqual({ rows: [] });
   });
 });
 
 describe('FeedPageModel further pages that fail', () => {
   it.each<[string, Answer, { rows: number } | { failed: string }]>([
-    ['offline', 'offline', { failed: '网络未连接' }],
+    ['offline', 'offline', { failed: OFFLINE_HINT }],
+    ['a time-out', new Error('请求超时'), { failed: '请求超时' }],
     [
       'an HTTP error',
       { reply: { ok: false, status: 500, statusText: 'x' } },

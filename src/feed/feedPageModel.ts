@@ -2,11 +2,12 @@ import '../core/globals';
 import { runInAction } from 'mobx';
 import { urls } from '../core/constants';
 import { DateUtil } from '../core/dateUtil';
-import { failureTextOf, takesStoredCopy } from '../core/callFailure';
+import { loadFailureText, takesStoredCopy } from '../core/callFailure';
 import { callServer, logFailure } from '../core/request';
 import type { Player } from '../core/rootStore';
 import { is, type PageCacheRecord, type PageModule, type Subject, type SubjectId } from './pageRecords';
 import { isRecord } from '../core/serverFields';
+import type { RowsDone as ListRowsDone } from '../ui/list';
 import { specialTopicRows, surfacePage, type FloatingAd, type FloatingButton } from './pageRows';
 
 /** The paging record of a feed page; only the pinned ids change, the rest keeps its start value. */
@@ -22,18 +23,18 @@ export function emptyPagingRecord(): PagingRecord {
 }
 
 type RowsDone = (rows: PageModule[]) => void;
-/** How a list takes a further page: its rows, or why it failed, where the list can say so. */
-type FurtherPageDone = RowsDone & { failed?: (reason: string) => void };
-/** A page reply as the rows are read from it; `failure` says why, when no page could be had at all. */
+/**
+ * A page reply as the rows are read from it. `failure` says why the page could not be had from the
+ * server; page 1 then answers with the stored first page where one is kept (`reply` is that page),
+ * or with nothing.
+ */
 type PageDone = (reply: unknown, failure?: string) => void;
 
 /** What the page's view learns from the model. */
 export interface FeedPageViewHooks {
   /** The empty view's spinner stops. */
   refreshEnded(): void;
-  /** The first page could not be had, from the server or the stored copy; `text` says why. */
-  firstPageFailed(text: string): void;
-  /** The fresh first page was handed to the main list: the stored page's list goes. */
+  /** The fresh first page, or why it failed, was handed to the main list: the stored page's list goes. */
   freshPageShown(): void;
   /** A page carried a floating button. */
   floatingButton(button: FloatingButton): void;
@@ -94,8 +95,9 @@ export class FeedPageModel {
   }
 
   /**
-   * Posts one page request. Without an envelope in reply (offline, timed out, an HTTP error status)
-   * page 1 answers from the stored page.
+   * Posts one page request. Without an envelope in reply (offline, timed out, unreadable, an HTTP
+   * error status) page 1 answers from the stored page; a refusal is the server's word, which an older
+   * copy does not replace.
    */
   pageLoad(pageNum: number, callback: PageDone): void {
     const params: Record<string, unknown> = {
@@ -110,13 +112,13 @@ export class FeedPageModel {
       .then((result) => {
         // The rows and the stored first page are read from the reply's envelope, as it was always kept.
         if (result.ok) return callback({ code: 1, data: result.data });
-        const text = failureTextOf(result);
+        const text = loadFailureText(result);
         if (!takesStoredCopy(result))
           return callback({ code: result.code, msg: result.msg, data: result.data }, text);
         this.view.refreshEnded();
         if (pageNum !== 1) return callback({}, text);
         this.readStored().then(
-          (record) => (record?.rsp !== undefined ? callback(record.rsp) : callback({}, text)),
+          (record) => callback(record?.rsp ?? {}, text),
           () => callback({}, text),
         );
       })
@@ -142,19 +144,20 @@ export class FeedPageModel {
     );
   }
 
-  /** The main list's refresh: page 1 from the network. */
-  refresh(done: RowsDone): void {
+  /**
+   * The main list's refresh: page 1 from the network. A page that could not be had fails the
+   * refresh, with the stored first page's rows to show instead where one is kept: the list keeps
+   * the rows it shows and says why in its footer, or shows the failure view when it has none.
+   */
+  refresh(done: ListRowsDone<PageModule>): void {
     this.resetPaging();
     this.pageLoad(1, (reply, failure) => {
-      if (isRecord(reply) && is(reply.code, 1)) {
-        done(this.rowsOf(reply, 1));
-        this.view.refreshEnded();
-        this.showAdOnce();
-      } else {
-        done([]);
-        this.view.refreshEnded();
-        if (failure !== undefined) this.view.firstPageFailed(failure);
-      }
+      const answered = isRecord(reply) && is(reply.code, 1);
+      const rows = answered ? this.rowsOf(reply, 1) : [];
+      if (failure === undefined) done(rows);
+      else done.failed(failure, rows);
+      this.view.refreshEnded();
+      if (answered) this.showAdOnce();
       this.view.freshPageShown();
     });
   }
@@ -163,12 +166,11 @@ export class FeedPageModel {
    * Further pages of either list, from page 2 on. A page that could not be had is a failed one, which
    * the list's footer says; a refusal of code 0 ends the list.
    */
-  loadMore(page: number, done: FurtherPageDone): void {
+  loadMore(page: number, done: ListRowsDone<PageModule>): void {
     this.pageLoad(page, (reply, failure) => {
       if (isRecord(reply) && is(reply.code, 1))
         return done(reply.data != null ? this.rowsOf(reply, page) : []);
-      if (failure !== undefined && !(isRecord(reply) && is(reply.code, 0)) && done.failed)
-        done.failed(failure);
+      if (failure !== undefined && !(isRecord(reply) && is(reply.code, 0))) done.failed(failure);
       else done([]);
     });
   }

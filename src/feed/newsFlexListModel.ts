@@ -130,8 +130,6 @@ export function useNewsFlexListModel(
   const [storedPageShown, setStoredPageShown] = useState(true);
   const [storedRowsShown, setStoredRowsShown] = useState(false);
   const [emptyRefreshing, setEmptyRefreshing] = useState(false);
-  const [firstPageFailure, setFirstPageFailure] = useState<string>();
-  const [retrying, setRetrying] = useState(false);
 
   const [operations] = useState(() =>
     createPageOperations({ isRoute, props: latestProps, store, readAloud, modalChanged: setModal }),
@@ -147,11 +145,7 @@ export function useNewsFlexListModel(
       store.Player,
       {
         refreshEnded: () => setEmptyRefreshing(false),
-        firstPageFailed: setFirstPageFailure,
-        freshPageShown: () => {
-          setStoredPageShown(false);
-          setRetrying(false);
-        },
+        freshPageShown: () => setStoredPageShown(false),
         floatingButton: setFloating,
         showAd: (ad) => AdDialog.show(ad.holder, () => operations.routeGo(ad.item)),
       },
@@ -198,13 +192,7 @@ export function useNewsFlexListModel(
     (row: PageModule, index: string) => renderRow(row, index, rowContext),
     [rowContext],
   );
-  const refresh = useCallback(
-    (done: RowsDone<PageModule>) => {
-      setFirstPageFailure(undefined);
-      model.refresh(done);
-    },
-    [model],
-  );
+  const refresh = useCallback((done: RowsDone<PageModule>) => model.refresh(done), [model]);
   const loadMore = useCallback(
     (page: number, done: RowsDone<PageModule>) => model.loadMore(page, done),
     [model],
@@ -225,10 +213,6 @@ export function useNewsFlexListModel(
     setEmptyRefreshing(true);
     mainList.current?.manualRefresh();
   }, [mainList]);
-  const retryFirstPage = useCallback(() => {
-    setRetrying(true);
-    mainList.current?.manualRefresh();
-  }, [mainList]);
   const listReleased = useCallback(() => setListScrollable(true), []);
   const floatingTapped = useCallback(
     (item: Subject) => (is(item.urlType, 2) ? operations.gotoDetail(item) : operations.routeGo(item)),
@@ -246,11 +230,6 @@ export function useNewsFlexListModel(
     pulledToRefresh,
     emptyRefreshing,
     emptyPulled,
-    /** Why the first page could not be had; none while it loads or once it came. */
-    firstPageFailure,
-    /** The first page is asked for again after a failure: the list's banner shows the wait. */
-    retrying,
-    retryFirstPage,
     /** The stored first page lies over the main list until the fresh page is drawn. */
     storedPageShown,
     /** The stored page had rows to show (its list then hides the main list's banner). */

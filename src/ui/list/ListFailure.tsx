@@ -72,14 +72,21 @@ export function FailedFooter({
   text,
   onRetry,
   height,
+  inSight = true,
 }: {
   text: string;
   onRetry: () => void;
   height: number;
+  /**
+   * The resident is looking at the footer: a further page failed as the end of the list came into
+   * view. A first page asked again under rows is asked from the top, far from the footer, which then
+   * does not count as having said that the network is gone: the offline notice says it.
+   */
+  inSight?: boolean;
 }) {
   useEffect(() => {
-    if (isOfflineText(text)) offlineNotice.saidOnScreen();
-  }, [text]);
+    if (inSight && isOfflineText(text)) offlineNotice.saidOnScreen();
+  }, [text, inSight]);
   return (
     <Pressable
       testID="list-failed-footer"
@@ -98,7 +105,12 @@ export function FailedFooter({
 }
 
 export interface PagedFooterProps {
-  list: { readonly footer: ListFooter; readonly failure: string | undefined };
+  list: {
+    readonly footer: ListFooter;
+    readonly failure: string | undefined;
+    /** Why page 1 of the latest refresh failed, where the list tells it apart from a further page. */
+    readonly firstPageFailure?: string;
+  };
   /** Asks again the page that failed. */
   onRetry: () => void;
   /** The screen's list has no paging footer: only a failure is said there. */
@@ -113,7 +125,14 @@ export const PagedFooter = observer(function PagedFooter({
 }: PagedFooterProps) {
   const { footer, failure } = list;
   if (footer === 'failed' && failure !== undefined)
-    return <FailedFooter text={failure} onRetry={onRetry} height={LOAD_MORE_HEIGHT} />;
+    return (
+      <FailedFooter
+        text={failure}
+        onRetry={onRetry}
+        height={LOAD_MORE_HEIGHT}
+        inSight={list.firstPageFailure === undefined}
+      />
+    );
   return failureOnly ? null : <LoadMoreFooter state={{ showFooter: footerStateOf(footer) }} />;
 });
 

@@ -16,6 +16,8 @@ import type { RowsDone } from './PagedListView';
 import { LOAD_FAILED_TEXT } from '../../core/callFailure';
 import { TAP_TO_RETRY_TEXT } from './ListFailure';
 import { setNetworkOverride } from '../../platform/network/index.web';
+import { OFFLINE_HINT } from '../../platform/network/offlineTexts';
+import { offlineNotice } from '../../platform/toast/offlineNotice';
 import { layOutList } from '../../../test/listLayoutKit';
 import { pullDown } from '../../../test/pullKit';
 
@@ -408,6 +410,33 @@ describe('a request that fails', () => {
     expect(screen.getByTestId('list-failed-footer').textContent).toBe(`服务器出错${TAP_TO_RETRY_TEXT}`);
     fireEvent.click(screen.getByTestId('list-failed-footer'));
     expect(list.refreshes).toHaveLength(1);
+  });
+
+  it('a first page with rows instead shows them, the reason in the footer', async () => {
+    const list = mountList({ pageLen: 10, testID: 'results' });
+    await answer(() => list.refreshes.shift()!.failed('请求超时', rows(2)));
+    expect(screen.getAllByTestId('paged-list-row')).toHaveLength(2);
+    expect(screen.queryByTestId('results-failed')).toBeNull();
+    expect(screen.getByTestId('list-failed-footer').textContent).toBe(`请求超时${TAP_TO_RETRY_TEXT}`);
+    expect(list.asked()).toEqual([]);
+  });
+
+  // The footer stands at the end of the rows: it says the network is gone to a resident who reached
+  // the end, not to one who pulled the top of the list, who is told by the offline notice.
+  it.each([
+    ['a further page, at the end of the list', false, false],
+    ['page 1 asked again under rows, from the top', true, true],
+  ])('offline, %s: the offline notice still owed is %s', async (_case, firstPage, owed) => {
+    offlineNotice.reset();
+    const list = mountList({ pageLen: 10 });
+    // A short first page has the next asked at once, as the end of the list is in view.
+    await list.answerRefresh(rows(firstPage ? 25 : 5));
+    if (firstPage) {
+      act(() => list.ref.current!.manualRefresh());
+      await answer(() => list.refreshes.shift()!.failed(OFFLINE_HINT));
+    } else await answer(() => list.pages.shift()!.done.failed(OFFLINE_HINT));
+    expect(screen.getByTestId('list-failed-footer').textContent).toBe(`${OFFLINE_HINT}${TAP_TO_RETRY_TEXT}`);
+    expect(offlineNotice.take()).toBe(owed);
   });
 });
 

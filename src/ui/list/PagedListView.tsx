@@ -45,10 +45,11 @@ export interface RowsDone<Row> {
   (rows: Row[]): void;
   /**
    * The request failed, `reason` saying why: the rows stay. A failed first page with no rows shows
-   * the failure view, a failed further page says so in the footer; a tap, a pull, the next end of the
-   * list or the network coming back asks again.
+   * the failure view, unless it brings rows `instead` (a kept copy of the page), which a list with
+   * no rows then shows; a failure under rows is said in the footer. A tap, a pull, the next end of
+   * the list or the network coming back asks again.
    */
-  failed(reason?: string): void;
+  failed(reason?: string, instead?: Row[]): void;
 }
 
 /** Operations a screen reaches through a reference to the list. */
@@ -84,7 +85,7 @@ export interface PagedListViewProps<Row> extends ListPassThrough<Row> {
   ref?: Ref<PagedListViewHandle<Row>>;
 }
 
-type RequestAnswer<Row> = PageAnswer<Row> | PageFailure;
+type RequestAnswer<Row> = PageAnswer<Row> | PageFailure<Row>;
 
 /** One request of the screen as a page answer; its `done` counts once, whatever it is called with. */
 function answerOf<Row>(request: (done: RowsDone<Row>) => unknown): Promise<RequestAnswer<Row>> {
@@ -92,8 +93,11 @@ function answerOf<Row>(request: (done: RowsDone<Row>) => unknown): Promise<Reque
     const done: RowsDone<Row> = Object.assign(
       (rows: unknown) => resolve({ rows: Array.isArray(rows) ? (rows as Row[]) : [] }),
       {
-        failed: (reason?: unknown) =>
-          resolve({ failed: typeof reason === 'string' && reason !== '' ? reason : LOAD_FAILED_TEXT }),
+        failed: (reason?: unknown, instead?: unknown) =>
+          resolve({
+            failed: typeof reason === 'string' && reason !== '' ? reason : LOAD_FAILED_TEXT,
+            instead: Array.isArray(instead) ? (instead as Row[]) : undefined,
+          }),
       },
     );
     const pending = request(done);
@@ -353,12 +357,20 @@ const PagingFooter = observer(function PagingFooter({
     readonly loadingTail: boolean;
     readonly footer: ListFooter;
     readonly failure: string | undefined;
+    readonly firstPageFailure: string | undefined;
   };
   onRetry: () => void;
 }) {
   const loading = list.loadingTail;
   if (list.footer === 'failed' && list.failure !== undefined)
-    return <FailedFooter text={list.failure} onRetry={onRetry} height={FOOTER_HEIGHT} />;
+    return (
+      <FailedFooter
+        text={list.failure}
+        onRetry={onRetry}
+        height={FOOTER_HEIGHT}
+        inSight={list.firstPageFailure === undefined}
+      />
+    );
   if (!list.ended && list.rows.length > 0)
     return (
       <View testID="paged-list-footer" style={[styles.loadRow, { width: SCREEN_WIDTH }]}>

@@ -4,7 +4,13 @@ import { HTTP_ERROR_TEXT, UNREADABLE_REPLY_TEXT, type CallResult } from '../../c
 import { OFFLINE_HINT, OFFLINE_TEXT } from '../../platform/network/offlineTexts';
 import type { ListFooter } from './loadMoreState';
 import { rowsPageOf } from './pageReaders';
-import { PagedList, type PageAnswer, type PageContext, type PagedListOptions } from './pagedList';
+import {
+  PagedList,
+  type PageAnswer,
+  type PageContext,
+  type PageFailure,
+  type PagedListOptions,
+} from './pagedList';
 
 interface Row {
   id: string;
@@ -398,6 +404,61 @@ describe('the end rules of every paged list', () => {
     list.refresh();
     await flush();
     expect([list.refreshing, list.failure]).toEqual([false, '不能读: reply']);
+  });
+
+  it.each<[string, string[][], string[], Partial<Outcome>]>([
+    [
+      'an empty list shows the rows it brings instead, and says in the footer what failed',
+      [],
+      ['k1', 'k2'],
+      { rows: ['k1', 'k2'], footer: 'failed', showsFailure: false, isEmpty: false },
+    ],
+    [
+      'a list that came empty shows them too',
+      [[]],
+      ['k1'],
+      { rows: ['k1'], footer: 'failed', showsFailure: false, isEmpty: false },
+    ],
+    [
+      'a list holding rows keeps its own',
+      [['a']],
+      ['k1'],
+      { rows: ['a'], footer: 'failed', showsFailure: false },
+    ],
+    ['no rows instead: the failure view', [], [], { rows: [], footer: 'none', showsFailure: true }],
+  ])('a failed first page with rows instead: %s', async (_case, before, instead, outcome) => {
+    const answers: (PageAnswer<Row> | PageFailure<Row>)[] = [
+      ...before.map((ids) => ({ rows: ids.map((id) => ({ id })) })),
+      { failed: '网络未连接，请检查网络', instead: instead.map((id) => ({ id })) },
+      { rows: [{ id: 'fresh' }] },
+    ];
+    const asked: number[] = [];
+    const list = new PagedList<Row, PageAnswer<Row> | PageFailure<Row>>({
+      fetch: (page) => {
+        asked.push(page);
+        return answers.shift()!;
+      },
+      classify: (answer) => answer,
+    });
+    for (let i = 0; i <= before.length; i++) {
+      list.refresh();
+      await flush();
+    }
+    // Paging rests on the failed first page: no further page is asked under the kept rows.
+    list.reachEnd();
+    list.fill();
+    await flush();
+    expect({
+      rows: list.rows.map((row) => row.id),
+      footer: list.footer,
+      showsFailure: list.showsFailure,
+      ...(outcome.isEmpty === undefined ? {} : { isEmpty: list.isEmpty }),
+    }).toEqual(outcome);
+    expect([list.failure, asked.length]).toEqual(['网络未连接，请检查网络', before.length + 1]);
+
+    list.retry();
+    await flush();
+    expect([list.rows.map((row) => row.id), list.failure, asked.at(-1)]).toEqual([['fresh'], undefined, 1]);
   });
 
   it('passes the classifier its page and the rows held before it', async () => {

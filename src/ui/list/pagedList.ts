@@ -3,8 +3,13 @@ import { LOAD_FAILED_TEXT, replyFailureText } from '../../core/callFailure';
 import type { ListFooter } from './loadMoreState';
 
 /** A page that brought no usable answer, and why, in the resident's words. */
-export interface PageFailure {
+export interface PageFailure<Row = never> {
   failed: string;
+  /**
+   * A first page's rows to show while the list holds none, such as the copy of the page kept from an
+   * earlier start: the list then keeps them and says in its footer what failed, as for rows it held.
+   */
+  instead?: readonly Row[];
 }
 
 /**
@@ -14,7 +19,7 @@ export interface PageFailure {
  */
 export type PageAnswer<Row> = { rows: Row[]; total?: number; ends?: boolean } | 'end' | 'failed';
 
-export const isPageFailure = (answer: unknown): answer is PageFailure =>
+export const isPageFailure = <Row = never>(answer: unknown): answer is PageFailure<Row> =>
   typeof answer === 'object' && answer !== null && typeof (answer as PageFailure).failed === 'string';
 
 /** Where a reply stands when it is read. */
@@ -33,7 +38,7 @@ export interface PagedListOptions<Reply, Row> {
    * refresh, nor one that comes after the list is gone), so it may also note what else the reply
    * carries for the screen.
    */
-  classify: (reply: Reply, context: PageContext) => PageAnswer<Row> | PageFailure;
+  classify: (reply: Reply, context: PageContext) => PageAnswer<Row> | PageFailure<Row>;
   /**
    * Why a reply read as `failed` could not be used, as the resident reads it; by default the call's
    * own failure (the network, the time-out, the server's word) or, for an answer that could not be
@@ -327,17 +332,21 @@ export class PagedList<Row, Reply = unknown> {
     }
     let answer: PageAnswer<Row> = 'failed';
     let why = unanswered ?? LOAD_FAILED_TEXT;
+    let instead: readonly Row[] | undefined;
     if (unanswered === undefined)
       try {
         const read = this.options.classify(reply as Reply, context);
-        if (isPageFailure(read)) why = read.failed;
+        if (isPageFailure<Row>(read)) {
+          why = read.failed;
+          instead = read.instead;
+        }
         // A reader that answers nothing readable has not read the page.
         else if (read === 'end' || (typeof read === 'object' && read !== null)) answer = read;
         else why = (this.options.failureText ?? replyFailureText)(reply as Reply);
       } catch (error) {
         console.log(error);
       }
-    if (answer === 'failed') return this.failed(context.page, why);
+    if (answer === 'failed') return this.failed(context.page, why, instead);
     const rows = answer === 'end' || !Array.isArray(answer.rows) ? [] : answer.rows;
     if (context.page === 1) {
       this.refreshing = false;
@@ -353,12 +362,17 @@ export class PagedList<Row, Reply = unknown> {
     if (context.page > 1 || rows.length > 0) this.topUp();
   }
 
-  private failed(page: number, why: string): void {
+  private failed(page: number, why: string, instead?: readonly Row[]): void {
     // An empty text would leave a failure that says nothing.
     const text = why || LOAD_FAILED_TEXT;
     if (page === 1) {
       this.refreshing = false;
       this.firstPageFailure = text;
+      // Rows already shown are newer than any kept copy: only an empty list takes it.
+      if (this.rows.length === 0 && Array.isArray(instead) && instead.length > 0) {
+        this.rows = [...instead];
+        this.isEmpty = false;
+      }
     } else {
       this.loadingTail = false;
       this.tailFailure = text;
