@@ -185,7 +185,7 @@ describe('pictures', () => {
     expect(inRow(1).getByTestId('news-cover').querySelector('iframe')).not.toBeNull();
     expect(feed.getHtml).toHaveBeenCalledWith('/media/live.gif', 0);
     expect(inRow(2).getByTestId('news-cover').querySelector('iframe')).toBeNull();
-    expect(inRow(2).getByTestId('news-cover').querySelector('img')).not.toBeNull();
+    expect(within(inRow(2).getByTestId('news-cover')).getByTestId('cover-picture')).toBeTruthy();
   });
 });
 

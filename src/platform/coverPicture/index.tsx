@@ -4,7 +4,14 @@ import type { CoverPictureAdapter, CoverPictureProps } from './types';
 export type * from './types';
 
 export function CoverPicture({ uri, radius = 0 }: CoverPictureProps) {
-  return <Image source={{ uri }} resizeMode="cover" style={[styles.fill, { borderRadius: radius }]} />;
+  return (
+    <Image
+      testID="cover-picture"
+      source={{ uri }}
+      resizeMode="cover"
+      style={[styles.fill, { borderRadius: radius }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

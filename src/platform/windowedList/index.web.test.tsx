@@ -35,7 +35,10 @@ function mount(props: Partial<WindowedListProps<Row>> = {}, count = 100) {
     scrollHeight: { configurable: true, get: () => height },
     clientHeight: { configurable: true, value: 800 },
   });
-  const frames = (n = 1) => act(() => void vi.advanceTimersByTime(17 * n));
+  // React finishes what a frame asked it to draw before the next frame, as it does in a browser.
+  const frames = (n = 1) => {
+    for (let i = 0; i < n; i++) act(() => void vi.advanceTimersByTime(17));
+  };
   return {
     view,
     reads: () => reads,
@@ -103,6 +106,41 @@ describe('the browser’s windowed list', () => {
     list.grow(12_000);
     list.scrollTo(11_000);
     expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws each row once as the window moves over it, keeping the same node for it', () => {
+    const drawings = new Map<number, number>();
+    const list = mount({
+      initialNumToRender: 4,
+      renderItem: ({ item }) => {
+        drawings.set(item.id, (drawings.get(item.id) ?? 0) + 1);
+        return <span>{`row ${item.id}`}</span>;
+      },
+    });
+    list.lay();
+    list.frames(30);
+    const node = screen.getByText('row 12');
+    list.scrollTo(600);
+    list.frames(10);
+    list.lay();
+    list.frames(10);
+    expect(screen.getByText('row 12')).toBe(node);
+    expect(list.drawn()).toContain(29);
+    expect([...drawings.values()].every((times) => times === 1)).toBe(true);
+  });
+
+  it('draws rows that scroll onto the screen within the frame, and those ahead a row a frame', () => {
+    const list = mount({ initialNumToRender: 4 });
+    list.lay();
+    list.frames(30);
+    expect(list.drawn()).toHaveLength(24);
+    list.scrollTo(2_000);
+    list.frames(1);
+    // Rows 20-27 are on screen: all there after one frame, with one row more ahead.
+    expect(list.drawn()).toEqual(expect.arrayContaining(Array.from({ length: 9 }, (_, i) => 20 + i)));
+    expect(list.drawn()).not.toContain(29);
+    list.frames(1);
+    expect(list.drawn()).toContain(29);
   });
 
   it('draws the rows near the screen after a jump and drops the far ones, but keeps the first ones', () => {

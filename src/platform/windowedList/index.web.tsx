@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -46,15 +47,16 @@ interface Handlers {
  * What the list does between drawings: it reads the scroll node once a frame, as the scroll event
  * comes, and tells everything that follows a scroll (the rows drawn, the end of the list, the screen's
  * own listener) from that one reading; sizes come from a resize observer, which reports what the
- * browser has laid out anyway. The rows drawn change a step a frame, just before the browser lays the
- * frame out, which it does then in any case: changed between frames, they would leave the next
- * reading a layout to do first.
+ * browser has laid out anyway. The rows drawn change a step a frame: rows scrolled onto the screen
+ * are drawn just before the browser lays that frame out, which it does then in any case; the rows
+ * ahead, off screen, are drawn by React between frames, and the next step waits until they are in.
  */
 class ListFrames {
   readonly sizes: Sizes = { offset: 0, viewport: 0, width: 0, contentHeight: 0 };
   readonly observer: ResizeObserver | null;
   private handlers: Handlers = { scrollEventThrottle: 0, onEndReachedThreshold: 0.5 };
   private frame: number | null = null;
+  private drawing = false;
   private lastTold = -Infinity;
   private endToldAt = -1;
   private scroller: HTMLElement | null = null;
@@ -96,18 +98,33 @@ class ListFrames {
 
   private stepped = (): void => {
     this.frame = null;
-    const { changed, settled } = this.rows.step(this.sizes);
-    if (changed) flushSync(this.redraw);
+    if (this.drawing) {
+      // The rows ahead asked for last are still being drawn: look again once they are there.
+      this.wake();
+      return;
+    }
+    const { changed, settled, urgent } = this.rows.step(this.sizes);
+    if (urgent) flushSync(this.redraw);
+    else if (changed) {
+      // Rows off screen may take a few frames to draw: React draws them between frames, in slices,
+      // and the frames that scroll in the meantime do not wait for them.
+      this.drawing = true;
+      startTransition(this.redraw);
+    }
     if (!settled) this.wake();
   };
+
+  /** The rows drawn have reached the page. */
+  drawn(): void {
+    this.drawing = false;
+  }
 
   private scrolled = (): void => {
     const node = this.scroller;
     if (!node) return;
     const now = this.sizes;
-    // The frame's one reading of the scroll node.
+    // The frame's one reading of the scroll node; the content's height comes from the observer.
     now.offset = node.scrollTop;
-    now.contentHeight = node.scrollHeight;
     if (now.viewport <= 0) now.viewport = node.clientHeight || node.offsetHeight;
     const { onScroll, scrollEventThrottle } = this.handlers;
     if (onScroll && performance.now() - this.lastTold >= scrollEventThrottle) {
@@ -215,6 +232,8 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
   // New rows: a step on the next frame.
   useEffect(() => frames.wake(), [frames, keys]);
 
+  useLayoutEffect(() => frames.drawn());
+
   const { head, first, end } = rows.drawn();
   const { above, below } = rows.gaps();
   const drawRow = (index: number) => (
@@ -298,7 +317,12 @@ const scrollerStyle: CSSProperties = {
   transform: 'translateZ(0)',
 };
 const contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
-const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
+// A row holds its content as a block, not as a flex column: the browser keeps the layout of a block
+// row it has laid out, while a column of flex rows inside the list's own column is laid out whole
+// again whenever any row comes, goes or changes size. The row's own view fills the width either way.
+// Contained, a row that did not change keeps its painting too when others come and go; nothing a
+// row draws reaches past its own box.
+const rowStyle: CSSProperties = { display: 'flow-root', flexShrink: 0, contain: 'layout paint style' };
 
 // Kept to the contract of `types.ts`: an operation missing here or of another shape is a type error.
 export const windowedListAdapter: WindowedListAdapter = { WindowedList };

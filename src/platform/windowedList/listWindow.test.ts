@@ -14,39 +14,61 @@ function windowOf(count: number, span: Span): ListWindow {
 
 const SCREEN = 800;
 const at = (offset: number): Reading => ({ offset, viewport: SCREEN });
+const ahead = { settled: false, urgent: false };
+const done = { settled: true, urgent: false };
 
 describe('the rows a window draws', () => {
-  it.each<[string, Span, Reading, Span, boolean]>([
+  it.each<[string, Span, Reading, Span, { settled: boolean; urgent: boolean }]>([
     // Rows 0-7 are on a screen at the top; two screens below (8-23) and one above are wanted.
-    ['ahead of the screen, one row a step', { first: 0, end: 8 }, at(0), { first: 0, end: 9 }, false],
-    ['all there: nothing moves', { first: 0, end: 24 }, at(0), { first: 0, end: 24 }, true],
+    ['ahead of the screen, one row a step', { first: 0, end: 8 }, at(0), { first: 0, end: 9 }, ahead],
+    ['all there: nothing moves', { first: 0, end: 24 }, at(0), { first: 0, end: 24 }, done],
     [
       'scrolled onto rows not drawn: those on screen at once',
       { first: 0, end: 10 },
       at(400),
       { first: 0, end: 13 },
-      false,
+      { settled: false, urgent: true },
     ],
-    ['above the screen, once below is full', { first: 10, end: 36 }, at(1200), { first: 9, end: 36 }, false],
-    ['rows beyond three screens go', { first: 0, end: 60 }, at(4000), { first: 16, end: 61 }, false],
+    ['above the screen, once below is full', { first: 10, end: 36 }, at(1200), { first: 9, end: 36 }, ahead],
+    [
+      'rows beyond three screens go as rows are added',
+      { first: 0, end: 60 },
+      at(4000),
+      { first: 16, end: 61 },
+      ahead,
+    ],
+    [
+      'with nothing to add, rows beyond three screens stay',
+      { first: 10, end: 64 },
+      at(4000),
+      { first: 10, end: 64 },
+      done,
+    ],
+    [
+      'with nothing to add, rows beyond four screens go',
+      { first: 0, end: 64 },
+      at(4000),
+      { first: 8, end: 64 },
+      done,
+    ],
     [
       'jumped far: starts over around the screen',
       { first: 0, end: 16 },
       at(10_000),
       { first: 100, end: 109 },
-      false,
+      { settled: false, urgent: true },
     ],
-    ['the end of the rows bounds it', { first: 190, end: 200 }, at(19_200), { first: 189, end: 200 }, false],
-  ])('%s', (_case, drawn, reading, next, settled) => {
+    ['the end of the rows bounds it', { first: 190, end: 200 }, at(19_200), { first: 189, end: 200 }, ahead],
+  ])('%s', (_case, drawn, reading, next, { settled, urgent }) => {
     const rows = windowOf(200, drawn);
-    expect(rows.step(reading)).toEqual({ changed: !sameSpan(drawn, next), settled });
+    expect(rows.step(reading)).toEqual({ changed: !sameSpan(drawn, next), settled, urgent });
     expect(rows.span).toEqual(next);
   });
 
   it('draws the first rows while it is not laid out, and keeps them as rows arrive', () => {
     const rows = new ListWindow(10);
     rows.setKeys(keys(3));
-    expect(rows.step({ offset: 0, viewport: 0 })).toEqual({ changed: false, settled: true });
+    expect(rows.step({ offset: 0, viewport: 0 })).toEqual({ changed: false, settled: true, urgent: false });
     rows.setKeys(keys(30));
     rows.step({ offset: 0, viewport: 0 });
     expect(rows.span).toEqual({ first: 0, end: 10 });

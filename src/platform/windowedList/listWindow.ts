@@ -20,6 +20,15 @@ export interface Span {
   end: number;
 }
 
+/** What a step did to the rows drawn. */
+export interface Step {
+  changed: boolean;
+  /** Nothing more is wanted for the reading it was taken at. */
+  settled: boolean;
+  /** Rows on screen were missing: draw them before the screen shows. */
+  urgent: boolean;
+}
+
 /**
  * Which rows of a long list are drawn. Heights are learnt as rows are laid out; a row not laid out
  * yet counts at the mean of those that were. Rows on screen are drawn at once; the rows ahead come a
@@ -116,19 +125,21 @@ export class ListWindow {
 
   /**
    * The rows to draw for a reading, one step on from those drawn: whatever is on screen and missing
-   * at once, then `ROWS_A_FRAME` more ahead a step; rows beyond `KEEP` screens go. Answers whether
-   * the span changed; while the rows ahead are still coming, `settled` is false.
+   * at once (`urgent`), then `ROWS_A_FRAME` more ahead a step. Rows beyond `KEEP` screens go with
+   * the next step that adds rows, so that one drawing both adds and drops, or on their own once
+   * they are a screen further off. Answers whether the span changed; while the rows ahead are still
+   * coming, `settled` is false.
    */
-  step({ offset, viewport }: Reading): { changed: boolean; settled: boolean } {
+  step({ offset, viewport }: Reading): Step {
     const count = this.keys.length;
     if (viewport <= 0) {
       // Not laid out yet: the first rows, as many as were drawn (the span may pass the rows there are).
-      return this.moveTo({ first: 0, end: Math.max(this.span.end, this.initialRows) }, true);
+      return this.moveTo({ first: 0, end: Math.max(this.span.end, this.initialRows) }, true, false);
     }
     const seen = this.rowsBetween(offset, offset + viewport);
     const wanted = this.rowsBetween(offset - AHEAD_ABOVE * viewport, offset + (1 + AHEAD_BELOW) * viewport);
-    const kept = this.rowsBetween(offset - KEEP * viewport, offset + (1 + KEEP) * viewport);
-    let { first, end } = this.span;
+    const drawn = this.span;
+    let { first, end } = drawn;
     if (end <= seen.first || first >= seen.end) {
       // Jumped away from what is drawn: start over around the screen.
       first = seen.first;
@@ -137,6 +148,7 @@ export class ListWindow {
       first = Math.min(first, seen.first);
       end = Math.max(end, seen.end);
     }
+    const urgent = first < drawn.first || end > drawn.end;
     let budget = ROWS_A_FRAME;
     while (budget > 0 && end < wanted.end) {
       end += 1;
@@ -146,15 +158,18 @@ export class ListWindow {
       first -= 1;
       budget -= 1;
     }
+    const grows = first < drawn.first || Math.min(end, count) > Math.min(drawn.end, count);
+    const keep = grows ? KEEP : KEEP + 1;
+    const kept = this.rowsBetween(offset - keep * viewport, offset + (1 + keep) * viewport);
     first = Math.max(first, kept.first);
     end = Math.max(first, Math.min(end, kept.end, count));
     const settled = end >= wanted.end && first <= wanted.first;
-    return this.moveTo({ first, end }, settled);
+    return this.moveTo({ first, end }, settled, urgent);
   }
 
-  private moveTo(span: Span, settled: boolean): { changed: boolean; settled: boolean } {
+  private moveTo(span: Span, settled: boolean, urgent: boolean): Step {
     const changed = span.first !== this.span.first || span.end !== this.span.end;
     if (changed) this.span = span;
-    return { changed, settled };
+    return { changed, settled, urgent: changed && urgent };
   }
 }
