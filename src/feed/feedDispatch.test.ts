@@ -111,7 +111,7 @@ describe('_routeGo, app screens by surface type code', () => {
     expect(statusBarTiTledark).toHaveBeenCalledTimes(1);
   });
 
-  it('uses _goto for feed pages when the page has no _navigate', () => {
+  it('uses goto for feed pages when the page has no navigate', () => {
     const page = feedPage({ navigate: undefined });
     routeGo({ urlType: 2, name: '专题' }, page);
     expect(page.goto).toHaveBeenCalledWith('NewsFlexList', expect.anything());
@@ -276,7 +276,7 @@ describe('gotoDetail', () => {
   });
 });
 
-describe('_gotoDetail, payment links', () => {
+describe('gotoDetail, payment links', () => {
   const PAY = 'alipays://platformapi/startapp?appId=20000067';
 
   it('hands the link to the payment app when it is installed', async () => {

@@ -90,7 +90,7 @@ export type Goto = (routeName: RouteName, params?: RouteParams) => void;
 export interface FeedPage {
   /** Navigates with the page's own navigator, or through the embedding screen's `goto`. */
   goto: Goto;
-  /** As `_goto`, but a screen open under the same title is brought back; `_goto` when absent. */
+  /** As `goto`, but a screen open under the same title is brought back; `goto` when absent. */
   navigate?: Goto;
   /** The callback handed to `MineLogin`. */
   returnData?(result: unknown): void;

@@ -12,7 +12,7 @@ export interface SurfaceRoute {
   route: RouteName;
   /** Ask the host for dark status-bar text before opening. */
   dark?: boolean;
-  /** Through the page's `_navigate`, so a page open under the same title comes back. */
+  /** Through the page's `navigate`, so a page open under the same title comes back. */
   byTitle?: boolean;
   params: (item: FeedItem) => RouteParams;
 }
