@@ -78,6 +78,8 @@ describe('VideoPlayer playing state', () => {
     renderPlayer({ showPlayIcon: true, title: '小视频', pause: false, onPlay });
     expect(paused()).toBe(true);
     expect(screen.getByText('小视频')).toBeTruthy();
+    // A screen reader says what the round button does.
+    expect(screen.getByLabelText('播放')).toBe(screen.getByTestId('video-player-play'));
     report('onLoadStart', { uri: SOURCE.uri });
     report('onLoad', loadReport());
     expect(paused()).toBe(true);

@@ -120,7 +120,13 @@ export function VideoPlayer(props: VideoPlayerProps) {
             </Text>
           </View>
           <View style={styles.centre} pointerEvents="box-none">
-            <TouchableOpacity style={styles.playButton} onPress={player.playAction} testID={`${testID}-play`}>
+            <TouchableOpacity
+              style={styles.playButton}
+              onPress={player.playAction}
+              accessibilityRole="button"
+              accessibilityLabel="播放"
+              testID={`${testID}-play`}
+            >
               <Icon name="ivideo-play" color="white" size={20} />
             </TouchableOpacity>
           </View>
