@@ -106,8 +106,12 @@ const CHUNKS = chunkGroups();
 /** The routes the host starts the app at, and the modules each one's first screen draws. */
 const FIRST_SCREENS: Record<string, string[]> = {
   Splash: [page('src/shell/splash/Splash.tsx')],
-  // The home's first tab draws a feed.
-  Home: [page('src/shell/home/Home.tsx'), page('src/feed/NewsFlexList.tsx')],
+  // The home's first tab draws a channel page, and that a feed.
+  Home: [
+    page('src/shell/home/Home.tsx'),
+    page('src/channels/TabPageNavigator.tsx'),
+    page('src/feed/NewsFlexList.tsx'),
+  ],
   NewsFlexList: [page('src/feed/NewsFlexList.tsx')],
 };
 
@@ -141,7 +145,11 @@ function firstScreenPreload(): Plugin {
           if (chunk?.type === 'chunk') entryFiles.push(...chunk.imports);
         }
         const filesOf = (moduleId: string): string[] => {
-          const own = chunks.find((chunk) => chunk.moduleIds.includes(moduleId));
+          // The file that `import()` of the module loads: its own chunk, or a small one in front of the
+          // shared chunk that holds the module.
+          const own =
+            chunks.find((chunk) => chunk.isDynamicEntry && chunk.facadeModuleId === moduleId) ??
+            chunks.find((chunk) => chunk.moduleIds.includes(moduleId));
           if (!own) return [];
           const files: string[] = [];
           const pending = [own.fileName];

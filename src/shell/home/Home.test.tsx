@@ -119,13 +119,28 @@ describe('Home', () => {
     expect(getComputedStyle(within(bar()!).getByText('首页')).color).toBe('rgb(31, 111, 209)');
     expect(screen.getByTestId('ticker').textContent).toBe('乡村振兴 医保缴费');
     expect(screen.getByTestId('home-weather').textContent).toBe('21 ℃');
-    expect(screen.getByTestId('tab-page-navigator')).toBeTruthy();
+    expect(await screen.findByTestId('tab-page-navigator')).toBeTruthy();
+  });
+
+  it('draws the bar before the first page, and the page follows without the home asking again', async () => {
+    backend.answer('queryScreen', { code: 1, data: TABS });
+    renderApp();
+    await settle();
+    // The bar is on screen with an empty page area above it.
+    expect(within(bar()!).getAllByRole('tab')).toHaveLength(3);
+    expect(screen.queryByTestId('home-page-0')).toBeNull();
+    expect(screen.getByTestId('home-tab-view')).toBeTruthy();
+    expect(await screen.findByTestId('tab-page-navigator')).toBeTruthy();
+    expect(within(screen.getByTestId('home-page-0')).getByTestId('tab-page-navigator')).toBeTruthy();
+    for (const key of ['currentVersionId', 'queryScreen', 'surfaceDictionary'] as const)
+      expect(backend.callsTo(key)).toHaveLength(1);
   });
 
   it('builds a page when first shown and keeps the header of the current tab', async () => {
     backend.answer('queryScreen', { code: 1, data: TABS });
     renderApp();
     await settle();
+    await screen.findByTestId('home-page-0');
     expect(screen.queryByTestId('home-page-1')).toBeNull();
     tap('bottom-tab-1');
     expect(screen.getByTestId('home-page-1')).toBeTruthy();

@@ -1,4 +1,6 @@
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { afterDrawing } from '../../core/afterDrawing';
 import { BottomTabBar } from './BottomTabBar';
 import type { Goto } from './linkDispatch';
 import type { ScreenTab } from '../../core/screenTab';
@@ -32,7 +34,12 @@ function TabPage({ tab, index, context, pageFor }: TabPageInputs) {
   return Built ? <Built {...props} /> : <TabPagePlaceholder page={page} tab={tab} />;
 }
 
-/** The tab pages over the bottom bar: no swiping, no animation between pages. */
+/**
+ * The tab pages over the bottom bar: no swiping, no animation between pages. The bar, the server's tabs,
+ * is drawn first and on screen before any page: a page's first drawing (a channel page builds a
+ * navigator of its own) is long, and the resident sees the tabs meanwhile. The pages follow in the next
+ * task, drawn as a transition so that a tap or a frame is not kept waiting while they build.
+ */
 export function HomeTabView({
   tabs,
   page,
@@ -43,11 +50,13 @@ export function HomeTabView({
   barHidden,
   pageFor = tabPageFor,
 }: HomeTabViewProps) {
+  const [pagesDue, setPagesDue] = useState(false);
+  useEffect(() => afterDrawing(() => startTransition(() => setPagesDue(true))), []);
   return (
     <View style={styles.view} testID="home-tab-view">
       <View style={styles.pages}>
         {tabs.map((tab, index) =>
-          builtPages.includes(index) ? (
+          pagesDue && builtPages.includes(index) ? (
             <View
               key={index}
               testID={`home-page-${index}`}

@@ -1,5 +1,6 @@
+import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { TabPageNavigator } from '../../channels/TabPageNavigator';
+import { render, screen } from '@testing-library/react';
 import {
   BUILT_TAB_PAGES,
   nestedTabPageFor,
@@ -66,8 +67,31 @@ describe('tabPageFor', () => {
   });
 });
 
-it('channel tabs show the tab-page navigator', () => {
-  expect(BUILT_TAB_PAGES.TabPageNavigator).toBe(TabPageNavigator);
+describe('the channel page', () => {
+  // A host that names no channel screen: the navigator stays on its empty first route.
+  const props = { tabLabel: 0, screenProps: { programName: 'none', item: {} }, goto: vi.fn() };
+
+  // Each case takes a fresh copy of the table, so the page's module is not there yet.
+  const freshTable = async () => {
+    vi.resetModules();
+    return import('./tabPages');
+  };
+
+  it('shows the loading view while its module is on its way, then the tab-page navigator', async () => {
+    const { BUILT_TAB_PAGES: pages } = await freshTable();
+    render(createElement(pages.TabPageNavigator!, props));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    // A module's first transform can take a while on a busy machine.
+    expect(await screen.findByTestId('tab-page-navigator', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('is drawn at once when it was fetched ahead', async () => {
+    const { BUILT_TAB_PAGES: pages, preloadTabPage } = await freshTable();
+    await preloadTabPage('TabPageNavigator');
+    render(createElement(pages.TabPageNavigator!, props));
+    expect(screen.getByTestId('tab-page-navigator')).toBeTruthy();
+  });
 });
 
 it('every tab page is either built or listed as a placeholder, never both', () => {

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import { TabPageNavigator } from '../../channels/TabPageNavigator';
-import { onDemand } from '../OnDemandScreen';
+import { onDemand, type OnDemand } from '../OnDemandScreen';
 import type { TabPageContext, TabPageProps } from '../../core/programHost';
 import { isOne, textOf } from '../../core/serverFields';
 import { type ScreenTab } from '../../core/screenTab';
@@ -89,13 +88,23 @@ export function tabPageFor(
 export const nestedTabPageFor: TabPageResolver = (tab, index, context) =>
   tabPageFor(tab, index, context, 'nestedTab');
 
+/** Tab pages fetched when a tab first shows them, or when `preloadTabPage` asks for them ahead. */
+const onDemandPages = new Map<TabPageName, OnDemand<TabPageProps>>();
+
 /** A tab page fetched when a tab first shows it. */
-const tabPage = (label: string, load: () => Promise<ComponentType<TabPageProps>>) =>
-  onDemand<TabPageProps>(label, load).Screen;
+function tabPage(label: TabPageName, load: () => Promise<ComponentType<TabPageProps>>) {
+  const page = onDemand<TabPageProps>(label, load);
+  onDemandPages.set(label, page);
+  return page.Screen;
+}
 
 /** Every tab page and its drawing; `null` while it is not built, and `TabPagePlaceholder` stands in. */
 const TAB_PAGES: BuiltTable<TabPageName, ComponentType<TabPageProps>> = {
-  TabPageNavigator,
+  // The channel page of most first tabs. Its files come with the home's, but it is set up only once the
+  // home's bar is on screen, so the bar is not kept waiting for it.
+  TabPageNavigator: tabPage('TabPageNavigator', () =>
+    import('../../channels/TabPageNavigator').then((m) => m.TabPageNavigator),
+  ),
   LiveList: tabPage('LiveList', () => import('../../media/live/screens').then((m) => m.LiveList)),
   VideoShortModule: tabPage('VideoShortModule', () =>
     import('../../media/shortVideo/screens').then((m) => m.VideoShortModulePage),
@@ -133,3 +142,11 @@ export const BUILT_TAB_PAGES: Partial<Record<TabPageName, ComponentType<TabPageP
 
 /** Tab pages still drawn by the placeholder, read from the table so the gap is visible in one place. */
 export const PLACEHOLDER_TAB_PAGES: readonly TabPageName[] = pendingNames(TAB_PAGES);
+
+/**
+ * Starts fetching and setting up a tab page's module before a tab shows it (while the splash is on
+ * screen, say); resolves when it is there or failed.
+ */
+export function preloadTabPage(name: TabPageName): Promise<void> {
+  return onDemandPages.get(name)?.preload() ?? Promise.resolve();
+}

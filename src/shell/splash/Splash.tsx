@@ -9,6 +9,7 @@ import { TouchSlopArea, touchSlop } from '../../ui/touchTarget';
 import { afterDrawing } from '../../core/afterDrawing';
 import { preloadScreen } from '../screens';
 import { loadHomeConfigAhead } from '../home/homeConfig';
+import { preloadTabPage } from '../home/tabPages';
 import { startSplash, type SplashRun } from './splashSequence';
 import { SplashSlides } from './SplashSlides';
 import type { SplashSlide } from './slideData';
@@ -45,10 +46,12 @@ export function Splash({ navigation }: Props) {
   useEffect(() => {
     const started = startSplash({
       resetToHome: () => navigationRef.current.reset({ index: 0, routes: [{ name: 'Home' }] }),
-      // The home and the feed of its first tab, while the resident looks at what the splash shows.
+      // The home, the channel page of its first tab and that page's feed, while the resident looks at
+      // what the splash shows.
       presented: () =>
-        afterDrawing(() => {
+        void afterDrawing(() => {
           void preloadScreen('Home');
+          void preloadTabPage('TabPageNavigator');
           void preloadScreen('NewsFlexList');
         }),
       slidesShown: loadHomeConfigAhead,
