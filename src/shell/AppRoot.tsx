@@ -1,7 +1,8 @@
 import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { applyLaunchProps, firstRoute, type LaunchProps } from './launch';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../core/routes';
 import { preloadScreen, screenFor, screenOptionsFor } from './screens';
@@ -18,6 +19,13 @@ import { renewTempTokenAhead } from '../core/request';
 import { loadHomeConfigAhead } from './home/homeConfig';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** The phone's host tells the insets before the first drawing; the browser's are guessed as none. */
+function initialMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 // In the browser the page's title follows the screen's. A screen without a title of its own keeps the
 // page's first one, the app's name: an empty title is a page a screen reader announces as nothing.
@@ -114,23 +122,29 @@ export function AppRoot(props: LaunchProps) {
   };
 
   const screens = useMemo(() => ROUTE_NAMES.map(routeScreen), []);
+  const [metrics] = useState(initialMetrics);
 
   return (
     <RootStoreProvider store={rootStore}>
       <ScreenTablesContext.Provider value={SCREEN_TABLES}>
         <View style={styles.root} onLayout={onLayout}>
-          {ready ? (
-            <NavigationContainer
-              ref={navigationRef}
-              initialState={state}
-              documentTitle={DOCUMENT_TITLE}
-              onUnhandledAction={onUnhandledAction}
-            >
-              <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={screenLayout}>
-                {screens}
-              </Stack.Navigator>
-            </NavigationContainer>
-          ) : null}
+          {/* One provider of the safe-area insets for every navigator, measured during the first, empty
+              drawing: without it each stack, the home tabs' own too, measures them after its first
+              drawing and draws everything again when the answer differs from its guess. */}
+          <SafeAreaProvider initialMetrics={metrics}>
+            {ready ? (
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={state}
+                documentTitle={DOCUMENT_TITLE}
+                onUnhandledAction={onUnhandledAction}
+              >
+                <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={screenLayout}>
+                  {screens}
+                </Stack.Navigator>
+              </NavigationContainer>
+            ) : null}
+          </SafeAreaProvider>
           <EmergencyIcons />
           <OverlayHost />
         </View>

@@ -17,6 +17,7 @@ import { DialogTipsHome } from '../../ui/sheets';
 import { Home } from './Home';
 import { backend, offline } from '../../../test/homeBackend';
 import { routeGoAD } from './linkDispatch';
+import { loadHomeConfigAhead } from './homeConfig';
 
 vi.mock('../../core/request', async (importOriginal) =>
   (await import('../../../test/homeBackend')).withBackend(importOriginal),
@@ -134,6 +135,20 @@ describe('Home', () => {
     expect(within(screen.getByTestId('home-page-0')).getByTestId('tab-page-navigator')).toBeTruthy();
     for (const key of ['currentVersionId', 'queryScreen', 'surfaceDictionary'] as const)
       expect(backend.callsTo(key)).toHaveLength(1);
+  });
+
+  it('draws the tabs heard before it was drawn in its first drawing, and asks for them once', async () => {
+    backend.answer('queryScreen', { code: 1, data: TABS });
+    loadHomeConfigAhead();
+    await settle();
+    renderApp();
+    // No loading view first: the bar is in the home's first drawing.
+    expect(within(bar()!).getAllByRole('tab')).toHaveLength(3);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    await settle();
+    expect(within(bar()!).getAllByRole('tab')).toHaveLength(3);
+    expect(backend.callsTo('queryScreen')).toHaveLength(1);
+    expect(await screen.findByTestId('tab-page-navigator')).toBeTruthy();
   });
 
   it('builds a page when first shown and keeps the header of the current tab', async () => {

@@ -5,7 +5,13 @@ import { storage } from '../../core/storage';
 import { LOAD_FAILED_TEXT } from '../../core/callFailure';
 import { resultOf, UNREADABLE_REPLY_TEXT, type CallFailure, type FetchResult } from '../../core/request';
 import { backend, offline } from '../../../test/homeBackend';
-import { loadHomeConfig, loadHomeConfigAhead, takeHomeConfig, type HomeConfigListener } from './homeConfig';
+import {
+  heardHomeTabs,
+  loadHomeConfig,
+  loadHomeConfigAhead,
+  takeHomeConfig,
+  type HomeConfigListener,
+} from './homeConfig';
 
 vi.mock('../../core/request', async (importOriginal) =>
   (await import('../../../test/homeBackend')).withBackend(importOriginal),
@@ -230,6 +236,20 @@ describe('a first load started ahead of the home screen', () => {
     await settle();
     expect(later.tabs).toHaveBeenCalledExactlyOnceWith(TABS, 'network');
     expect(backend.callsTo('queryScreen')).toHaveLength(2);
+  });
+
+  it('lends the tabs it heard to a screen being drawn, until a screen takes it', async () => {
+    expect(heardHomeTabs()).toBeUndefined();
+    loadHomeConfigAhead();
+    expect(heardHomeTabs()).toBeUndefined();
+    await settle();
+    expect(heardHomeTabs()).toEqual({ tabs: TABS, road: 'network' });
+    // Lending takes nothing: the screen still hears the list when it takes the load.
+    expect(heardHomeTabs()).toEqual({ tabs: TABS, road: 'network' });
+    const heard = listener();
+    takeHomeConfig(heard);
+    expect(heard.tabs).toHaveBeenCalledExactlyOnceWith(TABS, 'network');
+    expect(heardHomeTabs()).toBeUndefined();
   });
 
   it('without one the screen loads for itself, and cancelling a taken one silences it', async () => {

@@ -64,6 +64,9 @@ export function loadHomeConfig(listener: HomeConfigListener): () => void {
 /** A first load started before the home screen was drawn, kept for the screen to take over. */
 let ahead: ((listener: HomeConfigListener) => () => void) | null = null;
 
+/** The tab list that load has heard while no screen has taken it yet. */
+let aheadTabs: { tabs: ScreenTab[]; road: SwitchesRoad } | undefined = undefined;
+
 /**
  * Starts the home's first load while the home screen is still on its way (its files, its first
  * drawing), so the server's answers are there, or nearly, when it is drawn. Call it once the identity
@@ -78,15 +81,28 @@ export function loadHomeConfigAhead(): void {
     else heard.push(event);
   };
   const cancel = loadHomeConfig({
-    tabs: (tabs, road) => tell((listener) => listener.tabs(tabs, road)),
+    tabs: (tabs, road) => {
+      if (!taker) aheadTabs = { tabs, road };
+      tell((listener) => listener.tabs(tabs, road));
+    },
     switches: (road) => tell((listener) => listener.switches(road)),
     failed: (text) => tell((listener) => listener.failed(text)),
   });
   ahead = (listener) => {
     taker = listener;
+    aheadTabs = undefined;
     for (const event of heard.splice(0)) event(listener);
     return cancel;
   };
+}
+
+/**
+ * The tab list the load started ahead has heard so far, without taking the load: a home screen drawn
+ * after the answer came draws its tabs in its first drawing. The screen still takes the load when it
+ * starts, and hears the same list again.
+ */
+export function heardHomeTabs(): { tabs: ScreenTab[]; road: SwitchesRoad } | undefined {
+  return ahead ? aheadTabs : undefined;
 }
 
 /**
@@ -96,6 +112,7 @@ export function loadHomeConfigAhead(): void {
 export function takeHomeConfig(listener: HomeConfigListener): () => void {
   const started = ahead;
   ahead = null;
+  aheadTabs = undefined;
   return started ? started(listener) : loadHomeConfig(listener);
 }
 

@@ -9,7 +9,7 @@ import { DialogTipsCircle, DialogTipsHome } from '../../ui/sheets';
 import { retryWhenOnline } from '../../ui/status/retryWhenOnline';
 import type { SwitchesRoad } from './dictionary';
 import type { HeaderActions, HeaderParams, HotWord } from './headerParams';
-import { loadHomeConfig, takeHomeConfig } from './homeConfig';
+import { heardHomeTabs, loadHomeConfig, takeHomeConfig } from './homeConfig';
 import { fetchWeather, openWeatherPage, type WeatherReading } from './homeWeather';
 import { routeGoAD, type Goto, type MenuItem } from './linkDispatch';
 import { firstPageOf, isJumpTab, menusOf, type ScreenTab } from '../../core/screenTab';
@@ -80,6 +80,9 @@ export class HomeController implements HeaderActions {
       { host: false, tabs: observableRef, menus: observableRef, header: observableRef },
       { autoBind: true },
     );
+    // Tabs that came while the screen was on its way are drawn in its first drawing, not one later.
+    const heard = heardHomeTabs();
+    if (heard) this.receiveTabs(heard.tabs, heard.road);
   }
 
   /** Mount: the home's own start-up steps; the push, version and back-key services join separately. */
@@ -132,6 +135,8 @@ export class HomeController implements HeaderActions {
   }
 
   receiveTabs(tabs: ScreenTab[], road: SwitchesRoad): void {
+    // The list drawn already, heard again when the screen takes over the load that brought it.
+    if (tabs === this.tabs && !this.tabsPending) return;
     this.tabsPending = false;
     this.loadFailure = undefined;
     this.tabs = tabs;
