@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { exitApp, goToDestroy, goToDownload } from '../../core/hostBridge';
 import { codeOf, isRecord, textOf } from '../../core/serverFields';
 import { getDeviceFacts } from '../../platform/deviceInfo/index';
-import { DialogFindNew } from '../../ui/dialogs/index';
+import { DialogFindNew } from '../../ui/dialogs/DialogFindNew';
 
 /** `forceUpdate` of the version record. */
 export const FORCE_UPDATE = { optional: 0, forced: 1, silent: 2 } as const;

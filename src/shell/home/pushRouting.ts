@@ -6,7 +6,7 @@ import type { RouteName, RouteParams } from '../../core/routes';
 import type { DetailData } from '../../feed/feedDispatch';
 import { getConnectionInfo, type NetState } from '../../platform/network';
 import { showLongToast } from '../../platform/toast';
-import { DialogNotice } from '../../ui/dialogs';
+import { DialogNotice } from '../../ui/dialogs/DialogNotice';
 import { Toast } from '../../ui/overlay';
 import type { Goto } from './linkDispatch';
 import { codeOf, isOne, isRecord, isZero, textOf } from '../../core/serverFields';
