@@ -1,5 +1,5 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { DurationBadge, NewsPicture } from './NewsPicture';
 import { NewsRowTouch, type NewsRowProps } from './NewsRowTouch';
@@ -11,7 +11,7 @@ type CoverSide = 'left' | 'right' | 'none';
 
 /** Title and source line beside a small cover (on either side) or on their own. */
 function smallRow(side: CoverSide, name: string) {
-  const Row = observer(function SmallPictureRow({ item, feed, radius }: NewsRowProps) {
+  const Row = memo(function SmallPictureRow({ item, feed, radius }: NewsRowProps) {
     const cover =
       side === 'none' ? null : (
         <View testID="news-cover">

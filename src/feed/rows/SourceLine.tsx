@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { assetSource } from '../../assets';
 import { Icon } from '../../ui/icon/Icon';
@@ -21,7 +20,7 @@ export interface SourceLineProps {
  * The small line under a headline: pinned mark, type mark, source, read and like counts, time.
  * The display switches are read at every drawing, so a switch set by the home screen shows at once.
  */
-export const SourceLine = observer(function SourceLine({ item, withTime = true }: SourceLineProps) {
+export const SourceLine = memo(function SourceLine({ item, withTime = true }: SourceLineProps) {
   const viewsShown = gDictionary.showViewNumValue === true;
   const likesShown = gDictionary.showApproval === true;
   const gap = { marginRight: px2dp(sourceGap(item)) };
