@@ -182,6 +182,8 @@ const HotView = observer(function HotView({
                 </Text>
                 <Pressable
                   onPress={() => model.deleteWord(entry.title)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`删除 ${entry.title}`}
                   testID={`search-history-delete-${i}`}
                 >
                   <Icon name="ic_close" size={px2dp(24)} color="#999999" />

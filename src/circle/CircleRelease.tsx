@@ -191,7 +191,14 @@ const Media = observer(function Media({ model, onAdd }: { model: CircleReleaseMo
       {model.imgItems.map((tile) => {
         if (tile.type === 1)
           return (
-            <Pressable key="add" onPress={onAdd} style={styles.tile} testID="circle-release-picture-add">
+            <Pressable
+              key="add"
+              onPress={onAdd}
+              style={styles.tile}
+              accessibilityRole="button"
+              accessibilityLabel="添加图片"
+              testID="circle-release-picture-add"
+            >
               <Image source={bundledSource(icon_add_photo)} style={styles.square} />
             </Pressable>
           );

@@ -253,6 +253,7 @@ export function HomeHeader({ params, actions }: { params: HeaderParams; actions:
           <Pressable
             testID="home-circle"
             accessibilityRole="button"
+            accessibilityLabel="发布"
             onPress={actions.showCircleOperator}
             style={[styles.centred, styles.edgeButton, { width: px2dp(80) }]}
           >

@@ -100,6 +100,7 @@ export function HomeZuraxHeader({ params, actions }: { params: HeaderParams; act
           <Pressable
             testID="zurax-circle"
             accessibilityRole="button"
+            accessibilityLabel="发布"
             onPress={actions.showCircleOperator}
             style={[styles.centred, styles.edge, { width: px2dp(80) }]}
           >

@@ -194,6 +194,22 @@ describe('VideoToolbar controls', () => {
     expect(calls).toEqual(['cancel', 'back', 'cancel', 'cancel']);
   });
 
+  it('names each glyph button for a screen reader, the full-screen one by what it does now', () => {
+    const { toolbar, redraw } = renderToolbar({
+      showFullscreenIcon: true,
+      showBackIcon: true,
+      actions: [{ text: '举报' }],
+    });
+    showToolbar(toolbar());
+    const named = () =>
+      ['back', 'more', 'fullscreen', 'contract']
+        .map((id) => screen.queryByTestId(`video-toolbar-${id}`)?.getAttribute('aria-label'))
+        .filter((label) => label !== undefined);
+    expect(named()).toEqual(['返回', '更多', '全屏']);
+    redraw({ isFullscreen: true });
+    expect(named()).toEqual(['返回', '更多', '退出全屏']);
+  });
+
   it('answers the back key in full screen also while hidden', () => {
     const onCancelFullscreen = vi.fn();
     renderToolbar({ isFullscreen: true, onCancelFullscreen });

@@ -136,7 +136,13 @@ export function VideoToolbar(props: VideoToolbarProps) {
     <View style={styles.layer} testID={testID}>
       <View style={[styles.bar, isFullscreen ? { paddingTop: px2dp(45), height: 45 + px2dp(45) } : null]}>
         {showBackIcon && fullscreenControls ? (
-          <TouchableOpacity style={styles.barButton} onPress={onBackButton} testID={`${testID}-back`}>
+          <TouchableOpacity
+            style={styles.barButton}
+            onPress={onBackButton}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID={`${testID}-back`}
+          >
             <BackArrowGlyph size={px2dp(45)} color="white" />
           </TouchableOpacity>
         ) : null}
@@ -149,6 +155,8 @@ export function VideoToolbar(props: VideoToolbarProps) {
           <TouchableOpacity
             style={styles.barButton}
             onPress={() => setMenuOpen((open) => !open)}
+            accessibilityRole="button"
+            accessibilityLabel="更多"
             testID={`${testID}-more`}
           >
             <MoreGlyph size={30} color="white" />
@@ -202,6 +210,8 @@ export function VideoToolbar(props: VideoToolbarProps) {
           <TouchableOpacity
             style={styles.barButton}
             onPress={isFullscreen ? props.onCancelFullscreen : props.onFullscreen}
+            accessibilityRole="button"
+            accessibilityLabel={isFullscreen ? '退出全屏' : '全屏'}
             testID={`${testID}-${isFullscreen ? 'contract' : 'fullscreen'}`}
           >
             {isFullscreen ? (
