@@ -5,7 +5,7 @@ import { DurationBadge, NewsPicture } from './NewsPicture';
 import { NewsRowTouch, type NewsRowProps } from './NewsRowTouch';
 import { NewsTitle } from './NewsTitle';
 import { SMALL_COVER, showsDuration } from './rowLayout';
-import { getDocFrom1 } from './SourceLine';
+import { SourceLine } from './SourceLine';
 
 type CoverSide = 'left' | 'right' | 'none';
 
@@ -30,7 +30,7 @@ function smallRow(side: CoverSide, name: string) {
         {side === 'left' ? cover : null}
         <View style={[styles.column, COLUMN_STYLE[side]]}>
           <NewsTitle item={item} feed={feed} />
-          <View style={side === 'left' ? styles.footBesideLeft : styles.foot}>{getDocFrom1(item)}</View>
+          <SourceLine item={item} style={side === 'left' ? styles.footBesideLeft : styles.foot} />
         </View>
         {side === 'right' ? cover : null}
       </NewsRowTouch>
