@@ -70,7 +70,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the browser’s windowed list', () => {
-  it('draws the first rows, then the screen and a screen ahead, a few rows a frame', () => {
+  it('draws the first rows, then the screen and two screens ahead, a few rows a frame', () => {
     const list = mount({ initialNumToRender: 5 });
     expect(list.drawn()).toEqual([0, 1, 2, 3, 4]);
     list.lay();
@@ -78,8 +78,8 @@ describe('the browser’s windowed list', () => {
     // The 8 rows of the screen at once, and a step's rows ahead.
     expect(list.drawn()).toHaveLength(8 + STEP);
     list.frames(30);
-    // 8 rows on an 800 px screen and 8 ahead of it.
-    expect(list.drawn()).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    // 8 rows on an 800 px screen and 16 ahead of it.
+    expect(list.drawn()).toEqual(Array.from({ length: 24 }, (_, i) => i));
   });
 
   it('reads the scroll node once a scroll, and tells the screen that reading at most once a throttle', () => {
@@ -127,8 +127,7 @@ describe('the browser’s windowed list', () => {
     list.lay();
     list.frames(10);
     expect(screen.getByText('row 12')).toBe(node);
-    // A screen past the screen at 600 px ends with row 21.
-    expect(list.drawn()).toContain(21);
+    expect(list.drawn()).toContain(29);
     expect([...drawings.values()].every((times) => times === 1)).toBe(true);
   });
 
@@ -136,7 +135,7 @@ describe('the browser’s windowed list', () => {
     const list = mount({ initialNumToRender: 4 });
     list.lay();
     list.frames(30);
-    expect(list.drawn()).toHaveLength(16);
+    expect(list.drawn()).toHaveLength(24);
     list.scrollTo(2_000);
     list.frames(1);
     // Rows 20-27 are on screen: all there after one frame, with a step's rows more ahead.

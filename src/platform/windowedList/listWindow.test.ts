@@ -19,7 +19,7 @@ const done = { settled: true, urgent: false };
 
 describe('the rows a window draws', () => {
   it.each<[string, Span, Reading, Span, { settled: boolean; urgent: boolean }]>([
-    // Rows 0-7 are on a screen at the top; a screen below (8-15) and one above are wanted.
+    // Rows 0-7 are on a screen at the top; two screens below (8-23) and one above are wanted.
     [
       'ahead of the screen, a few rows a step',
       { first: 0, end: 8 },
@@ -43,24 +43,24 @@ describe('the rows a window draws', () => {
       ahead,
     ],
     [
-      'rows beyond two screens go as rows are added',
-      { first: 0, end: 50 },
+      'rows beyond three screens go as rows are added',
+      { first: 0, end: 60 },
       at(4000),
-      { first: 24, end: 50 + STEP },
+      { first: 16, end: 60 + STEP },
       ahead,
     ],
     [
-      'with nothing to add, rows beyond two screens stay',
-      { first: 20, end: 60 },
+      'with nothing to add, rows beyond three screens stay',
+      { first: 10, end: 64 },
       at(4000),
-      { first: 20, end: 60 },
+      { first: 10, end: 64 },
       done,
     ],
     [
-      'with nothing to add, rows beyond three screens go',
-      { first: 0, end: 60 },
+      'with nothing to add, rows beyond four screens go',
+      { first: 0, end: 64 },
       at(4000),
-      { first: 16, end: 60 },
+      { first: 8, end: 64 },
       done,
     ],
     [

@@ -1,14 +1,10 @@
 /** Height (px) a row is counted at before any row has been measured. */
 export const FIRST_GUESS = 100;
-/**
- * How far past the screen (in screen heights) rows are drawn ahead: below, and above. A screen is
- * enough: steps bring rows faster than a quick scroll shows them, and every row drawn and kept
- * lengthens each frame's layout, painting and layering.
- */
-export const AHEAD_BELOW = 1;
+/** How far past the screen (in screen heights) rows are drawn ahead: below, and above. */
+export const AHEAD_BELOW = 2;
 export const AHEAD_ABOVE = 1;
 /** Rows drawn this far away (in screen heights) are dropped. */
-export const KEEP = 2;
+export const KEEP = 3;
 /**
  * Rows a step adds ahead while nothing on screen is missing. Each drawing that reaches the page
  * costs a layout, a painting and a layering of the list whatever it brings, so a step brings two
