@@ -4,16 +4,16 @@ import { EDITION } from '../../core/editionMap';
 import { textOf } from '../../core/serverFields';
 import { renderMore as RenderMore, type ModuleRendererProps } from './renderers';
 
-/** A plain news list followed by a grey band. */
+/** A plain news list followed by a grey band, both as wide as the feed's row they are drawn in. */
 export function NewsListBand(props: ModuleRendererProps) {
   return (
-    <View style={styles.full}>
+    <>
       <RenderMore {...props} />
       <View
         testID="news-list-band"
         style={[styles.band, { height: CHANNEL_TYPE === EDITION.vovok ? 0 : px2dp(10) }]}
       />
-    </View>
+    </>
   );
 }
 
@@ -30,7 +30,6 @@ export function NewsPanel(props: ModuleRendererProps) {
 }
 
 const styles = StyleSheet.create({
-  full: { width: '100%' },
   band: { width: '100%', backgroundColor: '#f0f0f0', marginBottom: px2dp(10) },
   panel: { width: '100%', borderTopLeftRadius: px2dp(35), borderTopRightRadius: px2dp(35) },
 });

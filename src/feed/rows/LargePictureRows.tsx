@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
@@ -15,7 +16,7 @@ import { getDocFrom1 } from './SourceLine';
 
 /** A picture (or, for a video, its player card) as wide as the row, above the footer. */
 function largeRow(code: LargeRowCode, withTitle: boolean) {
-  const Row = observer(function LargePictureRow({ item, feed, radius }: NewsRowProps) {
+  const Row = memo(function LargePictureRow({ item, feed, radius }: NewsRowProps) {
     const width = SCREEN_WIDTH - px2dp(30);
     const height = width * LARGE_PICTURE_RATIO[code];
     return (

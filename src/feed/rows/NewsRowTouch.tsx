@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { RowTouch } from '../../platform/rowTouch';
 import { textOf } from '../../core/serverFields';
 import { type Subject } from '../pageRecords';
 import type { FeedRowContext } from '../modules/feedRowContext';
@@ -27,8 +28,8 @@ interface NewsRowTouchProps {
  */
 export function NewsRowTouch({ item, feed, style, children }: NewsRowTouchProps) {
   return (
-    <Pressable testID={newsRowTestId(item)} style={style} onPress={() => feed.gotoDetail(item)}>
+    <RowTouch testID={newsRowTestId(item)} style={style} onPress={() => feed.gotoDetail(item)}>
       {children}
-    </Pressable>
+    </RowTouch>
   );
 }

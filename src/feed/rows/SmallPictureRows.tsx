@@ -1,17 +1,17 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { DurationBadge, NewsPicture } from './NewsPicture';
 import { NewsRowTouch, type NewsRowProps } from './NewsRowTouch';
 import { NewsTitle } from './NewsTitle';
 import { SMALL_COVER, showsDuration } from './rowLayout';
-import { getDocFrom1 } from './SourceLine';
+import { SourceLine } from './SourceLine';
 
 type CoverSide = 'left' | 'right' | 'none';
 
 /** Title and source line beside a small cover (on either side) or on their own. */
 function smallRow(side: CoverSide, name: string) {
-  const Row = observer(function SmallPictureRow({ item, feed, radius }: NewsRowProps) {
+  const Row = memo(function SmallPictureRow({ item, feed, radius }: NewsRowProps) {
     const cover =
       side === 'none' ? null : (
         <View testID="news-cover">
@@ -30,7 +30,7 @@ function smallRow(side: CoverSide, name: string) {
         {side === 'left' ? cover : null}
         <View style={[styles.column, COLUMN_STYLE[side]]}>
           <NewsTitle item={item} feed={feed} />
-          <View style={side === 'left' ? styles.footBesideLeft : styles.foot}>{getDocFrom1(item)}</View>
+          <SourceLine item={item} style={side === 'left' ? styles.footBesideLeft : styles.foot} />
         </View>
         {side === 'right' ? cover : null}
       </NewsRowTouch>

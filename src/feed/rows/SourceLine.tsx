@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
+import { memo, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { px2dp } from '../../core/globals';
 import { assetSource } from '../../assets';
 import { Icon } from '../../ui/icon/Icon';
@@ -15,13 +14,15 @@ export interface SourceLineProps {
   item: Subject;
   /** The timeline shows the time in its head line instead. */
   withTime?: boolean;
+  /** Laid over the line's own style: where the row places it. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
  * The small line under a headline: pinned mark, type mark, source, read and like counts, time.
  * The display switches are read at every drawing, so a switch set by the home screen shows at once.
  */
-export const SourceLine = observer(function SourceLine({ item, withTime = true }: SourceLineProps) {
+export const SourceLine = memo(function SourceLine({ item, withTime = true, style }: SourceLineProps) {
   const viewsShown = gDictionary.showViewNumValue === true;
   const likesShown = gDictionary.showApproval === true;
   const gap = { marginRight: px2dp(sourceGap(item)) };
@@ -82,7 +83,7 @@ export const SourceLine = observer(function SourceLine({ item, withTime = true }
     );
 
   return (
-    <View testID="news-source-line" style={styles.line}>
+    <View testID="news-source-line" style={style ? [styles.line, style] : styles.line}>
       {elements}
     </View>
   );

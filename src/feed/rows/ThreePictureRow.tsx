@@ -1,5 +1,5 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { NewsPicture } from './NewsPicture';
 import { NewsRowTouch, type NewsRowProps } from './NewsRowTouch';
@@ -11,7 +11,7 @@ import { getDocFrom1 } from './SourceLine';
  * Title, up to three pictures side by side, source line, and a line of its own that ends the row
  * even at the end of the module. An item without pictures keeps its title and source line.
  */
-export const ThreePictureRow = observer(function ThreePictureRow({ item, feed, radius }: NewsRowProps) {
+export const ThreePictureRow = memo(function ThreePictureRow({ item, feed, radius }: NewsRowProps) {
   const addresses = pictureAddresses(item.url).slice(0, MOST_PICTURES);
   return (
     <NewsRowTouch item={item} feed={feed} style={styles.row}>

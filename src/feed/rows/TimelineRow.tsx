@@ -1,5 +1,5 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { themeColor } from '../../ui/styleKit';
 import { textOf } from '../../core/serverFields';
@@ -10,7 +10,7 @@ import { SourceLine } from './SourceLine';
 import { serverTimeText } from '../../core/dateUtil';
 
 /** An entry of a timeline: time and level label above the title, a summary, and the source line. */
-export const TimelineRow = observer(function TimelineRow({ item, feed }: NewsRowProps) {
+export const TimelineRow = memo(function TimelineRow({ item, feed }: NewsRowProps) {
   const highlight = themeColor();
   const levelName = textOf(item.levelName);
   const levelIcon = pictureSource(item.levelIcon);

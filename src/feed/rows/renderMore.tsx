@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
+import { Fragment, memo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 import { px2dp } from '../../core/globals';
 import { textOf } from '../../core/serverFields';
 import { itemsOf, type Subject } from '../pageRecords';
@@ -49,8 +48,10 @@ function entryKeys(items: Subject[]): string[] {
 /**
  * The column of news rows of a news list module, one entry per item in order. Each item chooses
  * its own row by its style code, so one module may mix them; an item of any other code takes no room.
+ * Records are plain data: the module and its rows are drawn again only when handed another record,
+ * and only a video's player box watches the store (what plays).
  */
-export const renderMore = observer(function RenderMore({ module, feed }: ModuleRendererProps) {
+export const renderMore = memo(function RenderMore({ module, feed }: ModuleRendererProps) {
   const items = itemsOf(module);
   const radius = moduleRadius(module);
   const keys = entryKeys(items);
@@ -61,10 +62,10 @@ export const renderMore = observer(function RenderMore({ module, feed }: ModuleR
         if (!code) return null;
         const { Row, divided } = NEWS_ROWS[code];
         return (
-          <View key={keys[index]} style={styles.entry}>
+          <Fragment key={keys[index]}>
             <Row item={item} feed={feed} radius={radius} />
             {divided ? isLine(index, items.length) : null}
-          </View>
+          </Fragment>
         );
       })}
     </View>
@@ -73,6 +74,5 @@ export const renderMore = observer(function RenderMore({ module, feed }: ModuleR
 
 const styles = StyleSheet.create({
   column: { width: '100%', marginTop: px2dp(15) },
-  entry: { width: '100%' },
   divider: { width: '100%', height: px2dp(1), backgroundColor: '#f0f0f0' },
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { reportSize } from '../../../test/resizeKit';
 import { WindowedList } from './index.web';
+import { ROWS_A_FRAME as STEP } from './listWindow';
 import type { WindowedListProps } from './types';
 
 interface Row {
@@ -69,12 +70,13 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the browser’s windowed list', () => {
-  it('draws the first rows, then the screen and two screens ahead, a row a frame', () => {
+  it('draws the first rows, then the screen and two screens ahead, a few rows a frame', () => {
     const list = mount({ initialNumToRender: 5 });
     expect(list.drawn()).toEqual([0, 1, 2, 3, 4]);
     list.lay();
     list.frames(1);
-    expect(list.drawn()).toHaveLength(9);
+    // The 8 rows of the screen at once, and a step's rows ahead.
+    expect(list.drawn()).toHaveLength(8 + STEP);
     list.frames(30);
     // 8 rows on an 800 px screen and 16 ahead of it.
     expect(list.drawn()).toEqual(Array.from({ length: 24 }, (_, i) => i));
@@ -129,18 +131,18 @@ describe('the browser’s windowed list', () => {
     expect([...drawings.values()].every((times) => times === 1)).toBe(true);
   });
 
-  it('draws rows that scroll onto the screen within the frame, and those ahead a row a frame', () => {
+  it('draws rows that scroll onto the screen within the frame, and those ahead a few a frame', () => {
     const list = mount({ initialNumToRender: 4 });
     list.lay();
     list.frames(30);
     expect(list.drawn()).toHaveLength(24);
     list.scrollTo(2_000);
     list.frames(1);
-    // Rows 20-27 are on screen: all there after one frame, with one row more ahead.
-    expect(list.drawn()).toEqual(expect.arrayContaining(Array.from({ length: 9 }, (_, i) => 20 + i)));
-    expect(list.drawn()).not.toContain(29);
+    // Rows 20-27 are on screen: all there after one frame, with a step's rows more ahead.
+    expect(list.drawn()).toEqual(expect.arrayContaining(Array.from({ length: 8 + STEP }, (_, i) => 20 + i)));
+    expect(list.drawn()).not.toContain(28 + STEP);
     list.frames(1);
-    expect(list.drawn()).toContain(29);
+    expect(list.drawn()).toContain(28 + STEP);
   });
 
   it('draws the rows near the screen after a jump and drops the far ones, but keeps the first ones', () => {

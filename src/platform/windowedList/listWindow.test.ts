@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_GUESS, ListWindow, type Reading, type Span } from './listWindow';
+import { FIRST_GUESS, ListWindow, ROWS_A_FRAME as STEP, type Reading, type Span } from './listWindow';
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
 
@@ -20,21 +20,33 @@ const done = { settled: true, urgent: false };
 describe('the rows a window draws', () => {
   it.each<[string, Span, Reading, Span, { settled: boolean; urgent: boolean }]>([
     // Rows 0-7 are on a screen at the top; two screens below (8-23) and one above are wanted.
-    ['ahead of the screen, one row a step', { first: 0, end: 8 }, at(0), { first: 0, end: 9 }, ahead],
+    [
+      'ahead of the screen, a few rows a step',
+      { first: 0, end: 8 },
+      at(0),
+      { first: 0, end: 8 + STEP },
+      ahead,
+    ],
     ['all there: nothing moves', { first: 0, end: 24 }, at(0), { first: 0, end: 24 }, done],
     [
       'scrolled onto rows not drawn: those on screen at once',
       { first: 0, end: 10 },
       at(400),
-      { first: 0, end: 13 },
+      { first: 0, end: 12 + STEP },
       { settled: false, urgent: true },
     ],
-    ['above the screen, once below is full', { first: 10, end: 36 }, at(1200), { first: 9, end: 36 }, ahead],
+    [
+      'above the screen, once below is full',
+      { first: 10, end: 36 },
+      at(1200),
+      { first: 10 - STEP, end: 36 },
+      ahead,
+    ],
     [
       'rows beyond three screens go as rows are added',
       { first: 0, end: 60 },
       at(4000),
-      { first: 16, end: 61 },
+      { first: 16, end: 60 + STEP },
       ahead,
     ],
     [
@@ -55,10 +67,16 @@ describe('the rows a window draws', () => {
       'jumped far: starts over around the screen',
       { first: 0, end: 16 },
       at(10_000),
-      { first: 100, end: 109 },
+      { first: 100, end: 108 + STEP },
       { settled: false, urgent: true },
     ],
-    ['the end of the rows bounds it', { first: 190, end: 200 }, at(19_200), { first: 189, end: 200 }, ahead],
+    [
+      'the end of the rows bounds it',
+      { first: 190, end: 200 },
+      at(19_200),
+      { first: 190 - STEP, end: 200 },
+      ahead,
+    ],
   ])('%s', (_case, drawn, reading, next, { settled, urgent }) => {
     const rows = windowOf(200, drawn);
     expect(rows.step(reading)).toEqual({ changed: !sameSpan(drawn, next), settled, urgent });

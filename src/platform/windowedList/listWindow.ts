@@ -5,8 +5,12 @@ export const AHEAD_BELOW = 2;
 export const AHEAD_ABOVE = 1;
 /** Rows drawn this far away (in screen heights) are dropped. */
 export const KEEP = 3;
-/** Rows a frame adds while nothing on screen is missing: one row's drawing fits a frame. */
-export const ROWS_A_FRAME = 1;
+/**
+ * Rows a step adds ahead while nothing on screen is missing. Each drawing that reaches the page
+ * costs a layout, a painting and a layering of the list whatever it brings, so a step brings two
+ * rows, whose drawing still fits between two frames.
+ */
+export const ROWS_A_FRAME = 2;
 
 /** Where the list is scrolled to, and how high its screen is (px). */
 export interface Reading {
