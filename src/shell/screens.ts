@@ -11,7 +11,10 @@ export type Screen<K extends RouteName> = ComponentType<ScreenProps<K>>;
 /** A built route: how to fetch its screen, and options the card has before the screen is there. */
 interface ScreenEntry<K extends RouteName> {
   load: () => Promise<Screen<K>>;
-  /** Set for a screen that draws its own header, so none shows while it loads either. */
+  /**
+   * Set for a screen that draws its own header, so none shows while it loads either. Such a screen
+   * leaves it at that: setting it again from the screen would draw the navigator a second time.
+   */
   options?: StackNavigationOptions;
 }
 

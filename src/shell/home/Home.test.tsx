@@ -18,6 +18,7 @@ import { Home } from './Home';
 import { backend, offline } from '../../../test/homeBackend';
 import { routeGoAD } from './linkDispatch';
 import { loadHomeConfigAhead } from './homeConfig';
+import { screenOptionsFor } from '../screens';
 
 vi.mock('../../core/request', async (importOriginal) =>
   (await import('../../../test/homeBackend')).withBackend(importOriginal),
@@ -68,7 +69,7 @@ function renderApp() {
     <>
       <NavigationContainer>
         <Stack.Navigator screenOptions={defaultScreenOptions}>
-          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Home" component={Home} options={screenOptionsFor('Home')} />
           <Stack.Screen name="TemplateView" component={WebPage} />
         </Stack.Navigator>
       </NavigationContainer>

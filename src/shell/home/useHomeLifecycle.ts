@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../core/routes';
 
@@ -12,14 +12,13 @@ export interface HomeLifecycle {
 
 /**
  * Runs a home's model for as long as its screen is mounted and tells it when the screen is back
- * in view; the home draws its own header from the current tab, so the navigator's stays off.
+ * in view. The home draws its own header from the current tab; the navigator's is off in the home
+ * routes' options, so the card never shows one and the navigator is not drawn a second time to hide it.
  */
 export function useHomeLifecycle(
   navigation: StackNavigationProp<RootStackParamList>,
   controller: HomeLifecycle,
 ): void {
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
-
   useEffect(() => {
     controller.start();
     const stopFocus = navigation.addListener('focus', controller.onFocus);

@@ -17,6 +17,7 @@ import { OverlayHost, Toast } from '../../ui/overlay';
 import { Home } from './Home';
 import { backend } from '../../../test/homeBackend';
 import { answerTo } from '../../../test/routeProps';
+import { screenOptionsFor } from '../screens';
 
 // Which token was signed in when each operation was asked.
 const tokenAtCall = vi.hoisted(() => new Map<string, string>());
@@ -79,7 +80,7 @@ function renderApp() {
     <>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={defaultScreenOptions}>
-          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Home" component={Home} options={screenOptionsFor('Home')} />
           {OTHER_ROUTES.map((name) => (
             <Stack.Screen key={name} name={name} component={Other} />
           ))}

@@ -213,9 +213,10 @@ describe('the home’s first load, started during the slides', () => {
 });
 
 describe('first-run consent', () => {
-  it('asks a new user with the consent summary and hides the navigator header', async () => {
+  it('asks a new user with the consent summary', async () => {
     await start();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: false });
+    // The route's options keep the navigator's header off; setting them again would draw it twice.
+    expect(navigation.setOptions).not.toHaveBeenCalled();
     expect(sentOf('appTreaty')[0].params).toEqual({ orgUid: 'org-lanxi', type: 2 });
     expect(DialogYinSi.show).toHaveBeenCalledTimes(1);
     expect(vi.mocked(DialogYinSi.show).mock.calls[0][1]).toBe(CONSENT.content);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { px2dp } from '../../core/globals';
@@ -38,10 +38,6 @@ export function Splash({ navigation }: Props) {
   const [waiting, setWaiting] = useState(false);
   const [run, setRun] = useState<SplashRun | null>(null);
   const navigationRef = useLatest(navigation);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   useEffect(() => {
     const started = startSplash({
