@@ -67,15 +67,25 @@ const FIRST_SCREENS: Record<string, string[]> = {
   NewsFlexList: [FEED],
 };
 
+/** What a start draws first, each drawing its own modules: the splash, the home's bar, the home's pages. */
+const FIRST_DRAWINGS = { splash: FIRST_SCREENS.Splash, home: [HOME], pages: [TAB_PAGE, FEED] };
+type FirstDrawing = keyof typeof FIRST_DRAWINGS;
+
 /**
- * The code of the first screens, a file (and one of its libraries) each, in the order they are
- * needed: a module goes to the first of them that reaches it. The home's pages are apart from the
+ * The code of the first screens in a few files, each module by the first drawings that reach it, so
+ * that a start fetches and runs only what its own first screen draws: a start at the home no longer
+ * runs the splash's dialogs, nor a feed route the home's header. The home's pages are apart from the
  * home, which draws its bar before them.
  */
-const FIRST_SCREEN_FILES: { name: string; from: string[] }[] = [
-  { name: 'splash', from: FIRST_SCREENS.Splash },
-  { name: 'home', from: [HOME] },
-  { name: 'home-pages', from: [TAB_PAGE, FEED] },
+const FIRST_SCREEN_FILES: { name: string; holds: (reachedBy: ReadonlySet<FirstDrawing>) => boolean }[] = [
+  // Shared by the splash and the home: every first screen but a feed route's needs it.
+  { name: 'first-shared', holds: (by) => by.has('splash') && by.size > 1 },
+  { name: 'splash', holds: (by) => by.has('splash') },
+  // Shared by the bar and the pages: the bar must not wait for the pages' file to run, nor a feed
+  // route run the home's header.
+  { name: 'home-shared', holds: (by) => by.has('home') && by.has('pages') },
+  { name: 'home', holds: (by) => by.has('home') },
+  { name: 'home-pages', holds: (by) => by.has('pages') },
 ];
 
 /**
@@ -84,9 +94,9 @@ const FIRST_SCREEN_FILES: { name: string; from: string[] }[] = [
  * page's own before its code can run. Grouped instead:
  * - what every start runs (the modules the page's entry reaches) comes as one file of libraries and
  *   one of the app, which the page asks for at once;
- * - what a first screen draws (the splash, the home and its first page, the feed) comes as one file
- *   for each, whichever other screens share it: those open after a first screen, which has brought
- *   it already;
+ * - what the first screens draw (the splash, the home and its first page, the feed) comes in the few
+ *   files above, whichever other screens share it: those open after a first screen, which has
+ *   brought it already;
  * - other code that several screens share goes by the screens that share it, small pieces merged;
  * - a screen's own code stays in its screen's file, fetched when the screen first opens.
  */
@@ -97,21 +107,28 @@ function chunkGroups(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
     name: 'start-modules',
     apply: 'build',
     buildEnd() {
-      const taken: Set<string>[] = [];
-      // Every module the given ones import, up to those an earlier group holds.
-      const reach = (into: Set<string>, from: string[]) => {
-        into.clear();
+      // Every module the given ones import, up to those the start set holds.
+      const reach = (from: string[], into = new Set<string>()) => {
         const pending = [...from];
         for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-          if (into.has(id) || taken.some((group) => group.has(id))) continue;
+          if (into.has(id) || start.has(id)) continue;
           into.add(id);
           pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
         }
-        taken.push(into);
+        return into;
       };
       const entry = this.getModuleInfo(PAGE_ENTRY);
-      reach(start, [...(entry?.importedIds ?? []), ...(entry?.dynamicallyImportedIds ?? [])]);
-      FIRST_SCREEN_FILES.forEach(({ from }, i) => reach(firstScreens[i], from));
+      start.clear();
+      for (const id of reach([...(entry?.importedIds ?? []), ...(entry?.dynamicallyImportedIds ?? [])]))
+        start.add(id);
+      const reachedBy = new Map<string, Set<FirstDrawing>>();
+      for (const [drawing, from] of Object.entries(FIRST_DRAWINGS) as [FirstDrawing, string[]][])
+        for (const id of reach(from)) reachedBy.set(id, (reachedBy.get(id) ?? new Set()).add(drawing));
+      firstScreens.forEach((files) => files.clear());
+      for (const [id, by] of reachedBy) {
+        const file = FIRST_SCREEN_FILES.findIndex(({ holds }) => holds(by));
+        if (file >= 0) firstScreens[file].add(id);
+      }
     },
   };
   const byKind = (name: string) => (id: string) => (isLibrary(id) ? `${name}-libraries` : name);
