@@ -78,8 +78,10 @@ type FirstDrawing = keyof typeof FIRST_DRAWINGS;
  * home, which draws its bar before them.
  */
 const FIRST_SCREEN_FILES: { name: string; holds: (reachedBy: ReadonlySet<FirstDrawing>) => boolean }[] = [
-  // Shared by the splash and the home: every first screen but a feed route's needs it.
-  { name: 'first-shared', holds: (by) => by.has('splash') && by.size > 1 },
+  // Shared by the splash and the home's bar: every first screen but a feed route's needs it.
+  { name: 'first-shared', holds: (by) => by.has('splash') && by.has('home') },
+  // Shared by the splash and the pages only: the home's bar must not wait for it to run.
+  { name: 'splash-pages', holds: (by) => by.has('splash') && by.has('pages') },
   { name: 'splash', holds: (by) => by.has('splash') },
   // Shared by the bar and the pages: the bar must not wait for the pages' file to run, nor a feed
   // route run the home's header.
