@@ -10,6 +10,7 @@ import {
   loadHomeConfig,
   loadHomeConfigAhead,
   takeHomeConfig,
+  watchHeardHomeTabs,
   type HomeConfigListener,
 } from './homeConfig';
 
@@ -250,6 +251,25 @@ describe('a first load started ahead of the home screen', () => {
     takeHomeConfig(heard);
     expect(heard.tabs).toHaveBeenCalledExactlyOnceWith(TABS, 'network');
     expect(heardHomeTabs()).toBeUndefined();
+  });
+
+  it('tells a screen being drawn the tabs when they come, until a screen takes the load', async () => {
+    // Nothing started ahead: nothing to watch.
+    const early = vi.fn();
+    watchHeardHomeTabs(early)();
+    loadHomeConfigAhead();
+    const [drawn, left, late] = [vi.fn(), vi.fn(), vi.fn()];
+    watchHeardHomeTabs(drawn);
+    watchHeardHomeTabs(left)();
+    await settle();
+    expect(drawn).toHaveBeenCalledExactlyOnceWith(TABS, 'network');
+    expect(early).not.toHaveBeenCalled();
+    expect(left).not.toHaveBeenCalled();
+    takeHomeConfig(listener());
+    watchHeardHomeTabs(late);
+    await settle();
+    expect(late).not.toHaveBeenCalled();
+    expect(drawn).toHaveBeenCalledOnce();
   });
 
   it('without one the screen loads for itself, and cancelling a taken one silences it', async () => {

@@ -67,6 +67,9 @@ let ahead: ((listener: HomeConfigListener) => () => void) | null = null;
 /** The tab list that load has heard while no screen has taken it yet. */
 let aheadTabs: { tabs: ScreenTab[]; road: SwitchesRoad } | undefined = undefined;
 
+/** Told the tab list when that load hears it, until a screen takes the load. */
+const aheadWatchers = new Set<(tabs: ScreenTab[], road: SwitchesRoad) => void>();
+
 /**
  * Starts the home's first load while the home screen is still on its way (its files, its first
  * drawing), so the server's answers are there, or nearly, when it is drawn. Call it once the identity
@@ -82,7 +85,10 @@ export function loadHomeConfigAhead(): void {
   };
   const cancel = loadHomeConfig({
     tabs: (tabs, road) => {
-      if (!taker) aheadTabs = { tabs, road };
+      if (!taker) {
+        aheadTabs = { tabs, road };
+        for (const watcher of aheadWatchers) watcher(tabs, road);
+      }
       tell((listener) => listener.tabs(tabs, road));
     },
     switches: (road) => tell((listener) => listener.switches(road)),
@@ -91,6 +97,7 @@ export function loadHomeConfigAhead(): void {
   ahead = (listener) => {
     taker = listener;
     aheadTabs = undefined;
+    aheadWatchers.clear();
     for (const event of heard.splice(0)) event(listener);
     return cancel;
   };
@@ -106,6 +113,17 @@ export function heardHomeTabs(): { tabs: ScreenTab[]; road: SwitchesRoad } | und
 }
 
 /**
+ * Tells `watcher` the tab list when the load started ahead hears it, while no screen has taken the
+ * load: a home screen that is being drawn when the answer comes has its tabs in the drawing that puts
+ * it on the screen, not in one after its start-up. Returns a function that stops telling.
+ */
+export function watchHeardHomeTabs(watcher: (tabs: ScreenTab[], road: SwitchesRoad) => void): () => void {
+  if (!ahead) return () => undefined;
+  aheadWatchers.add(watcher);
+  return () => void aheadWatchers.delete(watcher);
+}
+
+/**
  * The home screen's first load: the one started ahead when there is one (taken once), else a new
  * one. Returns a cancel function, as `loadHomeConfig` does.
  */
@@ -113,6 +131,7 @@ export function takeHomeConfig(listener: HomeConfigListener): () => void {
   const started = ahead;
   ahead = null;
   aheadTabs = undefined;
+  aheadWatchers.clear();
   return started ? started(listener) : loadHomeConfig(listener);
 }
 

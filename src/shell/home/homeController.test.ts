@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { EVENT } from '../../core/constants';
+import { EVENT, STORE } from '../../core/constants';
 import { EDITION } from '../../core/editionMap';
 import { eventBus } from '../../core/eventBus';
 import { installProcessGlobals } from '../../core/globals';
@@ -9,6 +9,7 @@ import { storage } from '../../core/storage';
 import { showLongToast } from '../../platform/toast';
 import { DialogTipsCircle, DialogTipsHome } from '../../ui/sheets';
 import { HomeController } from './homeController';
+import { loadHomeConfigAhead } from './homeConfig';
 import { backend } from '../../../test/homeBackend';
 import { routeGoAD, type Goto } from './linkDispatch';
 import type { ScreenTab } from '../../core/screenTab';
@@ -332,6 +333,24 @@ describe('heard events', () => {
     eventBus.emit(EVENT.GOTOHOME);
     expect(c.page).toBe(3);
     expect([gRequest.appInit, gRequest.splashInit]).toEqual([false, false]);
+  });
+
+  it('a home being drawn when the tabs of the load started ahead come has them before its start, asked once', async () => {
+    await storage.save({ key: STORE.version, data: { versionId: 'V1' } });
+    backend.answer('queryScreen', { code: 1, data: TABS });
+    loadHomeConfigAhead();
+    const c = new HomeController({ goto, isFocused: () => focused });
+    expect(c.tabsPending).toBe(true);
+    await settle();
+    expect([c.tabsPending, c.tabs]).toEqual([false, TABS]);
+    expect(c.header.showNavigation).toBe(1);
+    const drawn = c.tabs;
+    c.start();
+    await settle();
+    // Taking the load hears the same list again, which changes nothing.
+    expect(c.tabs).toBe(drawn);
+    expect(backend.callsTo('queryScreen')).toHaveLength(1);
+    c.stop();
   });
 
   it('start asks for the hot words and the weather', async () => {

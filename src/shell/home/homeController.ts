@@ -9,7 +9,7 @@ import { DialogTipsCircle, DialogTipsHome } from '../../ui/sheets';
 import { retryWhenOnline } from '../../ui/status/retryWhenOnline';
 import type { SwitchesRoad } from './dictionary';
 import type { HeaderActions, HeaderParams, HotWord } from './headerParams';
-import { heardHomeTabs, loadHomeConfig, takeHomeConfig } from './homeConfig';
+import { heardHomeTabs, loadHomeConfig, takeHomeConfig, watchHeardHomeTabs } from './homeConfig';
 import { fetchWeather, openWeatherPage, type WeatherReading } from './homeWeather';
 import { routeGoAD, type Goto, type MenuItem } from './linkDispatch';
 import { firstPageOf, isJumpTab, menusOf, type ScreenTab } from '../../core/screenTab';
@@ -70,6 +70,7 @@ export class HomeController implements HeaderActions {
   readonly host: HomeHost;
   #cleanups: (() => void)[] = [];
   #cancelConfig: () => void = () => undefined;
+  #stopWatchingTabs: () => void = () => undefined;
   /** Only the latest report-shortcut request may change the header. */
   #reportRequest = 0;
 
@@ -80,14 +81,17 @@ export class HomeController implements HeaderActions {
       { host: false, tabs: observableRef, menus: observableRef, header: observableRef },
       { autoBind: true },
     );
-    // Tabs that came while the screen was on its way are drawn in its first drawing, not one later.
+    // Tabs that came while the screen was on its way are drawn in its first drawing, not one later;
+    // tabs that come while it is being drawn, in the drawing that puts it on the screen.
     const heard = heardHomeTabs();
     if (heard) this.receiveTabs(heard.tabs, heard.road);
+    else this.#stopWatchingTabs = watchHeardHomeTabs(this.receiveTabs);
   }
 
   /** Mount: the home's own start-up steps; the push, version and back-key services join separately. */
   start(): void {
     gRequest.intoHome = false;
+    this.#stopWatchingTabs();
     this.loadConfig(takeHomeConfig);
     gRequest.isHome = true;
     statusBarTiTleLight();
@@ -103,6 +107,7 @@ export class HomeController implements HeaderActions {
 
   /** Unmount: a later splash must run again. */
   stop(): void {
+    this.#stopWatchingTabs();
     this.#cancelConfig();
     for (const cleanup of this.#cleanups.splice(0)) cleanup();
     gRequest.appInit = false;
