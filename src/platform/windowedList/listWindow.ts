@@ -1,10 +1,17 @@
 /** Height (px) a row is counted at before any row has been measured. */
 export const FIRST_GUESS = 100;
-/** How far past the screen (in screen heights) rows are drawn ahead: below, and above. */
-export const AHEAD_BELOW = 2;
+/**
+ * How far past the screen (in screen heights) rows are drawn ahead: below, and above. While the
+ * first screen shows, two screens below are drawn, so that what a page holds further down is there
+ * before any scroll; once the list is scrolled, a screen is enough: steps bring rows faster than a
+ * quick scroll shows them, and every row drawn and kept lengthens each frame's layout, painting and
+ * layering.
+ */
+export const AHEAD_BELOW_FIRST = 2;
+export const AHEAD_BELOW = 1;
 export const AHEAD_ABOVE = 1;
 /** Rows drawn this far away (in screen heights) are dropped. */
-export const KEEP = 3;
+export const KEEP = 2;
 /**
  * Rows a step adds ahead while nothing on screen is missing. Each drawing that reaches the page
  * costs a layout, a painting and a layering of the list whatever it brings, so a step brings two
@@ -141,7 +148,8 @@ export class ListWindow {
       return this.moveTo({ first: 0, end: Math.max(this.span.end, this.initialRows) }, true, false);
     }
     const seen = this.rowsBetween(offset, offset + viewport);
-    const wanted = this.rowsBetween(offset - AHEAD_ABOVE * viewport, offset + (1 + AHEAD_BELOW) * viewport);
+    const below = offset < viewport ? AHEAD_BELOW_FIRST : AHEAD_BELOW;
+    const wanted = this.rowsBetween(offset - AHEAD_ABOVE * viewport, offset + (1 + below) * viewport);
     const drawn = this.span;
     let { first, end } = drawn;
     if (end <= seen.first || first >= seen.end) {
