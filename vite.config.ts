@@ -55,38 +55,81 @@ const COLOR_STAND_IN = page('web/color.ts');
 const isLibrary = (id: string) => /[\\/]node_modules[\\/]/.test(id) || id === COLOR_STAND_IN;
 const PAGE_ENTRY = page('web/main.ts');
 
+const HOME = page('src/shell/home/Home.tsx');
+const TAB_PAGE = page('src/channels/TabPageNavigator.tsx');
+const FEED = page('src/feed/NewsFlexList.tsx');
+
+/** The routes the host starts the app at, and the modules each one's first screen draws. */
+const FIRST_SCREENS: Record<string, string[]> = {
+  Splash: [page('src/shell/splash/Splash.tsx')],
+  // The home's first tab draws a channel page, and that a feed.
+  Home: [HOME, TAB_PAGE, FEED],
+  NewsFlexList: [FEED],
+};
+
+/**
+ * The code of the first screens, a file (and one of its libraries) each, in the order they are
+ * needed: a module goes to the first of them that reaches it. The home's pages are apart from the
+ * home, which draws its bar before them.
+ */
+const FIRST_SCREEN_FILES: { name: string; from: string[] }[] = [
+  { name: 'splash', from: FIRST_SCREENS.Splash },
+  { name: 'home', from: [HOME] },
+  { name: 'home-pages', from: [TAB_PAGE, FEED] },
+];
+
 /**
  * Left to itself the bundler writes a file for every set of screens that share a piece of code: 84
- * files at the start, a third of them under 1 KB, each a round trip. Grouped instead:
+ * files at the start, a third of them under 1 KB, each a round trip, and each a few tasks of the
+ * page's own before its code can run. Grouped instead:
  * - what every start runs (the modules the page's entry reaches) comes as one file of libraries and
  *   one of the app, which the page asks for at once;
- * - code that several screens share goes by the screens that share it, small pieces merged;
+ * - what a first screen draws (the splash, the home and its first page, the feed) comes as one file
+ *   for each, whichever other screens share it: those open after a first screen, which has brought
+ *   it already;
+ * - other code that several screens share goes by the screens that share it, small pieces merged;
  * - a screen's own code stays in its screen's file, fetched when the screen first opens.
  */
 function chunkGroups(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   const start = new Set<string>();
+  const firstScreens = FIRST_SCREEN_FILES.map(() => new Set<string>());
   const plugin: Plugin = {
     name: 'start-modules',
     apply: 'build',
     buildEnd() {
-      start.clear();
+      const taken: Set<string>[] = [];
+      // Every module the given ones import, up to those an earlier group holds.
+      const reach = (into: Set<string>, from: string[]) => {
+        into.clear();
+        const pending = [...from];
+        for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+          if (into.has(id) || taken.some((group) => group.has(id))) continue;
+          into.add(id);
+          pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        taken.push(into);
+      };
       const entry = this.getModuleInfo(PAGE_ENTRY);
-      const pending = [...(entry?.importedIds ?? []), ...(entry?.dynamicallyImportedIds ?? [])];
-      for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-        if (start.has(id)) continue;
-        start.add(id);
-        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-      }
+      reach(start, [...(entry?.importedIds ?? []), ...(entry?.dynamicallyImportedIds ?? [])]);
+      FIRST_SCREEN_FILES.forEach(({ from }, i) => reach(firstScreens[i], from));
     },
   };
+  const byKind = (name: string) => (id: string) => (isLibrary(id) ? `${name}-libraries` : name);
   const groups: CodeSplittingGroup[] = [
     {
       debugName: 'start',
-      name: (id) => (isLibrary(id) ? 'start-libraries' : 'start'),
+      name: byKind('start'),
       test: (id) => start.has(id),
       includeDependenciesRecursively: false,
-      priority: 2,
+      priority: 3,
     },
+    ...FIRST_SCREEN_FILES.map(({ name }, i) => ({
+      debugName: name,
+      name: byKind(name),
+      test: (id: string) => firstScreens[i].has(id),
+      includeDependenciesRecursively: false,
+      priority: 2,
+    })),
     {
       debugName: 'shared',
       name: 'shared',
@@ -102,21 +145,6 @@ function chunkGroups(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
 }
 
 const CHUNKS = chunkGroups();
-
-/** The routes the host starts the app at, and the modules each one's first screen draws. */
-const FIRST_SCREENS: Record<string, string[]> = {
-  Splash: [page('src/shell/splash/Splash.tsx')],
-  // The home's first tab draws a channel page, and that a feed.
-  Home: [
-    page('src/shell/home/Home.tsx'),
-    page('src/channels/TabPageNavigator.tsx'),
-    page('src/feed/NewsFlexList.tsx'),
-  ],
-  NewsFlexList: [page('src/feed/NewsFlexList.tsx')],
-};
-
-/** What a first screen other than the splash waits for before it is drawn. */
-const FIRST_SCREEN_RESTORE = page('src/shell/firstScreenRestore.ts');
 
 /**
  * The files of the first screen are known when the page loads: the route is in its address (the
@@ -167,9 +195,7 @@ function firstScreenPreload(): Plugin {
             [...new Set(moduleIds.flatMap(filesOf))],
           ]),
         );
-        // Every first screen but the splash waits for what the splash would have restored.
-        const restore = filesOf(FIRST_SCREEN_RESTORE);
-        const script = `(function(){var t=${JSON.stringify(table)};var s=${JSON.stringify(restore)};var r=new URLSearchParams(location.search).get('routeName')||'Splash';(t[r]||[]).concat(r==='Splash'?[]:s).forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l);});})();`;
+        const script = `(function(){var t=${JSON.stringify(table)};(t[new URLSearchParams(location.search).get('routeName')||'Splash']||[]).forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l);});})();`;
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] };
       },
     },

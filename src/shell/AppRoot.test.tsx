@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StackActions } from '@react-navigation/native';
 import { installProcessGlobals } from '../core/globals';
@@ -44,10 +44,6 @@ vi.mock('./home/homeConfig', async (importOriginal) => ({
 const network = vi.fn(() => Promise.reject(new Error('no network in unit tests')));
 
 describe('AppRoot', () => {
-  // A first route other than the splash waits for this module; its first fetch, slow on a busy
-  // machine, is not what a test waits on.
-  beforeAll(() => import('./firstScreenRestore'), 60_000);
-
   beforeEach(() => {
     installBrowserHost();
     installProcessGlobals();

@@ -17,6 +17,7 @@ import { RootScreenProvider, type ScreenFocus } from '../core/screenFocus';
 import { SCREEN_TABLES } from './screenTables';
 import { renewTempTokenAhead } from '../core/request';
 import { loadHomeConfigAhead } from './home/homeConfig';
+import { restoreForFirstScreen } from './firstScreenRestore';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -57,13 +58,14 @@ function launchOnce(props: LaunchProps): Launched {
   if (!launched) {
     applyLaunchProps(props);
     const first = firstRoute(props);
-    // Fetched on demand: the splash, the usual first screen, restores these itself.
+    // The splash, the usual first screen, restores these itself. Another first screen's restore is
+    // small and comes with the start files: fetched on demand, it would be a task or two behind the
+    // first drawing, and the launch's first call and the navigator wait for it.
     const restored =
       first.name === 'Splash'
         ? null
-        : import('./firstScreenRestore').then(
-            (m) => m.restoreForFirstScreen(),
-            (error: unknown) => console.warn('the stored state could not be restored', error),
+        : restoreForFirstScreen().catch((error: unknown) =>
+            console.warn('the stored state could not be restored', error),
           );
     // The first call of a run would be told its token expired: the token is renewed while the first
     // screen's files arrive, with the device id once the host has told it (the splash asks for that

@@ -72,7 +72,7 @@ const settle = () =>
 beforeAll(async () => {
   const routes = new Set<RouteName>([...FIRST_ROUTES, ...HEADERS].map(([route]) => route));
   for (const route of ['MineLogin', 'MineSettingPrivacy', 'HtmlTemp'] as const) routes.add(route);
-  await Promise.all([...[...routes].map((route) => preloadScreen(route)), import('./firstScreenRestore')]);
+  await Promise.all([...routes].map((route) => preloadScreen(route)));
 }, 120_000);
 
 let historySteps = 0;
