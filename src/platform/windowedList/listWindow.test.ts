@@ -19,7 +19,8 @@ const done = { settled: true, urgent: false };
 
 describe('the rows a window draws', () => {
   it.each<[string, Span, Reading, Span, { settled: boolean; urgent: boolean }]>([
-    // Rows 0-7 are on a screen at the top; two screens below (8-23) and one above are wanted.
+    // Rows 0-7 are on a screen at the top; two screens below (8-23) are wanted there, one once
+    // scrolled, and one above.
     [
       'ahead of the screen, a few rows a step',
       { first: 0, end: 8 },
@@ -42,25 +43,33 @@ describe('the rows a window draws', () => {
       { first: 10 - STEP, end: 36 },
       ahead,
     ],
+    ['scrolled, a screen below is enough', { first: 0, end: 25 }, at(900), { first: 0, end: 25 }, done],
     [
-      'rows beyond three screens go as rows are added',
-      { first: 0, end: 60 },
+      'rows beyond a screen above go as rows are added below',
+      { first: 0, end: 48 },
       at(4000),
-      { first: 16, end: 60 + STEP },
+      { first: 32, end: 48 + STEP },
       ahead,
     ],
     [
-      'with nothing to add, rows beyond three screens stay',
-      { first: 10, end: 64 },
+      'rows beyond two screens below go as rows are added above',
+      { first: 40, end: 90 },
       at(4000),
-      { first: 10, end: 64 },
+      { first: 40 - STEP, end: 64 },
+      ahead,
+    ],
+    [
+      'with nothing to add, rows up to two screens above stay',
+      { first: 26, end: 56 },
+      at(4000),
+      { first: 26, end: 56 },
       done,
     ],
     [
-      'with nothing to add, rows beyond four screens go',
-      { first: 0, end: 64 },
+      'with nothing to add, rows beyond two screens above go',
+      { first: 0, end: 56 },
       at(4000),
-      { first: 8, end: 64 },
+      { first: 24, end: 56 },
       done,
     ],
     [

@@ -1,10 +1,22 @@
 /** Height (px) a row is counted at before any row has been measured. */
 export const FIRST_GUESS = 100;
-/** How far past the screen (in screen heights) rows are drawn ahead: below, and above. */
-export const AHEAD_BELOW = 2;
+/**
+ * How far past the screen (in screen heights) rows are drawn ahead: below, and above. While the
+ * first screen shows, two screens below are drawn, so that what a page holds further down is there
+ * before any scroll; once the list is scrolled, a screen is enough: steps bring rows faster than a
+ * quick scroll shows them, and every row drawn and kept lengthens each frame's layout, painting and
+ * layering.
+ */
+export const AHEAD_BELOW_FIRST = 2;
+export const AHEAD_BELOW = 1;
 export const AHEAD_ABOVE = 1;
-/** Rows drawn this far away (in screen heights) are dropped. */
-export const KEEP = 3;
+/**
+ * Rows drawn this far away (in screen heights) are dropped: below, and above. Above, the rows
+ * wanted ahead are all that is kept: a list scrolled down has passed them, and each row kept is
+ * laid out, painted and layered with every drawing.
+ */
+export const KEEP = 2;
+export const KEEP_ABOVE = AHEAD_ABOVE;
 /**
  * Rows a step adds ahead while nothing on screen is missing. Each drawing that reaches the page
  * costs a layout, a painting and a layering of the list whatever it brings, so a step brings two
@@ -129,9 +141,9 @@ export class ListWindow {
 
   /**
    * The rows to draw for a reading, one step on from those drawn: whatever is on screen and missing
-   * at once (`urgent`), then `ROWS_A_FRAME` more ahead a step. Rows beyond `KEEP` screens go with
-   * the next step that adds rows, so that one drawing both adds and drops, or on their own once
-   * they are a screen further off. Answers whether the span changed; while the rows ahead are still
+   * at once (`urgent`), then `ROWS_A_FRAME` more ahead a step. Rows beyond `KEEP` screens below
+   * and `KEEP_ABOVE` above go with the next step that adds rows, so that one drawing both adds and
+   * drops, or on their own once they are a screen further off. Answers whether the span changed; while the rows ahead are still
    * coming, `settled` is false.
    */
   step({ offset, viewport }: Reading): Step {
@@ -141,7 +153,8 @@ export class ListWindow {
       return this.moveTo({ first: 0, end: Math.max(this.span.end, this.initialRows) }, true, false);
     }
     const seen = this.rowsBetween(offset, offset + viewport);
-    const wanted = this.rowsBetween(offset - AHEAD_ABOVE * viewport, offset + (1 + AHEAD_BELOW) * viewport);
+    const below = offset < viewport ? AHEAD_BELOW_FIRST : AHEAD_BELOW;
+    const wanted = this.rowsBetween(offset - AHEAD_ABOVE * viewport, offset + (1 + below) * viewport);
     const drawn = this.span;
     let { first, end } = drawn;
     if (end <= seen.first || first >= seen.end) {
@@ -163,8 +176,12 @@ export class ListWindow {
       budget -= 1;
     }
     const grows = first < drawn.first || Math.min(end, count) > Math.min(drawn.end, count);
-    const keep = grows ? KEEP : KEEP + 1;
-    const kept = this.rowsBetween(offset - keep * viewport, offset + (1 + keep) * viewport);
+    // Rows dropped on their own are a screen further off than those dropped with rows added.
+    const more = grows ? 0 : 1;
+    const kept = this.rowsBetween(
+      offset - (KEEP_ABOVE + more) * viewport,
+      offset + (1 + KEEP + more) * viewport,
+    );
     first = Math.max(first, kept.first);
     end = Math.max(first, Math.min(end, kept.end, count));
     const settled = end >= wanted.end && first <= wanted.first;
