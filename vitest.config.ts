@@ -11,6 +11,9 @@ export default mergeConfig(
       // of phones elsewhere set their own.
       env: { TZ: 'Asia/Shanghai' },
       setupFiles: ['./test/setup.ts'],
+      // A test that waits for a screen's module fetched on demand waits up to 15 s for its first
+      // transform on a busy machine; its own limit must come after that wait, which says what it missed.
+      testTimeout: 20_000,
       include: [
         'src/**/*.test.{ts,tsx}',
         'web/**/*.test.{ts,tsx}',

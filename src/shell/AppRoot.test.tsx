@@ -69,7 +69,7 @@ describe('AppRoot', () => {
   it('starts at Splash when the host names nothing', async () => {
     render(<AppRoot />);
     // The splash's module is fetched on demand, which takes a busy machine a while.
-    expect(await screen.findByTestId('splash-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('splash-screen', {}, { timeout: 15_000 })).toBeTruthy();
   });
 
   it.each<[string, RouteName | undefined, RegExp[]]>([
@@ -82,12 +82,12 @@ describe('AppRoot', () => {
     ],
   ])('asks ahead of the first screen for %s', async (_, routeName, expected) => {
     render(<AppRoot routeName={routeName} />);
-    await vi.waitFor(() => expect(launchAsks).toHaveLength(expected.length), { timeout: 5000 });
+    await vi.waitFor(() => expect(launchAsks).toHaveLength(expected.length), { timeout: 15_000 });
     // Nothing more comes once the first screen is drawn.
     await screen.findByTestId(
       routeName === 'Home' ? 'home-screen' : routeName ? `placeholder-${routeName}` : 'splash-screen',
       {},
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
     expect(launchAsks).toEqual(expected.map((line) => expect.stringMatching(line)));
   });

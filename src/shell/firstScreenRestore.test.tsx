@@ -124,6 +124,6 @@ describe('a first screen the host names instead of the splash', () => {
     render(<AppRoot />);
     await settle();
     expect(screen.queryByTestId('screen-loading') ?? screen.queryByTestId('splash-screen')).toBeTruthy();
-    expect(await screen.findByTestId('splash-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('splash-screen', {}, { timeout: 15_000 })).toBeTruthy();
   });
 });

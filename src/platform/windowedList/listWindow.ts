@@ -143,8 +143,8 @@ export class ListWindow {
    * The rows to draw for a reading, one step on from those drawn: whatever is on screen and missing
    * at once (`urgent`), then `ROWS_A_FRAME` more ahead a step. Rows beyond `KEEP` screens below
    * and `KEEP_ABOVE` above go with the next step that adds rows, so that one drawing both adds and
-   * drops, or on their own once they are a screen further off. Answers whether the span changed; while the rows ahead are still
-   * coming, `settled` is false.
+   * drops, or on their own once they are a screen further off. Answers whether the span changed;
+   * while the rows ahead are still coming, `settled` is false.
    */
   step({ offset, viewport }: Reading): Step {
     const count = this.keys.length;

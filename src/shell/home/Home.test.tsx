@@ -161,7 +161,7 @@ describe('Home', () => {
     tap('bottom-tab-1');
     expect(screen.getByTestId('home-page-1')).toBeTruthy();
     // The page's module is fetched on demand: its first transform can take a while on a busy machine.
-    expect(await screen.findByTestId('video-flex-list', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('video-flex-list', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByTestId('home-header-title').textContent).toBe('视频');
     expect(screen.queryByTestId('home-search')).toBeNull();
     expect(iconOf(1)).toBe('http://demo/video-on.png');

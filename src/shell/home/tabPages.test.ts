@@ -82,7 +82,7 @@ describe('the channel page', () => {
     render(createElement(pages.TabPageNavigator!, props));
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     // A module's first transform can take a while on a busy machine.
-    expect(await screen.findByTestId('tab-page-navigator', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('tab-page-navigator', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 
